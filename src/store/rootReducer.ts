@@ -1,0 +1,33 @@
+import type { Reducer } from 'redux';
+import type { AppAction } from './actionFactory';
+import { CLEAR_STORE } from './promiseMiddleware';
+
+// `never` state lets any slice reducer fit, whatever its own state type.
+type SliceReducer = (state: never, action: AppAction) => unknown;
+type SliceMap = Record<string, SliceReducer>;
+type StateOf<S extends SliceMap> = { [K in keyof S]: ReturnType<S[K]> };
+
+/** Joins slice reducers under their keys; the exact SYS_CLEAR_STORE returns every slice to its start. */
+export function buildRootReducer<S extends SliceMap>(slices: S): Reducer<StateOf<S>, AppAction> {
+  const keys = Object.keys(slices) as (keyof S & string)[];
+  return (state, action) => {
+    const reset = action.type === CLEAR_STORE;
+    const previous = (reset ? undefined : state) as Partial<StateOf<S>> | undefined;
+    let changed = !state || reset;
+    const nextState = {} as StateOf<S>;
+    for (const key of keys) {
+      const before = previous?.[key];
+      const after = (slices[key] as unknown as (state: unknown, action: AppAction) => unknown)(before, action) as StateOf<S>[typeof key];
+      nextState[key] = after;
+      if (after !== before) changed = true;
+    }
+    return changed ? nextState : (state as StateOf<S>);
+  };
+}
+
+// The slices of the store, in the order of the state tree.
+export const slices = {} satisfies SliceMap;
+
+export const rootReducer = buildRootReducer(slices);
+
+export type RootState = ReturnType<typeof rootReducer>;

@@ -1,0 +1,36 @@
+import { permissionKeys } from '../../src/api/permissionKeys';
+
+export interface DemoUser {
+  id: string;
+  loginCode: string;
+  userCode: string;
+  userName: string;
+  password: string;
+  rights: string[];
+  [key: string]: unknown;
+}
+
+const everyRight = [...new Set(Object.values(permissionKeys).filter((p) => p !== ''))];
+
+/** Fresh in-memory data for one server start; features add their tables here. */
+export function createDb() {
+  const users: DemoUser[] = [
+    {
+      id: 'u_demo',
+      loginCode: 'demo',
+      userCode: 'demo',
+      userName: '张三',
+      password: 'demo123',
+      rights: everyRight,
+      sex: '1',
+      email: 'zhangsan@example.cn',
+      mobile: '13800000001',
+      phone: '',
+      sign: '',
+      extend: { extendS6: '1' },
+    },
+  ];
+  return { users };
+}
+
+export type Db = ReturnType<typeof createDb>;

@@ -1,0 +1,6 @@
+import type { FakeServer, Router } from '../server';
+
+export type RouteModule = (router: Router, server: FakeServer) => void;
+
+// Each feature's endpoints live in a module of their own.
+export const routeModules: RouteModule[] = [];

@@ -1,0 +1,276 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { extname, join, normalize, sep } from 'node:path';
+import { randomUUID } from 'node:crypto';
+import type { AddressInfo, Socket } from 'node:net';
+import { readDeployment, repoRoot } from './deployment';
+import { createDb, type Db, type DemoUser } from './data';
+import { routeModules } from './routes';
+
+/** One request as the fake server saw it, for tests to assert on. */
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: Record<string, string>;
+  json?: unknown;
+  headers: Record<string, string | string[] | undefined>;
+}
+
+export type FaultKind = 'delay' | 'timeout' | 'status500' | 'htmlLogin' | 'htmlOther' | 'malformedJson';
+
+export interface Fault {
+  kind: FaultKind;
+  /** Path below the prefix ("/a/..."); a RegExp, or every path when absent. */
+  path?: string | RegExp;
+  ms?: number;
+  /** Number of requests it applies to; unlimited when absent. */
+  times?: number;
+}
+
+export interface RequestContext {
+  req: IncomingMessage;
+  res: ServerResponse;
+  /** Path below the prefix, such as "/a/login". */
+  path: string;
+  query: Record<string, string>;
+  body: Record<string, string>;
+  json?: unknown;
+  files: UploadedFile[];
+  /** The signed-in user of `__sid`, if any. */
+  user?: DemoUser;
+  sid?: string;
+  server: FakeServer;
+}
+
+export interface UploadedFile {
+  field: string;
+  fileName: string;
+  contentType: string;
+  data: Buffer;
+}
+
+/** What a handler returns: a JSON value, or a full reply. */
+export type HandlerResult =
+  | unknown
+  | { status?: number; headers?: Record<string, string>; body: string | Buffer; raw: true };
+
+export type Handler = (ctx: RequestContext) => HandlerResult | Promise<HandlerResult>;
+
+export interface Router {
+  route(path: string, handler: Handler): void;
+}
+
+export interface FakeServer {
+  url: string;
+  port: number;
+  /** The address the app uses as its server: scheme, host and port. */
+  origin: string;
+  prefix: string;
+  db: Db;
+  credentialKey: string;
+  requests: LoggedRequest[];
+  faults: Fault[];
+  sessions: Map<string, string>;
+  newSession(loginCode: string): string;
+  close(): Promise<void>;
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+};
+
+export interface StartOptions {
+  port?: number;
+  host?: string;
+  /** Folder of the built web app to serve at "/"; none when absent or missing. */
+  staticDir?: string | null;
+  prefix?: string;
+}
+
+export function raw(body: string | Buffer, status = 200, headers: Record<string, string> = {}): HandlerResult {
+  return { raw: true, status, headers, body };
+}
+
+export const html = (text: string, status = 200) => raw(text, status, { 'Content-Type': 'text/html; charset=utf-8' });
+
+async function readBody(req: IncomingMessage): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks);
+}
+
+function parseMultipart(data: Buffer, boundary: string): { fields: Record<string, string>; files: UploadedFile[] } {
+  const fields: Record<string, string> = {};
+  const files: UploadedFile[] = [];
+  const delimiter = Buffer.from(`--${boundary}`);
+  let start = data.indexOf(delimiter);
+  while (start !== -1) {
+    const next = data.indexOf(delimiter, start + delimiter.length);
+    if (next === -1) break;
+    const part = data.subarray(start + delimiter.length + 2, next - 2);
+    const headerEnd = part.indexOf('\r\n\r\n');
+    if (headerEnd !== -1) {
+      const head = part.subarray(0, headerEnd).toString('utf8');
+      const content = part.subarray(headerEnd + 4);
+      const name = /name="([^"]*)"/.exec(head)?.[1] ?? '';
+      const fileName = /filename="([^"]*)"/.exec(head)?.[1];
+      if (fileName !== undefined) {
+        const contentType = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? 'application/octet-stream';
+        files.push({ field: name, fileName, contentType, data: Buffer.from(content) });
+      } else {
+        fields[name] = content.toString('utf8');
+      }
+    }
+    start = next;
+  }
+  return { fields, files };
+}
+
+function matches(fault: Fault, path: string): boolean {
+  if (fault.path === undefined) return true;
+  return typeof fault.path === 'string' ? fault.path === path : fault.path.test(path);
+}
+
+/** Starts the fake office server on 127.0.0.1 (port 0: any free port). */
+export async function startFakeServer(options: StartOptions = {}): Promise<FakeServer> {
+  const prefix = options.prefix ?? '/oa';
+  const routes = new Map<string, Handler>();
+  const router: Router = { route: (path, handler) => void routes.set(path, handler) };
+  const { credentialKey } = readDeployment();
+  const db = createDb();
+  const staticDir = options.staticDir === undefined ? join(repoRoot, 'dist') : options.staticDir;
+  const sockets = new Set<Socket>();
+
+  const fake: FakeServer = {
+    url: '',
+    port: 0,
+    origin: '',
+    prefix,
+    db,
+    credentialKey,
+    requests: [],
+    faults: [],
+    sessions: new Map(),
+    newSession(loginCode) {
+      const sid = randomUUID().replace(/-/g, '');
+      fake.sessions.set(sid, loginCode);
+      return sid;
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const socket of sockets) socket.destroy();
+        server.close(() => resolve());
+      }),
+  };
+  for (const register of routeModules) register(router, fake);
+
+  const serveStatic = (path: string, res: ServerResponse): boolean => {
+    if (!staticDir || !existsSync(staticDir)) return false;
+    const clean = normalize(decodeURIComponent(path)).replace(/^([/\\])+/, '');
+    let file = join(staticDir, clean);
+    if (!file.startsWith(staticDir + sep) && file !== staticDir) return false;
+    if (!existsSync(file) || statSync(file).isDirectory()) {
+      // unknown paths without an extension fall back to the app page
+      if (extname(clean)) return false;
+      file = join(staticDir, 'index.html');
+      if (!existsSync(file)) return false;
+    }
+    res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
+    createReadStream(file).pipe(res);
+    return true;
+  };
+
+  const handle = async (req: IncomingMessage, res: ServerResponse) => {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const query = Object.fromEntries(url.searchParams);
+    if (!url.pathname.startsWith(`${prefix}/`)) {
+      if (!serveStatic(url.pathname, res)) {
+        res.writeHead(404, { 'Content-Type': 'text/plain' });
+        res.end('not found');
+      }
+      return;
+    }
+    const path = url.pathname.slice(prefix.length);
+    const data = await readBody(req);
+    const type = req.headers['content-type'] ?? '';
+    let body: Record<string, string> = {};
+    let json: unknown;
+    let files: UploadedFile[] = [];
+    if (type.startsWith('application/x-www-form-urlencoded')) {
+      body = Object.fromEntries(new URLSearchParams(data.toString('utf8')));
+    } else if (type.startsWith('application/json')) {
+      try {
+        json = JSON.parse(data.toString('utf8'));
+      } catch {
+        json = undefined;
+      }
+    } else if (type.startsWith('multipart/form-data')) {
+      const boundary = /boundary=([^;]+)/.exec(type)?.[1];
+      if (boundary) ({ fields: body, files } = parseMultipart(data, boundary.replace(/^"|"$/g, '')));
+    }
+    fake.requests.push({ method: req.method ?? 'GET', path, query, body, json, headers: req.headers });
+
+    const fault = fake.faults.find((f) => matches(f, path));
+    if (fault) {
+      if (fault.times !== undefined && --fault.times <= 0) fake.faults.splice(fake.faults.indexOf(fault), 1);
+      if (fault.kind === 'timeout') return; // never answers; the socket closes with the server
+      if (fault.kind === 'delay') await new Promise((r) => setTimeout(r, fault.ms ?? 1000));
+      if (fault.kind === 'status500') return send(res, { raw: true, status: 500, body: JSON.stringify({ result: 'false', message: '服务器内部错误' }), headers: { 'Content-Type': 'application/json' } });
+      if (fault.kind === 'htmlLogin') {
+        res.writeHead(302, { Location: `${prefix}/a/login` });
+        return res.end();
+      }
+      if (fault.kind === 'htmlOther') return send(res, html('<html><body>欢迎</body></html>'));
+      if (fault.kind === 'malformedJson') return send(res, raw('{"result": "true", ', 200, { 'Content-Type': 'application/json' }));
+    }
+
+    const handler = routes.get(path);
+    if (!handler) return send(res, raw(JSON.stringify({ result: 'false', message: `未知接口 ${path}` }), 404, { 'Content-Type': 'application/json' }));
+    const sid = query.__sid || body.__sid || undefined;
+    const loginCode = sid ? fake.sessions.get(sid) : undefined;
+    const user = loginCode ? db.users.find((u) => u.loginCode === loginCode) : undefined;
+    try {
+      send(res, await handler({ req, res, path, query, body, json, files, user, sid, server: fake }));
+    } catch (error) {
+      send(res, raw(JSON.stringify({ result: 'false', message: String(error) }), 500, { 'Content-Type': 'application/json' }));
+    }
+  };
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch(() => {
+      if (!res.headersSent) res.writeHead(500);
+      res.end();
+    });
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  await new Promise<void>((resolve) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  fake.port = port;
+  fake.origin = `http://127.0.0.1:${port}`;
+  fake.url = `${fake.origin}/`;
+  return fake;
+}
+
+function send(res: ServerResponse, result: HandlerResult) {
+  if (res.writableEnded) return;
+  if (result && typeof result === 'object' && (result as { raw?: unknown }).raw === true) {
+    const r = result as { status?: number; headers?: Record<string, string>; body: string | Buffer };
+    res.writeHead(r.status ?? 200, r.headers ?? {});
+    res.end(r.body);
+    return;
+  }
+  res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+  res.end(JSON.stringify(result ?? null));
+}

@@ -1,0 +1,45 @@
+import { defineConfig, mergeConfig } from 'vitest/config';
+import viteConfig from './vite.config.ts';
+
+// Libraries that import 'react-native' (or ship JSX/CJS) must go through Vite, not Node.
+const rnDeps = [
+  'react-native-web',
+  '@react-navigation/native',
+  '@react-navigation/stack',
+  '@react-navigation/bottom-tabs',
+  '@react-navigation/material-top-tabs',
+  '@react-navigation/elements',
+  'react-native-tab-view',
+  'react-native-screens',
+  'react-native-safe-area-context',
+  'react-native-svg',
+  'react-native-root-toast',
+  'react-native-root-siblings',
+  'react-native-popup-menu',
+  '@react-native-async-storage/async-storage',
+];
+
+export default defineConfig((env) =>
+  mergeConfig(viteConfig(env), {
+    resolve: {
+      // use the libraries' ESM builds, as the browser build does
+      mainFields: ['module', 'main'],
+    },
+    test: {
+      environment: 'jsdom',
+      setupFiles: ['./test/setup.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'test/server/**/*.test.ts'],
+      deps: {
+        optimizer: {
+          client: { enabled: true, include: rnDeps },
+        },
+      },
+      server: {
+        deps: {
+          // pre-bundled chunks import images and need Vite's CJS interop
+          inline: [/node_modules\/\.vite\//],
+        },
+      },
+    },
+  }),
+);
