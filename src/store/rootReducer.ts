@@ -1,6 +1,12 @@
 import type { Reducer } from 'redux';
 import type { AppAction } from './actionFactory';
 import { CLEAR_STORE } from './promiseMiddleware';
+import { sysDictionary } from './session/sysDictionary';
+import { sysOffice } from './session/sysOffice';
+import { sysTheme } from './session/sysTheme';
+import { sysUser } from './session/sysUser';
+import { sysUpdateFlag } from './session/sysUpdateFlag';
+import { oaWorkTime } from './overtime/oaWorkTime';
 
 // `never` state lets any slice reducer fit, whatever its own state type.
 type SliceReducer = (state: never, action: AppAction) => unknown;
@@ -26,7 +32,14 @@ export function buildRootReducer<S extends SliceMap>(slices: S): Reducer<StateOf
 }
 
 // The slices of the store, in the order of the state tree.
-export const slices = {} satisfies SliceMap;
+export const slices = {
+  sysDictionary,
+  sysOffice,
+  sysTheme,
+  sysUser,
+  sysUpdateFlag,
+  oaWorkTime,
+} satisfies SliceMap;
 
 export const rootReducer = buildRootReducer(slices);
 
