@@ -1,6 +1,13 @@
 import type { FakeServer, Router } from '../server';
+import { statisticsRoutes } from './statistics';
+import { settingsRoutes } from './settings';
+import { referenceRoutes } from './reference';
 
 export type RouteModule = (router: Router, server: FakeServer) => void;
 
 // Each feature's endpoints live in a module of their own.
-export const routeModules: RouteModule[] = [];
+export const routeModules: RouteModule[] = [
+  statisticsRoutes,
+  settingsRoutes,
+  referenceRoutes,
+];
