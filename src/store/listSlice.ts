@@ -1,0 +1,252 @@
+import type { AppAction } from './actionFactory';
+import { fulfilled, pending, rejected } from '../api/actionTypes';
+
+/** Shared status texts of the list slices. */
+export const statusText = Object.freeze({
+  loading: '正在获取...',
+  done: '完成...',
+  failed: '请求出错,请重试...',
+  saving: '正在保存...',
+  saveFailed: '保存失败...',
+  deleting: '正在删除...',
+  deleteFailed: '删除失败...',
+});
+
+export type Row = { id?: string; [key: string]: unknown };
+
+/** The answer of every list request. */
+export interface PagedReply<R = Row> {
+  count?: number;
+  pageNo?: number;
+  pageSize?: number;
+  list?: R[];
+  otherData?: Record<string, unknown>;
+  [key: string]: unknown;
+}
+
+/** A slice's query: filter fields plus paging. */
+export interface ListQuery {
+  pageNo: number;
+  pageSize: number;
+  last: number;
+  orderBy?: string;
+  [key: string]: unknown;
+}
+
+/** Records opened in detail, under their ids; `id` is the one last opened. */
+export interface DetailsMap {
+  id?: string;
+  pending?: boolean;
+  [id: string]: unknown;
+}
+
+export interface ListSliceState<R = Row, Q extends ListQuery = ListQuery> {
+  items: PagedReply<R>;
+  list: R[];
+  page: Q;
+  details: DetailsMap;
+  pending?: boolean;
+  message?: string;
+  saveId?: string;
+  /** Vehicle slices keep the reply's count here instead of the reply in `items`. */
+  count?: number;
+  [key: string]: unknown;
+}
+
+export interface ListSliceConfig<Q extends ListQuery> {
+  /** The action types this slice answers; a missing one is not handled. */
+  types: { list?: string; detail?: string; save?: string; delete?: string };
+  /** The exported initial query. */
+  page: Q;
+  /** Form key under which a failed save keeps the user's input. */
+  formKey?: string;
+  /** Keep the reply's `count` in `count` instead of the reply in `items`. */
+  keepCount?: boolean;
+  /** Where a save's rows come from: `payload.list` (rows) or `payload.list.list` (a paged reply). */
+  saveRows?: 'list' | 'pagedList';
+  /** Whether a confirmed delete lowers the count (default true). */
+  deleteLowersCount?: boolean;
+  /** Row field whose number a confirmed delete takes off `otherData.totalCount`. */
+  deleteTotalField?: string;
+  /** A detail answer also copies meta's `details` fields into `details`. */
+  detailCopiesMeta?: boolean;
+  /** What a failed list does: reset (template), keep the failed query, or keep everything. */
+  failedList?: 'reset' | 'query' | 'keep';
+  /** Initial `details`. */
+  initialDetails?: DetailsMap;
+  /** Further initial fields. */
+  extra?: Record<string, unknown>;
+}
+
+const asRecord = (v: unknown): Record<string, unknown> =>
+  v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+const asRows = <R>(v: unknown): R[] => (Array.isArray(v) ? (v as R[]) : []);
+const asNumber = (v: unknown, fallback: number): number => {
+  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
+  return typeof n === 'number' && Number.isFinite(n) ? n : fallback;
+};
+
+const PAGING = ['pageNo', 'pageSize', 'last'] as const;
+
+/** `orderBy` may only ever be one of the slice's fixed sort texts; anything else falls back. */
+export function safeOrderBy<Q extends { orderBy?: string }>(
+  query: Q,
+  order: Readonly<Record<string, string>>,
+  fallback?: string,
+): Q {
+  if (query.orderBy === undefined || Object.values(order).includes(query.orderBy)) return query;
+  const copy = { ...query };
+  if (fallback === undefined) delete copy.orderBy;
+  else copy.orderBy = fallback;
+  return copy;
+}
+
+/** The paging record a list reply gives: `last` from the reply's own count and page size. */
+export function pagingOf(reply: unknown): { pageNo: number; pageSize: number; last: number; count: number } {
+  const r = asRecord(reply);
+  const count = asNumber(r.count, 1);
+  const pageSize = asNumber(r.pageSize, 10) || 10;
+  const pageNo = asNumber(r.pageNo, 1);
+  return { pageNo, pageSize, count, last: Math.ceil(count / pageSize) };
+}
+
+/** Builds a paged list slice; family slices configure it and add their own cases. */
+export function createListSlice<Q extends ListQuery, R extends Row = Row>(config: ListSliceConfig<Q>) {
+  const { types } = config;
+  const initialState = (): ListSliceState<R, Q> => ({
+    ...(config.keepCount ? {} : { items: {} }),
+    list: [],
+    page: { ...config.page },
+    details: { ...(config.initialDetails ?? { id: '' }) },
+    ...(config.keepCount ? { count: 0 } : {}),
+    ...(config.extra ?? {}),
+  }) as ListSliceState<R, Q>;
+
+  const setDetails = (state: ListSliceState<R, Q>, patch: DetailsMap): ListSliceState<R, Q> => ({
+    ...state,
+    details: { ...state.details, ...patch },
+  });
+
+  function onList(state: ListSliceState<R, Q>, action: AppAction): ListSliceState<R, Q> | undefined {
+    if (!types.list) return undefined;
+    const meta = asRecord(action.meta);
+    switch (action.type) {
+      case pending(types.list):
+        return { ...state, pending: true, message: statusText.loading };
+      case fulfilled(types.list): {
+        const reply = asRecord(action.payload) as PagedReply<R>;
+        const paging = pagingOf(reply);
+        const rows = asRows<R>(reply.list);
+        const list = paging.pageNo === 1 ? rows : [...state.list, ...rows];
+        const page = { ...state.page, ...asRecord(meta.page), pageNo: paging.pageNo, last: paging.last } as Q;
+        const kept = config.keepCount ? { count: asNumber(reply.count, 0) } : { items: reply };
+        return { ...state, ...kept, list, page, pending: false, message: '' };
+      }
+      case rejected(types.list): {
+        const base = { ...state, pending: false, message: statusText.failed };
+        if (config.failedList === 'keep') return base;
+        const sent = asRecord(meta.page);
+        if (config.failedList === 'query') return { ...base, list: [], page: { ...state.page, ...sent } as Q };
+        // keep the filters the screen still shows, but restart the paging
+        const page = { ...config.page, ...sent } as Q;
+        for (const key of PAGING) (page as ListQuery)[key] = config.page[key];
+        return { ...base, list: [], page };
+      }
+    }
+    return undefined;
+  }
+
+  function onDetail(state: ListSliceState<R, Q>, action: AppAction): ListSliceState<R, Q> | undefined {
+    if (!types.detail) return undefined;
+    switch (action.type) {
+      case pending(types.detail):
+        return { ...setDetails(state, { pending: true }), message: statusText.loading };
+      case fulfilled(types.detail): {
+        const metaDetails = asRecord(asRecord(action.meta).details);
+        const id = String(metaDetails.id ?? '');
+        const patch: DetailsMap = { ...(config.detailCopiesMeta ? metaDetails : {}), id, pending: false, [id]: action.payload };
+        return { ...setDetails(state, patch), message: statusText.done };
+      }
+      case rejected(types.detail):
+        return { ...setDetails(state, { pending: false }), message: statusText.failed };
+    }
+    return undefined;
+  }
+
+  function onSave(state: ListSliceState<R, Q>, action: AppAction): ListSliceState<R, Q> | undefined {
+    if (!types.save) return undefined;
+    switch (action.type) {
+      case pending(types.save):
+        return { ...setDetails(state, { pending: true }), message: statusText.saving };
+      case fulfilled(types.save): {
+        const payload = asRecord(action.payload);
+        const saved = config.saveRows === 'pagedList' ? asRows<R>(asRecord(payload.list).list) : asRows<R>(payload.list);
+        const byId = new Map(saved.filter((r) => r?.id !== undefined).map((r) => [r.id, r]));
+        const list = state.list.map((row) => (row?.id !== undefined && byId.has(row.id) ? (byId.get(row.id) as R) : row));
+        const save = asRecord(payload.save);
+        const saveId = save.data === undefined || save.data === null ? undefined : String(save.data);
+        const next: ListSliceState<R, Q> = { ...setDetails(state, { pending: false }), list, pending: false, message: statusText.done };
+        if (saveId === undefined) delete next.saveId;
+        else next.saveId = saveId;
+        return next;
+      }
+      case rejected(types.save): {
+        const meta = asRecord(action.meta);
+        const oldData = asRecord(meta.oldData);
+        const key = typeof oldData.id === 'string' ? oldData.id : oldData.id == null ? '' : String(oldData.id);
+        const entry = asRecord(state.details[key]);
+        const input = { ...oldData, ...asRecord(meta.newData) };
+        const stored = config.formKey ? { ...entry, [config.formKey]: input } : { ...entry, ...input };
+        return { ...setDetails(state, { pending: false, [key]: stored }), message: statusText.saveFailed };
+      }
+    }
+    return undefined;
+  }
+
+  function onDelete(state: ListSliceState<R, Q>, action: AppAction): ListSliceState<R, Q> | undefined {
+    if (!types.delete) return undefined;
+    switch (action.type) {
+      case pending(types.delete):
+        return { ...setDetails(state, { pending: true }), message: statusText.deleting };
+      case fulfilled(types.delete): {
+        const reply = asRecord(action.payload);
+        const message = typeof reply.message === 'string' ? reply.message : '';
+        const base = { ...setDetails(state, { pending: false }), message };
+        // only the text "true" confirms; a boolean or anything else removes nothing
+        if (reply.result !== 'true') return base;
+        const id = asRecord(action.meta).id;
+        const row = state.list.find((r) => r?.id === id);
+        const list = state.list.filter((r) => r?.id !== id);
+        if (config.deleteLowersCount === false) return { ...base, list };
+        if (config.keepCount) return { ...base, list, count: asNumber(state.count, 0) - 1 };
+        const items = { ...state.items, count: asNumber(state.items.count, 0) - 1 };
+        if (config.deleteTotalField) {
+          const total = asNumber(asRecord(state.items.otherData).totalCount, 0);
+          const less = row ? asNumber(row[config.deleteTotalField], 0) : 0;
+          items.otherData = { totalCount: total - less };
+        }
+        return { ...base, list, items };
+      }
+      case rejected(types.delete):
+        return { ...setDetails(state, { pending: false }), pending: false, message: statusText.deleteFailed };
+    }
+    return undefined;
+  }
+
+  const handlers = [onList, onDetail, onSave, onDelete];
+
+  /** The template's cases; returns undefined for an action the template does not answer. */
+  function handle(state: ListSliceState<R, Q>, action: AppAction): ListSliceState<R, Q> | undefined {
+    for (const h of handlers) {
+      const next = h(state, action);
+      if (next) return next;
+    }
+    return undefined;
+  }
+
+  function reducer(state: ListSliceState<R, Q> = initialState(), action: AppAction): ListSliceState<R, Q> {
+    return handle(state, action) ?? state;
+  }
+
+  return { reducer, handle, initialState, page: config.page };
+}
