@@ -1,6 +1,9 @@
 import type { FakeServer, Router } from '../server';
+import { clientProbeRoutes } from './clientProbe';
 
 export type RouteModule = (router: Router, server: FakeServer) => void;
 
 // Each feature's endpoints live in a module of their own.
-export const routeModules: RouteModule[] = [];
+export const routeModules: RouteModule[] = [
+  clientProbeRoutes,
+];
