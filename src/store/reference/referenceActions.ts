@@ -1,7 +1,7 @@
 import { apiEndpoints } from '../../api/apiEndpoints';
 import { actionTypes } from '../../api/actionTypes';
 import { createAsyncAction } from '../actionFactory';
-import { get } from '../httpStub';
+import { get } from '../../api/httpClient';
 import { safeOrderBy, type PagedReply } from '../listSlice';
 import { order } from './order';
 import type { RuleFile } from './oaRuleFile';

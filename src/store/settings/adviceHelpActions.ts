@@ -1,7 +1,7 @@
 import { apiEndpoints } from '../../api/apiEndpoints';
 import { actionTypes } from '../../api/actionTypes';
 import { createAsyncAction } from '../actionFactory';
-import { get, submit, type FormTemplate, type ServerReply } from '../httpStub';
+import { get, submit, type FormTemplate, type ServerReply } from '../../api/httpClient';
 import { safeOrderBy, type PagedReply } from '../listSlice';
 import { saveThenRefetch } from '../saveFlow';
 import type { CrmAdviceIssue } from './sysAdvice';

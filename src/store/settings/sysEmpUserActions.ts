@@ -1,7 +1,7 @@
 import { apiEndpoints } from '../../api/apiEndpoints';
 import { actionTypes } from '../../api/actionTypes';
 import { createAsyncAction } from '../actionFactory';
-import { get, post, type ServerReply } from '../httpStub';
+import { get, post, type ServerReply } from '../../api/httpClient';
 import { safeOrderBy, type PagedReply } from '../listSlice';
 import { order, page, type EmpUser, type RoleNode } from './sysEmpUser';
 

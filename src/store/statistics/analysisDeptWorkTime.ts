@@ -3,7 +3,7 @@ import { actionTypes, fulfilled, pending, rejected } from '../../api/actionTypes
 import { statusText } from '../listSlice';
 import { asRecord, asRows, sentQuery } from './statisticsList';
 import { applyFilter, byNumber, byPinyin, compareOf, numberOf, sortRows, sortTable, type ReprocessRequest, type RowFilter } from './rowOrder';
-import { round } from './roundStub';
+import { round } from '../../api/round';
 
 /** The ten hour categories of a row, under the names their totals take in `sum`. */
 export const categories = {

@@ -1,7 +1,7 @@
 import { apiEndpoints } from '../../api/apiEndpoints';
 import { actionTypes } from '../../api/actionTypes';
 import { createAction, createAsyncAction } from '../actionFactory';
-import { get } from '../httpStub';
+import { get } from '../../api/httpClient';
 import { safeOrderBy, type PagedReply } from '../listSlice';
 import type { ReprocessRequest } from './rowOrder';
 import type { DeptWorkTimeRow } from './analysisDeptWorkTime';
