@@ -7,6 +7,20 @@ import { sysTheme } from './session/sysTheme';
 import { sysUser } from './session/sysUser';
 import { sysUpdateFlag } from './session/sysUpdateFlag';
 import { oaWorkTime } from './overtime/oaWorkTime';
+import { sysAdvice } from './settings/sysAdvice';
+import { sysEmpUser } from './settings/sysEmpUser';
+import { sysEmpWorkDays } from './settings/sysEmpWorkDays';
+import { sysHelp } from './settings/sysHelp';
+import { oaStatistics } from './statistics/oaStatistics';
+import { oaAnalysisOnPost } from './statistics/oaAnalysisOnPost';
+import { oaAnalysisToday } from './statistics/oaAnalysisToday';
+import { analysisPrivateWorkTime } from './statistics/analysisPrivateWorkTime';
+import { analysisDeptWorkTime } from './statistics/analysisDeptWorkTime';
+import { analysisDeptInfoData } from './statistics/analysisDeptInfoData';
+import { analysisGroupInfoData } from './statistics/analysisGroupInfoData';
+import { oaRuleFile } from './reference/oaRuleFile';
+import { oaAgreementHotel } from './reference/oaAgreementHotel';
+import { oaAgreementCity } from './reference/oaAgreementCity';
 
 // `never` state lets any slice reducer fit, whatever its own state type.
 type SliceReducer = (state: never, action: AppAction) => unknown;
@@ -33,12 +47,26 @@ export function buildRootReducer<S extends SliceMap>(slices: S): Reducer<StateOf
 
 // The slices of the store, in the order of the state tree.
 export const slices = {
+  sysAdvice,
   sysDictionary,
+  sysEmpUser,
+  sysEmpWorkDays,
+  sysHelp,
   sysOffice,
   sysTheme,
   sysUser,
   sysUpdateFlag,
   oaWorkTime,
+  oaStatistics,
+  oaAnalysisOnPost,
+  oaAnalysisToday,
+  analysisPrivateWorkTime,
+  analysisDeptWorkTime,
+  analysisDeptInfoData,
+  analysisGroupInfoData,
+  oaRuleFile,
+  oaAgreementHotel,
+  oaAgreementCity,
 } satisfies SliceMap;
 
 export const rootReducer = buildRootReducer(slices);

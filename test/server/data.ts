@@ -1,4 +1,7 @@
 import { permissionKeys } from '../../src/api/permissionKeys';
+import { createStatisticsData } from './data/statistics';
+import { createSettingsData } from './data/settings';
+import { createReferenceData } from './data/reference';
 
 export interface DemoUser {
   id: string;
@@ -30,7 +33,7 @@ export function createDb() {
       extend: { extendS6: '1' },
     },
   ];
-  return { users };
+  return { users, statistics: createStatisticsData(), settings: createSettingsData(), reference: createReferenceData() };
 }
 
 export type Db = ReturnType<typeof createDb>;
