@@ -4,6 +4,9 @@ import { referenceActions } from './reference/referenceActions';
 import { statisticsActions } from './statistics/statisticsActions';
 import { todayActions } from './statistics/todayActions';
 import { sysEmpWorkTimeConfigActions } from './settings/sysEmpWorkTimeConfigActions';
+import { sessionDataActions } from './session/sessionDataActions';
+import { updateFlagActions } from './session/updateFlagActions';
+import { themeActions } from './session/themeActions';
 
 // Every creator that screens dispatch, under its module's export name. Each module contributes
 // one record of creators; the index is built once and frozen.
@@ -14,6 +17,9 @@ export const appActions = Object.freeze({
   ...statisticsActions,
   ...todayActions,
   ...sysEmpWorkTimeConfigActions,
+  ...sessionDataActions,
+  ...updateFlagActions,
+  ...themeActions,
 });
 
 export type AppActions = typeof appActions;

@@ -2,6 +2,8 @@ import { permissionKeys } from '../../src/api/permissionKeys';
 import { createStatisticsData } from './data/statistics';
 import { createSettingsData } from './data/settings';
 import { createReferenceData } from './data/reference';
+import { createDictionaryData } from './data/dictionary';
+import { createOrganisationData } from './data/organisation';
 
 export interface DemoUser {
   id: string;
@@ -33,7 +35,7 @@ export function createDb() {
       extend: { extendS6: '1' },
     },
   ];
-  return { users, statistics: createStatisticsData(), settings: createSettingsData(), reference: createReferenceData() };
+  return { users, statistics: createStatisticsData(), settings: createSettingsData(), reference: createReferenceData(), dictionary: createDictionaryData(), organisation: createOrganisationData() };
 }
 
 export type Db = ReturnType<typeof createDb>;

@@ -3,6 +3,7 @@ import { clientProbeRoutes } from './clientProbe';
 import { statisticsRoutes } from './statistics';
 import { settingsRoutes } from './settings';
 import { referenceRoutes } from './reference';
+import { sessionDataRoutes } from './sessionData';
 
 export type RouteModule = (router: Router, server: FakeServer) => void;
 
@@ -12,4 +13,5 @@ export const routeModules: RouteModule[] = [
   statisticsRoutes,
   settingsRoutes,
   referenceRoutes,
+  sessionDataRoutes,
 ];
