@@ -1,4 +1,5 @@
 import { permissionKeys } from '../../src/api/permissionKeys';
+import { createVehicleDb } from './data/vehicles';
 
 export interface DemoUser {
   id: string;
@@ -30,7 +31,7 @@ export function createDb() {
       extend: { extendS6: '1' },
     },
   ];
-  return { users };
+  return { users, vehicles: createVehicleDb() };
 }
 
 export type Db = ReturnType<typeof createDb>;

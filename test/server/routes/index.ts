@@ -1,6 +1,13 @@
 import type { FakeServer, Router } from '../server';
+import { busRoutes } from './buses';
+import { carApplyRoutes } from './carApply';
+import { carRoutes } from './cars';
 
 export type RouteModule = (router: Router, server: FakeServer) => void;
 
 // Each feature's endpoints live in a module of their own.
-export const routeModules: RouteModule[] = [];
+export const routeModules: RouteModule[] = [
+  carApplyRoutes,
+  carRoutes,
+  busRoutes,
+];
