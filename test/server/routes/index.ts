@@ -1,4 +1,5 @@
 import type { FakeServer, Router } from '../server';
+import { clientProbeRoutes } from './clientProbe';
 import { busRoutes } from './buses';
 import { carApplyRoutes } from './carApply';
 import { carRoutes } from './cars';
@@ -7,6 +8,7 @@ export type RouteModule = (router: Router, server: FakeServer) => void;
 
 // Each feature's endpoints live in a module of their own.
 export const routeModules: RouteModule[] = [
+  clientProbeRoutes,
   carApplyRoutes,
   carRoutes,
   busRoutes,
