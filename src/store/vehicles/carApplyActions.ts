@@ -3,7 +3,7 @@ import { apiEndpoints } from '../../api/apiEndpoints';
 import { createAsyncAction } from '../actionFactory';
 import { safeOrderBy, type ListQuery, type PagedReply } from '../listSlice';
 import { carOrder } from './carApplySlices';
-import { get, submit, type FormTemplate, type RequiredRule, type ServerReply } from './http';
+import { get, submit, type FormTemplate, type RequiredRule, type ServerReply } from '../../api/httpClient';
 import { submitThenReadBack, type SavePayload } from './saveSteps';
 
 const apply = apiEndpoints.oaCarApply;
@@ -74,7 +74,7 @@ const pageMeta = (query: ListQuery) => ({ page: safeOrderBy(query, carOrder) });
 const listCreator = <Type extends string>(type: Type, endpoint: (typeof apply)[keyof typeof apply]) =>
   createAsyncAction(
     type,
-    (query: ListQuery) => get(endpoint, safeOrderBy(query, carOrder)) as Promise<PagedReply>,
+    (query: ListQuery) => get<PagedReply>(endpoint, safeOrderBy(query, carOrder)),
     pageMeta,
   );
 
@@ -94,14 +94,14 @@ export interface ProcessDetailQuery {
 /** An application by record id, or by the id of its flow task. */
 export const oaCarApplyProcessOnDetail = createAsyncAction(
   T.OA_CAR_APPLY_PROCESS_DETAIL,
-  (query: ProcessDetailQuery) => get(flow.detail, { ...query }) as Promise<Record<string, unknown>>,
+  (query: ProcessDetailQuery) => get<Record<string, unknown>>(flow.detail, { ...query }),
   (query: ProcessDetailQuery) => ({ ...query }),
 );
 
 /** One order, stored in every order slice at once. */
 export const oaCarApplyOrderDetail = createAsyncAction(
   T.OA_CAR_APPLY_ORDER_DETAIL,
-  (id: string) => get(apply.detail, byId(id)) as Promise<Record<string, unknown>>,
+  (id: string) => get<Record<string, unknown>>(apply.detail, byId(id)),
   (id: string) => ({ details: byId(id) }),
 );
 
@@ -118,7 +118,7 @@ export const oaCarApplyProcessOnSave = createAsyncAction(
 
 export const oaCarApplyProcessOnDelete = createAsyncAction(
   T.OA_CAR_APPLY_PROCESS_DELETE,
-  (id: string) => get(flow.delete, byId(id)) as Promise<ServerReply>,
+  (id: string) => get<ServerReply>(flow.delete, byId(id)),
   (id: string) => byId(id),
 );
 
@@ -129,7 +129,7 @@ export interface OrderMarkQuery {
 
 export const oaCarApplyProcessOnOrderMark = createAsyncAction(
   T.OA_CAR_APPLY_PROCESS_ORDERMARK,
-  (query: OrderMarkQuery) => get(flow.orderMark, { ...query }) as Promise<ServerReply>,
+  (query: OrderMarkQuery) => get<ServerReply>(flow.orderMark, { ...query }),
   (query: OrderMarkQuery) => ({ data: query }),
 );
 
@@ -179,7 +179,7 @@ export const manualOrderOnSave = createAsyncAction(
 /** Closes (voids) an order from the dispatcher's lists. */
 export const oaCarApplyOrderManualDelete = createAsyncAction(
   T.OA_CAR_APPLY_ORDER_MANUAL_DELETE,
-  (id: string) => get(apply.manualDeleteOrder, byId(id)) as Promise<ServerReply>,
+  (id: string) => get<ServerReply>(apply.manualDeleteOrder, byId(id)),
   (id: string) => byId(id),
 );
 

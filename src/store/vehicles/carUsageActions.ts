@@ -3,14 +3,14 @@ import { apiEndpoints, type EndpointDescriptor } from '../../api/apiEndpoints';
 import { createAsyncAction } from '../actionFactory';
 import { safeOrderBy, type ListQuery, type PagedReply } from '../listSlice';
 import { carUsageOrder, carUsageOrdersOrder } from './carUsageSlices';
-import { get } from './http';
+import { get } from '../../api/httpClient';
 
 const apply = apiEndpoints.oaCarApply;
 
 function usageList<Type extends string>(type: Type, endpoint: EndpointDescriptor, order: Readonly<Record<string, string>>) {
   return createAsyncAction(
     type,
-    (query: ListQuery) => get(endpoint, safeOrderBy(query, order)) as Promise<PagedReply>,
+    (query: ListQuery) => get<PagedReply>(endpoint, safeOrderBy(query, order)),
     (query: ListQuery) => ({ page: safeOrderBy(query, order) }),
   );
 }

@@ -1,7 +1,7 @@
 import type { EndpointDescriptor } from '../../api/apiEndpoints';
 import type { PagedReply } from '../listSlice';
 import { saveThenRefetch } from '../saveFlow';
-import { get, submit, type FormTemplate, type ServerReply } from './http';
+import { get, submit, type FormTemplate, type ServerReply } from '../../api/httpClient';
 
 /** What a form hands to its save: the fields it changed, and the record as loaded. */
 export interface SavePayload {
@@ -32,7 +32,7 @@ export function submitThenReadBack(
     () => submit(saveEndpoint, template, newData, oldData),
     async (save) => {
       const id = savedId(oldData, save);
-      return id ? ((await get(listEndpoint, { id })) as PagedReply) : { list: [] };
+      return id ? await get<PagedReply>(listEndpoint, { id }) : { list: [] };
     },
     { list: [] } as PagedReply,
   );
