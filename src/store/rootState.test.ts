@@ -16,11 +16,8 @@ const rootKeys = [
 
 // Slices whose work has not landed yet; this list only ever shrinks, until it is empty.
 const notYetMounted = [
-  'sysAdvice', 'sysDictionary', 'sysEmpUser', 'sysEmpWorkDays', 'sysHelp', 'sysOffice', 'sysTheme', 'sysUser',
-  'sysUpdateFlag', 'comDrawer', 'comFile', 'comMessage', 'oaDeptTopLeader', 'oaDeptSecondLeader', 'oaAllStaffLeave',
-  'oaWorkTime', 'oaWorkTimeSuper', 'oaStatistics', 'oaAnalysisOnPost', 'oaFlow', 'oaFlowDone', 'oaAnalysisToday',
-  'analysisPrivateWorkTime', 'analysisDeptWorkTime', 'analysisDeptInfoData', 'analysisGroupInfoData', 'oaRuleFile',
-  'oaAgreementHotel', 'oaAgreementCity',
+  'sysDictionary', 'sysOffice', 'sysTheme', 'sysUser', 'sysUpdateFlag', 'comDrawer', 'comFile', 'comMessage',
+  'oaDeptTopLeader', 'oaDeptSecondLeader', 'oaAllStaffLeave', 'oaWorkTime', 'oaWorkTimeSuper', 'oaFlow', 'oaFlowDone',
 ];
 
 const initial = () => rootReducer(undefined, { type: '@@INIT' });
