@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { dispatchAsync } from '../store';
-import { startSignedIn, type SignedIn } from '../../../test/support/vehicleServer';
+import { permissionKeys as P } from '../../api/permissionKeys';
+import { dispatchAsync, Store } from '../store';
+import type { FakeServer } from '../../../test/server/server';
+import { sentTo, startSignedIn, stopSignedIn } from '../../../test/support/signedInServer';
 import {
   manualOrderOnSave,
   oaCarApplyFinishedOrderOnList,
@@ -15,14 +17,14 @@ import {
 } from './carApplyActions';
 import { carApplyPage } from './carApplySlices';
 
-let office: SignedIn;
+let server: FakeServer;
 beforeEach(async () => {
-  office = await startSignedIn();
+  server = await startSignedIn([P.OA_CAR_ORDER_LIST]);
 });
-afterEach(() => office.stop());
+afterEach(() => stopSignedIn(server));
 
 const SAVE = '/a/oa/oaCarApply/save';
-const record = (id: string) => structuredClone(office.server.db.vehicles.carApplies.find((r) => r.id === id)) as Record<string, unknown>;
+const record = (id: string) => structuredClone(server.db.vehicles.carApplies.find((r) => r.id === id)) as Record<string, unknown>;
 
 const filled = {
   isNewRecord: true,
@@ -41,8 +43,8 @@ const filled = {
 describe('car application lists and details', () => {
   it('an order detail fills details.X in all five order slices and not the sporadic one', async () => {
     const { value } = await dispatchAsync(oaCarApplyOrderDetail('ca7'));
-    expect(office.requestsTo('/a/oa/oaCarApply/view/form1.json').at(-1)?.query).toMatchObject({ id: 'ca7' });
-    const state = office.state();
+    expect(sentTo(server, '/a/oa/oaCarApply/view/form1.json').at(-1)).toMatchObject({ id: 'ca7' });
+    const state = Store.getState();
     for (const key of ['oaCarApply', 'oaCarApplyUnAssigned', 'oaCarApplyAssigned', 'oaCarApplyFinished', 'oaCarApplyUnExecuted'] as const) {
       expect(state[key].details).toMatchObject({ id: 'ca7', pending: false, ca7: value });
     }
@@ -54,19 +56,19 @@ describe('car application lists and details', () => {
     const taskId = String((record('ca1').mivraTask as { id: string }).id);
     const { value } = await dispatchAsync(oaCarApplyProcessOnDetail({ id: '', taskId }));
     expect((value.oaCarApply as { id: string }).id).toBe('ca1');
-    expect(office.state().oaCarApply.details).toMatchObject({ id: '', [taskId]: value });
+    expect(Store.getState().oaCarApply.details).toMatchObject({ id: '', [taskId]: value });
   });
 
   it('sends only sort texts of the table, and the slice keeps the query sent', async () => {
     await dispatchAsync(oaCarApplyProcessOnList({ ...carApplyPage, createBy: 'demo', orderBy: '1; drop table' }));
-    expect(office.requestsTo('/a/oa/oaCarApply/listData').at(-1)?.query).not.toHaveProperty('orderBy');
+    expect(sentTo(server, '/a/oa/oaCarApply/listData').at(-1)).not.toHaveProperty('orderBy');
     await dispatchAsync(oaCarApplyFinishedOrderOnList({ ...carApplyPage, orderBy: 'create_date asc', driverId: null }));
-    expect(office.requestsTo('/a/oa/oaCarApply/orderListFinished.json').at(-1)?.query.orderBy).toBe('create_date asc');
-    const finished = office.state().oaCarApplyFinished;
+    expect(sentTo(server, '/a/oa/oaCarApply/orderListFinished.json').at(-1)?.orderBy).toBe('create_date asc');
+    const finished = Store.getState().oaCarApplyFinished;
     expect(finished.list.length).toBeGreaterThan(0);
     expect(finished.list.every((r) => r.applySts === '1')).toBe(true);
     expect(finished.page).toMatchObject({ orderBy: 'create_date asc', last: 1 });
-    expect(office.state().oaCarApply.list.every((r) => r.createBy === 'demo')).toBe(true);
+    expect(Store.getState().oaCarApply.list.every((r) => r.createBy === 'demo')).toBe(true);
   });
 });
 
@@ -78,12 +80,12 @@ describe('application save', () => {
     ['a field emptied although the record has it', { startingPlace: '' }, { id: 'ca3', ...filled, isNewRecord: false }, '请填写 出发地'],
   ])('%s: rejects with %s and sends nothing', async (_name, newData, oldData, message) => {
     await expect(dispatchAsync(oaCarApplyProcessOnSave({ newData, oldData }))).rejects.toThrow(message);
-    expect(office.requestsTo(SAVE)).toHaveLength(0);
+    expect(sentTo(server, SAVE)).toHaveLength(0);
   });
 
   it('files a new application with 自用车 off (no passenger needed), then reads it back by the new id', async () => {
     const { value } = await dispatchAsync(oaCarApplyProcessOnSave({ newData: { ...filled, usingWhere: false }, oldData: {} }));
-    const sent = office.requestsTo(SAVE)[0].body;
+    const sent = sentTo(server, SAVE)[0];
     expect(sent).toMatchObject({ usingWhere: 'false', passenger: '', executeType: 'advance', isNewRecord: 'true' });
     expect(Object.keys(sent)).toEqual([
       'id', 'isNewRecord', 'status', 'applyType', 'startingTime', 'endingTime', 'passenger', 'passengerDept', 'passengerDeptId',
@@ -91,7 +93,7 @@ describe('application save', () => {
       'usingWhere', 'applyReason', 'carType', 'executeType', 'taskID', 'lastUpdateDateTime',
     ]);
     const newId = String(value.save.data);
-    expect(office.requestsTo('/a/oa/oaCarApply/listData').at(-1)?.query).toMatchObject({ id: newId });
+    expect(sentTo(server, '/a/oa/oaCarApply/listData').at(-1)).toMatchObject({ id: newId });
     expect(value.list.list?.[0]).toMatchObject({ id: newId, startingPlace: '总部大楼' });
   });
 
@@ -103,7 +105,7 @@ describe('application save', () => {
     const old = record('ca3');
     const stamp = String(new Date(String(old.updateDate).replace(' ', 'T')).getTime());
     await dispatchAsync(oaCarApplyProcessOnSave({ newData: { executeType: 'advance', lastUpdateDateTime: stamp, ...change }, oldData: old }));
-    expect(office.requestsTo(SAVE)[0].body).toMatchObject({ usingWhere: expected, lastUpdateDateTime: stamp, passenger: '张三', id: 'ca3' });
+    expect(sentTo(server, SAVE)[0]).toMatchObject({ usingWhere: expected, lastUpdateDateTime: stamp, passenger: '张三', id: 'ca3' });
   });
 
   it('a stale flow step is refused with the server\'s message', async () => {
@@ -116,7 +118,7 @@ describe('application save', () => {
   });
 
   it('a save whose read-back fails still counts as saved', async () => {
-    office.server.faults.push({ kind: 'status500', path: '/a/oa/oaCarApply/listData' });
+    server.faults.push({ kind: 'status500', path: '/a/oa/oaCarApply/listData' });
     const { value } = await dispatchAsync(oaCarApplyProcessOnSave({ newData: { ...filled }, oldData: {} }));
     expect(value.save).toMatchObject({ result: 'true' });
     expect(value.list).toEqual({ list: [] });
@@ -128,14 +130,14 @@ describe('orders', () => {
     const old = record('ca7');
     delete old.otherMoney;
     const { value } = await dispatchAsync(oaCarApplyOrderExecute({ newData: { orderStartingTime: '2026-03-07 09:05', orderStartingPlace: '北京南站' }, oldData: old }));
-    expect(office.requestsTo('/a/oa/oaCarApply/editOrder.json')[0].body).toMatchObject({ otherMoney: '0', applySts: '', orderStartingPlace: '北京南站' });
-    expect(office.requestsTo('/a/oa/oaCarApply/driverOrderList.json')[0].query).toMatchObject({ id: 'ca7' });
+    expect(sentTo(server, '/a/oa/oaCarApply/editOrder.json')[0]).toMatchObject({ otherMoney: '0', applySts: '', orderStartingPlace: '北京南站' });
+    expect(sentTo(server, '/a/oa/oaCarApply/driverOrderList.json')[0]).toMatchObject({ id: 'ca7' });
     expect(value).not.toHaveProperty('save');
   });
 
   it('a dispatch resolves with the refreshed list alone', async () => {
     const { value } = await dispatchAsync(oaCarApplyOrderDispatch({ newData: { fareRule: 'rule2', carId: 'car2' }, oldData: record('ca5') }));
-    expect(office.requestsTo('/a/oa/oaCarApply/dispatchOrder.json')[0].body).toMatchObject({ id: 'ca5', isNewRecord: 'false', fareRule: 'rule2', carId: 'car2' });
+    expect(sentTo(server, '/a/oa/oaCarApply/dispatchOrder.json')[0]).toMatchObject({ id: 'ca5', isNewRecord: 'false', fareRule: 'rule2', carId: 'car2' });
     expect(Object.keys(value)).toEqual(['list']);
   });
 
@@ -143,10 +145,10 @@ describe('orders', () => {
     const start = record('ca13');
     const { value } = await dispatchAsync(manualOrderOnSave({ newData: { ...filled, isNewRecord: true, executeType: '' }, oldData: { ...start, id: '' } }));
     expect(value).toBeUndefined();
-    const sent = office.requestsTo('/a/oa/oaCarApply/manualSave.json')[0].body;
+    const sent = sentTo(server, '/a/oa/oaCarApply/manualSave.json')[0];
     expect(sent).not.toHaveProperty('lastUpdateDateTime');
     expect(sent.usingWhere).toBe('');
-    expect(office.server.requests.at(-1)?.path).toBe('/a/oa/oaCarApply/manualSave.json');
+    expect(server.requests.at(-1)?.path).toBe('/a/oa/oaCarApply/manualSave.json');
   });
 
   it('a refused delete and a rating resolve with the server\'s reply', async () => {

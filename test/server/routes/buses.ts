@@ -1,6 +1,7 @@
 import type { Rec } from '../data/vehicles';
 import type { FakeServer, Router } from '../server';
-import { fieldsOf, indexedRows, ok, paged, pick, refuse, signedIn } from './vehicleUtil';
+import { ok, paged, refused } from './listTools';
+import { fieldsOf, indexedRows, pick, signedIn } from './vehicleUtil';
 
 // Commuter bus lines with their stops; stops are saved inside their line.
 
@@ -32,22 +33,22 @@ export function busRoutes(router: Router, server: FakeServer) {
     const id = fieldsOf(ctx).id;
     if (!id) return { bus: { id: '', isNewRecord: true, status: '0', lines: '[]', busTimetables: [] } };
     const line = db().buses.find((b) => b.id === id);
-    return line ? { bus: { ...line, busTimetables: stopsOf(line) } } : refuse('通勤线路不存在');
+    return line ? { bus: { ...line, busTimetables: stopsOf(line) } } : refused('通勤线路不存在');
   });
 
   route('/a/oa/bus/save', (ctx) => {
     const f = fieldsOf(ctx);
-    if (!f.busCode) return refuse('通勤车编号不能为空');
+    if (!f.busCode) return refused('通勤车编号不能为空');
     if (f.lines) {
       try {
-        if (!Array.isArray(JSON.parse(f.lines))) return refuse('路线数据格式错误');
+        if (!Array.isArray(JSON.parse(f.lines))) return refused('路线数据格式错误');
       } catch {
-        return refuse('路线数据格式错误');
+        return refused('路线数据格式错误');
       }
     }
     const isNew = f.isNewRecord === 'true' || !f.id;
     const line: Rec | undefined = isNew ? { id: db().nextId('bus'), busTimetables: [], lines: '[]' } : db().buses.find((b) => b.id === f.id);
-    if (!line) return refuse('通勤线路不存在');
+    if (!line) return refused('通勤线路不存在');
     Object.assign(line, pick(f, BUS_FIELDS));
     let stops = [...((line.busTimetables as Rec[]) ?? [])];
     for (const sent of indexedRows(f, 'busTimetables')) {
@@ -64,12 +65,12 @@ export function busRoutes(router: Router, server: FakeServer) {
     }
     line.busTimetables = stops.sort((a, b) => Number(a.stopCode) - Number(b.stopCode));
     if (isNew) db().buses.push(line);
-    return ok('保存通勤线路成功', { data: line.id });
+    return ok('保存通勤线路成功', line.id);
   });
 
   route('/a/oa/bus/delete.json', (ctx) => {
     const i = db().buses.findIndex((b) => b.id === fieldsOf(ctx).id);
-    if (i < 0) return refuse('通勤线路不存在');
+    if (i < 0) return refused('通勤线路不存在');
     db().buses.splice(i, 1);
     return ok('删除通勤线路成功');
   });
@@ -78,6 +79,6 @@ export function busRoutes(router: Router, server: FakeServer) {
     const id = fieldsOf(ctx).id;
     if (!id) return { busTimetable: { id: '', status: '0' } };
     const stop = db().buses.flatMap(stopsOf).find((s) => s.id === id);
-    return stop ? { busTimetable: stop } : refuse('站点不存在');
+    return stop ? { busTimetable: stop } : refused('站点不存在');
   });
 }

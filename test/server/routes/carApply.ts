@@ -2,7 +2,8 @@ import Decimal from 'decimal.js';
 import type { DemoUser } from '../data';
 import { carFlow, dispatchFields, SPORADIC_APPLY_TYPE, taskStatusName, type Rec, type VehicleDb } from '../data/vehicles';
 import type { FakeServer, Router } from '../server';
-import { fieldsOf, millis, ok, paged, pick, refuse, signedIn, sortRows, stamp, type Fields } from './vehicleUtil';
+import { now, ok, paged, refused } from './listTools';
+import { fieldsOf, millis, pick, signedIn, sortRows, type Fields } from './vehicleUtil';
 
 // Car applications with their approval flow, the dispatcher's and drivers' orders, and car-use statistics.
 
@@ -55,7 +56,7 @@ function newApplication(user: DemoUser | undefined): Record<string, unknown> {
 
 function note(r: Rec, task: Task, user: DemoUser, opinion: string) {
   const history = (r.history as unknown[]) ?? [];
-  history.push({ id: `${task.id}_${history.length + 1}`, activityName: task.activityName, statusId: task.statusId, statusName: task.statusName, assigneeName: user.userName, createDate: stamp(), opinion });
+  history.push({ id: `${task.id}_${history.length + 1}`, activityName: task.activityName, statusId: task.statusId, statusName: task.statusName, assigneeName: user.userName, createDate: now(), opinion });
   r.history = history;
 }
 
@@ -108,11 +109,11 @@ function createRecord(db: VehicleDb, user: DemoUser): Rec {
   const dept = db.departments[0];
   return {
     id,
-    appplyno: `YC${stamp().slice(0, 10).replace(/-/g, '')}${id.slice(2)}`,
+    appplyno: `YC${now().slice(0, 10).replace(/-/g, '')}${id.slice(2)}`,
     createBy: user.userCode,
     employee: { empName: user.userName, office: { officeName: dept.name } },
-    createDate: stamp(),
-    updateDate: stamp(),
+    createDate: now(),
+    updateDate: now(),
     status: '0',
     taskID: '',
     activitySts: '',
@@ -178,7 +179,7 @@ export function carApplyRoutes(router: Router, server: FakeServer) {
     const q = fieldsOf(ctx);
     if (!q.id && !q.taskId) return { oaCarApply: newApplication(ctx.user) };
     const r = q.id ? find(q.id) : db().carApplies.find((x) => taskOf(x)?.id === q.taskId);
-    return r ? { oaCarApply: view(r) } : refuse('记录不存在');
+    return r ? { oaCarApply: view(r) } : refused('记录不存在');
   });
 
   route('/a/oa/oaCarApply/save', (ctx) => {
@@ -186,20 +187,20 @@ export function carApplyRoutes(router: Router, server: FakeServer) {
     const user = ctx.user as DemoUser;
     const isNew = f.isNewRecord === 'true' || !f.id;
     const r = isNew ? createRecord(db(), user) : find(f.id);
-    if (!r) return refuse('记录不存在');
-    if (!isNew && f.lastUpdateDateTime && Number(f.lastUpdateDateTime) < millis(r.updateDate)) return refuse('表单已被其它用户修改，请刷新后重试');
-    if (f.executeType && (r.activitySts === '2' || r.activitySts === '3')) return refuse('该流程已结束');
+    if (!r) return refused('记录不存在');
+    if (!isNew && f.lastUpdateDateTime && Number(f.lastUpdateDateTime) < millis(r.updateDate)) return refused('表单已被其它用户修改，请刷新后重试');
+    if (f.executeType && (r.activitySts === '2' || r.activitySts === '3')) return refused('该流程已结束');
     Object.assign(r, pick(f, APPLY_FIELDS));
-    r.updateDate = stamp();
+    r.updateDate = now();
     if (isNew) db().carApplies.unshift(r);
     if (f.executeType) runCommand(db(), r, f.executeType, user);
-    return ok(f.executeType === 'advance' ? '提交成功' : '保存成功', { data: r.id });
+    return ok(f.executeType === 'advance' ? '提交成功' : '保存成功', r.id);
   });
 
   route('/a/oa/oaCarApply/delete.json', (ctx) => {
     const r = find(fieldsOf(ctx).id);
-    if (!r) return refuse('记录不存在');
-    if (taskOf(r)?.statusId !== 'tesAborted') return refuse('只能删除已撤销的申请');
+    if (!r) return refused('记录不存在');
+    if (taskOf(r)?.statusId !== 'tesAborted') return refused('只能删除已撤销的申请');
     db().carApplies.splice(db().carApplies.indexOf(r), 1);
     return ok('删除用车申请成功');
   });
@@ -207,11 +208,11 @@ export function carApplyRoutes(router: Router, server: FakeServer) {
   route('/a/oa/oaCarApply/orderMark.json', (ctx) => {
     const q = fieldsOf(ctx);
     const r = find(q.id);
-    if (!r) return refuse('记录不存在');
-    if (!isFinished(r)) return refuse('订单未完成，不能评价');
+    if (!r) return refused('记录不存在');
+    if (!isFinished(r)) return refused('订单未完成，不能评价');
     const mark = Number(q.orderMark);
-    if (!Number.isInteger(mark) || mark < 1 || mark > 5) return refuse('评分应为1到5星');
-    if (Number(r.orderMark) > 0) return refuse('该订单已评价');
+    if (!Number.isInteger(mark) || mark < 1 || mark > 5) return refused('评分应为1到5星');
+    if (Number(r.orderMark) > 0) return refused('该订单已评价');
     r.orderMark = mark;
     return ok('评价成功');
   });
@@ -225,45 +226,45 @@ export function carApplyRoutes(router: Router, server: FakeServer) {
     const q = fieldsOf(ctx);
     if (!q.id) return { oaCarApply: { ...newApplication(ctx.user), usingWhere: '' } };
     const r = find(q.id);
-    return r ? { oaCarApply: view(r) } : refuse('记录不存在');
+    return r ? { oaCarApply: view(r) } : refused('记录不存在');
   });
 
   route('/a/oa/oaCarApply/dispatchOrder.json', (ctx) => {
     const f = fieldsOf(ctx);
     const r = find(f.id);
-    if (!r) return refuse('记录不存在');
-    if (r.orderStartingTime || isFinished(r)) return refuse('订单已开始执行，不能改派');
+    if (!r) return refused('记录不存在');
+    if (r.orderStartingTime || isFinished(r)) return refused('订单已开始执行，不能改派');
     const car = db().cars.find((c) => c.id === f.carId);
     const rule = db().fareRules.find((x) => x.id === f.fareRule);
-    if (!car || !rule) return refuse('请选择计费规则或车辆');
-    if (car.carSts === '1') return refuse('该车辆已停用');
-    Object.assign(r, dispatchFields(car, rule), { updateDate: stamp() });
-    return ok('指派订单成功', { data: r.id });
+    if (!car || !rule) return refused('请选择计费规则或车辆');
+    if (car.carSts === '1') return refused('该车辆已停用');
+    Object.assign(r, dispatchFields(car, rule), { updateDate: now() });
+    return ok('指派订单成功', r.id);
   });
 
   route('/a/oa/oaCarApply/editOrder.json', (ctx) => {
     const f = fieldsOf(ctx);
     const r = find(f.id);
-    if (!r) return refuse('记录不存在');
-    if (!r.carId) return refuse('订单尚未指派');
-    if (isFinished(r)) return refuse('订单已完成');
-    Object.assign(r, pick(f, ORDER_FIELDS), { updateDate: stamp() });
+    if (!r) return refused('记录不存在');
+    if (!r.carId) return refused('订单尚未指派');
+    if (isFinished(r)) return refused('订单已完成');
+    Object.assign(r, pick(f, ORDER_FIELDS), { updateDate: now() });
     if (r.applySts === '1') r.totalMoney = price(r);
-    return ok('保存成功', { data: r.id });
+    return ok('保存成功', r.id);
   });
 
   route('/a/oa/oaCarApply/manualSave.json', (ctx) => {
     const f = fieldsOf(ctx);
     const r = f.id && f.isNewRecord !== 'true' ? find(f.id) : createRecord(db(), ctx.user as DemoUser);
-    if (!r) return refuse('记录不存在');
-    Object.assign(r, pick(f, APPLY_FIELDS), { updateDate: stamp() });
+    if (!r) return refused('记录不存在');
+    Object.assign(r, pick(f, APPLY_FIELDS), { updateDate: now() });
     if (!db().carApplies.includes(r)) db().carApplies.unshift(r);
-    return ok('保存成功', { data: r.id });
+    return ok('保存成功', r.id);
   });
 
   route('/a/oa/oaCarApply/manualDelete.json', (ctx) => {
     const r = find(fieldsOf(ctx).id);
-    if (!r) return refuse('订单不存在');
+    if (!r) return refused('订单不存在');
     db().carApplies.splice(db().carApplies.indexOf(r), 1);
     return ok('关闭订单成功');
   });

@@ -1,36 +1,15 @@
-import type { Handler, HandlerResult, RequestContext } from '../server';
+import type { Handler, RequestContext } from '../server';
+import { needsSession } from './listTools';
+
+// Helpers of the vehicle routes beyond the shared list tools.
 
 export type Fields = Record<string, string>;
 
 /** Query and form fields of a request together (a GET has only the query). */
 export const fieldsOf = (ctx: RequestContext): Fields => ({ ...ctx.query, ...ctx.body });
 
-export const ok = (message = '操作成功', extra: Record<string, unknown> = {}) => ({ result: 'true', message, ...extra });
-export const refuse = (message: string) => ({ result: 'false', message });
-
-/** A request without a live session is sent to the login page, as the office server does. */
-export function signedIn(handler: Handler): Handler {
-  return (ctx) => {
-    if (!ctx.user) {
-      const toLogin: HandlerResult = { raw: true, status: 302, headers: { Location: `${ctx.server.prefix}/a/login` }, body: '' };
-      return toLogin;
-    }
-    return handler(ctx);
-  };
-}
-
-const number = (v: unknown, fallback: number) => {
-  const n = Number(v);
-  return v !== undefined && v !== '' && Number.isFinite(n) && n > 0 ? Math.floor(n) : fallback;
-};
-
-/** One page of rows, as every list endpoint answers. */
-export function paged<R>(rows: R[], q: Fields, otherData?: Record<string, unknown>) {
-  const pageSize = number(q.pageSize, 10);
-  const pageNo = number(q.pageNo, 1);
-  const list = rows.slice((pageNo - 1) * pageSize, pageNo * pageSize);
-  return { count: rows.length, pageNo, pageSize, list, ...(otherData ? { otherData } : {}) };
-}
+/** A handler that answers only within a live session. */
+export const signedIn = (handler: Handler): Handler => (ctx) => needsSession(ctx) ?? handler(ctx);
 
 const camel = (column: string) => {
   const bare = column.replace(/^[a-z]+\./, '');
@@ -39,7 +18,7 @@ const camel = (column: string) => {
   return bare.replace(/_([a-z])/g, (_m, c: string) => c.toUpperCase());
 };
 
-/** Sorts by an "column asc|desc" text; numbers as numbers, texts in Chinese order. */
+/** Sorts by any "column asc|desc" text (snake or camel case); numbers as numbers, texts in Chinese order. */
 export function sortRows<R extends Record<string, unknown>>(rows: R[], orderBy: string | undefined): R[] {
   const m = /^\s*([\w.]+)\s+(asc|desc)\s*$/i.exec(orderBy ?? '');
   if (!m) return rows;
@@ -53,12 +32,6 @@ export function sortRows<R extends Record<string, unknown>>(rows: R[], orderBy: 
     if (x !== '' && y !== '' && Number.isFinite(nx) && Number.isFinite(ny)) return sign * (nx - ny);
     return sign * String(x ?? '').localeCompare(String(y ?? ''), 'zh-CN');
   });
-}
-
-/** Local date-time text "YYYY-MM-DD HH:mm:ss". */
-export function stamp(date = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`;
 }
 
 /** Milliseconds of a local date-time text ("YYYY-MM-DD HH:mm[:ss]"); NaN when it is none. */
@@ -82,7 +55,7 @@ export function indexedRows(fields: Fields, name: string): Record<string, string
   return rows.filter(Boolean);
 }
 
-/** The plain fields a save may set on a record: only those it names, none of the session's. */
+/** The plain fields a save may set on a record: only those it names. */
 export function pick(fields: Fields, names: readonly string[]): Record<string, string> {
   const out: Record<string, string> = {};
   for (const name of names) if (name in fields) out[name] = fields[name];
