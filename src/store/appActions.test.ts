@@ -96,20 +96,6 @@ const NOT_YET = [
   // Overtime
   'oaWorkTimeOnList', 'oaWorkTimeOnDetail', 'oaWorkTimeOnSave', 'oaWorkTimeOnDelete', 'calcExtraWorkTime',
   'oaWorkTimeSuperOnList', 'oaWorkTimeSuperOnDetail', 'oaWorkTimeSuperOnSave', 'oaWorkTimeSuperOnDelete',
-  // Car applications and orders
-  'oaCarApplyUnAssignedOrderOnList', 'oaCarApplyAssignedOrderOnList', 'oaCarApplyFinishedOrderOnList',
-  'oaCarApplyOrderManualDelete', 'oaCarApplyOrderDispatch', 'oaCarApplyOrderDetail', 'oaCarApplyProcessOnSave',
-  'oaCarApplyProcessOnOrderMark', 'oaCarApplyProcessOnDelete', 'oaCarApplyProcessOnList',
-  'oaCarApplyProcessOnDetail', 'oaCarApplyUnExecutedOnList', 'oaCarApplyOrderExecute', 'manualOrderOnSave',
-  'oaSporadicCarApplyProcessOnList',
-  // Car-use statistics
-  'oaCarApplyOrderDeptOnList', 'oaCarApplyOrderDeptListOnList', 'oaCarApplyOrderDriverOnList',
-  'oaCarApplyOrderDriverListOnList',
-  // Cars and fare rules
-  'oaCarOnList', 'oaCarOnDelete', 'oaCarOnDetail', 'oaCarFareRuleOnDetail', 'oaCarFareRuleOnDelete',
-  'oaCarFareRuleOnList', 'oaCarFareRuleOnSave',
-  // Commuter buses
-  'oaBusOnList', 'oaBusOnDetail', 'oaBusOnSave', 'oaBusOnDelete', 'oaBusStopOnDetail',
   // Filter drawer
   'getDrawerConfig', 'updateDrawerConfig',
   // Attachments

@@ -4,6 +4,7 @@ import { referenceActions } from './reference/referenceActions';
 import { statisticsActions } from './statistics/statisticsActions';
 import { todayActions } from './statistics/todayActions';
 import { sysEmpWorkTimeConfigActions } from './settings/sysEmpWorkTimeConfigActions';
+import { vehicleActions } from './vehicles';
 import { sessionDataActions } from './session/sessionDataActions';
 import { updateFlagActions } from './session/updateFlagActions';
 import { themeActions } from './session/themeActions';
@@ -17,6 +18,7 @@ export const appActions = Object.freeze({
   ...statisticsActions,
   ...todayActions,
   ...sysEmpWorkTimeConfigActions,
+  ...vehicleActions,
   ...sessionDataActions,
   ...updateFlagActions,
   ...themeActions,

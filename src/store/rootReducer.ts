@@ -21,6 +21,17 @@ import { analysisGroupInfoData } from './statistics/analysisGroupInfoData';
 import { oaRuleFile } from './reference/oaRuleFile';
 import { oaAgreementHotel } from './reference/oaAgreementHotel';
 import { oaAgreementCity } from './reference/oaAgreementCity';
+import { oaBus, oaBusStop } from './vehicles/busSlices';
+import { oaCar, oaCarFareRule } from './vehicles/carSlices';
+import {
+  oaCarApply,
+  oaCarApplyAssigned,
+  oaCarApplyFinished,
+  oaCarApplyUnAssigned,
+  oaCarApplyUnExecuted,
+  oaSporadicCarApply,
+} from './vehicles/carApplySlices';
+import { carDeptOrderData, carDeptOrderListData, carDriverOrderData, carDriverOrderListData } from './vehicles/carUsageSlices';
 
 // `never` state lets any slice reducer fit, whatever its own state type.
 type SliceReducer = (state: never, action: AppAction) => unknown;
@@ -64,9 +75,23 @@ export const slices = {
   analysisDeptWorkTime,
   analysisDeptInfoData,
   analysisGroupInfoData,
+  oaBus: oaBus.reducer,
+  oaBusStop: oaBusStop.reducer,
   oaRuleFile,
   oaAgreementHotel,
   oaAgreementCity,
+  oaCar: oaCar.reducer,
+  oaCarFareRule: oaCarFareRule.reducer,
+  oaCarApply: oaCarApply.reducer,
+  oaCarApplyUnAssigned: oaCarApplyUnAssigned.reducer,
+  oaCarApplyAssigned: oaCarApplyAssigned.reducer,
+  oaCarApplyFinished: oaCarApplyFinished.reducer,
+  oaCarApplyUnExecuted: oaCarApplyUnExecuted.reducer,
+  carDeptOrderData: carDeptOrderData.reducer,
+  carDeptOrderListData: carDeptOrderListData.reducer,
+  carDriverOrderData: carDriverOrderData.reducer,
+  carDriverOrderListData: carDriverOrderListData.reducer,
+  oaSporadicCarApply: oaSporadicCarApply.reducer,
 } satisfies SliceMap;
 
 export const rootReducer = buildRootReducer(slices);
