@@ -39,7 +39,7 @@ describe('in-memory file system', () => {
     });
     const progress: [number, number][] = [];
     const result = await fs.download({ url: 'http://oa.test/p.png', toPath: '/caches/p.png', onProgress: (w, t) => progress.push([w, t]) });
-    expect(result).toEqual({ status: 200, bytesWritten: 6, contentLength: 6 });
+    expect(result).toEqual({ status: 200, bytesWritten: 6, contentLength: 6, contentType: '' });
     expect(progress).toEqual([[2, 6], [5, 6], [6, 6]]);
     expect(seen).toEqual(['http://oa.test/p.png']);
     await expect(fs.readBlob('/caches/p.png').then((b) => b.text())).resolves.toBe('abcdef');
@@ -47,7 +47,7 @@ describe('in-memory file system', () => {
 
   it('writes an error reply too, leaving the decision to the caller', async () => {
     const fs = createMemoryFileSystem({ fetch: async () => new Response('gone', { status: 404 }) });
-    await expect(fs.download({ url: 'http://oa.test/x', toPath: '/caches/x' })).resolves.toEqual({ status: 404, bytesWritten: 4, contentLength: -1 });
+    await expect(fs.download({ url: 'http://oa.test/x', toPath: '/caches/x' })).resolves.toEqual({ status: 404, bytesWritten: 4, contentLength: -1, contentType: 'text/plain;charset=UTF-8' });
   });
 
   it('md5 of a blob larger than one chunk', async () => {

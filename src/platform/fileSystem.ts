@@ -54,6 +54,8 @@ export interface DownloadResult {
   bytesWritten: number;
   /** The length the server announced; -1 when it gave none. */
   contentLength: number;
+  /** The reply's content type, where the platform reports it. */
+  contentType?: string;
 }
 
 /** What the phone's file system offers. Paths are absolute texts below the two folders. */
@@ -109,6 +111,13 @@ export function splitPath(path: string): { dir: string; name: string } {
 // Cookies cannot be set by a page; the browser sends the origin's own.
 const FORBIDDEN_HEADERS = new Set(['cookie', 'connection', 'content-length', 'host']);
 
+interface Transferred {
+  status: number;
+  blob: Blob;
+  contentLength: number;
+  contentType: string;
+}
+
 /** Blob storage behind the common file operations: the browser's IndexedDB, or a map in tests. */
 interface BlobStore {
   get(path: string): Promise<Blob | undefined>;
@@ -119,7 +128,7 @@ interface BlobStore {
 function fileSystemOver(
   store: BlobStore,
   dirs: { documentsDir: string; cachesDir: string },
-  transfer: (request: DownloadRequest) => Promise<{ status: number; blob: Blob; contentLength: number }>,
+  transfer: (request: DownloadRequest) => Promise<Transferred>,
   uris: { make(path: string, blob: Blob): string; drop(path: string): void },
 ): FileSystemAdapter {
   const read = async (path: string) => {
@@ -146,10 +155,10 @@ function fileSystemOver(
       await store.delete(from);
     },
     download: async (request) => {
-      const { status, blob, contentLength } = await transfer(request);
+      const { status, blob, contentLength, contentType } = await transfer(request);
       uris.drop(request.toPath);
       await store.put(request.toPath, blob);
-      return { status, bytesWritten: blob.size, contentLength };
+      return { status, bytesWritten: blob.size, contentLength, contentType };
     },
     displayUri: async (path) => uris.make(path, await read(path)),
     readBlob: read,
@@ -210,7 +219,7 @@ const indexedDbStore: BlobStore = {
   delete: async (path) => void (await inStore('readwrite', (s) => s.delete(path))),
 };
 
-function xhrTransfer(req: DownloadRequest): Promise<{ status: number; blob: Blob; contentLength: number }> {
+function xhrTransfer(req: DownloadRequest): Promise<Transferred> {
   return new Promise((resolve, reject) => {
     const xhr = new XMLHttpRequest();
     xhr.open('GET', req.url);
@@ -222,7 +231,8 @@ function xhrTransfer(req: DownloadRequest): Promise<{ status: number; blob: Blob
     xhr.onload = () => {
       const announced = Number(xhr.getResponseHeader('Content-Length') ?? NaN);
       const blob = xhr.response instanceof Blob ? xhr.response : new Blob([]);
-      resolve({ status: xhr.status, blob, contentLength: Number.isFinite(announced) ? announced : -1 });
+      const contentType = xhr.getResponseHeader('Content-Type') ?? '';
+      resolve({ status: xhr.status, blob, contentLength: Number.isFinite(announced) ? announced : -1, contentType });
     };
     xhr.onerror = () => reject(new Error('download failed'));
     xhr.onabort = () => reject(new Error('download aborted'));
@@ -296,7 +306,8 @@ export function createMemoryFileSystem(options: MemoryFileSystemOptions = {}): F
     const response = await fetcher(req.url, { method: 'GET', headers: req.headers });
     const announced = Number(response.headers.get('content-length') ?? NaN);
     const contentLength = Number.isFinite(announced) ? announced : -1;
-    return { status: response.status, blob: await readWithProgress(response, contentLength, req.onProgress), contentLength };
+    const blob = await readWithProgress(response, contentLength, req.onProgress);
+    return { status: response.status, blob, contentLength, contentType: response.headers.get('content-type') ?? '' };
   };
   const uris = { make: (path: string) => `memory://${path}`, drop: () => undefined };
   const fs = fileSystemOver(store, { documentsDir: '/documents', cachesDir: '/caches' }, transfer, uris);

@@ -29,7 +29,7 @@ beforeEach(() => {
     files: { [RECORD.storePath]: 'old' },
     fetch: async () => {
       downloads += 1;
-      return new Response('new', { status: 200 });
+      return new Response('new', { status: 200, headers: { 'Content-Type': 'image/png' } });
     },
   });
   setFileSystem(fs);

@@ -21,7 +21,7 @@ function dict(entries: Record<string, string>): StartupImageDict {
 }
 
 type Reply = () => Response | Promise<Response>;
-const png = (text = 'PNG-new') => () => new Response(text, { status: 200 });
+const png = (text = 'PNG-new') => () => new Response(text, { status: 200, headers: { 'Content-Type': 'image/png' } });
 
 let kv: ReturnType<typeof createMemoryKvStore>;
 let fs: ReturnType<typeof createMemoryFileSystem>;
@@ -109,6 +109,7 @@ describe('syncStartupImage', () => {
     ['a server error', () => new Response('{}', { status: 500 })],
     ['an empty body', () => new Response('', { status: 200 })],
     ['a body shorter than announced', () => new Response('PNG', { status: 200, headers: { 'Content-Length': '4096' } })],
+    ['the login page of an expired session', () => new Response('<html>登录</html>', { status: 200, headers: { 'Content-Type': 'text/html' } })],
     ['a lost connection', () => Promise.reject(new TypeError('fetch failed'))],
   ])('keeps the old picture and record after %s', async (_case, reply) => {
     setUp(reply);

@@ -1,6 +1,6 @@
 import { getServer, getUserToken } from '../api/serverUtils';
 import { parseStoredJson, storageKey, type StartupImageRecord } from '../api/storageKey';
-import { getFileSystem, splitPath } from '../platform/fileSystem';
+import { getFileSystem, splitPath, type DownloadResult } from '../platform/fileSystem';
 import { kvStore } from '../platform/kvStore';
 import type { DictGroup, OptionItem } from '../store/session/optionRecords';
 
@@ -79,9 +79,14 @@ const label = (images: StartupImageDict, value: string): string => {
 
 export type SyncOutcome = 'nothing' | 'current' | 'stored' | 'failed';
 
-// A finished download is a 2xx reply whose whole announced body arrived.
-const complete = (r: { status: number; bytesWritten: number; contentLength: number }) =>
-  r.status >= 200 && r.status < 300 && r.bytesWritten > 0 && (r.contentLength < 0 || r.bytesWritten === r.contentLength);
+// A finished download is a 2xx reply whose whole announced body arrived; a page instead of a
+// picture (the login page after an expired session) does not count.
+const complete = (r: DownloadResult) =>
+  r.status >= 200 &&
+  r.status < 300 &&
+  r.bytesWritten > 0 &&
+  (r.contentLength < 0 || r.bytesWritten === r.contentLength) &&
+  !/^text\/|json/i.test(r.contentType ?? '');
 
 async function sync(images: StartupImageDict): Promise<SyncOutcome> {
   if (!images.children || typeof images.children !== 'object') return 'nothing';

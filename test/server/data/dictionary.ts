@@ -120,8 +120,13 @@ export function createDictionaryData() {
       ['ios_ver', '1.0.8'],
       ['ios_code', '9'],
     ]),
-    // no picture published: the start-up picture sync finds no "src"
-    ...entries('oa_app_startup_page', [['fullScreen', 'false']]),
+    // the start-up picture the organisation publishes; the file is served by the static routes
+    ...entries('oa_app_startup_page', [
+      ['version', '2026.1'],
+      ['src', '/userfiles/startup/spring.png'],
+      ['fullScreen', 'false'],
+      ['copyright', '© Tessaro 行政部'],
+    ]),
     ...entries('oa_old_leave_type', [['1', '调休']]),
   ];
   return { types, entries: list };

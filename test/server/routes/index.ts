@@ -7,6 +7,7 @@ import { busRoutes } from './buses';
 import { carApplyRoutes } from './carApply';
 import { carRoutes } from './cars';
 import { sessionDataRoutes } from './sessionData';
+import { staticPageRoutes } from './staticPages';
 
 export type RouteModule = (router: Router, server: FakeServer) => void;
 
@@ -20,4 +21,5 @@ export const routeModules: RouteModule[] = [
   carRoutes,
   busRoutes,
   sessionDataRoutes,
+  staticPageRoutes,
 ];
