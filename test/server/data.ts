@@ -1,4 +1,6 @@
 import { permissionKeys } from '../../src/api/permissionKeys';
+import { createSessionData, limitedUsers } from './data/session';
+import { createMessages } from './data/messages';
 
 export interface DemoUser {
   id: string;
@@ -29,8 +31,9 @@ export function createDb() {
       sign: '',
       extend: { extendS6: '1' },
     },
+    ...limitedUsers(),
   ];
-  return { users };
+  return { users, ...createSessionData(), messages: createMessages() };
 }
 
 export type Db = ReturnType<typeof createDb>;
