@@ -1,6 +1,7 @@
 import type { Reducer } from 'redux';
 import type { AppAction } from './actionFactory';
 import { CLEAR_STORE } from './promiseMiddleware';
+import { comMessage } from './comMessage';
 
 // `never` state lets any slice reducer fit, whatever its own state type.
 type SliceReducer = (state: never, action: AppAction) => unknown;
@@ -26,7 +27,9 @@ export function buildRootReducer<S extends SliceMap>(slices: S): Reducer<StateOf
 }
 
 // The slices of the store, in the order of the state tree.
-export const slices = {} satisfies SliceMap;
+export const slices = {
+  comMessage,
+} satisfies SliceMap;
 
 export const rootReducer = buildRootReducer(slices);
 
