@@ -1,6 +1,20 @@
 import type { Reducer } from 'redux';
 import type { AppAction } from './actionFactory';
 import { CLEAR_STORE } from './promiseMiddleware';
+import { sysAdvice } from './settings/sysAdvice';
+import { sysEmpUser } from './settings/sysEmpUser';
+import { sysEmpWorkDays } from './settings/sysEmpWorkDays';
+import { sysHelp } from './settings/sysHelp';
+import { oaStatistics } from './statistics/oaStatistics';
+import { oaAnalysisOnPost } from './statistics/oaAnalysisOnPost';
+import { oaAnalysisToday } from './statistics/oaAnalysisToday';
+import { analysisPrivateWorkTime } from './statistics/analysisPrivateWorkTime';
+import { analysisDeptWorkTime } from './statistics/analysisDeptWorkTime';
+import { analysisDeptInfoData } from './statistics/analysisDeptInfoData';
+import { analysisGroupInfoData } from './statistics/analysisGroupInfoData';
+import { oaRuleFile } from './reference/oaRuleFile';
+import { oaAgreementHotel } from './reference/oaAgreementHotel';
+import { oaAgreementCity } from './reference/oaAgreementCity';
 import { comMessage } from './comMessage';
 
 // `never` state lets any slice reducer fit, whatever its own state type.
@@ -28,7 +42,21 @@ export function buildRootReducer<S extends SliceMap>(slices: S): Reducer<StateOf
 
 // The slices of the store, in the order of the state tree.
 export const slices = {
+  sysAdvice,
+  sysEmpUser,
+  sysEmpWorkDays,
+  sysHelp,
   comMessage,
+  oaStatistics,
+  oaAnalysisOnPost,
+  oaAnalysisToday,
+  analysisPrivateWorkTime,
+  analysisDeptWorkTime,
+  analysisDeptInfoData,
+  analysisGroupInfoData,
+  oaRuleFile,
+  oaAgreementHotel,
+  oaAgreementCity,
 } satisfies SliceMap;
 
 export const rootReducer = buildRootReducer(slices);

@@ -1,6 +1,9 @@
 import { permissionKeys } from '../../src/api/permissionKeys';
 import { createSessionData, limitedUsers } from './data/session';
 import { createMessages } from './data/messages';
+import { createStatisticsData } from './data/statistics';
+import { createSettingsData } from './data/settings';
+import { createReferenceData } from './data/reference';
 
 export interface DemoUser {
   id: string;
@@ -33,7 +36,14 @@ export function createDb() {
     },
     ...limitedUsers(),
   ];
-  return { users, ...createSessionData(), messages: createMessages() };
+  return {
+    users,
+    ...createSessionData(),
+    messages: createMessages(),
+    statistics: createStatisticsData(),
+    settings: createSettingsData(),
+    reference: createReferenceData(),
+  };
 }
 
 export type Db = ReturnType<typeof createDb>;

@@ -1,6 +1,10 @@
 import type { FakeServer, Router } from '../server';
 import { sessionRoutes } from './session';
 import { messageRoutes } from './messages';
+import { clientProbeRoutes } from './clientProbe';
+import { statisticsRoutes } from './statistics';
+import { settingsRoutes } from './settings';
+import { referenceRoutes } from './reference';
 
 export type RouteModule = (router: Router, server: FakeServer) => void;
 
@@ -8,4 +12,8 @@ export type RouteModule = (router: Router, server: FakeServer) => void;
 export const routeModules: RouteModule[] = [
   sessionRoutes,
   messageRoutes,
+  clientProbeRoutes,
+  statisticsRoutes,
+  settingsRoutes,
+  referenceRoutes,
 ];
