@@ -1,4 +1,5 @@
-import { raw, type HandlerResult, type RequestContext } from '../server';
+import { raw, type HandlerResult } from '../reply';
+import type { RequestContext } from '../server';
 
 /** The server's answer to a request without a valid session: the login page. */
 export function needsSession(ctx: RequestContext): HandlerResult | undefined {
