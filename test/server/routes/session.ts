@@ -1,10 +1,9 @@
 import { decode } from '../codec';
-import type { FakeServer, Handler, HandlerResult, Router } from '../server';
+import type { FakeServer, Handler, Router } from '../server';
+import { html, raw } from '../reply';
 import type { DemoUser } from '../data';
 
 const LOGIN_PAGE = '<!doctype html><html><head><meta charset="utf-8"><title>登录</title></head><body><form>用户登录</form></body></html>';
-// full replies built here rather than with server.ts's helpers, which would make an import cycle
-const reply = (status: number, headers: Record<string, string>, body: string): HandlerResult => ({ raw: true, status, headers, body });
 const REFUSED = { result: 'false', message: '账号或密码错误，请重新输入' };
 
 /** The user record as the server sends it: without password and rights. */
@@ -15,7 +14,7 @@ export function publicUser(user: DemoUser): Record<string, unknown> {
 
 /** A handler for signed-in users only; others are sent to the login page, as the office server does. */
 export function needsSession(server: FakeServer, handler: Handler): Handler {
-  return (ctx) => (ctx.user ? handler(ctx) : reply(302, { Location: `${server.prefix}/a/login` }, ''));
+  return (ctx) => (ctx.user ? handler(ctx) : raw('', 302, { Location: `${server.prefix}/a/login` }));
 }
 
 const decodeOr = (text: string | undefined, key: string): string | undefined => {
@@ -35,7 +34,7 @@ export function sessionRoutes(router: Router, server: FakeServer): void {
   // Sign-in: user name and password arrive encoded with the credential codec.
   router.route('/a/login', ({ query, body }) => {
     const fields = { ...body, ...query };
-    if (fields.username === undefined) return reply(200, { 'Content-Type': 'text/html; charset=utf-8' }, LOGIN_PAGE);
+    if (fields.username === undefined) return html(LOGIN_PAGE);
     const loginCode = decodeOr(fields.username, key);
     const password = decodeOr(fields.password, key);
     const user = server.db.users.find((u) => u.loginCode === loginCode);
