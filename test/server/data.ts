@@ -4,6 +4,9 @@ import { createMessages } from './data/messages';
 import { createStatisticsData } from './data/statistics';
 import { createSettingsData } from './data/settings';
 import { createReferenceData } from './data/reference';
+import { createVehicleDb } from './data/vehicles';
+import { createDictionaryData } from './data/dictionary';
+import { createOrganisationData } from './data/organisation';
 
 export interface DemoUser {
   id: string;
@@ -43,6 +46,9 @@ export function createDb() {
     statistics: createStatisticsData(),
     settings: createSettingsData(),
     reference: createReferenceData(),
+    vehicles: createVehicleDb(),
+    dictionary: createDictionaryData(),
+    organisation: createOrganisationData(),
   };
 }
 
