@@ -9,6 +9,7 @@ import { sessionDataActions } from './session/sessionDataActions';
 import { updateFlagActions } from './session/updateFlagActions';
 import { themeActions } from './session/themeActions';
 import { messageActions, sysUpdateDevInfo } from './messageActions';
+import { sysUserActions } from '../session/sysUserActions';
 
 // Every creator that screens dispatch, under its module's export name. Each module contributes
 // one record of creators; the index is built once and frozen.
@@ -25,6 +26,7 @@ export const appActions = Object.freeze({
   ...themeActions,
   ...messageActions,
   sysUpdateDevInfo,
+  ...sysUserActions,
 });
 
 export type AppActions = typeof appActions;
