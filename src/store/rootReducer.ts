@@ -1,6 +1,12 @@
 import type { Reducer } from 'redux';
 import type { AppAction } from './actionFactory';
 import { CLEAR_STORE } from './promiseMiddleware';
+import { oaDeptTopLeader } from './leave/oaDeptTopLeader';
+import { oaDeptSecondLeader } from './leave/oaDeptSecondLeader';
+import { oaAllStaffLeave } from './leave/oaAllStaffLeave';
+import { oaWorkTimeSuper } from './overtime/oaWorkTimeSuper';
+import { oaFlow } from './flow/oaFlow';
+import { oaFlowDone } from './flow/oaFlowDone';
 
 // `never` state lets any slice reducer fit, whatever its own state type.
 type SliceReducer = (state: never, action: AppAction) => unknown;
@@ -26,7 +32,14 @@ export function buildRootReducer<S extends SliceMap>(slices: S): Reducer<StateOf
 }
 
 // The slices of the store, in the order of the state tree.
-export const slices = {} satisfies SliceMap;
+export const slices = {
+  oaDeptTopLeader,
+  oaDeptSecondLeader,
+  oaAllStaffLeave,
+  oaWorkTimeSuper,
+  oaFlow,
+  oaFlowDone,
+} satisfies SliceMap;
 
 export const rootReducer = buildRootReducer(slices);
 
