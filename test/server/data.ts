@@ -1,4 +1,7 @@
 import { permissionKeys } from '../../src/api/permissionKeys';
+import { createLeaveData } from './data/leave';
+import { createFlowData } from './data/flow';
+import { createOvertimeData } from './data/overtime';
 
 export interface DemoUser {
   id: string;
@@ -30,7 +33,12 @@ export function createDb() {
       extend: { extendS6: '1' },
     },
   ];
-  return { users };
+  return {
+    users,
+    leave: createLeaveData(),
+    flow: createFlowData(),
+    overtime: createOvertimeData(),
+  };
 }
 
 export type Db = ReturnType<typeof createDb>;
