@@ -1,5 +1,5 @@
 import type { EndpointDescriptor } from '../api/apiEndpoints';
-import { get, submit, type FormTemplate, type ServerReply } from './httpClientStub';
+import { get, submit, type FormTemplate, type ServerReply } from '../api/httpClient';
 import type { PagedReply } from './listSlice';
 import { saveThenRefetch } from './saveFlow';
 

@@ -1,7 +1,7 @@
 import { actionTypes as T } from '../../api/actionTypes';
 import { apiEndpoints } from '../../api/apiEndpoints';
 import { createAsyncAction } from '../actionFactory';
-import { get, post, type ServerReply } from '../httpClientStub';
+import { get, post, type ServerReply } from '../../api/httpClient';
 import { safeOrderBy, type PagedReply } from '../listSlice';
 import { approvalTaskOrder, approvalTaskPage, type ApprovalTask, type ApprovalTaskQuery, type FlowTransitionRequest, type TaskHistoryEntry } from './flowRecords';
 

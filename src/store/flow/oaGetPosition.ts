@@ -1,7 +1,7 @@
 import { actionTypes as T } from '../../api/actionTypes';
 import { apiEndpoints } from '../../api/apiEndpoints';
 import { createAsyncAction } from '../actionFactory';
-import { get } from '../httpClientStub';
+import { get } from '../../api/httpClient';
 
 export interface PositionReply {
   phone?: string;

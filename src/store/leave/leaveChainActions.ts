@@ -1,7 +1,7 @@
 import type { EndpointDescriptor } from '../../api/apiEndpoints';
 import { apiEndpoints } from '../../api/apiEndpoints';
 import { createAsyncAction } from '../actionFactory';
-import { get, type FormTemplate } from '../httpClientStub';
+import { get, type FormTemplate } from '../../api/httpClient';
 import { safeOrderBy, type PagedReply } from '../listSlice';
 import { submitThenRefetch, type FormSavePayload } from '../submitThenRefetch';
 import { leaveOrder, leavePage, type LeaveApplication, type LeaveQuery, type OfficeNode, type TreeOption } from './leaveRecords';

@@ -1,4 +1,4 @@
-import type { FormTemplate, RequiredRule } from '../httpClientStub';
+import type { FormTemplate, RequiredRule } from '../../api/httpClient';
 
 type Chain = 'top' | 'second' | 'staff';
 

@@ -1,7 +1,7 @@
 import { actionTypes as T } from '../../api/actionTypes';
 import { apiEndpoints } from '../../api/apiEndpoints';
 import { createAsyncAction } from '../actionFactory';
-import { post } from '../httpClientStub';
+import { post } from '../../api/httpClient';
 import { createLeaveChainActions } from './leaveChainActions';
 import type { DurationCalcResult } from './leaveRecords';
 import { leaveTemplate } from './leaveTemplates';

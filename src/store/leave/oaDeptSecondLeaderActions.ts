@@ -1,7 +1,7 @@
 import { actionTypes as T } from '../../api/actionTypes';
 import { apiEndpoints } from '../../api/apiEndpoints';
 import { createAction, createAsyncAction } from '../actionFactory';
-import { get } from '../httpClientStub';
+import { get } from '../../api/httpClient';
 import type { PagedReply } from '../listSlice';
 import { createLeaveChainActions } from './leaveChainActions';
 import type { ActivityRecord } from './leaveRecords';

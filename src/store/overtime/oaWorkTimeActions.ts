@@ -1,7 +1,7 @@
 import { actionTypes as T } from '../../api/actionTypes';
 import { apiEndpoints } from '../../api/apiEndpoints';
 import { createAsyncAction } from '../actionFactory';
-import { get, post, type ServerReply } from '../httpClientStub';
+import { get, post, type ServerReply } from '../../api/httpClient';
 import { safeOrderBy, type PagedReply } from '../listSlice';
 import type { FormSavePayload } from '../submitThenRefetch';
 import type { DurationCalcResult } from '../leave/leaveRecords';

@@ -1,4 +1,4 @@
-import type { FormTemplate } from '../httpClientStub';
+import type { FormTemplate } from '../../api/httpClient';
 import type { ListQuery, Row } from '../listSlice';
 
 /** The overtime record; the detail replies carry it under `workTime`. */

@@ -1,4 +1,5 @@
 import type { FakeServer, Router } from '../server';
+import { clientProbeRoutes } from './clientProbe';
 import { leaveRoutes } from './leave';
 import { flowRoutes } from './flow';
 import { overtimeRoutes } from './overtime';
@@ -7,6 +8,7 @@ export type RouteModule = (router: Router, server: FakeServer) => void;
 
 // Each feature's endpoints live in a module of their own.
 export const routeModules: RouteModule[] = [
+  clientProbeRoutes,
   leaveRoutes,
   flowRoutes,
   overtimeRoutes,
