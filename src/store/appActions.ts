@@ -1,5 +1,9 @@
-// Every creator that screens dispatch, under its module's export name. Each module contributes
-// one record of creators; the index is built once and frozen.
+import { sysEmpUserActions } from './settings/sysEmpUserActions';
+import { adviceHelpActions } from './settings/adviceHelpActions';
+import { referenceActions } from './reference/referenceActions';
+import { statisticsActions } from './statistics/statisticsActions';
+import { todayActions } from './statistics/todayActions';
+import { sysEmpWorkTimeConfigActions } from './settings/sysEmpWorkTimeConfigActions';
 import { oaDeptTopLeaderActions } from './leave/oaDeptTopLeaderActions';
 import { oaDeptSecondLeaderActions } from './leave/oaDeptSecondLeaderActions';
 import { oaAllStaffLeaveActions } from './leave/oaAllStaffLeaveActions';
@@ -8,7 +12,15 @@ import { oaGetPositionActions } from './flow/oaGetPosition';
 import { oaWorkTimeActions } from './overtime/oaWorkTimeActions';
 import { oaWorkTimeSuperActions } from './overtime/oaWorkTimeSuperActions';
 
+// Every creator that screens dispatch, under its module's export name. Each module contributes
+// one record of creators; the index is built once and frozen.
 export const appActions = Object.freeze({
+  ...sysEmpUserActions,
+  ...adviceHelpActions,
+  ...referenceActions,
+  ...statisticsActions,
+  ...todayActions,
+  ...sysEmpWorkTimeConfigActions,
   ...oaDeptTopLeaderActions,
   ...oaDeptSecondLeaderActions,
   ...oaAllStaffLeaveActions,

@@ -1,6 +1,20 @@
 import type { Reducer } from 'redux';
 import type { AppAction } from './actionFactory';
 import { CLEAR_STORE } from './promiseMiddleware';
+import { sysAdvice } from './settings/sysAdvice';
+import { sysEmpUser } from './settings/sysEmpUser';
+import { sysEmpWorkDays } from './settings/sysEmpWorkDays';
+import { sysHelp } from './settings/sysHelp';
+import { oaStatistics } from './statistics/oaStatistics';
+import { oaAnalysisOnPost } from './statistics/oaAnalysisOnPost';
+import { oaAnalysisToday } from './statistics/oaAnalysisToday';
+import { analysisPrivateWorkTime } from './statistics/analysisPrivateWorkTime';
+import { analysisDeptWorkTime } from './statistics/analysisDeptWorkTime';
+import { analysisDeptInfoData } from './statistics/analysisDeptInfoData';
+import { analysisGroupInfoData } from './statistics/analysisGroupInfoData';
+import { oaRuleFile } from './reference/oaRuleFile';
+import { oaAgreementHotel } from './reference/oaAgreementHotel';
+import { oaAgreementCity } from './reference/oaAgreementCity';
 import { oaDeptTopLeader } from './leave/oaDeptTopLeader';
 import { oaDeptSecondLeader } from './leave/oaDeptSecondLeader';
 import { oaAllStaffLeave } from './leave/oaAllStaffLeave';
@@ -33,12 +47,26 @@ export function buildRootReducer<S extends SliceMap>(slices: S): Reducer<StateOf
 
 // The slices of the store, in the order of the state tree.
 export const slices = {
+  sysAdvice,
+  sysEmpUser,
+  sysEmpWorkDays,
+  sysHelp,
   oaDeptTopLeader,
   oaDeptSecondLeader,
   oaAllStaffLeave,
   oaWorkTimeSuper,
+  oaStatistics,
+  oaAnalysisOnPost,
   oaFlow,
   oaFlowDone,
+  oaAnalysisToday,
+  analysisPrivateWorkTime,
+  analysisDeptWorkTime,
+  analysisDeptInfoData,
+  analysisGroupInfoData,
+  oaRuleFile,
+  oaAgreementHotel,
+  oaAgreementCity,
 } satisfies SliceMap;
 
 export const rootReducer = buildRootReducer(slices);

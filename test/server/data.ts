@@ -1,4 +1,7 @@
 import { permissionKeys } from '../../src/api/permissionKeys';
+import { createStatisticsData } from './data/statistics';
+import { createSettingsData } from './data/settings';
+import { createReferenceData } from './data/reference';
 import { createLeaveData } from './data/leave';
 import { createFlowData } from './data/flow';
 import { createOvertimeData } from './data/overtime';
@@ -33,12 +36,7 @@ export function createDb() {
       extend: { extendS6: '1' },
     },
   ];
-  return {
-    users,
-    leave: createLeaveData(),
-    flow: createFlowData(),
-    overtime: createOvertimeData(),
-  };
+  return { users, statistics: createStatisticsData(), settings: createSettingsData(), reference: createReferenceData(), leave: createLeaveData(), flow: createFlowData(), overtime: createOvertimeData() };
 }
 
 export type Db = ReturnType<typeof createDb>;

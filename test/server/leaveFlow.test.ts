@@ -3,13 +3,15 @@ import { startFakeServer, type FakeServer } from './server';
 import { leaveChains, type ChainKey } from './data/leave';
 
 let server: FakeServer;
+let sid = '';
 beforeEach(async () => {
   await server?.close();
   server = await startFakeServer({ staticDir: null });
+  sid = server.newSession('demo');
 });
 afterAll(() => server?.close());
 
-const url = (path: string, query: Record<string, string> = {}) => `${server.origin}/oa${path}?${new URLSearchParams(query)}`;
+const url = (path: string, query: Record<string, string> = {}) => `${server.origin}/oa${path}?${new URLSearchParams({ __sid: sid, ...query })}`;
 const getJson = async (path: string, query?: Record<string, string>) => (await fetch(url(path, query))).json();
 const postForm = (path: string, fields: Record<string, string>) =>
   fetch(url(path), { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(fields) });
@@ -81,6 +83,13 @@ describe('fake server: the three leave chains', () => {
       id: 'fz0001', applyPersonid: 'lisi', applyType: '1', startdate: '2024-05-06', enddate: '2024-05-08', lastUpdateDateTime: '1',
     })).json();
     expect(stale.message).toContain('表单已被其它用户修改');
+  });
+
+  it('answers a request without a session with the login page', async () => {
+    sid = 'expired';
+    const reply = await fetch(url('/a/oa/oaDeptLeader/listData'), { redirect: 'manual' });
+    expect(reply.status).toBe(302);
+    expect(reply.headers.get('location')).toBe('/oa/a/login');
   });
 
   it('lists principal leaders only for manageType "1", as "u_" nodes under their departments', async () => {

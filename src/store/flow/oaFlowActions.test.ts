@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Store } from '../store';
-import { signedInServer } from '../../../test/support/loopback';
+import { startSignedIn, stopSignedIn } from '../../../test/support/signedInServer';
 import type { FakeServer } from '../../../test/server/server';
 import { oaFlow2Next, oaFlowDoneOnList, oaFlowHistory, oaFlowOnList } from './oaFlowActions';
 import { oaGetPosition } from './oaGetPosition';
 import { page } from './oaFlow';
 
-let server: FakeServer & { stop(): Promise<void> };
+let server: FakeServer;
 beforeEach(async () => {
-  server = await signedInServer();
+  server = await startSignedIn();
 });
-afterEach(() => server.stop());
+afterEach(() => stopSignedIn(server));
 
 describe('approval lists and flow steps against the fake server', () => {
   it('takes waitCount from an unfiltered to-do list and keeps it through a filtered one', async () => {

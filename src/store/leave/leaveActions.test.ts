@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Store } from '../store';
-import { signedInServer } from '../../../test/support/loopback';
+import { startSignedIn, stopSignedIn } from '../../../test/support/signedInServer';
 import type { FakeServer } from '../../../test/server/server';
 import { oaDeptTopLeaderOnSave, oaDeptTopLeaderUserTree } from './oaDeptTopLeaderActions';
 import {
@@ -12,11 +12,11 @@ import {
 import { oaAllStaffLeaveOnSave, oaWorkTimeConfig } from './oaAllStaffLeaveActions';
 import { page } from './oaDeptSecondLeader';
 
-let server: FakeServer & { stop(): Promise<void> };
+let server: FakeServer;
 beforeEach(async () => {
-  server = await signedInServer();
+  server = await startSignedIn();
 });
-afterEach(() => server.stop());
+afterEach(() => stopSignedIn(server));
 
 const filled = {
   isNewRecord: true,

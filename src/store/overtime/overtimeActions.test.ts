@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Store } from '../store';
 import { permissionKeys } from '../../api/permissionKeys';
-import { signedInServer } from '../../../test/support/loopback';
+import { startSignedIn, stopSignedIn } from '../../../test/support/signedInServer';
 import type { FakeServer } from '../../../test/server/server';
 import { calcExtraWorkTime, oaWorkTimeOnDelete, oaWorkTimeOnSave } from './oaWorkTimeActions';
 import { oaWorkTimeSuperOnDelete, oaWorkTimeSuperOnList, oaWorkTimeSuperOnSave } from './oaWorkTimeSuperActions';
 import { page } from './oaWorkTimeSuper';
 
-let server: FakeServer & { stop(): Promise<void> };
+let server: FakeServer;
 beforeEach(async () => {
-  server = await signedInServer([permissionKeys.OA_OA_WORK_TIME_SUPER]);
+  server = await startSignedIn([permissionKeys.OA_OA_WORK_TIME_SUPER]);
 });
-afterEach(() => server.stop());
+afterEach(() => stopSignedIn(server));
 
 const old = { id: 'wt0001', start: '2024-05-11 09:00:00', end: '2024-05-11 12:00:00', days: 0.38, hours: 3, remarks: '系统上线保障' };
 
@@ -62,8 +62,8 @@ describe('overtime creators against the fake server', () => {
   });
 
   it('the supervised save and delete need the supervisor right; the own ones do not', async () => {
-    await server.stop();
-    server = await signedInServer();
+    await stopSignedIn(server);
+    server = await startSignedIn();
     await expect(Store.dispatch(oaWorkTimeSuperOnDelete('wt0003'))).rejects.toMatchObject({ result: false });
     await expect(Store.dispatch(oaWorkTimeOnDelete('wt0001'))).resolves.toMatchObject({ value: { result: 'true' } });
     expect(server.requests.map((r) => r.path)).toEqual(['/a/oa/oaWorkTime/delete.json']);

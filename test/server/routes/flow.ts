@@ -1,7 +1,8 @@
 import type { FakeServer, RequestContext, Router } from '../server';
 import { APPROVER, leaveChains, type ActivityRow, type ChainKey, type LeaveRecord } from '../data/leave';
-import { raw } from '../server';
-import { pagedReply, reply, sortRows, userCodeOf } from './listReply';
+import { raw } from '../reply';
+import { ordered, paged, refused } from './listTools';
+import { signedInRouter, userCodeOf } from './signedIn';
 
 const STATUS_NAMES: Record<string, string> = { '0': '0', '1': '正在处理', '2': '完成', '3': '已终止', '4': '已回退' };
 
@@ -40,13 +41,10 @@ function taskRow(server: FakeServer, { chain, record }: Found) {
     processCode: leaveChains[chain].flowCode,
     oaProcessNodeConfig: { nodeName: record.oaProcessNodeConfig.nodeName },
     currentPersonIDs: record.currentPersonIDs,
-    create_date: record.createDate,
-    update_date: record.updateDate,
+    createDate: record.createDate,
+    updateDate: record.updateDate,
   };
 }
-
-type Task = ReturnType<typeof taskRow>;
-const columns = { typeName: (t: Task) => t.typeName, create_date: (t: Task) => t.create_date, update_date: (t: Task) => t.update_date };
 
 function taskList(server: FakeServer, ctx: RequestContext, keep: (f: Found, code: string) => boolean) {
   const q = ctx.query;
@@ -54,7 +52,7 @@ function taskList(server: FakeServer, ctx: RequestContext, keep: (f: Found, code
   if (q.creatorId) found = found.filter((f) => f.record.applyPersonid === q.creatorId);
   let tasks = found.map((f) => taskRow(server, f));
   if (q.statusName) tasks = tasks.filter((t) => t.statusName === q.statusName);
-  return pagedReply(sortRows(tasks, q.orderBy, columns, 'update_date desc'), q);
+  return paged(ordered(ordered(tasks, 'update_date desc'), q.orderBy), q);
 }
 
 type Step = 'forward' | 'back' | 'cancel';
@@ -114,7 +112,8 @@ function transition(server: FakeServer, { chain, record }: Found, step: Step, co
   return true;
 }
 
-export function flowRoutes(router: Router, server: FakeServer) {
+export function flowRoutes(anyRouter: Router, server: FakeServer) {
+  const router = signedInRouter(anyRouter);
   router.route('/a/oa/oaDeptLeader/listData', (ctx) =>
     taskList(server, ctx, ({ record }, code) => {
       const who = ctx.query.currentPersonIDs || code;
@@ -131,7 +130,7 @@ export function flowRoutes(router: Router, server: FakeServer) {
     const { id, flowCode, direction } = ctx.body;
     const chain = (Object.keys(leaveChains) as ChainKey[]).find((k) => leaveChains[k].flowCode === flowCode);
     const record = chain ? server.db.leave.applications[chain].find((r) => r.id === id) : undefined;
-    if (!chain || !record) return reply(false, '流程不存在或单据已删除');
+    if (!chain || !record) return refused('流程不存在或单据已删除');
     const step = STEPS[direction];
     // a refused step is answered as the office server does: the bare text "false" with status 200
     if (!step || !transition(server, { chain, record }, step, userCodeOf(ctx))) return raw('false', 200, { 'Content-Type': 'text/plain; charset=utf-8' });

@@ -1,5 +1,8 @@
 import type { FakeServer, Router } from '../server';
 import { clientProbeRoutes } from './clientProbe';
+import { statisticsRoutes } from './statistics';
+import { settingsRoutes } from './settings';
+import { referenceRoutes } from './reference';
 import { leaveRoutes } from './leave';
 import { flowRoutes } from './flow';
 import { overtimeRoutes } from './overtime';
@@ -9,6 +12,9 @@ export type RouteModule = (router: Router, server: FakeServer) => void;
 // Each feature's endpoints live in a module of their own.
 export const routeModules: RouteModule[] = [
   clientProbeRoutes,
+  statisticsRoutes,
+  settingsRoutes,
+  referenceRoutes,
   leaveRoutes,
   flowRoutes,
   overtimeRoutes,

@@ -1,8 +1,9 @@
 import type { FakeServer, RequestContext, Router } from '../server';
+import { ok, ordered, paged, refused } from './listTools';
 import { localMillis } from '../data/clock';
 import { leaveChains, type ChainKey, type LeaveRecord } from '../data/leave';
 import { countDuration } from './durationCount';
-import { pagedReply, reply, sortRows, userCodeOf } from './listReply';
+import { signedInRouter, userCodeOf } from './signedIn';
 
 const CHAIN_PATHS: Record<ChainKey, string> = { top: 'oaDeptTopLeader', second: 'oaDeptSecondLeader', staff: 'oaAllStaffLeave' };
 
@@ -13,12 +14,6 @@ const SAVED_FIELDS = [
   'ownedleaderopinion', 'ownedleaderdate', 'topleader', 'topleaderopinion', 'topleaderdate',
 ];
 const REQUIRED = ['applyPersonid', 'applyType', 'startdate', 'enddate'];
-
-const columns = {
-  'a.activitySts': (r: LeaveRecord) => r.activitySts,
-  createdate: (r: LeaveRecord) => r.createDate,
-  updatedate: (r: LeaveRecord) => r.updateDate,
-};
 
 function overlaps(r: LeaveRecord, from: string | undefined, to: string | undefined): boolean {
   const start = String(r.startdate ?? '');
@@ -40,7 +35,8 @@ function listOf(server: FakeServer, chain: ChainKey, ctx: RequestContext) {
   }
   if (q.applyDeptid) rows = rows.filter((r) => r.applyDept.id === q.applyDeptid);
   rows = rows.filter((r) => overlaps(r, q.searchStartDate, q.searchEndDate));
-  return pagedReply(sortRows(rows, q.orderBy, columns, 'updatedate desc'), q);
+  // an unknown sort text keeps the newest first
+  return paged(ordered(ordered(rows, 'updatedate desc'), q.orderBy), q);
 }
 
 function applicant(server: FakeServer, code: string, fallbackName = '') {
@@ -66,14 +62,14 @@ function save(server: FakeServer, chain: ChainKey, ctx: RequestContext) {
   const { applications, clock, seq } = server.db.leave;
   const rows = applications[chain];
   const missing = REQUIRED.find((k) => !b[k]);
-  if (missing) return reply(false, `保存失败：${missing} 不能为空`);
+  if (missing) return refused(`保存失败：${missing} 不能为空`);
   const now = clock.now();
   let record = b.id ? rows.find((r) => r.id === b.id) : undefined;
-  if (b.id && !record) return reply(false, '保存失败：数据不存在');
+  if (b.id && !record) return refused('保存失败：数据不存在');
   if (record) {
     // the form sends the loaded update time; another save in between makes it stale
     if (b.lastUpdateDateTime && Number(b.lastUpdateDateTime) !== localMillis(record.updateDate)) {
-      return reply(false, '保存失败：表单已被其它用户修改，请刷新后重试');
+      return refused('保存失败：表单已被其它用户修改，请刷新后重试');
     }
   } else {
     const n = seq.next++;
@@ -95,7 +91,7 @@ function save(server: FakeServer, chain: ChainKey, ctx: RequestContext) {
   for (const field of SAVED_FIELDS) if (field in b) record[field] = b[field];
   if ('applyDept.officeName' in b && b['applyDept.officeName']) record.applyDept = { ...record.applyDept, officeName: b['applyDept.officeName'] };
   record.updateDate = now;
-  return reply(true, '保存成功', { data: record.id });
+  return ok('保存成功', record.id);
 }
 
 /** The flat organisation tree, people as "u_" nodes; manageType "1" lists principal leaders only. */
@@ -109,23 +105,24 @@ function treeData(server: FakeServer, ctx: RequestContext) {
   return nodes;
 }
 
-export function leaveRoutes(router: Router, server: FakeServer) {
+export function leaveRoutes(anyRouter: Router, server: FakeServer) {
+  const router = signedInRouter(anyRouter);
   for (const [chain, path] of Object.entries(CHAIN_PATHS) as [ChainKey, string][]) {
     router.route(`/a/oa/${path}/listData`, (ctx) => listOf(server, chain, ctx));
     router.route(`/a/oa/${path}/form.json`, (ctx) => {
       if (!ctx.query.id) return { oaDeptSecondLeader: newApplication(server, ctx) };
       const record = server.db.leave.applications[chain].find((r) => r.id === ctx.query.id);
-      return record ? { oaDeptSecondLeader: record } : reply(false, '数据不存在');
+      return record ? { oaDeptSecondLeader: record } : refused('数据不存在');
     });
     router.route(`/a/oa/${path}/save`, (ctx) => save(server, chain, ctx));
   }
   router.route('/a/sys/office/treeData', (ctx) => treeData(server, ctx));
   router.route('/a/oa/activityRecord/listData', (ctx) =>
-    pagedReply(server.db.leave.activityRecords.filter((r) => r.masterid === ctx.query.masterid), ctx.query));
+    paged(server.db.leave.activityRecords.filter((r) => r.masterid === ctx.query.masterid), ctx.query));
   router.route('/a/oa/oaWorkTimeConfig/calcLeave', (ctx) => countDuration(ctx.body.startDate, ctx.body.endDate, true));
   router.route('/a/oa/oaCommon/getPosition', (ctx) => {
     const code = String(ctx.query.userCode ?? '').replace(/^u_/, '');
     const person = server.db.leave.people.find((p) => p.userCode === code);
-    return person ? reply(true, '', { phone: person.phone, userCode: person.userCode }) : reply(false, '未找到该人员');
+    return person ? { ...ok(''), phone: person.phone, userCode: person.userCode } : refused('未找到该人员');
   });
 }

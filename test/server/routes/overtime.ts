@@ -1,13 +1,7 @@
 import type { FakeServer, RequestContext, Router } from '../server';
-import type { WorkTimeRow } from '../data/overtime';
 import { countDuration } from './durationCount';
-import { pagedReply, reply, sortRows, userCodeOf } from './listReply';
-
-const columns = {
-  createdate: (r: WorkTimeRow) => r.createDate,
-  updatedate: (r: WorkTimeRow) => r.updateDate,
-  start: (r: WorkTimeRow) => r.start,
-};
+import { ok, ordered, paged, refused } from './listTools';
+import { signedInRouter, userCodeOf } from './signedIn';
 
 const asNumber = (v: string | undefined, fallback: number) => (v !== undefined && v.trim() !== '' && Number.isFinite(Number(v)) ? Number(v) : fallback);
 
@@ -20,7 +14,7 @@ function list(server: FakeServer, ctx: RequestContext, supervised: boolean) {
   if (q.start) rows = rows.filter((r) => r.start.slice(0, 10) >= q.start.slice(0, 10));
   if (q.end) rows = rows.filter((r) => r.end.slice(0, 10) <= q.end.slice(0, 10));
   const totalCount = Math.round(rows.reduce((sum, r) => sum + r.hours, 0) * 100) / 100;
-  return pagedReply(sortRows(rows, q.orderBy, columns, 'updatedate desc'), q, { totalCount });
+  return paged(ordered(ordered(rows, 'updatedate desc'), q.orderBy?.trim()), q, { totalCount });
 }
 
 function mine(server: FakeServer, ctx: RequestContext, id: string | undefined, supervised: boolean) {
@@ -30,23 +24,23 @@ function mine(server: FakeServer, ctx: RequestContext, id: string | undefined, s
 
 function form(server: FakeServer, ctx: RequestContext, supervised: boolean) {
   if (!ctx.query.id) {
-    const user = ctx.user ?? server.db.users[0];
+    const user = ctx.user ?? { userCode: '', userName: '' };
     return { workTime: { id: '', isNewRecord: true, user: { userCode: user.userCode, userName: user.userName } } };
   }
   const row = mine(server, ctx, ctx.query.id, supervised);
-  return row ? { workTime: row } : reply(false, '数据不存在');
+  return row ? { workTime: row } : refused('数据不存在');
 }
 
 function save(server: FakeServer, ctx: RequestContext, supervised: boolean) {
   const b = ctx.body;
-  if (!b.start) return reply(false, '保存失败：开始时间不能为空');
-  if (b.end && b.end <= b.start) return reply(false, '保存失败：结束时间必须晚于开始时间');
+  if (!b.start) return refused('保存失败：开始时间不能为空');
+  if (b.end && b.end <= b.start) return refused('保存失败：结束时间必须晚于开始时间');
   const data = server.db.overtime;
   const now = data.clock.now();
   let row = b.id ? mine(server, ctx, b.id, supervised) : undefined;
-  if (b.id && !row) return reply(false, '保存失败：数据不存在');
+  if (b.id && !row) return refused('保存失败：数据不存在');
   if (!row) {
-    const user = ctx.user ?? server.db.users[0];
+    const user = ctx.user ?? { userCode: '', userName: '' };
     row = { id: `wt${data.seq.next++}`, start: '', end: '', days: 0, hours: 0, remarks: '', user: { userCode: user.userCode, userName: user.userName }, createDate: now, updateDate: now };
     data.workTimes.unshift(row);
   }
@@ -57,18 +51,19 @@ function save(server: FakeServer, ctx: RequestContext, supervised: boolean) {
   row.days = asNumber(b.days, counted?.days ?? row.days);
   if ('remarks' in b) row.remarks = b.remarks;
   row.updateDate = now;
-  return reply(true, '保存成功', { data: row.id });
+  return ok('保存成功', row.id);
 }
 
 function remove(server: FakeServer, ctx: RequestContext, supervised: boolean) {
   const row = mine(server, ctx, ctx.query.id, supervised);
-  if (!row) return reply(false, '删除失败：记录不存在');
+  if (!row) return refused('删除失败：记录不存在');
   const rows = server.db.overtime.workTimes;
   rows.splice(rows.indexOf(row), 1);
-  return reply(true, '删除成功');
+  return ok('删除成功');
 }
 
-export function overtimeRoutes(router: Router, server: FakeServer) {
+export function overtimeRoutes(anyRouter: Router, server: FakeServer) {
+  const router = signedInRouter(anyRouter);
   for (const supervised of [false, true]) {
     const suffix = supervised ? 'Super' : '';
     router.route(supervised ? '/a/oa/oaWorkTime/listDataSuper' : '/a/oa/oaWorkTime/listData', (ctx) => list(server, ctx, supervised));
