@@ -4,6 +4,10 @@ import { referenceActions } from './reference/referenceActions';
 import { statisticsActions } from './statistics/statisticsActions';
 import { todayActions } from './statistics/todayActions';
 import { sysEmpWorkTimeConfigActions } from './settings/sysEmpWorkTimeConfigActions';
+import { vehicleActions } from './vehicles';
+import { sessionDataActions } from './session/sessionDataActions';
+import { updateFlagActions } from './session/updateFlagActions';
+import { themeActions } from './session/themeActions';
 import { oaDeptTopLeaderActions } from './leave/oaDeptTopLeaderActions';
 import { oaDeptSecondLeaderActions } from './leave/oaDeptSecondLeaderActions';
 import { oaAllStaffLeaveActions } from './leave/oaAllStaffLeaveActions';
@@ -21,6 +25,10 @@ export const appActions = Object.freeze({
   ...statisticsActions,
   ...todayActions,
   ...sysEmpWorkTimeConfigActions,
+  ...vehicleActions,
+  ...sessionDataActions,
+  ...updateFlagActions,
+  ...themeActions,
   ...oaDeptTopLeaderActions,
   ...oaDeptSecondLeaderActions,
   ...oaAllStaffLeaveActions,

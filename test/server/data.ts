@@ -2,6 +2,9 @@ import { permissionKeys } from '../../src/api/permissionKeys';
 import { createStatisticsData } from './data/statistics';
 import { createSettingsData } from './data/settings';
 import { createReferenceData } from './data/reference';
+import { createVehicleDb } from './data/vehicles';
+import { createDictionaryData } from './data/dictionary';
+import { createOrganisationData } from './data/organisation';
 import { createLeaveData } from './data/leave';
 import { createFlowData } from './data/flow';
 import { createOvertimeData } from './data/overtime';
@@ -36,7 +39,18 @@ export function createDb() {
       extend: { extendS6: '1' },
     },
   ];
-  return { users, statistics: createStatisticsData(), settings: createSettingsData(), reference: createReferenceData(), leave: createLeaveData(), flow: createFlowData(), overtime: createOvertimeData() };
+  return {
+    users,
+    statistics: createStatisticsData(),
+    settings: createSettingsData(),
+    reference: createReferenceData(),
+    vehicles: createVehicleDb(),
+    dictionary: createDictionaryData(),
+    organisation: createOrganisationData(),
+    leave: createLeaveData(),
+    flow: createFlowData(),
+    overtime: createOvertimeData(),
+  };
 }
 
 export type Db = ReturnType<typeof createDb>;

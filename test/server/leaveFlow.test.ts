@@ -92,11 +92,13 @@ describe('fake server: the three leave chains', () => {
     expect(reply.headers.get('location')).toBe('/oa/a/login');
   });
 
-  it('lists principal leaders only for manageType "1", as "u_" nodes under their departments', async () => {
+  it('lists principal leaders only for manageType "1", as "u_" nodes beside every department', async () => {
+    const people = (nodes: { id: string; name: string }[]) => nodes.filter((n) => n.id.startsWith('u_')).map((n) => n.name);
     const top = await getJson('/a/sys/office/treeData', { isLoadUser: 'true', isAll: 'true', manageType: '1' });
-    expect(top.filter((n: { id: string }) => n.id.startsWith('u_')).map((n: { name: string }) => n.name)).toEqual(['张三', '王五']);
+    expect(people(top)).toEqual(['钱总', '张三', '王五']);
+    expect(top.filter((n: { id: string }) => !n.id.startsWith('u_'))).toHaveLength(8);
     const all = await getJson('/a/sys/office/treeData', { isLoadUser: 'true', isAll: 'true', manageType: '2' });
-    expect(all.filter((n: { id: string }) => n.id.startsWith('u_'))).toHaveLength(5);
+    expect(people(all)).toHaveLength(9);
   });
 
   it.each([

@@ -11,6 +11,7 @@ import {
 } from './oaDeptSecondLeaderActions';
 import { oaAllStaffLeaveOnSave, oaWorkTimeConfig } from './oaAllStaffLeaveActions';
 import { page } from './oaDeptSecondLeader';
+import type { TreeOption } from '../session/optionRecords';
 
 let server: FakeServer;
 beforeEach(async () => {
@@ -31,7 +32,7 @@ const filled = {
   towhere: '杭州',
   applyReason: '探亲',
 };
-const starting = { applyPersonid: 'demo', applyPerson: { userName: '张三' }, applyDept: { id: 'o_office', officeName: '办公室' } };
+const starting = { applyPersonid: 'demo', applyPerson: { userName: '张三' }, applyDept: { id: 'o_admin', officeName: '综合办公室' } };
 const { viruslevel: _omitted, ...withoutLevel } = filled;
 
 describe('leave-chain creators against the fake server', () => {
@@ -60,7 +61,7 @@ describe('leave-chain creators against the fake server', () => {
       'enddate', 'totaldays', 'realdays', 'whoreplace', 'applyReason', 'towhere', 'remarks', 'returnpositiondate',
       'changeReason', 'ownedleader', 'ownedleaderopinion', 'ownedleaderdate', 'lastUpdateDateTime',
     ]);
-    expect(body).toMatchObject({ 'applyDept.officeName': '办公室', isNewRecord: 'true', towhere: '杭州', remarks: '' });
+    expect(body).toMatchObject({ 'applyDept.officeName': '综合办公室', isNewRecord: 'true', towhere: '杭州', remarks: '' });
   });
 
   it.each([
@@ -103,15 +104,21 @@ describe('leave-chain creators against the fake server', () => {
   });
 
   it('the top chain asks for manageType "1" and keeps the built tree', async () => {
-    const { value } = await Store.dispatch(oaDeptTopLeaderUserTree({ currentOfficeCode: 'o_office' }));
+    const { value } = await Store.dispatch(oaDeptTopLeaderUserTree({ currentOfficeCode: 'o_admin' }));
     expect(server.requests.at(-1)).toMatchObject({
       path: '/a/sys/office/treeData',
-      query: { isLoadUser: 'true', isAll: 'true', manageType: '1', currentOfficeCode: 'o_office' },
+      query: { isLoadUser: 'true', isAll: 'true', manageType: '1', currentOfficeCode: 'o_admin' },
     });
-    const [root] = value.topLeaderTree;
-    expect(root).toMatchObject({ id: 'o_root', level: 0, lab: '泰索集团' });
-    const people = root.children.flatMap((d) => d.children.map((p) => [p.id, p.level]));
-    expect(people).toEqual([['demo', 2], ['wangwu', 2]]);
+    const [root, ...others] = value.topLeaderTree;
+    expect(others).toEqual([]);
+    expect(root).toMatchObject({ id: 'o_root', level: 0, lab: '总公司' });
+    const people: [string, number, string][] = [];
+    const walk = (node: TreeOption) => {
+      if (!node.isParent) people.push([node.id, node.level, node.parentId]);
+      node.children.forEach(walk);
+    };
+    walk(root);
+    expect(people).toEqual([['qianzong', 1, 'o_root'], ['demo', 2, 'o_admin'], ['wangwu', 3, 'o_dev']]);
     expect(Store.getState().oaDeptTopLeader.userTree).toBe(value);
   });
 

@@ -4,8 +4,9 @@ import { createAsyncAction } from '../actionFactory';
 import { get, type FormTemplate } from '../../api/httpClient';
 import { safeOrderBy, type PagedReply } from '../listSlice';
 import { submitThenRefetch, type FormSavePayload } from '../submitThenRefetch';
-import { leaveOrder, leavePage, type LeaveApplication, type LeaveQuery, type OfficeNode, type TreeOption } from './leaveRecords';
-import { buildPersonTree } from './personTree';
+import type { TreeOption } from '../session/optionRecords';
+import { buildTree, officeNodes } from '../session/orgTree';
+import { leaveOrder, leavePage, type LeaveApplication, type LeaveQuery } from './leaveRecords';
 
 export interface LeaveChainActionsConfig<K extends string> {
   endpoints: { list: EndpointDescriptor; detail: EndpointDescriptor; save: EndpointDescriptor };
@@ -44,7 +45,8 @@ export function createLeaveChainActions<K extends string>(config: LeaveChainActi
   const userTree = createAsyncAction(types.userTree, async (query?: Record<string, unknown>) => {
     const reply = await get(apiEndpoints.office.userList, { isLoadUser: true, isAll: true, manageType: config.manageType, ...query });
     if (!Array.isArray(reply)) throw new Error('错误...');
-    return { [config.treeKey]: buildPersonTree(reply as OfficeNode[]) } as Record<K, TreeOption[]>;
+    // roots are the nodes whose parent is not in the reply; people below them lose their "u_"
+    return { [config.treeKey]: buildTree(officeNodes(reply)) } as Record<K, TreeOption[]>;
   });
 
   return { onList, onDetail, onSave, userTree };

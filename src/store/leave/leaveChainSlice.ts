@@ -1,7 +1,8 @@
 import type { AppAction } from '../actionFactory';
 import { fulfilled, pending, rejected } from '../../api/actionTypes';
 import { createListSlice, statusText, type ListSliceState } from '../listSlice';
-import { LEAVE_FORM_KEY, leavePage, type ActivityRecord, type LeaveApplication, type LeaveQuery, type TreeOption } from './leaveRecords';
+import type { TreeOption } from '../session/optionRecords';
+import { LEAVE_FORM_KEY, leavePage, type ActivityRecord, type LeaveApplication, type LeaveQuery } from './leaveRecords';
 
 export type LeaveChainState = ListSliceState<LeaveApplication, LeaveQuery> & {
   relation: { id: string };

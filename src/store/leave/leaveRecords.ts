@@ -31,26 +31,6 @@ export interface LeaveQuery extends ListQuery {
   appplyno: string;
 }
 
-/** A node of a picker tree as the person-tree creators build it. */
-export interface TreeOption {
-  id: string;
-  parentId: string;
-  lab: string;
-  level: number;
-  children: TreeOption[];
-  isParent?: boolean;
-}
-
-/** A node of the server's flat organisation tree; user nodes have ids "u_" + user code. */
-export interface OfficeNode {
-  id: string;
-  pId: string;
-  name: string;
-  title?: string;
-  isParent?: boolean | string;
-  [key: string]: unknown;
-}
-
 /** One calendar day of a duration count. */
 export interface DurationDay {
   date: string;

@@ -5,17 +5,17 @@ import { get, post, type ServerReply } from '../../api/httpClient';
 import { safeOrderBy, type PagedReply } from '../listSlice';
 import type { FormSavePayload } from '../submitThenRefetch';
 import type { DurationCalcResult } from '../leave/leaveRecords';
-import { order, page } from './oaWorkTimeStub';
+import { order, page, type OaWorkTimeQuery } from './oaWorkTime';
 import { saveWorkTime } from './overtimeSave';
-import type { WorkTimeQuery, WorkTimeRecord } from './workTimeRecords';
+import type { WorkTimeRecord } from './workTimeRecords';
 
 const endpoints = apiEndpoints.oaWorkTime;
-const safeQuery = (query: WorkTimeQuery): WorkTimeQuery => safeOrderBy(query ?? ({} as WorkTimeQuery), order, page.orderBy);
+const safeQuery = (query: OaWorkTimeQuery): OaWorkTimeQuery => safeOrderBy(query ?? ({} as OaWorkTimeQuery), order, page.orderBy);
 
 export const oaWorkTimeOnList = createAsyncAction(
   T.OA_WORK_TIME_LIST,
-  (query: WorkTimeQuery) => get(endpoints.list, safeQuery(query)) as Promise<PagedReply<WorkTimeRecord>>,
-  (query: WorkTimeQuery) => ({ page: safeQuery(query) }),
+  (query: OaWorkTimeQuery) => get(endpoints.list, safeQuery(query)) as Promise<PagedReply<WorkTimeRecord>>,
+  (query: OaWorkTimeQuery) => ({ page: safeQuery(query) }),
 );
 
 export const oaWorkTimeOnDetail = createAsyncAction(

@@ -33,6 +33,8 @@ describe('overtime creators against the fake server', () => {
     expect(Object.keys(refetch.query)).toEqual(['__sid', 'id']);
     expect(value).toMatchObject({ count: 1, list: [{ id: refetch.query.id, hours: 3 }] });
     expect(value).not.toHaveProperty('save');
+    expect(Store.getState().oaWorkTime).toMatchObject({ list: [], message: '完成...' });
+    expect(Store.getState().oaWorkTime).not.toHaveProperty('saveId');
   });
 
   it('a supervised delete answered "true" lowers the count by one; a refused one changes nothing', async () => {

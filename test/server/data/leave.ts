@@ -1,4 +1,5 @@
 import { createClock } from './clock';
+import { createOrganisationData, type OfficeNodeRecord } from './organisation';
 
 export type ChainKey = 'top' | 'second' | 'staff';
 
@@ -39,19 +40,19 @@ export const leaveChains: Record<ChainKey, LeaveChain> = {
 
 export const APPROVER = 'demo';
 
-export interface Office {
-  id: string;
-  pId: string;
-  name: string;
+/** Phone and leadership of the people of the organisation tree, by user code. */
+export interface Contact {
+  phone: string;
+  /** Principal leaders are the applicants of the principal chain (manageType "1"). */
+  principal: boolean;
 }
 
-export interface Person {
-  userCode: string;
-  userName: string;
-  officeId: string;
-  phone: string;
-  /** Principal leaders are listed for manageType "1". */
-  principal: boolean;
+/** A person of the organisation tree with their department. */
+export function personIn(nodes: readonly OfficeNodeRecord[], userCode: string) {
+  const node = nodes.find((n) => n.id === `u_${userCode}`);
+  if (!node) return undefined;
+  const dept = nodes.find((n) => n.id === node.pId);
+  return { userCode, userName: node.name, dept: { id: node.pId, officeName: dept?.name ?? '' } };
 }
 
 export interface LeaveRecord {
@@ -84,20 +85,24 @@ export interface ActivityRow {
   createDate: string;
 }
 
-const offices: Office[] = [
-  { id: 'o_root', pId: '0', name: '泰索集团' },
-  { id: 'o_office', pId: 'o_root', name: '办公室' },
-  { id: 'o_finance', pId: 'o_root', name: '财务部' },
-  { id: 'o_it', pId: 'o_root', name: '信息技术部' },
-];
+const contacts: Record<string, Contact> = {
+  qianzong: { phone: '13800000009', principal: true },
+  demo: { phone: '13800000001', principal: true },
+  lisi: { phone: '13800000002', principal: false },
+  aqiang: { phone: '', principal: false },
+  wangwu: { phone: '13800000003', principal: true },
+  zengmin: { phone: '13800000005', principal: false },
+  zhaoliu: { phone: '13800000004', principal: false },
+  sunqi: { phone: '13800000006', principal: false },
+};
 
-const people: Person[] = [
-  { userCode: 'demo', userName: '张三', officeId: 'o_office', phone: '13800000001', principal: true },
-  { userCode: 'lisi', userName: '李四', officeId: 'o_finance', phone: '13800000002', principal: false },
-  { userCode: 'wangwu', userName: '王五', officeId: 'o_it', phone: '13800000003', principal: true },
-  { userCode: 'zhaoliu', userName: '赵六', officeId: 'o_it', phone: '13800000004', principal: false },
-  { userCode: 'qianqi', userName: '钱七', officeId: 'o_office', phone: '', principal: false },
-];
+// names and departments come from the organisation tree the session loads
+const { nodes } = createOrganisationData();
+const who = (userCode: string) => {
+  const person = personIn(nodes, userCode);
+  if (!person) throw new Error(`no such person ${userCode}`);
+  return person;
+};
 
 function application(
   chain: ChainKey,
@@ -105,23 +110,22 @@ function application(
   personCode: string,
   fields: Partial<LeaveRecord> & Record<string, unknown>,
 ): LeaveRecord {
-  const person = people.find((p) => p.userCode === personCode) ?? people[0];
-  const office = offices.find((o) => o.id === person.officeId) ?? offices[0];
+  const person = who(personCode);
   const no = fields.activityNo ?? '10';
   return {
     id,
     appplyno: `${leaveChains[chain].prefix}20240506${id.slice(-4).padStart(4, '0')}`,
     applyPersonid: person.userCode,
     applyPerson: { userName: person.userName },
-    applyDept: { id: office.id, officeName: office.name },
+    applyDept: person.dept,
     applyType: '1',
     viruslevel: '1',
-    mobilephone: person.phone,
+    mobilephone: contacts[personCode]?.phone ?? '',
     startdate: '2024-05-06 00:00:00',
     enddate: '2024-05-08 00:00:00',
     totaldays: '3',
     realdays: '',
-    whoreplace: '钱七',
+    whoreplace: '阿强',
     applyReason: '家中有事',
     towhere: '上海',
     remarks: '',
@@ -141,13 +145,12 @@ function application(
   };
 }
 
-const step = (id: string, masterid: string, activityno: string, activityName: string, who: Person, at: string, actionName = '1'): ActivityRow => ({
-  id, masterid, activityno, activityName, actionName, executorId: who.userCode, executorName: who.userName, opinion: actionName === '1' ? '同意' : '', createDate: at,
+const step = (id: string, masterid: string, activityno: string, activityName: string, code: string, at: string, actionName = '1'): ActivityRow => ({
+  id, masterid, activityno, activityName, actionName, executorId: code, executorName: who(code).userName, opinion: actionName === '1' ? '同意' : '', createDate: at,
 });
 
-/** Leave applications of the three chains, their approval steps, and the people of the applicant pickers. */
+/** Leave applications of the three chains, their approval steps, and the applicants' phones. */
 export function createLeaveData() {
-  const [zhang, li, wang, zhao] = people;
   const applications: Record<ChainKey, LeaveRecord[]> = {
     top: [
       application('top', 'zz0001', 'demo', { activitySts: '0', activityNo: '10', currentPersonIDs: 'demo', applyType: '0', applyReason: '1', towhere: '北京', startdate: '2024-06-03 00:00:00', enddate: '2024-06-05 00:00:00' }),
@@ -163,19 +166,18 @@ export function createLeaveData() {
     ],
   };
   const activityRecords: ActivityRow[] = [
-    step('ar01', 'zz0002', '10', '申请人申请', wang, '2024-05-06 09:00:00'),
-    step('ar02', 'zz0002', '20', '分管领导审批', zhang, '2024-05-07 10:00:00'),
-    step('ar03', 'fz0001', '10', '申请人申请', li, '2024-05-05 09:30:00'),
-    step('ar04', 'fz0002', '10', '申请人申请', zhang, '2024-04-20 08:10:00'),
-    step('ar05', 'fz0002', '20', '部门领导审批', zhang, '2024-04-21 09:00:00'),
-    step('ar06', 'fz0002', '30', '返岗确认', zhang, '2024-04-26 17:00:00'),
-    step('ar07', 'yg0001', '10', '申请人申请', zhao, '2024-05-05 09:30:00'),
-    step('ar08', 'yg0002', '10', '申请人申请', zhang, '2024-05-05 09:30:00'),
-    step('ar09', 'yg0002', '20', '部门领导审批', zhang, '2024-05-06 11:00:00', '2'),
+    step('ar01', 'zz0002', '10', '申请人申请', 'wangwu', '2024-05-06 09:00:00'),
+    step('ar02', 'zz0002', '20', '分管领导审批', 'demo', '2024-05-07 10:00:00'),
+    step('ar03', 'fz0001', '10', '申请人申请', 'lisi', '2024-05-05 09:30:00'),
+    step('ar04', 'fz0002', '10', '申请人申请', 'demo', '2024-04-20 08:10:00'),
+    step('ar05', 'fz0002', '20', '部门领导审批', 'demo', '2024-04-21 09:00:00'),
+    step('ar06', 'fz0002', '30', '返岗确认', 'demo', '2024-04-26 17:00:00'),
+    step('ar07', 'yg0001', '10', '申请人申请', 'zhaoliu', '2024-05-05 09:30:00'),
+    step('ar08', 'yg0002', '10', '申请人申请', 'demo', '2024-05-05 09:30:00'),
+    step('ar09', 'yg0002', '20', '部门领导审批', 'demo', '2024-05-06 11:00:00', '2'),
   ];
   return {
-    offices: offices.map((o) => ({ ...o })),
-    people: people.map((p) => ({ ...p })),
+    contacts: Object.fromEntries(Object.entries(contacts).map(([code, c]) => [code, { ...c }])),
     applications,
     activityRecords,
     clock: createClock(),

@@ -1,5 +1,5 @@
 import type { FakeServer, RequestContext, Router } from '../server';
-import { APPROVER, leaveChains, type ActivityRow, type ChainKey, type LeaveRecord } from '../data/leave';
+import { APPROVER, leaveChains, personIn, type ActivityRow, type ChainKey, type LeaveRecord } from '../data/leave';
 import { raw } from '../reply';
 import { ordered, paged, refused } from './listTools';
 import { signedInRouter, userCodeOf } from './signedIn';
@@ -74,7 +74,7 @@ function transition(server: FakeServer, { chain, record }: Found, step: Step, co
   if (step === 'cancel' && !isHandler && !isApplicant) return false;
   if (step === 'forward' && (sts === '0' || sts === '4') && at !== 0) return false;
 
-  const person = server.db.leave.people.find((p) => p.userCode === code);
+  const person = personIn(server.db.organisation.nodes, code);
   const now = server.db.leave.clock.now();
   const actionName = step === 'forward' ? '1' : step === 'back' ? '2' : '3';
   server.db.leave.activityRecords.push({

@@ -3,6 +3,10 @@ import { clientProbeRoutes } from './clientProbe';
 import { statisticsRoutes } from './statistics';
 import { settingsRoutes } from './settings';
 import { referenceRoutes } from './reference';
+import { busRoutes } from './buses';
+import { carApplyRoutes } from './carApply';
+import { carRoutes } from './cars';
+import { sessionDataRoutes } from './sessionData';
 import { leaveRoutes } from './leave';
 import { flowRoutes } from './flow';
 import { overtimeRoutes } from './overtime';
@@ -15,6 +19,10 @@ export const routeModules: RouteModule[] = [
   statisticsRoutes,
   settingsRoutes,
   referenceRoutes,
+  carApplyRoutes,
+  carRoutes,
+  busRoutes,
+  sessionDataRoutes,
   leaveRoutes,
   flowRoutes,
   overtimeRoutes,

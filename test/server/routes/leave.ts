@@ -1,7 +1,7 @@
 import type { FakeServer, RequestContext, Router } from '../server';
 import { ok, ordered, paged, refused } from './listTools';
 import { localMillis } from '../data/clock';
-import { leaveChains, type ChainKey, type LeaveRecord } from '../data/leave';
+import { leaveChains, personIn, type ChainKey, type LeaveRecord } from '../data/leave';
 import { countDuration } from './durationCount';
 import { signedInRouter, userCodeOf } from './signedIn';
 
@@ -40,14 +40,12 @@ function listOf(server: FakeServer, chain: ChainKey, ctx: RequestContext) {
 }
 
 function applicant(server: FakeServer, code: string, fallbackName = '') {
-  const { people, offices } = server.db.leave;
-  const person = people.find((p) => p.userCode === code);
-  const office = offices.find((o) => o.id === person?.officeId);
+  const person = personIn(server.db.organisation.nodes, code);
   return {
     applyPersonid: code,
     applyPerson: { userName: person?.userName ?? fallbackName },
-    applyDept: { id: office?.id ?? '', officeName: office?.name ?? '' },
-    mobilephone: person?.phone ?? '',
+    applyDept: person?.dept ?? { id: '', officeName: '' },
+    mobilephone: server.db.leave.contacts[code]?.phone ?? '',
   };
 }
 
@@ -94,17 +92,6 @@ function save(server: FakeServer, chain: ChainKey, ctx: RequestContext) {
   return ok('保存成功', record.id);
 }
 
-/** The flat organisation tree, people as "u_" nodes; manageType "1" lists principal leaders only. */
-function treeData(server: FakeServer, ctx: RequestContext) {
-  const { offices, people } = server.db.leave;
-  const nodes: Record<string, unknown>[] = offices.map((o) => ({ id: o.id, pId: o.pId, name: o.name, title: o.name, isParent: true }));
-  if (ctx.query.isLoadUser === 'true') {
-    const listed = ctx.query.manageType === '1' ? people.filter((p) => p.principal) : people;
-    for (const p of listed) nodes.push({ id: `u_${p.userCode}`, pId: p.officeId, name: p.userName, title: p.userName, isParent: false });
-  }
-  return nodes;
-}
-
 export function leaveRoutes(anyRouter: Router, server: FakeServer) {
   const router = signedInRouter(anyRouter);
   for (const [chain, path] of Object.entries(CHAIN_PATHS) as [ChainKey, string][]) {
@@ -116,13 +103,12 @@ export function leaveRoutes(anyRouter: Router, server: FakeServer) {
     });
     router.route(`/a/oa/${path}/save`, (ctx) => save(server, chain, ctx));
   }
-  router.route('/a/sys/office/treeData', (ctx) => treeData(server, ctx));
   router.route('/a/oa/activityRecord/listData', (ctx) =>
     paged(server.db.leave.activityRecords.filter((r) => r.masterid === ctx.query.masterid), ctx.query));
   router.route('/a/oa/oaWorkTimeConfig/calcLeave', (ctx) => countDuration(ctx.body.startDate, ctx.body.endDate, true));
   router.route('/a/oa/oaCommon/getPosition', (ctx) => {
     const code = String(ctx.query.userCode ?? '').replace(/^u_/, '');
-    const person = server.db.leave.people.find((p) => p.userCode === code);
-    return person ? { ...ok(''), phone: person.phone, userCode: person.userCode } : refused('未找到该人员');
+    const person = personIn(server.db.organisation.nodes, code);
+    return person ? { ...ok(''), phone: server.db.leave.contacts[code]?.phone ?? '', userCode: code } : refused('未找到该人员');
   });
 }
