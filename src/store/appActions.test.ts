@@ -79,17 +79,6 @@ const INDEX: Record<string, readonly string[]> = {
 // The members whose modules have not landed yet; each landing removes its names here, until the
 // list is empty and the index holds exactly 126.
 const NOT_YET = [
-  // Leave and trip chains
-  'oaDeptTopLeaderOnDetail', 'oaDeptTopLeaderOnList', 'oaDeptTopLeaderOnSave', 'oaDeptTopLeaderUserTree',
-  'oaDeptSecondLeaderOnDetail', 'oaDeptSecondLeaderOnSave', 'oaDeptSecondLeaderOnList',
-  'oaDeptSecondLeaderActivityRecordOnList', 'oaActivityRecordOnRefresh', 'oaDeptSecondLeaderUserTree',
-  'oaAllStaffLeaveOnDetail', 'oaAllStaffLeaveOnList', 'oaAllStaffLeaveOnSave', 'oaAllStaffLeaveUserTree',
-  'oaWorkTimeConfig',
-  // Approval lists
-  'oaFlowOnList', 'oaFlowDoneOnList', 'oaFlow2Next', 'oaFlowHistory', 'oaGetPosition',
-  // Overtime
-  'oaWorkTimeOnList', 'oaWorkTimeOnDetail', 'oaWorkTimeOnSave', 'oaWorkTimeOnDelete', 'calcExtraWorkTime',
-  'oaWorkTimeSuperOnList', 'oaWorkTimeSuperOnDetail', 'oaWorkTimeSuperOnSave', 'oaWorkTimeSuperOnDelete',
   // Filter drawer
   'getDrawerConfig', 'updateDrawerConfig',
   // Attachments
