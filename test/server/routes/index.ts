@@ -1,4 +1,6 @@
 import type { FakeServer, Router } from '../server';
+import { sessionRoutes } from './session';
+import { messageRoutes } from './messages';
 import { clientProbeRoutes } from './clientProbe';
 import { statisticsRoutes } from './statistics';
 import { settingsRoutes } from './settings';
@@ -8,11 +10,16 @@ import { carApplyRoutes } from './carApply';
 import { carRoutes } from './cars';
 import { sessionDataRoutes } from './sessionData';
 import { staticPageRoutes } from './staticPages';
+import { leaveRoutes } from './leave';
+import { flowRoutes } from './flow';
+import { overtimeRoutes } from './overtime';
 
 export type RouteModule = (router: Router, server: FakeServer) => void;
 
 // Each feature's endpoints live in a module of their own.
 export const routeModules: RouteModule[] = [
+  sessionRoutes,
+  messageRoutes,
   clientProbeRoutes,
   statisticsRoutes,
   settingsRoutes,
@@ -22,4 +29,7 @@ export const routeModules: RouteModule[] = [
   busRoutes,
   sessionDataRoutes,
   staticPageRoutes,
+  leaveRoutes,
+  flowRoutes,
+  overtimeRoutes,
 ];
