@@ -3,6 +3,8 @@ import Svg, { Path } from 'react-native-svg';
 import {
   mdiAlertCircle,
   mdiCancel,
+  mdiCheckboxBlankCircleOutline,
+  mdiCheckCircle,
   mdiClose,
   mdiDatabaseSearch,
   mdiLoading,
@@ -14,6 +16,8 @@ import {
 const glyphs: Readonly<Record<string, string>> = Object.freeze({
   'alert-circle': mdiAlertCircle,
   cancel: mdiCancel,
+  'check-circle': mdiCheckCircle,
+  'checkbox-blank-circle-outline': mdiCheckboxBlankCircleOutline,
   close: mdiClose,
   'database-search': mdiDatabaseSearch,
   loading: mdiLoading,

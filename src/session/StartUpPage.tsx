@@ -1,0 +1,279 @@
+import { Component, type ContextType } from 'react';
+import { ActivityIndicator, Dimensions, Image, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { connect } from 'react-redux';
+import { appInfo } from '../api/appConfig';
+import { storageKey } from '../api/storageKey';
+import { getFileSystem } from '../platform/fileSystem';
+import { kvStore } from '../platform/kvStore';
+import { platformProfile } from '../platform/platformProfile';
+import { push } from '../platform/push';
+import { appActions } from '../store/appActions';
+import type { RootState } from '../store/rootReducer';
+import type { AppDispatch } from '../store/store';
+import { AppContext } from './stubs/appContext';
+import { IntroSlides, currentSlidesVersion } from './IntroSlides';
+import { readStartupRecord, removeStartupRecord } from './startupImage';
+import { getDefaultStartupImageSource, logoImage, ownStartupImage, type Picture } from './startupPictures';
+
+/** The part of the navigator the page uses. */
+export interface StartUpNavigation {
+  navigate(name: string): void;
+}
+
+export interface StartUpStoreProps {
+  pendingDomain: boolean;
+  pendingRights: boolean;
+  pendingDic: boolean;
+  pendingUserTree: boolean;
+}
+
+export interface StartUpActions {
+  onCheckToken(): Promise<unknown>;
+  userRights(): Promise<{ value: unknown }>;
+  cancelWaiting(): void;
+  onThemeInit(): void;
+}
+
+export type StartUpPageProps = StartUpStoreProps & StartUpActions & { navigation: StartUpNavigation };
+
+interface StartUpPageState {
+  newVerFirstLaunch: boolean;
+  normalLaunch: boolean;
+  newStartUpImage: boolean;
+  image?: Picture;
+  fullScreen?: string;
+  copyright?: string;
+}
+
+/** The status line under the app name, by what is still loading. */
+export function statusLine(p: StartUpStoreProps): string {
+  if (p.pendingDomain) return '正在加载登录参数...';
+  if (p.pendingDic) return '正在获取个性化设置...';
+  if (p.pendingUserTree) return '正在获取用户参数...';
+  if (p.pendingRights) return '正在初始化工作台...';
+  return '初始化完成...';
+}
+
+const readOrAbsent = (key: string) => kvStore.getItem(key).catch(() => null);
+
+/** The first screen of every start: shows a picture while it decides where the user goes. */
+export class StartUpPageView extends Component<StartUpPageProps, StartUpPageState> {
+  static contextType = AppContext;
+  declare context: ContextType<typeof AppContext>;
+
+  state: StartUpPageState = { newVerFirstLaunch: false, normalLaunch: false, newStartUpImage: false };
+  /** The user pressed the loading strip: the running sequence must not navigate any more. */
+  private onPressed = false;
+  private mounted = false;
+
+  componentDidMount(): void {
+    this.mounted = true;
+    void this.open();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  private async open(): Promise<void> {
+    await this.choosePicture();
+    if (!this.mounted) return;
+    void this.getPermission();
+    void this.getFirstData();
+  }
+
+  private async choosePicture(): Promise<void> {
+    const record = await readStartupRecord();
+    if (!record) {
+      this.setState({ newStartUpImage: true, image: ownStartupImage, fullScreen: 'true' });
+      return;
+    }
+    const fs = getFileSystem();
+    const present = record.storePath !== '' && (await fs.exists(record.storePath).catch(() => false));
+    const uri = present ? await fs.displayUri(record.storePath).catch(() => undefined) : undefined;
+    if (uri) {
+      this.setState({ image: { uri }, fullScreen: record.fullScreen, copyright: record.copyright });
+      return;
+    }
+    // the picture was deleted: a built-in one, full screen, and the record goes
+    this.setState({ image: getDefaultStartupImageSource(), fullScreen: 'true', copyright: record.copyright });
+    await removeStartupRecord();
+  }
+
+  /** Asks for a push token where the push service runs; registering it is the home screen's job. */
+  private async getPermission(): Promise<void> {
+    if (!platformProfile.isAndroid()) return;
+    try {
+      if (await push.isAvailable()) await push.getToken('');
+    } catch {
+      // a phone without the service changes nothing here
+    }
+  }
+
+  private async getFirstData(): Promise<void> {
+    const launched = await readOrAbsent(storageKey.FIRST_LAUNCH_VERSION);
+    if (!this.mounted) return;
+    if (launched !== appInfo.version && currentSlidesVersion[platformProfile.os] === appInfo.version) {
+      this.setState({ newVerFirstLaunch: true });
+      return;
+    }
+    this.setState({ normalLaunch: true });
+    void this.init();
+  }
+
+  private onSlidesDone = (): void => {
+    this.setState({ newVerFirstLaunch: false });
+    kvStore.setItem(storageKey.FIRST_LAUNCH_VERSION, appInfo.version).catch(() => undefined);
+    void this.init();
+  };
+
+  private toLogin(): void {
+    this.context.updateLoggedIn(1);
+    this.props.navigation.navigate('Login');
+  }
+
+  /** The start-up sequence: consent, theme, stored sign-in, rights, then the signed-in group. */
+  async init(): Promise<void> {
+    const consent = await readOrAbsent(storageKey.PRIVACY);
+    if (!consent) {
+      if (!this.onPressed) this.toLogin();
+      return;
+    }
+    try {
+      this.props.onThemeInit();
+      await this.props.onCheckToken();
+      const { value: rights } = await this.props.userRights();
+      // only a list is a rights list; any other reply leaves every guarded request refused
+      if (!Array.isArray(rights)) throw new Error('no rights list');
+    } catch {
+      if (this.onPressed) return;
+      // The login group is where every failure ends; it holds no privacy notice to replace this page with.
+      this.toLogin();
+      return;
+    }
+    if (this.onPressed) return;
+    this.context.updateLoggedIn(2);
+    this.props.navigation.navigate('Home');
+  }
+
+  private onPressLogin = (): void => {
+    this.onPressed = true;
+    this.props.cancelWaiting();
+    this.toLogin();
+  };
+
+  private renderLoadingStrip() {
+    return (
+      <TouchableOpacity style={styles.strip} onPress={this.onPressLogin} testID="startup-skip" role="button">
+        <ActivityIndicator size="small" color="#ccc" />
+        <Text style={styles.stripText}>加载..</Text>
+      </TouchableOpacity>
+    );
+  }
+
+  private renderImage() {
+    const { newStartUpImage, image, fullScreen, copyright } = this.state;
+    const { width, height } = Dimensions.get('window');
+    if (newStartUpImage) {
+      return (
+        <View style={styles.fill}>
+          <Image source={ownStartupImage} style={{ width, height }} resizeMode="cover" testID="startup-own-image" />
+          <View style={styles.own}>
+            <Text style={styles.ownName}>{appInfo.name}</Text>
+            <Text style={styles.ownStatus} testID="startup-status">
+              {statusLine(this.props)}
+            </Text>
+          </View>
+          {this.renderLoadingStrip()}
+        </View>
+      );
+    }
+    const full = fullScreen === 'true';
+    return (
+      <View style={styles.fill}>
+        <Image source={image} style={StyleSheet.absoluteFill} resizeMode="cover" testID="startup-image" />
+        <Text style={full ? styles.copyrightFull : styles.copyright} testID="startup-copyright">
+          {copyright ?? ''}
+        </Text>
+        {this.renderLoadingStrip()}
+      </View>
+    );
+  }
+
+  private renderFooter() {
+    return (
+      <View style={styles.footer} testID="startup-footer">
+        <Image source={logoImage} style={styles.logo} />
+        <Text style={styles.footerName}>{appInfo.name}</Text>
+      </View>
+    );
+  }
+
+  render() {
+    const { newVerFirstLaunch, normalLaunch, image, fullScreen } = this.state;
+    if (newVerFirstLaunch) {
+      return (
+        <View style={styles.fill}>
+          <StatusBar hidden />
+          <IntroSlides onDone={this.onSlidesDone} />
+        </View>
+      );
+    }
+    if (normalLaunch && image) {
+      return (
+        <View style={styles.fill} testID="startup-page">
+          <StatusBar hidden />
+          {this.renderImage()}
+          {fullScreen === 'true' ? null : this.renderFooter()}
+        </View>
+      );
+    }
+    return <View style={styles.fill} />;
+  }
+}
+
+// A slice not mounted yet counts as still loading.
+const flag = (value: unknown) => (typeof value === 'boolean' ? value : true);
+
+export function mapStateToProps(state: RootState): StartUpStoreProps {
+  const s = state as Partial<RootState>;
+  return {
+    pendingDomain: flag(s.sysUser?.pendingDomain),
+    pendingRights: flag(s.sysUser?.pendingRights),
+    pendingDic: flag(s.sysDictionary?.pending),
+    pendingUserTree: flag(s.sysOffice?.pending),
+  };
+}
+
+export const mapDispatchToProps = (dispatch: AppDispatch): StartUpActions => ({
+  onCheckToken: () => dispatch(appActions.onCheckToken()),
+  userRights: () => dispatch(appActions.userRights()),
+  cancelWaiting: () => void dispatch(appActions.cancelWaiting()),
+  onThemeInit: () => dispatch(appActions.onThemeInit()),
+});
+
+export const StartUpPage = connect(mapStateToProps, mapDispatchToProps)(StartUpPageView);
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  own: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+  ownName: { fontSize: 32, color: 'rgba(255,255,255,0.95)', marginBottom: 40 },
+  ownStatus: { fontSize: 14, color: 'rgba(255,255,255,0.8)', marginBottom: 40 },
+  strip: {
+    position: 'absolute',
+    top: 60,
+    right: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 6,
+    paddingHorizontal: 10,
+    borderRadius: 15,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+  },
+  stripText: { color: '#eee', fontSize: 13, marginLeft: 6 },
+  copyright: { position: 'absolute', right: 0, bottom: 0, fontSize: 12, color: 'rgba(255,255,255,0.6)' },
+  copyrightFull: { position: 'absolute', right: 20, bottom: 20, fontSize: 10, color: 'rgba(255,255,255,0.6)' },
+  footer: { height: 160, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+  logo: { width: 60, height: 60, borderRadius: 10, marginRight: 12 },
+  footerName: { fontSize: 26, fontWeight: 'bold', color: '#333' },
+});
