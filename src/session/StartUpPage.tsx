@@ -56,6 +56,26 @@ export function statusLine(p: StartUpStoreProps): string {
 
 const readOrAbsent = (key: string) => kvStore.getItem(key).catch(() => null);
 
+export interface StartupPictureChoice {
+  newStartUpImage: boolean;
+  image: Picture;
+  fullScreen: string;
+  copyright?: string;
+}
+
+/** The recorded picture when its file is there; the page's own without a record; else a built-in one. */
+export async function chooseStartupPicture(): Promise<StartupPictureChoice> {
+  const record = await readStartupRecord();
+  if (!record) return { newStartUpImage: true, image: ownStartupImage, fullScreen: 'true' };
+  const fs = getFileSystem();
+  const present = record.storePath !== '' && (await fs.exists(record.storePath).catch(() => false));
+  const uri = present ? await fs.displayUri(record.storePath).catch(() => undefined) : undefined;
+  if (uri) return { newStartUpImage: false, image: { uri }, fullScreen: record.fullScreen, copyright: record.copyright };
+  // the picture was deleted: a built-in one, full screen, and the record goes
+  await removeStartupRecord();
+  return { newStartUpImage: false, image: getDefaultStartupImageSource(), fullScreen: 'true', copyright: record.copyright };
+}
+
 /** The first screen of every start: shows a picture while it decides where the user goes. */
 export class StartUpPageView extends Component<StartUpPageProps, StartUpPageState> {
   static contextType = AppContext;
@@ -83,21 +103,8 @@ export class StartUpPageView extends Component<StartUpPageProps, StartUpPageStat
   }
 
   private async choosePicture(): Promise<void> {
-    const record = await readStartupRecord();
-    if (!record) {
-      this.setState({ newStartUpImage: true, image: ownStartupImage, fullScreen: 'true' });
-      return;
-    }
-    const fs = getFileSystem();
-    const present = record.storePath !== '' && (await fs.exists(record.storePath).catch(() => false));
-    const uri = present ? await fs.displayUri(record.storePath).catch(() => undefined) : undefined;
-    if (uri) {
-      this.setState({ image: { uri }, fullScreen: record.fullScreen, copyright: record.copyright });
-      return;
-    }
-    // the picture was deleted: a built-in one, full screen, and the record goes
-    this.setState({ image: getDefaultStartupImageSource(), fullScreen: 'true', copyright: record.copyright });
-    await removeStartupRecord();
+    const choice = await chooseStartupPicture();
+    if (this.mounted) this.setState(choice);
   }
 
   /** Asks for a push token where the push service runs; registering it is the home screen's job. */

@@ -1,0 +1,215 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { storageKey } from '../api/storageKey';
+import { createMemoryFileSystem, setFileSystem } from '../platform/fileSystem';
+import { createMemoryKvStore, setKvStore } from '../platform/kvStore';
+import { secureStore } from '../platform/secureStore';
+import { Store } from '../store/store';
+import { CLEAR_STORE } from '../store/promiseMiddleware';
+import { startFakeServer, type FakeServer } from '../../test/server/server';
+import { AppContext, type AppContextValue } from './stubs/appContext';
+import { StartUpPage, chooseStartupPicture, mapStateToProps, statusLine, type StartUpStoreProps } from './StartUpPage';
+import { encodeWithAppKey } from './sysUserActions';
+import { getDefaultStartupImageSource, startupImgSource } from './startupPictures';
+import { IntroSlides, slidesApply } from './IntroSlides';
+import type { RootState } from '../store/rootReducer';
+
+let server: FakeServer;
+let kv: ReturnType<typeof createMemoryKvStore>;
+let secrets: Map<string, string>;
+
+const storedSignIn = (userName: string, password: string) =>
+  encodeWithAppKey(
+    JSON.stringify({
+      username: encodeWithAppKey(userName),
+      password: encodeWithAppKey(password),
+      __login: 'true',
+      __ajax: 'json',
+      param_deviceType: 'mobileApp',
+    }),
+  );
+
+beforeEach(async () => {
+  server = await startFakeServer({ staticDir: null });
+  kv = createMemoryKvStore({ [storageKey.STORAGE_DOMAIN]: server.origin, [storageKey.PRIVACY]: 'privacy' });
+  setKvStore(kv);
+  secrets = new Map();
+  secureStore.setForTests({
+    get: async (key) => secrets.get(key) ?? null,
+    set: async (key, value) => void secrets.set(key, value),
+    remove: async (key) => void secrets.delete(key),
+  });
+  setFileSystem(createMemoryFileSystem());
+});
+
+afterEach(async () => {
+  // let the background session loads finish before the server goes
+  await act(() => new Promise((r) => setTimeout(r, 50)));
+  Store.dispatch({ type: CLEAR_STORE });
+  setKvStore();
+  setFileSystem();
+  secureStore.setForTests(null);
+  await server.close();
+});
+
+function open() {
+  const navigation = { navigate: vi.fn() };
+  const updateLoggedIn = vi.fn();
+  const context: AppContextValue = { theme: { themeColor: '#3379fd', lightColor: '', wLightColor: '' }, ppFlag: false, loggedIn: 0, updateLoggedIn };
+  const view = render(
+    <Provider store={Store}>
+      <AppContext.Provider value={context}>
+        <StartUpPage navigation={navigation} />
+      </AppContext.Provider>
+    </Provider>,
+  );
+  return { navigation, updateLoggedIn, view };
+}
+
+const signInRequests = () => server.requests.filter((r) => r.path.startsWith('/a/')).map((r) => r.path);
+
+describe('StartUpPage start-up sequence', () => {
+  it('without privacy consent opens Login and sends nothing', async () => {
+    kv.entries.delete(storageKey.PRIVACY);
+    secrets.set(storageKey.STORAGE_USER_LOGIN, storedSignIn('demo', 'demo123'));
+    const { navigation, updateLoggedIn } = open();
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('Login'));
+    expect(updateLoggedIn.mock.calls).toEqual([[1]]);
+    expect(server.requests).toEqual([]);
+  });
+
+  it('with consent and a stored sign-in the server accepts, reaches Home', async () => {
+    secrets.set(storageKey.STORAGE_USER_LOGIN, storedSignIn('demo', 'demo123'));
+    const { navigation, updateLoggedIn } = open();
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('Home'));
+    expect(updateLoggedIn.mock.calls).toEqual([[2]]);
+    expect(navigation.navigate.mock.calls).toEqual([['Home']]);
+    expect(signInRequests()[0]).toBe('/a/login');
+    expect(signInRequests()).toContain('/a/userRights');
+    expect(Store.getState().sysTheme.theme.themeColor).toBeTruthy();
+  });
+
+  it.each([
+    ['a refused stored sign-in', () => secrets.set(storageKey.STORAGE_USER_LOGIN, storedSignIn('demo', 'wrong'))],
+    ['no stored sign-in', () => undefined],
+    ['a damaged stored sign-in', () => secrets.set(storageKey.STORAGE_USER_LOGIN, 'not-a-code')],
+  ])('with %s, opens Login', async (_case, arrange) => {
+    arrange();
+    const { navigation, updateLoggedIn } = open();
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalled());
+    expect(navigation.navigate.mock.calls).toEqual([['Login']]);
+    expect(updateLoggedIn.mock.calls).toEqual([[1]]);
+  });
+
+  it('a failed rights load opens Login', async () => {
+    secrets.set(storageKey.STORAGE_USER_LOGIN, storedSignIn('demo', 'demo123'));
+    server.faults.push({ kind: 'status500', path: '/a/userRights' });
+    const { navigation } = open();
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalled());
+    expect(navigation.navigate.mock.calls).toEqual([['Login']]);
+  });
+
+  it('"加载.." during the token check opens Login, and the later success does not open Home', async () => {
+    secrets.set(storageKey.STORAGE_USER_LOGIN, storedSignIn('demo', 'demo123'));
+    server.faults.push({ kind: 'delay', path: '/a/login', ms: 150 });
+    const { navigation, updateLoggedIn } = open();
+    await waitFor(() => expect(server.requests.some((r) => r.path === '/a/login')).toBe(true));
+    fireEvent.click(await screen.findByText('加载..'));
+    expect(navigation.navigate.mock.calls).toEqual([['Login']]);
+    // the check goes on and succeeds in the background
+    await waitFor(() => expect(server.requests.some((r) => r.path === '/a/userRights')).toBe(true));
+    await waitFor(() => expect(Store.getState().sysUser.pendingRights).toBe(false));
+    await act(() => new Promise((r) => setTimeout(r, 30)));
+    expect(navigation.navigate.mock.calls).toEqual([['Login']]);
+    expect(updateLoggedIn.mock.calls).toEqual([[1]]);
+  });
+});
+
+describe('StartUpPage picture', () => {
+  const record = { version: '4', src: '/p/a.png', copyright: '© 集团', storePath: '/documents/_startup_a.png' };
+
+
+  it('without a record draws its own picture with the name and status line', async () => {
+    kv.entries.delete(storageKey.PRIVACY);
+    open();
+    expect(await screen.findByText('Tessaro云办公')).toBeTruthy();
+    expect(screen.getByTestId('startup-own-image')).toBeTruthy();
+    expect(screen.getByTestId('startup-status').textContent).toBe('初始化完成...');
+    expect(screen.queryByTestId('startup-footer')).toBeNull();
+  });
+
+  it('a recorded picture whose file is missing falls back to a built-in one, full screen, and the record goes', async () => {
+    kv.entries.set(storageKey.USER_STARTUP_IMAGE, JSON.stringify({ ...record, fullScreen: 'false' }));
+    const choice = await chooseStartupPicture();
+    expect(startupImgSource).toContain(choice.image);
+    expect(choice).toMatchObject({ newStartUpImage: false, fullScreen: 'true', copyright: '© 集团' });
+    expect(kv.entries.has(storageKey.USER_STARTUP_IMAGE)).toBe(false);
+
+    kv.entries.set(storageKey.USER_STARTUP_IMAGE, JSON.stringify({ ...record, fullScreen: 'false' }));
+    open();
+    await screen.findByTestId('startup-image');
+    expect(screen.getByTestId('startup-copyright').textContent).toBe('© 集团');
+    expect(screen.queryByTestId('startup-footer')).toBeNull();
+    await waitFor(() => expect(kv.entries.has(storageKey.USER_STARTUP_IMAGE)).toBe(false));
+  });
+
+  it('a recorded picture that is present is drawn, with the footer unless full screen', async () => {
+    setFileSystem(createMemoryFileSystem({ files: { [record.storePath]: 'png' } }));
+    kv.entries.set(storageKey.USER_STARTUP_IMAGE, JSON.stringify({ ...record, fullScreen: 'false' }));
+    await expect(chooseStartupPicture()).resolves.toEqual({
+      newStartUpImage: false,
+      image: { uri: `memory://${record.storePath}` },
+      fullScreen: 'false',
+      copyright: '© 集团',
+    });
+    open();
+    await screen.findByTestId('startup-footer');
+    expect(kv.entries.has(storageKey.USER_STARTUP_IMAGE)).toBe(true);
+  });
+});
+
+describe('status line and store values', () => {
+  const none: StartUpStoreProps = { pendingDomain: false, pendingDic: false, pendingUserTree: false, pendingRights: false };
+  it.each<[Partial<StartUpStoreProps>, string]>([
+    [{}, '初始化完成...'],
+    [{ pendingRights: true }, '正在初始化工作台...'],
+    [{ pendingUserTree: true, pendingRights: true }, '正在获取用户参数...'],
+    [{ pendingDic: true, pendingUserTree: true }, '正在获取个性化设置...'],
+    [{ pendingDomain: true, pendingDic: true }, '正在加载登录参数...'],
+  ])('%j reads %s', (flags, text) => {
+    expect(statusLine({ ...none, ...flags })).toBe(text);
+  });
+
+  it('counts absent flags as still loading', () => {
+    expect(mapStateToProps({} as RootState)).toEqual({ pendingDomain: true, pendingRights: true, pendingDic: true, pendingUserTree: true });
+    expect(mapStateToProps(Store.getState())).toEqual(none);
+  });
+});
+
+describe('built-in pictures and slides', () => {
+  it.each([0, 1, 2])('index %i gives that picture', (index) => {
+    expect(getDefaultStartupImageSource(index)).toBe(startupImgSource[index]);
+  });
+
+  it.each([[3], [-1], [1.5], [undefined]])('index %s gives one at random', (index) => {
+    expect(getDefaultStartupImageSource(index, () => 0.99)).toBe(startupImgSource[2]);
+    expect(getDefaultStartupImageSource(index, () => 0)).toBe(startupImgSource[0]);
+  });
+
+  it.each([
+    ['android', '1.0', true],
+    ['ios', '1.0', true],
+    ['android', '1.0.9', false],
+    ['ios', '1.0.8', false],
+  ] as const)('slides on %s for version %s: %s', (os, version, shown) => {
+    expect(slidesApply(os, version)).toBe(shown);
+  });
+
+  it('slides that do not apply to this version call onDone once and draw nothing', () => {
+    const onDone = vi.fn();
+    render(<IntroSlides onDone={onDone} />);
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('跳过')).toBeNull();
+  });
+});
