@@ -1,5 +1,5 @@
 import { AppRegistry } from 'react-native';
-import { APP_NAME, registerApp } from './registerApp';
+import { appNameConfig, registerApp } from './registerApp';
 
 registerApp();
-AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
+AppRegistry.runApplication(appNameConfig.name, { rootTag: document.getElementById('root') });
