@@ -5,7 +5,7 @@ import { AppNavigator } from './AppNavigator';
 import { groupSwap } from './groupSwap';
 import { PRIVACY_CONSENT, storageKey } from '../api/storageKey';
 import { platformProfile } from '../platform/platformProfile';
-import { kvStore } from './stubs/session';
+import { kvStore } from '../platform/kvStore';
 import type { SessionSlicesView } from './stubs/slices';
 
 /** The store values that the container hands on. */

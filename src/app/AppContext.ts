@@ -1,5 +1,5 @@
 import { createContext } from 'react';
-import { createTheme, ThemeFlags, type ThemeColors } from './stubs/theme';
+import { createTheme, ThemeFlags, type ThemeColors } from '../kit/theme';
 
 /** Which screen group the root stack shows: 0 start-up, 2 signed in, anything else the login group. */
 export type LoggedIn = number;

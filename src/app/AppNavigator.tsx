@@ -9,7 +9,7 @@ import {
 import { createStackNavigator, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppContext } from './AppContext';
-import { Base } from './stubs/theme';
+import { Base } from '../kit/theme';
 import { groupSwap, rootGroupOf } from './groupSwap';
 import { registeredIn, type RegisteredScreen } from './registeredScreens';
 import { stackScreenOptions } from './stackHeader';

@@ -1,9 +1,10 @@
 import { Component } from 'react';
-import { LogBox } from 'react-native';
+import { LogBox, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { MenuProvider } from 'react-native-popup-menu';
 import { Store } from '../store/store';
+import { DialogHost } from '../platform/DialogHost';
 import { AppContainer } from './AppContainer';
 import { OtaUpdateGate } from './OtaUpdateGate';
 import { installDefaultTextStyle } from './defaultTextStyle';
@@ -11,7 +12,7 @@ import { installDefaultTextStyle } from './defaultTextStyle';
 // Before anything is drawn: every text element starts from the platform's base style.
 installDefaultTextStyle();
 
-/** The registered root component: update check, store, toast host, popup-menu host, app container. */
+/** The registered root component: update check, store, toast host, popup-menu host, app container, dialog host. */
 export class AppRoot extends Component {
   constructor(props: object) {
     super(props);
@@ -24,7 +25,10 @@ export class AppRoot extends Component {
         <Provider store={Store}>
           <RootSiblingParent>
             <MenuProvider>
-              <AppContainer />
+              <View style={styles.root} testID="app-root">
+                <AppContainer />
+              </View>
+              <DialogHost />
             </MenuProvider>
           </RootSiblingParent>
         </Provider>
@@ -32,3 +36,7 @@ export class AppRoot extends Component {
     );
   }
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

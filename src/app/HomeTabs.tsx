@@ -2,8 +2,8 @@ import { useContext, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { AppContext } from './AppContext';
-import { Base, Comp } from './stubs/theme';
-import { Icon } from './stubs/widgets';
+import { Base, Comp } from '../kit/theme';
+import { Icon } from '../kit/Icon';
 import type { RegisteredScreen } from './registeredScreens';
 import type { ScreenComponent } from './navigationTypes';
 

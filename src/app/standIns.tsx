@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { appInfo } from '../api/appConfig';
-import { EmptyView } from './stubs/widgets';
+import { EmptyView } from '../kit/widgets';
 
 // Stand-ins that keep a screen group usable while its own screens are not built yet.
 

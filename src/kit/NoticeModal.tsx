@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Base, Comp } from '../app/stubs/theme';
+import { Base, Comp } from './theme';
 
 export interface NoticeModalProps {
   isVisible?: boolean;

@@ -42,6 +42,7 @@ describe('PopMenu', () => {
 
   it('an option without a name, an icon or an action shows "(无标题)" and only closes the menu', async () => {
     await openMenu({ buttons: [{}] });
+    expect(screen.getByTestId('menu-icon-alert-circle')).toBeTruthy();
     fireEvent.click(screen.getByText('(无标题)'));
     await wait(300);
     expect(screen.queryByText('(无标题)')).toBeNull();

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger, renderers } from 'react-native-popup-menu';
-import { Base } from '../app/stubs/theme';
-import { Icon } from '../app/stubs/widgets';
+import { Base } from './theme';
+import { Icon } from './Icon';
 
 /** One option of a popup menu. */
 export interface PopMenuButton {
@@ -37,6 +37,7 @@ export function PopMenu({ trigger, buttons, sortBar = false, onSelect }: PopMenu
       <MenuOptions customStyles={{ optionsContainer: styles.box, optionsWrapper: styles.list, optionWrapper: styles.bare }}>
         {options.map((button, index) => {
           const name = button.name ?? '(无标题)';
+          const icon = button.icon ?? 'alert-circle';
           const lit = button.select?.[name] === true;
           return (
             <MenuOption
@@ -53,11 +54,14 @@ export function PopMenu({ trigger, buttons, sortBar = false, onSelect }: PopMenu
               ]}
             >
               {sortBar ? (
-                <View testID={lit ? 'check-lit' : 'check-unlit'}>
-                  <Icon name="check" size={20} color={lit ? Base.color_white : Base.color_muted_smoke} />
-                </View>
+                <Icon
+                  name="check"
+                  size={20}
+                  color={lit ? Base.color_white : Base.color_muted_smoke}
+                  testID={lit ? 'check-lit' : 'check-unlit'}
+                />
               ) : (
-                <Icon name={button.icon ?? 'alert-circle'} size={20} color={Base.color_white} />
+                <Icon name={icon} size={20} color={Base.color_white} testID={`menu-icon-${icon}`} />
               )}
               <Text style={styles.name}>{name}</Text>
             </MenuOption>

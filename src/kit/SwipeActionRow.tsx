@@ -1,7 +1,7 @@
 import { useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
 import { Animated, StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { SwipeableRow, type SwipeableRowProps } from './SwipeableRow';
-import { Base } from '../app/stubs/theme';
+import { Base } from './theme';
 
 /** One action button of a swipe row. */
 export interface SwipeAction {

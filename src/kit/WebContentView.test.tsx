@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { WebContentView, type WebContentViewProps } from './WebContentView';
 import { webView, type PlatformWebViewProps } from '../platform/webView';
 import { linking } from '../platform/linking';
-import { getServer } from '../app/stubs/session';
+import { getServer } from '../api/serverUtils';
 
-vi.mock('../app/stubs/session', async (importOriginal) => ({
+vi.mock('../api/serverUtils', async (importOriginal) => ({
   ...(await importOriginal<Record<string, unknown>>()),
   getServer: vi.fn(async () => 'https://oa.example.cn:8443/oa'),
   getUserToken: () => 'SID-1',
@@ -44,9 +44,9 @@ describe('WebContentView', () => {
       uri: 'https://oa.example.cn:8443/oa/a/oa/oaHelpIssue/form?__sid=SID-1&id=7&type=app',
       headers: { Cookie: 'clear=true' },
     });
-    expect(screen.getByText(/加载中/)).toBeTruthy();
+    expect(screen.getByText(/正在加载/)).toBeTruthy();
     act(() => last().onLoadEnd?.());
-    expect(screen.queryByText(/加载中/)).toBeNull();
+    expect(screen.queryByText(/正在加载/)).toBeNull();
   });
 
   it.each<[string, WebContentViewProps, unknown]>([

@@ -2,8 +2,9 @@ import { useEffect, useState, type Ref } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { webView, type WebViewHandle, type WebViewSource } from '../platform/webView';
 import { linking } from '../platform/linking';
-import { getServer, getUserToken, parseParams } from '../app/stubs/session';
-import { LoadingView } from '../app/stubs/widgets';
+import { getServer, getUserToken } from '../api/serverUtils';
+import { parseParams } from '../api/httpClient';
+import { LoadingView } from './widgets';
 
 export interface WebContentViewProps {
   /** A page address, used unchanged. */

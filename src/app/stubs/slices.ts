@@ -1,5 +1,5 @@
 // Temporary view of the session slices that the container reads; removed once the slices land.
-import type { ThemeColors } from './theme';
+import type { ThemeColors } from '../../kit/theme';
 
 export interface SessionSlicesView {
   sysTheme?: { theme?: ThemeColors };

@@ -1,0 +1,92 @@
+import { Store } from '../store/store';
+import { kvStore } from '../platform/kvStore';
+import { appConfig } from './appConfig';
+import { storageKey } from './storageKey';
+
+// The parts of the session slices read here. The slices are typed by their own module; this view
+// reads them defensively so an odd or not yet loaded value never throws.
+interface SysUserView {
+  token: string;
+  /** The rights list once loaded; an empty record before. */
+  rights: readonly string[] | Record<string, never>;
+  /** Scheme, host and port of the server in use; empty after logout. */
+  domain: string;
+}
+
+interface PersonOption {
+  lab: string;
+  val: unknown;
+}
+
+interface SysOfficeView {
+  /** Empty record until the organisation tree is loaded. */
+  userTree: { more?: readonly { data?: readonly PersonOption[] }[] };
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function slice<T>(key: 'sysUser' | 'sysOffice'): Partial<T> {
+  const state = Store.getState() as Partial<Record<string, unknown>>;
+  const value = state[key];
+  return isRecord(value) ? (value as Partial<T>) : {};
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** Server address and path prefix, read afresh from the session and the storage on every call. */
+export async function getServer(): Promise<string> {
+  const domain = text(slice<SysUserView>('sysUser').domain);
+  const stored = await kvStore.getItem(storageKey.STORAGE_DOMAIN);
+  const server = domain || stored || appConfig.apiDefaultDomain;
+  const storedPrefix = await kvStore.getItem(storageKey.STORAGE_DOMAIN_PREFIX);
+  const prefix = storedPrefix ? `/${storedPrefix}` : appConfig.apiDefaultPrefix;
+  return server + prefix;
+}
+
+/** The session id; the empty text before sign-in. */
+export function getUserToken(): string {
+  return text(slice<SysUserView>('sysUser').token);
+}
+
+/** The label of the person with this user code in the organisation tree; with several, the last. */
+export function getUserName(code: unknown, fallback?: string): string {
+  let label: unknown;
+  const sections = slice<SysOfficeView>('sysOffice').userTree?.more;
+  if (Array.isArray(sections)) {
+    for (const section of sections) {
+      const people: unknown = isRecord(section) ? section.data : undefined;
+      if (!Array.isArray(people)) continue;
+      for (const person of people) {
+        if (isRecord(person) && person.val === code) label = person.lab;
+      }
+    }
+  }
+  if (typeof label === 'string' && label !== '') return label;
+  if (fallback) return fallback;
+  return '-';
+}
+
+/** The labels of codes joined by a separator; pieces are not trimmed, and "" gives "-". */
+export function getUserNames(codes: string | null | undefined, separator = ',', fallback?: string): string {
+  return (codes ?? '')
+    .split(separator)
+    .map((code) => getUserName(code, fallback))
+    .join(separator);
+}
+
+type Permission = string | null | undefined;
+
+/**
+ * Whether the session's rights (or the rights given) hold the permission, or any of a list.
+ * The empty permission always passes; anything but a loaded rights list fails every other.
+ */
+export function hasPerm(permission: Permission | readonly Permission[], rights?: unknown): boolean {
+  if (permission === '' || permission === null || permission === undefined) return true;
+  const list = rights ?? slice<SysUserView>('sysUser').rights;
+  const holds = (one: Permission) =>
+    typeof one === 'string' && one !== '' && Array.isArray(list) && list.length > 0 && list.includes(one);
+  return typeof permission === 'string' ? holds(permission) : permission.some(holds);
+}
+
+export { round } from './round';

@@ -1,0 +1,54 @@
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import {
+  mdiAccountOutline,
+  mdiAlertCircle,
+  mdiCancel,
+  mdiCheck,
+  mdiClose,
+  mdiDatabaseSearch,
+  mdiLoading,
+  mdiMagnify,
+  mdiMessageTextOutline,
+  mdiViewGridOutline,
+} from '@mdi/js';
+
+// Only the glyphs the app draws: the whole set would add megabytes to the bundle.
+// Add a glyph here, under its Material Design Icons name, when a screen needs it.
+const glyphs: Readonly<Record<string, string>> = Object.freeze({
+  'account-outline': mdiAccountOutline,
+  'alert-circle': mdiAlertCircle,
+  cancel: mdiCancel,
+  check: mdiCheck,
+  close: mdiClose,
+  'database-search': mdiDatabaseSearch,
+  loading: mdiLoading,
+  magnify: mdiMagnify,
+  'message-text-outline': mdiMessageTextOutline,
+  'view-grid-outline': mdiViewGridOutline,
+});
+
+export interface IconProps {
+  /** A Material Design Icons glyph name, such as "magnify". */
+  name: string;
+  size?: number;
+  color?: string;
+  /** Style of the box around the glyph (padding, width, margins). */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** True when `name` is a glyph the Icon can draw. */
+export const hasGlyph = (name: string): boolean => Object.hasOwn(glyphs, name);
+
+/** One glyph drawn as SVG; an unknown name draws nothing. */
+export function Icon({ name, size = 12, color = 'black', style, testID }: IconProps) {
+  if (!hasGlyph(name)) return null;
+  return (
+    <View style={style} testID={testID} pointerEvents="none">
+      <Svg width={size} height={size} viewBox="0 0 24 24">
+        <Path d={glyphs[name]} fill={color} />
+      </Svg>
+    </View>
+  );
+}

@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+import { Text, TouchableOpacity, type StyleProp, type TextStyle, type TouchableOpacityProps, type ViewStyle } from 'react-native';
+import { Base, Comp } from '../theme/appStyles';
+
+export interface SelectChipProps extends TouchableOpacityProps {
+  lab?: string;
+  themeColor?: string;
+  lightColor?: string;
+  btnStyle?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  rightIcon?: ReactNode;
+}
+
+/** A choice chip; it keeps no selection: callers pass the theme colours for a chosen one. */
+export function SelectChip({ lab, themeColor, lightColor, btnStyle, textStyle, rightIcon, style, ...touchable }: SelectChipProps) {
+  return (
+    <TouchableOpacity
+      role="button"
+      style={[
+        Comp.filterSelectBtn,
+        { backgroundColor: lightColor ?? Base.color_white_light, borderColor: themeColor ?? Base.color_white_light },
+        btnStyle,
+        style,
+      ]}
+      {...touchable}
+    >
+      <Text style={[Comp.filterSelectText, { color: themeColor ?? Base.color_smoke }, textStyle]}>{lab}</Text>
+      {rightIcon}
+    </TouchableOpacity>
+  );
+}

@@ -1,0 +1,11 @@
+export { EmptyView, type EmptyViewProps, type GoBackNavigation } from './EmptyView';
+export { FilterInput, type FilterInputProps } from './FilterInput';
+export { findKeysInText } from './findKeysInText';
+export { IconTextInput, textInputDefaults, type IconTextInputProps } from './IconTextInput';
+export { LoadingSpinner, type LoadingSpinnerProps } from './LoadingSpinner';
+export { LoadingView, type LoadingViewProps } from './LoadingView';
+export { RefreshedBar, type RefreshedBarProps } from './RefreshedBar';
+export { SearchBar, type SearchBarProps } from './SearchBar';
+export { SelectChip, type SelectChipProps } from './SelectChip';
+export { TintButton, type TintButtonProps } from './TintButton';
+export { VoidStamp, type VoidStampProps } from './VoidStamp';
