@@ -6,6 +6,7 @@ import { referenceRoutes } from './reference';
 import { busRoutes } from './buses';
 import { carApplyRoutes } from './carApply';
 import { carRoutes } from './cars';
+import { webContentRoutes } from './webContent';
 
 export type RouteModule = (router: Router, server: FakeServer) => void;
 
@@ -18,4 +19,5 @@ export const routeModules: RouteModule[] = [
   carApplyRoutes,
   carRoutes,
   busRoutes,
+  webContentRoutes,
 ];
