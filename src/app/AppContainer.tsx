@@ -1,12 +1,13 @@
 import { Component } from 'react';
 import { connect } from 'react-redux';
-import { AppContext, defaultAppContext, type AppContextValue, type LoggedIn } from './AppContext';
+import { AppContext, type AppContextValue, type LoggedIn } from './AppContext';
 import { AppNavigator } from './AppNavigator';
 import { groupSwap } from './groupSwap';
 import { PRIVACY_CONSENT, storageKey } from '../api/storageKey';
 import { platformProfile } from '../platform/platformProfile';
 import { kvStore } from '../platform/kvStore';
-import type { SessionSlicesView } from './stubs/slices';
+import type { MessageSliceView } from './stubs/slices';
+import type { RootState } from '../store/rootReducer';
 
 /** The store values that the container hands on. */
 export interface AppContainerStoreProps {
@@ -21,15 +22,12 @@ interface AppContainerState {
   ppFlag: boolean;
 }
 
-const noFlags: AppContextValue['updateFlag'] = Object.freeze({});
-
-export function mapStateToProps(state: unknown): AppContainerStoreProps {
-  const s = state as SessionSlicesView;
+export function mapStateToProps(state: RootState): AppContainerStoreProps {
   return {
-    theme: s.sysTheme?.theme ?? defaultAppContext.theme,
-    unreadCount: s.comMessage?.unreadCount ?? 0,
-    domain: s.sysUser?.domain ?? '',
-    updateFlag: s.sysUpdateFlag?.result ?? noFlags,
+    theme: state.sysTheme.theme,
+    unreadCount: (state as MessageSliceView).comMessage?.unreadCount ?? 0,
+    domain: state.sysUser.domain ?? '',
+    updateFlag: state.sysUpdateFlag.result,
   };
 }
 

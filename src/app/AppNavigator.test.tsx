@@ -4,7 +4,10 @@ import { useContext } from 'react';
 import { Text } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
 import { AppContext, defaultAppContext, type AppContextValue } from './AppContext';
-import { AppContainerView } from './AppContainer';
+import { AppContainerView, mapStateToProps } from './AppContainer';
+import { rootReducer } from '../store/rootReducer';
+import { onThemeChange } from '../store/session/themeActions';
+import { createTheme, ThemeFlags } from '../kit/theme';
 import { AppNavigator, navigationRef } from './AppNavigator';
 import { groupSwap } from './groupSwap';
 import { platformProfile } from '../platform/platformProfile';
@@ -68,6 +71,13 @@ beforeEach(() => {
 });
 
 describe('app container and groups', () => {
+  it('hands the session values of the store on', () => {
+    const initial = rootReducer(undefined, { type: '@@INIT' });
+    expect(mapStateToProps(initial)).toEqual({ theme: createTheme(ThemeFlags.Default), unreadCount: 0, domain: '', updateFlag: {} });
+    const changed = rootReducer(initial, onThemeChange(createTheme(ThemeFlags.Orange)));
+    expect(mapStateToProps(changed).theme.themeColor).toBe('#EF8F35');
+  });
+
   it('a fresh Android start shows StartUpPage and stays there when the privacy notice becomes due', async () => {
     renderContainer();
     expect(screen.getByText(/probe:StartUpPage/).textContent).toContain('pp=false');

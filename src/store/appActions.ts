@@ -5,6 +5,9 @@ import { statisticsActions } from './statistics/statisticsActions';
 import { todayActions } from './statistics/todayActions';
 import { sysEmpWorkTimeConfigActions } from './settings/sysEmpWorkTimeConfigActions';
 import { vehicleActions } from './vehicles';
+import { sessionDataActions } from './session/sessionDataActions';
+import { updateFlagActions } from './session/updateFlagActions';
+import { themeActions } from './session/themeActions';
 
 // Every creator that screens dispatch, under its module's export name. Each module contributes
 // one record of creators; the index is built once and frozen.
@@ -16,6 +19,9 @@ export const appActions = Object.freeze({
   ...todayActions,
   ...sysEmpWorkTimeConfigActions,
   ...vehicleActions,
+  ...sessionDataActions,
+  ...updateFlagActions,
+  ...themeActions,
 });
 
 export type AppActions = typeof appActions;

@@ -1,6 +1,12 @@
 import type { Reducer } from 'redux';
 import type { AppAction } from './actionFactory';
 import { CLEAR_STORE } from './promiseMiddleware';
+import { sysDictionary } from './session/sysDictionary';
+import { sysOffice } from './session/sysOffice';
+import { sysTheme } from './session/sysTheme';
+import { sysUser } from './session/sysUser';
+import { sysUpdateFlag } from './session/sysUpdateFlag';
+import { oaWorkTime } from './overtime/oaWorkTime';
 import { sysAdvice } from './settings/sysAdvice';
 import { sysEmpUser } from './settings/sysEmpUser';
 import { sysEmpWorkDays } from './settings/sysEmpWorkDays';
@@ -53,9 +59,15 @@ export function buildRootReducer<S extends SliceMap>(slices: S): Reducer<StateOf
 // The slices of the store, in the order of the state tree.
 export const slices = {
   sysAdvice,
+  sysDictionary,
   sysEmpUser,
   sysEmpWorkDays,
   sysHelp,
+  sysOffice,
+  sysTheme,
+  sysUser,
+  sysUpdateFlag,
+  oaWorkTime,
   oaStatistics,
   oaAnalysisOnPost,
   oaAnalysisToday,

@@ -3,6 +3,8 @@ import { createStatisticsData } from './data/statistics';
 import { createSettingsData } from './data/settings';
 import { createReferenceData } from './data/reference';
 import { createVehicleDb } from './data/vehicles';
+import { createDictionaryData } from './data/dictionary';
+import { createOrganisationData } from './data/organisation';
 
 export interface DemoUser {
   id: string;
@@ -40,6 +42,8 @@ export function createDb() {
     settings: createSettingsData(),
     reference: createReferenceData(),
     vehicles: createVehicleDb(),
+    dictionary: createDictionaryData(),
+    organisation: createOrganisationData(),
   };
 }
 

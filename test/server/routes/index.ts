@@ -6,6 +6,7 @@ import { referenceRoutes } from './reference';
 import { busRoutes } from './buses';
 import { carApplyRoutes } from './carApply';
 import { carRoutes } from './cars';
+import { sessionDataRoutes } from './sessionData';
 import { webContentRoutes } from './webContent';
 
 export type RouteModule = (router: Router, server: FakeServer) => void;
@@ -19,5 +20,6 @@ export const routeModules: RouteModule[] = [
   carApplyRoutes,
   carRoutes,
   busRoutes,
+  sessionDataRoutes,
   webContentRoutes,
 ];
