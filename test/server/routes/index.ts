@@ -7,6 +7,9 @@ import { busRoutes } from './buses';
 import { carApplyRoutes } from './carApply';
 import { carRoutes } from './cars';
 import { sessionDataRoutes } from './sessionData';
+import { leaveRoutes } from './leave';
+import { flowRoutes } from './flow';
+import { overtimeRoutes } from './overtime';
 import { webContentRoutes } from './webContent';
 
 export type RouteModule = (router: Router, server: FakeServer) => void;
@@ -21,5 +24,8 @@ export const routeModules: RouteModule[] = [
   carRoutes,
   busRoutes,
   sessionDataRoutes,
+  leaveRoutes,
+  flowRoutes,
+  overtimeRoutes,
   webContentRoutes,
 ];
