@@ -1,4 +1,6 @@
 import type { FakeServer, Router } from '../server';
+import { sessionRoutes } from './session';
+import { messageRoutes } from './messages';
 import { clientProbeRoutes } from './clientProbe';
 import { statisticsRoutes } from './statistics';
 import { settingsRoutes } from './settings';
@@ -16,6 +18,8 @@ export type RouteModule = (router: Router, server: FakeServer) => void;
 
 // Each feature's endpoints live in a module of their own.
 export const routeModules: RouteModule[] = [
+  sessionRoutes,
+  messageRoutes,
   clientProbeRoutes,
   statisticsRoutes,
   settingsRoutes,
