@@ -6,7 +6,6 @@ import { groupSwap } from './groupSwap';
 import { PRIVACY_CONSENT, storageKey } from '../api/storageKey';
 import { platformProfile } from '../platform/platformProfile';
 import { kvStore } from '../platform/kvStore';
-import type { MessageSliceView } from './stubs/slices';
 import type { RootState } from '../store/rootReducer';
 
 /** The store values that the container hands on. */
@@ -25,7 +24,7 @@ interface AppContainerState {
 export function mapStateToProps(state: RootState): AppContainerStoreProps {
   return {
     theme: state.sysTheme.theme,
-    unreadCount: (state as MessageSliceView).comMessage?.unreadCount ?? 0,
+    unreadCount: state.comMessage.unreadCount,
     domain: state.sysUser.domain ?? '',
     updateFlag: state.sysUpdateFlag.result,
   };

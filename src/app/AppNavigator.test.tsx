@@ -6,6 +6,7 @@ import { CommonActions } from '@react-navigation/native';
 import { AppContext, defaultAppContext, type AppContextValue } from './AppContext';
 import { AppContainerView, mapStateToProps } from './AppContainer';
 import { rootReducer } from '../store/rootReducer';
+import { actionTypes, fulfilled } from '../api/actionTypes';
 import { onThemeChange } from '../store/session/themeActions';
 import { createTheme, ThemeFlags } from '../kit/theme';
 import { AppNavigator, navigationRef } from './AppNavigator';
@@ -74,8 +75,10 @@ describe('app container and groups', () => {
   it('hands the session values of the store on', () => {
     const initial = rootReducer(undefined, { type: '@@INIT' });
     expect(mapStateToProps(initial)).toEqual({ theme: createTheme(ThemeFlags.Default), unreadCount: 0, domain: '', updateFlag: {} });
-    const changed = rootReducer(initial, onThemeChange(createTheme(ThemeFlags.Orange)));
-    expect(mapStateToProps(changed).theme.themeColor).toBe('#EF8F35');
+    const themed = rootReducer(initial, onThemeChange(createTheme(ThemeFlags.Orange)));
+    expect(mapStateToProps(themed).theme.themeColor).toBe('#EF8F35');
+    const unread = rootReducer(themed, { type: fulfilled(actionTypes.MESSAGE_APPROVAL), payload: { count: 120, list: [] }, meta: { page: { pageNo: 1 } } });
+    expect(mapStateToProps(unread).unreadCount).toBe(120);
   });
 
   it('a fresh Android start shows StartUpPage and stays there when the privacy notice becomes due', async () => {
