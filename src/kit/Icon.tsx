@@ -1,27 +1,35 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import {
+  mdiAccountOutline,
   mdiAlertCircle,
   mdiCancel,
+  mdiCheck,
   mdiCheckboxBlankCircleOutline,
   mdiCheckCircle,
   mdiClose,
   mdiDatabaseSearch,
   mdiLoading,
   mdiMagnify,
+  mdiMessageTextOutline,
+  mdiViewGridOutline,
 } from '@mdi/js';
 
 // Only the glyphs the app draws: the whole set would add megabytes to the bundle.
 // Add a glyph here, under its Material Design Icons name, when a screen needs it.
 const glyphs: Readonly<Record<string, string>> = Object.freeze({
+  'account-outline': mdiAccountOutline,
   'alert-circle': mdiAlertCircle,
   cancel: mdiCancel,
+  check: mdiCheck,
   'check-circle': mdiCheckCircle,
   'checkbox-blank-circle-outline': mdiCheckboxBlankCircleOutline,
   close: mdiClose,
   'database-search': mdiDatabaseSearch,
   loading: mdiLoading,
   magnify: mdiMagnify,
+  'message-text-outline': mdiMessageTextOutline,
+  'view-grid-outline': mdiViewGridOutline,
 });
 
 export interface IconProps {

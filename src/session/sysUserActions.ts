@@ -5,7 +5,6 @@ import { apiEndpoints } from '../api/apiEndpoints';
 import { appConfig } from '../api/appConfig';
 import { credentialCodec } from '../api/credentialCodec';
 import { get, post, submit, type FormTemplate, type ServerReply } from '../api/httpClient';
-import { getServer } from '../api/serverUtils';
 import { keptStorageKeys, storageKey } from '../api/storageKey';
 import { kvStore } from '../platform/kvStore';
 import { secureStore } from '../platform/secureStore';
@@ -176,10 +175,8 @@ async function clearStorageKeepSettings(): Promise<string> {
   } catch {
     throw TEXT.clearFailed;
   }
+  // the request takes the session id as it starts, so the store reset that follows cannot strip it
   quietly(get(apiEndpoints.user.logout, { ...LOGOUT_QUERY }));
-  // The logout request reads the session id once it has the server address. Wait for the same
-  // lookup, so the caller's store reset (next) cannot take the id away before it is read.
-  await getServer().catch(() => '');
   return TEXT.cleared;
 }
 

@@ -13,6 +13,7 @@ import { staticPageRoutes } from './staticPages';
 import { leaveRoutes } from './leave';
 import { flowRoutes } from './flow';
 import { overtimeRoutes } from './overtime';
+import { webContentRoutes } from './webContent';
 
 export type RouteModule = (router: Router, server: FakeServer) => void;
 
@@ -32,4 +33,5 @@ export const routeModules: RouteModule[] = [
   leaveRoutes,
   flowRoutes,
   overtimeRoutes,
+  webContentRoutes,
 ];
