@@ -18,7 +18,7 @@ import type * as RegistryModuleNs from './registry';
 
 type RegistryModule = typeof RegistryModuleNs;
 
-// Every screen not built yet is drawn by a probe, so the navigators can be walked whatever has landed.
+// Every screen is drawn by a probe, so the navigators can be walked whatever has landed.
 vi.mock('./registry', async (importOriginal) => {
   const original = await importOriginal<RegistryModule>();
   const probes = new Map<string, ScreenComponent>();
@@ -33,7 +33,7 @@ vi.mock('./registry', async (importOriginal) => {
     return probes.get(name)!;
   };
   const registry = original.registry.map((row): Registration =>
-    row.screen.kind === 'pending' ? { ...row, screen: original.bound(probeFor(row.name)) } : row,
+    row.screen.kind !== 'navigator' ? { ...row, screen: original.bound(probeFor(row.name)) } : row,
   );
   return { ...original, registry };
 });

@@ -83,15 +83,9 @@ describe('navigation registry', () => {
   // Each issue that binds a screen removes its name here; the last one leaves nothing pending.
   it('lists the names whose screens are not built yet', () => {
     expect(pendingByGroup()).toEqual({
-      StartUpStackGroup: [
-        'StartUpPage',
-        'PPNotice',
-        'Agreement',
-      ],
       LoginStackGroup: [
         'Login',
         'LoginSetting',
-        'Agreement',
       ],
       MainStackGroup: [
         'Home',
@@ -110,7 +104,6 @@ describe('navigation registry', () => {
         'HelpDetail',
         'AdviceDetail',
         'AdviceDetailAlone',
-        'Agreement',
         'OrvelView',
         'DeptTopLeaderList',
         'DeptTopLeaderViewTopTab',

@@ -1,10 +1,15 @@
-import { StartUpStandIn, LoginStandIn, TabStandIn } from './standIns';
+import type { ComponentType } from 'react';
+import { LoginStandIn, TabStandIn } from './standIns';
+import { Agreement } from '../session/Agreement';
+import { PPNotice } from '../session/PPNotice';
+import { StartUpPage } from '../session/StartUpPage';
 import type { NavigatorId, Registration, ScreenBinding, ScreenComponent } from './navigationTypes';
 
 // Binding helpers of the table below.
 const pending = (standIn?: ScreenComponent): ScreenBinding => ({ kind: 'pending', standIn });
 const navigator = (id: NavigatorId, standIn?: ScreenComponent): ScreenBinding => ({ kind: 'navigator', id, standIn });
-export const bound = (component: ScreenComponent): ScreenBinding => ({ kind: 'screen', component });
+// Any screen fits, class screens with typed props included: the navigator hands the props itself.
+export const bound = <P,>(component: ComponentType<P>): ScreenBinding => ({ kind: 'screen', component: component as unknown as ScreenComponent });
 
 /**
  * Every registered screen of the app, navigator by navigator, in registration order.
@@ -13,14 +18,14 @@ export const bound = (component: ScreenComponent): ScreenBinding => ({ kind: 'sc
  */
 export const registry: readonly Registration[] = Object.freeze([
   // Start-up group, in its order while no privacy notice is due (the notice moves PPNotice first).
-  { group: 'StartUpStackGroup', name: 'StartUpPage', headerHidden: true, screen: pending(StartUpStandIn) },
-  { group: 'StartUpStackGroup', name: 'PPNotice', headerHidden: true, screen: pending() },
-  { group: 'StartUpStackGroup', name: 'Agreement', fixedTitle: '详情', screen: pending() },
+  { group: 'StartUpStackGroup', name: 'StartUpPage', headerHidden: true, screen: bound(StartUpPage) },
+  { group: 'StartUpStackGroup', name: 'PPNotice', headerHidden: true, screen: bound(PPNotice) },
+  { group: 'StartUpStackGroup', name: 'Agreement', fixedTitle: '详情', screen: bound(Agreement) },
 
   // Login group.
   { group: 'LoginStackGroup', name: 'Login', headerHidden: true, screen: pending(LoginStandIn) },
   { group: 'LoginStackGroup', name: 'LoginSetting', fixedTitle: '登录设置', screen: pending() },
-  { group: 'LoginStackGroup', name: 'Agreement', title: '详情', screen: pending() },
+  { group: 'LoginStackGroup', name: 'Agreement', title: '详情', screen: bound(Agreement) },
 
   // Signed-in group; Home comes first, so it opens when the group is shown.
   { group: 'MainStackGroup', name: 'Home', screen: navigator('Home') },
@@ -39,7 +44,7 @@ export const registry: readonly Registration[] = Object.freeze([
   { group: 'MainStackGroup', name: 'HelpDetail', title: '帮助详情', screen: pending() },
   { group: 'MainStackGroup', name: 'AdviceDetail', title: '反馈详情', screen: pending() },
   { group: 'MainStackGroup', name: 'AdviceDetailAlone', title: '反馈详情', screen: pending() },
-  { group: 'MainStackGroup', name: 'Agreement', title: '协议详情', screen: pending() },
+  { group: 'MainStackGroup', name: 'Agreement', title: '协议详情', screen: bound(Agreement) },
   { group: 'MainStackGroup', name: 'OrvelView', headerHidden: true, screen: navigator('TravelViewStack') },
   { group: 'MainStackGroup', name: 'DeptTopLeaderList', title: '申请列表', screen: pending() },
   { group: 'MainStackGroup', name: 'DeptTopLeaderViewTopTab', title: '申请详情', screen: navigator('DeptTopLeaderViewTopTab') },

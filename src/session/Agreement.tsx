@@ -2,7 +2,7 @@ import { Component } from 'react';
 import { SafeAreaView, StyleSheet } from 'react-native';
 import { EmptyView } from '../kit/widgets';
 import { Comp } from '../kit/theme';
-import { WebContentView } from './stubs/kit';
+import { WebContentView } from '../kit/WebContentView';
 
 /** Route parameters of `Agreement`. */
 export interface AgreementParams {

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import { Base } from '../kit/theme';
 import { TintButton } from '../kit/widgets';
-import { appExit } from './stubs/kit';
+import { appExit } from '../platform/appExit';
 import type { AgreementParams } from './Agreement';
 import { agreementParams, type AgreementKind } from './agreementLinks';
 

@@ -6,8 +6,8 @@ import { Icon } from '../kit/Icon';
 import { Base } from '../kit/theme';
 import { kvStore } from '../platform/kvStore';
 import { agreementPath } from './agreementLinks';
-import { AppContext } from './stubs/appContext';
-import { WebContentView } from './stubs/kit';
+import { AppContext } from '../app/AppContext';
+import { WebContentView } from '../kit/WebContentView';
 
 export interface PrivacyDialogProps {
   /** The dialog is visible. */

@@ -8,7 +8,7 @@ import { secureStore } from '../platform/secureStore';
 import { Store } from '../store/store';
 import { CLEAR_STORE } from '../store/promiseMiddleware';
 import { startFakeServer, type FakeServer } from '../../test/server/server';
-import { AppContext, type AppContextValue } from './stubs/appContext';
+import { AppContext, defaultAppContext } from '../app/AppContext';
 import { StartUpPage, chooseStartupPicture, mapStateToProps, statusLine, type StartUpStoreProps } from './StartUpPage';
 import { encodeWithAppKey } from './sysUserActions';
 import { getDefaultStartupImageSource, startupImgSource } from './startupPictures';
@@ -56,7 +56,7 @@ afterEach(async () => {
 function open() {
   const navigation = { navigate: vi.fn() };
   const updateLoggedIn = vi.fn();
-  const context: AppContextValue = { theme: { themeColor: '#3379fd', lightColor: '', wLightColor: '' }, ppFlag: false, loggedIn: 0, updateLoggedIn };
+  const context = { ...defaultAppContext, updateLoggedIn };
   const view = render(
     <Provider store={Store}>
       <AppContext.Provider value={context}>

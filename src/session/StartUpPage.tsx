@@ -10,7 +10,7 @@ import { push } from '../platform/push';
 import { appActions } from '../store/appActions';
 import type { RootState } from '../store/rootReducer';
 import type { AppDispatch } from '../store/store';
-import { AppContext } from './stubs/appContext';
+import { AppContext } from '../app/AppContext';
 import { IntroSlides, currentSlidesVersion } from './IntroSlides';
 import { readStartupRecord, removeStartupRecord } from './startupImage';
 import { getDefaultStartupImageSource, logoImage, ownStartupImage, type Picture } from './startupPictures';

@@ -3,24 +3,37 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Provider } from 'react-redux';
 import { storageKey } from '../api/storageKey';
 import { createMemoryKvStore, setKvStore } from '../platform/kvStore';
+import { webView, type PlatformWebViewProps } from '../platform/webView';
+import { View } from 'react-native';
 import { Store } from '../store/store';
 import { Agreement, agreementAddress } from './Agreement';
 import { PPNotice } from './PPNotice';
 import { PrivacyDialog } from './PrivacyDialog';
-import { appExit } from './stubs/kit';
+import { appExit } from '../platform/appExit';
 
 let kv: ReturnType<typeof createMemoryKvStore>;
+let shown: string[];
+function FakeWebView({ source }: PlatformWebViewProps) {
+  shown.push('uri' in source ? source.uri : source.html);
+  return <View testID="fake-webview" />;
+}
 beforeEach(() => {
   kv = createMemoryKvStore({ [storageKey.STORAGE_DOMAIN]: 'https://oa.test' });
   setKvStore(kv);
+  shown = [];
+  webView.setForTests(FakeWebView);
 });
 afterEach(() => {
   setKvStore();
+  webView.setForTests(null);
+  appExit.setForTests(null);
   vi.restoreAllMocks();
 });
 
-/** The address the web view was given. */
-const shownAddress = () => screen.queryByTestId('web-content')?.getAttribute('aria-label');
+/** The address the web view was last given. */
+const shownAddress = () => shown.at(-1);
+/** The addresses it was given, each once. */
+const loaded = () => [...new Set(shown)];
 
 describe('Agreement', () => {
   const NOW = 1_767_000_123_456;
@@ -47,9 +60,9 @@ describe('Agreement', () => {
     const view = render(<Agreement route={{ params: { href } }} />);
     now.mockReturnValue(NOW + 5000);
     view.rerender(<Agreement route={{ params: { href, title: '服务协议' } }} />);
-    expect(shownAddress()).toBe(`${href}?t=1767000123000`);
+    expect(loaded()).toEqual([`${href}?t=1767000123000`]);
     view.rerender(<Agreement route={{ params: { href: 'https://oa.test/oa/static/pp.html' } }} />);
-    expect(shownAddress()).toBe('https://oa.test/oa/static/pp.html?t=1767000128000');
+    expect(loaded()).toEqual([`${href}?t=1767000123000`, 'https://oa.test/oa/static/pp.html?t=1767000128000']);
   });
 });
 
@@ -82,7 +95,8 @@ describe('PPNotice', () => {
   });
 
   it('"不同意并退出App" leaves the app', () => {
-    const exit = vi.spyOn(appExit, 'exit');
+    const exit = vi.fn();
+    appExit.setForTests({ exit });
     const navigation = open();
     fireEvent.click(screen.getByText('不同意并退出App'));
     expect(exit).toHaveBeenCalledTimes(1);
