@@ -2,22 +2,54 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import {
   mdiAlertCircle,
+  mdiArrowExpandDown,
+  mdiArrowExpandUp,
   mdiCancel,
+  mdiCheck,
+  mdiCheckboxBlankOutline,
+  mdiCheckboxIntermediate,
+  mdiCircleSmall,
   mdiClose,
   mdiDatabaseSearch,
+  mdiDotsHorizontal,
+  mdiFilterOutline,
+  mdiHelpCircle,
   mdiLoading,
   mdiMagnify,
+  mdiMenuDown,
+  mdiMenuUp,
+  mdiMinusBoxOutline,
+  mdiPlusBoxOutline,
+  mdiRadioboxBlank,
+  mdiRadioboxMarked,
+  mdiTrashCanOutline,
 } from '@mdi/js';
 
 // Only the glyphs the app draws: the whole set would add megabytes to the bundle.
 // Add a glyph here, under its Material Design Icons name, when a screen needs it.
 const glyphs: Readonly<Record<string, string>> = Object.freeze({
   'alert-circle': mdiAlertCircle,
+  'arrow-expand-down': mdiArrowExpandDown,
+  'arrow-expand-up': mdiArrowExpandUp,
   cancel: mdiCancel,
+  check: mdiCheck,
+  'checkbox-blank-outline': mdiCheckboxBlankOutline,
+  'checkbox-intermediate': mdiCheckboxIntermediate,
+  'circle-small': mdiCircleSmall,
   close: mdiClose,
   'database-search': mdiDatabaseSearch,
+  'dots-horizontal': mdiDotsHorizontal,
+  'filter-outline': mdiFilterOutline,
+  'help-circle': mdiHelpCircle,
   loading: mdiLoading,
   magnify: mdiMagnify,
+  'menu-down': mdiMenuDown,
+  'menu-up': mdiMenuUp,
+  'minus-box-outline': mdiMinusBoxOutline,
+  'plus-box-outline': mdiPlusBoxOutline,
+  'radiobox-blank': mdiRadioboxBlank,
+  'radiobox-marked': mdiRadioboxMarked,
+  'trash-can-outline': mdiTrashCanOutline,
 });
 
 export interface IconProps {
