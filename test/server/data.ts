@@ -1,4 +1,10 @@
 import { permissionKeys } from '../../src/api/permissionKeys';
+import { createStatisticsData } from './data/statistics';
+import { createSettingsData } from './data/settings';
+import { createReferenceData } from './data/reference';
+import { createVehicleDb } from './data/vehicles';
+import { createDictionaryData } from './data/dictionary';
+import { createOrganisationData } from './data/organisation';
 
 export interface DemoUser {
   id: string;
@@ -30,7 +36,15 @@ export function createDb() {
       extend: { extendS6: '1' },
     },
   ];
-  return { users };
+  return {
+    users,
+    statistics: createStatisticsData(),
+    settings: createSettingsData(),
+    reference: createReferenceData(),
+    vehicles: createVehicleDb(),
+    dictionary: createDictionaryData(),
+    organisation: createOrganisationData(),
+  };
 }
 
 export type Db = ReturnType<typeof createDb>;
