@@ -6,7 +6,7 @@ import { Base } from '../theme/appStyles';
 import { SelectChip, TintButton } from '../widgets';
 import { initialChoice, isChosen, limitText, resultOf, toggleMany, toggleOne, type Chosen } from './choice';
 import type { EditorItem, EditorParams, EditorScreenProps, PickerResult } from './editorTypes';
-import type { OptionItem } from './optionRecordsStub';
+import type { OptionItem } from '../../store/session/optionRecords';
 
 export type EditButtonsParams = EditorParams<EditorItem<OptionItem>, PickerResult>;
 export type EditButtonsProps = EditorScreenProps<EditButtonsParams>;

@@ -6,12 +6,12 @@ import { recordDialogs } from '../../platform/dialog';
 import { Store } from '../../store/store';
 import { EditSectionList, type EditSectionListParams } from './EditSectionList';
 import type { PickerResult } from './editorTypes';
-import type { OptionSection } from './optionRecordsStub';
+import type { OptionItem, OptionSection } from '../../store/session/optionRecords';
 
 // People by department, as the organisation load groups them.
 const people: OptionSection[] = [
   { title: '总部 / 财务部', parentKey: 'd1', desc: '负责报销审核', data: [{ lab: '李四', val: 'lisi' }, { lab: '王五', val: 'wangwu', desc: '出纳' }] },
-  { title: '总部 / 信息部', parentKey: 'd2', data: [{ lab: '张三', val: 'demo' }, { lab: '赵六', val: 'zhaoliu' }, { val: 'nolabel' }] },
+  { title: '总部 / 信息部', parentKey: 'd2', data: [{ lab: '张三', val: 'demo' }, { lab: '赵六', val: 'zhaoliu' }, { val: 'nolabel' } as OptionItem] },
 ];
 
 let toasts: ToastRecording;
@@ -117,7 +117,7 @@ describe('EditSectionList', () => {
 
   it('an option list of a dictionary type not yet loaded shows "没有数据" instead of crashing', () => {
     // what a form passes when getDicts finds no such type
-    open({ name: 'kind', valKey: ['1'], options: [{ title: '请假类型', data: undefined }] });
+    open({ name: 'kind', valKey: ['1'], options: [{ title: '请假类型', data: undefined as unknown as OptionItem[] }] });
     expect(screen.getByText('没有数据')).toBeTruthy();
   });
 

@@ -9,7 +9,7 @@ import { Base, Comp } from '../theme/appStyles';
 import { EmptyView, FilterInput, TintButton } from '../widgets';
 import { hasLabel, initialChoice, isChosen, limitText, resultOf, sameValue, toggleMany, toggleOne, type Chosen } from './choice';
 import type { EditorItem, EditorParams, EditorScreenProps, PickerResult } from './editorTypes';
-import type { OptionItem, OptionSection } from './optionRecordsStub';
+import type { OptionItem, OptionSection } from '../../store/session/optionRecords';
 
 export type EditSectionListParams = EditorParams<EditorItem<OptionSection>, PickerResult>;
 export type EditSectionListProps = EditorScreenProps<EditSectionListParams>;

@@ -1,13 +1,18 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordToasts, type ToastRecording } from '../../api/toast';
+import { getUserTreeData } from '../../store/session/sessionDataActions';
+import { Store } from '../../store/store';
+import type { FakeServer } from '../../../test/server/server';
+import { startSignedIn, stopSignedIn } from '../../../test/support/signedInServer';
 import { EditTree, type EditTreeParams } from './EditTree';
 import type { PickerResult } from './editorTypes';
-import type { TreeOption } from './optionRecordsStub';
+import type { TreeOption } from '../../store/session/optionRecords';
 
-const node = (id: string, lab: string, level: number, children: TreeOption[] = [], isParent?: boolean): TreeOption => ({
-  id, lab, level, children, ...(isParent === undefined ? {} : { isParent }),
-});
+const node = (id: string, lab: string, level: number, children: TreeOption[] = [], isParent?: boolean): TreeOption => {
+  children.forEach((c) => (c.parentId = id));
+  return { id, parentId: '0', lab, level, children, ...(isParent === undefined ? {} : { isParent }) };
+};
 
 // Departments with their people, as the organisation load builds the tree.
 const org: TreeOption[] = [
@@ -148,5 +153,38 @@ describe('EditTree', () => {
     const { navigation } = open(undefined);
     expect(screen.getByTestId('edit-tree').textContent).toBe('');
     expect(navigation.setParams).not.toHaveBeenCalled();
+  });
+});
+
+describe('EditTree over the fake server’s organisation tree', () => {
+  let server: FakeServer | undefined;
+  beforeEach(async () => {
+    server = await startSignedIn();
+    await Store.dispatch(getUserTreeData());
+  });
+  afterEach(async () => {
+    await stopSignedIn(server);
+    server = undefined;
+  });
+
+  const loaded = () => {
+    const tree = Store.getState().sysOffice.userTree;
+    if (!('userTree' in tree)) throw new Error('organisation tree not loaded');
+    return tree;
+  };
+
+  it('picking a person hands back the user code and the name', () => {
+    const { results } = open({ name: 'userCode', lab: '人员', options: loaded().userTree, expandLevel: 9 });
+    expect(shown()).toContain('wangwu');
+    tapLabel('王五');
+    expect(results).toEqual([{ name: 'userCode', changedValues: ['wangwu'], changedLabels: ['王五'], changedValue: 'wangwu', changedLabel: '王五' }]);
+  });
+
+  it('picks departments of the department tree where parents are allowed', () => {
+    const { results } = open({ name: 'officeId', options: loaded().unit, expandLevel: 9, len: 2, canSelectParent: true });
+    expect(marks()).not.toContain('总公司');
+    tapLabel('信息技术部', '培训中心');
+    fireEvent.click(screen.getByRole('button', { name: '完成' }));
+    expect(results[0]).toMatchObject({ changedValues: ['o_tech', 'o_train'], changedLabel: '信息技术部,培训中心' });
   });
 });

@@ -8,7 +8,7 @@ import { Base } from '../theme/appStyles';
 import { SelectChip, TintButton } from '../widgets';
 import { isChosen, resultOf, sameValue, type Chosen } from './choice';
 import type { EditorItem, EditorParams, EditorScreenProps, PickerResult } from './editorTypes';
-import type { TreeOption } from './optionRecordsStub';
+import type { TreeOption } from '../../store/session/optionRecords';
 import { childrenOf, expandedTo, findNode, hasChildren, levelOf } from './treeWalk';
 
 export interface EditTreeItem extends EditorItem<TreeOption> {

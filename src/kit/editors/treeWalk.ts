@@ -1,4 +1,4 @@
-import type { TreeOption } from './optionRecordsStub';
+import type { TreeOption } from '../../store/session/optionRecords';
 
 const childrenOf = (node: TreeOption): TreeOption[] => (Array.isArray(node.children) ? node.children : []);
 export const hasChildren = (node: TreeOption): boolean => childrenOf(node).length > 0;
