@@ -51,4 +51,26 @@ export const cases: E2ECase[] = [
       assert(errors.length === 0, `no page errors: ${errors.join(' | ')}`);
     },
   },
+  {
+    name: 'a list on the list base loads, pages at its end and sorts in Chromium',
+    async run({ page, server, screenshot, errors }) {
+      const sid = server.newSession('demo');
+      await page.goto(new URL(`?harness=editors&sid=${encodeURIComponent(sid)}`, server.url).href);
+      await page.getByRole('button', { name: '加班列表' }).click();
+      await page.getByRole('heading', { name: '加班列表' }).waitFor();
+      // one row per page: the first page does not fill the screen, so the list asks for the next itself
+      await page.getByText('系统上线保障').waitFor();
+      assert(await page.getByText('月末结账').isVisible(), 'first page kept above the second');
+      const pages = () => server.requests.filter((r) => r.path === '/a/oa/oaWorkTime/listData').map((r) => r.query.pageNo);
+      await page.waitForTimeout(300);
+      assert(JSON.stringify(pages()) === '["1","2"]', `pages asked: ${JSON.stringify(pages())}`);
+      await assertNotBlank(page, await screenshot('list'));
+
+      await page.getByRole('button', { name: '更新时间' }).click();
+      await page.waitForFunction(() => document.querySelector('[data-testid^="work-time-"]')?.textContent?.includes('系统上线保障'));
+      const sorted = server.requests.filter((r) => r.path === '/a/oa/oaWorkTime/listData').slice(2);
+      assert(sorted[0]?.query.orderBy === 'updatedate asc' && sorted[0].query.pageNo === '1', `sorted request: ${JSON.stringify(sorted[0]?.query)}`);
+      assert(errors.length === 0, `no page errors: ${errors.join(' | ')}`);
+    },
+  },
 ];

@@ -18,12 +18,14 @@ import { DialogHost } from '../../platform/DialogHost';
 import type { RootState } from '../../store/rootReducer';
 import { getUserTreeData } from '../../store/session/sessionDataActions';
 import { Store } from '../../store/store';
+import { ConnectedWorkTimeTestList } from './WorkTimeTestList';
 
 type Params = {
   Opener: undefined;
   EditButtons: EditButtonsParams;
   EditSectionList: EditSectionListParams;
   EditTree: EditTreeParams;
+  WorkTimeTestList: undefined;
 };
 const Stack = createStackNavigator<Params>();
 
@@ -72,6 +74,7 @@ function Opener({ navigation }: StackScreenProps<Params, 'Opener'>) {
           tintColor={ThemeFlags.Default}
           onPress={() => navigation.navigate('EditSectionList', { title: '联系人', item: { name: 'contact', options: 'more' in tree ? tree.more : [], len: 1 }, onSavePress })}
         />
+        <TintButton btnName="加班列表" tintColor={ThemeFlags.Default} onPress={() => navigation.navigate('WorkTimeTestList')} />
       </View>
       <Text testID="harness-result" style={styles.result}>{result}</Text>
     </ScrollView>
@@ -107,6 +110,9 @@ export default function EditorsHarness() {
             <Stack.Screen name="EditButtons">{(props) => <EditButtons {...props} />}</Stack.Screen>
             <Stack.Screen name="EditSectionList">{(props) => <EditSectionList {...props} />}</Stack.Screen>
             <Stack.Screen name="EditTree">{(props) => <EditTree {...props} />}</Stack.Screen>
+            <Stack.Screen name="WorkTimeTestList" options={{ title: '加班列表' }}>
+              {() => <ConnectedWorkTimeTestList pageSize={1} />}
+            </Stack.Screen>
           </Stack.Navigator>
         </NavigationContainer>
         <DialogHost />
