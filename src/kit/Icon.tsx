@@ -1,6 +1,7 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import {
+  mdiAccountOutline,
   mdiAlertCircle,
   mdiArrowExpandDown,
   mdiArrowExpandUp,
@@ -23,11 +24,14 @@ import {
   mdiRadioboxBlank,
   mdiRadioboxMarked,
   mdiTrashCanOutline,
+  mdiMessageTextOutline,
+  mdiViewGridOutline,
 } from '@mdi/js';
 
 // Only the glyphs the app draws: the whole set would add megabytes to the bundle.
 // Add a glyph here, under its Material Design Icons name, when a screen needs it.
 const glyphs: Readonly<Record<string, string>> = Object.freeze({
+  'account-outline': mdiAccountOutline,
   'alert-circle': mdiAlertCircle,
   'arrow-expand-down': mdiArrowExpandDown,
   'arrow-expand-up': mdiArrowExpandUp,
@@ -50,6 +54,8 @@ const glyphs: Readonly<Record<string, string>> = Object.freeze({
   'radiobox-blank': mdiRadioboxBlank,
   'radiobox-marked': mdiRadioboxMarked,
   'trash-can-outline': mdiTrashCanOutline,
+  'message-text-outline': mdiMessageTextOutline,
+  'view-grid-outline': mdiViewGridOutline,
 });
 
 export interface IconProps {

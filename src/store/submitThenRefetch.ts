@@ -4,9 +4,9 @@ import type { PagedReply } from './listSlice';
 import { saveThenRefetch } from './saveFlow';
 
 /** What an edit form hands to a save creator. */
-export interface FormSavePayload {
-  newData: Record<string, unknown>;
-  oldData?: Record<string, unknown>;
+export interface FormSavePayload<R = Record<string, unknown>> {
+  newData: Partial<R> & { isNewRecord?: boolean; [key: string]: unknown };
+  oldData?: Partial<R> & { [key: string]: unknown };
 }
 
 /** The saved record's id: the old record's own, else the one the server gave the new record. */

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { MenuProvider } from 'react-native-popup-menu';
 import { Provider, useSelector } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fulfilled, actionTypes as T } from '../../api/actionTypes';
@@ -90,31 +91,33 @@ export default function EditorsHarness() {
   return (
     <Provider store={Store}>
       <SafeAreaProvider>
-        <NavigationContainer>
-          <Stack.Navigator
-            screenOptions={({ route }) => {
-              // the header reads the route's own parameters, as the app's registry does
-              const params = route.params as Params['EditTree'] | undefined;
-              return {
-                title: params?.headerTitle ?? params?.title ?? route.name,
-                headerRight: params?.headerRight ? () => params.headerRight : undefined,
-                headerStyle: { backgroundColor: ThemeFlags.Default },
-                headerTintColor: Base.color_white,
-                headerBackTitleVisible: false,
-                // a screen page fills the window and scrolls inside, as on a phone
-                headerMode: 'float',
-              };
-            }}
-          >
-            <Stack.Screen name="Opener" component={Opener} />
-            <Stack.Screen name="EditButtons">{(props) => <EditButtons {...props} />}</Stack.Screen>
-            <Stack.Screen name="EditSectionList">{(props) => <EditSectionList {...props} />}</Stack.Screen>
-            <Stack.Screen name="EditTree">{(props) => <EditTree {...props} />}</Stack.Screen>
-            <Stack.Screen name="WorkTimeTestList" options={{ title: '加班列表' }}>
-              {() => <ConnectedWorkTimeTestList pageSize={1} />}
-            </Stack.Screen>
-          </Stack.Navigator>
-        </NavigationContainer>
+        <MenuProvider>
+          <NavigationContainer>
+            <Stack.Navigator
+              screenOptions={({ route }) => {
+                // the header reads the route's own parameters, as the app's registry does
+                const params = route.params as Params['EditTree'] | undefined;
+                return {
+                  title: params?.headerTitle ?? params?.title ?? route.name,
+                  headerRight: params?.headerRight ? () => params.headerRight : undefined,
+                  headerStyle: { backgroundColor: ThemeFlags.Default },
+                  headerTintColor: Base.color_white,
+                  headerBackTitleVisible: false,
+                  // a screen page fills the window and scrolls inside, as on a phone
+                  headerMode: 'float',
+                };
+              }}
+            >
+              <Stack.Screen name="Opener" component={Opener} />
+              <Stack.Screen name="EditButtons">{(props) => <EditButtons {...props} />}</Stack.Screen>
+              <Stack.Screen name="EditSectionList">{(props) => <EditSectionList {...props} />}</Stack.Screen>
+              <Stack.Screen name="EditTree">{(props) => <EditTree {...props} />}</Stack.Screen>
+              <Stack.Screen name="WorkTimeTestList" options={{ title: '加班列表' }}>
+                {() => <ConnectedWorkTimeTestList pageSize={1} />}
+              </Stack.Screen>
+            </Stack.Navigator>
+          </NavigationContainer>
+        </MenuProvider>
         <DialogHost />
       </SafeAreaProvider>
     </Provider>

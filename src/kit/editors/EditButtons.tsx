@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { toastShort } from '../../api/toast';
-import { AppContext, type AppContextValue } from '../appContextStub';
+import { AppContext, type AppContextValue } from '../../app/AppContext';
 import { Base } from '../theme/appStyles';
 import { SelectChip, TintButton } from '../widgets';
 import { initialChoice, isChosen, limitText, resultOf, toggleMany, toggleOne, type Chosen } from './choice';

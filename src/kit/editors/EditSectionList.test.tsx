@@ -134,11 +134,12 @@ describe('EditSectionList', () => {
       fireEvent.click(screen.getByText('总部 / 财务部'));
       fireEvent.click(screen.getByText('总部 / 信息部'));
       expect(dialogs.calls).toEqual([{ title: '提示', message: '负责报销审核', buttons: [{ text: '确定' }], options: undefined }]);
+      expect(screen.queryByText('出纳')).toBeNull();
       fireEvent.click(screen.getByTestId('option-help'));
-      expect(screen.getByTestId('notice-modal').textContent).toContain('出纳');
+      expect(screen.getByText('出纳')).toBeTruthy();
       expect(checked()).toEqual([]);
-      fireEvent.click(button('确定'));
-      expect(screen.queryByTestId('notice-modal')).toBeNull();
+      fireEvent.click(screen.getByText('确定'));
+      expect(screen.queryByText('出纳')).toBeNull();
     } finally {
       dialogs.restore();
     }

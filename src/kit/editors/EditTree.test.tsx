@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { MenuProvider } from 'react-native-popup-menu';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { reportLayouts, settle } from '../../../test/support/popupMenu';
 import { recordToasts, type ToastRecording } from '../../api/toast';
 import { getUserTreeData } from '../../store/session/sessionDataActions';
 import { Store } from '../../store/store';
@@ -8,6 +10,8 @@ import { startSignedIn, stopSignedIn } from '../../../test/support/signedInServe
 import { EditTree, type EditTreeParams } from './EditTree';
 import type { PickerResult } from './editorTypes';
 import type { TreeOption } from '../../store/session/optionRecords';
+
+reportLayouts();
 
 const node = (id: string, lab: string, level: number, children: TreeOption[] = [], isParent?: boolean): TreeOption => {
   children.forEach((c) => (c.parentId = id));
@@ -128,16 +132,20 @@ describe('EditTree', () => {
     expect(results[0].changedValues).toEqual(['aqiang', 'zhaoliu']);
   });
 
-  it('sets the header title from the caption and a menu whose commands leave the choice alone', () => {
+  it('sets the header title from the caption and a menu whose commands leave the choice alone', async () => {
     const { navigation } = open({ name: 'u', lab: '人员', options: org, valKey: ['lisi'], len: 2 });
     const params = navigation.setParams.mock.calls[0][0] as { headerTitle?: string; headerRight: React.ReactElement };
     expect(params.headerTitle).toBe('选择人员');
-    render(params.headerRight);
-    fireEvent.click(screen.getByTestId('tree-menu'));
-    fireEvent.click(screen.getByText('展开全部'));
+    render(<MenuProvider>{params.headerRight}</MenuProvider>);
+    const choose = async (command: string) => {
+      fireEvent.click(screen.getByTestId('tree-menu'));
+      await settle();
+      fireEvent.click(screen.getByText(command));
+      await settle(300);
+    };
+    await choose('展开全部');
     expect(shown()).toContain('demo');
-    fireEvent.click(screen.getByTestId('tree-menu'));
-    fireEvent.click(screen.getByText('收起全部'));
+    await choose('收起全部');
     expect(shown()).toEqual(['1', '2']);
     expect(chips()).toEqual(['李四']);
   });

@@ -1,9 +1,9 @@
 import { Component, createRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { toastShort } from '../../api/toast';
-import { AppContext, type AppContextValue } from '../appContextStub';
+import { AppContext, type AppContextValue } from '../../app/AppContext';
 import { Icon } from '../Icon';
-import { PopMenu } from '../popMenuStub';
+import { PopMenu } from '../PopMenu';
 import { Base } from '../theme/appStyles';
 import { SelectChip, TintButton } from '../widgets';
 import { isChosen, resultOf, sameValue, type Chosen } from './choice';
@@ -59,8 +59,11 @@ export class EditTree extends Component<EditTreeProps, EditTreeState> {
       ...(title || !item.lab ? {} : { headerTitle: `选择${item.lab}` }),
       headerRight: (
         <PopMenu
-          testID="tree-menu"
-          trigger={<Icon name="dots-horizontal" size={30} color={Base.color_white} />}
+          trigger={
+            <View testID="tree-menu">
+              <Icon name="dots-horizontal" size={30} color={Base.color_white} />
+            </View>
+          }
           buttons={[
             { name: '展开全部', icon: 'arrow-expand-down', onPress: () => this.setState({ expandIDs: expandedTo(this.tree, EXPAND_ALL) }) },
             { name: '收起全部', icon: 'arrow-expand-up', onPress: () => this.setState({ expandIDs: expandedTo(this.tree, COLLAPSE_ALL) }) },

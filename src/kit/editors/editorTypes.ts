@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { StackHeaderParams } from '../../app/navigationTypes';
 
 /** The field a form or filter hands to an editor; each editor reads the fields it names. */
 export interface EditorItem<O = unknown> {
@@ -42,10 +42,7 @@ export type EditorResult = PickerResult | TextEditorResult;
 export const isPickerResult = (result: object): result is PickerResult => 'changedLabel' in result;
 
 /** The route parameters of an editor or picker screen. */
-export interface EditorParams<I extends EditorItem = EditorItem, R = EditorResult> {
-  title?: string;
-  headerTitle?: string;
-  headerRight?: ReactNode;
+export interface EditorParams<I extends EditorItem = EditorItem, R = EditorResult> extends StackHeaderParams {
   btnName?: string;
   item?: I;
   onSavePress?: (result: R) => void;

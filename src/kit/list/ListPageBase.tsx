@@ -1,7 +1,7 @@
 import { Component, type ReactElement, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import type { ListQuery, Row } from '../../store/listSlice';
-import { AppContext, type AppContextValue } from '../appContextStub';
+import { AppContext, type AppContextValue } from '../../app/AppContext';
 import type { TreeOption } from '../../store/session/optionRecords';
 import { Base } from '../theme/appStyles';
 import { EmptyView, LoadingView, RefreshedBar } from '../widgets';

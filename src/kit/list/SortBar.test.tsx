@@ -1,7 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { MenuProvider } from 'react-native-popup-menu';
 import { describe, expect, it } from 'vitest';
+import { reportLayouts, settle } from '../../../test/support/popupMenu';
 import { Base } from '../theme/appStyles';
 import { SortBar, type SortButton } from './SortBar';
+
+reportLayouts();
 
 const TINT = '#EF8F35';
 const fill = (testId: string) => screen.getByTestId(testId).querySelector('path')?.getAttribute('fill');
@@ -23,7 +27,11 @@ function bar(extra: SortButton[] = []) {
     { name: '筛选', icon: 'filter-outline', defaultPress: () => log.push('filter') },
     ...extra,
   ];
-  render(<SortBar buttonGroup={group} tintColor={TINT} />);
+  render(
+    <MenuProvider>
+      <SortBar buttonGroup={group} tintColor={TINT} />
+    </MenuProvider>,
+  );
   return log;
 }
 
@@ -59,7 +67,7 @@ describe('SortBar', () => {
     expect(log).toEqual(['updatedate desc', 'filter', 'updatedate desc']);
   });
 
-  it('a menu entry runs the chosen option and takes the tint without touching the counter', () => {
+  it('a menu entry runs the chosen option and takes the tint without touching the counter', async () => {
     const log = bar([
       {
         name: '状态',
@@ -68,8 +76,11 @@ describe('SortBar', () => {
       },
     ]);
     press('更新时间');
-    fireEvent.click(screen.getByTestId('sort-menu-状态'));
+    fireEvent.click(screen.getByText('状态'));
+    await settle();
     fireEvent.click(screen.getByText('审批中'));
+    await settle(300);
+    expect(screen.queryByText('审批中')).toBeNull();
     expect(getComputedStyle(screen.getByText('状态')).color).toBe('rgb(239, 143, 53)');
     expect(arrows('更新时间')).toEqual([Base.color_smoke, Base.color_smoke]);
     // the counter is still 1, but the tint moved, so this is a default press again

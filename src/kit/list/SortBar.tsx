@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Icon } from '../Icon';
-import { PopMenu, type PopMenuButton } from '../popMenuStub';
+import { PopMenu, type PopMenuButton } from '../PopMenu';
 import { Base } from '../theme/appStyles';
 
 export type SortArrow = 'up' | 'down';
@@ -63,7 +63,6 @@ export function SortBar({ buttonGroup = [], tintColor = Base.color_app }: SortBa
           return (
             <PopMenu
               key={index}
-              testID={`sort-menu-${name}`}
               sortBar
               buttons={button.dropMenu}
               onSelect={() => setBar((b) => ({ ...b, tintButton: name }))}

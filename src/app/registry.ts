@@ -1,0 +1,165 @@
+import type { ComponentType } from 'react';
+import { StartUpStandIn, LoginStandIn, TabStandIn } from './standIns';
+import { EditButtons } from '../kit/editors/EditButtons';
+import { EditSectionList } from '../kit/editors/EditSectionList';
+import { EditTree } from '../kit/editors/EditTree';
+import type { NavigatorId, Registration, ScreenBinding, ScreenComponent } from './navigationTypes';
+
+// Binding helpers of the table below.
+const pending = (standIn?: ScreenComponent): ScreenBinding => ({ kind: 'pending', standIn });
+const navigator = (id: NavigatorId, standIn?: ScreenComponent): ScreenBinding => ({ kind: 'navigator', id, standIn });
+// Takes a screen with any props: the navigator hands them in, so their type is the screen's own affair.
+export const bound = <P>(component: ComponentType<P>): ScreenBinding => ({ kind: 'screen', component: component as unknown as ScreenComponent });
+
+/**
+ * Every registered screen of the app, navigator by navigator, in registration order.
+ * A screen's issue binds its row with `bound(Screen)`; until then the row stays `pending()`
+ * and the name is not registered (a stand-in, where given, keeps its group usable).
+ */
+export const registry: readonly Registration[] = Object.freeze([
+  // Start-up group, in its order while no privacy notice is due (the notice moves PPNotice first).
+  { group: 'StartUpStackGroup', name: 'StartUpPage', headerHidden: true, screen: pending(StartUpStandIn) },
+  { group: 'StartUpStackGroup', name: 'PPNotice', headerHidden: true, screen: pending() },
+  { group: 'StartUpStackGroup', name: 'Agreement', fixedTitle: '详情', screen: pending() },
+
+  // Login group.
+  { group: 'LoginStackGroup', name: 'Login', headerHidden: true, screen: pending(LoginStandIn) },
+  { group: 'LoginStackGroup', name: 'LoginSetting', fixedTitle: '登录设置', screen: pending() },
+  { group: 'LoginStackGroup', name: 'Agreement', title: '详情', screen: pending() },
+
+  // Signed-in group; Home comes first, so it opens when the group is shown.
+  { group: 'MainStackGroup', name: 'Home', screen: navigator('Home') },
+  { group: 'MainStackGroup', name: 'SettingTheme', title: '设置主题', screen: pending() },
+  { group: 'MainStackGroup', name: 'SettingUserData', title: '设置个人资料', screen: pending() },
+  { group: 'MainStackGroup', name: 'SettingMessage', title: '新消息提醒', screen: pending() },
+  { group: 'MainStackGroup', name: 'SettingEmpUserRole', title: '配置角色', screen: pending() },
+  { group: 'MainStackGroup', name: 'SettingEmpUserList', title: '选择用户', screen: pending() },
+  { group: 'MainStackGroup', name: 'SettingWorkDaysList', title: '节假日调休清单', screen: pending() },
+  { group: 'MainStackGroup', name: 'SettingEmpWorkDay', title: '节假日调休详情', screen: pending() },
+  { group: 'MainStackGroup', name: 'AdviceList', title: '我的反馈', screen: pending() },
+  { group: 'MainStackGroup', name: 'SettingAbout', title: '关于', screen: pending() },
+  { group: 'MainStackGroup', name: 'UpdateList', title: '更新记录', screen: pending() },
+  { group: 'MainStackGroup', name: 'UpdateLog', title: '更新说明', screen: pending() },
+  { group: 'MainStackGroup', name: 'HelpList', title: '帮助列表', screen: pending() },
+  { group: 'MainStackGroup', name: 'HelpDetail', title: '帮助详情', screen: pending() },
+  { group: 'MainStackGroup', name: 'AdviceDetail', title: '反馈详情', screen: pending() },
+  { group: 'MainStackGroup', name: 'AdviceDetailAlone', title: '反馈详情', screen: pending() },
+  { group: 'MainStackGroup', name: 'Agreement', title: '协议详情', screen: pending() },
+  { group: 'MainStackGroup', name: 'OrvelView', headerHidden: true, screen: navigator('TravelViewStack') },
+  { group: 'MainStackGroup', name: 'DeptTopLeaderList', title: '申请列表', screen: pending() },
+  { group: 'MainStackGroup', name: 'DeptTopLeaderViewTopTab', title: '申请详情', screen: navigator('DeptTopLeaderViewTopTab') },
+  { group: 'MainStackGroup', name: 'DeptTopLeaderDetail', title: '申请详情', screen: navigator('DeptTopLeaderDetail') },
+  { group: 'MainStackGroup', name: 'DeptTopLeaderConfirmDetail', title: '返岗确认', screen: pending() },
+  { group: 'MainStackGroup', name: 'DeptSecondLeaderList', title: '申请列表', screen: pending() },
+  { group: 'MainStackGroup', name: 'DeptSecondLeaderTopTab', title: '申请详情', screen: navigator('DeptSecondLeaderTopTab') },
+  { group: 'MainStackGroup', name: 'DeptSecondLeaderDetail', title: '申请详情', screen: navigator('DeptSecondLeaderDetail') },
+  { group: 'MainStackGroup', name: 'DeptSecondLeaderConfirmDetail', title: '返岗确认', screen: pending() },
+  { group: 'MainStackGroup', name: 'AllStaffLeaveList', title: '申请列表', screen: pending() },
+  { group: 'MainStackGroup', name: 'AllStaffLeaveViewTopTab', title: '申请详情', screen: navigator('AllStaffLeaveViewTopTab') },
+  { group: 'MainStackGroup', name: 'AllStaffLeaveDetail', title: '申请详情', screen: navigator('AllStaffLeaveDetail') },
+  { group: 'MainStackGroup', name: 'AllStaffLeaveConfirmDetail', title: '返岗确认', screen: pending() },
+  { group: 'MainStackGroup', name: 'WorkTimeView', title: '加班查看', screen: pending() },
+  { group: 'MainStackGroup', name: 'WorkTimeList', title: '加班列表', screen: pending() },
+  { group: 'MainStackGroup', name: 'WorkTimeDetail', title: '加班编辑', screen: pending() },
+  { group: 'MainStackGroup', name: 'WorkTimeSuperView', title: '加班查看', screen: pending() },
+  { group: 'MainStackGroup', name: 'WorkTimeSuperList', title: '加班管理列表', screen: pending() },
+  { group: 'MainStackGroup', name: 'WorkTimeSuperDetail', title: '加班编辑', screen: pending() },
+  { group: 'MainStackGroup', name: 'onPostState', title: '在岗状态查询', screen: pending() },
+  { group: 'MainStackGroup', name: 'DeptWorkTime', title: '部门出差及请休假情况统计', screen: pending() },
+  { group: 'MainStackGroup', name: 'DeptInfoData', title: '部门考勤统计', screen: pending() },
+  { group: 'MainStackGroup', name: 'DeptWorkTimeChart', title: '部门出差及考勤统计图表', screen: pending() },
+  { group: 'MainStackGroup', name: 'DeptWorkTimeChartPerson', title: '部门出差及考勤统计-个人明细图表', screen: pending() },
+  { group: 'MainStackGroup', name: 'apply', title: '数据统计', screen: pending() },
+  { group: 'MainStackGroup', name: 'FlowWaitList', title: '待办理列表', screen: pending() },
+  { group: 'MainStackGroup', name: 'FlowDoneList', title: '已办理列表', screen: pending() },
+  { group: 'MainStackGroup', name: 'ChangeReason', title: '变更原因', screen: pending() },
+  { group: 'MainStackGroup', name: 'TestPage', title: '测试页面', screen: pending() },
+  { group: 'MainStackGroup', name: 'MyCalendar', title: '请休假日历', screen: pending() },
+  { group: 'MainStackGroup', name: 'LeaveDetail', title: '时间明细', screen: pending() },
+  { group: 'MainStackGroup', name: 'WorkDetail', title: '加班时间明细', screen: pending() },
+  { group: 'MainStackGroup', name: 'GroupInfoData', title: '小组加班统计', screen: pending() },
+  { group: 'MainStackGroup', name: 'PrivateInfoData', title: '个人考勤统计', screen: pending() },
+  { group: 'MainStackGroup', name: 'BusInfoList', title: '通勤线路列表', screen: pending() },
+  { group: 'MainStackGroup', name: 'BusInfoDetail', title: '编辑通勤线路', screen: pending() },
+  { group: 'MainStackGroup', name: 'BusInfoView', title: '通勤线路查看', screen: pending() },
+  { group: 'MainStackGroup', name: 'BusStopDetail', title: '通勤站点编辑', screen: pending() },
+  { group: 'MainStackGroup', name: 'BusStopMap', title: '通勤站点地图定位', screen: pending() },
+  { group: 'MainStackGroup', name: 'BusLineDetail', title: '通勤路线编辑', screen: pending() },
+  { group: 'MainStackGroup', name: 'CarInfoListPage', title: '车辆信息', screen: pending() },
+  { group: 'MainStackGroup', name: 'CarInfoViewPage', title: '车辆信息查看', screen: pending() },
+  { group: 'MainStackGroup', name: 'FareRuleListPage', title: '计费规则查看', screen: pending() },
+  { group: 'MainStackGroup', name: 'FareRuleDetail', title: '编辑计费规则', screen: pending() },
+  { group: 'MainStackGroup', name: 'MoneyDetail', title: '计费明细', screen: pending() },
+  { group: 'MainStackGroup', name: 'OrderManageList', title: '订单管理', screen: navigator('OrderManageList') },
+  { group: 'MainStackGroup', name: 'AssignOrderDetail', title: '指派订单', screen: pending() },
+  { group: 'MainStackGroup', name: 'TaskCarApplyFormEditPage', title: '用车申请', screen: navigator('TaskCarApplyFormEditPage') },
+  { group: 'MainStackGroup', name: 'TaskCarApplyFormViewPage', title: '用车申请', screen: navigator('TaskCarApplyFormViewPage') },
+  { group: 'MainStackGroup', name: 'TaskSporadicCarApplyFormEditPage', title: '零星用车申请', screen: navigator('TaskSporadicCarApplyFormEditPage') },
+  { group: 'MainStackGroup', name: 'TaskSporadicCarApplyListPage', title: '零星用车申请列表', screen: pending() },
+  { group: 'MainStackGroup', name: 'TaskCarApplyListPage', title: '用车申请列表', screen: pending() },
+  { group: 'MainStackGroup', name: 'OrderDetailView', title: '订单详情', screen: pending() },
+  { group: 'MainStackGroup', name: 'OrderUnExecutedListTop', title: '订单执行', screen: navigator('OrderUnExecutedListTop') },
+  { group: 'MainStackGroup', name: 'OrderStartExecute', title: '开始订单', screen: pending() },
+  { group: 'MainStackGroup', name: 'OrderEndExecute', title: '完成订单', screen: pending() },
+  { group: 'MainStackGroup', name: 'DeptOrderList', title: '部门用车统计', screen: pending() },
+  { group: 'MainStackGroup', name: 'DriverOrderList', title: '司机订单统计', screen: pending() },
+  { group: 'MainStackGroup', name: 'DeptOrderListDetails', title: '部门用车详情', screen: pending() },
+  { group: 'MainStackGroup', name: 'DriverOrderListDetails', title: '司机订单详情', screen: pending() },
+  { group: 'MainStackGroup', name: 'ManualCreateOrder', title: '手动创建订单', screen: pending() },
+  { group: 'MainStackGroup', name: 'RuleFileList', title: '规章制度列表', screen: pending() },
+  { group: 'MainStackGroup', name: 'RuleFileView', title: '规章制度查看', screen: pending() },
+  { group: 'MainStackGroup', name: 'AgreementHotelList', title: '协议酒店列表', screen: pending() },
+  { group: 'MainStackGroup', name: 'AgreementCityList', title: '协议酒店城市列表', screen: pending() },
+  { group: 'MainStackGroup', name: 'AttachmentDownloading', title: '下载附件', screen: pending() },
+  { group: 'MainStackGroup', name: 'AttachmentUploading', title: '上传附件', screen: pending() },
+  { group: 'MainStackGroup', name: 'FileList', title: '附件', screen: pending() },
+  { group: 'MainStackGroup', name: 'FileUploading', title: '上传附件', screen: pending() },
+  { group: 'MainStackGroup', name: 'EditInput', screen: pending() },
+  { group: 'MainStackGroup', name: 'EditTextArea', screen: pending() },
+  { group: 'MainStackGroup', name: 'EditPassword', screen: pending() },
+  { group: 'MainStackGroup', name: 'EditButtons', screen: bound(EditButtons) },
+  { group: 'MainStackGroup', name: 'EditDate', screen: pending() },
+  { group: 'MainStackGroup', name: 'BpmPage', screen: pending() },
+  { group: 'MainStackGroup', name: 'PersonTreePage', screen: pending() },
+  { group: 'MainStackGroup', name: 'EditSectionList', screen: bound(EditSectionList) },
+  { group: 'MainStackGroup', name: 'EditTree', screen: bound(EditTree) },
+  { group: 'MainStackGroup', name: 'SearchPage', title: '快速搜索', screen: pending() },
+
+  // The business-travel web view, shown with no header at all.
+  { group: 'TravelViewStack', name: 'OrvelView', headerHidden: true, screen: pending() },
+
+  // Bottom tabs of Home; Teamwork is the tab shown first.
+  { group: 'Home', name: 'Message', label: '消息', screen: navigator('Message', TabStandIn) },
+  { group: 'Home', name: 'Teamwork', label: '功能列表', screen: pending(TabStandIn) },
+  { group: 'Home', name: 'MySetting', label: '我的', screen: pending(TabStandIn) },
+
+  // Top tabs; each tab starts with its holder's route parameters.
+  { group: 'Message', name: 'MessageWaitList', label: '未读消息', labelParam: 'tabBarLabel', screen: pending() },
+  { group: 'Message', name: 'MessageDoneList', label: '已读消息', screen: pending() },
+  { group: 'DeptTopLeaderViewTopTab', name: 'DeptTopLeaderView', label: '基本信息', screen: pending() },
+  { group: 'DeptTopLeaderViewTopTab', name: 'DeptTopLeaderFlowChart', label: '流程图', screen: pending() },
+  // The first tab is the top-leader application form; the chart tab draws DeptTopLeaderDetailChart.
+  { group: 'DeptTopLeaderDetail', name: 'DeptTopLeaderDetail', label: '请假内容', screen: pending() },
+  { group: 'DeptTopLeaderDetail', name: 'SecondDetailChart', label: '流程图', screen: pending() },
+  { group: 'DeptSecondLeaderTopTab', name: 'DeptSecondLeaderView', label: '基本信息', screen: pending() },
+  { group: 'DeptSecondLeaderTopTab', name: 'DeptSecondLeaderFlowChart', label: '流程图', screen: pending() },
+  // The chart tab draws DeptSecondLeaderDetailChart.
+  { group: 'DeptSecondLeaderDetail', name: 'DeptSecondLeaderDetailPage', label: '请假内容', screen: pending() },
+  { group: 'DeptSecondLeaderDetail', name: 'SecondDetailChart', label: '流程图', screen: pending() },
+  { group: 'AllStaffLeaveViewTopTab', name: 'AllStaffLeaveView', label: '基本信息', screen: pending() },
+  { group: 'AllStaffLeaveViewTopTab', name: 'AllStaffLeaveFlowChart', label: '流程图', screen: pending() },
+  { group: 'AllStaffLeaveDetail', name: 'AllStaffLeaveDetailPage', label: '请假内容', screen: pending() },
+  { group: 'AllStaffLeaveDetail', name: 'AllStaffLeaveDetailChart', label: '流程图', screen: pending() },
+  { group: 'OrderManageList', name: 'OrderManageListUnAssigned', label: '未分配', screen: pending() },
+  { group: 'OrderManageList', name: 'OrderManageListAssigned', label: '已分配', screen: pending() },
+  { group: 'OrderManageList', name: 'OrderManageListFinished', label: '已完成', screen: pending() },
+  { group: 'OrderUnExecutedListTop', name: 'OrderUnExecutedList', label: '待执行', screen: pending() },
+  { group: 'OrderUnExecutedListTop', name: 'OrderManageListDriverFinished', label: '已完成', screen: pending() },
+  { group: 'TaskCarApplyFormEditPage', name: 'TaskCarApplyFormEditPage1', label: '用车申请', screen: pending() },
+  { group: 'TaskCarApplyFormEditPage', name: 'CarApplyChartPage', label: '流程图', screen: pending() },
+  // The first tab is the car-application view.
+  { group: 'TaskCarApplyFormViewPage', name: 'TaskCarApplyFormViewPage', label: '用车申请', screen: pending() },
+  { group: 'TaskCarApplyFormViewPage', name: 'CarApplyChartPage', label: '流程图', screen: pending() },
+  { group: 'TaskSporadicCarApplyFormEditPage', name: 'TaskSporadicCarApplyFormEditPage1', label: '零星用车申请', screen: pending() },
+  { group: 'TaskSporadicCarApplyFormEditPage', name: 'SporadicCarApplyChartPage', label: '流程图', screen: pending() },
+] satisfies Registration[]);
