@@ -2,22 +2,28 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import {
   mdiAlertCircle,
+  mdiBackspace,
   mdiCancel,
   mdiClose,
   mdiDatabaseSearch,
   mdiLoading,
   mdiMagnify,
+  mdiMenuDown,
+  mdiTrashCanOutline,
 } from '@mdi/js';
 
 // Only the glyphs the app draws: the whole set would add megabytes to the bundle.
 // Add a glyph here, under its Material Design Icons name, when a screen needs it.
 const glyphs: Readonly<Record<string, string>> = Object.freeze({
   'alert-circle': mdiAlertCircle,
+  backspace: mdiBackspace,
   cancel: mdiCancel,
   close: mdiClose,
   'database-search': mdiDatabaseSearch,
   loading: mdiLoading,
   magnify: mdiMagnify,
+  'menu-down': mdiMenuDown,
+  'trash-can-outline': mdiTrashCanOutline,
 });
 
 export interface IconProps {
