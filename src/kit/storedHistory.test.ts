@@ -9,8 +9,15 @@ const append = (word: string) => (list: string[]) => (list.includes(word) ? list
 describe('storedHistory', () => {
   it('runs quick updates one after another, so none is lost', async () => {
     const memory = createMemoryKvStore({ H: '["差旅"]' });
-    // a slow storage: each read answers after the test has queued every update
-    const slow: KvStore = { ...memory, getItem: (key) => new Promise((resolve) => setTimeout(() => resolve(memory.getItem(key)), 5)) };
+    // a slow storage: a read answers a little after it has looked, so unqueued updates would all see the old list
+    const slow: KvStore = {
+      ...memory,
+      getItem: async (key) => {
+        const text = await memory.getItem(key);
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        return text;
+      },
+    };
     setKvStore(slow);
     const history = storedHistory('H', parseTextList);
     const results = await Promise.all(['报销', '请假', '报销', '用车'].map((word) => history.update(append(word))));
