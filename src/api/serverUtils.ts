@@ -89,15 +89,4 @@ export function hasPerm(permission: Permission | readonly Permission[], rights?:
   return typeof permission === 'string' ? holds(permission) : permission.some(holds);
 }
 
-/**
- * Rounds to at most `digits` decimals, halves towards positive infinity, in binary floating
- * point: 2.345 gives 2.35 but 1.005 gives 1, as the statistics have always shown them.
- */
-export function round(value: number, digits: number): number {
-  const textForm = String(value);
-  const point = textForm.indexOf('.');
-  if (point === -1) return value;
-  if (textForm.length - point - 1 <= digits) return value;
-  const scale = 10 ** digits;
-  return Math.round(value * scale) / scale;
-}
+export { round } from './round';

@@ -1,6 +1,31 @@
 import type { Reducer } from 'redux';
 import type { AppAction } from './actionFactory';
 import { CLEAR_STORE } from './promiseMiddleware';
+import { sysAdvice } from './settings/sysAdvice';
+import { sysEmpUser } from './settings/sysEmpUser';
+import { sysEmpWorkDays } from './settings/sysEmpWorkDays';
+import { sysHelp } from './settings/sysHelp';
+import { oaStatistics } from './statistics/oaStatistics';
+import { oaAnalysisOnPost } from './statistics/oaAnalysisOnPost';
+import { oaAnalysisToday } from './statistics/oaAnalysisToday';
+import { analysisPrivateWorkTime } from './statistics/analysisPrivateWorkTime';
+import { analysisDeptWorkTime } from './statistics/analysisDeptWorkTime';
+import { analysisDeptInfoData } from './statistics/analysisDeptInfoData';
+import { analysisGroupInfoData } from './statistics/analysisGroupInfoData';
+import { oaRuleFile } from './reference/oaRuleFile';
+import { oaAgreementHotel } from './reference/oaAgreementHotel';
+import { oaAgreementCity } from './reference/oaAgreementCity';
+import { oaBus, oaBusStop } from './vehicles/busSlices';
+import { oaCar, oaCarFareRule } from './vehicles/carSlices';
+import {
+  oaCarApply,
+  oaCarApplyAssigned,
+  oaCarApplyFinished,
+  oaCarApplyUnAssigned,
+  oaCarApplyUnExecuted,
+  oaSporadicCarApply,
+} from './vehicles/carApplySlices';
+import { carDeptOrderData, carDeptOrderListData, carDriverOrderData, carDriverOrderListData } from './vehicles/carUsageSlices';
 
 // `never` state lets any slice reducer fit, whatever its own state type.
 type SliceReducer = (state: never, action: AppAction) => unknown;
@@ -26,7 +51,36 @@ export function buildRootReducer<S extends SliceMap>(slices: S): Reducer<StateOf
 }
 
 // The slices of the store, in the order of the state tree.
-export const slices = {} satisfies SliceMap;
+export const slices = {
+  sysAdvice,
+  sysEmpUser,
+  sysEmpWorkDays,
+  sysHelp,
+  oaStatistics,
+  oaAnalysisOnPost,
+  oaAnalysisToday,
+  analysisPrivateWorkTime,
+  analysisDeptWorkTime,
+  analysisDeptInfoData,
+  analysisGroupInfoData,
+  oaBus: oaBus.reducer,
+  oaBusStop: oaBusStop.reducer,
+  oaRuleFile,
+  oaAgreementHotel,
+  oaAgreementCity,
+  oaCar: oaCar.reducer,
+  oaCarFareRule: oaCarFareRule.reducer,
+  oaCarApply: oaCarApply.reducer,
+  oaCarApplyUnAssigned: oaCarApplyUnAssigned.reducer,
+  oaCarApplyAssigned: oaCarApplyAssigned.reducer,
+  oaCarApplyFinished: oaCarApplyFinished.reducer,
+  oaCarApplyUnExecuted: oaCarApplyUnExecuted.reducer,
+  carDeptOrderData: carDeptOrderData.reducer,
+  carDeptOrderListData: carDeptOrderListData.reducer,
+  carDriverOrderData: carDriverOrderData.reducer,
+  carDriverOrderListData: carDriverOrderListData.reducer,
+  oaSporadicCarApply: oaSporadicCarApply.reducer,
+} satisfies SliceMap;
 
 export const rootReducer = buildRootReducer(slices);
 

@@ -1,4 +1,8 @@
 import { permissionKeys } from '../../src/api/permissionKeys';
+import { createStatisticsData } from './data/statistics';
+import { createSettingsData } from './data/settings';
+import { createReferenceData } from './data/reference';
+import { createVehicleDb } from './data/vehicles';
 
 export interface DemoUser {
   id: string;
@@ -30,7 +34,13 @@ export function createDb() {
       extend: { extendS6: '1' },
     },
   ];
-  return { users };
+  return {
+    users,
+    statistics: createStatisticsData(),
+    settings: createSettingsData(),
+    reference: createReferenceData(),
+    vehicles: createVehicleDb(),
+  };
 }
 
 export type Db = ReturnType<typeof createDb>;

@@ -6,6 +6,9 @@ import type { AddressInfo, Socket } from 'node:net';
 import { readDeployment, repoRoot } from './deployment';
 import { createDb, type Db, type DemoUser } from './data';
 import { routeModules } from './routes';
+import { html, raw, type HandlerResult } from './reply';
+
+export { html, raw, type HandlerResult } from './reply';
 
 /** One request as the fake server saw it, for tests to assert on. */
 export interface LoggedRequest {
@@ -50,11 +53,6 @@ export interface UploadedFile {
   data: Buffer;
 }
 
-/** What a handler returns: a JSON value, or a full reply. */
-export type HandlerResult =
-  | unknown
-  | { status?: number; headers?: Record<string, string>; body: string | Buffer; raw: true };
-
 export type Handler = (ctx: RequestContext) => HandlerResult | Promise<HandlerResult>;
 
 export interface Router {
@@ -95,12 +93,6 @@ export interface StartOptions {
   staticDir?: string | null;
   prefix?: string;
 }
-
-export function raw(body: string | Buffer, status = 200, headers: Record<string, string> = {}): HandlerResult {
-  return { raw: true, status, headers, body };
-}
-
-export const html = (text: string, status = 200) => raw(text, status, { 'Content-Type': 'text/html; charset=utf-8' });
 
 async function readBody(req: IncomingMessage): Promise<Buffer> {
   const chunks: Buffer[] = [];

@@ -1,4 +1,4 @@
-import { html, raw } from '../server';
+import { html, raw } from '../reply';
 import type { RouteModule } from './index';
 
 const json = (value: unknown, status: number) =>

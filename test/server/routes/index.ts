@@ -1,9 +1,21 @@
 import type { FakeServer, Router } from '../server';
 import { clientProbeRoutes } from './clientProbe';
+import { statisticsRoutes } from './statistics';
+import { settingsRoutes } from './settings';
+import { referenceRoutes } from './reference';
+import { busRoutes } from './buses';
+import { carApplyRoutes } from './carApply';
+import { carRoutes } from './cars';
 
 export type RouteModule = (router: Router, server: FakeServer) => void;
 
 // Each feature's endpoints live in a module of their own.
 export const routeModules: RouteModule[] = [
   clientProbeRoutes,
+  statisticsRoutes,
+  settingsRoutes,
+  referenceRoutes,
+  carApplyRoutes,
+  carRoutes,
+  busRoutes,
 ];

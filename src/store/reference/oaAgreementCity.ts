@@ -1,0 +1,36 @@
+import type { AppAction } from '../actionFactory';
+import { actionTypes, fulfilled, pending, rejected } from '../../api/actionTypes';
+import { statusText } from '../listSlice';
+
+/** A section of the area picker: a title and its areas. */
+export interface CitySection {
+  title?: string;
+  data?: { name?: string; [key: string]: unknown }[];
+  [key: string]: unknown;
+}
+
+export interface OaAgreementCityState {
+  items: Record<string, unknown>;
+  list: CitySection[];
+  pending?: boolean;
+  message?: string;
+}
+
+const LIST = actionTypes.OA_AGREEMENT_CITY_LIST;
+
+export const initialState = (): OaAgreementCityState => ({ items: {}, list: [] });
+
+export function oaAgreementCity(state: OaAgreementCityState = initialState(), action: AppAction): OaAgreementCityState {
+  switch (action.type) {
+    case pending(LIST):
+      return { ...state, pending: true, message: statusText.loading };
+    case fulfilled(LIST): {
+      const reply = (action.payload ?? {}) as Record<string, unknown>;
+      const list = Array.isArray(reply.cities) ? (reply.cities as CitySection[]) : [];
+      return { ...state, items: reply, list, pending: false, message: '' };
+    }
+    case rejected(LIST):
+      return { ...state, pending: false, message: statusText.failed };
+  }
+  return state;
+}

@@ -1,0 +1,78 @@
+import type { AppAction } from '../actionFactory';
+import { actionTypes, fulfilled, pending, rejected } from '../../api/actionTypes';
+import { createListSlice, statusText, type ListQuery, type ListSliceState, type Row } from '../listSlice';
+
+export interface EmpUser extends Row {
+  userCode?: string;
+  loginCode?: string;
+  userName?: string;
+  userType?: string;
+}
+
+/** A role node of the role tree. */
+export interface RoleNode {
+  id?: string;
+  pId?: string;
+  name?: string;
+  [key: string]: unknown;
+}
+
+export interface EmpUserQuery extends ListQuery {
+  userName: string;
+}
+
+export const page: EmpUserQuery = { userName: '', pageNo: 1, pageSize: 10, last: 1, orderBy: 'updatedate desc' };
+
+export const order = Object.freeze({
+  createDateAsc: 'createdate asc',
+  createDateDesc: 'createdate desc',
+  updateDateDesc: 'updatedate desc',
+  updateDateAsc: 'updatedate asc',
+});
+
+export type SysEmpUserState = ListSliceState<EmpUser, EmpUserQuery> & {
+  role: { list: RoleNode[]; pending: boolean; message: string };
+  savePending?: boolean;
+};
+
+const slice = createListSlice<EmpUserQuery, EmpUser>({
+  types: { list: actionTypes.SYS_EMP_USER_LIST },
+  page,
+  initialDetails: {},
+  extra: { role: { list: [], pending: false, message: '' }, pending: false },
+});
+
+export const initialState = slice.initialState as () => SysEmpUserState;
+
+const { SYS_ROLE_LIST, SYS_EMP_USER_ROLE_FORM, SYS_EMP_USER_SAVE } = actionTypes;
+
+const textOf = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
+const messageOf = (v: unknown): string | undefined =>
+  v instanceof Error ? textOf(v.message) : v !== null && typeof v === 'object' ? textOf((v as { message?: unknown }).message) : textOf(v);
+
+export function sysEmpUser(state: SysEmpUserState = initialState(), action: AppAction): SysEmpUserState {
+  switch (action.type) {
+    case pending(SYS_ROLE_LIST):
+      return { ...state, role: { ...state.role, pending: true, message: statusText.loading } };
+    case fulfilled(SYS_ROLE_LIST):
+      return { ...state, role: { list: Array.isArray(action.payload) ? (action.payload as RoleNode[]) : [], pending: false, message: '' } };
+    case rejected(SYS_ROLE_LIST):
+      return { ...state, role: { ...state.role, pending: false, message: statusText.failed } };
+    case pending(SYS_EMP_USER_ROLE_FORM):
+      return { ...state, details: { ...state.details, pending: true, message: statusText.loading } };
+    case fulfilled(SYS_EMP_USER_ROLE_FORM): {
+      // each user's form under the user's code; other users' forms stay
+      const userCode = String((action.meta as { userCode?: unknown } | undefined)?.userCode ?? '');
+      return { ...state, details: { ...state.details, [userCode]: action.payload, pending: false, message: '' } };
+    }
+    case rejected(SYS_EMP_USER_ROLE_FORM):
+      return { ...state, details: { ...state.details, pending: false, message: statusText.failed } };
+    case pending(SYS_EMP_USER_SAVE):
+      return { ...state, savePending: true, message: statusText.saving };
+    case fulfilled(SYS_EMP_USER_SAVE):
+      return { ...state, savePending: false, message: messageOf(action.payload) ?? statusText.done };
+    case rejected(SYS_EMP_USER_SAVE):
+      return { ...state, savePending: false, message: messageOf(action.payload) ?? statusText.saveFailed };
+  }
+  return (slice.handle(state, action) as SysEmpUserState | undefined) ?? state;
+}

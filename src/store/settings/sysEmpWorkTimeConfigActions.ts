@@ -1,0 +1,73 @@
+import { apiEndpoints } from '../../api/apiEndpoints';
+import { actionTypes } from '../../api/actionTypes';
+import { createAsyncAction } from '../actionFactory';
+import { get, submit, type FormTemplate, type ServerReply } from '../../api/httpClient';
+import { safeOrderBy, type PagedReply } from '../listSlice';
+import { saveThenRefetch } from '../saveFlow';
+import { order, page, type WorkTimeConfig } from './sysEmpWorkDays';
+
+const endpoints = apiEndpoints.user.empWorkDaysConfig;
+
+export interface FormSavePayload<R = Record<string, unknown>> {
+  newData: Partial<R> & { isNewRecord?: boolean; [key: string]: unknown };
+  oldData?: Partial<R> & { [key: string]: unknown };
+}
+
+/** A fresh save template for every save: the fields sent, in order, and the ones required. */
+export const workTimeConfigTemplate = (): FormTemplate => ({
+  id: '',
+  isNewRecord: false,
+  name: '',
+  type: 0,
+  start: '',
+  end: '',
+  remarks: '',
+  requiredData: [
+    { key: 'name', name: '节假日或调休名称' },
+    { key: 'type', name: '类型' },
+    { key: 'start', name: '开始日期' },
+    { key: 'end', name: '结束日期' },
+  ],
+});
+
+type Query = Record<string, unknown> & { orderBy?: string };
+const sorted = (query: Query = {}) => safeOrderBy(query, order, page.orderBy);
+
+export const sysEmpWorkTimeConfigList = createAsyncAction(
+  actionTypes.SYS_EMP_WORK_DAYS_CONFIG_LIST,
+  (query?: Query) => get<PagedReply<WorkTimeConfig>>(endpoints.list, sorted(query)),
+  (query?: Query) => ({ page: sorted(query) }),
+);
+
+export const sysEmpWorkTimeConfigDetail = createAsyncAction(
+  actionTypes.SYS_EMP_WORK_DAYS_CONFIG_FORM,
+  (args: { id?: string; [key: string]: unknown }) => get<{ workTimeConfig?: WorkTimeConfig; [key: string]: unknown }>(endpoints.detail, args),
+  (args: { id?: string; [key: string]: unknown }) => ({ details: { ...args } }),
+);
+
+export const sysEmpWorkTimeConfigDetailOnSave = createAsyncAction(
+  actionTypes.SYS_EMP_WORK_DAYS_CONFIG_SAVE,
+  ({ newData, oldData }: FormSavePayload<WorkTimeConfig>) => {
+    const old = oldData ?? {};
+    return saveThenRefetch(
+      () => submit<ServerReply>(endpoints.save, workTimeConfigTemplate(), newData, old),
+      (save) => get<PagedReply<WorkTimeConfig>>(endpoints.list, { id: old.id || save.data }),
+      // the record is saved; its row refreshes on the next load
+      { list: [] } as PagedReply<WorkTimeConfig>,
+    );
+  },
+  (payload: FormSavePayload<WorkTimeConfig>) => payload,
+);
+
+export const sysEmpWorkTimeConfigDetailOnDelete = createAsyncAction(
+  actionTypes.SYS_EMP_WORK_DAYS_CONFIG_DELETE,
+  (id: string) => get<ServerReply>(endpoints.delete, { id }),
+  (id: string) => ({ id }),
+);
+
+export const sysEmpWorkTimeConfigActions = {
+  sysEmpWorkTimeConfigList,
+  sysEmpWorkTimeConfigDetail,
+  sysEmpWorkTimeConfigDetailOnSave,
+  sysEmpWorkTimeConfigDetailOnDelete,
+};

@@ -1,0 +1,43 @@
+import type { AppAction } from '../actionFactory';
+import { actionTypes, fulfilled, pending, rejected } from '../../api/actionTypes';
+import { statusText, type DetailsMap } from '../listSlice';
+
+/** An entry of a help folder: a sub-folder (`type` "folder") or a document. */
+export interface HelpItem {
+  id?: string;
+  type?: string;
+  label?: string;
+  childNum?: number;
+  childFolderNum?: number;
+  createDate?: string;
+  updateDate?: string;
+  [key: string]: unknown;
+}
+
+export interface SysHelpState {
+  /** Entries by folder id; the top level is "0". */
+  items: Record<string, HelpItem[]>;
+  details: DetailsMap;
+  pending?: boolean;
+  message?: string;
+}
+
+const LIST = actionTypes.CRM_HELP_LIST;
+
+export const initialState = (): SysHelpState => ({ items: {}, details: { id: '' } });
+
+export function sysHelp(state: SysHelpState = initialState(), action: AppAction): SysHelpState {
+  switch (action.type) {
+    case pending(LIST):
+      return { ...state, pending: true, message: statusText.loading };
+    case fulfilled(LIST): {
+      const reply = action.payload;
+      // folders opened before stay; a refetched folder replaces only its own entries
+      const folders = reply !== null && typeof reply === 'object' && !Array.isArray(reply) ? (reply as Record<string, HelpItem[]>) : {};
+      return { ...state, items: { ...state.items, ...folders }, pending: false, message: '' };
+    }
+    case rejected(LIST):
+      return { ...state, pending: false, message: statusText.failed };
+  }
+  return state;
+}

@@ -1,0 +1,54 @@
+import { apiEndpoints } from '../../api/apiEndpoints';
+import { actionTypes } from '../../api/actionTypes';
+import { createAction, createAsyncAction } from '../actionFactory';
+import { get } from '../../api/httpClient';
+import { safeOrderBy, type PagedReply } from '../listSlice';
+import type { ReprocessRequest } from './rowOrder';
+import type { DeptWorkTimeRow } from './analysisDeptWorkTime';
+import type { GroupInfoDataRow } from './analysisGroupInfoData';
+
+const { statistics } = apiEndpoints;
+
+export type StatisticsRequestQuery = Record<string, unknown>;
+
+// Statistics have no sort texts of their own, so no `orderBy` goes out.
+const noOrder = Object.freeze({});
+const clean = (query: StatisticsRequestQuery = {}) => safeOrderBy(query as { orderBy?: string }, noOrder) as StatisticsRequestQuery;
+
+function listCreator<V>(type: string, endpoint: (typeof statistics)[keyof typeof statistics]) {
+  return createAsyncAction(
+    type,
+    (query?: StatisticsRequestQuery) => get<V>(endpoint, clean(query)),
+    (query?: StatisticsRequestQuery) => ({ page: clean(query) }),
+  );
+}
+
+export const onPostStateList = listCreator<PagedReply>(actionTypes.OA_ON_POST_STATE_LIST, statistics.onPostState);
+export const applyStatisticsList = listCreator<PagedReply>(actionTypes.OA_APPLY_STATISTICS_LIST, statistics.apply);
+export const deptWorkTimeList = listCreator<DeptWorkTimeRow[]>(actionTypes.OA_WORK_TIME_DEPT_WORK_TIME, statistics.deptWorkTime);
+export const deptInfoDataList = listCreator<PagedReply>(actionTypes.OA_WORK_TIME_DEPT_INFO_DATA, statistics.deptInfoData);
+export const groupInfoDataList = listCreator<{ rows?: GroupInfoDataRow[] }>(actionTypes.OA_WORK_TIME_GROUP_INFO_DATA, statistics.groupInfoData);
+export const privateInfoDataList = listCreator<PagedReply>(actionTypes.OA_WORK_TIME_PRIVATE_INFO_DATA, statistics.privateInfoData);
+export const deptInfoDataTime = listCreator<unknown>(actionTypes.OA_WORK_TIME_DEPT_INFO, statistics.deptInfo);
+export const groupInfoDataTime = listCreator<unknown>(actionTypes.OA_WORK_TIME_GROUP_INFO, statistics.groupInfo);
+export const privateInfoDataTime = listCreator<unknown>(actionTypes.OA_WORK_TIME_PRIVATE_INFO, statistics.privateInfo);
+
+// Re-filter and re-sort the loaded rows without a request.
+export const reprocessDeptWorkTimeList = createAction(actionTypes.OA_REPROCESS_WORK_TIME_DEPT_WORK_TIME, undefined, (request: ReprocessRequest) => request);
+export const reprocessDeptInfoDataList = createAction(actionTypes.OA_REPROCESS_WORK_TIME_DEPT_INFO_DATA, undefined, (request: ReprocessRequest) => request);
+export const sortGroupInfoDataList = createAction(actionTypes.OA_SORT_WORK_TIME_GROUP_INFO_DATA, undefined, (request: { sortType?: string }) => request);
+
+export const statisticsActions = {
+  onPostStateList,
+  applyStatisticsList,
+  deptWorkTimeList,
+  reprocessDeptWorkTimeList,
+  deptInfoDataList,
+  reprocessDeptInfoDataList,
+  deptInfoDataTime,
+  groupInfoDataList,
+  sortGroupInfoDataList,
+  groupInfoDataTime,
+  privateInfoDataList,
+  privateInfoDataTime,
+};

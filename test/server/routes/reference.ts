@@ -1,0 +1,34 @@
+import type { RouteModule } from './index';
+import { containing, equalTo, needsSession, ordered, paged } from './listTools';
+
+/** Rule files, agreement hotels and their areas, and the travel service's sign-in address. */
+export const referenceRoutes: RouteModule = (router, server) => {
+  const data = () => server.db.reference;
+
+  router.route('/a/oa/textarearich/listData.json', (ctx) => {
+    const refusal = needsSession(ctx);
+    if (refusal) return refusal;
+    const { query } = ctx;
+    let rows = containing(data().ruleFiles, 'code', query.code);
+    rows = containing(rows, 'title', query.title);
+    rows = equalTo(equalTo(rows, 'catagory', query.catagory), 'type', query.type);
+    return paged(ordered(rows, query.orderBy), query);
+  });
+
+  router.route('/a/oa/OaAgreementHotel/listData.json', (ctx) => {
+    const refusal = needsSession(ctx);
+    if (refusal) return refusal;
+    const { query } = ctx;
+    const rows = containing(equalTo(data().hotels, 'area', query.area), 'name', query.name);
+    return paged(ordered(rows, query.orderBy), query);
+  });
+
+  router.route('/a/oa/OaAgreementHotel/cityList', (ctx) => needsSession(ctx) ?? { result: 'true', cities: data().cities });
+
+  router.route('/a/oa/orvel/getLoginUrl', (ctx) => {
+    const refusal = needsSession(ctx);
+    if (refusal) return refusal;
+    const base = `${server.origin}`;
+    return { code: '200', url: `${base}${data().travel.url}`, callback: `${base}${data().travel.callback}`, msg: '' };
+  });
+};

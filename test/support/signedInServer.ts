@@ -1,0 +1,28 @@
+import { startFakeServer, type FakeServer } from '../server/server';
+import { createMemoryKvStore, setKvStore } from '../../src/platform/kvStore';
+import { storageKey } from '../../src/api/storageKey';
+import { resetSession, setSession } from './session';
+
+/** The fake office server with the app's store signed in to it as the demo user. */
+export async function startSignedIn(rights: string[] = []): Promise<FakeServer> {
+  const server = await startFakeServer({ staticDir: null });
+  setKvStore(createMemoryKvStore({ [storageKey.STORAGE_DOMAIN]: server.origin }));
+  setSession({ sysUser: { token: server.newSession('demo'), rights } });
+  return server;
+}
+
+export async function stopSignedIn(server: FakeServer | undefined): Promise<void> {
+  setKvStore();
+  resetSession();
+  await server?.close();
+}
+
+/** The requests the app sent to a path, by their query or form fields without the session id. */
+export function sentTo(server: FakeServer, path: string): Record<string, string>[] {
+  return server.requests
+    .filter((r) => r.path === path)
+    .map((r) => {
+      const { __sid: _sid, ...fields } = r.method === 'GET' ? r.query : r.body;
+      return fields;
+    });
+}
