@@ -9,6 +9,8 @@ import { createTheme, ThemeFlags } from '../../src/kit/theme/Theme';
 /** The theme the screens are drawn in: not the default, so a colour read from the wrong place shows. */
 export const testTheme = createTheme(ThemeFlags.GrassGreen);
 
+const appContext = { theme: testTheme, ppFlag: false, unreadCount: 0, domain: '', updateFlag: {}, loggedIn: 2, updateLoggedIn: () => {} };
+
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 /**
@@ -24,7 +26,7 @@ export function renderScreen<P extends object>(Screen: ComponentType<ScreenProps
   };
   const view = render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <AppContext.Provider value={{ theme: testTheme }}>
+      <AppContext.Provider value={appContext}>
         <Screen navigation={navigation} route={{ params }} />
       </AppContext.Provider>
     </SafeAreaProvider>,

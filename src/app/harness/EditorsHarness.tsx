@@ -13,6 +13,7 @@ import { DatePickerHost } from '../../platform/DatePickerHost';
 import { DialogHost } from '../../platform/DialogHost';
 
 const theme = createTheme(ThemeFlags.GrassGreen);
+const appContext = { theme, ppFlag: false, unreadCount: 0, domain: '', updateFlag: {}, loggedIn: 2, updateLoggedIn: () => {} };
 
 interface Opened {
   Screen: ComponentType<ScreenProps<object>>;
@@ -39,7 +40,7 @@ export default function EditorsHarness() {
     setOpened({ Screen: SearchPage as ComponentType<ScreenProps<object>>, params: { searchValue: '', onSavePress: show } });
   return (
     <SafeAreaProvider>
-      <AppContext.Provider value={{ theme }}>
+      <AppContext.Provider value={appContext}>
         <View style={styles.page} testID="editors-harness">
           {opened ? (
             <opened.Screen navigation={navigation} route={{ params: opened.params }} />
