@@ -1,29 +1,37 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import {
+  mdiAccountOutline,
   mdiAlertCircle,
   mdiBackspace,
   mdiCancel,
+  mdiCheck,
   mdiClose,
   mdiDatabaseSearch,
   mdiLoading,
   mdiMagnify,
   mdiMenuDown,
+  mdiMessageTextOutline,
   mdiTrashCanOutline,
+  mdiViewGridOutline,
 } from '@mdi/js';
 
 // Only the glyphs the app draws: the whole set would add megabytes to the bundle.
 // Add a glyph here, under its Material Design Icons name, when a screen needs it.
 const glyphs: Readonly<Record<string, string>> = Object.freeze({
+  'account-outline': mdiAccountOutline,
   'alert-circle': mdiAlertCircle,
   backspace: mdiBackspace,
   cancel: mdiCancel,
+  check: mdiCheck,
   close: mdiClose,
   'database-search': mdiDatabaseSearch,
   loading: mdiLoading,
   magnify: mdiMagnify,
   'menu-down': mdiMenuDown,
+  'message-text-outline': mdiMessageTextOutline,
   'trash-can-outline': mdiTrashCanOutline,
+  'view-grid-outline': mdiViewGridOutline,
 });
 
 export interface IconProps {

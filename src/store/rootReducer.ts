@@ -1,6 +1,12 @@
 import type { Reducer } from 'redux';
 import type { AppAction } from './actionFactory';
 import { CLEAR_STORE } from './promiseMiddleware';
+import { sysDictionary } from './session/sysDictionary';
+import { sysOffice } from './session/sysOffice';
+import { sysTheme } from './session/sysTheme';
+import { sysUser } from './session/sysUser';
+import { sysUpdateFlag } from './session/sysUpdateFlag';
+import { oaWorkTime } from './overtime/oaWorkTime';
 import { sysAdvice } from './settings/sysAdvice';
 import { sysEmpUser } from './settings/sysEmpUser';
 import { sysEmpWorkDays } from './settings/sysEmpWorkDays';
@@ -26,6 +32,13 @@ import {
   oaSporadicCarApply,
 } from './vehicles/carApplySlices';
 import { carDeptOrderData, carDeptOrderListData, carDriverOrderData, carDriverOrderListData } from './vehicles/carUsageSlices';
+import { oaDeptTopLeader } from './leave/oaDeptTopLeader';
+import { oaDeptSecondLeader } from './leave/oaDeptSecondLeader';
+import { oaAllStaffLeave } from './leave/oaAllStaffLeave';
+import { oaWorkTimeSuper } from './overtime/oaWorkTimeSuper';
+import { oaFlow } from './flow/oaFlow';
+import { oaFlowDone } from './flow/oaFlowDone';
+import { comMessage } from './comMessage';
 
 // `never` state lets any slice reducer fit, whatever its own state type.
 type SliceReducer = (state: never, action: AppAction) => unknown;
@@ -53,11 +66,24 @@ export function buildRootReducer<S extends SliceMap>(slices: S): Reducer<StateOf
 // The slices of the store, in the order of the state tree.
 export const slices = {
   sysAdvice,
+  sysDictionary,
   sysEmpUser,
   sysEmpWorkDays,
   sysHelp,
+  sysOffice,
+  sysTheme,
+  sysUser,
+  sysUpdateFlag,
+  comMessage,
+  oaDeptTopLeader,
+  oaDeptSecondLeader,
+  oaAllStaffLeave,
+  oaWorkTime,
+  oaWorkTimeSuper,
   oaStatistics,
   oaAnalysisOnPost,
+  oaFlow,
+  oaFlowDone,
   oaAnalysisToday,
   analysisPrivateWorkTime,
   analysisDeptWorkTime,

@@ -16,8 +16,7 @@ const rootKeys = [
 
 // Slices whose work has not landed yet; this list only ever shrinks, until it is empty.
 const notYetMounted = [
-  'sysDictionary', 'sysOffice', 'sysTheme', 'sysUser', 'sysUpdateFlag', 'comDrawer', 'comFile', 'comMessage',
-  'oaDeptTopLeader', 'oaDeptSecondLeader', 'oaAllStaffLeave', 'oaWorkTime', 'oaWorkTimeSuper', 'oaFlow', 'oaFlowDone',
+  'comDrawer', 'comFile',
 ];
 
 const initial = () => rootReducer(undefined, { type: '@@INIT' });

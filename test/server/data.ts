@@ -1,8 +1,15 @@
 import { permissionKeys } from '../../src/api/permissionKeys';
+import { createSessionData, limitedUsers } from './data/session';
+import { createMessages } from './data/messages';
 import { createStatisticsData } from './data/statistics';
 import { createSettingsData } from './data/settings';
 import { createReferenceData } from './data/reference';
 import { createVehicleDb } from './data/vehicles';
+import { createDictionaryData } from './data/dictionary';
+import { createOrganisationData } from './data/organisation';
+import { createLeaveData } from './data/leave';
+import { createFlowData } from './data/flow';
+import { createOvertimeData } from './data/overtime';
 
 export interface DemoUser {
   id: string;
@@ -33,13 +40,21 @@ export function createDb() {
       sign: '',
       extend: { extendS6: '1' },
     },
+    ...limitedUsers(),
   ];
   return {
     users,
+    ...createSessionData(),
+    messages: createMessages(),
     statistics: createStatisticsData(),
     settings: createSettingsData(),
     reference: createReferenceData(),
     vehicles: createVehicleDb(),
+    dictionary: createDictionaryData(),
+    organisation: createOrganisationData(),
+    leave: createLeaveData(),
+    flow: createFlowData(),
+    overtime: createOvertimeData(),
   };
 }
 

@@ -9,6 +9,7 @@ import { AppRegistry } from 'react-native';
 export const harnessPages: Readonly<Record<string, () => Promise<{ default: ComponentType }>>> = {
   widgets: () => import('./WidgetsHarness'),
   editors: () => import('./EditorsHarness'),
+  webContent: () => import('./WebContentHarness'),
 };
 
 /** The harness page the address asks for, if it names one. */

@@ -1,4 +1,6 @@
 import type { FakeServer, Router } from '../server';
+import { sessionRoutes } from './session';
+import { messageRoutes } from './messages';
 import { clientProbeRoutes } from './clientProbe';
 import { statisticsRoutes } from './statistics';
 import { settingsRoutes } from './settings';
@@ -6,11 +8,18 @@ import { referenceRoutes } from './reference';
 import { busRoutes } from './buses';
 import { carApplyRoutes } from './carApply';
 import { carRoutes } from './cars';
+import { sessionDataRoutes } from './sessionData';
+import { leaveRoutes } from './leave';
+import { flowRoutes } from './flow';
+import { overtimeRoutes } from './overtime';
+import { webContentRoutes } from './webContent';
 
 export type RouteModule = (router: Router, server: FakeServer) => void;
 
 // Each feature's endpoints live in a module of their own.
 export const routeModules: RouteModule[] = [
+  sessionRoutes,
+  messageRoutes,
   clientProbeRoutes,
   statisticsRoutes,
   settingsRoutes,
@@ -18,4 +27,9 @@ export const routeModules: RouteModule[] = [
   carApplyRoutes,
   carRoutes,
   busRoutes,
+  sessionDataRoutes,
+  leaveRoutes,
+  flowRoutes,
+  overtimeRoutes,
+  webContentRoutes,
 ];
