@@ -1,10 +1,17 @@
+import type { ComponentType } from 'react';
 import { StartUpStandIn, LoginStandIn, TabStandIn } from './standIns';
+import { EditDate } from '../kit/editors/EditDate';
+import { EditInput } from '../kit/editors/EditInput';
+import { EditPassword } from '../kit/editors/EditPassword';
+import { EditTextArea } from '../kit/editors/EditTextArea';
+import { SearchPage } from '../kit/search/SearchPage';
 import type { NavigatorId, Registration, ScreenBinding, ScreenComponent } from './navigationTypes';
 
 // Binding helpers of the table below.
 const pending = (standIn?: ScreenComponent): ScreenBinding => ({ kind: 'pending', standIn });
 const navigator = (id: NavigatorId, standIn?: ScreenComponent): ScreenBinding => ({ kind: 'navigator', id, standIn });
-export const bound = (component: ScreenComponent): ScreenBinding => ({ kind: 'screen', component });
+// Takes a screen with any props: the navigator hands them in, so their type is the screen's own affair.
+export const bound = <P>(component: ComponentType<P>): ScreenBinding => ({ kind: 'screen', component: component as unknown as ScreenComponent });
 
 /**
  * Every registered screen of the app, navigator by navigator, in registration order.
@@ -109,16 +116,16 @@ export const registry: readonly Registration[] = Object.freeze([
   { group: 'MainStackGroup', name: 'AttachmentUploading', title: '上传附件', screen: pending() },
   { group: 'MainStackGroup', name: 'FileList', title: '附件', screen: pending() },
   { group: 'MainStackGroup', name: 'FileUploading', title: '上传附件', screen: pending() },
-  { group: 'MainStackGroup', name: 'EditInput', screen: pending() },
-  { group: 'MainStackGroup', name: 'EditTextArea', screen: pending() },
-  { group: 'MainStackGroup', name: 'EditPassword', screen: pending() },
+  { group: 'MainStackGroup', name: 'EditInput', screen: bound(EditInput) },
+  { group: 'MainStackGroup', name: 'EditTextArea', screen: bound(EditTextArea) },
+  { group: 'MainStackGroup', name: 'EditPassword', screen: bound(EditPassword) },
   { group: 'MainStackGroup', name: 'EditButtons', screen: pending() },
-  { group: 'MainStackGroup', name: 'EditDate', screen: pending() },
+  { group: 'MainStackGroup', name: 'EditDate', screen: bound(EditDate) },
   { group: 'MainStackGroup', name: 'BpmPage', screen: pending() },
   { group: 'MainStackGroup', name: 'PersonTreePage', screen: pending() },
   { group: 'MainStackGroup', name: 'EditSectionList', screen: pending() },
   { group: 'MainStackGroup', name: 'EditTree', screen: pending() },
-  { group: 'MainStackGroup', name: 'SearchPage', title: '快速搜索', screen: pending() },
+  { group: 'MainStackGroup', name: 'SearchPage', title: '快速搜索', screen: bound(SearchPage) },
 
   // The business-travel web view, shown with no header at all.
   { group: 'TravelViewStack', name: 'OrvelView', headerHidden: true, screen: pending() },

@@ -2,14 +2,14 @@ import { render } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { vi } from 'vitest';
-import { AppContext } from '../../src/kit/appContextStub';
+import { AppContext, defaultAppContext } from '../../src/app/AppContext';
 import type { ScreenProps } from '../../src/kit/screenProps';
 import { createTheme, ThemeFlags } from '../../src/kit/theme/Theme';
 
 /** The theme the screens are drawn in: not the default, so a colour read from the wrong place shows. */
 export const testTheme = createTheme(ThemeFlags.GrassGreen);
 
-const appContext = { theme: testTheme, ppFlag: false, unreadCount: 0, domain: '', updateFlag: {}, loggedIn: 2, updateLoggedIn: () => {} };
+const appContext = { ...defaultAppContext, theme: testTheme, loggedIn: 2 };
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

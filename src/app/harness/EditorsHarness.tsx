@@ -1,7 +1,7 @@
 import { useState, type ComponentType } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { AppContext } from '../../kit/appContextStub';
+import { AppContext, defaultAppContext } from '../AppContext';
 import { EditDate } from '../../kit/editors/EditDate';
 import { EditInput } from '../../kit/editors/EditInput';
 import { SearchPage } from '../../kit/search/SearchPage';
@@ -13,7 +13,7 @@ import { DatePickerHost } from '../../platform/DatePickerHost';
 import { DialogHost } from '../../platform/DialogHost';
 
 const theme = createTheme(ThemeFlags.GrassGreen);
-const appContext = { theme, ppFlag: false, unreadCount: 0, domain: '', updateFlag: {}, loggedIn: 2, updateLoggedIn: () => {} };
+const appContext = { ...defaultAppContext, theme, loggedIn: 2 };
 
 interface Opened {
   Screen: ComponentType<ScreenProps<object>>;

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { Component } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { datePicker, DEFAULT_PICKER_TEXTS, type DatePickHandle } from '../../platform/datePicker';
-import { AppContext, type AppContextValue } from '../appContextStub';
+import { AppContext, type AppContextValue } from '../../app/AppContext';
 import { Icon } from '../Icon';
 import type { ScreenProps } from '../screenProps';
 import { Base, Comp } from '../theme/appStyles';

@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { AppContext, type AppContextValue } from '../appContextStub';
+import { AppContext, type AppContextValue } from '../../app/AppContext';
 import type { ScreenProps } from '../screenProps';
 import { Base, Comp } from '../theme/appStyles';
 import { textInputDefaults, TintButton } from '../widgets';

@@ -2,7 +2,7 @@ import { Component } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { toastShort } from '../../api/toast';
-import { AppContext, type AppContextValue } from '../appContextStub';
+import { AppContext, type AppContextValue } from '../../app/AppContext';
 import { Icon } from '../Icon';
 import type { ScreenProps } from '../screenProps';
 import { Base, Comp } from '../theme/appStyles';
