@@ -180,11 +180,8 @@ describe('navigation registry', () => {
         'AttachmentUploading',
         'FileList',
         'FileUploading',
-        'EditButtons',
         'BpmPage',
         'PersonTreePage',
-        'EditSectionList',
-        'EditTree',
       ],
       TravelViewStack: [
         'OrvelView',

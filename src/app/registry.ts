@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 import { StartUpStandIn, LoginStandIn, TabStandIn } from './standIns';
+import { EditButtons } from '../kit/editors/EditButtons';
+import { EditSectionList } from '../kit/editors/EditSectionList';
+import { EditTree } from '../kit/editors/EditTree';
 import { EditDate } from '../kit/editors/EditDate';
 import { EditInput } from '../kit/editors/EditInput';
 import { EditPassword } from '../kit/editors/EditPassword';
@@ -119,12 +122,12 @@ export const registry: readonly Registration[] = Object.freeze([
   { group: 'MainStackGroup', name: 'EditInput', screen: bound(EditInput) },
   { group: 'MainStackGroup', name: 'EditTextArea', screen: bound(EditTextArea) },
   { group: 'MainStackGroup', name: 'EditPassword', screen: bound(EditPassword) },
-  { group: 'MainStackGroup', name: 'EditButtons', screen: pending() },
+  { group: 'MainStackGroup', name: 'EditButtons', screen: bound(EditButtons) },
   { group: 'MainStackGroup', name: 'EditDate', screen: bound(EditDate) },
   { group: 'MainStackGroup', name: 'BpmPage', screen: pending() },
   { group: 'MainStackGroup', name: 'PersonTreePage', screen: pending() },
-  { group: 'MainStackGroup', name: 'EditSectionList', screen: pending() },
-  { group: 'MainStackGroup', name: 'EditTree', screen: pending() },
+  { group: 'MainStackGroup', name: 'EditSectionList', screen: bound(EditSectionList) },
+  { group: 'MainStackGroup', name: 'EditTree', screen: bound(EditTree) },
   { group: 'MainStackGroup', name: 'SearchPage', title: '快速搜索', screen: bound(SearchPage) },
 
   // The business-travel web view, shown with no header at all.

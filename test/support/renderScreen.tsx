@@ -3,7 +3,6 @@ import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { vi } from 'vitest';
 import { AppContext, defaultAppContext } from '../../src/app/AppContext';
-import type { ScreenProps } from '../../src/kit/screenProps';
 import { createTheme, ThemeFlags } from '../../src/kit/theme/Theme';
 
 /** The theme the screens are drawn in: not the default, so a colour read from the wrong place shows. */
@@ -17,7 +16,10 @@ const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top:
  * Renders a registered screen with a recording navigator and the app context. `events` lists, in order,
  * the navigator calls and whatever the test's callbacks push into it.
  */
-export function renderScreen<P extends object>(Screen: ComponentType<ScreenProps<P>>, params?: NoInfer<P>) {
+export function renderScreen<Props extends { route: { params?: object } }>(
+  Screen: ComponentType<Props>,
+  params?: NoInfer<NonNullable<Props['route']['params']>>,
+) {
   const events: string[] = [];
   const navigation = {
     goBack: vi.fn(() => void events.push('goBack')),
@@ -27,7 +29,7 @@ export function renderScreen<P extends object>(Screen: ComponentType<ScreenProps
   const view = render(
     <SafeAreaProvider initialMetrics={metrics}>
       <AppContext.Provider value={appContext}>
-        <Screen navigation={navigation} route={{ params }} />
+        <Screen {...({ navigation, route: { params } } as unknown as Props)} />
       </AppContext.Provider>
     </SafeAreaProvider>,
   );

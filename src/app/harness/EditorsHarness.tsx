@@ -1,66 +1,131 @@
-import { useState, type ComponentType } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { MenuProvider } from 'react-native-popup-menu';
+import { Provider, useSelector } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { AppContext, defaultAppContext } from '../AppContext';
-import { EditDate } from '../../kit/editors/EditDate';
-import { EditInput } from '../../kit/editors/EditInput';
-import { SearchPage } from '../../kit/search/SearchPage';
-import type { ScreenProps } from '../../kit/screenProps';
+import { fulfilled, actionTypes as T } from '../../api/actionTypes';
+import { storageKey } from '../../api/storageKey';
+import { EditButtons, type EditButtonsParams } from '../../kit/editors/EditButtons';
+import { EditSectionList, type EditSectionListParams } from '../../kit/editors/EditSectionList';
+import { EditTree, type EditTreeParams } from '../../kit/editors/EditTree';
+import type { PickerResult } from '../../kit/editors/editorTypes';
 import { Base } from '../../kit/theme/appStyles';
-import { createTheme, ThemeFlags } from '../../kit/theme/Theme';
+import { ThemeFlags } from '../../kit/theme/Theme';
 import { TintButton } from '../../kit/widgets';
-import { DatePickerHost } from '../../platform/DatePickerHost';
+import { kvStore } from '../../platform/kvStore';
 import { DialogHost } from '../../platform/DialogHost';
+import type { RootState } from '../../store/rootReducer';
+import { getUserTreeData } from '../../store/session/sessionDataActions';
+import { Store } from '../../store/store';
+import { ConnectedWorkTimeTestList } from './WorkTimeTestList';
 
-const theme = createTheme(ThemeFlags.GrassGreen);
-const appContext = { ...defaultAppContext, theme, loggedIn: 2 };
+type Params = {
+  Opener: undefined;
+  EditButtons: EditButtonsParams;
+  EditSectionList: EditSectionListParams;
+  EditTree: EditTreeParams;
+  WorkTimeTestList: undefined;
+};
+const Stack = createStackNavigator<Params>();
 
-interface Opened {
-  Screen: ComponentType<ScreenProps<object>>;
-  params: object;
+const leaveKinds = [
+  { lab: '年假', val: '1' },
+  { lab: '事假', val: '2' },
+  { lab: '病假', val: '3' },
+  { lab: '婚假', val: '4' },
+];
+
+/**
+ * Test-only: signs the store in with the session id the browser test got from the fake server,
+ * so the organisation tree loads from it.
+ */
+async function signIn(search: string): Promise<void> {
+  const sid = new URLSearchParams(search).get('sid');
+  if (!sid) return;
+  await kvStore.setItem(storageKey.STORAGE_DOMAIN, window.location.origin);
+  Store.dispatch({ type: fulfilled(T.SYS_LOGIN), payload: { sessionid: sid } });
+  await Store.dispatch(getUserTreeData()).catch(() => undefined);
 }
 
-/** Test-only: opens the editors and the search page over a one-screen stand-in for the navigator. */
-export default function EditorsHarness() {
-  const [opened, setOpened] = useState<Opened | null>(null);
+const selectTree = (state: RootState) => state.sysOffice.userTree;
+
+function Opener({ navigation }: StackScreenProps<Params, 'Opener'>) {
   const [result, setResult] = useState('');
-  const navigation = { goBack: () => setOpened(null), navigate: () => {}, push: () => {} };
-  const show = (value: object) => setResult(JSON.stringify(value));
-  const openDate = () =>
-    setOpened({
-      Screen: EditDate as ComponentType<ScreenProps<object>>,
-      params: { title: '编辑开始时间', item: { name: 'startdate', lab: '开始时间', val: '2024-05-06 08:30:15', required: true }, onSavePress: show },
-    });
-  const openInput = () =>
-    setOpened({
-      Screen: EditInput as ComponentType<ScreenProps<object>>,
-      params: { title: '编辑手机', item: { name: 'mobile', lab: '手机', val: '13800138000', len: 16, phoneCheck: true }, onSavePress: show },
-    });
-  const openSearch = () =>
-    setOpened({ Screen: SearchPage as ComponentType<ScreenProps<object>>, params: { searchValue: '', onSavePress: show } });
+  const tree = useSelector(selectTree);
+  const onSavePress = (r: PickerResult) => setResult(`${r.name}=${r.changedValue}|${r.changedLabel}`);
   return (
-    <SafeAreaProvider>
-      <AppContext.Provider value={appContext}>
-        <View style={styles.page} testID="editors-harness">
-          {opened ? (
-            <opened.Screen navigation={navigation} route={{ params: opened.params }} />
-          ) : (
-            <ScrollView>
-              <TintButton btnName="编辑开始时间" tintColor={theme.themeColor} onPress={openDate} />
-              <TintButton btnName="编辑手机" tintColor={theme.themeColor} onPress={openInput} />
-              <TintButton btnName="快速搜索" tintColor={theme.themeColor} onPress={openSearch} />
-              <Text style={styles.result} testID="harness-result">{result}</Text>
-            </ScrollView>
-          )}
-        </View>
+    <ScrollView style={styles.page} testID="editors-harness">
+      <View style={styles.buttons}>
+        <TintButton
+          btnName="选择请假类型"
+          tintColor={ThemeFlags.Default}
+          onPress={() => navigation.navigate('EditButtons', { title: '编辑请假类型', item: { name: 'leaveType', valKey: ['2'], options: leaveKinds, len: 2 }, onSavePress })}
+        />
+        <TintButton
+          btnName="选择人员"
+          tintColor={ThemeFlags.Default}
+          onPress={() =>
+            navigation.navigate('EditTree', { item: { name: 'userCode', lab: '人员', options: 'userTree' in tree ? tree.userTree : [], valKey: [] }, onSavePress })
+          }
+        />
+        <TintButton
+          btnName="选择联系人"
+          tintColor={ThemeFlags.Default}
+          onPress={() => navigation.navigate('EditSectionList', { title: '联系人', item: { name: 'contact', options: 'more' in tree ? tree.more : [], len: 1 }, onSavePress })}
+        />
+        <TintButton btnName="加班列表" tintColor={ThemeFlags.Default} onPress={() => navigation.navigate('WorkTimeTestList')} />
+      </View>
+      <Text testID="harness-result" style={styles.result}>{result}</Text>
+    </ScrollView>
+  );
+}
+
+export default function EditorsHarness() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    void signIn(window.location.search).then(() => setReady(true));
+  }, []);
+  if (!ready) return null;
+  return (
+    <Provider store={Store}>
+      <SafeAreaProvider>
+        <MenuProvider>
+          <NavigationContainer>
+            <Stack.Navigator
+              screenOptions={({ route }) => {
+                // the header reads the route's own parameters, as the app's registry does
+                const params = route.params as Params['EditTree'] | undefined;
+                return {
+                  title: params?.headerTitle ?? params?.title ?? route.name,
+                  headerRight: params?.headerRight ? () => params.headerRight : undefined,
+                  headerStyle: { backgroundColor: ThemeFlags.Default },
+                  headerTintColor: Base.color_white,
+                  headerBackTitleVisible: false,
+                  // a screen page fills the window and scrolls inside, as on a phone
+                  headerMode: 'float',
+                };
+              }}
+            >
+              <Stack.Screen name="Opener" component={Opener} />
+              <Stack.Screen name="EditButtons">{(props) => <EditButtons {...props} />}</Stack.Screen>
+              <Stack.Screen name="EditSectionList">{(props) => <EditSectionList {...props} />}</Stack.Screen>
+              <Stack.Screen name="EditTree">{(props) => <EditTree {...props} />}</Stack.Screen>
+              <Stack.Screen name="WorkTimeTestList" options={{ title: '加班列表' }}>
+                {() => <ConnectedWorkTimeTestList pageSize={1} />}
+              </Stack.Screen>
+            </Stack.Navigator>
+          </NavigationContainer>
+        </MenuProvider>
         <DialogHost />
-        <DatePickerHost />
-      </AppContext.Provider>
-    </SafeAreaProvider>
+      </SafeAreaProvider>
+    </Provider>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Base.color_container_bg },
-  result: { fontSize: 14, padding: 10, color: Base.color_black },
+  buttons: { padding: 20, gap: 15 },
+  result: { fontSize: 16, padding: 20 },
 });

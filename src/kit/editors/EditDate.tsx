@@ -4,11 +4,12 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import { datePicker, DEFAULT_PICKER_TEXTS, type DatePickHandle } from '../../platform/datePicker';
 import { AppContext, type AppContextValue } from '../../app/AppContext';
 import { Icon } from '../Icon';
-import type { ScreenProps } from '../screenProps';
 import { Base, Comp } from '../theme/appStyles';
 import { TintButton } from '../widgets';
 import { DEFAULT_DATE_FORMAT, openingDateText, pickerModeOf, readDate } from './editorValues';
-import type { EditorParams } from './textEditorTypes';
+import type { EditorItem, EditorParams, EditorScreenProps, TextEditorResult } from './editorTypes';
+
+type Props = EditorScreenProps<EditorParams<EditorItem, TextEditorResult>>;
 
 interface State {
   name: string;
@@ -19,13 +20,13 @@ interface State {
 }
 
 /** A date, or a date and time, picked on a page of its own and handed back written in the item's format. */
-export class EditDate extends Component<ScreenProps<EditorParams>, State> {
+export class EditDate extends Component<Props, State> {
   static contextType = AppContext;
   declare context: AppContextValue;
   private saved = false;
   private picker?: DatePickHandle;
 
-  constructor(props: ScreenProps<EditorParams>) {
+  constructor(props: Props) {
     super(props);
     const item = props.route.params?.item;
     const format = item?.format || DEFAULT_DATE_FORMAT;

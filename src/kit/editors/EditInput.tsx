@@ -4,11 +4,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { dialog } from '../../platform/dialog';
 import { AppContext, type AppContextValue } from '../../app/AppContext';
 import { dealEmoji, phoneCheck } from '../inputChecks';
-import type { ScreenProps } from '../screenProps';
 import { Base, Comp } from '../theme/appStyles';
 import { textInputDefaults, TintButton } from '../widgets';
 import { cutText, effectiveLen, valueText } from './editorValues';
-import type { EditorParams } from './textEditorTypes';
+import type { EditorItem, EditorParams, EditorScreenProps, TextEditorResult } from './editorTypes';
+
+type Props = EditorScreenProps<EditorParams<EditorItem, TextEditorResult>>;
 
 export const PHONE_CHECK_MESSAGE = '请填写正确的电话号码：可包含数字、加号、减号以及空格，最长20位';
 
@@ -18,13 +19,13 @@ interface State {
 }
 
 /** One line of text edited on a page of its own; closes itself and hands {name, changedValue} back. */
-export class EditInput extends Component<ScreenProps<EditorParams>, State> {
+export class EditInput extends Component<Props, State> {
   static contextType = AppContext;
   declare context: AppContextValue;
   // one result per opening, even when the button is pressed twice before the page has gone
   private saved = false;
 
-  constructor(props: ScreenProps<EditorParams>) {
+  constructor(props: Props) {
     super(props);
     const item = props.route.params?.item;
     this.state = { name: item?.name ?? '', changedValue: item ? cutText(valueText(item.val), effectiveLen(item.len)) : '' };

@@ -3,11 +3,17 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { dialog } from '../../platform/dialog';
 import { AppContext, type AppContextValue } from '../../app/AppContext';
-import type { ScreenProps } from '../screenProps';
 import { Base, Comp } from '../theme/appStyles';
 import { textInputDefaults, TintButton } from '../widgets';
 import { effectiveLen } from './editorValues';
-import type { EditorParams, PasswordEditorResult } from './textEditorTypes';
+import type { EditorItem, EditorParams, EditorScreenProps } from './editorTypes';
+
+/** What the password editor hands back. */
+export interface PasswordEditorResult {
+  oldPassword: string;
+  newPassword: string;
+  name: 'password';
+}
 
 /** The shortest new password the editor lets through; the server judges the rest. */
 export const MIN_PASSWORD_LENGTH = 8;
@@ -36,7 +42,7 @@ export function passwordRefusal({ old, new1, new2 }: Pick<State, Field>): string
 }
 
 /** The password change: it hands the passwords over and stays open; the opener decides what follows. */
-export class EditPassword extends Component<ScreenProps<EditorParams<PasswordEditorResult>>, State> {
+export class EditPassword extends Component<EditorScreenProps<EditorParams<EditorItem, PasswordEditorResult>>, State> {
   static contextType = AppContext;
   declare context: AppContextValue;
   state: State = { old: '', new1: '', new2: '', securePassword: true };

@@ -1,11 +1,12 @@
 import { Component } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppContext, type AppContextValue } from '../../app/AppContext';
-import type { ScreenProps } from '../screenProps';
 import { Base, Comp } from '../theme/appStyles';
 import { textInputDefaults, TintButton } from '../widgets';
 import { cutText, effectiveLen, valueText } from './editorValues';
-import type { EditorParams } from './textEditorTypes';
+import type { EditorItem, EditorParams, EditorScreenProps, TextEditorResult } from './editorTypes';
+
+type Props = EditorScreenProps<EditorParams<EditorItem, TextEditorResult>>;
 
 interface State {
   name: string;
@@ -13,12 +14,12 @@ interface State {
 }
 
 /** Several lines of text edited on a page of its own; typed text is kept as it is, emoji included. */
-export class EditTextArea extends Component<ScreenProps<EditorParams>, State> {
+export class EditTextArea extends Component<Props, State> {
   static contextType = AppContext;
   declare context: AppContextValue;
   private saved = false;
 
-  constructor(props: ScreenProps<EditorParams>) {
+  constructor(props: Props) {
     super(props);
     const item = props.route.params?.item;
     this.state = { name: item?.name ?? '', changedValue: item ? cutText(valueText(item.val), effectiveLen(item.len)) : '' };

@@ -6,9 +6,9 @@ import { DatePickerHost } from '../../platform/DatePickerHost';
 import { renderScreen, testTheme } from '../../../test/support/renderScreen';
 import { EditDate } from './EditDate';
 import { EditInput, PHONE_CHECK_MESSAGE } from './EditInput';
-import { EditPassword } from './EditPassword';
+import { EditPassword, type PasswordEditorResult } from './EditPassword';
 import { EditTextArea } from './EditTextArea';
-import type { EditorItem, EditorParams, PasswordEditorResult, TextEditorResult } from './textEditorTypes';
+import type { EditorItem, EditorParams, TextEditorResult } from './editorTypes';
 
 let dialogs: ReturnType<typeof recordDialogs>;
 beforeEach(() => void (dialogs = recordDialogs()));
@@ -100,7 +100,7 @@ describe('EditInput only', () => {
     open(EditInput, { name: 'sign', val: '' });
     type('edit-input', '张😀三👍');
     expect(input('edit-input').value).toBe('张三');
-    render(<EditTextArea navigation={{ goBack() {}, navigate() {}, push() {} }} route={{ params: { item: { name: 'r', val: '' } } }} />);
+    render(<EditTextArea navigation={{ goBack() {} }} route={{ params: { item: { name: 'r', val: '' } } }} />);
     type('edit-text-area', '张😀三');
     expect(input('edit-text-area').value).toBe('张😀三');
   });
