@@ -4,6 +4,7 @@ import { referenceActions } from './reference/referenceActions';
 import { statisticsActions } from './statistics/statisticsActions';
 import { todayActions } from './statistics/todayActions';
 import { sysEmpWorkTimeConfigActions } from './settings/sysEmpWorkTimeConfigActions';
+import { drawerActions } from './common/drawerActions';
 
 // Every creator that screens dispatch, under its module's export name. Each module contributes
 // one record of creators; the index is built once and frozen.
@@ -14,6 +15,7 @@ export const appActions = Object.freeze({
   ...statisticsActions,
   ...todayActions,
   ...sysEmpWorkTimeConfigActions,
+  ...drawerActions,
 });
 
 export type AppActions = typeof appActions;
