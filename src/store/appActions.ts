@@ -4,6 +4,10 @@ import { referenceActions } from './reference/referenceActions';
 import { statisticsActions } from './statistics/statisticsActions';
 import { todayActions } from './statistics/todayActions';
 import { sysEmpWorkTimeConfigActions } from './settings/sysEmpWorkTimeConfigActions';
+import { vehicleActions } from './vehicles';
+import { sessionDataActions } from './session/sessionDataActions';
+import { updateFlagActions } from './session/updateFlagActions';
+import { themeActions } from './session/themeActions';
 import { drawerActions } from './common/drawerActions';
 
 // Every creator that screens dispatch, under its module's export name. Each module contributes
@@ -15,6 +19,10 @@ export const appActions = Object.freeze({
   ...statisticsActions,
   ...todayActions,
   ...sysEmpWorkTimeConfigActions,
+  ...vehicleActions,
+  ...sessionDataActions,
+  ...updateFlagActions,
+  ...themeActions,
   ...drawerActions,
 });
 

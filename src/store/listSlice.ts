@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js';
 import type { AppAction } from './actionFactory';
 import { fulfilled, pending, rejected } from '../api/actionTypes';
 
@@ -110,13 +111,23 @@ export function pagingOf(reply: unknown): { pageNo: number; pageSize: number; la
   return { pageNo, pageSize, count, last: Math.ceil(count / pageSize) };
 }
 
+/** A list asks for its next page only while the loaded page is before the last and nothing is out. */
+export function hasNextPage(state: { page: { pageNo: number; last: number }; pending?: boolean }): boolean {
+  return !state.pending && state.page.pageNo < state.page.last;
+}
+
+// a count never drops below zero, whatever was loaded before a delete
+const lowered = (count: unknown): number => Math.max(0, asNumber(count, 0) - 1);
+
 /** Builds a paged list slice; family slices configure it and add their own cases. */
 export function createListSlice<Q extends ListQuery, R extends Row = Row>(config: ListSliceConfig<Q>) {
   const { types } = config;
+  // a snapshot, so a caller changing its own record later cannot change the slice's start
+  const exported: Q = Object.freeze({ ...config.page });
   const initialState = (): ListSliceState<R, Q> => ({
     ...(config.keepCount ? {} : { items: {} }),
     list: [],
-    page: { ...config.page },
+    page: { ...exported },
     details: { ...(config.initialDetails ?? { id: '' }) },
     ...(config.keepCount ? { count: 0 } : {}),
     ...(config.extra ?? {}),
@@ -148,8 +159,8 @@ export function createListSlice<Q extends ListQuery, R extends Row = Row>(config
         const sent = asRecord(meta.page);
         if (config.failedList === 'query') return { ...base, list: [], page: { ...state.page, ...sent } as Q };
         // keep the filters the screen still shows, but restart the paging
-        const page = { ...config.page, ...sent } as Q;
-        for (const key of PAGING) (page as ListQuery)[key] = config.page[key];
+        const page = { ...exported, ...sent } as Q;
+        for (const key of PAGING) (page as ListQuery)[key] = exported[key];
         return { ...base, list: [], page };
       }
     }
@@ -218,12 +229,13 @@ export function createListSlice<Q extends ListQuery, R extends Row = Row>(config
         const row = state.list.find((r) => r?.id === id);
         const list = state.list.filter((r) => r?.id !== id);
         if (config.deleteLowersCount === false) return { ...base, list };
-        if (config.keepCount) return { ...base, list, count: asNumber(state.count, 0) - 1 };
-        const items = { ...state.items, count: asNumber(state.items.count, 0) - 1 };
-        if (config.deleteTotalField) {
-          const total = asNumber(asRecord(state.items.otherData).totalCount, 0);
+        if (config.keepCount) return { ...base, list, count: lowered(state.count) };
+        const items = { ...state.items, count: lowered(state.items.count) };
+        const total = asNumber(asRecord(state.items.otherData).totalCount, NaN);
+        // only a total the list reply carried is lowered; hour sums are decimal
+        if (config.deleteTotalField && !Number.isNaN(total)) {
           const less = row ? asNumber(row[config.deleteTotalField], 0) : 0;
-          items.otherData = { totalCount: total - less };
+          items.otherData = { totalCount: new Decimal(total).minus(less).toNumber() };
         }
         return { ...base, list, items };
       }
@@ -248,5 +260,5 @@ export function createListSlice<Q extends ListQuery, R extends Row = Row>(config
     return handle(state, action) ?? state;
   }
 
-  return { reducer, handle, initialState, page: config.page };
+  return { reducer, handle, initialState, page: exported };
 }

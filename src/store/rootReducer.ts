@@ -1,6 +1,12 @@
 import type { Reducer } from 'redux';
 import type { AppAction } from './actionFactory';
 import { CLEAR_STORE } from './promiseMiddleware';
+import { sysDictionary } from './session/sysDictionary';
+import { sysOffice } from './session/sysOffice';
+import { sysTheme } from './session/sysTheme';
+import { sysUser } from './session/sysUser';
+import { sysUpdateFlag } from './session/sysUpdateFlag';
+import { oaWorkTime } from './overtime/oaWorkTime';
 import { sysAdvice } from './settings/sysAdvice';
 import { sysEmpUser } from './settings/sysEmpUser';
 import { sysEmpWorkDays } from './settings/sysEmpWorkDays';
@@ -17,6 +23,17 @@ import { analysisGroupInfoData } from './statistics/analysisGroupInfoData';
 import { oaRuleFile } from './reference/oaRuleFile';
 import { oaAgreementHotel } from './reference/oaAgreementHotel';
 import { oaAgreementCity } from './reference/oaAgreementCity';
+import { oaBus, oaBusStop } from './vehicles/busSlices';
+import { oaCar, oaCarFareRule } from './vehicles/carSlices';
+import {
+  oaCarApply,
+  oaCarApplyAssigned,
+  oaCarApplyFinished,
+  oaCarApplyUnAssigned,
+  oaCarApplyUnExecuted,
+  oaSporadicCarApply,
+} from './vehicles/carApplySlices';
+import { carDeptOrderData, carDeptOrderListData, carDriverOrderData, carDriverOrderListData } from './vehicles/carUsageSlices';
 
 // `never` state lets any slice reducer fit, whatever its own state type.
 type SliceReducer = (state: never, action: AppAction) => unknown;
@@ -44,11 +61,17 @@ export function buildRootReducer<S extends SliceMap>(slices: S): Reducer<StateOf
 // The slices of the store, in the order of the state tree.
 export const slices = {
   sysAdvice,
+  sysDictionary,
   sysEmpUser,
   sysEmpWorkDays,
   sysHelp,
+  sysOffice,
+  sysTheme,
+  sysUser,
+  sysUpdateFlag,
   comDrawer,
   comFile,
+  oaWorkTime,
   oaStatistics,
   oaAnalysisOnPost,
   oaAnalysisToday,
@@ -56,9 +79,23 @@ export const slices = {
   analysisDeptWorkTime,
   analysisDeptInfoData,
   analysisGroupInfoData,
+  oaBus: oaBus.reducer,
+  oaBusStop: oaBusStop.reducer,
   oaRuleFile,
   oaAgreementHotel,
   oaAgreementCity,
+  oaCar: oaCar.reducer,
+  oaCarFareRule: oaCarFareRule.reducer,
+  oaCarApply: oaCarApply.reducer,
+  oaCarApplyUnAssigned: oaCarApplyUnAssigned.reducer,
+  oaCarApplyAssigned: oaCarApplyAssigned.reducer,
+  oaCarApplyFinished: oaCarApplyFinished.reducer,
+  oaCarApplyUnExecuted: oaCarApplyUnExecuted.reducer,
+  carDeptOrderData: carDeptOrderData.reducer,
+  carDeptOrderListData: carDeptOrderListData.reducer,
+  carDriverOrderData: carDriverOrderData.reducer,
+  carDriverOrderListData: carDriverOrderListData.reducer,
+  oaSporadicCarApply: oaSporadicCarApply.reducer,
 } satisfies SliceMap;
 
 export const rootReducer = buildRootReducer(slices);

@@ -2,6 +2,9 @@ import { permissionKeys } from '../../src/api/permissionKeys';
 import { createStatisticsData } from './data/statistics';
 import { createSettingsData } from './data/settings';
 import { createReferenceData } from './data/reference';
+import { createVehicleDb } from './data/vehicles';
+import { createDictionaryData } from './data/dictionary';
+import { createOrganisationData } from './data/organisation';
 
 export interface DemoUser {
   id: string;
@@ -33,7 +36,15 @@ export function createDb() {
       extend: { extendS6: '1' },
     },
   ];
-  return { users, statistics: createStatisticsData(), settings: createSettingsData(), reference: createReferenceData() };
+  return {
+    users,
+    statistics: createStatisticsData(),
+    settings: createSettingsData(),
+    reference: createReferenceData(),
+    vehicles: createVehicleDb(),
+    dictionary: createDictionaryData(),
+    organisation: createOrganisationData(),
+  };
 }
 
 export type Db = ReturnType<typeof createDb>;

@@ -1,31 +1,9 @@
 // Records of the filter drawer: the items of a definition, the values the panel hands to its
 // host, and the stored filter history.
 
-// TODO(session slices): replace with the option records of the session slices once they land.
-export interface OptionItem {
-  lab: string;
-  val: string;
-  desc?: string | null;
-  dictType?: string;
-  [key: string]: unknown;
-}
+import type { OptionItem, OptionSection } from '../../store/session/optionRecords';
 
-export interface OptionSection {
-  title: string;
-  desc?: string;
-  parentKey?: string;
-  data: OptionItem[];
-  [key: string]: unknown;
-}
-
-export interface TreeOption {
-  id: string;
-  parentId: string;
-  lab: string;
-  level: number;
-  children: TreeOption[];
-  isParent?: boolean;
-}
+export type { OptionItem, OptionSection, TreeOption } from '../../store/session/optionRecords';
 
 export type DrawerItemType = 'input' | 'date' | 'dateRange' | 'numberRange' | 'select' | 'toPage';
 

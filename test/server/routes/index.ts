@@ -3,6 +3,10 @@ import { clientProbeRoutes } from './clientProbe';
 import { statisticsRoutes } from './statistics';
 import { settingsRoutes } from './settings';
 import { referenceRoutes } from './reference';
+import { busRoutes } from './buses';
+import { carApplyRoutes } from './carApply';
+import { carRoutes } from './cars';
+import { sessionDataRoutes } from './sessionData';
 
 export type RouteModule = (router: Router, server: FakeServer) => void;
 
@@ -12,4 +16,8 @@ export const routeModules: RouteModule[] = [
   statisticsRoutes,
   settingsRoutes,
   referenceRoutes,
+  carApplyRoutes,
+  carRoutes,
+  busRoutes,
+  sessionDataRoutes,
 ];

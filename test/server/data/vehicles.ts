@@ -1,0 +1,291 @@
+// Company cars, fare rules, car applications and orders, and commuter buses of the fake office server.
+
+export type Rec = Record<string, unknown> & { id: string };
+
+export interface FlowNode {
+  activityNo: string;
+  activityName: string;
+  /** Who acts at this node: the applicant, or a fixed user code. */
+  executor: 'applicant' | string;
+}
+
+/** The approval road of a car application; the last node hands the approved record to dispatch. */
+export const carFlow: FlowNode[] = [
+  { activityNo: 'sid-apply', activityName: '申请人申请', executor: 'applicant' },
+  { activityNo: 'sid-leader', activityName: '部门领导审批', executor: 'demo' },
+  { activityNo: 'sid-dispatch', activityName: '车队调度审核', executor: 'demo' },
+];
+
+export const taskStatusName: Record<string, string> = {
+  tesExecuting: '审批中',
+  tesReturned: '已退回',
+  tesFinished: '已完成',
+  tesAborted: '已撤销',
+};
+
+/** Dictionary entries the vehicle screens look up; the dictionary route may serve them. */
+export const vehicleDictionary: Record<string, { label: string; value: string }[]> = {
+  oa_car_apply_type: [
+    { label: '公务用车', value: '1' },
+    { label: '接送机', value: '2' },
+    { label: '零星用车', value: '3' },
+  ],
+  oa_car_type: [
+    { label: '轿车', value: '1' },
+    { label: '商务车', value: '2' },
+    { label: '中巴车', value: '3' },
+  ],
+  oa_car_sts: [
+    { label: '可用', value: '0' },
+    { label: '停用', value: '1' },
+    { label: '出车中', value: '2' },
+  ],
+  oa_rule_type: [
+    { label: '按时间计费', value: '1' },
+    { label: '按里程计费', value: '2' },
+    { label: '混合计费', value: '3' },
+    { label: '包干计费', value: '4' },
+  ],
+  oa_fuel_type: [
+    { label: '92号汽油', value: '92' },
+    { label: '95号汽油', value: '95' },
+    { label: '纯电动', value: 'ev' },
+  ],
+};
+
+/** An application of this type is a sporadic one (零星用车) and is listed apart. */
+export const SPORADIC_APPLY_TYPE = '3';
+
+const departments = [
+  { id: 'd_office', name: '办公室' },
+  { id: 'd_finance', name: '财务部' },
+  { id: 'd_tech', name: '技术部' },
+  { id: 'd_market', name: '市场部' },
+];
+
+const drivers = [
+  { id: 'u_demo', userCode: 'demo', empName: '张三', mobile: '13800000001' },
+  { id: 'u_wang', userCode: 'wangqiang', empName: '王强', mobile: '13900000002' },
+  { id: 'u_liu', userCode: 'liuyang', empName: '刘洋', mobile: '13900000003' },
+];
+
+const applicants = [
+  { userCode: 'demo', empName: '张三', dept: departments[0], mobile: '13800000001' },
+  { userCode: 'lisi', empName: '李四', dept: departments[1], mobile: '13700000004' },
+  { userCode: 'zhaomin', empName: '赵敏', dept: departments[2], mobile: '13700000005' },
+  { userCode: 'sunli', empName: '孙丽', dept: departments[3], mobile: '13700000006' },
+];
+
+function cars(): Rec[] {
+  const rows: [string, string, string, string, number, number][] = [
+    ['京A12345', '1', '大众帕萨特', '0', 0, 4.5],
+    ['京B67890', '2', '别克GL8', '0', 1, 4],
+    ['京C24680', '3', '丰田考斯特', '2', 2, 5],
+    ['京D13579', '1', '比亚迪汉', '1', 1, 0],
+  ];
+  return rows.map(([carNo, carType, carBrand, carSts, d, avgMark], i) => ({
+    id: `car${i + 1}`,
+    carNo,
+    carType,
+    carBrand,
+    carSts,
+    avgMark,
+    fuelType: carBrand.startsWith('比亚迪') ? 'ev' : '95',
+    carColor: ['黑色', '银色', '白色', '蓝色'][i],
+    filePath: '',
+    user: { id: drivers[d].id, userCode: drivers[d].userCode, userName: drivers[d].empName, mobile: drivers[d].mobile },
+    createDate: `2026-01-0${i + 1} 09:00:00`,
+    updateDate: `2026-02-0${i + 1} 09:00:00`,
+  }));
+}
+
+function fareRules(): Rec[] {
+  const base = { status: '0', timingUnit: '', timingCost: '', distanceUnit: '', distanceCost: '', lumpSumExpense: '' };
+  return [
+    { ...base, id: 'rule1', ruleName: '市内计时', ruleType: '1', timingUnit: '30', timingCost: '20' },
+    { ...base, id: 'rule2', ruleName: '长途计程', ruleType: '2', distanceUnit: '1', distanceCost: '2.5' },
+    { ...base, id: 'rule3', ruleName: '机场混合', ruleType: '3', timingUnit: '60', timingCost: '30', distanceUnit: '10', distanceCost: '15' },
+    { ...base, id: 'rule4', ruleName: '会议包车', ruleType: '4', lumpSumExpense: '800' },
+  ].map((r, i) => ({ ...r, createDate: `2026-01-1${i} 10:00:00`, updateDate: `2026-01-2${i} 10:00:00` }));
+}
+
+/** A record's pieces a car order shows, from the car and rule it was dispatched with. */
+export function dispatchFields(car: Rec, rule: Rec): Record<string, unknown> {
+  const user = (car.user ?? {}) as Record<string, unknown>;
+  const driver = drivers.find((d) => d.id === user.id);
+  return {
+    fareRule: rule.id,
+    fareRuleEntity: { ...rule },
+    carId: car.id,
+    oaCarInfo: { id: car.id, carNo: car.carNo },
+    driver: driver ? { id: driver.id, userCode: driver.userCode, empName: driver.empName } : null,
+    driverUser: driver ? { mobile: driver.mobile } : null,
+  };
+}
+
+function carApplies(carList: Rec[], ruleList: Rec[], nextTask: () => string): Rec[] {
+  const rows: Rec[] = [];
+  const at = (day: number, hour: number) => `2026-03-${String(day).padStart(2, '0')} ${String(hour).padStart(2, '0')}:00:00`;
+  const make = (n: number, who: number, extra: Record<string, unknown>): Rec => {
+    const a = applicants[who];
+    return {
+      id: `ca${n}`,
+      appplyno: `YC202603${String(n).padStart(4, '0')}`,
+      applyType: '1',
+      startingPlace: ['总部大楼', '首都机场T3', '北京南站', '研发园区'][n % 4],
+      endingPlace: ['市政府', '总部大楼', '会展中心', '首都机场T3'][n % 4],
+      planeNo: n % 4 === 1 ? 'CA1234' : '',
+      startingTime: at(n, 9),
+      endingTime: at(n, 12),
+      passengerCount: String(1 + (n % 3)),
+      carType: String(1 + (n % 2)),
+      carIdPre: '',
+      carLabelPre: '',
+      usingWhere: 'true',
+      passenger: a.empName,
+      passengerMobile: a.mobile,
+      passengerDept: a.dept.name,
+      passengerDeptId: a.dept.id,
+      applyReason: '前往客户现场洽谈合作事宜，需要用车往返',
+      createBy: a.userCode,
+      createByMobile: a.mobile,
+      employee: { empName: a.empName, office: { officeName: a.dept.name } },
+      createDate: at(n, 8),
+      updateDate: at(n, 8),
+      status: '0',
+      taskID: '',
+      activitySts: '1',
+      activityNo: carFlow[1].activityNo,
+      currentPersonIDs: carFlow[1].executor,
+      applySts: '',
+      orderMark: 0,
+      history: [],
+      ...extra,
+    };
+  };
+  const task = (node: number, statusId: string, createBy: string) => ({
+    id: nextTask(),
+    executorId: carFlow[node].executor === 'applicant' ? createBy : carFlow[node].executor,
+    activityName: carFlow[node].activityName,
+    statusId,
+    statusName: taskStatusName[statusId],
+    createBy,
+  });
+  // waiting at the leader, from colleagues and the demo user
+  rows.push(make(1, 1, { mivraTask: task(1, 'tesExecuting', 'lisi') }));
+  rows.push(make(2, 0, { mivraTask: task(1, 'tesExecuting', 'demo') }));
+  // returned to the demo user
+  rows.push(make(3, 0, { mivraTask: task(0, 'tesReturned', 'demo'), activityNo: carFlow[0].activityNo, currentPersonIDs: 'demo' }));
+  // withdrawn: only deletion is offered
+  rows.push(make(4, 0, { mivraTask: task(1, 'tesAborted', 'demo'), activitySts: '3', currentPersonIDs: '' }));
+  // approved, waiting for a car
+  const approved = { activitySts: '2', currentPersonIDs: '', activityNo: carFlow[2].activityNo };
+  rows.push(make(5, 2, { ...approved, mivraTask: task(2, 'tesFinished', 'zhaomin') }));
+  rows.push(make(6, 3, { ...approved, mivraTask: task(2, 'tesFinished', 'sunli') }));
+  // dispatched, not started; and started
+  rows.push(make(7, 1, { ...approved, mivraTask: task(2, 'tesFinished', 'lisi'), ...dispatchFields(carList[0], ruleList[0]) }));
+  rows.push(
+    make(8, 2, {
+      ...approved,
+      mivraTask: task(2, 'tesFinished', 'zhaomin'),
+      ...dispatchFields(carList[1], ruleList[1]),
+      orderStartingTime: at(8, 9),
+      orderStartingPlace: '研发园区',
+    }),
+  );
+  // finished and priced orders of several departments and drivers
+  const finished: [number, number, number, number, string, number][] = [
+    [9, 1, 0, 0, '120', 5],
+    [10, 2, 1, 1, '45.5', 4],
+    [11, 3, 2, 2, '210', 0],
+    [12, 1, 1, 3, '80', 3],
+  ];
+  for (const [n, who, car, rule, distance, mark] of finished) {
+    rows.push(
+      make(n, who, {
+        ...approved,
+        mivraTask: task(2, 'tesFinished', applicants[who].userCode),
+        ...dispatchFields(carList[car], ruleList[rule]),
+        orderStartingTime: at(n, 9),
+        orderStartingPlace: '总部大楼',
+        orderEndingTime: at(n, 11),
+        orderEndingPlace: '会展中心',
+        orderDistance: distance,
+        otherMoney: '0',
+        applySts: '1',
+        orderMark: mark,
+      }),
+    );
+  }
+  // a manual order (no flow task) and a sporadic application
+  rows.push(make(13, 0, { mivraTask: null, activitySts: '', activityNo: '', currentPersonIDs: '', usingWhere: '' }));
+  rows.push(make(14, 1, { applyType: SPORADIC_APPLY_TYPE, mivraTask: task(1, 'tesExecuting', 'lisi') }));
+  return rows;
+}
+
+function buses(): { lines: Rec[] } {
+  const stop = (line: number, i: number, stopName: string, leaveTime: string, latitude: number, longitude: number): Rec => ({
+    id: `bs${line}_${i}`,
+    index: String(i),
+    stopCode: String(i * 10),
+    stopName,
+    stopLocation: `${stopName}公交站北侧`,
+    leaveTime,
+    latitude,
+    longitude,
+    status: '0',
+  });
+  const lines: Rec[] = [
+    {
+      id: 'bus1',
+      index: '1',
+      busCode: '通勤1号线',
+      vrn: '京A88001',
+      driver: '陈师傅',
+      mobile: '13600000011',
+      status: '0',
+      lines: JSON.stringify([
+        { latitude: 39.9087, longitude: 116.3975 },
+        { latitude: 39.9152, longitude: 116.4039 },
+        { latitude: 39.9289, longitude: 116.4164 },
+      ]),
+      busTimetables: [
+        stop(1, 1, '天安门东', '07:10', 39.9087, 116.3975),
+        stop(1, 2, '王府井', '07:20', 39.9152, 116.4039),
+        stop(1, 3, '东直门', '07:40', 39.9289, 116.4164),
+      ],
+    },
+    {
+      id: 'bus2',
+      index: '2',
+      busCode: '通勤2号线',
+      vrn: '京A88002',
+      driver: '周师傅',
+      mobile: '13600000012',
+      status: '0',
+      lines: '[]',
+      busTimetables: [stop(2, 1, '回龙观', '06:50', 40.0707, 116.3363), stop(2, 2, '西二旗', '07:15', 40.0531, 116.3058)],
+    },
+    { id: 'bus3', index: '3', busCode: '通勤3号线', vrn: '京A88003', driver: '吴师傅', mobile: '13600000013', status: '0', lines: '[]', busTimetables: [] },
+  ];
+  return { lines };
+}
+
+/** Fresh vehicle tables for one server start. */
+export function createVehicleDb() {
+  let seq = 100;
+  const nextId = (prefix: string) => `${prefix}${++seq}`;
+  const carList = cars();
+  const ruleList = fareRules();
+  return {
+    departments,
+    drivers,
+    cars: carList,
+    fareRules: ruleList,
+    carApplies: carApplies(carList, ruleList, () => nextId('task')),
+    buses: buses().lines,
+    nextId,
+  };
+}
+
+export type VehicleDb = ReturnType<typeof createVehicleDb>;
