@@ -34,6 +34,12 @@ import {
   oaSporadicCarApply,
 } from './vehicles/carApplySlices';
 import { carDeptOrderData, carDeptOrderListData, carDriverOrderData, carDriverOrderListData } from './vehicles/carUsageSlices';
+import { oaDeptTopLeader } from './leave/oaDeptTopLeader';
+import { oaDeptSecondLeader } from './leave/oaDeptSecondLeader';
+import { oaAllStaffLeave } from './leave/oaAllStaffLeave';
+import { oaWorkTimeSuper } from './overtime/oaWorkTimeSuper';
+import { oaFlow } from './flow/oaFlow';
+import { oaFlowDone } from './flow/oaFlowDone';
 
 // `never` state lets any slice reducer fit, whatever its own state type.
 type SliceReducer = (state: never, action: AppAction) => unknown;
@@ -71,9 +77,15 @@ export const slices = {
   sysUpdateFlag,
   comDrawer,
   comFile,
+  oaDeptTopLeader,
+  oaDeptSecondLeader,
+  oaAllStaffLeave,
   oaWorkTime,
+  oaWorkTimeSuper,
   oaStatistics,
   oaAnalysisOnPost,
+  oaFlow,
+  oaFlowDone,
   oaAnalysisToday,
   analysisPrivateWorkTime,
   analysisDeptWorkTime,
