@@ -3,10 +3,12 @@ import Svg, { Path } from 'react-native-svg';
 import {
   mdiAlertCircle,
   mdiCancel,
+  mdiChevronRight,
   mdiClose,
   mdiDatabaseSearch,
   mdiLoading,
   mdiMagnify,
+  mdiTableSearch,
 } from '@mdi/js';
 
 // Only the glyphs the app draws: the whole set would add megabytes to the bundle.
@@ -14,10 +16,12 @@ import {
 const glyphs: Readonly<Record<string, string>> = Object.freeze({
   'alert-circle': mdiAlertCircle,
   cancel: mdiCancel,
+  'chevron-right': mdiChevronRight,
   close: mdiClose,
   'database-search': mdiDatabaseSearch,
   loading: mdiLoading,
   magnify: mdiMagnify,
+  'table-search': mdiTableSearch,
 });
 
 export interface IconProps {
