@@ -1,27 +1,35 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import {
+  mdiAccountOutline,
   mdiAlertCircle,
   mdiCancel,
+  mdiCheck,
   mdiChevronRight,
   mdiClose,
   mdiDatabaseSearch,
   mdiLoading,
   mdiMagnify,
+  mdiMessageTextOutline,
   mdiTableSearch,
+  mdiViewGridOutline,
 } from '@mdi/js';
 
 // Only the glyphs the app draws: the whole set would add megabytes to the bundle.
 // Add a glyph here, under its Material Design Icons name, when a screen needs it.
 const glyphs: Readonly<Record<string, string>> = Object.freeze({
+  'account-outline': mdiAccountOutline,
   'alert-circle': mdiAlertCircle,
   cancel: mdiCancel,
+  check: mdiCheck,
   'chevron-right': mdiChevronRight,
   close: mdiClose,
   'database-search': mdiDatabaseSearch,
   loading: mdiLoading,
   magnify: mdiMagnify,
+  'message-text-outline': mdiMessageTextOutline,
   'table-search': mdiTableSearch,
+  'view-grid-outline': mdiViewGridOutline,
 });
 
 export interface IconProps {

@@ -15,6 +15,8 @@ import { oaFlowActions } from './flow/oaFlowActions';
 import { oaGetPositionActions } from './flow/oaGetPosition';
 import { oaWorkTimeActions } from './overtime/oaWorkTimeActions';
 import { oaWorkTimeSuperActions } from './overtime/oaWorkTimeSuperActions';
+import { messageActions, sysUpdateDevInfo } from './messageActions';
+import { sysUserActions } from '../session/sysUserActions';
 import { drawerActions } from './common/drawerActions';
 
 // Every creator that screens dispatch, under its module's export name. Each module contributes
@@ -37,6 +39,9 @@ export const appActions = Object.freeze({
   ...oaGetPositionActions,
   ...oaWorkTimeActions,
   ...oaWorkTimeSuperActions,
+  ...messageActions,
+  sysUpdateDevInfo,
+  ...sysUserActions,
   ...drawerActions,
 });
 

@@ -40,6 +40,7 @@ import { oaAllStaffLeave } from './leave/oaAllStaffLeave';
 import { oaWorkTimeSuper } from './overtime/oaWorkTimeSuper';
 import { oaFlow } from './flow/oaFlow';
 import { oaFlowDone } from './flow/oaFlowDone';
+import { comMessage } from './comMessage';
 
 // `never` state lets any slice reducer fit, whatever its own state type.
 type SliceReducer = (state: never, action: AppAction) => unknown;
@@ -77,6 +78,7 @@ export const slices = {
   sysUpdateFlag,
   comDrawer,
   comFile,
+  comMessage,
   oaDeptTopLeader,
   oaDeptSecondLeader,
   oaAllStaffLeave,
