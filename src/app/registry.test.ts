@@ -180,13 +180,8 @@ describe('navigation registry', () => {
         'AttachmentUploading',
         'FileList',
         'FileUploading',
-        'EditInput',
-        'EditTextArea',
-        'EditPassword',
-        'EditDate',
         'BpmPage',
         'PersonTreePage',
-        'SearchPage',
       ],
       TravelViewStack: [
         'OrvelView',

@@ -9,6 +9,7 @@ import { AppRegistry } from 'react-native';
 export const harnessPages: Readonly<Record<string, () => Promise<{ default: ComponentType }>>> = {
   widgets: () => import('./WidgetsHarness'),
   editors: () => import('./EditorsHarness'),
+  textEditors: () => import('./TextEditorsHarness'),
   webContent: () => import('./WebContentHarness'),
 };
 
