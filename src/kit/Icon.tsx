@@ -10,6 +10,7 @@ import {
   mdiCheck,
   mdiCheckboxBlankOutline,
   mdiCheckboxIntermediate,
+  mdiChevronRight,
   mdiCircleSmall,
   mdiClose,
   mdiDatabaseSearch,
@@ -24,8 +25,9 @@ import {
   mdiPlusBoxOutline,
   mdiRadioboxBlank,
   mdiRadioboxMarked,
-  mdiTrashCanOutline,
   mdiMessageTextOutline,
+  mdiTableSearch,
+  mdiTrashCanOutline,
   mdiViewGridOutline,
 } from '@mdi/js';
 
@@ -41,6 +43,7 @@ const glyphs: Readonly<Record<string, string>> = Object.freeze({
   check: mdiCheck,
   'checkbox-blank-outline': mdiCheckboxBlankOutline,
   'checkbox-intermediate': mdiCheckboxIntermediate,
+  'chevron-right': mdiChevronRight,
   'circle-small': mdiCircleSmall,
   close: mdiClose,
   'database-search': mdiDatabaseSearch,
@@ -55,8 +58,9 @@ const glyphs: Readonly<Record<string, string>> = Object.freeze({
   'plus-box-outline': mdiPlusBoxOutline,
   'radiobox-blank': mdiRadioboxBlank,
   'radiobox-marked': mdiRadioboxMarked,
-  'trash-can-outline': mdiTrashCanOutline,
   'message-text-outline': mdiMessageTextOutline,
+  'table-search': mdiTableSearch,
+  'trash-can-outline': mdiTrashCanOutline,
   'view-grid-outline': mdiViewGridOutline,
 });
 

@@ -15,9 +15,7 @@ const rootKeys = [
 ];
 
 // Slices whose work has not landed yet; this list only ever shrinks, until it is empty.
-const notYetMounted = [
-  'comDrawer', 'comFile',
-];
+const notYetMounted: string[] = [];
 
 const initial = () => rootReducer(undefined, { type: '@@INIT' });
 
