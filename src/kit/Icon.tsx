@@ -10,6 +10,7 @@ import {
   mdiCheck,
   mdiCheckboxBlankOutline,
   mdiCheckboxIntermediate,
+  mdiChevronRight,
   mdiCircleSmall,
   mdiCheckboxBlankCircleOutline,
   mdiCheckCircle,
@@ -26,8 +27,9 @@ import {
   mdiPlusBoxOutline,
   mdiRadioboxBlank,
   mdiRadioboxMarked,
-  mdiTrashCanOutline,
   mdiMessageTextOutline,
+  mdiTableSearch,
+  mdiTrashCanOutline,
   mdiViewGridOutline,
 } from '@mdi/js';
 
@@ -43,6 +45,7 @@ const glyphs: Readonly<Record<string, string>> = Object.freeze({
   check: mdiCheck,
   'checkbox-blank-outline': mdiCheckboxBlankOutline,
   'checkbox-intermediate': mdiCheckboxIntermediate,
+  'chevron-right': mdiChevronRight,
   'circle-small': mdiCircleSmall,
   'check-circle': mdiCheckCircle,
   'checkbox-blank-circle-outline': mdiCheckboxBlankCircleOutline,
@@ -59,8 +62,9 @@ const glyphs: Readonly<Record<string, string>> = Object.freeze({
   'plus-box-outline': mdiPlusBoxOutline,
   'radiobox-blank': mdiRadioboxBlank,
   'radiobox-marked': mdiRadioboxMarked,
-  'trash-can-outline': mdiTrashCanOutline,
   'message-text-outline': mdiMessageTextOutline,
+  'table-search': mdiTableSearch,
+  'trash-can-outline': mdiTrashCanOutline,
   'view-grid-outline': mdiViewGridOutline,
 });
 

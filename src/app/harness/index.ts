@@ -11,6 +11,7 @@ export const harnessPages: Readonly<Record<string, () => Promise<{ default: Comp
   editors: () => import('./EditorsHarness'),
   textEditors: () => import('./TextEditorsHarness'),
   webContent: () => import('./WebContentHarness'),
+  drawer: () => import('./DrawerHarness'),
 };
 
 /** The harness page the address asks for, if it names one. */
