@@ -199,14 +199,15 @@ function openDatabase(): Promise<IDBDatabase> {
 async function inStore<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
   const db = await openDatabase();
   const tx = db.transaction(STORE_NAME, mode);
+  // listened to before the request runs, so the end of the transaction is never missed
+  const done = new Promise<void>((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB'));
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB'));
+  });
   const result = await request(work(tx.objectStore(STORE_NAME)));
-  if (mode === 'readwrite') {
-    await new Promise<void>((resolve, reject) => {
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error ?? new Error('IndexedDB'));
-      tx.onabort = () => reject(tx.error ?? new Error('IndexedDB'));
-    });
-  }
+  if (mode === 'readwrite') await done;
+  else done.catch(() => undefined);
   return result;
 }
 
