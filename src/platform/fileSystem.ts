@@ -205,9 +205,10 @@ async function inStore<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore
     tx.onerror = () => reject(tx.error ?? new Error('IndexedDB'));
     tx.onabort = () => reject(tx.error ?? new Error('IndexedDB'));
   });
+  // a failed request aborts the transaction too; its rejection is the request's to report
+  done.catch(() => undefined);
   const result = await request(work(tx.objectStore(STORE_NAME)));
   if (mode === 'readwrite') await done;
-  else done.catch(() => undefined);
   return result;
 }
 
