@@ -1,10 +1,17 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import {
+  mdiAccount,
   mdiAlertCircle,
   mdiCancel,
+  mdiCheckboxBlankOutline,
+  mdiCheckboxMarked,
   mdiClose,
+  mdiCog,
   mdiDatabaseSearch,
+  mdiEye,
+  mdiEyeOff,
+  mdiKey,
   mdiLoading,
   mdiMagnify,
 } from '@mdi/js';
@@ -12,10 +19,17 @@ import {
 // Only the glyphs the app draws: the whole set would add megabytes to the bundle.
 // Add a glyph here, under its Material Design Icons name, when a screen needs it.
 const glyphs: Readonly<Record<string, string>> = Object.freeze({
+  account: mdiAccount,
   'alert-circle': mdiAlertCircle,
   cancel: mdiCancel,
+  'checkbox-blank-outline': mdiCheckboxBlankOutline,
+  'checkbox-marked': mdiCheckboxMarked,
   close: mdiClose,
+  cog: mdiCog,
   'database-search': mdiDatabaseSearch,
+  eye: mdiEye,
+  'eye-off': mdiEyeOff,
+  key: mdiKey,
   loading: mdiLoading,
   magnify: mdiMagnify,
 });
