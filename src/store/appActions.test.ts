@@ -83,19 +83,8 @@ const NOT_YET = [
   'onLogin', 'onCheckVersion', 'onCheckToken', 'onClearToken', 'onClearStore', 'onGetLoginSetting',
   'onSetLoginSetting', 'onGetLayoutSetting', 'onSetLayoutSetting', 'updateUserInfo', 'updatePwd', 'userRights',
   'cancelWaiting', 'updateDomain', 'onClearPushMessageToken',
-  // Leave and trip chains
-  'oaDeptTopLeaderOnDetail', 'oaDeptTopLeaderOnList', 'oaDeptTopLeaderOnSave', 'oaDeptTopLeaderUserTree',
-  'oaDeptSecondLeaderOnDetail', 'oaDeptSecondLeaderOnSave', 'oaDeptSecondLeaderOnList',
-  'oaDeptSecondLeaderActivityRecordOnList', 'oaActivityRecordOnRefresh', 'oaDeptSecondLeaderUserTree',
-  'oaAllStaffLeaveOnDetail', 'oaAllStaffLeaveOnList', 'oaAllStaffLeaveOnSave', 'oaAllStaffLeaveUserTree',
-  'oaWorkTimeConfig',
-  // Approval lists
-  'oaFlowOnList', 'oaFlowDoneOnList', 'oaFlow2Next', 'oaFlowHistory', 'oaGetPosition',
   // Messages and push registration
   'messageApproval', 'messageReadDetail', 'messageSetAllRead', 'messageDoneList', 'sysUpdateDevInfo',
-  // Overtime
-  'oaWorkTimeOnList', 'oaWorkTimeOnDetail', 'oaWorkTimeOnSave', 'oaWorkTimeOnDelete', 'calcExtraWorkTime',
-  'oaWorkTimeSuperOnList', 'oaWorkTimeSuperOnDetail', 'oaWorkTimeSuperOnSave', 'oaWorkTimeSuperOnDelete',
   // Filter drawer
   'getDrawerConfig', 'updateDrawerConfig',
   // Attachments

@@ -8,6 +8,13 @@ import { vehicleActions } from './vehicles';
 import { sessionDataActions } from './session/sessionDataActions';
 import { updateFlagActions } from './session/updateFlagActions';
 import { themeActions } from './session/themeActions';
+import { oaDeptTopLeaderActions } from './leave/oaDeptTopLeaderActions';
+import { oaDeptSecondLeaderActions } from './leave/oaDeptSecondLeaderActions';
+import { oaAllStaffLeaveActions } from './leave/oaAllStaffLeaveActions';
+import { oaFlowActions } from './flow/oaFlowActions';
+import { oaGetPositionActions } from './flow/oaGetPosition';
+import { oaWorkTimeActions } from './overtime/oaWorkTimeActions';
+import { oaWorkTimeSuperActions } from './overtime/oaWorkTimeSuperActions';
 
 // Every creator that screens dispatch, under its module's export name. Each module contributes
 // one record of creators; the index is built once and frozen.
@@ -22,6 +29,13 @@ export const appActions = Object.freeze({
   ...sessionDataActions,
   ...updateFlagActions,
   ...themeActions,
+  ...oaDeptTopLeaderActions,
+  ...oaDeptSecondLeaderActions,
+  ...oaAllStaffLeaveActions,
+  ...oaFlowActions,
+  ...oaGetPositionActions,
+  ...oaWorkTimeActions,
+  ...oaWorkTimeSuperActions,
 });
 
 export type AppActions = typeof appActions;

@@ -32,6 +32,12 @@ import {
   oaSporadicCarApply,
 } from './vehicles/carApplySlices';
 import { carDeptOrderData, carDeptOrderListData, carDriverOrderData, carDriverOrderListData } from './vehicles/carUsageSlices';
+import { oaDeptTopLeader } from './leave/oaDeptTopLeader';
+import { oaDeptSecondLeader } from './leave/oaDeptSecondLeader';
+import { oaAllStaffLeave } from './leave/oaAllStaffLeave';
+import { oaWorkTimeSuper } from './overtime/oaWorkTimeSuper';
+import { oaFlow } from './flow/oaFlow';
+import { oaFlowDone } from './flow/oaFlowDone';
 
 // `never` state lets any slice reducer fit, whatever its own state type.
 type SliceReducer = (state: never, action: AppAction) => unknown;
@@ -67,9 +73,15 @@ export const slices = {
   sysTheme,
   sysUser,
   sysUpdateFlag,
+  oaDeptTopLeader,
+  oaDeptSecondLeader,
+  oaAllStaffLeave,
   oaWorkTime,
+  oaWorkTimeSuper,
   oaStatistics,
   oaAnalysisOnPost,
+  oaFlow,
+  oaFlowDone,
   oaAnalysisToday,
   analysisPrivateWorkTime,
   analysisDeptWorkTime,

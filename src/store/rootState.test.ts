@@ -17,7 +17,6 @@ const rootKeys = [
 // Slices whose work has not landed yet; this list only ever shrinks, until it is empty.
 const notYetMounted = [
   'comDrawer', 'comFile', 'comMessage',
-  'oaDeptTopLeader', 'oaDeptSecondLeader', 'oaAllStaffLeave', 'oaWorkTimeSuper', 'oaFlow', 'oaFlowDone',
 ];
 
 const initial = () => rootReducer(undefined, { type: '@@INIT' });

@@ -5,6 +5,9 @@ import { createReferenceData } from './data/reference';
 import { createVehicleDb } from './data/vehicles';
 import { createDictionaryData } from './data/dictionary';
 import { createOrganisationData } from './data/organisation';
+import { createLeaveData } from './data/leave';
+import { createFlowData } from './data/flow';
+import { createOvertimeData } from './data/overtime';
 
 export interface DemoUser {
   id: string;
@@ -44,6 +47,9 @@ export function createDb() {
     vehicles: createVehicleDb(),
     dictionary: createDictionaryData(),
     organisation: createOrganisationData(),
+    leave: createLeaveData(),
+    flow: createFlowData(),
+    overtime: createOvertimeData(),
   };
 }
 

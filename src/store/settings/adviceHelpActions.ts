@@ -6,7 +6,7 @@ import { safeOrderBy, type PagedReply } from '../listSlice';
 import { saveThenRefetch } from '../saveFlow';
 import type { CrmAdviceIssue } from './sysAdvice';
 import type { HelpItem } from './sysHelp';
-import type { FormSavePayload } from './sysEmpWorkTimeConfigActions';
+import type { FormSavePayload } from '../submitThenRefetch';
 
 const { help, advice } = apiEndpoints;
 

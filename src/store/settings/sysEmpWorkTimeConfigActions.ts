@@ -5,13 +5,11 @@ import { get, submit, type FormTemplate, type ServerReply } from '../../api/http
 import { safeOrderBy, type PagedReply } from '../listSlice';
 import { saveThenRefetch } from '../saveFlow';
 import { order, page, type WorkTimeConfig } from './sysEmpWorkDays';
+import type { FormSavePayload } from '../submitThenRefetch';
 
 const endpoints = apiEndpoints.user.empWorkDaysConfig;
 
-export interface FormSavePayload<R = Record<string, unknown>> {
-  newData: Partial<R> & { isNewRecord?: boolean; [key: string]: unknown };
-  oldData?: Partial<R> & { [key: string]: unknown };
-}
+export type { FormSavePayload } from '../submitThenRefetch';
 
 /** A fresh save template for every save: the fields sent, in order, and the ones required. */
 export const workTimeConfigTemplate = (): FormTemplate => ({

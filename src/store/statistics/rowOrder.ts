@@ -1,4 +1,4 @@
-import { pinyin } from 'pinyin-pro';
+import { pinyinCompare as pinyinTextCompare } from '../session/pinyinOrder';
 
 /** Keeps the rows whose field `name` equals `value` exactly; an empty filter keeps every row. */
 export interface RowFilter {
@@ -27,41 +27,10 @@ export function sortRows<R>(rows: readonly R[], compare: Compare<R> | undefined)
   return compare ? [...rows].sort(compare) : [...rows];
 }
 
-interface PinyinKey {
-  plain: string[];
-  toned: string[];
-  text: string;
-}
-
-const keyCache = new Map<string, PinyinKey>();
-
-function pinyinKey(text: string): PinyinKey {
-  let key = keyCache.get(text);
-  if (!key) {
-    // names: a surname like 曾 or 单 reads as a surname
-    const plain = pinyin(text, { toneType: 'none', type: 'array', surname: 'head' }).map((s) => s.toLowerCase());
-    const toned = pinyin(text, { toneType: 'num', type: 'array', surname: 'head' }).map((s) => s.toLowerCase());
-    key = { plain, toned, text };
-    if (keyCache.size > 5000) keyCache.clear();
-    keyCache.set(text, key);
-  }
-  return key;
-}
-
-function compareLists(a: string[], b: string[]): number {
-  const n = Math.min(a.length, b.length);
-  for (let i = 0; i < n; i += 1) {
-    if (a[i] !== b[i]) return a[i] < b[i] ? -1 : 1;
-  }
-  return a.length - b.length;
-}
-
-/** Collation of Chinese texts by their pinyin: syllables, then tones, then the text itself. */
+/** Collation of Chinese texts by their pinyin, names read with their surnames. */
 export function pinyinCompare(a: unknown, b: unknown): number {
-  const ka = pinyinKey(a === undefined || a === null ? '' : String(a));
-  const kb = pinyinKey(b === undefined || b === null ? '' : String(b));
-  if (ka.text === kb.text) return 0;
-  return compareLists(ka.plain, kb.plain) || compareLists(ka.toned, kb.toned) || (ka.text < kb.text ? -1 : 1);
+  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+  return pinyinTextCompare(text(a), text(b), true);
 }
 
 /** A row field read as a number; text numbers count, anything else is 0. */

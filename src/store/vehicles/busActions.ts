@@ -3,7 +3,7 @@ import { apiEndpoints } from '../../api/apiEndpoints';
 import { createAsyncAction } from '../actionFactory';
 import { safeOrderBy, type ListQuery, type PagedReply } from '../listSlice';
 import { get, type FormTemplate, type ServerReply } from '../../api/httpClient';
-import { submitThenReadBack, type SavePayload } from './saveSteps';
+import { submitThenRefetch, type FormSavePayload } from '../submitThenRefetch';
 import type { DetailQuery } from './carActions';
 
 const bus = apiEndpoints.oaBus;
@@ -28,7 +28,7 @@ export const oaBusOnDetail = createAsyncAction(
 /** Saves a line with its stops (sent as busTimetables[i].field), then reads it back. */
 export const oaBusOnSave = createAsyncAction(
   T.OA_BUS_SAVE,
-  (payload: SavePayload) => {
+  (payload: FormSavePayload) => {
     const template: FormTemplate = {
       id: '',
       isNewRecord: false,
@@ -42,9 +42,9 @@ export const oaBusOnSave = createAsyncAction(
       busTimetables: [],
       requiredData: [{ key: 'busCode', name: '通勤车编号' }],
     };
-    return submitThenReadBack(bus.save, bus.list, template, payload);
+    return submitThenRefetch(bus.save, bus.list, template, payload);
   },
-  (payload: SavePayload) => payload,
+  (payload: FormSavePayload) => payload,
 );
 
 export const oaBusOnDelete = createAsyncAction(

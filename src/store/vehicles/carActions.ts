@@ -4,7 +4,7 @@ import { createAsyncAction } from '../actionFactory';
 import { safeOrderBy, type ListQuery, type PagedReply } from '../listSlice';
 import { carInfoOrder, fareRuleOrder } from './carSlices';
 import { get, type FormTemplate, type ServerReply } from '../../api/httpClient';
-import { submitThenReadBack, type SavePayload } from './saveSteps';
+import { submitThenRefetch, type FormSavePayload } from '../submitThenRefetch';
 
 const car = apiEndpoints.oaCar;
 const fareRule = apiEndpoints.oaCarFareRule;
@@ -49,7 +49,7 @@ export const oaCarFareRuleOnDetail = createAsyncAction(
 /** Saves a fare rule, then reads it back so the list shows it and `saveId` names it. */
 export const oaCarFareRuleOnSave = createAsyncAction(
   T.OA_CAR_FARE_RULE_SAVE,
-  (payload: SavePayload) => {
+  (payload: FormSavePayload) => {
     const template: FormTemplate = {
       id: '',
       isNewRecord: false,
@@ -66,9 +66,9 @@ export const oaCarFareRuleOnSave = createAsyncAction(
         { key: 'ruleType', name: '计费类型' },
       ],
     };
-    return submitThenReadBack(fareRule.save, fareRule.list, template, payload);
+    return submitThenRefetch(fareRule.save, fareRule.list, template, payload);
   },
-  (payload: SavePayload) => payload,
+  (payload: FormSavePayload) => payload,
 );
 
 export const oaCarFareRuleOnDelete = createAsyncAction(

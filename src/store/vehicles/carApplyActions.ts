@@ -4,7 +4,7 @@ import { createAsyncAction } from '../actionFactory';
 import { safeOrderBy, type ListQuery, type PagedReply } from '../listSlice';
 import { carOrder } from './carApplySlices';
 import { get, submit, type FormTemplate, type RequiredRule, type ServerReply } from '../../api/httpClient';
-import { submitThenReadBack, type SavePayload } from './saveSteps';
+import { submitThenRefetch, type FormSavePayload } from '../submitThenRefetch';
 
 const apply = apiEndpoints.oaCarApply;
 const flow = apiEndpoints.oaCarApplyProcess;
@@ -108,12 +108,12 @@ export const oaCarApplyOrderDetail = createAsyncAction(
 /** Saves an application with its flow command (`executeType`), then reads it back. */
 export const oaCarApplyProcessOnSave = createAsyncAction(
   T.OA_CAR_APPLY_PROCESS_SAVE,
-  (payload: SavePayload) => {
+  (payload: FormSavePayload) => {
     const newData = withUsingWhere(payload.newData ?? {});
     const template = applicationTemplate(true, true, newData.usingWhere === true);
-    return submitThenReadBack(flow.save, flow.list, template, { newData, oldData: payload.oldData });
+    return submitThenRefetch(flow.save, flow.list, template, { newData, oldData: payload.oldData });
   },
-  (payload: SavePayload) => payload,
+  (payload: FormSavePayload) => payload,
 );
 
 export const oaCarApplyProcessOnDelete = createAsyncAction(
@@ -136,18 +136,18 @@ export const oaCarApplyProcessOnOrderMark = createAsyncAction(
 /** Fare rule and car for an order; resolves with the refreshed row of the waiting list. */
 export const oaCarApplyOrderDispatch = createAsyncAction(
   T.OA_CAR_APPLY_ORDER_DISPATCH,
-  async (payload: SavePayload) => {
+  async (payload: FormSavePayload) => {
     const template: FormTemplate = { id: '', isNewRecord: false, fareRule: '', carId: '' };
-    const { list } = await submitThenReadBack(apply.dispatchOrder, apply.unAssignedOrderList, template, payload);
+    const { list } = await submitThenRefetch(apply.dispatchOrder, apply.unAssignedOrderList, template, payload);
     return { list };
   },
-  (payload: SavePayload) => payload,
+  (payload: FormSavePayload) => payload,
 );
 
 /** The driver's start or end of an order; other fees default to "0". */
 export const oaCarApplyOrderExecute = createAsyncAction(
   T.OA_CAR_APPLY_ORDER_EXECUTE,
-  async (payload: SavePayload) => {
+  async (payload: FormSavePayload) => {
     const template: FormTemplate = {
       id: '',
       isNewRecord: false,
@@ -159,21 +159,21 @@ export const oaCarApplyOrderExecute = createAsyncAction(
       otherMoney: '0',
       applySts: '',
     };
-    const { list } = await submitThenReadBack(apply.editOrder, apply.driverOrderList, template, payload);
+    const { list } = await submitThenRefetch(apply.editOrder, apply.driverOrderList, template, payload);
     return { list };
   },
-  (payload: SavePayload) => payload,
+  (payload: FormSavePayload) => payload,
 );
 
 /** An order filed by an administrator outside the flow; nothing is read back. */
 export const manualOrderOnSave = createAsyncAction(
   T.OA_CAR_APPLY_ORDER_MANUAL_SAVE,
-  async (payload: SavePayload): Promise<void> => {
+  async (payload: FormSavePayload): Promise<void> => {
     const newData = payload.newData ?? {};
     const template = applicationTemplate('', false, isOn(newData.usingWhere));
     await submit(apply.manualSaveOrder, template, newData, payload.oldData ?? {});
   },
-  (payload: SavePayload) => payload,
+  (payload: FormSavePayload) => payload,
 );
 
 /** Closes (voids) an order from the dispatcher's lists. */

@@ -7,6 +7,9 @@ import { busRoutes } from './buses';
 import { carApplyRoutes } from './carApply';
 import { carRoutes } from './cars';
 import { sessionDataRoutes } from './sessionData';
+import { leaveRoutes } from './leave';
+import { flowRoutes } from './flow';
+import { overtimeRoutes } from './overtime';
 
 export type RouteModule = (router: Router, server: FakeServer) => void;
 
@@ -20,4 +23,7 @@ export const routeModules: RouteModule[] = [
   carRoutes,
   busRoutes,
   sessionDataRoutes,
+  leaveRoutes,
+  flowRoutes,
+  overtimeRoutes,
 ];

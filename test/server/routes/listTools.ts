@@ -7,7 +7,7 @@ export function needsSession(ctx: RequestContext): HandlerResult | undefined {
   return raw('', 302, { Location: `${ctx.server.prefix}/a/login` });
 }
 
-const COLUMNS: Record<string, string> = { createdate: 'createDate', updatedate: 'updateDate', 'a.status': 'status', start: 'start' };
+const COLUMNS: Record<string, string> = { createdate: 'createDate', updatedate: 'updateDate', 'a.status': 'status', start: 'start', 'a.activitySts': 'activitySts', typeName: 'typeName', create_date: 'createDate', update_date: 'updateDate' };
 
 /** Sorts by an `orderBy` text such as "updatedate desc"; unknown texts keep the order. */
 export function ordered<R extends object>(rows: R[], orderBy: string | undefined): R[] {

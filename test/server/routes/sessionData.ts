@@ -22,6 +22,9 @@ export const sessionDataRoutes: RouteModule = (router, server) => {
     const refusal = needsSession(ctx);
     if (refusal) return refusal;
     const withPeople = ctx.query.isLoadUser === 'true';
-    return organisation.nodes.filter((n) => withPeople || !n.id.startsWith('u_'));
+    // manageType "1" (the principal leave chain's applicant picker) lists principal leaders only
+    const principalsOnly = ctx.query.manageType === '1';
+    const listed = (code: string) => !principalsOnly || server.db.leave.contacts[code]?.principal === true;
+    return organisation.nodes.filter((n) => (n.id.startsWith('u_') ? withPeople && listed(n.id.slice(2)) : true));
   });
 };

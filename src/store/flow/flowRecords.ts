@@ -1,0 +1,63 @@
+import type { ListQuery, Row } from '../listSlice';
+
+/** A row of the to-do and done lists, kept as the server sends it. */
+export interface ApprovalTask extends Row {
+  taskName?: string;
+  typeName?: string;
+  isTop?: string;
+  statusName?: string;
+  creatorName?: string;
+  currentPersonIDs?: string;
+}
+
+/** The query of both approval lists. */
+export interface ApprovalTaskQuery extends ListQuery {
+  creatorId: string;
+  statusName: string;
+}
+
+export type FlowCode = 'OA-TOPLEADERLEAVE' | 'OA-SECONDLEADERLEAVE' | 'OA-ALLSTAFFLEAVE';
+
+/** One step of a leave application along its chain: "1" forward, "2" send back, "3" cancel. */
+export interface FlowTransitionRequest {
+  id: string;
+  flowCode: FlowCode;
+  direction: '1' | '2' | '3';
+}
+
+/** One entry of a car application's workflow history. */
+export type TaskHistoryEntry = Record<string, unknown>;
+
+export const approvalTaskPage: Readonly<ApprovalTaskQuery> = Object.freeze({
+  creatorId: '',
+  statusName: '',
+  pageNo: 1,
+  pageSize: 10,
+  last: 1,
+  orderBy: 'update_date desc',
+});
+
+export const approvalTaskOrder = Object.freeze({
+  nameAsc: 'typeName asc',
+  nameDesc: 'typeName desc',
+  createDateAsc: 'create_date asc',
+  createDateDesc: 'create_date desc',
+  updateDateDesc: 'update_date desc',
+  updateDateAsc: 'update_date asc',
+});
+
+const filled = (v: unknown): boolean => v !== undefined && v !== null && String(v) !== '';
+
+/** A query that filters by person or status; any non-empty text counts, "0" included. */
+export function isFilteredQuery(query: unknown): boolean {
+  if (query === null || typeof query !== 'object') return false;
+  const q = query as Record<string, unknown>;
+  return filled(q.creatorId) || filled(q.statusName);
+}
+
+/** The reply's `count` as a number; a reply without one counts 0. */
+export function countOf(reply: unknown): number {
+  const raw = reply !== null && typeof reply === 'object' ? (reply as Record<string, unknown>).count : undefined;
+  const n = typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : raw;
+  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
+}

@@ -1,0 +1,69 @@
+import { actionTypes as T } from '../../api/actionTypes';
+import { apiEndpoints } from '../../api/apiEndpoints';
+import { createAsyncAction } from '../actionFactory';
+import { get, post, type ServerReply } from '../../api/httpClient';
+import { safeOrderBy, type PagedReply } from '../listSlice';
+import { approvalTaskOrder, approvalTaskPage, type ApprovalTask, type ApprovalTaskQuery, type FlowTransitionRequest, type TaskHistoryEntry } from './flowRecords';
+
+/** What the lists send: the query with a known sort text, plus the screens' person fields. */
+export type ApprovalListQuery = Partial<ApprovalTaskQuery> & {
+  allparticipatepersonids?: string;
+  currentPersonIDs?: string;
+};
+
+const safeQuery = <Q extends ApprovalListQuery | undefined>(query: Q): Q =>
+  (query ? safeOrderBy(query, approvalTaskOrder, approvalTaskPage.orderBy) : query) as Q;
+
+/** The to-do list; the home tab's first load sends no query at all. */
+export const oaFlowOnList = createAsyncAction(
+  T.OA_FLOW_LIST,
+  (query?: ApprovalListQuery) => get(apiEndpoints.oaFlow.list, safeQuery(query)) as Promise<PagedReply<ApprovalTask>>,
+  (query?: ApprovalListQuery) => ({ page: safeQuery(query) }),
+);
+
+export const oaFlowDoneOnList = createAsyncAction(
+  T.OA_FLOW_DONE_LIST,
+  (query: ApprovalListQuery) => get(apiEndpoints.oaFlow.doneList, safeQuery(query)) as Promise<PagedReply<ApprovalTask>>,
+  (query: ApprovalListQuery) => ({ page: safeQuery(query) }),
+);
+
+const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/**
+ * A refusal sent with status 200: the text "false", or JSON whose `result` is "false" or false.
+ * Treating it as success would close the screen on a step that never happened.
+ */
+export function flowRefusalOf(reply: unknown): ServerReply | undefined {
+  if (isRecord(reply)) return reply.result === 'false' || reply.result === false ? (reply as ServerReply) : undefined;
+  if (typeof reply !== 'string') return undefined;
+  const text = reply.trim();
+  if (text === 'false') return { result: 'false', message: reply };
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (parsed === 'false' || parsed === false) return { result: 'false', message: reply };
+    return flowRefusalOf(isRecord(parsed) ? parsed : undefined);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Moves a leave application one step along its chain; resolves with the server's text. */
+export const oaFlow2Next = createAsyncAction(
+  T.OA_FLOW_TO_NEXT,
+  async (request: FlowTransitionRequest) => {
+    const reply = await post(apiEndpoints.oaFlow.flow2next, { ...request }, 'text');
+    const refusal = flowRefusalOf(reply);
+    if (refusal) throw refusal;
+    return reply as string;
+  },
+  (request: FlowTransitionRequest) => ({ page: request }),
+);
+
+/** The workflow history of a car application. */
+export const oaFlowHistory = createAsyncAction(
+  T.OA_FLOW_HISTORY_LIST,
+  (args: { id: string }) => post(apiEndpoints.oaFlow.history, { ...args }) as Promise<TaskHistoryEntry[]>,
+  (args: { id: string }) => ({ page: args }),
+);
+
+export const oaFlowActions = Object.freeze({ oaFlowOnList, oaFlowDoneOnList, oaFlow2Next, oaFlowHistory });

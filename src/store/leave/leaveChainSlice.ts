@@ -1,0 +1,78 @@
+import type { AppAction } from '../actionFactory';
+import { fulfilled, pending, rejected } from '../../api/actionTypes';
+import { createListSlice, statusText, type ListSliceState } from '../listSlice';
+import type { TreeOption } from '../session/optionRecords';
+import { LEAVE_FORM_KEY, leavePage, type ActivityRecord, type LeaveApplication, type LeaveQuery } from './leaveRecords';
+
+export type LeaveChainState = ListSliceState<LeaveApplication, LeaveQuery> & {
+  relation: { id: string };
+  /** One key naming the chain's tree, holding its roots. */
+  userTree?: Record<string, TreeOption[]>;
+  userTreePending?: boolean;
+  /** Deputy slice only: the approval steps of the application on screen, for all three chains. */
+  recordList?: ActivityRecord[];
+  pendingRecord?: boolean;
+};
+
+export interface LeaveChainConfig {
+  list: string;
+  detail: string;
+  save: string;
+  userTree: string;
+  /** The approval-record cases, kept by the deputy slice alone. */
+  activity?: { list: string; refresh: string };
+}
+
+const asRecord = (v: unknown): Record<string, unknown> =>
+  v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+
+/** One of the three leave-chain slices: the list template plus the person tree (and approval steps). */
+export function createLeaveChainSlice(config: LeaveChainConfig) {
+  const template = createListSlice<LeaveQuery, LeaveApplication>({
+    types: { list: config.list, detail: config.detail, save: config.save },
+    page: { ...leavePage },
+    formKey: LEAVE_FORM_KEY,
+    // saves resolve {list: the refetched PagedReply, save}
+    saveRows: 'pagedList',
+    extra: {
+      relation: { id: '' },
+      ...(config.activity ? { recordList: [], pendingRecord: true } : {}),
+    },
+  });
+  const initialState = template.initialState as () => LeaveChainState;
+
+  function ownCase(state: LeaveChainState, action: AppAction): LeaveChainState | undefined {
+    switch (action.type) {
+      case pending(config.userTree):
+        return { ...state, userTreePending: true, message: statusText.loading };
+      case fulfilled(config.userTree):
+        return { ...state, userTree: asRecord(action.payload) as Record<string, TreeOption[]>, userTreePending: false, message: statusText.done };
+      case rejected(config.userTree):
+        return { ...state, userTreePending: false, message: '错误...' };
+    }
+    const activity = config.activity;
+    if (!activity) return undefined;
+    switch (action.type) {
+      case pending(activity.list):
+        return { ...state, pendingRecord: true, message: statusText.loading };
+      case fulfilled(activity.list): {
+        const reply = asRecord(action.payload);
+        const rows = Array.isArray(reply.list) ? (reply.list as ActivityRecord[]) : [];
+        const pageNo = reply.pageNo === undefined || reply.pageNo === null ? 1 : Number(reply.pageNo);
+        const recordList = pageNo === 1 ? rows : [...(state.recordList ?? []), ...rows];
+        return { ...state, recordList, pendingRecord: false, message: '' };
+      }
+      case rejected(activity.list):
+        return { ...state, pendingRecord: false, message: statusText.failed };
+      case activity.refresh:
+        return { ...state, pendingRecord: true };
+    }
+    return undefined;
+  }
+
+  function reducer(state: LeaveChainState = initialState(), action: AppAction): LeaveChainState {
+    return (template.handle(state, action) as LeaveChainState | undefined) ?? ownCase(state, action) ?? state;
+  }
+
+  return { reducer, initialState, page: template.page };
+}

@@ -1,0 +1,79 @@
+import type { ListQuery, Row } from '../listSlice';
+
+/** The one record of all three leave chains; fields the store reads are typed, the rest pass through. */
+export interface LeaveApplication extends Row {
+  id?: string;
+  appplyno?: string;
+  applyPersonid?: string;
+  applyType?: string;
+  subType?: string;
+  activitySts?: string;
+  activityNo?: string;
+  currentPersonIDs?: string;
+  updateDate?: string;
+}
+
+/** One approval step of a leave application. */
+export interface ActivityRecord extends Row {
+  masterid?: string;
+  activityno?: string;
+  actionName?: string;
+}
+
+/** The query of the three leave lists. */
+export interface LeaveQuery extends ListQuery {
+  activityNo: string;
+  activitySts: string;
+  searchStartDate: string;
+  searchEndDate: string;
+  applyDeptid: string;
+  applyPersonid: string;
+  appplyno: string;
+}
+
+/** One calendar day of a duration count. */
+export interface DurationDay {
+  date: string;
+  weekday: string | number;
+  days: number;
+  hours: number;
+  isworking: boolean;
+  [key: string]: unknown;
+}
+
+/** The server's count of the working days and hours of an interval. */
+export interface DurationCalcResult {
+  result?: unknown;
+  msg?: string;
+  days?: number;
+  hours?: number;
+  details?: DurationDay[];
+  [key: string]: unknown;
+}
+
+// The same query and sort texts serve all three chains; each slice module exports its own copy.
+export const leavePage: Readonly<LeaveQuery> = Object.freeze({
+  activityNo: '',
+  activitySts: '',
+  searchStartDate: '',
+  searchEndDate: '',
+  applyDeptid: '',
+  applyPersonid: '',
+  appplyno: '',
+  pageNo: 1,
+  pageSize: 10,
+  last: 1,
+  orderBy: 'updatedate desc',
+});
+
+export const leaveOrder = Object.freeze({
+  nameAsc: 'a.activitySts asc',
+  nameDesc: 'a.activitySts desc',
+  createDateAsc: 'createdate asc',
+  createDateDesc: 'createdate desc',
+  updateDateDesc: 'updatedate desc',
+  updateDateAsc: 'updatedate asc',
+});
+
+/** Form key of the detail reply in all three chains. */
+export const LEAVE_FORM_KEY = 'oaDeptSecondLeader';

@@ -1,0 +1,44 @@
+import { actionTypes as T } from '../../api/actionTypes';
+import { apiEndpoints } from '../../api/apiEndpoints';
+import { createAsyncAction } from '../actionFactory';
+import { get, type ServerReply } from '../../api/httpClient';
+import { safeOrderBy, type PagedReply } from '../listSlice';
+import type { FormSavePayload } from '../submitThenRefetch';
+import { order, page, type WorkTimeSuperQuery } from './oaWorkTimeSuper';
+import { saveWorkTime } from './overtimeSave';
+import type { WorkTimeRecord } from './workTimeRecords';
+
+const endpoints = apiEndpoints.oaWorkTimeSuper;
+const safeQuery = (query: WorkTimeSuperQuery): WorkTimeSuperQuery =>
+  safeOrderBy(query ?? ({} as WorkTimeSuperQuery), order, page.orderBy);
+
+export const oaWorkTimeSuperOnList = createAsyncAction(
+  T.OA_WORK_TIME_SUPER_LIST,
+  (query: WorkTimeSuperQuery) => get(endpoints.list, safeQuery(query)) as Promise<PagedReply<WorkTimeRecord>>,
+  (query: WorkTimeSuperQuery) => ({ page: safeQuery(query) }),
+);
+
+export const oaWorkTimeSuperOnDetail = createAsyncAction(
+  T.OA_WORK_TIME_SUPER_DETAIL,
+  (args: { id: string; [key: string]: unknown }) => get(endpoints.detail, { ...args }) as Promise<Record<string, unknown>>,
+  (args: { id: string; [key: string]: unknown }) => ({ details: { ...args } }),
+);
+
+export const oaWorkTimeSuperOnSave = createAsyncAction(
+  T.OA_WORK_TIME_SUPER_SAVE,
+  (payload: FormSavePayload) => saveWorkTime(endpoints, payload),
+  (payload: FormSavePayload) => payload,
+);
+
+export const oaWorkTimeSuperOnDelete = createAsyncAction(
+  T.OA_WORK_TIME_SUPER_DELETE,
+  (id: string) => get(endpoints.delete, { id }) as Promise<ServerReply>,
+  (id: string) => ({ id }),
+);
+
+export const oaWorkTimeSuperActions = Object.freeze({
+  oaWorkTimeSuperOnList,
+  oaWorkTimeSuperOnDetail,
+  oaWorkTimeSuperOnSave,
+  oaWorkTimeSuperOnDelete,
+});

@@ -1,0 +1,51 @@
+// The fake server's day and hour counts of leave and overtime intervals.
+const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
+const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
+
+/** Working hours of a working day, as minutes after midnight. */
+const WORK_WINDOWS: [number, number][] = [[7 * 60 + 30, 11 * 60 + 30], [12 * 60 + 30, 16 * 60 + 30]];
+
+// Times are counted on a clock without zones: "YYYY-MM-DD HH:mm" is read as if it were UTC.
+function wallClock(text: string, endOfDay: boolean): number | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(text.trim());
+  if (!m) return undefined;
+  const [, y, mo, d, h, mi, s] = m;
+  if (h === undefined) return Date.UTC(+y, +mo - 1, +d) + (endOfDay ? DAY : 0);
+  return Date.UTC(+y, +mo - 1, +d, +h, +mi, +(s ?? 0));
+}
+
+const round2 = (n: number) => Math.round(n * 100) / 100;
+
+export interface DurationReply {
+  result: boolean;
+  msg: string;
+  days: number;
+  hours: number;
+  details: { date: string; weekday: string; days: number; hours: number; isworking: boolean }[];
+}
+
+/** Counts an interval day by day: `working` counts only the working windows of weekdays. */
+export function countDuration(startDate: string | undefined, endDate: string | undefined, working: boolean): DurationReply {
+  const empty = { days: 0, hours: 0, details: [] };
+  const start = wallClock(startDate ?? '', false);
+  const end = wallClock(endDate ?? '', true);
+  if (start === undefined || end === undefined) return { result: false, msg: '开始时间或结束时间格式错误', ...empty };
+  if (end <= start) return { result: false, msg: '结束时间必须晚于开始时间', ...empty };
+  const details: DurationReply['details'] = [];
+  let hours = 0;
+  for (let day = Math.floor(start / DAY) * DAY; day < end; day += DAY) {
+    const weekday = new Date(day).getUTCDay();
+    const isworking = weekday !== 0 && weekday !== 6;
+    const windows: [number, number][] = working
+      ? isworking ? WORK_WINDOWS.map(([a, b]) => [day + a * 60_000, day + b * 60_000]) : []
+      : [[day, day + DAY]];
+    let dayHours = 0;
+    for (const [a, b] of windows) dayHours += Math.max(0, Math.min(b, end) - Math.max(a, start)) / HOUR;
+    dayHours = round2(dayHours);
+    hours += dayHours;
+    details.push({ date: new Date(day).toISOString().slice(0, 10), weekday: WEEKDAYS[weekday], days: round2(dayHours / 8), hours: dayHours, isworking });
+  }
+  hours = round2(hours);
+  return { result: true, msg: '', days: round2(hours / 8), hours, details };
+}
