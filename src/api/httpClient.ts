@@ -96,9 +96,12 @@ function refuse(endpoint: EndpointDescriptor): Promise<never> {
 }
 
 // The address is built per request, so a changed server setting or session applies at once.
+// The session id is taken when the call is made, before the storage reads, so a store reset that
+// follows at once (logout) cannot strip it from a request already started.
 async function address(endpoint: EndpointDescriptor): Promise<string> {
+  const token = getUserToken();
   const server = await getServer();
-  return `${server}${endpoint.href}?__sid=${encodeURIComponent(getUserToken())}`;
+  return `${server}${endpoint.href}?__sid=${encodeURIComponent(token)}`;
 }
 
 /** "&name=value" per field that cleanObject keeps, percent-encoded; a ready text as it is. */

@@ -1,16 +1,42 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { appInfo } from '../api/appConfig';
+import { Component } from 'react';
+import { LogBox, StyleSheet, View } from 'react-native';
+import { Provider } from 'react-redux';
+import { RootSiblingParent } from 'react-native-root-siblings';
+import { MenuProvider } from 'react-native-popup-menu';
+import { Store } from '../store/store';
+import { DialogHost } from '../platform/DialogHost';
+import { AppContainer } from './AppContainer';
+import { OtaUpdateGate } from './OtaUpdateGate';
+import { installDefaultTextStyle } from './defaultTextStyle';
 
-/** The registered root component. */
-export function AppRoot() {
-  return (
-    <View style={styles.root} testID="app-root">
-      <Text style={styles.title}>{appInfo.name}</Text>
-    </View>
-  );
+// Before anything is drawn: every text element starts from the platform's base style.
+installDefaultTextStyle();
+
+/** The registered root component: update check, store, toast host, popup-menu host, app container, dialog host. */
+export class AppRoot extends Component {
+  constructor(props: object) {
+    super(props);
+    LogBox.ignoreAllLogs(true);
+  }
+
+  render() {
+    return (
+      <OtaUpdateGate>
+        <Provider store={Store}>
+          <RootSiblingParent>
+            <MenuProvider>
+              <View style={styles.root} testID="app-root">
+                <AppContainer />
+              </View>
+              <DialogHost />
+            </MenuProvider>
+          </RootSiblingParent>
+        </Provider>
+      </OtaUpdateGate>
+    );
+  }
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  title: { fontSize: 20, color: '#333333' },
+  root: { flex: 1 },
 });

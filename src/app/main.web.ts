@@ -1,5 +1,5 @@
 import { AppRegistry } from 'react-native';
-import { APP_NAME, registerApp } from './registerApp';
+import { appNameConfig, registerApp } from './registerApp';
 import { harnessName, startHarness } from './harness';
 
 const rootTag = document.getElementById('root');
@@ -9,5 +9,5 @@ if (harness) {
   void startHarness(harness, rootTag);
 } else {
   registerApp();
-  AppRegistry.runApplication(APP_NAME, { rootTag });
+  AppRegistry.runApplication(appNameConfig.name, { rootTag });
 }

@@ -1,9 +1,10 @@
 import { AppRegistry } from 'react-native';
 import { AppRoot } from './AppRoot';
 
-/** The name the app registers itself with the phone under. */
-export const APP_NAME = 'Mivra';
+/** `name` is what the app registers under; `displayName` is kept beside it for the phone's build files. */
+export const appNameConfig = Object.freeze({ name: 'Mivra', displayName: 'Mivra' });
 
+/** The one entry point: registers the root component with the framework. */
 export function registerApp(): void {
-  AppRegistry.registerComponent(APP_NAME, () => AppRoot);
+  AppRegistry.registerComponent(appNameConfig.name, () => AppRoot);
 }

@@ -2,8 +2,10 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import {
   mdiAccount,
+  mdiAccountOutline,
   mdiAlertCircle,
   mdiCancel,
+  mdiCheck,
   mdiCheckboxBlankOutline,
   mdiCheckboxMarked,
   mdiClose,
@@ -14,14 +16,18 @@ import {
   mdiKey,
   mdiLoading,
   mdiMagnify,
+  mdiMessageTextOutline,
+  mdiViewGridOutline,
 } from '@mdi/js';
 
 // Only the glyphs the app draws: the whole set would add megabytes to the bundle.
 // Add a glyph here, under its Material Design Icons name, when a screen needs it.
 const glyphs: Readonly<Record<string, string>> = Object.freeze({
   account: mdiAccount,
+  'account-outline': mdiAccountOutline,
   'alert-circle': mdiAlertCircle,
   cancel: mdiCancel,
+  check: mdiCheck,
   'checkbox-blank-outline': mdiCheckboxBlankOutline,
   'checkbox-marked': mdiCheckboxMarked,
   close: mdiClose,
@@ -32,6 +38,8 @@ const glyphs: Readonly<Record<string, string>> = Object.freeze({
   key: mdiKey,
   loading: mdiLoading,
   magnify: mdiMagnify,
+  'message-text-outline': mdiMessageTextOutline,
+  'view-grid-outline': mdiViewGridOutline,
 });
 
 export interface IconProps {

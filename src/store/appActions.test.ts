@@ -79,12 +79,6 @@ const INDEX: Record<string, readonly string[]> = {
 // The members whose modules have not landed yet; each landing removes its names here, until the
 // list is empty and the index holds exactly 126.
 const NOT_YET = [
-  // Session
-  'onLogin', 'onCheckVersion', 'onCheckToken', 'onClearToken', 'onClearStore', 'onGetLoginSetting',
-  'onSetLoginSetting', 'onGetLayoutSetting', 'onSetLayoutSetting', 'updateUserInfo', 'updatePwd', 'userRights',
-  'cancelWaiting', 'updateDomain', 'onClearPushMessageToken',
-  // Messages and push registration
-  'messageApproval', 'messageReadDetail', 'messageSetAllRead', 'messageDoneList', 'sysUpdateDevInfo',
   // Filter drawer
   'getDrawerConfig', 'updateDrawerConfig',
   // Attachments

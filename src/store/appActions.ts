@@ -15,6 +15,8 @@ import { oaFlowActions } from './flow/oaFlowActions';
 import { oaGetPositionActions } from './flow/oaGetPosition';
 import { oaWorkTimeActions } from './overtime/oaWorkTimeActions';
 import { oaWorkTimeSuperActions } from './overtime/oaWorkTimeSuperActions';
+import { messageActions, sysUpdateDevInfo } from './messageActions';
+import { sysUserActions } from '../session/sysUserActions';
 
 // Every creator that screens dispatch, under its module's export name. Each module contributes
 // one record of creators; the index is built once and frozen.
@@ -36,6 +38,9 @@ export const appActions = Object.freeze({
   ...oaGetPositionActions,
   ...oaWorkTimeActions,
   ...oaWorkTimeSuperActions,
+  ...messageActions,
+  sysUpdateDevInfo,
+  ...sysUserActions,
 });
 
 export type AppActions = typeof appActions;

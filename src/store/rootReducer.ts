@@ -38,6 +38,7 @@ import { oaAllStaffLeave } from './leave/oaAllStaffLeave';
 import { oaWorkTimeSuper } from './overtime/oaWorkTimeSuper';
 import { oaFlow } from './flow/oaFlow';
 import { oaFlowDone } from './flow/oaFlowDone';
+import { comMessage } from './comMessage';
 
 // `never` state lets any slice reducer fit, whatever its own state type.
 type SliceReducer = (state: never, action: AppAction) => unknown;
@@ -73,6 +74,7 @@ export const slices = {
   sysTheme,
   sysUser,
   sysUpdateFlag,
+  comMessage,
   oaDeptTopLeader,
   oaDeptSecondLeader,
   oaAllStaffLeave,

@@ -16,7 +16,7 @@ const rootKeys = [
 
 // Slices whose work has not landed yet; this list only ever shrinks, until it is empty.
 const notYetMounted = [
-  'comDrawer', 'comFile', 'comMessage',
+  'comDrawer', 'comFile',
 ];
 
 const initial = () => rootReducer(undefined, { type: '@@INIT' });

@@ -2,11 +2,10 @@ import { assert, type E2ECase } from './harness';
 
 export const cases: E2ECase[] = [
   {
-    name: 'the app page renders its root in Chromium',
+    name: 'the app starts on the start-up group',
     async run({ page, server, screenshot, errors }) {
       await page.goto(server.url);
-      await page.getByTestId('app-root').waitFor();
-      assert(await page.getByText('Tessaro云办公').isVisible(), 'app name shown');
+      await page.getByTestId('screen-StartUpPage').waitFor({ state: 'attached' });
       await screenshot('start');
       assert(errors.length === 0, `no page errors: ${errors.join(' | ')}`);
     },

@@ -1,4 +1,6 @@
 import { permissionKeys } from '../../src/api/permissionKeys';
+import { createSessionData, limitedUsers } from './data/session';
+import { createMessages } from './data/messages';
 import { createStatisticsData } from './data/statistics';
 import { createSettingsData } from './data/settings';
 import { createReferenceData } from './data/reference';
@@ -38,9 +40,12 @@ export function createDb() {
       sign: '',
       extend: { extendS6: '1' },
     },
+    ...limitedUsers(),
   ];
   return {
     users,
+    ...createSessionData(),
+    messages: createMessages(),
     statistics: createStatisticsData(),
     settings: createSettingsData(),
     reference: createReferenceData(),

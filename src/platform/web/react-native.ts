@@ -3,6 +3,10 @@
  * all of react-native-web, plus the few names RN libraries still import that
  * react-native-web 0.22 does not export (a missing named export is a hard error in Rolldown).
  */
+import { createElement, type ComponentProps } from 'react';
+import { Text as WebText } from 'react-native-web';
+import { withBaseTextStyle } from '../textDefaults';
+
 export * from 'react-native-web';
 // react-native-svg lazily requires a TurboModule on Android only.
 export * as TurboModuleRegistry from 'react-native-web/dist/vendor/react-native/TurboModule/TurboModuleRegistry.js';
@@ -15,3 +19,9 @@ export const BackHandler = {
   addEventListener: () => ({ remove: noop }),
   removeEventListener: noop,
 };
+
+// Every text element of the app and of its libraries starts from the app's base text style.
+export function Text(props: ComponentProps<typeof WebText>) {
+  return createElement(WebText, { ...props, style: withBaseTextStyle(props.style) });
+}
+Text.displayName = 'Text';

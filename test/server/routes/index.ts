@@ -1,4 +1,6 @@
 import type { FakeServer, Router } from '../server';
+import { sessionRoutes } from './session';
+import { messageRoutes } from './messages';
 import { clientProbeRoutes } from './clientProbe';
 import { statisticsRoutes } from './statistics';
 import { settingsRoutes } from './settings';
@@ -10,11 +12,14 @@ import { sessionDataRoutes } from './sessionData';
 import { leaveRoutes } from './leave';
 import { flowRoutes } from './flow';
 import { overtimeRoutes } from './overtime';
+import { webContentRoutes } from './webContent';
 
 export type RouteModule = (router: Router, server: FakeServer) => void;
 
 // Each feature's endpoints live in a module of their own.
 export const routeModules: RouteModule[] = [
+  sessionRoutes,
+  messageRoutes,
   clientProbeRoutes,
   statisticsRoutes,
   settingsRoutes,
@@ -26,4 +31,5 @@ export const routeModules: RouteModule[] = [
   leaveRoutes,
   flowRoutes,
   overtimeRoutes,
+  webContentRoutes,
 ];

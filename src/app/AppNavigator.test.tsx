@@ -1,0 +1,215 @@
+import { describe, expect, it, vi, beforeEach } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useContext } from 'react';
+import { Text } from 'react-native';
+import { CommonActions } from '@react-navigation/native';
+import { AppContext, defaultAppContext, type AppContextValue } from './AppContext';
+import { AppContainerView, mapStateToProps } from './AppContainer';
+import { rootReducer } from '../store/rootReducer';
+import { actionTypes, fulfilled } from '../api/actionTypes';
+import { onThemeChange } from '../store/session/themeActions';
+import { createTheme, ThemeFlags } from '../kit/theme';
+import { AppNavigator, navigationRef } from './AppNavigator';
+import { groupSwap } from './groupSwap';
+import { platformProfile } from '../platform/platformProfile';
+import { storageKey } from '../api/storageKey';
+import type { Registration, ScreenComponent } from './navigationTypes';
+import type * as RegistryModuleNs from './registry';
+
+type RegistryModule = typeof RegistryModuleNs;
+
+// Every screen not built yet is drawn by a probe, so the navigators can be walked whatever has landed.
+vi.mock('./registry', async (importOriginal) => {
+  const original = await importOriginal<RegistryModule>();
+  const probes = new Map<string, ScreenComponent>();
+  const probeFor = (name: string): ScreenComponent => {
+    if (!probes.has(name)) {
+      function Probe({ route }: { route: { params?: { x?: unknown } } }) {
+        const { ppFlag } = useContext(AppContext);
+        return <Text>{`probe:${name} x=${String(route.params?.x)} pp=${String(ppFlag)}`}</Text>;
+      }
+      probes.set(name, Probe as ScreenComponent);
+    }
+    return probes.get(name)!;
+  };
+  const registry = original.registry.map((row): Registration =>
+    row.screen.kind === 'pending' ? { ...row, screen: original.bound(probeFor(row.name)) } : row,
+  );
+  return { ...original, registry };
+});
+
+const settle = () => act(async () => { await new Promise((r) => setTimeout(r, 20)); });
+const rootRoutes = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+const heading = () => screen.getByRole('heading').textContent;
+
+function renderNavigator(value: Partial<AppContextValue>) {
+  const view = (v: Partial<AppContextValue>) => (
+    <AppContext.Provider value={{ ...defaultAppContext, ...v }}>
+      <AppNavigator />
+    </AppContext.Provider>
+  );
+  const result = render(view(value));
+  return { rerender: (v: Partial<AppContextValue>) => result.rerender(view(v)) };
+}
+
+function renderContainer() {
+  let container: AppContainerView | null = null;
+  render(
+    <AppContainerView
+      ref={(c) => { container = c; }}
+      theme={defaultAppContext.theme}
+      unreadCount={0}
+      domain=""
+      updateFlag={{}}
+    />,
+  );
+  return { updateLoggedIn: (n: number) => container!.updateLoggedIn(n) };
+}
+
+beforeEach(() => {
+  groupSwap.resetForTests();
+  platformProfile.setForTests('android');
+});
+
+describe('app container and groups', () => {
+  it('hands the session values of the store on', () => {
+    const initial = rootReducer(undefined, { type: '@@INIT' });
+    expect(mapStateToProps(initial)).toEqual({ theme: createTheme(ThemeFlags.Default), unreadCount: 0, domain: '', updateFlag: {} });
+    const themed = rootReducer(initial, onThemeChange(createTheme(ThemeFlags.Orange)));
+    expect(mapStateToProps(themed).theme.themeColor).toBe('#EF8F35');
+    const unread = rootReducer(themed, { type: fulfilled(actionTypes.MESSAGE_APPROVAL), payload: { count: 120, list: [] }, meta: { page: { pageNo: 1 } } });
+    expect(mapStateToProps(unread).unreadCount).toBe(120);
+  });
+
+  it('a fresh Android start shows StartUpPage and stays there when the privacy notice becomes due', async () => {
+    renderContainer();
+    expect(screen.getByText(/probe:StartUpPage/).textContent).toContain('pp=false');
+    await waitFor(() => expect(screen.getByText(/probe:StartUpPage/).textContent).toContain('pp=true'));
+    expect(navigationRef.getRootState()?.routeNames[0]).toBe('PPNotice');
+    expect(rootRoutes()).toEqual(['StartUpPage']);
+  });
+
+  it.each([
+    ['android', 'privacy', false],
+    ['android', 'yes', true],
+    ['ios', null, false],
+  ] as const)('on %s with PRIVACY %s the notice flag is %s', async (os, stored, expected) => {
+    platformProfile.setForTests(os);
+    if (stored !== null) localStorage.setItem(storageKey.PRIVACY, stored);
+    renderContainer();
+    await settle();
+    expect(screen.getByText(/probe:StartUpPage/).textContent).toContain(`pp=${expected}`);
+  });
+
+  it('Agreement takes its title parameter in the login group but shows "详情" in the start-up group', async () => {
+    const { updateLoggedIn } = renderContainer();
+    act(() => navigationRef.navigate('Agreement', { title: '隐私政策' }));
+    await settle();
+    expect(heading()).toBe('详情');
+
+    act(() => updateLoggedIn(1));
+    await settle();
+    expect(rootRoutes()).toEqual(['Login']);
+    act(() => navigationRef.navigate('Agreement', { title: '隐私政策' }));
+    await settle();
+    expect(heading()).toBe('隐私政策');
+    act(() => navigationRef.navigate('LoginSetting', { title: '别的' }));
+    await settle();
+    expect(screen.getAllByRole('heading').map((h) => h.textContent)).toContain('登录设置');
+  });
+
+  it('navigation right after updateLoggedIn lands in the new group, without a second copy of its first screen', async () => {
+    const { updateLoggedIn } = renderContainer();
+    act(() => {
+      updateLoggedIn(2);
+      navigationRef.navigate('Home');
+    });
+    await settle();
+    expect(rootRoutes()).toEqual(['Home']);
+
+    act(() => {
+      updateLoggedIn(1);
+      navigationRef.navigate('LoginSetting');
+    });
+    await settle();
+    expect(rootRoutes()).toEqual(['Login', 'LoginSetting']);
+  });
+});
+
+describe('signed-in group', () => {
+  it('Home header follows the focused tab and shows the Home route\'s right element only for Message', async () => {
+    renderNavigator({ loggedIn: 2 });
+    await settle();
+    expect(heading()).toBe('Tessaro云办公');
+
+    act(() => navigationRef.dispatch({ ...CommonActions.setParams({ headerRight: <Text>全部已读</Text> }), source: navigationRef.getRootState()?.routes[0].key }));
+    fireEvent.click(screen.getByText('消息'));
+    await settle();
+    expect(heading()).toBe('消息');
+    expect(screen.getByText('全部已读')).toBeTruthy();
+
+    fireEvent.click(screen.getByText('我的'));
+    await settle();
+    expect(heading()).toBe('设置');
+    expect(screen.queryByText('全部已读')).toBeNull();
+
+    fireEvent.click(screen.getByText('功能列表'));
+    await settle();
+    expect(heading()).toBe('Tessaro云办公');
+  });
+
+  it.each([
+    [120, '99+'],
+    [5, '5'],
+    [0, null],
+  ])('%i unread messages give the badge %s', async (count, text) => {
+    renderNavigator({ loggedIn: 2, unreadCount: count });
+    await settle();
+    // the tab bar draws each icon twice (active and inactive) for its cross-fade
+    const badges = screen.queryAllByTestId('unread-badge').map((b) => b.textContent);
+    expect(badges[0] ?? null).toBe(text);
+  });
+
+  it('the update dot shows on MySetting only while sysUpdateLog is raised', async () => {
+    const { rerender } = renderNavigator({ loggedIn: 2, updateFlag: {} });
+    await settle();
+    expect(screen.queryAllByTestId('update-dot')).toHaveLength(0);
+    rerender({ loggedIn: 2, updateFlag: { sysUpdateLog: true } });
+    expect(screen.queryAllByTestId('update-dot').length).toBeGreaterThan(0);
+  });
+
+  it('a new theme colour repaints the headers of the group at once', async () => {
+    const { rerender } = renderNavigator({ loggedIn: 2 });
+    await settle();
+    const painted = (rgb: string) => document.querySelector(`[style*="background-color: ${rgb}"]`) !== null;
+    expect(painted('rgb(51, 121, 253)')).toBe(true);
+    rerender({ loggedIn: 2, theme: { themeColor: '#EF8F35', lightColor: '#f7f1eb', wLightColor: '#fcfaf7' } });
+    expect(painted('rgb(239, 143, 53)')).toBe(true);
+    expect(painted('rgb(51, 121, 253)')).toBe(false);
+  });
+
+  it('a top-tab holder hands its route parameters to both tabs', async () => {
+    renderNavigator({ loggedIn: 2 });
+    await settle();
+    act(() => navigationRef.navigate('DeptTopLeaderDetail', { x: 7 }));
+    await settle();
+    expect(screen.getByText(/probe:DeptTopLeaderDetail /).textContent).toContain('x=7');
+    fireEvent.click(screen.getAllByText('流程图')[0]);
+    await settle();
+    expect(screen.getByText(/probe:SecondDetailChart/).textContent).toContain('x=7');
+  });
+
+  it('other screens take headerTitle, then title, then the registered title', async () => {
+    renderNavigator({ loggedIn: 2 });
+    await settle();
+    act(() => navigationRef.navigate('HelpList', { headerTitle: '文件夹', title: '帮助' }));
+    await settle();
+    expect(screen.getAllByRole('heading').map((h) => h.textContent)).toContain('文件夹');
+    act(() => navigationRef.navigate('FlowWaitList', { title: '待办' }));
+    await settle();
+    expect(screen.getAllByRole('heading').map((h) => h.textContent)).toContain('待办');
+    act(() => navigationRef.navigate('WorkTimeList'));
+    await settle();
+    expect(screen.getAllByRole('heading').map((h) => h.textContent)).toContain('加班列表');
+  });
+});

@@ -1,0 +1,148 @@
+import { useCallback, useContext, useEffect, useRef, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type NavigationAction,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createStackNavigator, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppContext } from './AppContext';
+import { Base } from '../kit/theme';
+import { groupSwap, rootGroupOf } from './groupSwap';
+import { registeredIn, type RegisteredScreen } from './registeredScreens';
+import { stackScreenOptions } from './stackHeader';
+import { setCurrentScreen, useCurrentScreen } from './currentScreen';
+import type { RootGroup } from './navigationTypes';
+
+const Stack = createStackNavigator();
+
+/** The root navigation, for code outside the screens. */
+export const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+const rootOptions: StackNavigationOptions = {
+  headerBackButtonDisplayMode: 'minimal',
+  ...TransitionPresets.SlideFromRightIOS,
+};
+
+/** The start-up group puts the privacy notice first while it is due. */
+export function startUpOrder(screens: readonly RegisteredScreen[], ppFlag: boolean): RegisteredScreen[] {
+  if (!ppFlag) return [...screens];
+  const notice = screens.filter((s) => s.row.name === 'PPNotice');
+  return [...notice, ...screens.filter((s) => s.row.name !== 'PPNotice')];
+}
+
+function targetOf(action: NavigationAction): string | undefined {
+  if (action.type !== 'NAVIGATE' && action.type !== 'PUSH' && action.type !== 'REPLACE') return undefined;
+  const payload = action.payload as { name?: unknown } | undefined;
+  return typeof payload?.name === 'string' ? payload.name : undefined;
+}
+
+function focusedLeaf(): string {
+  return navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.name ?? '') : '';
+}
+
+function focusedRoot(): string | undefined {
+  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  return state?.routes[state.index]?.name;
+}
+
+function ScreenMarker() {
+  const name = useCurrentScreen();
+  return <View testID={`screen-${name}`} style={styles.marker} pointerEvents="none" />;
+}
+
+function groupScreens(group: RootGroup, ppFlag: boolean) {
+  const screens = registeredIn(group);
+  const ordered = group === 'StartUpStackGroup' ? startUpOrder(screens, ppFlag) : screens;
+  return ordered.map(({ row, component }) => (
+    <Stack.Screen
+      key={row.name}
+      name={row.name}
+      component={component as ComponentType<object>}
+      options={stackScreenOptions(row, group)}
+    />
+  ));
+}
+
+/** The root stack: the screen group of `loggedIn`, with its headers. */
+export function AppNavigator() {
+  const { loggedIn, ppFlag, theme } = useContext(AppContext);
+  const group = rootGroupOf(loggedIn);
+  const mounted = useRef(group);
+  const deferred = useRef<NavigationAction[]>([]);
+
+  useEffect(() => {
+    mounted.current = group;
+  }, [group]);
+
+  // Navigation to a screen of the group that updateLoggedIn just asked for waits for that group.
+  const onUnhandledAction = useCallback((action: NavigationAction) => {
+    const name = targetOf(action);
+    const wanted = groupSwap.requested();
+    if (name === undefined || wanted === null) return;
+    const wantedGroup = rootGroupOf(wanted);
+    if (wantedGroup === mounted.current) return;
+    if (registeredIn(wantedGroup).some((s) => s.row.name === name)) deferred.current.push(action);
+  }, []);
+
+  const replayDeferred = useCallback(() => {
+    if (deferred.current.length === 0 || !navigationRef.isReady()) return;
+    const names = navigationRef.getRootState()?.routeNames ?? [];
+    const ready = deferred.current.filter((a) => names.includes(targetOf(a) ?? ''));
+    if (ready.length === 0) return;
+    deferred.current = [];
+    for (const action of ready) {
+      // The swap already shows the group's first screen; opening it again would only stack a copy.
+      if (focusedRoot() !== targetOf(action)) navigationRef.dispatch(action);
+    }
+  }, []);
+
+  useEffect(() => {
+    replayDeferred();
+  }, [group, replayDeferred]);
+
+  const onStateChange = useCallback(() => {
+    replayDeferred();
+    setCurrentScreen(focusedLeaf());
+  }, [replayDeferred]);
+
+  const onReady = useCallback(() => setCurrentScreen(focusedLeaf()), []);
+
+  const mainOptions: StackNavigationOptions = {
+    headerStyle: { backgroundColor: theme.themeColor || Base.color_app },
+    headerTintColor: Base.color_white,
+  };
+
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer
+        ref={navigationRef}
+        documentTitle={{ enabled: false }}
+        onReady={onReady}
+        onStateChange={onStateChange}
+        onUnhandledAction={onUnhandledAction}
+      >
+        <Stack.Navigator screenOptions={rootOptions}>
+          {group === 'StartUpStackGroup' && (
+            <Stack.Group navigationKey="startUp">{groupScreens(group, ppFlag)}</Stack.Group>
+          )}
+          {group === 'LoginStackGroup' && (
+            <Stack.Group navigationKey="login">{groupScreens(group, ppFlag)}</Stack.Group>
+          )}
+          {group === 'MainStackGroup' && (
+            <Stack.Group navigationKey="main" screenOptions={mainOptions}>
+              {groupScreens(group, ppFlag)}
+            </Stack.Group>
+          )}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <ScreenMarker />
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  marker: { position: 'absolute', width: 0, height: 0, opacity: 0 },
+});

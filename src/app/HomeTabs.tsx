@@ -1,0 +1,84 @@
+import { useContext, type ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { AppContext } from './AppContext';
+import { Base, Comp } from '../kit/theme';
+import { Icon } from '../kit/Icon';
+import type { RegisteredScreen } from './registeredScreens';
+import type { ScreenComponent } from './navigationTypes';
+
+/** The Message badge: the count, "99+" above 99, nothing at 0. */
+export function unreadBadgeText(count: number): string | null {
+  if (!(count > 0)) return null;
+  return count > 99 ? '99+' : String(count);
+}
+
+const tabIcons: Record<string, string> = {
+  Message: 'message-text-outline',
+  Teamwork: 'view-grid-outline',
+  MySetting: 'account-outline',
+};
+
+function TabIcon({ name, color }: { name: string; color: string }) {
+  const { unreadCount, updateFlag } = useContext(AppContext);
+  const badge = name === 'Message' ? unreadBadgeText(unreadCount) : null;
+  const dot = name === 'MySetting' && updateFlag.sysUpdateLog === true;
+  return (
+    <View style={styles.icon}>
+      <Icon name={tabIcons[name] ?? 'alert-circle'} size={25} color={color} />
+      {badge !== null && (
+        <View style={Comp.unreadNumberContainer} testID="unread-badge">
+          <Text style={Comp.unreadNumber}>{badge}</Text>
+        </View>
+      )}
+      {dot && <View style={Comp.bottomNavUpdateTips} testID="update-dot" />}
+    </View>
+  );
+}
+
+/** The bottom tabs of Home; the stack's Home header serves all of them. */
+export function createHomeTabs(tabs: readonly RegisteredScreen[]): ScreenComponent {
+  const Tab = createBottomTabNavigator();
+  const initial = tabs.some((t) => t.row.name === 'Teamwork') ? 'Teamwork' : undefined;
+
+  function HomeTabs() {
+    const { theme } = useContext(AppContext);
+    const screenOptions: BottomTabNavigationOptions = {
+      headerShown: false,
+      tabBarActiveTintColor: theme.themeColor || Base.color_app,
+      tabBarInactiveTintColor: 'dimgray',
+      tabBarStyle: styles.bar,
+      tabBarItemStyle: styles.item,
+      tabBarLabelStyle: styles.label,
+    };
+    return (
+      <Tab.Navigator initialRouteName={initial} screenOptions={screenOptions}>
+        {tabs.map(({ row, component }) => (
+          <Tab.Screen
+            key={row.name}
+            name={row.name}
+            component={component as ComponentType<object>}
+            options={{
+              tabBarLabel: row.label,
+              tabBarIcon: ({ color }) => <TabIcon name={row.name} color={color} />,
+            }}
+          />
+        ))}
+      </Tab.Navigator>
+    );
+  }
+  return HomeTabs;
+}
+
+const styles = StyleSheet.create({
+  icon: { width: 25, height: 25, marginTop: 5 },
+  bar: {
+    backgroundColor: Base.color_white_light,
+    height: 50,
+    borderTopWidth: 0.5,
+    borderTopColor: '#e5e5e5',
+    elevation: 0,
+  },
+  item: { alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 14, lineHeight: 16 },
+});

@@ -1,0 +1,36 @@
+import type { ComponentType } from 'react';
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { RegisteredScreen } from './registeredScreens';
+import type { Registration, ScreenComponent } from './navigationTypes';
+
+type HolderParams = Record<string, unknown> | undefined;
+
+/** A tab's label; the holder's route may carry its own text for it (the unread count). */
+export function topTabLabel(row: Registration, params: HolderParams): string {
+  const own = row.labelParam ? params?.[row.labelParam] : undefined;
+  return typeof own === 'string' && own !== '' ? own : (row.label ?? row.name);
+}
+
+/** A top-tab navigator whose tabs all start with the holder's route parameters. */
+export function createTopTabs(tabs: readonly RegisteredScreen[]): ScreenComponent {
+  const Top = createMaterialTopTabNavigator();
+
+  function TopTabs({ route }: { route: RouteProp<ParamListBase> }) {
+    const params = route.params as HolderParams;
+    return (
+      <Top.Navigator>
+        {tabs.map(({ row, component }) => (
+          <Top.Screen
+            key={row.name}
+            name={row.name}
+            component={component as ComponentType<object>}
+            initialParams={params}
+            options={{ title: topTabLabel(row, params) }}
+          />
+        ))}
+      </Top.Navigator>
+    );
+  }
+  return TopTabs;
+}

@@ -1,0 +1,68 @@
+import type { ComponentType } from 'react';
+import { registry } from './registry';
+import { createHomeTabs } from './HomeTabs';
+import { createTopTabs } from './TopTabs';
+import { createTravelViewStack } from './TravelViewStack';
+import type { NavigatorId, Registration, ScreenComponent } from './navigationTypes';
+
+/** A registration with the component that its navigator draws. */
+export interface RegisteredScreen {
+  row: Registration;
+  component: ScreenComponent;
+}
+
+export function rowsOf(group: NavigatorId, table: readonly Registration[] = registry): Registration[] {
+  return table.filter((row) => row.group === group);
+}
+
+/** Built: bound to its own screen, or a navigator with at least one built screen. */
+export function isBuilt(row: Registration, table: readonly Registration[] = registry): boolean {
+  const { screen } = row;
+  if (screen.kind === 'screen') return true;
+  if (screen.kind === 'pending') return false;
+  return rowsOf(screen.id, table).some((member) => isBuilt(member, table));
+}
+
+/** Names not built yet, by navigator, in registration order. */
+export function pendingByGroup(table: readonly Registration[] = registry): Record<string, string[]> {
+  const out: Record<string, string[]> = {};
+  for (const row of table) {
+    if (isBuilt(row, table)) continue;
+    (out[row.group] ??= []).push(row.name);
+  }
+  return out;
+}
+
+const navigators = new Map<NavigatorId, ScreenComponent | null>();
+
+function navigatorComponent(id: NavigatorId): ScreenComponent | null {
+  if (!navigators.has(id)) {
+    const members = registeredIn(id);
+    let made: ComponentType<never> | null = null;
+    if (members.length > 0) {
+      if (id === 'Home') made = createHomeTabs(members);
+      else if (id === 'TravelViewStack') made = createTravelViewStack(members);
+      else made = createTopTabs(members);
+    }
+    navigators.set(id, made);
+  }
+  return navigators.get(id) ?? null;
+}
+
+/** What the row's navigator draws under its name; null: the name is not registered. */
+export function componentOf(row: Registration): ScreenComponent | null {
+  const { screen } = row;
+  if (screen.kind === 'screen') return screen.component;
+  if (screen.kind === 'pending') return screen.standIn ?? null;
+  return navigatorComponent(screen.id) ?? screen.standIn ?? null;
+}
+
+/** The registered screens of one navigator, in registration order. */
+export function registeredIn(group: NavigatorId): RegisteredScreen[] {
+  const out: RegisteredScreen[] = [];
+  for (const row of rowsOf(group)) {
+    const component = componentOf(row);
+    if (component) out.push({ row, component });
+  }
+  return out;
+}

@@ -1,0 +1,108 @@
+import { Component, type ReactNode } from 'react';
+import { Animated, PanResponder, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+export interface SwipeableRowProps {
+  children?: ReactNode;
+  /** How much slower the row moves than the finger (2: half as far). */
+  friction?: number;
+  /** Accepted for symmetry; the row has no left actions. */
+  leftThreshold?: number;
+  /** A row let go further open than this snaps open; otherwise it snaps shut. */
+  rightThreshold?: number;
+  /** Width of the panel that a swipe to the left reveals; 0: the row does not move. */
+  rightActionsWidth: number;
+  /** Draws the revealed panel; `progress` runs from 0 (shut) to 1 (open). */
+  renderRightActions?: (progress: Animated.AnimatedInterpolation<number>) => ReactNode;
+  onSwipeableOpen?: () => void;
+  onSwipeableClose?: () => void;
+  containerStyle?: StyleProp<ViewStyle>;
+  childrenContainerStyle?: StyleProp<ViewStyle>;
+  enabled?: boolean;
+  testID?: string;
+}
+
+interface SwipeableRowState {
+  revealed: boolean;
+}
+
+const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
+
+/** A row that slides left under the finger to reveal a panel of actions. */
+export class SwipeableRow extends Component<SwipeableRowProps, SwipeableRowState> {
+  state: SwipeableRowState = { revealed: false };
+  private readonly dragX = new Animated.Value(0);
+  private offset = 0;
+
+  private width(): number {
+    return this.props.enabled === false ? 0 : Math.max(0, this.props.rightActionsWidth);
+  }
+
+  private position(dx: number): number {
+    return clamp(this.offset + dx / (this.props.friction ?? 1), -this.width(), 0);
+  }
+
+  private readonly pan = PanResponder.create({
+    onMoveShouldSetPanResponder: (_e, g) => this.width() > 0 && Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+    onPanResponderGrant: () => {
+      if (!this.state.revealed) this.setState({ revealed: true });
+    },
+    onPanResponderMove: (_e, g) => this.dragX.setValue(this.position(g.dx)),
+    onPanResponderRelease: (_e, g) => this.settle(this.position(g.dx)),
+    onPanResponderTerminate: (_e, g) => this.settle(this.position(g.dx)),
+    onPanResponderTerminationRequest: () => false,
+  });
+
+  private settle(x: number): void {
+    const threshold = this.props.rightThreshold ?? this.width() / 2;
+    if (-x > threshold) this.openRight();
+    else this.close();
+  }
+
+  private animateTo(to: number, done: () => void): void {
+    this.offset = to;
+    Animated.timing(this.dragX, { toValue: to, duration: 180, useNativeDriver: false }).start(done);
+  }
+
+  /** Slides the panel fully into view. */
+  openRight(): void {
+    if (this.width() === 0) return;
+    if (!this.state.revealed) this.setState({ revealed: true });
+    this.animateTo(-this.width(), () => this.props.onSwipeableOpen?.());
+  }
+
+  /** Slides the panel out of sight. */
+  close(): void {
+    this.animateTo(0, () => {
+      if (this.offset !== 0) return;
+      this.setState({ revealed: false });
+      this.props.onSwipeableClose?.();
+    });
+  }
+
+  render() {
+    const width = this.width();
+    const progress = this.dragX.interpolate({
+      inputRange: [-Math.max(width, 1), 0],
+      outputRange: [1, 0],
+      extrapolate: 'clamp',
+    });
+    return (
+      <View style={[styles.container, this.props.containerStyle]} testID={this.props.testID}>
+        {this.state.revealed && width > 0 && (
+          <View style={[styles.panel, { width }]}>{this.props.renderRightActions?.(progress)}</View>
+        )}
+        <Animated.View
+          style={[this.props.childrenContainerStyle, { transform: [{ translateX: this.dragX }] }]}
+          {...this.pan.panHandlers}
+        >
+          {this.props.children}
+        </Animated.View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  container: { overflow: 'hidden' },
+  panel: { position: 'absolute', top: 0, bottom: 0, right: 0, flexDirection: 'row' },
+});

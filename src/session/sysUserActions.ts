@@ -1,0 +1,247 @@
+import { createAction, createAsyncAction } from '../store/actionFactory';
+import { Store } from '../store/store';
+import { actionTypes } from '../api/actionTypes';
+import { apiEndpoints } from '../api/apiEndpoints';
+import { appConfig } from '../api/appConfig';
+import { credentialCodec } from '../api/credentialCodec';
+import { get, post, submit, type FormTemplate, type ServerReply } from '../api/httpClient';
+import { keptStorageKeys, storageKey } from '../api/storageKey';
+import { kvStore } from '../platform/kvStore';
+import { secureStore } from '../platform/secureStore';
+import { getDictList, getUserTreeData } from '../store/session/sessionDataActions';
+import type { UserInfo } from '../store/session/sysUser';
+
+/** The sign-in query, in this order; user name and password already encoded. */
+export interface LoginParams {
+  username: string;
+  password: string;
+  __login: 'true';
+  __ajax: 'json';
+  param_deviceType: 'mobileApp';
+}
+
+export interface LoginReply {
+  result?: string | boolean;
+  message?: string;
+  sessionid?: string;
+  user?: UserInfo;
+  [key: string]: unknown;
+}
+
+/** A replayed sign-in also carries the stored server address and prefix. */
+export interface CheckTokenReply extends LoginReply {
+  domain?: string;
+  prefix: string | null;
+}
+
+export interface PasswordChange {
+  oldPassword: string;
+  newPassword: string;
+  confirmNewPassword: string;
+}
+
+export interface ProfileSave {
+  newData: Record<string, unknown>;
+  oldData?: Record<string, unknown>;
+}
+
+const TEXT = Object.freeze({
+  noLogin: 'no sysUser login info',
+  reLogin: 'sysUser re login',
+  cleared: ' cleared',
+  clearFailed: ' clear failed !',
+  loginSettingFailed: 'SYS_LOGIN_SETTING_SET ERROR!',
+  layoutSettingFailed: 'SYS_LAYOUT_SETTING_SET ERROR!',
+  signInFailed: '登录失败',
+});
+
+/** Fields of the profile save, in the order they are sent. */
+export const userInfoTemplate: Readonly<FormTemplate> = Object.freeze({
+  sex: 1,
+  userName: '',
+  email: '',
+  mobile: '',
+  phone: '',
+  sign: '',
+  'extend.extendS6': '',
+});
+
+const LOGOUT_QUERY = Object.freeze({ __ajax: 'json', param_deviceType: 'mobileApp' });
+
+const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+export const encodeWithAppKey = (text: string): string => credentialCodec.encode(text, appConfig.key);
+const decodeWithAppKey = (text: string): string => credentialCodec.decode(text, appConfig.key);
+
+/** Set and neither the text "false" nor the boolean false. */
+function accepted(reply: unknown): boolean {
+  if (!isRecord(reply)) return false;
+  const { result } = reply;
+  return result !== undefined && result !== null && result !== '' && result !== 'false' && result !== false;
+}
+
+/** A refused sign-in rejects with the server's own text. */
+function refusalText(reply: unknown): string {
+  const message = isRecord(reply) ? reply.message : undefined;
+  return typeof message === 'string' && message !== '' ? message : TEXT.signInFailed;
+}
+
+// Background work must never surface as an unhandled rejection.
+const quietly = (work: Promise<unknown>): void => void work.catch(() => undefined);
+
+/**
+ * Loads the session data: server address, dictionary, organisation tree. The caller's sign-in
+ * result is applied to the store by the promise middleware in the microtasks after the payload
+ * settles; the loads start on the next task, so every request carries the new session id.
+ */
+function loadSessionData(): void {
+  setTimeout(() => {
+    quietly(Store.dispatch(updateDomain()));
+    quietly(Store.dispatch(getDictList()));
+    quietly(Store.dispatch(getUserTreeData()));
+  }, 0);
+}
+
+function loginParams(userName: string, password: string): LoginParams {
+  return {
+    username: encodeWithAppKey(userName),
+    password: encodeWithAppKey(password),
+    __login: 'true',
+    __ajax: 'json',
+    param_deviceType: 'mobileApp',
+  };
+}
+
+async function signIn({ userName, password }: { userName: string; password: string }): Promise<LoginReply> {
+  const params = loginParams(userName, password);
+  const reply = await get<LoginReply>(apiEndpoints.user.login, params);
+  if (!accepted(reply)) throw refusalText(reply);
+  if (!isRecord(reply.user)) throw new Error('sign-in reply without user');
+  loadSessionData();
+  quietly(kvStore.setItem(storageKey.STORAGE_USER, JSON.stringify(reply.user)));
+  // the stored sign-in holds the (encoded) password: secure storage only
+  quietly(secureStore.set(storageKey.STORAGE_USER_LOGIN, encodeWithAppKey(JSON.stringify(params))));
+  return reply;
+}
+
+/** The stored sign-in query, or undefined when there is none or it no longer decodes. */
+async function storedLoginParams(): Promise<LoginParams | undefined> {
+  const stored = await secureStore.get(storageKey.STORAGE_USER_LOGIN);
+  if (!stored) return undefined;
+  let text: string;
+  try {
+    text = decodeWithAppKey(stored);
+  } catch {
+    return undefined;
+  }
+  return JSON.parse(text) as LoginParams;
+}
+
+async function replaySignIn(): Promise<CheckTokenReply> {
+  const domain = await kvStore.getItem(storageKey.STORAGE_DOMAIN);
+  const prefix = await kvStore.getItem(storageKey.STORAGE_DOMAIN_PREFIX);
+  const params = await storedLoginParams();
+  if (!isRecord(params)) throw new Error(TEXT.noLogin);
+  const reply = await get<LoginReply>(apiEndpoints.user.login, params);
+  if (!accepted(reply) || !reply.sessionid || !isRecord(reply.user)) throw new Error(TEXT.reLogin);
+  quietly(kvStore.setItem(storageKey.STORAGE_USER, JSON.stringify(reply.user)));
+  const result: CheckTokenReply = { ...reply, prefix: prefix ? `/${prefix}` : null };
+  if (domain) result.domain = domain;
+  else delete result.domain;
+  loadSessionData();
+  return result;
+}
+
+/** For the login screen: the user name and password of the stored sign-in, if any. */
+export async function readStoredSignIn(): Promise<{ userName: string; password: string } | undefined> {
+  try {
+    const params = await storedLoginParams();
+    if (!isRecord(params) || typeof params.username !== 'string' || typeof params.password !== 'string') return undefined;
+    return { userName: decodeWithAppKey(params.username), password: decodeWithAppKey(params.password) };
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Logout's storage clear: every entry but the kept settings goes, and the stored sign-in with it;
+ * then the server is told, without waiting for its answer.
+ */
+async function clearStorageKeepSettings(): Promise<string> {
+  const keys = await kvStore.getAllKeys();
+  try {
+    await kvStore.multiRemove(keys.filter((key) => !keptStorageKeys.includes(key)));
+    await secureStore.remove(storageKey.STORAGE_USER_LOGIN);
+  } catch {
+    throw TEXT.clearFailed;
+  }
+  // the request takes the session id as it starts, so the store reset that follows cannot strip it
+  quietly(get(apiEndpoints.user.logout, { ...LOGOUT_QUERY }));
+  return TEXT.cleared;
+}
+
+async function readSetting(key: string): Promise<string> {
+  return (await kvStore.getItem(key)) || '';
+}
+
+async function writeSetting(key: string, value: unknown, failure: string): Promise<void> {
+  try {
+    await kvStore.setItem(key, value == null ? '' : String(value));
+  } catch {
+    throw failure;
+  }
+}
+
+async function saveProfile({ newData, oldData = {} }: ProfileSave): Promise<ServerReply> {
+  await submit(apiEndpoints.user.update, { ...userInfoTemplate }, newData, oldData);
+  return get<ServerReply>(apiEndpoints.user.info);
+}
+
+export const onLogin = createAsyncAction(actionTypes.SYS_LOGIN, signIn);
+export const onCheckToken = createAsyncAction(actionTypes.SYS_CHECK_TOKEN, replaySignIn);
+export const onCheckVersion = createAsyncAction(actionTypes.SYS_CHECK_VERSION, () => get<ServerReply>(apiEndpoints.user.checkVersion));
+export const onClearPushMessageToken = createAsyncAction(actionTypes.SYS_CLEAR_PUSH_MESSAGE_TOKEN, () =>
+  get<ServerReply>(apiEndpoints.user.clearDevInfo),
+);
+export const onClearToken = createAsyncAction(actionTypes.SYS_CLEAR_TOKEN, clearStorageKeepSettings);
+export const onClearStore = createAction(actionTypes.SYS_CLEAR_STORE);
+export const onGetLoginSetting = createAsyncAction(actionTypes.SYS_LOGIN_SETTING_GET, (key: string = storageKey.STORAGE_DOMAIN) => readSetting(key));
+export const onSetLoginSetting = createAsyncAction(actionTypes.SYS_LOGIN_SETTING_SET, (key: string = storageKey.STORAGE_DOMAIN, value?: unknown) =>
+  writeSetting(key, value, TEXT.loginSettingFailed),
+);
+export const onGetLayoutSetting = createAsyncAction(actionTypes.SYS_LAYOUT_SETTING_GET, () => readSetting(storageKey.STORAGE_USER_LAYOUT));
+export const onSetLayoutSetting = createAsyncAction(actionTypes.SYS_LAYOUT_SETTING_SET, (value?: unknown) =>
+  writeSetting(storageKey.STORAGE_USER_LAYOUT, value, TEXT.layoutSettingFailed),
+);
+export const updateUserInfo = createAsyncAction(actionTypes.SYS_USER_UPDATE, saveProfile);
+export const cancelWaiting = createAction(actionTypes.SYS_USER_CANCEL, () => ({}));
+export const updatePwd = createAsyncAction(actionTypes.SYS_USER_UPDATE_PWD, ({ oldPassword, newPassword, confirmNewPassword }: PasswordChange) =>
+  post<ServerReply>(apiEndpoints.user.updatePwd, {
+    oldPassword: encodeWithAppKey(oldPassword),
+    newPassword: encodeWithAppKey(newPassword),
+    confirmNewPassword: encodeWithAppKey(confirmNewPassword),
+  }),
+);
+export const userRights = createAsyncAction(actionTypes.SYS_USER_RIGHTS, (..._ignored: unknown[]) => get<unknown>(apiEndpoints.user.rights));
+export const updateDomain = createAsyncAction(actionTypes.SYS_USER_UPDATE_DOMAIN, async () =>
+  (await kvStore.getItem(storageKey.STORAGE_DOMAIN)) || appConfig.apiDefaultDomain,
+);
+
+/** The session creators, as the action index takes them. */
+export const sysUserActions = Object.freeze({
+  onLogin,
+  onCheckToken,
+  onCheckVersion,
+  onClearPushMessageToken,
+  onClearToken,
+  onClearStore,
+  onGetLoginSetting,
+  onSetLoginSetting,
+  onGetLayoutSetting,
+  onSetLayoutSetting,
+  updateUserInfo,
+  cancelWaiting,
+  updatePwd,
+  userRights,
+  updateDomain,
+});
