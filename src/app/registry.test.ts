@@ -89,8 +89,6 @@ describe('navigation registry', () => {
         'Agreement',
       ],
       LoginStackGroup: [
-        'Login',
-        'LoginSetting',
         'Agreement',
       ],
       MainStackGroup: [

@@ -1,4 +1,6 @@
-import { StartUpStandIn, LoginStandIn, TabStandIn } from './standIns';
+import { StartUpStandIn, TabStandIn } from './standIns';
+import { Login } from '../session/Login';
+import { LoginSetting } from '../session/LoginSetting';
 import type { NavigatorId, Registration, ScreenBinding, ScreenComponent } from './navigationTypes';
 
 // Binding helpers of the table below.
@@ -18,8 +20,8 @@ export const registry: readonly Registration[] = Object.freeze([
   { group: 'StartUpStackGroup', name: 'Agreement', fixedTitle: '详情', screen: pending() },
 
   // Login group.
-  { group: 'LoginStackGroup', name: 'Login', headerHidden: true, screen: pending(LoginStandIn) },
-  { group: 'LoginStackGroup', name: 'LoginSetting', fixedTitle: '登录设置', screen: pending() },
+  { group: 'LoginStackGroup', name: 'Login', headerHidden: true, screen: bound(Login) },
+  { group: 'LoginStackGroup', name: 'LoginSetting', fixedTitle: '登录设置', screen: bound(LoginSetting) },
   { group: 'LoginStackGroup', name: 'Agreement', title: '详情', screen: pending() },
 
   // Signed-in group; Home comes first, so it opens when the group is shown.

@@ -17,11 +17,6 @@ export function StartUpStandIn() {
   return <AppNameScreen testID="startup-standin" />;
 }
 
-/** First screen of the login group until the login screen is built. */
-export function LoginStandIn() {
-  return <AppNameScreen testID="login-standin" />;
-}
-
 /** A Home tab until its own screen is built. */
 export function TabStandIn() {
   return <EmptyView />;

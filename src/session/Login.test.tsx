@@ -8,6 +8,7 @@ import { storageKey } from '../api/storageKey';
 import { recordToasts, type ToastRecording } from '../api/toast';
 import { recordDialogs } from '../platform/dialog';
 import { createMemoryKvStore, setKvStore } from '../platform/kvStore';
+import { SECURE_FALLBACK_PREFIX } from '../platform/secureStore';
 import { CLEAR_STORE } from '../store/promiseMiddleware';
 import { Store } from '../store/store';
 import { LoginView, Login, spinnerLabel, failureText, type LoginStoreProps } from './Login';
@@ -210,7 +211,7 @@ describe('Login: a stored sign-in', () => {
     ['nothing stored', undefined],
     ['a damaged entry', 'not-a-codec-text'],
   ])('%s gives the empty form', async (_case, stored) => {
-    if (stored) storage.entries.set(`SECURE_STORE:${storageKey.STORAGE_USER_LOGIN}`, stored);
+    if (stored) storage.entries.set(SECURE_FALLBACK_PREFIX + storageKey.STORAGE_USER_LOGIN, stored);
     renderLogin();
     await settled();
     expect(screen.queryByText(/^用户：/, asTyped)).toBeNull();

@@ -16,7 +16,7 @@ import { appActions } from '../store/appActions';
 import type { RootState } from '../store/rootReducer';
 import type { AppDispatch } from '../store/store';
 import { AppLogo } from './AppLogo';
-import { readStoredCredentials } from './storedLogin';
+import { readStoredSignIn } from './sysUserActions';
 
 type Focus = '' | 'userName' | 'password';
 
@@ -105,8 +105,10 @@ export class LoginView extends Component<LoginProps, LoginState> {
       },
       () => undefined,
     );
-    void readStoredCredentials().then(({ userName, password }) => {
+    // nothing stored, or a text that no longer decodes, gives empty fields
+    void readStoredSignIn().then((stored) => {
       if (!this.mounted) return;
+      const { userName = '', password = '' } = stored ?? {};
       this.setState({ reLoginOnTokenExist: password !== '', userName, password, watchPassword: false });
     });
   }
