@@ -123,14 +123,23 @@ describe('Login: agreement and field checks', () => {
 });
 
 describe('Login: signing in against the office server', () => {
-  it('signs in, loads the rights, then switches to the signed-in group and opens Home', async () => {
-    const { navigation } = await signInAsDemo();
+  it.each([
+    ['demo', 'demo123', expect.arrayContaining(['oa:oaWorkTime:super', 'sys:secAdmin'])],
+    ['lisi', 'lisi456', ['oa:oaWorkTime:view', 'oa:bus:view']],
+  ])('%s signs in, loads the rights, then switches to the signed-in group and opens Home', async (user, password, rights) => {
+    const { navigation, updateLoggedIn } = renderLogin();
+    await settled();
+    fireEvent.click(agreeBox());
+    type(userField(), user);
+    type(passwordField(), password);
+    press('用户登录');
+    await waitFor(() => expect(updateLoggedIn).toHaveBeenCalledWith(2));
     expect(navigation.navigate).toHaveBeenCalledWith('Home');
     const [login] = loginRequests();
-    expect(decode(login.query.username, server.credentialKey)).toBe('demo');
-    expect(decode(login.query.password, server.credentialKey)).toBe('demo123');
+    expect(decode(login.query.username, server.credentialKey)).toBe(user);
+    expect(decode(login.query.password, server.credentialKey)).toBe(password);
     expect(paths().indexOf('/a/userRights')).toBeGreaterThan(paths().indexOf('/a/login'));
-    expect(Store.getState().sysUser.rights).toEqual(expect.arrayContaining(['oa:oaWorkTime:super']));
+    expect(Store.getState().sysUser.rights).toEqual(rights);
   });
 
   it('a refused sign-in shows the server’s message and stays, with the fields as typed', async () => {
