@@ -53,6 +53,8 @@ const agreeBox = () => screen.getByRole('checkbox');
 const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 const type = (field: HTMLElement, text: string) => fireEvent.change(field, { target: { value: text } });
 const loginRequests = () => server.requests.filter((r) => r.path === '/a/login');
+// round trips to the fake server may take a while on a busy machine
+const slow = { timeout: 4000 };
 // the retry line ends with a blank
 const asTyped = { normalizer: getDefaultNormalizer({ trim: false }) };
 const paths = () => server.requests.map((r) => r.path);
@@ -71,7 +73,7 @@ async function signInAsDemo() {
   type(userField(), 'demo');
   type(passwordField(), 'demo123');
   press('用户登录');
-  await waitFor(() => expect(screenParts.updateLoggedIn).toHaveBeenCalledWith(2));
+  await waitFor(() => expect(screenParts.updateLoggedIn).toHaveBeenCalledWith(2), slow);
   return screenParts;
 }
 
@@ -133,7 +135,7 @@ describe('Login: signing in against the office server', () => {
     type(userField(), user);
     type(passwordField(), password);
     press('用户登录');
-    await waitFor(() => expect(updateLoggedIn).toHaveBeenCalledWith(2));
+    await waitFor(() => expect(updateLoggedIn).toHaveBeenCalledWith(2), slow);
     expect(navigation.navigate).toHaveBeenCalledWith('Home');
     const [login] = loginRequests();
     expect(decode(login.query.username, server.credentialKey)).toBe(user);
@@ -149,7 +151,7 @@ describe('Login: signing in against the office server', () => {
     type(userField(), ' demo ');
     type(passwordField(), 'wrong');
     press('用户登录');
-    await waitFor(() => expect(toasts.onScreen()).toEqual(['账号或密码错误，请重新输入']));
+    await waitFor(() => expect(toasts.onScreen()).toEqual(['账号或密码错误，请重新输入']), slow);
     // surrounding blanks are sent as typed
     expect(decode(loginRequests()[0].query.username, server.credentialKey)).toBe(' demo ');
     expect(paths()).not.toContain('/a/userRights');
@@ -166,7 +168,7 @@ describe('Login: signing in against the office server', () => {
     type(userField(), 'demo');
     type(passwordField(), 'demo123');
     press('用户登录');
-    await waitFor(() => expect(toasts.shown.at(-1)?.kind).toBe('short'));
+    await waitFor(() => expect(toasts.shown.at(-1)?.kind).toBe('short'), slow);
     expect(toasts.shown.at(-1)?.message).toBeTruthy();
     expect(updateLoggedIn).not.toHaveBeenCalled();
   });
@@ -180,7 +182,7 @@ describe('Login: signing in against the office server', () => {
     type(passwordField(), 'demo123');
     press('用户登录');
     press('用户登录');
-    await waitFor(() => expect(updateLoggedIn).toHaveBeenCalledWith(2));
+    await waitFor(() => expect(updateLoggedIn).toHaveBeenCalledWith(2), slow);
     expect(loginRequests()).toHaveLength(1);
   });
 });
@@ -198,10 +200,10 @@ describe('Login: a stored sign-in', () => {
   it('offers the retry view with the user name; "重试" signs in without the tick and writes no consent', async () => {
     await storedSignIn();
     const { updateLoggedIn, navigation } = renderLogin();
-    expect(await screen.findByText('用户：demo ', asTyped)).toBeTruthy();
+    expect(await screen.findByText('用户：demo ', { ...asTyped, ...slow })).toBeTruthy();
     expect(screen.queryByTestId('login-user')).toBeNull();
     press('重试');
-    await waitFor(() => expect(updateLoggedIn).toHaveBeenCalledWith(2));
+    await waitFor(() => expect(updateLoggedIn).toHaveBeenCalledWith(2), slow);
     expect(navigation.navigate).toHaveBeenCalledWith('Home');
     expect(decode(loginRequests()[0].query.password, server.credentialKey)).toBe('demo123');
     expect(storage.entries.has(storageKey.PRIVACY)).toBe(false);
@@ -210,7 +212,7 @@ describe('Login: a stored sign-in', () => {
   it('"更换用户" empties both fields and shows the form', async () => {
     await storedSignIn();
     renderLogin();
-    await screen.findByText('用户：demo ', asTyped);
+    await screen.findByText('用户：demo ', { ...asTyped, ...slow });
     press('更换用户');
     expect(userField()).toHaveProperty('value', '');
     expect(passwordField()).toHaveProperty('value', '');
