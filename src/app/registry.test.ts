@@ -181,12 +181,9 @@ describe('navigation registry', () => {
         'EditInput',
         'EditTextArea',
         'EditPassword',
-        'EditButtons',
         'EditDate',
         'BpmPage',
         'PersonTreePage',
-        'EditSectionList',
-        'EditTree',
         'SearchPage',
       ],
       TravelViewStack: [

@@ -1,12 +1,17 @@
+import type { ComponentType } from 'react';
 import { StartUpStandIn, TabStandIn } from './standIns';
 import { Login } from '../session/Login';
 import { LoginSetting } from '../session/LoginSetting';
+import { EditButtons } from '../kit/editors/EditButtons';
+import { EditSectionList } from '../kit/editors/EditSectionList';
+import { EditTree } from '../kit/editors/EditTree';
 import type { NavigatorId, Registration, ScreenBinding, ScreenComponent } from './navigationTypes';
 
 // Binding helpers of the table below.
 const pending = (standIn?: ScreenComponent): ScreenBinding => ({ kind: 'pending', standIn });
 const navigator = (id: NavigatorId, standIn?: ScreenComponent): ScreenBinding => ({ kind: 'navigator', id, standIn });
-export const bound = (component: ScreenComponent): ScreenBinding => ({ kind: 'screen', component });
+// Takes a screen with any props: the navigator hands them in, so their type is the screen's own affair.
+export const bound = <P>(component: ComponentType<P>): ScreenBinding => ({ kind: 'screen', component: component as unknown as ScreenComponent });
 
 /**
  * Every registered screen of the app, navigator by navigator, in registration order.
@@ -114,12 +119,12 @@ export const registry: readonly Registration[] = Object.freeze([
   { group: 'MainStackGroup', name: 'EditInput', screen: pending() },
   { group: 'MainStackGroup', name: 'EditTextArea', screen: pending() },
   { group: 'MainStackGroup', name: 'EditPassword', screen: pending() },
-  { group: 'MainStackGroup', name: 'EditButtons', screen: pending() },
+  { group: 'MainStackGroup', name: 'EditButtons', screen: bound(EditButtons) },
   { group: 'MainStackGroup', name: 'EditDate', screen: pending() },
   { group: 'MainStackGroup', name: 'BpmPage', screen: pending() },
   { group: 'MainStackGroup', name: 'PersonTreePage', screen: pending() },
-  { group: 'MainStackGroup', name: 'EditSectionList', screen: pending() },
-  { group: 'MainStackGroup', name: 'EditTree', screen: pending() },
+  { group: 'MainStackGroup', name: 'EditSectionList', screen: bound(EditSectionList) },
+  { group: 'MainStackGroup', name: 'EditTree', screen: bound(EditTree) },
   { group: 'MainStackGroup', name: 'SearchPage', title: '快速搜索', screen: pending() },
 
   // The business-travel web view, shown with no header at all.

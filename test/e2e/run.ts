@@ -1,7 +1,7 @@
-import { readdirSync } from 'node:fs';
+import { readdirSync, rmSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { join } from 'node:path';
-import { distReady, findChromium, runCase, type E2ECase } from './harness';
+import { distReady, findChromium, OUT, runCase, type E2ECase } from './harness';
 
 // Runs every *.e2e.ts case in this folder (or those named on the command line) against the built app.
 const dir = fileURLToPath(new URL('.', import.meta.url));
@@ -13,6 +13,8 @@ if (!distReady()) {
   process.exit(1);
 }
 const executablePath = findChromium();
+// screenshots of this run only
+if (!only.length) rmSync(OUT, { recursive: true, force: true });
 let passed = 0;
 let failed = 0;
 const t0 = Date.now();

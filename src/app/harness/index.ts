@@ -8,6 +8,7 @@ import { AppRegistry } from 'react-native';
  */
 export const harnessPages: Readonly<Record<string, () => Promise<{ default: ComponentType }>>> = {
   widgets: () => import('./WidgetsHarness'),
+  editors: () => import('./EditorsHarness'),
   webContent: () => import('./WebContentHarness'),
 };
 

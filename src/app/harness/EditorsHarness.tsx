@@ -1,0 +1,131 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { MenuProvider } from 'react-native-popup-menu';
+import { Provider, useSelector } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fulfilled, actionTypes as T } from '../../api/actionTypes';
+import { storageKey } from '../../api/storageKey';
+import { EditButtons, type EditButtonsParams } from '../../kit/editors/EditButtons';
+import { EditSectionList, type EditSectionListParams } from '../../kit/editors/EditSectionList';
+import { EditTree, type EditTreeParams } from '../../kit/editors/EditTree';
+import type { PickerResult } from '../../kit/editors/editorTypes';
+import { Base } from '../../kit/theme/appStyles';
+import { ThemeFlags } from '../../kit/theme/Theme';
+import { TintButton } from '../../kit/widgets';
+import { kvStore } from '../../platform/kvStore';
+import { DialogHost } from '../../platform/DialogHost';
+import type { RootState } from '../../store/rootReducer';
+import { getUserTreeData } from '../../store/session/sessionDataActions';
+import { Store } from '../../store/store';
+import { ConnectedWorkTimeTestList } from './WorkTimeTestList';
+
+type Params = {
+  Opener: undefined;
+  EditButtons: EditButtonsParams;
+  EditSectionList: EditSectionListParams;
+  EditTree: EditTreeParams;
+  WorkTimeTestList: undefined;
+};
+const Stack = createStackNavigator<Params>();
+
+const leaveKinds = [
+  { lab: '年假', val: '1' },
+  { lab: '事假', val: '2' },
+  { lab: '病假', val: '3' },
+  { lab: '婚假', val: '4' },
+];
+
+/**
+ * Test-only: signs the store in with the session id the browser test got from the fake server,
+ * so the organisation tree loads from it.
+ */
+async function signIn(search: string): Promise<void> {
+  const sid = new URLSearchParams(search).get('sid');
+  if (!sid) return;
+  await kvStore.setItem(storageKey.STORAGE_DOMAIN, window.location.origin);
+  Store.dispatch({ type: fulfilled(T.SYS_LOGIN), payload: { sessionid: sid } });
+  await Store.dispatch(getUserTreeData()).catch(() => undefined);
+}
+
+const selectTree = (state: RootState) => state.sysOffice.userTree;
+
+function Opener({ navigation }: StackScreenProps<Params, 'Opener'>) {
+  const [result, setResult] = useState('');
+  const tree = useSelector(selectTree);
+  const onSavePress = (r: PickerResult) => setResult(`${r.name}=${r.changedValue}|${r.changedLabel}`);
+  return (
+    <ScrollView style={styles.page} testID="editors-harness">
+      <View style={styles.buttons}>
+        <TintButton
+          btnName="选择请假类型"
+          tintColor={ThemeFlags.Default}
+          onPress={() => navigation.navigate('EditButtons', { title: '编辑请假类型', item: { name: 'leaveType', valKey: ['2'], options: leaveKinds, len: 2 }, onSavePress })}
+        />
+        <TintButton
+          btnName="选择人员"
+          tintColor={ThemeFlags.Default}
+          onPress={() =>
+            navigation.navigate('EditTree', { item: { name: 'userCode', lab: '人员', options: 'userTree' in tree ? tree.userTree : [], valKey: [] }, onSavePress })
+          }
+        />
+        <TintButton
+          btnName="选择联系人"
+          tintColor={ThemeFlags.Default}
+          onPress={() => navigation.navigate('EditSectionList', { title: '联系人', item: { name: 'contact', options: 'more' in tree ? tree.more : [], len: 1 }, onSavePress })}
+        />
+        <TintButton btnName="加班列表" tintColor={ThemeFlags.Default} onPress={() => navigation.navigate('WorkTimeTestList')} />
+      </View>
+      <Text testID="harness-result" style={styles.result}>{result}</Text>
+    </ScrollView>
+  );
+}
+
+export default function EditorsHarness() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    void signIn(window.location.search).then(() => setReady(true));
+  }, []);
+  if (!ready) return null;
+  return (
+    <Provider store={Store}>
+      <SafeAreaProvider>
+        <MenuProvider>
+          <NavigationContainer>
+            <Stack.Navigator
+              screenOptions={({ route }) => {
+                // the header reads the route's own parameters, as the app's registry does
+                const params = route.params as Params['EditTree'] | undefined;
+                return {
+                  title: params?.headerTitle ?? params?.title ?? route.name,
+                  headerRight: params?.headerRight ? () => params.headerRight : undefined,
+                  headerStyle: { backgroundColor: ThemeFlags.Default },
+                  headerTintColor: Base.color_white,
+                  headerBackTitleVisible: false,
+                  // a screen page fills the window and scrolls inside, as on a phone
+                  headerMode: 'float',
+                };
+              }}
+            >
+              <Stack.Screen name="Opener" component={Opener} />
+              <Stack.Screen name="EditButtons">{(props) => <EditButtons {...props} />}</Stack.Screen>
+              <Stack.Screen name="EditSectionList">{(props) => <EditSectionList {...props} />}</Stack.Screen>
+              <Stack.Screen name="EditTree">{(props) => <EditTree {...props} />}</Stack.Screen>
+              <Stack.Screen name="WorkTimeTestList" options={{ title: '加班列表' }}>
+                {() => <ConnectedWorkTimeTestList pageSize={1} />}
+              </Stack.Screen>
+            </Stack.Navigator>
+          </NavigationContainer>
+        </MenuProvider>
+        <DialogHost />
+      </SafeAreaProvider>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Base.color_container_bg },
+  buttons: { padding: 20, gap: 15 },
+  result: { fontSize: 16, padding: 20 },
+});

@@ -1,0 +1,69 @@
+import { StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import { connect } from 'react-redux';
+import { ListPageBase, type ListPageProps } from '../../kit/list/ListPageBase';
+import { SortBar } from '../../kit/list/SortBar';
+import { Comp } from '../../kit/theme/appStyles';
+import { appActions } from '../../store/appActions';
+import { order, type OaWorkTimeQuery } from '../../store/overtime/oaWorkTime';
+import type { WorkTimeRecord } from '../../store/overtime/workTimeRecords';
+import type { RootState } from '../../store/rootReducer';
+import type { AppDispatch } from '../../store/store';
+
+type Props = ListPageProps<WorkTimeRecord, OaWorkTimeQuery> & {
+  /** Rows per page of the first load; small pages make paging visible. */
+  pageSize?: number;
+};
+
+/** Test-only: the smallest list over the own-overtime slice, to exercise the list base. */
+export class WorkTimeTestList extends ListPageBase<WorkTimeRecord, OaWorkTimeQuery, Props> {
+  componentDidMount(): void {
+    const { page, pageSize } = this.props;
+    void this.loadFirstPage(pageSize ? { ...page, pageSize } : page);
+  }
+
+  sortBy(orderBy: string): void {
+    this.props.onList({ ...this.props.page, pageNo: 1, orderBy }).catch(() => undefined);
+  }
+
+  renderHeader() {
+    return (
+      <SortBar
+        tintColor={this.context.theme.themeColor}
+        buttonGroup={[
+          {
+            name: '更新时间',
+            defaultPress: () => this.sortBy(order.updateDateAsc),
+            twicePress: () => this.sortBy(order.updateDateDesc),
+            defaultArrow: 'up',
+            twiceArrow: 'down',
+          },
+          {
+            name: '开始时间',
+            defaultPress: () => this.sortBy(order.beginDateDesc),
+            twicePress: () => this.sortBy(order.beginDateAsc),
+            defaultArrow: 'down',
+            twiceArrow: 'up',
+          },
+        ]}
+      />
+    );
+  }
+
+  renderItem({ item }: ListRenderItemInfo<WorkTimeRecord>) {
+    return (
+      <View style={[Comp.listRow, styles.row]} testID={`work-time-${item.id}`}>
+        <Text style={Comp.listRowTitle}>{item.remarks}</Text>
+        <Text style={Comp.listRowContent}>{item.start}</Text>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  row: { height: 70 },
+});
+
+export const ConnectedWorkTimeTestList = connect(
+  (state: RootState) => ({ page: state.oaWorkTime.page, list: state.oaWorkTime.list as WorkTimeRecord[], pending: state.oaWorkTime.pending }),
+  (dispatch: AppDispatch) => ({ onList: (query: OaWorkTimeQuery) => dispatch(appActions.oaWorkTimeOnList(query)) }),
+)(WorkTimeTestList);
