@@ -302,6 +302,17 @@ describe('submit', () => {
     expect({ busTemplate, oldData, newData }).toEqual(before);
   });
 
+  it.each([
+    ['without an id', { month: '2024-04', days: '21' }],
+    ['marked new', { id: 'n1', isNewRecord: true, month: '2024-04', days: '21' }],
+  ])('sends a new row %s that takes an old row\'s place by month once, in that place', async (_case, row) => {
+    const oldData = { rows: [{ id: 'm3', month: '2024-03', days: '20' }, { id: 'm4', month: '2024-04', days: '22' }] };
+    await submit(echo, { rows: [] }, { rows: [row] }, oldData);
+    const body = last()?.body as Record<string, string>;
+    expect(Object.keys(body).filter((name) => name.endsWith('.month'))).toEqual(['rows[0].month', 'rows[1].month']);
+    expect(body).toMatchObject({ 'rows[0].id': 'm3', 'rows[1].month': '2024-04', 'rows[1].days': '21' });
+  });
+
   it('takes a dotted name that is a key of the old record before the nested path', async () => {
     await submit(echo, { 'extend.extendS6': '' }, {}, { 'extend.extendS6': '2', extend: { extendS6: '1' } });
     expect(last()?.body).toEqual({ 'extend.extendS6': '2' });

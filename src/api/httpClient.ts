@@ -285,13 +285,17 @@ function mergeRows(base: unknown, rows: readonly unknown[]): unknown[] {
   for (const row of rows) {
     const fields: PlainRecord = isRecord(row) ? row : {};
     const fresh = isNewRow(fields);
+    let tookMonth = false;
     list.forEach((existing, index) => {
       if (!isRecord(existing)) return;
       const sameId = !fresh && filled(fields.id) && existing.id === fields.id;
       const sameMonth = filled(fields.month) && existing.month === fields.month;
       if (sameId || sameMonth) list[index] = row;
+      tookMonth ||= sameMonth;
     });
-    if (!filled(fields.id) || fresh) list.push(row);
+    // a new row that took an old row's place by month is already in the list: sending it twice
+    // would file that month twice
+    if ((!filled(fields.id) || fresh) && !tookMonth) list.push(row);
   }
   return list;
 }

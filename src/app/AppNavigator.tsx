@@ -23,6 +23,9 @@ export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
 const rootOptions: StackNavigationOptions = {
   headerBackButtonDisplayMode: 'minimal',
+  // one header over the cards: on the web build a per-card header lets each page grow with its
+  // content, so inner lists stop scrolling and bottom buttons fall below the window
+  headerMode: 'float',
   ...TransitionPresets.SlideFromRightIOS,
 };
 

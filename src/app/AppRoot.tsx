@@ -6,6 +6,7 @@ import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Store } from '../store/store';
 import { DialogHost } from '../platform/DialogHost';
+import { DatePickerHost } from '../platform/DatePickerHost';
 import { AppContainer } from './AppContainer';
 import { OtaUpdateGate } from './OtaUpdateGate';
 import { installDefaultTextStyle } from './defaultTextStyle';
@@ -13,7 +14,7 @@ import { installDefaultTextStyle } from './defaultTextStyle';
 // Before anything is drawn: every text element starts from the platform's base style.
 installDefaultTextStyle();
 
-/** The registered root component: update check, store, toast host, popup-menu host, app container, dialog host. */
+/** The registered root component: update check, store, toast host, popup-menu host, app container, dialog and date-picker hosts. */
 export class AppRoot extends Component {
   constructor(props: object) {
     super(props);
@@ -32,6 +33,7 @@ export class AppRoot extends Component {
                   <AppContainer />
                 </View>
                 <DialogHost />
+                <DatePickerHost />
               </MenuProvider>
             </RootSiblingParent>
           </SafeAreaProvider>

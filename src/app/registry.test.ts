@@ -178,13 +178,8 @@ describe('navigation registry', () => {
         'AttachmentUploading',
         'FileList',
         'FileUploading',
-        'EditInput',
-        'EditTextArea',
-        'EditPassword',
-        'EditDate',
         'BpmPage',
         'PersonTreePage',
-        'SearchPage',
       ],
       TravelViewStack: [
         'OrvelView',

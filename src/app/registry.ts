@@ -5,6 +5,11 @@ import { LoginSetting } from '../session/LoginSetting';
 import { EditButtons } from '../kit/editors/EditButtons';
 import { EditSectionList } from '../kit/editors/EditSectionList';
 import { EditTree } from '../kit/editors/EditTree';
+import { EditDate } from '../kit/editors/EditDate';
+import { EditInput } from '../kit/editors/EditInput';
+import { EditPassword } from '../kit/editors/EditPassword';
+import { EditTextArea } from '../kit/editors/EditTextArea';
+import { SearchPage } from '../kit/search/SearchPage';
 import type { NavigatorId, Registration, ScreenBinding, ScreenComponent } from './navigationTypes';
 
 // Binding helpers of the table below.
@@ -116,16 +121,16 @@ export const registry: readonly Registration[] = Object.freeze([
   { group: 'MainStackGroup', name: 'AttachmentUploading', title: '上传附件', screen: pending() },
   { group: 'MainStackGroup', name: 'FileList', title: '附件', screen: pending() },
   { group: 'MainStackGroup', name: 'FileUploading', title: '上传附件', screen: pending() },
-  { group: 'MainStackGroup', name: 'EditInput', screen: pending() },
-  { group: 'MainStackGroup', name: 'EditTextArea', screen: pending() },
-  { group: 'MainStackGroup', name: 'EditPassword', screen: pending() },
+  { group: 'MainStackGroup', name: 'EditInput', screen: bound(EditInput) },
+  { group: 'MainStackGroup', name: 'EditTextArea', screen: bound(EditTextArea) },
+  { group: 'MainStackGroup', name: 'EditPassword', screen: bound(EditPassword) },
   { group: 'MainStackGroup', name: 'EditButtons', screen: bound(EditButtons) },
-  { group: 'MainStackGroup', name: 'EditDate', screen: pending() },
+  { group: 'MainStackGroup', name: 'EditDate', screen: bound(EditDate) },
   { group: 'MainStackGroup', name: 'BpmPage', screen: pending() },
   { group: 'MainStackGroup', name: 'PersonTreePage', screen: pending() },
   { group: 'MainStackGroup', name: 'EditSectionList', screen: bound(EditSectionList) },
   { group: 'MainStackGroup', name: 'EditTree', screen: bound(EditTree) },
-  { group: 'MainStackGroup', name: 'SearchPage', title: '快速搜索', screen: pending() },
+  { group: 'MainStackGroup', name: 'SearchPage', title: '快速搜索', screen: bound(SearchPage) },
 
   // The business-travel web view, shown with no header at all.
   { group: 'TravelViewStack', name: 'OrvelView', headerHidden: true, screen: pending() },

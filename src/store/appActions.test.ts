@@ -79,8 +79,6 @@ const INDEX: Record<string, readonly string[]> = {
 // The members whose modules have not landed yet; each landing removes its names here, until the
 // list is empty and the index holds exactly 126.
 const NOT_YET = [
-  // Filter drawer
-  'getDrawerConfig', 'updateDrawerConfig',
   // Attachments
   'fileOnList', 'imageOnList', 'fileDownload', 'fileDownloading', 'fileUploading', 'fileUpload', 'fileDelete',
 ];

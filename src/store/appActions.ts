@@ -17,6 +17,7 @@ import { oaWorkTimeActions } from './overtime/oaWorkTimeActions';
 import { oaWorkTimeSuperActions } from './overtime/oaWorkTimeSuperActions';
 import { messageActions, sysUpdateDevInfo } from './messageActions';
 import { sysUserActions } from '../session/sysUserActions';
+import { drawerActions } from './common/drawerActions';
 
 // Every creator that screens dispatch, under its module's export name. Each module contributes
 // one record of creators; the index is built once and frozen.
@@ -41,6 +42,7 @@ export const appActions = Object.freeze({
   ...messageActions,
   sysUpdateDevInfo,
   ...sysUserActions,
+  ...drawerActions,
 });
 
 export type AppActions = typeof appActions;

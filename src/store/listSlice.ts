@@ -150,7 +150,8 @@ export function createListSlice<Q extends ListQuery, R extends Row = Row>(config
         const rows = asRows<R>(reply.list);
         const list = paging.pageNo === 1 ? rows : [...state.list, ...rows];
         const page = { ...state.page, ...asRecord(meta.page), pageNo: paging.pageNo, last: paging.last } as Q;
-        const kept = config.keepCount ? { count: asNumber(reply.count, 0) } : { items: reply };
+        // a reply without a count counts 1, as its last page does
+        const kept = config.keepCount ? { count: paging.count } : { items: reply };
         return { ...state, ...kept, list, page, pending: false, message: '' };
       }
       case rejected(types.list): {

@@ -11,6 +11,8 @@ import { sysAdvice } from './settings/sysAdvice';
 import { sysEmpUser } from './settings/sysEmpUser';
 import { sysEmpWorkDays } from './settings/sysEmpWorkDays';
 import { sysHelp } from './settings/sysHelp';
+import { comDrawer } from './common/comDrawer';
+import { comFile } from './common/comFile';
 import { oaStatistics } from './statistics/oaStatistics';
 import { oaAnalysisOnPost } from './statistics/oaAnalysisOnPost';
 import { oaAnalysisToday } from './statistics/oaAnalysisToday';
@@ -74,6 +76,8 @@ export const slices = {
   sysTheme,
   sysUser,
   sysUpdateFlag,
+  comDrawer,
+  comFile,
   comMessage,
   oaDeptTopLeader,
   oaDeptSecondLeader,

@@ -14,19 +14,12 @@ const rootKeys = [
   'carDeptOrderListData', 'carDriverOrderData', 'carDriverOrderListData', 'oaSporadicCarApply',
 ];
 
-// Slices whose work has not landed yet; this list only ever shrinks, until it is empty.
-const notYetMounted = [
-  'comDrawer', 'comFile',
-];
-
 const initial = () => rootReducer(undefined, { type: '@@INIT' });
 
 describe('root state', () => {
-  it('has the 43 keys in their order, but for the slices still to come', () => {
+  it('has exactly the 43 keys in their order', () => {
     expect(rootKeys).toHaveLength(43);
-    const keys = Object.keys(initial());
-    expect(rootKeys.filter((k) => !keys.includes(k))).toEqual(notYetMounted);
-    expect(keys).toEqual(rootKeys.filter((k) => keys.includes(k)));
+    expect(Object.keys(initial())).toEqual(rootKeys);
   });
 
   it('SYS_CLEAR_STORE returns every slice to its initial state', async () => {

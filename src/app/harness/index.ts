@@ -9,7 +9,9 @@ import { AppRegistry } from 'react-native';
 export const harnessPages: Readonly<Record<string, () => Promise<{ default: ComponentType }>>> = {
   widgets: () => import('./WidgetsHarness'),
   editors: () => import('./EditorsHarness'),
+  textEditors: () => import('./TextEditorsHarness'),
   webContent: () => import('./WebContentHarness'),
+  drawer: () => import('./DrawerHarness'),
 };
 
 /** The harness page the address asks for, if it names one. */

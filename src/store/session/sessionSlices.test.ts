@@ -51,6 +51,14 @@ describe('sysUser', () => {
     expect(after(...actions)).toMatchObject(expected);
   });
 
+  it('drops the rights list when a later rights reply is no list, so every guarded request is refused', () => {
+    const rights = ['oa:oaWorkTime:view'];
+    expect(after(a('SYS_USER_RIGHTS_FULFILLED', rights)).rights).toEqual(rights);
+    expect(after(a('SYS_USER_RIGHTS_FULFILLED', rights), a('SYS_USER_RIGHTS_FULFILLED', { result: 'false' })).rights).toEqual({});
+    // a failed load is no answer: the list stays
+    expect(after(a('SYS_USER_RIGHTS_FULFILLED', rights), a('SYS_USER_RIGHTS_REJECTED', 'x')).rights).toEqual(rights);
+  });
+
   it('starts with an empty token, an empty rights record and no prefix or id fields', () => {
     expect(userStart()).toEqual({
       userInfo: {}, token: '', rights: {}, domain: '', pending: false, pendingRights: false, pendingDomain: false, versionPending: false, message: '',

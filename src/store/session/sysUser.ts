@@ -107,10 +107,12 @@ export function sysUser(state: SysUserState = initialState(), action: AppAction)
     case pending(T.SYS_USER_RIGHTS):
       return { ...state, pendingRights: true };
     case fulfilled(T.SYS_USER_RIGHTS):
-      // only a list is a rights list; anything else leaves every guarded request refused
-      return Array.isArray(action.payload)
-        ? { ...state, rights: action.payload.filter((r): r is string => typeof r === 'string'), pendingRights: false }
-        : { ...state, pendingRights: false };
+      // only a list is a rights list; anything else drops the rights, so every guarded request is refused
+      return {
+        ...state,
+        rights: Array.isArray(action.payload) ? action.payload.filter((r): r is string => typeof r === 'string') : {},
+        pendingRights: false,
+      };
     case rejected(T.SYS_USER_RIGHTS):
       return { ...state, pendingRights: false };
 

@@ -25,10 +25,11 @@ describe('car application and order lists', () => {
     expect(s).toMatchObject({ count: 25, pending: false, message: '', page: { pageNo: 2, last: 3, orderBy: 'passenger asc' } });
     expect(s).not.toHaveProperty('items');
 
-    // a bare reply: page 1 replaces everything, last from the defaults
+    // a bare reply: page 1 replaces everything, count and last from the defaults
     await h.answer(type, {}, { page });
     s = h.state()[key];
     expect(s.list).toEqual([]);
+    expect(s.count).toBe(1);
     expect(s.page).toMatchObject({ pageNo: 1, last: 1 });
   });
 

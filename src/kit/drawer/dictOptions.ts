@@ -1,0 +1,10 @@
+import type { DictValues } from '../../store/session/optionRecords';
+import type { OptionItem } from './drawerTypes';
+
+export type DictionaryValues = DictValues;
+
+/** The entries of a dictionary type in server order; a type not loaded (yet) gives an empty list. */
+export function dictOptions(values: DictionaryValues | undefined, type: string): OptionItem[] {
+  const group = values && Object.hasOwn(values, type) ? values[type] : undefined;
+  return Array.isArray(group?.children) ? [...group.children] : [];
+}

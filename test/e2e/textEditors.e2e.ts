@@ -1,0 +1,71 @@
+import { assert, type E2ECase } from './harness';
+import { assertNotBlank } from './screenshotCheck';
+
+export const cases: E2ECase[] = [
+  {
+    name: 'the date editor picks a day and a time and hands back the formatted value',
+    async run({ page, server, screenshot, errors }) {
+      await page.goto(new URL('?harness=textEditors', server.url).href);
+      await page.getByTestId('text-editors-harness').waitFor();
+      await page.getByRole('button', { name: '编辑开始时间' }).click();
+
+      const value = page.getByTestId('edit-date-value');
+      assert((await value.textContent()) === '2024-05-06 08:30:15', 'the editor opens with its value');
+      await page.getByTestId('edit-date-box').click();
+
+      const picker = page.getByTestId('date-picker');
+      await picker.waitFor();
+      assert((await page.getByTestId('date-picker-title').textContent()) === '选择', 'picker title');
+      assert((await page.getByTestId('date-picker-month').textContent()) === '2024年5月', 'picker opens at the value');
+      await page.getByTestId('date-picker-next-month').click();
+      await page.getByRole('button', { name: '6月18日' }).click();
+      await page.getByTestId('date-picker-hour').fill('14');
+      await page.getByTestId('date-picker-minute').fill('45');
+      assert((await page.getByTestId('date-picker-value').textContent()) === '2024-06-18 14:45', 'the picker shows the pick');
+      await assertNotBlank(page, await screenshot('picker'));
+      await picker.getByRole('button', { name: '确定' }).click();
+      await picker.waitFor({ state: 'detached' });
+      assert((await value.textContent()) === '2024-06-18 14:45:00', `the editor shows the pick: ${await value.textContent()}`);
+
+      await page.getByRole('button', { name: '完成' }).click();
+      const result = page.getByTestId('harness-result');
+      await result.waitFor();
+      const handed = JSON.parse((await result.textContent()) ?? '') as unknown;
+      assert(JSON.stringify(handed) === JSON.stringify({ name: 'startdate', changedValue: '2024-06-18 14:45:00' }), `result handed back: ${JSON.stringify(handed)}`);
+      assert(errors.length === 0, `no page errors: ${errors.join(' | ')}`);
+    },
+  },
+  {
+    name: 'the single-line editor refuses a bad phone number and the search page keeps its history',
+    async run({ page, server, screenshot, errors }) {
+      await page.goto(new URL('?harness=textEditors', server.url).href);
+      await page.getByRole('button', { name: '编辑手机' }).click();
+      await page.getByTestId('edit-input').fill('138-abc');
+      await page.getByRole('button', { name: '完成' }).click();
+      const alert = page.getByRole('alertdialog');
+      await alert.waitFor();
+      assert((await page.getByTestId('dialog-message').textContent())?.startsWith('请填写正确的电话号码'), 'phone alert shown');
+      await alert.getByRole('button', { name: '取消' }).click();
+      await page.getByTestId('edit-input').fill('0571-8888 6666');
+      await page.getByRole('button', { name: '完成' }).click();
+      await page.getByText('"changedValue":"0571-8888 6666"').waitFor();
+
+      for (const keyword of ['报销', '请假', '报销']) {
+        await page.getByRole('button', { name: '快速搜索' }).click();
+        await page.getByTestId('search-input').fill(keyword);
+        await page.getByTestId('search-submit').click();
+        await page.getByText(`"filterKey":"${keyword}"`).waitFor();
+      }
+      // after a reload the history comes from the browser's storage
+      await page.reload();
+      await page.getByRole('button', { name: '快速搜索' }).click();
+      await page.getByRole('button', { name: '清除搜索记录' }).waitFor();
+      const chips = await page.getByTestId('search-history').getByRole('button').allTextContents();
+      assert(JSON.stringify(chips) === JSON.stringify(['报销', '请假', '清除搜索记录']), `history chips: ${JSON.stringify(chips)}`);
+      await assertNotBlank(page, await screenshot('search'));
+      await page.getByRole('button', { name: '请假' }).click();
+      await page.getByText('"filterKey":"请假"').waitFor();
+      assert(errors.length === 0, `no page errors: ${errors.join(' | ')}`);
+    },
+  },
+];
