@@ -6,9 +6,13 @@ import { assertNotBlank } from './screenshotCheck';
 
 const onScreen = (page: Page, name: string) => page.getByTestId(`screen-${name}`).waitFor({ state: 'attached' });
 
-/** From a fresh start to the login screen, pointed at the fake server through the login setting. */
+/**
+ * The login screen of a fresh install, pointed at the fake server through the login setting.
+ * The harness page is the app itself opened on the login group, where the start-up page sends
+ * a fresh install; the start-up road has its own browser test.
+ */
 async function pointAtFakeServer(page: Page, server: FakeServer): Promise<void> {
-  await page.goto(server.url);
+  await page.goto(new URL('?harness=login', server.url).href);
   await onScreen(page, 'Login');
   await page.getByTestId('login-setting').click();
   await onScreen(page, 'LoginSetting');
