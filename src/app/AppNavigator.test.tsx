@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { useContext } from 'react';
 import { Text } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
+import { Provider } from 'react-redux';
+import { Store } from '../store/store';
 import { AppContext, defaultAppContext, type AppContextValue } from './AppContext';
 import { AppContainerView, mapStateToProps } from './AppContainer';
 import { rootReducer } from '../store/rootReducer';
@@ -54,14 +56,17 @@ function renderNavigator(value: Partial<AppContextValue>) {
 
 function renderContainer() {
   let container: AppContainerView | null = null;
+  // bound screens (the login group's) are connected to the store
   render(
-    <AppContainerView
-      ref={(c) => { container = c; }}
-      theme={defaultAppContext.theme}
-      unreadCount={0}
-      domain=""
-      updateFlag={{}}
-    />,
+    <Provider store={Store}>
+      <AppContainerView
+        ref={(c) => { container = c; }}
+        theme={defaultAppContext.theme}
+        unreadCount={0}
+        domain=""
+        updateFlag={{}}
+      />
+    </Provider>,
   );
   return { updateLoggedIn: (n: number) => container!.updateLoggedIn(n) };
 }

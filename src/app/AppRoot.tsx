@@ -3,6 +3,7 @@ import { LogBox, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { MenuProvider } from 'react-native-popup-menu';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Store } from '../store/store';
 import { DialogHost } from '../platform/DialogHost';
 import { DatePickerHost } from '../platform/DatePickerHost';
@@ -24,15 +25,18 @@ export class AppRoot extends Component {
     return (
       <OtaUpdateGate>
         <Provider store={Store}>
-          <RootSiblingParent>
-            <MenuProvider>
-              <View style={styles.root} testID="app-root">
-                <AppContainer />
-              </View>
-              <DialogHost />
-              <DatePickerHost />
-            </MenuProvider>
-          </RootSiblingParent>
+          {/* toasts draw in a safe-area view of their own, so the provider sits above their host */}
+          <SafeAreaProvider>
+            <RootSiblingParent>
+              <MenuProvider>
+                <View style={styles.root} testID="app-root">
+                  <AppContainer />
+                </View>
+                <DialogHost />
+                <DatePickerHost />
+              </MenuProvider>
+            </RootSiblingParent>
+          </SafeAreaProvider>
         </Provider>
       </OtaUpdateGate>
     );

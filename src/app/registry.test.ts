@@ -83,10 +83,6 @@ describe('navigation registry', () => {
   // Each issue that binds a screen removes its name here; the last one leaves nothing pending.
   it('lists the names whose screens are not built yet', () => {
     expect(pendingByGroup()).toEqual({
-      LoginStackGroup: [
-        'Login',
-        'LoginSetting',
-      ],
       MainStackGroup: [
         'Home',
         'SettingTheme',

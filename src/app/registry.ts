@@ -1,8 +1,10 @@
 import type { ComponentType } from 'react';
-import { LoginStandIn, TabStandIn, TeamworkStandIn } from './standIns';
+import { TabStandIn, TeamworkStandIn } from './standIns';
 import { Agreement } from '../session/Agreement';
 import { PPNotice } from '../session/PPNotice';
 import { StartUpPage } from '../session/StartUpPage';
+import { Login } from '../session/Login';
+import { LoginSetting } from '../session/LoginSetting';
 import { EditButtons } from '../kit/editors/EditButtons';
 import { EditSectionList } from '../kit/editors/EditSectionList';
 import { EditTree } from '../kit/editors/EditTree';
@@ -31,8 +33,8 @@ export const registry: readonly Registration[] = Object.freeze([
   { group: 'StartUpStackGroup', name: 'Agreement', fixedTitle: '详情', screen: bound(Agreement) },
 
   // Login group.
-  { group: 'LoginStackGroup', name: 'Login', headerHidden: true, screen: pending(LoginStandIn) },
-  { group: 'LoginStackGroup', name: 'LoginSetting', fixedTitle: '登录设置', screen: pending() },
+  { group: 'LoginStackGroup', name: 'Login', headerHidden: true, screen: bound(Login) },
+  { group: 'LoginStackGroup', name: 'LoginSetting', fixedTitle: '登录设置', screen: bound(LoginSetting) },
   { group: 'LoginStackGroup', name: 'Agreement', title: '详情', screen: bound(Agreement) },
 
   // Signed-in group; Home comes first, so it opens when the group is shown.

@@ -1,29 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { appInfo } from '../api/appConfig';
 import { useSelector } from 'react-redux';
 import { EmptyView } from '../kit/widgets';
 import { StartupImageSync } from '../session/StartupImageSync';
 import type { RootState } from '../store/rootReducer';
 
 // Stand-ins that keep a screen group usable while its own screens are not built yet.
-
-function AppNameScreen({ testID }: { testID: string }) {
-  return (
-    <View style={styles.root} testID={testID}>
-      <Text style={styles.name}>{appInfo.name}</Text>
-    </View>
-  );
-}
-
-/** First screen of the start-up group until the start-up page is built. */
-export function StartUpStandIn() {
-  return <AppNameScreen testID="startup-standin" />;
-}
-
-/** First screen of the login group until the login screen is built. */
-export function LoginStandIn() {
-  return <AppNameScreen testID="login-standin" />;
-}
 
 /** A Home tab until its own screen is built. */
 export function TabStandIn() {
@@ -41,7 +21,3 @@ export function TeamworkStandIn() {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  name: { fontSize: 20, color: '#333333' },
-});

@@ -1,0 +1,274 @@
+import { act, fireEvent, getDefaultNormalizer, render, screen, waitFor } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { decode } from '../../test/server/codec';
+import { startFakeServer, type FakeServer } from '../../test/server/server';
+import { AppContext, defaultAppContext } from '../app/AppContext';
+import { storageKey } from '../api/storageKey';
+import { recordToasts, type ToastRecording } from '../api/toast';
+import { recordDialogs } from '../platform/dialog';
+import { createMemoryKvStore, setKvStore } from '../platform/kvStore';
+import { SECURE_FALLBACK_PREFIX } from '../platform/secureStore';
+import { CLEAR_STORE } from '../store/promiseMiddleware';
+import { Store } from '../store/store';
+import { LoginView, Login, spinnerLabel, failureText, type LoginStoreProps } from './Login';
+
+let server: FakeServer;
+let storage: ReturnType<typeof createMemoryKvStore>;
+let toasts: ToastRecording;
+let dialogs: ReturnType<typeof recordDialogs>;
+
+beforeEach(async () => {
+  server = await startFakeServer({ staticDir: null });
+  storage = createMemoryKvStore({ [storageKey.STORAGE_DOMAIN]: server.origin });
+  setKvStore(storage);
+  toasts = recordToasts();
+  dialogs = recordDialogs();
+});
+
+afterEach(async () => {
+  toasts.restore();
+  dialogs.restore();
+  setKvStore();
+  Store.dispatch({ type: CLEAR_STORE });
+  await server.close();
+});
+
+function renderLogin() {
+  const navigation = { navigate: vi.fn(), push: vi.fn() };
+  const updateLoggedIn = vi.fn();
+  const view = render(
+    <Provider store={Store}>
+      <AppContext.Provider value={{ ...defaultAppContext, loggedIn: 1, updateLoggedIn }}>
+        <Login navigation={navigation} />
+      </AppContext.Provider>
+    </Provider>,
+  );
+  return { navigation, updateLoggedIn, ...view };
+}
+
+const userField = () => screen.getByTestId('login-user');
+const passwordField = () => screen.getByTestId('login-password');
+const agreeBox = () => screen.getByRole('checkbox');
+const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+const type = (field: HTMLElement, text: string) => fireEvent.change(field, { target: { value: text } });
+const loginRequests = () => server.requests.filter((r) => r.path === '/a/login');
+// round trips to the fake server may take a while on a busy machine
+const slow = { timeout: 4000 };
+// the retry line ends with a blank
+const asTyped = { normalizer: getDefaultNormalizer({ trim: false }) };
+const paths = () => server.requests.map((r) => r.path);
+
+/** Mounted and done reading storage: the stored-login read ends by masking the password for good. */
+async function settled() {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 20));
+  });
+}
+
+async function signInAsDemo() {
+  const screenParts = renderLogin();
+  await settled();
+  fireEvent.click(agreeBox());
+  type(userField(), 'demo');
+  type(passwordField(), 'demo123');
+  press('用户登录');
+  await waitFor(() => expect(screenParts.updateLoggedIn).toHaveBeenCalledWith(2), slow);
+  return screenParts;
+}
+
+describe('Login: agreement and field checks', () => {
+  it('without the tick alerts and sends nothing, and writes no consent', async () => {
+    renderLogin();
+    await settled();
+    type(userField(), 'demo');
+    type(passwordField(), 'demo123');
+    press('用户登录');
+    expect(dialogs.calls).toEqual([
+      expect.objectContaining({ title: '提示', message: '请阅读并同意《服务协议》和《隐私政策》', buttons: [{ text: '确定' }] }),
+    ]);
+    await settled();
+    expect(loginRequests()).toHaveLength(0);
+    expect(storage.entries.has(storageKey.PRIVACY)).toBe(false);
+  });
+
+  it.each([
+    ['   ', 'demo123', '请输入登录用户名'],
+    ['demo', ' ', '请输入登录密码'],
+  ])('ticked, user %j and password %j: toast %j, consent written, nothing sent', async (user, password, text) => {
+    renderLogin();
+    await settled();
+    fireEvent.click(agreeBox());
+    type(userField(), user);
+    type(passwordField(), password);
+    press('用户登录');
+    expect(toasts.onScreen()).toEqual([text]);
+    await waitFor(() => expect(storage.entries.get(storageKey.PRIVACY)).toBe('privacy'));
+    expect(loginRequests()).toHaveLength(0);
+  });
+
+  it('a stored consent ticks the box; unticking removes it', async () => {
+    storage.entries.set(storageKey.PRIVACY, 'privacy');
+    renderLogin();
+    await waitFor(() => expect(agreeBox().getAttribute('aria-checked')).toBe('true'));
+    fireEvent.click(agreeBox());
+    expect(agreeBox().getAttribute('aria-checked')).toBe('false');
+    await waitFor(() => expect(storage.entries.has(storageKey.PRIVACY)).toBe(false));
+  });
+
+  it('both fields stop at 20 characters', async () => {
+    renderLogin();
+    expect(userField().getAttribute('maxlength')).toBe('20');
+    expect(passwordField().getAttribute('maxlength')).toBe('20');
+    expect(passwordField().getAttribute('type')).toBe('password');
+  });
+});
+
+describe('Login: signing in against the office server', () => {
+  it.each([
+    ['demo', 'demo123', expect.arrayContaining(['oa:oaWorkTime:super', 'sys:secAdmin'])],
+    ['lisi', 'lisi456', ['oa:oaWorkTime:view', 'oa:bus:view']],
+  ])('%s signs in, loads the rights, then switches to the signed-in group and opens Home', async (user, password, rights) => {
+    const { navigation, updateLoggedIn } = renderLogin();
+    await settled();
+    fireEvent.click(agreeBox());
+    type(userField(), user);
+    type(passwordField(), password);
+    press('用户登录');
+    await waitFor(() => expect(updateLoggedIn).toHaveBeenCalledWith(2), slow);
+    expect(navigation.navigate).toHaveBeenCalledWith('Home');
+    const [login] = loginRequests();
+    expect(decode(login.query.username, server.credentialKey)).toBe(user);
+    expect(decode(login.query.password, server.credentialKey)).toBe(password);
+    expect(paths().indexOf('/a/userRights')).toBeGreaterThan(paths().indexOf('/a/login'));
+    expect(Store.getState().sysUser.rights).toEqual(rights);
+  });
+
+  it('a refused sign-in shows the server’s message and stays, with the fields as typed', async () => {
+    const { updateLoggedIn, navigation } = renderLogin();
+    await settled();
+    fireEvent.click(agreeBox());
+    type(userField(), ' demo ');
+    type(passwordField(), 'wrong');
+    press('用户登录');
+    await waitFor(() => expect(toasts.onScreen()).toEqual(['账号或密码错误，请重新输入']), slow);
+    // surrounding blanks are sent as typed
+    expect(decode(loginRequests()[0].query.username, server.credentialKey)).toBe(' demo ');
+    expect(paths()).not.toContain('/a/userRights');
+    expect(updateLoggedIn).not.toHaveBeenCalled();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(userField()).toHaveProperty('value', ' demo ');
+  });
+
+  it('a failed rights load shows its message and leaves the user on the login screen', async () => {
+    server.faults.push({ kind: 'status500', path: '/a/userRights' });
+    const { updateLoggedIn } = renderLogin();
+    await settled();
+    fireEvent.click(agreeBox());
+    type(userField(), 'demo');
+    type(passwordField(), 'demo123');
+    press('用户登录');
+    await waitFor(() => expect(toasts.shown.at(-1)?.kind).toBe('short'), slow);
+    expect(toasts.shown.at(-1)?.message).toBeTruthy();
+    expect(updateLoggedIn).not.toHaveBeenCalled();
+  });
+
+  it('a second tap while signing in sends one request', async () => {
+    server.faults.push({ kind: 'delay', path: '/a/login', ms: 100, times: 1 });
+    const { updateLoggedIn } = renderLogin();
+    await settled();
+    fireEvent.click(agreeBox());
+    type(userField(), 'demo');
+    type(passwordField(), 'demo123');
+    press('用户登录');
+    press('用户登录');
+    await waitFor(() => expect(updateLoggedIn).toHaveBeenCalledWith(2), slow);
+    expect(loginRequests()).toHaveLength(1);
+  });
+});
+
+describe('Login: a stored sign-in', () => {
+  async function storedSignIn() {
+    const first = await signInAsDemo();
+    await waitFor(() => expect([...storage.entries.keys()].some((k) => k.includes(storageKey.STORAGE_USER_LOGIN))).toBe(true));
+    first.unmount();
+    Store.dispatch({ type: CLEAR_STORE });
+    storage.entries.delete(storageKey.PRIVACY);
+    server.requests.length = 0;
+  }
+
+  it('offers the retry view with the user name; "重试" signs in without the tick and writes no consent', async () => {
+    await storedSignIn();
+    const { updateLoggedIn, navigation } = renderLogin();
+    expect(await screen.findByText('用户：demo ', { ...asTyped, ...slow })).toBeTruthy();
+    expect(screen.queryByTestId('login-user')).toBeNull();
+    press('重试');
+    await waitFor(() => expect(updateLoggedIn).toHaveBeenCalledWith(2), slow);
+    expect(navigation.navigate).toHaveBeenCalledWith('Home');
+    expect(decode(loginRequests()[0].query.password, server.credentialKey)).toBe('demo123');
+    expect(storage.entries.has(storageKey.PRIVACY)).toBe(false);
+  });
+
+  it('"更换用户" empties both fields and shows the form', async () => {
+    await storedSignIn();
+    renderLogin();
+    await screen.findByText('用户：demo ', { ...asTyped, ...slow });
+    press('更换用户');
+    expect(userField()).toHaveProperty('value', '');
+    expect(passwordField()).toHaveProperty('value', '');
+  });
+
+  it.each([
+    ['nothing stored', undefined],
+    ['a damaged entry', 'not-a-codec-text'],
+  ])('%s gives the empty form', async (_case, stored) => {
+    if (stored) storage.entries.set(SECURE_FALLBACK_PREFIX + storageKey.STORAGE_USER_LOGIN, stored);
+    renderLogin();
+    await settled();
+    expect(screen.queryByText(/^用户：/, asTyped)).toBeNull();
+    expect(userField()).toHaveProperty('value', '');
+  });
+});
+
+describe('Login: links and status', () => {
+  it.each([
+    ['服务协议', 'ut'],
+    ['隐私政策', 'pp'],
+  ])('the link %s opens Agreement with the server page', async (title, kind) => {
+    const { navigation } = renderLogin();
+    fireEvent.click(screen.getByRole('link', { name: title }));
+    await waitFor(() =>
+      expect(navigation.navigate).toHaveBeenCalledWith('Agreement', { href: `${server.origin}/oa/static/${kind}.html`, title }),
+    );
+  });
+
+  it('the cog pushes the server-address setting', () => {
+    const { navigation } = renderLogin();
+    press('登录设置');
+    expect(navigation.push).toHaveBeenCalledWith('LoginSetting');
+  });
+
+  const idle: LoginStoreProps = { pending: false, pendingRights: false, pendingDomain: false, dictPending: false, officePending: false };
+  it.each([
+    [{ pending: true }, '登录中'],
+    [{ pending: true, pendingRights: true }, '初始化工作台'],
+    [{ pendingRights: true, officePending: true }, '获取用户参数'],
+    [{ pendingRights: true, dictPending: true, officePending: true }, '获取个性化设置'],
+    [{ dictPending: true, pendingDomain: true }, '加载登录参数'],
+  ])('marks %j label the loading box %j', (marks, label) => {
+    expect(spinnerLabel({ ...idle, ...marks })).toBe(label);
+    render(
+      <LoginView {...idle} {...marks} onLogin={vi.fn()} userRights={vi.fn()} navigation={{ navigate: vi.fn(), push: vi.fn() }} />,
+    );
+    expect(screen.getByText(label)).toBeTruthy();
+  });
+
+  it.each([
+    ['账号或密码错误', '账号或密码错误'],
+    [new Error('请求超时'), '请求超时'],
+    [{ result: false, message: '无权操作' }, '无权操作'],
+    [{ result: 'false' }, undefined],
+  ])('failure %j is shown as %j', (reason, text) => {
+    expect(failureText(reason)).toBe(text);
+  });
+});

@@ -1,0 +1,313 @@
+import { Component } from 'react';
+import { Keyboard, ScrollView, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { connect } from 'react-redux';
+import type { Dispatch } from 'redux';
+import { AppContext, type AppContextValue } from '../app/AppContext';
+import { appInfo } from '../api/appConfig';
+import { getServer } from '../api/serverUtils';
+import { PRIVACY_CONSENT, storageKey } from '../api/storageKey';
+import { toastShort } from '../api/toast';
+import { Icon } from '../kit/Icon';
+import { Base, Comp } from '../kit/theme/appStyles';
+import { IconTextInput, LoadingSpinner, TintButton } from '../kit/widgets';
+import { dialog } from '../platform/dialog';
+import { kvStore } from '../platform/kvStore';
+import { appActions } from '../store/appActions';
+import type { RootState } from '../store/rootReducer';
+import type { AppDispatch } from '../store/store';
+import { AppLogo } from './AppLogo';
+import { readStoredSignIn } from './sysUserActions';
+
+type Focus = '' | 'userName' | 'password';
+
+interface LoginState {
+  userName: string;
+  password: string;
+  focus: Focus;
+  securePassword: boolean;
+  watchPassword: boolean;
+  reLoginOnTokenExist: boolean;
+  selectPrivacy?: boolean;
+}
+
+/** The pending marks of the sign-in and of the session loads it starts. */
+export interface LoginStoreProps {
+  pending: boolean;
+  pendingRights: boolean;
+  pendingDomain: boolean;
+  dictPending: boolean;
+  officePending: boolean;
+}
+
+export interface LoginDispatchProps {
+  onLogin(fields: { userName: string; password: string }): Promise<unknown>;
+  userRights(): Promise<unknown>;
+}
+
+/** What the screen does with the stack. */
+export interface LoginNavigation {
+  navigate(name: string, params?: object): void;
+  push(name: string, params?: object): void;
+}
+
+export interface LoginOwnProps {
+  navigation: LoginNavigation;
+}
+
+type LoginProps = LoginStoreProps & LoginDispatchProps & LoginOwnProps;
+
+type AgreementKind = 'ut' | 'pp';
+const agreementTitles: Record<AgreementKind, string> = { ut: '服务协议', pp: '隐私政策' };
+
+const NBSP = '\u00A0';
+
+/** The loading box's text: the first step still out, in this order. */
+export function spinnerLabel(marks: LoginStoreProps): string {
+  if (marks.pendingDomain) return '加载登录参数';
+  if (marks.dictPending) return '获取个性化设置';
+  if (marks.officePending) return '获取用户参数';
+  if (marks.pendingRights) return '初始化工作台';
+  return '登录中';
+}
+
+/** The failure's message, or the failure itself when it is a text (a refused sign-in). */
+export function failureText(reason: unknown): string | undefined {
+  if (typeof reason === 'string') return reason;
+  if (typeof reason === 'object' && reason !== null) {
+    const { message } = reason as { message?: unknown };
+    if (typeof message === 'string') return message;
+  }
+  return undefined;
+}
+
+export class LoginView extends Component<LoginProps, LoginState> {
+  static contextType = AppContext;
+  declare context: AppContextValue;
+
+  state: LoginState = {
+    userName: '',
+    password: '',
+    focus: '',
+    securePassword: true,
+    watchPassword: true,
+    reLoginOnTokenExist: false,
+  };
+
+  private mounted = false;
+  // set before a sign-in starts, cleared when it ends: a second tap sends nothing
+  private signingIn = false;
+
+  componentDidMount(): void {
+    this.mounted = true;
+    void kvStore.getItem(storageKey.PRIVACY).then(
+      (consent) => {
+        if (consent && this.mounted) this.setState({ selectPrivacy: true });
+      },
+      () => undefined,
+    );
+    // nothing stored, or a text that no longer decodes, gives empty fields
+    void readStoredSignIn().then((stored) => {
+      if (!this.mounted) return;
+      const { userName = '', password = '' } = stored ?? {};
+      this.setState({ reLoginOnTokenExist: password !== '', userName, password, watchPassword: false });
+    });
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  private themeColor(): string {
+    return this.context.theme.themeColor || Base.color_app;
+  }
+
+  private tint(field: Focus): string {
+    return this.state.focus === field ? this.themeColor() : Base.color_muted;
+  }
+
+  private openSetting = (): void => {
+    this.props.navigation.push('LoginSetting');
+  };
+
+  private openAgreement(kind: AgreementKind): void {
+    void getServer().then((server) => {
+      this.props.navigation.navigate('Agreement', { href: `${server}/static/${kind}.html`, title: agreementTitles[kind] });
+    });
+  }
+
+  private togglePrivacy = (): void => {
+    if (this.state.selectPrivacy) void kvStore.removeItem(storageKey.PRIVACY).catch(() => undefined);
+    this.setState((s) => ({ selectPrivacy: !s.selectPrivacy }));
+  };
+
+  private submit = (): void => {
+    Keyboard.dismiss();
+    if (!this.state.selectPrivacy) {
+      dialog.alert('提示', '请阅读并同意《服务协议》和《隐私政策》', [{ text: '确定' }]);
+      return;
+    }
+    // the sign-in does not wait for the consent to be written, and a failed write is not reported
+    void kvStore.setItem(storageKey.PRIVACY, PRIVACY_CONSENT).catch(() => undefined);
+    const { userName, password } = this.state;
+    if (userName.trim() === '') {
+      toastShort('请输入登录用户名');
+      return;
+    }
+    if (password.trim() === '') {
+      toastShort('请输入登录密码');
+      return;
+    }
+    this.signIn(userName, password);
+  };
+
+  private retry = (): void => {
+    this.signIn(this.state.userName, this.state.password);
+  };
+
+  private changeUser = (): void => {
+    this.setState({ userName: '', password: '', reLoginOnTokenExist: false });
+  };
+
+  private signIn(userName: string, password: string): void {
+    if (this.signingIn) return;
+    this.signingIn = true;
+    const { onLogin, userRights, navigation } = this.props;
+    onLogin({ userName, password })
+      .then(() => userRights())
+      .then(
+        () => {
+          this.signingIn = false;
+          this.context.updateLoggedIn(2);
+          navigation.navigate('Home');
+        },
+        (reason: unknown) => {
+          this.signingIn = false;
+          toastShort(failureText(reason));
+        },
+      );
+  }
+
+  private renderForm() {
+    const { userName, password, focus, securePassword, watchPassword, selectPrivacy } = this.state;
+    const showEye = focus === 'password' && watchPassword;
+    return (
+      <View style={styles.form}>
+        <IconTextInput
+          testID="login-user"
+          tintColor={this.tint('userName')}
+          iconLeftName="account"
+          maxLength={20}
+          placeholder="请输入用户名"
+          value={userName}
+          onChangeText={(text) => this.setState({ userName: text })}
+          onFocus={() => this.setState({ focus: 'userName' })}
+          onBlur={() => this.setState({ focus: '' })}
+        />
+        <IconTextInput
+          testID="login-password"
+          tintColor={this.tint('password')}
+          iconLeftName="key"
+          iconRightName={showEye ? (securePassword ? 'eye-off' : 'eye') : undefined}
+          iconRightOnPress={showEye ? () => this.setState((s) => ({ securePassword: !s.securePassword })) : undefined}
+          maxLength={20}
+          placeholder="请输入密码"
+          secureTextEntry={securePassword}
+          value={password}
+          onChangeText={(text) => this.setState({ password: text })}
+          onFocus={() => this.setState({ focus: 'password' })}
+          onBlur={() => this.setState({ focus: '' })}
+        />
+        <TintButton btnName="用户登录" tintColor={this.themeColor()} style={styles.button} onPress={this.submit} testID="login-submit" />
+        <View style={styles.agreement}>
+          <TouchableOpacity
+            role="checkbox"
+            aria-checked={selectPrivacy === true}
+            aria-label="同意服务协议和隐私政策"
+            hitSlop={{ left: 30, top: 10, bottom: 30, right: 20 }}
+            onPress={this.togglePrivacy}
+            testID="login-agree"
+          >
+            {selectPrivacy ? (
+              <Icon name="checkbox-marked" size={14} color={this.themeColor()} />
+            ) : (
+              <Icon name="checkbox-blank-outline" size={14} color={Base.color_muted} />
+            )}
+          </TouchableOpacity>
+          <Text style={styles.agreementText}>
+            我已阅读并同意
+            <Text style={styles.link} role="link" onPress={() => this.openAgreement('ut')}>
+              {`${NBSP}服务协议${NBSP}`}
+            </Text>
+            和
+            <Text style={styles.link} role="link" onPress={() => this.openAgreement('pp')}>
+              {`${NBSP}隐私政策${NBSP}`}
+            </Text>
+          </Text>
+        </View>
+      </View>
+    );
+  }
+
+  private renderRetry() {
+    return (
+      <View style={styles.form}>
+        <Text style={styles.retryUser}>{`用户：${this.state.userName} `}</Text>
+        <TintButton btnName="重试" tintColor={this.themeColor()} style={styles.button} onPress={this.retry} />
+        <TintButton btnName="更换用户" tintColor={Base.color_muted} style={styles.button} onPress={this.changeUser} />
+      </View>
+    );
+  }
+
+  render() {
+    const marks = this.props;
+    const busy = marks.pending || marks.pendingRights || marks.pendingDomain || marks.dictPending || marks.officePending;
+    return (
+      <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="login-page">
+        <StatusBar backgroundColor={Base.color_white} barStyle="dark-content" />
+        <TouchableOpacity style={Comp.loginSettingBtn} onPress={this.openSetting} role="button" aria-label="登录设置" testID="login-setting">
+          <Icon name="cog" size={24} color={Base.color_muted} />
+        </TouchableOpacity>
+        <View style={styles.header}>
+          <AppLogo size={80} color={this.themeColor()} />
+          <Text style={styles.appName}>{appInfo.name}</Text>
+        </View>
+        {this.state.reLoginOnTokenExist ? this.renderRetry() : this.renderForm()}
+        <LoadingSpinner isVisible={busy} isAnimate={false} label={spinnerLabel(marks)} loadKey="login-spinner" />
+      </ScrollView>
+    );
+  }
+}
+
+export function mapStateToProps(state: RootState): LoginStoreProps {
+  return {
+    pending: state.sysUser.pending,
+    pendingRights: state.sysUser.pendingRights,
+    pendingDomain: state.sysUser.pendingDomain,
+    dictPending: state.sysDictionary.pending,
+    officePending: state.sysOffice.pending,
+  };
+}
+
+export function mapDispatchToProps(dispatch: Dispatch): LoginDispatchProps {
+  const send = dispatch as unknown as AppDispatch;
+  return {
+    onLogin: (fields) => send(appActions.onLogin(fields)),
+    userRights: () => send(appActions.userRights()),
+  };
+}
+
+/** The sign-in screen of the login group. */
+export const Login = connect(mapStateToProps, mapDispatchToProps)(LoginView);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Base.color_white },
+  content: { paddingBottom: 40 },
+  header: { marginTop: 80, alignItems: 'center' },
+  appName: { marginTop: 20, fontSize: 22, fontWeight: 'bold', color: Base.color_gray },
+  form: { marginTop: 40, marginHorizontal: 30 },
+  button: { marginTop: 20 },
+  agreement: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 15, paddingHorizontal: 5 },
+  agreementText: { flex: 1, flexWrap: 'wrap', fontSize: 12, color: Base.color_muted, marginLeft: 5 },
+  link: { fontSize: 12, color: Base.color_app, textDecorationLine: 'underline', textDecorationColor: Base.color_app },
+  retryUser: { fontSize: 16, color: Base.color_dark, marginVertical: 10 },
+});

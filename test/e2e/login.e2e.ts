@@ -1,0 +1,88 @@
+import type { Page } from 'playwright-core';
+import { decode } from '../server/codec';
+import type { FakeServer } from '../server/server';
+import { assert, type E2ECase } from './harness';
+import { assertNotBlank } from './screenshotCheck';
+
+const onScreen = (page: Page, name: string) => page.getByTestId(`screen-${name}`).waitFor({ state: 'attached' });
+
+/**
+ * The login screen of a fresh install, pointed at the fake server through the login setting.
+ * The harness page is the app itself opened on the login group, where the start-up page sends
+ * a fresh install; the start-up road has its own browser test.
+ */
+async function pointAtFakeServer(page: Page, server: FakeServer): Promise<void> {
+  await page.goto(new URL('?harness=login', server.url).href);
+  await onScreen(page, 'Login');
+  await page.getByTestId('login-setting').click();
+  await onScreen(page, 'LoginSetting');
+  await page.getByRole('heading', { name: '登录设置' }).waitFor();
+  await page.getByRole('switch').click();
+  await page.getByTestId('login-setting-host').fill('127.0.0.1');
+  await page.getByTestId('login-setting-port').fill(String(server.port));
+  await page.getByText(`http://127.0.0.1:${server.port}`, { exact: true }).waitFor();
+  await page.getByRole('button', { name: '保存' }).click();
+  await page.getByText('保存完成').waitFor();
+  await onScreen(page, 'Login');
+}
+
+async function until(page: Page, check: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 50; i += 1) {
+    if (check()) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`timed out: ${what}`);
+}
+
+async function signIn(page: Page, userName: string, password: string): Promise<void> {
+  await page.getByRole('checkbox').click();
+  await page.getByTestId('login-user').fill(userName);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByRole('button', { name: '用户登录' }).click();
+}
+
+export const cases: E2ECase[] = [
+  {
+    name: 'login: set the server address, agree, sign in as the demo user and reach Home',
+    async run({ page, server, screenshot, errors }) {
+      await pointAtFakeServer(page, server);
+      await assertNotBlank(page, await screenshot('login'));
+      await signIn(page, 'demo', 'demo123');
+      // Home opens on its Teamwork tab, under the header of the Home route
+      await onScreen(page, 'Teamwork');
+      await page.getByRole('heading', { name: 'Tessaro云办公' }).waitFor();
+      await screenshot('home');
+
+      const paths = server.requests.map((r) => r.path);
+      const login = server.requests.find((r) => r.path === '/a/login');
+      assert(login, 'the server saw the sign-in');
+      assert(login.query.username !== 'demo' && decode(login.query.username, server.credentialKey) === 'demo', 'user name sent encoded');
+      assert(login.query.password !== 'demo123' && decode(login.query.password, server.credentialKey) === 'demo123', 'password sent encoded');
+      assert(paths.indexOf('/a/userRights') > paths.indexOf('/a/login'), `rights after sign-in: ${paths.join(' ')}`);
+
+      const sid = [...server.sessions].find(([, user]) => user === 'demo')?.[0];
+      assert(sid, 'a session was opened');
+      const rights = server.requests.find((r) => r.path === '/a/userRights');
+      assert(rights?.query.__sid === sid, 'the rights load carries the new session id');
+      // the session loads run in the background
+      await until(page, () => server.requests.some((r) => r.path === '/a/sys/office/treeData'), 'organisation tree asked for');
+      const loads = server.requests.filter((r) => ['/a/oa/dict/listType', '/a/sys/office/treeData'].includes(r.path));
+      assert(loads.length >= 2, `session data loaded: ${paths.join(' ')}`);
+      assert(loads.every((r) => r.query.__sid === sid), 'session loads carry the new session id');
+      assert(errors.length === 0, `no page errors: ${errors.join(' | ')}`);
+    },
+  },
+  {
+    name: 'login: a wrong password shows the server’s message and stays on the login screen',
+    async run({ page, server, screenshot, errors }) {
+      await pointAtFakeServer(page, server);
+      await signIn(page, 'demo', 'wrong-password');
+      await page.getByText('账号或密码错误，请重新输入').waitFor();
+      await screenshot('refused');
+      await onScreen(page, 'Login');
+      assert(!server.requests.some((r) => r.path === '/a/userRights'), 'no rights load after a refusal');
+      assert(server.sessions.size === 0, 'no session opened');
+      assert(errors.length === 0, `no page errors: ${errors.join(' | ')}`);
+    },
+  },
+];
