@@ -296,3 +296,15 @@ export function slideHelp(width: number, height: number): Canvas {
   c.circle(width / 2, y0 + cell * 3.1, cell * 0.055, WHITE);
   return c;
 }
+
+/** The fake server's published picture: a sea at sunrise, unlike any picture built into the app. */
+export function seaSunrise(width: number, height: number): Canvas {
+  const c = new Canvas(width, height).verticalGradient([hex('#f7a072'), hex('#fbd3a4'), hex('#fdeccf')]);
+  c.circle(width * 0.5, height * 0.55, width * 0.3, hex('#fff4d6'), 0.3, width * 0.15);
+  c.circle(width * 0.5, height * 0.56, width * 0.12, hex('#ffd36e'), 1, 2);
+  c.hill(0.58, [[0.002, 6, 0]], hex('#2e86ab'));
+  for (let i = 0; i < 6; i += 1) c.hill(0.62 + i * 0.06, [[0.004, 5 + i, i]], hex('#1b6a8a'), 0.35);
+  c.roundRect(width * 0.44, height * 0.6, width * 0.12, height * 0.006, 3, hex('#ffe29a'), 0.8);
+  c.roundRect(width * 0.4, height * 0.64, width * 0.2, height * 0.006, 3, hex('#ffe29a'), 0.6);
+  return c;
+}

@@ -1,4 +1,4 @@
-import { dawn } from '../../tools/pictures';
+import { seaSunrise } from '../../tools/pictures';
 import { html, raw } from '../reply';
 import type { RouteModule } from './index';
 import { needsSession } from './listTools';
@@ -29,11 +29,11 @@ let picture: Buffer | undefined;
 export const staticPageRoutes: RouteModule = (router) => {
   router.route('/static/ut.html', () => html(AGREEMENT));
   router.route('/static/pp.html', () => html(PRIVACY));
-  // drawn on first request: a small dawn scene, distinct from the pictures built into the app
+  // drawn on first request: a small sea at sunrise, unlike the pictures built into the app
   router.route(STARTUP_PICTURE_PATH, (ctx) => {
     const refusal = needsSession(ctx);
     if (refusal) return refusal;
-    picture ??= dawn(270, 585).png();
+    picture ??= seaSunrise(270, 585).png();
     return raw(picture, 200, { 'Content-Type': 'image/png', 'Content-Length': String(picture.length) });
   });
 };
