@@ -75,6 +75,13 @@ export function AppNavigator() {
   const group = rootGroupOf(loggedIn);
   const mounted = useRef(group);
   const deferred = useRef<NavigationAction[]>([]);
+  // The start-up group opens on the screen its first draw chose: the privacy read completes after
+  // that draw, and on the web the stack may set up its state only later, when ppFlag is already up.
+  const startUpFlag = useRef<boolean | null>(null);
+  if (group !== 'StartUpStackGroup') startUpFlag.current = null;
+  else if (startUpFlag.current === null) startUpFlag.current = ppFlag;
+  const initialRouteName =
+    group === 'StartUpStackGroup' ? startUpOrder(registeredIn(group), startUpFlag.current ?? ppFlag)[0]?.row.name : undefined;
 
   useEffect(() => {
     mounted.current = group;
@@ -127,7 +134,7 @@ export function AppNavigator() {
         onStateChange={onStateChange}
         onUnhandledAction={onUnhandledAction}
       >
-        <Stack.Navigator screenOptions={rootOptions}>
+        <Stack.Navigator screenOptions={rootOptions} initialRouteName={initialRouteName}>
           {group === 'StartUpStackGroup' && (
             <Stack.Group navigationKey="startUp">{groupScreens(group, ppFlag)}</Stack.Group>
           )}
