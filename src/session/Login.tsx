@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { Keyboard, ScrollView, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Keyboard, ScrollView, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { AppContext, type AppContextValue } from '../app/AppContext';
@@ -15,7 +15,7 @@ import { kvStore } from '../platform/kvStore';
 import { appActions } from '../store/appActions';
 import type { RootState } from '../store/rootReducer';
 import type { AppDispatch } from '../store/store';
-import { AppLogo } from './AppLogo';
+import { logoImage } from './startupPictures';
 import { readStoredSignIn } from './sysUserActions';
 
 type Focus = '' | 'userName' | 'password';
@@ -268,7 +268,7 @@ export class LoginView extends Component<LoginProps, LoginState> {
           <Icon name="cog" size={24} color={Base.color_muted} />
         </TouchableOpacity>
         <View style={styles.header}>
-          <AppLogo size={80} color={this.themeColor()} />
+          <Image source={logoImage} style={styles.logo} testID="login-logo" />
           <Text style={styles.appName}>{appInfo.name}</Text>
         </View>
         {this.state.reLoginOnTokenExist ? this.renderRetry() : this.renderForm()}
@@ -300,6 +300,7 @@ export function mapDispatchToProps(dispatch: Dispatch): LoginDispatchProps {
 export const Login = connect(mapStateToProps, mapDispatchToProps)(LoginView);
 
 const styles = StyleSheet.create({
+  logo: { width: 80, height: 80, borderRadius: 16 },
   page: { flex: 1, backgroundColor: Base.color_white },
   content: { paddingBottom: 40 },
   header: { marginTop: 80, alignItems: 'center' },

@@ -7,12 +7,11 @@ import { assertNotBlank } from './screenshotCheck';
 const onScreen = (page: Page, name: string) => page.getByTestId(`screen-${name}`).waitFor({ state: 'attached' });
 
 /**
- * The login screen of a fresh install, pointed at the fake server through the login setting.
- * The harness page is the app itself opened on the login group, where the start-up page sends
- * a fresh install; the start-up road has its own browser test.
+ * The login screen of a fresh install (the start-up page sends it there), pointed at the fake
+ * server through the login setting.
  */
 async function pointAtFakeServer(page: Page, server: FakeServer): Promise<void> {
-  await page.goto(new URL('?harness=login', server.url).href);
+  await page.goto(server.url);
   await onScreen(page, 'Login');
   await page.getByTestId('login-setting').click();
   await onScreen(page, 'LoginSetting');

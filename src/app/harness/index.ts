@@ -12,7 +12,6 @@ export const harnessPages: Readonly<Record<string, () => Promise<{ default: Comp
   textEditors: () => import('./TextEditorsHarness'),
   webContent: () => import('./WebContentHarness'),
   drawer: () => import('./DrawerHarness'),
-  login: () => import('./LoginHarness'),
 };
 
 /** The harness page the address asks for, if it names one. */
