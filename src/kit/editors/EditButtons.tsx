@@ -4,8 +4,8 @@ import { toastShort } from '../../api/toast';
 import { AppContext, type AppContextValue } from '../../app/AppContext';
 import { Base } from '../theme/appStyles';
 import { SelectChip, TintButton } from '../widgets';
-import { initialChoice, isChosen, limitText, resultOf, toggleMany, toggleOne, type Chosen } from './choice';
-import type { EditorItem, EditorParams, EditorScreenProps, PickerResult } from './editorTypes';
+import { initialChoice, isChosen, limitOf, limitText, resultOf, tapOption, type Chosen } from './choice';
+import { handBack, type EditorItem, type EditorParams, type EditorScreenProps, type PickerResult } from './editorTypes';
 import type { OptionItem } from '../../store/session/optionRecords';
 
 export type EditButtonsParams = EditorParams<EditorItem<OptionItem>, PickerResult>;
@@ -36,25 +36,16 @@ export class EditButtons extends Component<EditButtonsProps, EditButtonsState> {
   }
 
   get len(): number {
-    const len = Number(this.params.item?.len);
-    return Number.isFinite(len) ? len : 0;
+    return limitOf(this.params.item?.len);
   }
 
   onChipPress(option: OptionItem): void {
-    if (this.len > 1) {
-      const next = toggleMany(this.state.choice, option, this.len);
-      if (next.full) toastShort(limitText(this.len));
-      else this.setState({ choice: next.choice });
-      return;
-    }
-    this.setState({ choice: toggleOne(this.state.choice, option) });
+    const next = tapOption(this.state.choice, option, this.len);
+    if (next.full) toastShort(limitText(this.len));
+    else this.setState({ choice: next.choice });
   }
 
-  /** Closes first, then hands the result over. */
-  onSave = (): void => {
-    this.props.navigation.goBack();
-    this.params.onSavePress?.(resultOf(this.state.name, this.state.choice));
-  };
+  onSave = (): void => handBack(this.props.navigation, this.params.onSavePress, resultOf(this.state.name, this.state.choice));
 
   render() {
     if (this.options.length === 0) return <View style={styles.page} testID="edit-buttons" />;

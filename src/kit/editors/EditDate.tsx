@@ -5,9 +5,9 @@ import { datePicker, DEFAULT_PICKER_TEXTS, type DatePickHandle } from '../../pla
 import { AppContext, type AppContextValue } from '../../app/AppContext';
 import { Icon } from '../Icon';
 import { Base, Comp } from '../theme/appStyles';
-import { TintButton } from '../widgets';
+import { EditorFooter } from './EditorFooter';
 import { DEFAULT_DATE_FORMAT, openingDateText, pickerModeOf, readDate } from './editorValues';
-import type { EditorItem, EditorParams, EditorScreenProps, TextEditorResult } from './editorTypes';
+import { handBackOnce, type EditorItem, type EditorParams, type EditorScreenProps, type TextEditorResult } from './editorTypes';
 
 type Props = EditorScreenProps<EditorParams<EditorItem, TextEditorResult>>;
 
@@ -23,7 +23,7 @@ interface State {
 export class EditDate extends Component<Props, State> {
   static contextType = AppContext;
   declare context: AppContextValue;
-  private saved = false;
+  private handBack = handBackOnce<TextEditorResult>();
   private picker?: DatePickHandle;
 
   constructor(props: Props) {
@@ -63,18 +63,15 @@ export class EditDate extends Component<Props, State> {
   };
 
   private onSave = () => {
-    if (this.saved) return;
-    this.saved = true;
     const { name, changedValue } = this.state;
-    this.props.navigation.goBack();
-    this.props.route.params?.onSavePress?.({ name, changedValue });
+    this.handBack(this.props, { name, changedValue });
   };
 
   render() {
     const params = this.props.route.params;
     const item = params?.item;
     if (!item) return <View style={Comp.container} testID="editor-empty" />;
-    const { themeColor, lightColor } = this.context.theme;
+    const { themeColor } = this.context.theme;
     const { changedValue } = this.state;
     const empty = changedValue === '';
     const disabled = Boolean(item.required) && empty;
@@ -97,16 +94,7 @@ export class EditDate extends Component<Props, State> {
               <Icon name="trash-can-outline" size={22} color={!empty && !item.required ? Base.color_smoke : Base.color_light} />
             </TouchableOpacity>
           </View>
-          {item.desc ? <Text style={styles.desc}>{item.desc}</Text> : null}
-          <View style={styles.buttonBlock}>
-            <TintButton
-              btnName={params.btnName ?? '完成'}
-              tintColor={disabled ? lightColor : themeColor}
-              disabled={disabled}
-              aria-disabled={disabled}
-              onPress={this.onSave}
-            />
-          </View>
+          <EditorFooter desc={item.desc} btnName={params.btnName} disabled={disabled} onSave={this.onSave} />
         </ScrollView>
       </View>
     );
@@ -119,6 +107,4 @@ const styles = StyleSheet.create({
   box: { flex: 1, borderRadius: 5, backgroundColor: Base.color_white_light, padding: 5, alignItems: 'center', justifyContent: 'center' },
   holder: { color: Base.color_dark },
   bin: { marginLeft: 20 },
-  desc: { fontSize: 14, color: Base.color_smoke, marginHorizontal: 20 },
-  buttonBlock: { margin: 10 },
 });

@@ -5,9 +5,10 @@ import { dialog } from '../../platform/dialog';
 import { AppContext, type AppContextValue } from '../../app/AppContext';
 import { dealEmoji, phoneCheck } from '../inputChecks';
 import { Base, Comp } from '../theme/appStyles';
-import { textInputDefaults, TintButton } from '../widgets';
+import { textInputDefaults } from '../widgets';
+import { EditorFooter } from './EditorFooter';
 import { cutText, effectiveLen, valueText } from './editorValues';
-import type { EditorItem, EditorParams, EditorScreenProps, TextEditorResult } from './editorTypes';
+import { handBackOnce, type EditorItem, type EditorParams, type EditorScreenProps, type TextEditorResult } from './editorTypes';
 
 type Props = EditorScreenProps<EditorParams<EditorItem, TextEditorResult>>;
 
@@ -22,8 +23,7 @@ interface State {
 export class EditInput extends Component<Props, State> {
   static contextType = AppContext;
   declare context: AppContextValue;
-  // one result per opening, even when the button is pressed twice before the page has gone
-  private saved = false;
+  private handBack = handBackOnce<TextEditorResult>();
 
   constructor(props: Props) {
     super(props);
@@ -40,17 +40,13 @@ export class EditInput extends Component<Props, State> {
       dialog.alert('提示', PHONE_CHECK_MESSAGE, [{ text: '确定' }, { text: '取消', style: 'cancel' }]);
       return;
     }
-    if (this.saved) return;
-    this.saved = true;
-    this.props.navigation.goBack();
-    params?.onSavePress?.({ name, changedValue });
+    this.handBack(this.props, { name, changedValue });
   };
 
   render() {
     const params = this.props.route.params;
     const item = params?.item;
     if (!item) return <View style={Comp.container} testID="editor-empty" />;
-    const { themeColor, lightColor } = this.context.theme;
     const disabled = Boolean(item.required) && this.state.changedValue === '';
     return (
       <SafeAreaView style={Comp.container} edges={['left', 'right', 'bottom']}>
@@ -68,16 +64,7 @@ export class EditInput extends Component<Props, State> {
               onChangeText={this.onChangeText}
             />
           </View>
-          {item.desc ? <Text style={styles.desc}>{item.desc}</Text> : null}
-          <View style={styles.buttonBlock}>
-            <TintButton
-              btnName={params.btnName ?? '完成'}
-              tintColor={disabled ? lightColor : themeColor}
-              disabled={disabled}
-              aria-disabled={disabled}
-              onPress={this.onSave}
-            />
-          </View>
+          <EditorFooter desc={item.desc} descStyle={styles.desc} btnName={params.btnName} disabled={disabled} onSave={this.onSave} />
         </ScrollView>
       </SafeAreaView>
     );
@@ -89,6 +76,5 @@ const styles = StyleSheet.create({
   block: { margin: 15 },
   lab: { fontSize: 14, color: Base.color_dark, marginBottom: 10 },
   input: { height: 32, borderBottomWidth: 0.5, borderBottomColor: Base.color_smoke, fontSize: 14, color: Base.color_black, padding: 0 },
-  desc: { fontSize: 16, color: Base.color_smoke, marginHorizontal: 20, marginTop: 10 },
-  buttonBlock: { margin: 10 },
+  desc: { fontSize: 16, marginTop: 10 },
 });

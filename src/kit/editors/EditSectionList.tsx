@@ -7,8 +7,8 @@ import { Icon } from '../Icon';
 import { NoticeModal } from '../NoticeModal';
 import { Base, Comp } from '../theme/appStyles';
 import { EmptyView, FilterInput, TintButton } from '../widgets';
-import { hasLabel, initialChoice, isChosen, limitText, resultOf, sameValue, toggleMany, toggleOne, type Chosen } from './choice';
-import type { EditorItem, EditorParams, EditorScreenProps, PickerResult } from './editorTypes';
+import { hasLabel, initialChoice, isChosen, limitOf, limitText, resultOf, sameValue, tapOption, type Chosen } from './choice';
+import { handBack, type EditorItem, type EditorParams, type EditorScreenProps, type PickerResult } from './editorTypes';
 import type { OptionItem, OptionSection } from '../../store/session/optionRecords';
 
 export type EditSectionListParams = EditorParams<EditorItem<OptionSection>, PickerResult>;
@@ -61,8 +61,7 @@ export class EditSectionList extends Component<EditSectionListProps, EditSection
   }
 
   get len(): number {
-    const len = Number(this.params.item?.len);
-    return Number.isFinite(len) ? len : 0;
+    return limitOf(this.params.item?.len);
   }
 
   get searchType(): string {
@@ -89,19 +88,16 @@ export class EditSectionList extends Component<EditSectionListProps, EditSection
   }
 
   close(result: PickerResult): void {
-    this.props.navigation.goBack();
-    this.params.onSavePress?.(result);
+    handBack(this.props.navigation, this.params.onSavePress, result);
   }
 
   onRowPress(option: OptionItem): void {
     const len = this.len;
-    if (len > 1) {
-      const next = toggleMany(this.state.choice, option, len);
-      if (next.full) toastShort(limitText(len));
-      else this.setState({ choice: next.choice });
+    const { choice, full } = tapOption(this.state.choice, option, len);
+    if (full) {
+      toastShort(limitText(len));
       return;
     }
-    const choice = toggleOne(this.state.choice, option);
     this.setState({ choice });
     // a single choice saves at once, unless the tap unchose the value
     if (len === 1 && isChosen(choice, option.val)) this.close(resultOf(this.state.name, choice, this.searchType));

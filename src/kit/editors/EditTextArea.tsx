@@ -2,9 +2,10 @@ import { Component } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppContext, type AppContextValue } from '../../app/AppContext';
 import { Base, Comp } from '../theme/appStyles';
-import { textInputDefaults, TintButton } from '../widgets';
+import { textInputDefaults } from '../widgets';
+import { EditorFooter } from './EditorFooter';
 import { cutText, effectiveLen, valueText } from './editorValues';
-import type { EditorItem, EditorParams, EditorScreenProps, TextEditorResult } from './editorTypes';
+import { handBackOnce, type EditorItem, type EditorParams, type EditorScreenProps, type TextEditorResult } from './editorTypes';
 
 type Props = EditorScreenProps<EditorParams<EditorItem, TextEditorResult>>;
 
@@ -17,7 +18,7 @@ interface State {
 export class EditTextArea extends Component<Props, State> {
   static contextType = AppContext;
   declare context: AppContextValue;
-  private saved = false;
+  private handBack = handBackOnce<TextEditorResult>();
 
   constructor(props: Props) {
     super(props);
@@ -26,18 +27,14 @@ export class EditTextArea extends Component<Props, State> {
   }
 
   private onSave = () => {
-    if (this.saved) return;
-    this.saved = true;
     const { name, changedValue } = this.state;
-    this.props.navigation.goBack();
-    this.props.route.params?.onSavePress?.({ name, changedValue });
+    this.handBack(this.props, { name, changedValue });
   };
 
   render() {
     const params = this.props.route.params;
     const item = params?.item;
     if (!item) return <View style={Comp.container} testID="editor-empty" />;
-    const { themeColor, lightColor } = this.context.theme;
     const disabled = Boolean(item.required) && this.state.changedValue === '';
     return (
       <View style={Comp.container}>
@@ -56,16 +53,7 @@ export class EditTextArea extends Component<Props, State> {
               onChangeText={(changedValue) => this.setState({ changedValue })}
             />
           </View>
-          {item.desc ? <Text style={styles.desc}>{item.desc}</Text> : null}
-          <View style={styles.buttonBlock}>
-            <TintButton
-              btnName={params.btnName ?? '完成'}
-              tintColor={disabled ? lightColor : themeColor}
-              disabled={disabled}
-              aria-disabled={disabled}
-              onPress={this.onSave}
-            />
-          </View>
+          <EditorFooter desc={item.desc} descStyle={styles.desc} btnName={params.btnName} disabled={disabled} onSave={this.onSave} />
         </ScrollView>
       </View>
     );
@@ -80,6 +68,5 @@ const styles = StyleSheet.create({
     borderWidth: 0.5, borderColor: Base.color_smoke, padding: 5, fontSize: 14, lineHeight: 20, color: Base.color_black, textAlignVertical: 'top',
     minHeight: 100,
   },
-  desc: { fontSize: 14, color: Base.color_smoke, marginHorizontal: 20, marginTop: 10 },
-  buttonBlock: { margin: 10 },
+  desc: { marginTop: 10 },
 });

@@ -46,6 +46,17 @@ export function toggleOne(choice: readonly Chosen[], option: Labelled): Chosen[]
   return isChosen(choice, option.val) ? without(choice, option.val) : [entryOf(option)];
 }
 
+/** A picker's selection limit from its item: 0 when unset or unreadable. */
+export function limitOf(len: unknown): number {
+  const n = Number(len);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** One tap on an option: toggles within the limit when several may be chosen, else replaces the choice. */
+export function tapOption(choice: readonly Chosen[], option: Labelled, len: number): { choice: Chosen[]; full: boolean } {
+  return len > 1 ? toggleMany(choice, option, len) : { choice: toggleOne(choice, option), full: false };
+}
+
 export function resultOf(name: string, choice: readonly Chosen[], searchType?: string): PickerResult {
   return pickerResult(
     name,

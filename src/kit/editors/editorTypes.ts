@@ -79,3 +79,19 @@ export function pickerResult(name: string, values: unknown[], labels: string[], 
   if (searchType !== undefined) result.searchType = searchType;
   return result;
 }
+
+/** Closes the editor first, then hands the result over, so the receiver may open the next page. */
+export function handBack<R>(navigation: EditorNavigation, onSavePress: ((result: R) => void) | undefined, result: R): void {
+  navigation.goBack();
+  onSavePress?.(result);
+}
+
+/** A hand-back that runs once per opening, however often save is pressed before the page has gone. */
+export function handBackOnce<R>(): (props: EditorScreenProps<EditorParams<EditorItem, R>>, result: R) => void {
+  let done = false;
+  return ({ navigation, route }, result) => {
+    if (done) return;
+    done = true;
+    handBack(navigation, route.params?.onSavePress, result);
+  };
+}
