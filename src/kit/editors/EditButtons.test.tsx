@@ -1,8 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordToasts, type ToastRecording } from '../../api/toast';
+import { describe, expect, it } from 'vitest';
+import { pickerOpener, recordToastsPerTest } from '../../../test/support/pickerEditor';
 import { EditButtons, type EditButtonsParams } from './EditButtons';
-import type { PickerResult } from './editorTypes';
 
 const leaveKinds = [
   { lab: '年假', val: '1' },
@@ -11,22 +10,13 @@ const leaveKinds = [
   { lab: '婚假', val: '4' },
 ];
 
-let toasts: ToastRecording;
-beforeEach(() => {
-  toasts = recordToasts();
-});
-afterEach(() => toasts.restore());
+const toasts = recordToastsPerTest();
 
 function open(item: EditButtonsParams['item'], extra: Partial<EditButtonsParams> = {}) {
-  const calls: string[] = [];
-  const results: PickerResult[] = [];
-  const navigation = { goBack: vi.fn(() => calls.push('close')) };
-  const onSavePress = (r: PickerResult) => {
-    calls.push('save');
-    results.push(r);
-  };
+  const opener = pickerOpener();
+  const { navigation, onSavePress } = opener;
   render(<EditButtons navigation={navigation} route={{ params: { item, onSavePress, ...extra } }} />);
-  return { calls, results, navigation };
+  return opener;
 }
 
 const chip = (name: string) => screen.getByRole('button', { name });

@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordToasts, type ToastRecording } from '../../api/toast';
+import { describe, expect, it, vi } from 'vitest';
+import { pickerOpener, recordToastsPerTest } from '../../../test/support/pickerEditor';
 import { recordDialogs } from '../../platform/dialog';
 import { Store } from '../../store/store';
 import { EditSectionList, type EditSectionListParams } from './EditSectionList';
-import type { PickerResult } from './editorTypes';
 import type { OptionItem, OptionSection } from '../../store/session/optionRecords';
 
 // People by department, as the organisation load groups them.
@@ -14,26 +13,17 @@ const people: OptionSection[] = [
   { title: '总部 / 信息部', parentKey: 'd2', data: [{ lab: '张三', val: 'demo' }, { lab: '赵六', val: 'zhaoliu' }, { val: 'nolabel' } as OptionItem] },
 ];
 
-let toasts: ToastRecording;
-beforeEach(() => {
-  toasts = recordToasts();
-});
-afterEach(() => toasts.restore());
+const toasts = recordToastsPerTest();
 
 function open(item: EditSectionListParams['item'], extra: Partial<EditSectionListParams> = {}) {
-  const calls: string[] = [];
-  const results: PickerResult[] = [];
-  const navigation = { goBack: vi.fn(() => calls.push('close')) };
-  const onSavePress = (r: PickerResult) => {
-    calls.push('save');
-    results.push(r);
-  };
+  const opener = pickerOpener();
+  const { navigation, onSavePress } = opener;
   const view = render(
     <Provider store={Store}>
       <EditSectionList navigation={navigation} route={{ params: { item, onSavePress, ...extra } }} />
     </Provider>,
   );
-  return { calls, results, navigation, view };
+  return { ...opener, view };
 }
 
 const row = (name: string) => screen.getByRole('checkbox', { name });

@@ -1,14 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { MenuProvider } from 'react-native-popup-menu';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { pickerOpener, recordToastsPerTest } from '../../../test/support/pickerEditor';
 import { reportLayouts, settle } from '../../../test/support/popupMenu';
-import { recordToasts, type ToastRecording } from '../../api/toast';
 import { getUserTreeData } from '../../store/session/sessionDataActions';
 import { Store } from '../../store/store';
 import type { FakeServer } from '../../../test/server/server';
 import { startSignedIn, stopSignedIn } from '../../../test/support/signedInServer';
 import { EditTree, type EditTreeParams } from './EditTree';
-import type { PickerResult } from './editorTypes';
 import type { TreeOption } from '../../store/session/optionRecords';
 
 reportLayouts();
@@ -28,22 +27,13 @@ const org: TreeOption[] = [
   node('2', '分公司', 0, [node('21', '综合部', 1, [], true)]),
 ];
 
-let toasts: ToastRecording;
-beforeEach(() => {
-  toasts = recordToasts();
-});
-afterEach(() => toasts.restore());
+const toasts = recordToastsPerTest();
 
 function open(item: EditTreeParams['item'], extra: Partial<EditTreeParams> = {}) {
-  const calls: string[] = [];
-  const results: PickerResult[] = [];
-  const navigation = { goBack: vi.fn(() => calls.push('close')), setParams: vi.fn() };
-  const onSavePress = (r: PickerResult) => {
-    calls.push('save');
-    results.push(r);
-  };
+  const opener = pickerOpener();
+  const { navigation, onSavePress } = opener;
   render(<EditTree navigation={navigation} route={{ params: { item, onSavePress, ...extra } }} />);
-  return { calls, results, navigation };
+  return opener;
 }
 
 const shown = () => screen.queryAllByTestId(/^tree-node-/).map((n) => n.getAttribute('data-testid')?.slice('tree-node-'.length));

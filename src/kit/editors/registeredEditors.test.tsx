@@ -1,38 +1,21 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { MenuProvider } from 'react-native-popup-menu';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppContext, defaultAppContext } from '../../app/AppContext';
-import { AppNavigator, navigationRef } from '../../app/AppNavigator';
+import { navigationRef } from '../../app/AppNavigator';
 import { groupSwap } from '../../app/groupSwap';
-import { Store } from '../../store/store';
 import { reportLayouts, settle } from '../../../test/support/popupMenu';
+import { headings, renderSignedInApp, rootRoutes } from '../../../test/support/signedInApp';
 import type { PickerResult } from './editorTypes';
 
 reportLayouts();
 
 // The editors as the app opens them: by registered name in the signed-in group, the header
 // taken from the route parameters.
-function app() {
-  render(
-    <Provider store={Store}>
-      <MenuProvider>
-        <AppContext.Provider value={{ ...defaultAppContext, loggedIn: 2 }}>
-          <AppNavigator />
-        </AppContext.Provider>
-      </MenuProvider>
-    </Provider>,
-  );
-}
-
-const headings = () => screen.getAllByRole('heading').map((h) => h.textContent);
-const routes = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 
 beforeEach(() => groupSwap.resetForTests());
 
 describe('registered editors', () => {
   it('EditButtons opens by name with the title it is given and closes back on save', async () => {
-    app();
+    renderSignedInApp();
     await settle();
     const results: PickerResult[] = [];
     act(() =>
@@ -47,12 +30,12 @@ describe('registered editors', () => {
     fireEvent.click(screen.getByRole('button', { name: '年假' }));
     fireEvent.click(screen.getByRole('button', { name: '完成' }));
     await settle();
-    expect(routes()).toEqual(['Home']);
+    expect(rootRoutes()).toEqual(['Home']);
     expect(results.map((r) => r.changedLabel)).toEqual(['年假']);
   });
 
   it('EditTree puts its title and its menu into the header', async () => {
-    app();
+    renderSignedInApp();
     await settle();
     const tree = [{ id: 'o1', parentId: '0', lab: '总公司', level: 0, children: [{ id: 'demo', parentId: 'o1', lab: '张三', level: 1, children: [] }] }];
     act(() => navigationRef.navigate('EditTree', { item: { name: 'userCode', lab: '人员', options: tree } }));
@@ -66,13 +49,13 @@ describe('registered editors', () => {
   });
 
   it('EditSectionList opens by name; its "返回" closes it', async () => {
-    app();
+    renderSignedInApp();
     await settle();
     act(() => navigationRef.navigate('EditSectionList', { title: '联系人', item: { name: 'contact', options: [] } }));
     await settle();
     expect(headings()).toContain('联系人');
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await settle();
-    expect(routes()).toEqual(['Home']);
+    expect(rootRoutes()).toEqual(['Home']);
   });
 });

@@ -1,33 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { MenuProvider } from 'react-native-popup-menu';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppContext, defaultAppContext } from '../../app/AppContext';
-import { AppNavigator, navigationRef } from '../../app/AppNavigator';
+import { navigationRef } from '../../app/AppNavigator';
 import { groupSwap } from '../../app/groupSwap';
 import { createMemoryKvStore, setKvStore } from '../../platform/kvStore';
-import { DatePickerHost } from '../../platform/DatePickerHost';
-import { Store } from '../../store/store';
 import { settle } from '../../../test/support/popupMenu';
+import { headings, renderSignedInApp, rootRoutes } from '../../../test/support/signedInApp';
 import type { SearchResult } from '../search/SearchPage';
 import type { TextEditorResult } from './editorTypes';
 
 // The text editors and the search page as the app opens them: by registered name, in the signed-in group.
-function app() {
-  render(
-    <Provider store={Store}>
-      <MenuProvider>
-        <AppContext.Provider value={{ ...defaultAppContext, loggedIn: 2 }}>
-          <AppNavigator />
-          <DatePickerHost />
-        </AppContext.Provider>
-      </MenuProvider>
-    </Provider>,
-  );
-}
-
-const headings = () => screen.getAllByRole('heading').map((h) => h.textContent);
-const routes = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 
 beforeEach(() => {
   groupSwap.resetForTests();
@@ -37,7 +18,7 @@ afterEach(() => setKvStore());
 
 describe('registered text editors and search page', () => {
   it('EditDate opens by name with its title, picks through the date-picker host and closes back', async () => {
-    app();
+    renderSignedInApp();
     await settle();
     const results: TextEditorResult[] = [];
     act(() =>
@@ -54,12 +35,12 @@ describe('registered text editors and search page', () => {
     fireEvent.click(screen.getByTestId('date-picker-confirm'));
     fireEvent.click(screen.getByRole('button', { name: '完成' }));
     await settle();
-    expect(routes()).toEqual(['Home']);
+    expect(rootRoutes()).toEqual(['Home']);
     expect(results).toEqual([{ name: 'startdate', changedValue: '2024-05-09' }]);
   });
 
   it('SearchPage opens under "快速搜索" and hands the keyword back after closing', async () => {
-    app();
+    renderSignedInApp();
     await settle();
     const results: SearchResult[] = [];
     act(() => navigationRef.navigate('SearchPage', { searchValue: '张三', onSavePress: (r: SearchResult) => results.push(r) }));
@@ -67,7 +48,7 @@ describe('registered text editors and search page', () => {
     expect(headings()).toContain('快速搜索');
     fireEvent.click(screen.getByTestId('search-submit'));
     await settle();
-    expect(routes()).toEqual(['Home']);
+    expect(rootRoutes()).toEqual(['Home']);
     expect(results).toEqual([{ filterKey: '张三', selectType: '' }]);
   });
 });
