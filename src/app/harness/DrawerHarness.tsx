@@ -4,17 +4,12 @@ import { createStackNavigator, type StackScreenProps } from '@react-navigation/s
 import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { fulfilled, actionTypes as T } from '../../api/actionTypes';
-import { storageKey } from '../../api/storageKey';
 import { EditSectionList, type EditSectionListParams } from '../../kit/editors/EditSectionList';
 import { EditTree, type EditTreeParams } from '../../kit/editors/EditTree';
-import { Base } from '../../kit/theme/appStyles';
-import { ThemeFlags } from '../../kit/theme/Theme';
 import { DatePickerHost } from '../../platform/DatePickerHost';
 import { DialogHost } from '../../platform/DialogHost';
-import { kvStore } from '../../platform/kvStore';
-import { getUserTreeData } from '../../store/session/sessionDataActions';
 import { Store } from '../../store/store';
+import { harnessScreenOptions, signInFromAddress } from './harnessNavigation';
 import { ConnectedLeaveDrawerTestList } from './LeaveDrawerTestList';
 
 type Params = {
@@ -24,15 +19,6 @@ type Params = {
 };
 const Stack = createStackNavigator<Params>();
 
-/** Test-only: signs the store in with the session id the browser test got from the fake server. */
-async function signIn(search: string): Promise<void> {
-  const sid = new URLSearchParams(search).get('sid');
-  if (!sid) return;
-  await kvStore.setItem(storageKey.STORAGE_DOMAIN, window.location.origin);
-  Store.dispatch({ type: fulfilled(T.SYS_LOGIN), payload: { sessionid: sid } });
-  await Store.dispatch(getUserTreeData()).catch(() => undefined);
-}
-
 function LeaveList({ navigation }: StackScreenProps<Params, 'LeaveList'>) {
   return <ConnectedLeaveDrawerTestList nav={navigation} />;
 }
@@ -41,7 +27,7 @@ function LeaveList({ navigation }: StackScreenProps<Params, 'LeaveList'>) {
 export default function DrawerHarness() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    void signIn(window.location.search).then(() => setReady(true));
+    void signInFromAddress(window.location.search).then(() => setReady(true));
   }, []);
   if (!ready) return null;
   return (
@@ -49,18 +35,7 @@ export default function DrawerHarness() {
       <SafeAreaProvider>
         <MenuProvider>
           <NavigationContainer>
-            <Stack.Navigator
-              screenOptions={({ route }) => {
-                const params = route.params as Params['EditTree'] | undefined;
-                return {
-                  title: params?.headerTitle ?? params?.title ?? route.name,
-                  headerStyle: { backgroundColor: ThemeFlags.Default },
-                  headerTintColor: Base.color_white,
-                  headerBackTitleVisible: false,
-                  headerMode: 'float',
-                };
-              }}
-            >
+            <Stack.Navigator screenOptions={harnessScreenOptions}>
               <Stack.Screen name="LeaveList" component={LeaveList} options={{ title: '申请列表' }} />
               <Stack.Screen name="EditSectionList">{(props) => <EditSectionList {...props} />}</Stack.Screen>
               <Stack.Screen name="EditTree">{(props) => <EditTree {...props} />}</Stack.Screen>

@@ -5,8 +5,6 @@ import { createStackNavigator, type StackScreenProps } from '@react-navigation/s
 import { MenuProvider } from 'react-native-popup-menu';
 import { Provider, useSelector } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { fulfilled, actionTypes as T } from '../../api/actionTypes';
-import { storageKey } from '../../api/storageKey';
 import { EditButtons, type EditButtonsParams } from '../../kit/editors/EditButtons';
 import { EditSectionList, type EditSectionListParams } from '../../kit/editors/EditSectionList';
 import { EditTree, type EditTreeParams } from '../../kit/editors/EditTree';
@@ -14,11 +12,10 @@ import type { PickerResult } from '../../kit/editors/editorTypes';
 import { Base } from '../../kit/theme/appStyles';
 import { ThemeFlags } from '../../kit/theme/Theme';
 import { TintButton } from '../../kit/widgets';
-import { kvStore } from '../../platform/kvStore';
 import { DialogHost } from '../../platform/DialogHost';
 import type { RootState } from '../../store/rootReducer';
-import { getUserTreeData } from '../../store/session/sessionDataActions';
 import { Store } from '../../store/store';
+import { harnessScreenOptions, signInFromAddress } from './harnessNavigation';
 import { ConnectedWorkTimeTestList } from './WorkTimeTestList';
 
 type Params = {
@@ -36,18 +33,6 @@ const leaveKinds = [
   { lab: '病假', val: '3' },
   { lab: '婚假', val: '4' },
 ];
-
-/**
- * Test-only: signs the store in with the session id the browser test got from the fake server,
- * so the organisation tree loads from it.
- */
-async function signIn(search: string): Promise<void> {
-  const sid = new URLSearchParams(search).get('sid');
-  if (!sid) return;
-  await kvStore.setItem(storageKey.STORAGE_DOMAIN, window.location.origin);
-  Store.dispatch({ type: fulfilled(T.SYS_LOGIN), payload: { sessionid: sid } });
-  await Store.dispatch(getUserTreeData()).catch(() => undefined);
-}
 
 const selectTree = (state: RootState) => state.sysOffice.userTree;
 
@@ -85,7 +70,7 @@ function Opener({ navigation }: StackScreenProps<Params, 'Opener'>) {
 export default function EditorsHarness() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    void signIn(window.location.search).then(() => setReady(true));
+    void signInFromAddress(window.location.search).then(() => setReady(true));
   }, []);
   if (!ready) return null;
   return (
@@ -93,21 +78,7 @@ export default function EditorsHarness() {
       <SafeAreaProvider>
         <MenuProvider>
           <NavigationContainer>
-            <Stack.Navigator
-              screenOptions={({ route }) => {
-                // the header reads the route's own parameters, as the app's registry does
-                const params = route.params as Params['EditTree'] | undefined;
-                return {
-                  title: params?.headerTitle ?? params?.title ?? route.name,
-                  headerRight: params?.headerRight ? () => params.headerRight : undefined,
-                  headerStyle: { backgroundColor: ThemeFlags.Default },
-                  headerTintColor: Base.color_white,
-                  headerBackTitleVisible: false,
-                  // a screen page fills the window and scrolls inside, as on a phone
-                  headerMode: 'float',
-                };
-              }}
-            >
+            <Stack.Navigator screenOptions={harnessScreenOptions}>
               <Stack.Screen name="Opener" component={Opener} />
               <Stack.Screen name="EditButtons">{(props) => <EditButtons {...props} />}</Stack.Screen>
               <Stack.Screen name="EditSectionList">{(props) => <EditSectionList {...props} />}</Stack.Screen>

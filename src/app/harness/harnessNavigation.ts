@@ -1,0 +1,35 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { fulfilled, actionTypes as T } from '../../api/actionTypes';
+import { storageKey } from '../../api/storageKey';
+import type { EditorParams } from '../../kit/editors/editorTypes';
+import { Base } from '../../kit/theme/appStyles';
+import { ThemeFlags } from '../../kit/theme/Theme';
+import { kvStore } from '../../platform/kvStore';
+import { getUserTreeData } from '../../store/session/sessionDataActions';
+import { Store } from '../../store/store';
+
+/**
+ * Test-only: signs the store in with the session id the browser test got from the fake server
+ * (`sid` in the address), so the organisation tree loads from it.
+ */
+export async function signInFromAddress(search: string): Promise<void> {
+  const sid = new URLSearchParams(search).get('sid');
+  if (!sid) return;
+  await kvStore.setItem(storageKey.STORAGE_DOMAIN, window.location.origin);
+  Store.dispatch({ type: fulfilled(T.SYS_LOGIN), payload: { sessionid: sid } });
+  await Store.dispatch(getUserTreeData()).catch(() => undefined);
+}
+
+/** The harness stacks' headers: read from the route's own parameters, as the app's registry does. */
+export function harnessScreenOptions({ route }: { route: RouteProp<ParamListBase> }): StackNavigationOptions {
+  const params = route.params as EditorParams | undefined;
+  return {
+    title: params?.headerTitle ?? params?.title ?? route.name,
+    headerRight: params?.headerRight ? () => params.headerRight : undefined,
+    headerStyle: { backgroundColor: ThemeFlags.Default },
+    headerTintColor: Base.color_white,
+    // a screen page fills the window and scrolls inside, as on a phone
+    headerMode: 'float',
+  };
+}
