@@ -15,6 +15,7 @@ import { kvStore } from '../platform/kvStore';
 import { appActions } from '../store/appActions';
 import type { RootState } from '../store/rootReducer';
 import type { AppDispatch } from '../store/store';
+import { focusTint, screenTint } from './focusTint';
 import { logoImage } from './startupPictures';
 import { readStoredSignIn } from './sysUserActions';
 
@@ -118,11 +119,11 @@ export class LoginView extends Component<LoginProps, LoginState> {
   }
 
   private themeColor(): string {
-    return this.context.theme.themeColor || Base.color_app;
+    return screenTint(this.context.theme);
   }
 
   private tint(field: Focus): string {
-    return this.state.focus === field ? this.themeColor() : Base.color_muted;
+    return focusTint(this.state.focus, field, this.themeColor());
   }
 
   private openSetting = (): void => {

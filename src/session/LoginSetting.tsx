@@ -11,6 +11,7 @@ import { dialog } from '../platform/dialog';
 import { appActions } from '../store/appActions';
 import type { AppDispatch } from '../store/store';
 import { domainOf, filterHost, filterPort, filterPrefix, isSavableDomain, parseDomain } from './serverAddress';
+import { focusTint, screenTint } from './focusTint';
 
 type Focus = '' | 'dMain' | 'port' | 'prefix';
 
@@ -109,11 +110,11 @@ export class LoginSettingView extends Component<LoginSettingProps, LoginSettingS
   }
 
   private themeColor(): string {
-    return this.context.theme.themeColor || Base.color_app;
+    return screenTint(this.context.theme);
   }
 
   private tint(field: Focus): string {
-    return this.state.focus === field ? this.themeColor() : Base.color_muted;
+    return focusTint(this.state.focus, field, this.themeColor());
   }
 
   private changeSSL = (on: boolean): void => {
