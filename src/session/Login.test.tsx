@@ -59,6 +59,14 @@ const slow = { timeout: 4000 };
 const asTyped = { normalizer: getDefaultNormalizer({ trim: false }) };
 const paths = () => server.requests.map((r) => r.path);
 
+/** Ticks the agreement, fills both fields and presses sign-in. */
+function agreeAndSignIn(user = 'demo', password = 'demo123') {
+  fireEvent.click(agreeBox());
+  type(userField(), user);
+  type(passwordField(), password);
+  press('用户登录');
+}
+
 /** Mounted and done reading storage: the stored-login read ends by masking the password for good. */
 async function settled() {
   await act(async () => {
@@ -69,10 +77,7 @@ async function settled() {
 async function signInAsDemo() {
   const screenParts = renderLogin();
   await settled();
-  fireEvent.click(agreeBox());
-  type(userField(), 'demo');
-  type(passwordField(), 'demo123');
-  press('用户登录');
+  agreeAndSignIn();
   await waitFor(() => expect(screenParts.updateLoggedIn).toHaveBeenCalledWith(2), slow);
   return screenParts;
 }
@@ -98,10 +103,7 @@ describe('Login: agreement and field checks', () => {
   ])('ticked, user %j and password %j: toast %j, consent written, nothing sent', async (user, password, text) => {
     renderLogin();
     await settled();
-    fireEvent.click(agreeBox());
-    type(userField(), user);
-    type(passwordField(), password);
-    press('用户登录');
+    agreeAndSignIn(user, password);
     expect(toasts.onScreen()).toEqual([text]);
     await waitFor(() => expect(storage.entries.get(storageKey.PRIVACY)).toBe('privacy'));
     expect(loginRequests()).toHaveLength(0);
@@ -131,10 +133,7 @@ describe('Login: signing in against the office server', () => {
   ])('%s signs in, loads the rights, then switches to the signed-in group and opens Home', async (user, password, rights) => {
     const { navigation, updateLoggedIn } = renderLogin();
     await settled();
-    fireEvent.click(agreeBox());
-    type(userField(), user);
-    type(passwordField(), password);
-    press('用户登录');
+    agreeAndSignIn(user, password);
     await waitFor(() => expect(updateLoggedIn).toHaveBeenCalledWith(2), slow);
     expect(navigation.navigate).toHaveBeenCalledWith('Home');
     const [login] = loginRequests();
@@ -147,10 +146,7 @@ describe('Login: signing in against the office server', () => {
   it('a refused sign-in shows the server’s message and stays, with the fields as typed', async () => {
     const { updateLoggedIn, navigation } = renderLogin();
     await settled();
-    fireEvent.click(agreeBox());
-    type(userField(), ' demo ');
-    type(passwordField(), 'wrong');
-    press('用户登录');
+    agreeAndSignIn(' demo ', 'wrong');
     await waitFor(() => expect(toasts.onScreen()).toEqual(['账号或密码错误，请重新输入']), slow);
     // surrounding blanks are sent as typed
     expect(decode(loginRequests()[0].query.username, server.credentialKey)).toBe(' demo ');
@@ -164,10 +160,7 @@ describe('Login: signing in against the office server', () => {
     server.faults.push({ kind: 'status500', path: '/a/userRights' });
     const { updateLoggedIn } = renderLogin();
     await settled();
-    fireEvent.click(agreeBox());
-    type(userField(), 'demo');
-    type(passwordField(), 'demo123');
-    press('用户登录');
+    agreeAndSignIn();
     await waitFor(() => expect(toasts.shown.at(-1)?.kind).toBe('short'), slow);
     expect(toasts.shown.at(-1)?.message).toBeTruthy();
     expect(updateLoggedIn).not.toHaveBeenCalled();
@@ -177,10 +170,7 @@ describe('Login: signing in against the office server', () => {
     server.faults.push({ kind: 'delay', path: '/a/login', ms: 100, times: 1 });
     const { updateLoggedIn } = renderLogin();
     await settled();
-    fireEvent.click(agreeBox());
-    type(userField(), 'demo');
-    type(passwordField(), 'demo123');
-    press('用户登录');
+    agreeAndSignIn();
     press('用户登录');
     await waitFor(() => expect(updateLoggedIn).toHaveBeenCalledWith(2), slow);
     expect(loginRequests()).toHaveLength(1);
