@@ -89,6 +89,16 @@ const asNumber = (v: unknown, fallback: number): number => {
 
 const PAGING = ['pageNo', 'pageSize', 'last'] as const;
 
+/** The sort texts that the record lists (leave, overtime) share. */
+export const recordOrder = Object.freeze({
+  nameAsc: 'a.activitySts asc',
+  nameDesc: 'a.activitySts desc',
+  createDateAsc: 'createdate asc',
+  createDateDesc: 'createdate desc',
+  updateDateDesc: 'updatedate desc',
+  updateDateAsc: 'updatedate asc',
+});
+
 /** `orderBy` may only ever be one of the slice's fixed sort texts; anything else falls back. */
 export function safeOrderBy<Q extends { orderBy?: string }>(
   query: Q,

@@ -1,4 +1,4 @@
-import type { ListQuery, Row } from '../listSlice';
+import { recordOrder, type ListQuery, type Row } from '../listSlice';
 
 /** The one record of all three leave chains; fields the store reads are typed, the rest pass through. */
 export interface LeaveApplication extends Row {
@@ -66,14 +66,7 @@ export const leavePage: Readonly<LeaveQuery> = Object.freeze({
   orderBy: 'updatedate desc',
 });
 
-export const leaveOrder = Object.freeze({
-  nameAsc: 'a.activitySts asc',
-  nameDesc: 'a.activitySts desc',
-  createDateAsc: 'createdate asc',
-  createDateDesc: 'createdate desc',
-  updateDateDesc: 'updatedate desc',
-  updateDateAsc: 'updatedate asc',
-});
+export const leaveOrder = recordOrder;
 
 /** Form key of the detail reply in all three chains. */
 export const LEAVE_FORM_KEY = 'oaDeptSecondLeader';

@@ -1,5 +1,5 @@
 import { actionTypes as T } from '../../api/actionTypes';
-import { createListSlice, type ListQuery, type ListSliceState, type Row } from '../listSlice';
+import { createListSlice, recordOrder, type ListQuery, type ListSliceState, type Row } from '../listSlice';
 
 /** The own-overtime list query: a date range beside the paging. */
 export interface OaWorkTimeQuery extends ListQuery {
@@ -12,12 +12,7 @@ export const page: Readonly<OaWorkTimeQuery> = Object.freeze({ start: '', end: '
 
 /** The sort texts the list may send as `orderBy`. */
 export const order = Object.freeze({
-  nameAsc: 'a.activitySts asc',
-  nameDesc: 'a.activitySts desc',
-  createDateAsc: 'createdate asc',
-  createDateDesc: 'createdate desc',
-  updateDateDesc: 'updatedate desc',
-  updateDateAsc: 'updatedate asc',
+  ...recordOrder,
   beginDateDesc: 'start desc',
   // the server's text ends with a blank
   beginDateAsc: 'start asc ',

@@ -1,6 +1,6 @@
 import type { AppAction } from '../actionFactory';
 import { actionTypes as T } from '../../api/actionTypes';
-import { createListSlice, type ListSliceState } from '../listSlice';
+import { createListSlice, recordOrder, type ListSliceState } from '../listSlice';
 import { WORK_TIME_FORM_KEY, type WorkTimeQuery, type WorkTimeRecord } from './workTimeRecords';
 
 export type WorkTimeSuperQuery = WorkTimeQuery & { 'user.userName': string };
@@ -16,14 +16,7 @@ export const page: Readonly<WorkTimeSuperQuery> = Object.freeze({
   orderBy: 'updatedate desc',
 });
 
-export const order = Object.freeze({
-  nameAsc: 'a.activitySts asc',
-  nameDesc: 'a.activitySts desc',
-  createDateAsc: 'createdate asc',
-  createDateDesc: 'createdate desc',
-  updateDateDesc: 'updatedate desc',
-  updateDateAsc: 'updatedate asc',
-});
+export const order = recordOrder;
 
 export type OaWorkTimeSuperState = ListSliceState<WorkTimeRecord, WorkTimeSuperQuery>;
 
