@@ -232,6 +232,12 @@ describe('Login: links and status', () => {
     );
   });
 
+  it('the header shows the logo at 80 by 80 with corner radius 10', () => {
+    renderLogin();
+    const logo = getComputedStyle(screen.getByTestId('login-logo'));
+    expect([logo.width, logo.height, logo.borderTopLeftRadius]).toEqual(['80px', '80px', '10px']);
+  });
+
   it('the cog pushes the server-address setting', () => {
     const { navigation } = renderLogin();
     press('登录设置');

@@ -301,7 +301,7 @@ export function mapDispatchToProps(dispatch: Dispatch): LoginDispatchProps {
 export const Login = connect(mapStateToProps, mapDispatchToProps)(LoginView);
 
 const styles = StyleSheet.create({
-  logo: { width: 80, height: 80, borderRadius: 16 },
+  logo: { width: 80, height: 80, borderRadius: 10 },
   page: { flex: 1, backgroundColor: Base.color_white },
   content: { paddingBottom: 40 },
   header: { marginTop: 80, alignItems: 'center' },
