@@ -4,7 +4,7 @@ import { AppContext, type AppContextValue } from '../../app/AppContext';
 import { Base, Comp } from '../theme/appStyles';
 import { textInputDefaults } from '../widgets';
 import { EditorFooter } from './EditorFooter';
-import { cutText, effectiveLen, valueText } from './editorValues';
+import { effectiveLen, openingText } from './editorValues';
 import { handBackOnce, type EditorItem, type EditorParams, type EditorScreenProps, type TextEditorResult } from './editorTypes';
 
 type Props = EditorScreenProps<EditorParams<EditorItem, TextEditorResult>>;
@@ -22,8 +22,7 @@ export class EditTextArea extends Component<Props, State> {
 
   constructor(props: Props) {
     super(props);
-    const item = props.route.params?.item;
-    this.state = { name: item?.name ?? '', changedValue: item ? cutText(valueText(item.val), effectiveLen(item.len)) : '' };
+    this.state = openingText(props.route.params?.item);
   }
 
   private onSave = () => {

@@ -32,6 +32,11 @@ export function valueText(val: unknown): string {
   return '';
 }
 
+/** What a text editor opens with: the item's name, and its value cut to the editor's length. */
+export function openingText(item: { name?: string; val?: unknown; len?: number } | undefined): { name: string; changedValue: string } {
+  return { name: item?.name ?? '', changedValue: item ? cutText(valueText(item.val), effectiveLen(item.len)) : '' };
+}
+
 const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3})\d*)?)?)?(Z|[+-]\d{2}:?\d{2})?$/;
 
 // ISO 8601 with every field in range: no rolling of "02-30" into March.
