@@ -13,6 +13,7 @@ import { EditInput } from '../kit/editors/EditInput';
 import { EditPassword } from '../kit/editors/EditPassword';
 import { EditTextArea } from '../kit/editors/EditTextArea';
 import { SearchPage } from '../kit/search/SearchPage';
+import { lazyScreen } from './lazyScreen';
 import type { NavigatorId, Registration, ScreenBinding, ScreenComponent } from './navigationTypes';
 
 // Binding helpers of the table below.
@@ -20,6 +21,12 @@ const pending = (standIn?: ScreenComponent): ScreenBinding => ({ kind: 'pending'
 const navigator = (id: NavigatorId, standIn?: ScreenComponent): ScreenBinding => ({ kind: 'navigator', id, standIn });
 // Takes a screen with any props: the navigator hands them in, so their type is the screen's own affair.
 export const bound = <P>(component: ComponentType<P>): ScreenBinding => ({ kind: 'screen', component: component as unknown as ScreenComponent });
+// Binds a screen that loads on demand: `onDemand(() => import('../home/Teamwork'), 'Teamwork')`.
+// New screens are bound this way, one module per screen family, so they stay off the first chunk.
+export const onDemand = <M>(load: () => Promise<M>, exportName: keyof M & string): ScreenBinding => ({
+  kind: 'screen',
+  component: lazyScreen(load, exportName),
+});
 
 /**
  * Every registered screen of the app, navigator by navigator, in registration order.
