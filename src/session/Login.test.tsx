@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decode } from '../../test/server/codec';
 import { startFakeServer, type FakeServer } from '../../test/server/server';
+import { routeModules } from '../../test/server/routes';
 import { AppContext, defaultAppContext } from '../app/AppContext';
 import { storageKey } from '../api/storageKey';
 import { recordToasts, type ToastRecording } from '../api/toast';
@@ -163,6 +164,23 @@ describe('Login: signing in against the office server', () => {
     agreeAndSignIn();
     await waitFor(() => expect(toasts.shown.at(-1)?.kind).toBe('short'), slow);
     expect(toasts.shown.at(-1)?.message).toBeTruthy();
+    expect(updateLoggedIn).not.toHaveBeenCalled();
+  });
+
+  it('a sign-in accepted without a user shows the failure text and stays', async () => {
+    const override = (router: Parameters<(typeof routeModules)[number]>[0]) => router.route('/a/login', () => ({ result: 'true', sessionid: 's1' }));
+    await server.close();
+    routeModules.push(override);
+    try {
+      server = await startFakeServer({ staticDir: null });
+    } finally {
+      routeModules.splice(routeModules.indexOf(override), 1);
+    }
+    await storage.setItem(storageKey.STORAGE_DOMAIN, server.origin);
+    const { updateLoggedIn } = renderLogin();
+    await settled();
+    agreeAndSignIn();
+    await waitFor(() => expect(toasts.onScreen()).toEqual(['数据异常']), slow);
     expect(updateLoggedIn).not.toHaveBeenCalled();
   });
 
