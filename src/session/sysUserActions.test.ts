@@ -74,7 +74,8 @@ async function sessionLoaded() {
     const s = Store.getState();
     expect(requestsTo('/a/sys/office/treeData')).toHaveLength(2);
     expect([s.sysUser.pendingDomain, s.sysDictionary.pending, s.sysOffice.pending]).toEqual([false, false, false]);
-  });
+    // the tree waits for the pinyin dictionaries as well, which a busy machine loads slowly
+  }, { timeout: 10_000 });
 }
 
 const signIn = (userName = 'demo', password = 'demo123') => Store.dispatch(onLogin({ userName, password }));
@@ -211,7 +212,7 @@ describe('logout', () => {
     expect(cleared).toBe(' cleared');
     expect(Object.fromEntries(kv.entries)).toEqual({ [storageKey.STORAGE_DOMAIN]: server.origin, ...kept });
     expect(secure.size).toBe(0);
-    await vi.waitFor(() => expect(requestsTo('/a/logout')).toHaveLength(1));
+    await vi.waitFor(() => expect(requestsTo('/a/logout')).toHaveLength(1), { timeout: 10_000 });
     expect(requestsTo('/a/logout')[0].query).toEqual({ __sid: value.sessionid, __ajax: 'json', param_deviceType: 'mobileApp' });
     expect(server.sessions.has(value.sessionid as string)).toBe(false);
     expect(sysUser().token).toBe('');

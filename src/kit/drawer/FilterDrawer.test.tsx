@@ -76,7 +76,14 @@ const panel = () => within(screen.getByTestId('filter-drawer'));
 /** Presses a button of the panel, opening the drawer first as the user would. */
 const press = (name: string) => {
   if (lastHost?.current && !lastHost.current.isOpen) act(() => lastHost?.current?.open());
-  fireEvent.click(panel().getByRole('button', { name }));
+  // by its text, then the shown button around it: a role query over the whole panel costs
+  // seconds on a busy machine
+  const buttons = panel()
+    .getAllByText(name)
+    .map((text) => text.closest('[role="button"]'))
+    .filter((button): button is HTMLElement => button instanceof HTMLElement && !button.closest('[aria-hidden="true"]'));
+  expect(buttons).toHaveLength(1);
+  fireEvent.click(buttons[0]);
 };
 const type = (key: string, text: string) => fireEvent.change(screen.getByTestId(`drawer-input-${key}`), { target: { value: text } });
 const stored = (kv: { entries: Map<string, string> }) => JSON.parse(kv.entries.get(storageKey.FILTER_HISTORY) ?? 'null') as Record<string, Record<string, unknown[]>> | null;
