@@ -221,8 +221,10 @@ describe('Login: a stored sign-in', () => {
     await storedSignIn();
     renderLogin();
     await screen.findByText('用户：demo ', { ...asTyped, ...slow });
+    // on a busy machine the first sign-in's background work may still be settling
+    await settled();
     press('更换用户');
-    expect(userField()).toHaveProperty('value', '');
+    expect(await screen.findByTestId('login-user')).toHaveProperty('value', '');
     expect(passwordField()).toHaveProperty('value', '');
   });
 
