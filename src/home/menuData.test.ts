@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { createDb } from '../../test/server/data';
 import { repoRoot } from '../../test/server/deployment';
-import { MENU_DATA_TEAMWORK, menuIcon, menuPictureFiles, parseMenuData, tileText, waitBadgeText, type MenuGroup } from './menuData';
+import { MENU_DATA_TEAMWORK, menuIcon, menuPictureFiles, parseMenuData, tileText, waitBadgeText, type MenuEntry, type MenuGroup } from './menuData';
 
 const demoRights = createDb().users.find((u) => u.loginCode === 'demo')!.rights;
 const shape = (groups: MenuGroup[]) => groups.map((g) => [g.name, g.fun.map((e) => e.name)]);
@@ -30,9 +30,9 @@ describe('parseMenuData', () => {
   it('works on a copy: changing a result leaves the table as it was', () => {
     const before = JSON.stringify(MENU_DATA_TEAMWORK);
     const groups = parseMenuData(demoRights);
-    groups[0].fun[1].relatedPermission?.push('x:y');
+    (groups[0].fun[1].relatedPermission as string[]).push('x:y');
     (groups[0].fun[1] as { name: string }).name = 'changed';
-    groups[0].fun.splice(0, 3);
+    (groups[0].fun as MenuEntry[]).splice(0, 3);
     groups.pop();
     expect(JSON.stringify(MENU_DATA_TEAMWORK)).toBe(before);
     expect(parseMenuData(demoRights).flatMap((g) => g.fun)).toHaveLength(28);
