@@ -9,13 +9,13 @@ import { recordDialogs } from '../platform/dialog';
 import { createMemoryKvStore, setKvStore } from '../platform/kvStore';
 import { StartupImageSyncView } from '../session/StartupImageSync';
 import type { AppAction } from '../store/actionFactory';
-import { CLEAR_STORE } from '../store/promiseMiddleware';
-import { rootReducer, type RootState } from '../store/rootReducer';
 import { Store } from '../store/store';
-import { createDb } from '../../test/server/data';
 import { startFakeServer, type FakeServer } from '../../test/server/server';
 import { testTheme } from '../../test/support/renderScreen';
+import { resetSession } from '../../test/support/session';
 import { sentTo } from '../../test/support/signedInServer';
+import { signInStoreAs } from '../../test/support/signedInUser';
+import { waitReal } from '../../test/support/waitReal';
 import { HomeServices } from './HomeServices';
 import { MENU_DATA_TEAMWORK } from './menuData';
 import { POLL_MS, Teamwork } from './Teamwork';
@@ -32,18 +32,9 @@ const TODO = '/a/oa/oaDeptLeader/listData';
 const ORDERS = '/a/oa/oaCarApply/driverOrderList.json';
 const PROMPT = '存在订单未完成，是否继续办理？';
 
-/** Signs the store in as a fake-server user (recording the actions); `rights` replaces the user's own list. */
-function signInAs(loginCode: string, rights?: unknown) {
-  const { password: _p, rights: own, ...userInfo } = createDb().users.find((u) => u.loginCode === loginCode)!;
-  const session = { token: server.newSession(loginCode), userInfo, rights: rights ?? own };
-  actions = [];
-  const reducer = (state: RootState | undefined, action: AppAction) => {
-    actions.push(action);
-    const next = rootReducer(state, action);
-    return { ...next, sysUser: { ...next.sysUser, ...session } };
-  };
-  Store.replaceReducer(reducer as unknown as typeof rootReducer);
-}
+const signInAs = (loginCode: string, rights?: unknown) => {
+  ({ actions } = signInStoreAs(server, loginCode, rights));
+};
 
 const sendState = (next: AppStateName) =>
   act(() => {
@@ -63,24 +54,11 @@ function mount() {
   return { ...view, navigation };
 }
 
-/** Retries an assertion on real time-outs: the fake interval timers would stall the library's waitFor. */
-async function waitFor(check: () => void, ms = 5000): Promise<void> {
-  for (let waited = 0; ; waited += 10) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (waited >= ms) throw error;
-    }
-    await act(() => new Promise<void>((r) => setTimeout(r, 10)));
-  }
-}
-
-const settled = () => waitFor(() => expect(Store.getState().oaCarApplyUnExecuted.pending).toBe(false));
+const settled = () => waitReal(() => expect(Store.getState().oaCarApplyUnExecuted.pending).toBe(false));
 const opened = async () => {
-  await waitFor(() => expect(sentTo(server, ORDERS)).toHaveLength(1));
+  await waitReal(() => expect(sentTo(server, ORDERS)).toHaveLength(1));
   await settled();
-  await waitFor(() => expect(Store.getState().oaFlow.pending).toBe(false));
+  await waitReal(() => expect(Store.getState().oaFlow.pending).toBe(false));
 };
 const groupTitles = () => screen.queryAllByTestId('menu-group').map((g) => g.firstChild?.textContent);
 
@@ -105,8 +83,7 @@ afterEach(async () => {
   appState.setForTests(null);
   dialogs.restore();
   setKvStore();
-  Store.replaceReducer(rootReducer);
-  Store.dispatch({ type: CLEAR_STORE });
+  resetSession();
   await server.close();
 });
 
@@ -130,21 +107,21 @@ describe('Teamwork: opening, polling and the foreground', () => {
     await act(() => vi.advanceTimersByTimeAsync(POLL_MS - 1));
     expect(sentTo(server, MESSAGES)).toHaveLength(1);
     await act(() => vi.advanceTimersByTimeAsync(1));
-    await waitFor(() => expect(sentTo(server, TODO)).toEqual([{}, {}]));
+    await waitReal(() => expect(sentTo(server, TODO)).toEqual([{}, {}]));
     expect(sentTo(server, MESSAGES)).toEqual([{ pageSize: '30' }, { pageSize: '30' }]);
 
     await sendState('active');
     await sendState('background');
     expect(sentTo(server, TODO)).toHaveLength(2);
     await sendState('active');
-    await waitFor(() => expect(sentTo(server, TODO)).toHaveLength(3));
+    await waitReal(() => expect(sentTo(server, TODO)).toHaveLength(3));
     // the client leaves the empty field out of the request
     expect(sentTo(server, TODO)[2]).toEqual({ currentPersonIDs: 'demo' });
     expect(actions.filter((a) => a.type === pending(T.OA_FLOW_LIST)).at(-1)?.meta).toEqual({ page: { currentPersonIDs: 'demo', allparticipatepersonids: '' } });
     expect(sentTo(server, MESSAGES)).toHaveLength(3);
     await sendState('inactive');
     await sendState('active');
-    await waitFor(() => expect(sentTo(server, TODO)).toHaveLength(4));
+    await waitReal(() => expect(sentTo(server, TODO)).toHaveLength(4));
     await settled();
 
     view.unmount();
@@ -159,7 +136,7 @@ describe('Teamwork: the unexecuted-order prompt', () => {
   it('a driver with open orders is asked once; "办理" opens the order tabs without parameters', async () => {
     signInAs('demo');
     const { navigation } = mount();
-    await waitFor(() => expect(dialogs.calls).toHaveLength(1));
+    await waitReal(() => expect(dialogs.calls).toHaveLength(1));
     expect(dialogs.calls[0]).toMatchObject({ title: PROMPT, message: '' });
     expect(dialogs.calls[0].buttons?.map((b) => b.text)).toEqual(['取消', '办理']);
     dialogs.press(0, '办理');
@@ -168,7 +145,7 @@ describe('Teamwork: the unexecuted-order prompt', () => {
     await act(() => vi.advanceTimersByTimeAsync(POLL_MS));
     await sendState('background');
     await sendState('active');
-    await waitFor(() => expect(sentTo(server, TODO)).toHaveLength(3));
+    await waitReal(() => expect(sentTo(server, TODO)).toHaveLength(3));
     expect(dialogs.calls).toHaveLength(1);
   });
 

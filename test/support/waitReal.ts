@@ -1,0 +1,17 @@
+import { act } from '@testing-library/react';
+
+/**
+ * Retries an assertion on real time-outs until it passes or `ms` have gone. For tests that fake
+ * the interval timers, which stall the testing library's own waitFor.
+ */
+export async function waitReal(check: () => void, ms = 5000): Promise<void> {
+  for (let waited = 0; ; waited += 10) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (waited >= ms) throw error;
+    }
+    await act(() => new Promise<void>((r) => setTimeout(r, 10)));
+  }
+}
