@@ -60,7 +60,7 @@ const opened = async () => {
   await settled();
   await waitReal(() => expect(Store.getState().oaFlow.pending).toBe(false));
 };
-const groupTitles = () => screen.queryAllByTestId('menu-group').map((g) => g.firstChild?.textContent);
+const groupTitles = () => screen.queryAllByTestId('menu-group-title').map((g) => g.textContent);
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });

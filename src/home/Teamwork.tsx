@@ -141,10 +141,10 @@ export class TeamworkView extends Component<TeamworkProps> {
     const width = Dimensions.get('window').width;
     const groups = this.groups();
     return groups.map((group, index) => (
-      <View key={group.name} style={index < groups.length - 1 ? styles.band : null} testID="menu-group">
+      <View key={group.name} style={index < groups.length - 1 ? styles.band : null}>
         <View style={styles.groupHead}>
           <View style={[styles.groupBar, { backgroundColor: color }]} />
-          <Text style={styles.groupTitle}>{group.name}</Text>
+          <Text style={styles.groupTitle} testID="menu-group-title">{group.name}</Text>
         </View>
         <View style={styles.tiles}>{group.fun.map((e) => this.renderTile(e, color, width))}</View>
       </View>
