@@ -15,7 +15,7 @@ import { testTheme } from '../../test/support/renderScreen';
 import { resetSession } from '../../test/support/session';
 import { sentTo } from '../../test/support/signedInServer';
 import { signInStoreAs } from '../../test/support/signedInUser';
-import { waitReal } from '../../test/support/waitReal';
+import { SERVER_TEST_MS, waitReal } from '../../test/support/waitReal';
 import { HomeServices } from './HomeServices';
 import { MENU_DATA_TEAMWORK } from './menuData';
 import { POLL_MS, Teamwork } from './Teamwork';
@@ -87,7 +87,7 @@ afterEach(async () => {
   await server.close();
 });
 
-describe('Teamwork: opening, polling and the foreground', () => {
+describe('Teamwork: opening, polling and the foreground', { timeout: SERVER_TEST_MS }, () => {
   it('opens with the messages, the to-do list, the update markers and the unexecuted orders, in that order', async () => {
     signInAs('demo');
     mount();
@@ -132,7 +132,7 @@ describe('Teamwork: opening, polling and the foreground', () => {
   });
 });
 
-describe('Teamwork: the unexecuted-order prompt', () => {
+describe('Teamwork: the unexecuted-order prompt', { timeout: SERVER_TEST_MS }, () => {
   it('a driver with open orders is asked once; "办理" opens the order tabs without parameters', async () => {
     signInAs('demo');
     const { navigation } = mount();
@@ -162,7 +162,7 @@ describe('Teamwork: the unexecuted-order prompt', () => {
   });
 });
 
-describe('Teamwork: what it draws', () => {
+describe('Teamwork: what it draws', { timeout: SERVER_TEST_MS }, () => {
   it('the card shows alone while the dictionary loads, the menu once it ends, also after a failure', async () => {
     signInAs('demo');
     mount();

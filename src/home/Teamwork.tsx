@@ -11,6 +11,7 @@ import { StartupImageSync } from '../session/StartupImageSync';
 import type { StartupImageDict } from '../session/startupImage';
 import { appActions } from '../store/appActions';
 import type { ApprovalListQuery } from '../store/flow/oaFlowActions';
+import type { ListQuery } from '../store/listSlice';
 import type { RootState } from '../store/rootReducer';
 import type { AppDispatch } from '../store/store';
 import { HomeServices } from './HomeServices';
@@ -27,14 +28,14 @@ export interface TeamworkStoreProps {
   officePending: boolean;
   startupImages?: StartupImageDict;
   waitCount: unknown;
-  unExecutedPage: Record<string, unknown>;
+  unExecutedPage: ListQuery;
 }
 
 export interface TeamworkDispatchProps {
   messageApproval(query: { pageSize: number }): Promise<unknown>;
   oaFlowOnList(query?: ApprovalListQuery): Promise<unknown>;
   checkUpdateFlag(): Promise<unknown>;
-  oaCarApplyUnExecutedOnList(query: Record<string, unknown>): Promise<{ value?: unknown }>;
+  oaCarApplyUnExecutedOnList(query: ListQuery): Promise<{ value?: unknown }>;
 }
 
 export interface TeamworkNavigation {
@@ -181,7 +182,7 @@ function mapStateToProps(state: RootState): TeamworkStoreProps {
     officePending: state.sysOffice.pending,
     startupImages: state.sysDictionary.labels.oa_app_startup_page,
     waitCount: state.oaFlow.waitCount,
-    unExecutedPage: state.oaCarApplyUnExecuted.page as unknown as Record<string, unknown>,
+    unExecutedPage: state.oaCarApplyUnExecuted.page,
   };
 }
 
@@ -191,7 +192,7 @@ function mapDispatchToProps(dispatch: Dispatch): TeamworkDispatchProps {
     messageApproval: (query) => send(appActions.messageApproval(query)),
     oaFlowOnList: (query) => send(appActions.oaFlowOnList(query)),
     checkUpdateFlag: () => send(appActions.checkUpdateFlag()),
-    oaCarApplyUnExecutedOnList: (query) => send(appActions.oaCarApplyUnExecutedOnList(query as never)),
+    oaCarApplyUnExecutedOnList: (query) => send(appActions.oaCarApplyUnExecutedOnList(query)),
   };
 }
 

@@ -9,7 +9,7 @@ import { startFakeServer, type FakeServer } from '../../test/server/server';
 import { resetSession } from '../../test/support/session';
 import { sentTo } from '../../test/support/signedInServer';
 import { signInStoreAs } from '../../test/support/signedInUser';
-import { waitReal } from '../../test/support/waitReal';
+import { SERVER_TEST_MS, waitReal } from '../../test/support/waitReal';
 import { statusGlyphs, TodayCard, TodayCardView, todayTexts } from './TodayCard';
 
 const TODAY = '/a/oa/oaAnalysis/today';
@@ -36,7 +36,7 @@ describe('TodayCard: status glyphs and the date', () => {
   });
 });
 
-describe('TodayCard against the fake server', () => {
+describe('TodayCard against the fake server', { timeout: SERVER_TEST_MS }, () => {
   let server: FakeServer;
 
   beforeEach(async () => {

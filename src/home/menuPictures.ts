@@ -1,24 +1,25 @@
 import type { ImageSourcePropType } from 'react-native';
-import leadPng from './assets/lead.png';
-import homeNewPng from './assets/home_new.png';
-import addTimePng from './assets/add_time.png';
-import homeRequestPng from './assets/home_request.png';
-import homeApprovedPng from './assets/home_approved.png';
-import homeStatisticsPng from './assets/home_statistics.png';
-import homeWaitingPng from './assets/home_waiting.png';
-import homeWorkingStateQueryPng from './assets/home_workingStateQuery.png';
-import salePlanCompanyPng from './assets/salePlanCompany.png';
-import deptWorkTimePng from './assets/deptWorkTime.png';
-import salePlanUnitPng from './assets/salePlanUnit.png';
-import busPathPng from './assets/bus_path.png';
-import ruleFilePng from './assets/ruleFile.png';
-import carPng from './assets/car.png';
-import moneyPng from './assets/money.png';
-import orderPng from './assets/order.png';
-import orderExecutePng from './assets/orderExecute.png';
-import hotelPng from './assets/hotel.png';
+import leadPng from './assets/lead.png?no-inline';
+import homeNewPng from './assets/home_new.png?no-inline';
+import addTimePng from './assets/add_time.png?no-inline';
+import homeRequestPng from './assets/home_request.png?no-inline';
+import homeApprovedPng from './assets/home_approved.png?no-inline';
+import homeStatisticsPng from './assets/home_statistics.png?no-inline';
+import homeWaitingPng from './assets/home_waiting.png?no-inline';
+import homeWorkingStateQueryPng from './assets/home_workingStateQuery.png?no-inline';
+import salePlanCompanyPng from './assets/salePlanCompany.png?no-inline';
+import deptWorkTimePng from './assets/deptWorkTime.png?no-inline';
+import salePlanUnitPng from './assets/salePlanUnit.png?no-inline';
+import busPathPng from './assets/bus_path.png?no-inline';
+import ruleFilePng from './assets/ruleFile.png?no-inline';
+import carPng from './assets/car.png?no-inline';
+import moneyPng from './assets/money.png?no-inline';
+import orderPng from './assets/order.png?no-inline';
+import orderExecutePng from './assets/orderExecute.png?no-inline';
+import hotelPng from './assets/hotel.png?no-inline';
 
-// The tile pictures, by the file names of `menuIcon` (drawn by test/tools/drawMenuPictures.ts).
+// The tile pictures, by the file names of `menuIcon` (drawn by test/tools/drawMenuPictures.ts);
+// kept as files so the screen's chunk stays small.
 const files: Readonly<Record<string, string>> = Object.freeze({
   'lead.png': leadPng,
   'home_new.png': homeNewPng,
