@@ -30,7 +30,8 @@ const answeredCount = (page: Page, path: string) =>
   page
     .waitForResponse((r) => new URL(r.url()).pathname.endsWith(path))
     .then((r) => r.json())
-    .then((reply: { count?: unknown }) => reply.count);
+    .then((reply: { count?: unknown }) => reply.count)
+    .catch(() => undefined);
 
 async function menuShown(page: Page, tiles: readonly string[]): Promise<void> {
   await page.getByTestId(`menu-${tiles[tiles.length - 1]}`).waitFor();

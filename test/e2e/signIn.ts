@@ -27,9 +27,12 @@ const hasRows = (reply: unknown): boolean => Array.isArray((reply as { list?: un
  */
 export async function signInAs(t: E2EContext, loginCode: string, password: string, options: SignInOptions = {}): Promise<SignedIn> {
   const { page, context, server } = t;
+  // first load of the fresh profile only: what the test changes later stays changed
   await context.addInitScript({
-    content: `if (!localStorage.getItem('SYS_DOMAIN')) localStorage.setItem('SYS_DOMAIN', ${JSON.stringify(server.origin)});
-localStorage.setItem('PRIVACY', 'privacy');`,
+    content: `if (!localStorage.getItem('SYS_DOMAIN')) {
+  localStorage.setItem('SYS_DOMAIN', ${JSON.stringify(server.origin)});
+  localStorage.setItem('PRIVACY', 'privacy');
+}`,
   });
   await page.goto(server.url);
   await page.getByTestId('screen-Login').waitFor({ state: 'attached' });
@@ -37,11 +40,14 @@ localStorage.setItem('PRIVACY', 'privacy');`,
   await page.locator('[data-testid="login-agree"][aria-checked="true"]').waitFor();
   await page.getByTestId('login-user').fill(loginCode);
   await page.getByTestId('login-password').fill(password);
-  const orders = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/a/oa/oaCarApply/driverOrderList.json'), { timeout: 15_000 });
+  // no answer (or an unreadable one) means no prompt will come
+  const orders = page
+    .waitForResponse((r) => new URL(r.url()).pathname.endsWith('/a/oa/oaCarApply/driverOrderList.json'), { timeout: 15_000 })
+    .then((r) => r.json() as Promise<unknown>)
+    .catch(() => null);
   await page.getByTestId('login-submit').click();
   await page.getByTestId('screen-Teamwork').waitFor({ state: 'attached' });
-  const reply = await (await orders).json().catch(() => null);
-  const prompted = hasRows(reply);
+  const prompted = hasRows(await orders);
   if (prompted) {
     const prompt = alertTitled(page, UNEXECUTED_PROMPT);
     await prompt.waitFor();
