@@ -42,6 +42,8 @@ interface Props {
 interface State {
   chosen: Pick<PickerResult, 'changedValues' | 'changedLabels'>;
   opinion: string;
+  /** The comment box takes the theme's colour while focused, in place of the browser's outline. */
+  focused: boolean;
   bpm: BpmState;
 }
 
@@ -59,7 +61,7 @@ export class BpmPage extends Component<Props, State> {
 
   constructor(props: Props) {
     super(props);
-    this.state = { chosen: { changedValues: [], changedLabels: [] }, opinion: '', bpm: this.store.getState() };
+    this.state = { chosen: { changedValues: [], changedLabels: [] }, opinion: '', focused: false, bpm: this.store.getState() };
   }
 
   get params(): BpmPageParams {
@@ -248,7 +250,9 @@ export class BpmPage extends Component<Props, State> {
           multiline
           aria-label="附言"
           testID="bpm-opinion"
-          style={styles.opinion}
+          style={[styles.opinion, this.state.focused ? { borderColor: this.context.theme.themeColor } : null]}
+          onFocus={() => this.setState({ focused: true })}
+          onBlur={() => this.setState({ focused: false })}
           placeholder="请填写审批意见"
           placeholderTextColor={Base.color_smoke}
           value={this.state.opinion}
@@ -294,7 +298,7 @@ const styles = StyleSheet.create({
   rowValue: { fontSize: 14, color: Base.color_smoke },
   names: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 5 },
   name: { fontSize: 12, borderWidth: 1, borderRadius: 3, paddingHorizontal: 5, paddingVertical: 2 },
-  opinion: { marginTop: 10, minHeight: 100, borderWidth: 0.5, borderColor: Base.color_smoke, padding: 5, fontSize: 14, textAlignVertical: 'top' },
+  opinion: { marginTop: 10, minHeight: 100, outlineWidth: 0, borderWidth: 1, borderColor: Base.color_smoke, padding: 5, fontSize: 14, textAlignVertical: 'top' },
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: Base.color_white, borderTopWidth: Base.line1, borderTopColor: Base.color_light_smoke },
   button: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: 48 },
   buttonText: { fontSize: 16, marginLeft: 5 },
