@@ -84,7 +84,6 @@ describe('navigation registry', () => {
   it('lists the names whose screens are not built yet', () => {
     expect(pendingByGroup()).toEqual({
       MainStackGroup: [
-        'Home',
         'SettingTheme',
         'SettingUserData',
         'SettingMessage',
@@ -169,15 +168,12 @@ describe('navigation registry', () => {
         'AttachmentUploading',
         'FileList',
         'FileUploading',
-        'BpmPage',
-        'PersonTreePage',
       ],
       TravelViewStack: [
         'OrvelView',
       ],
       Home: [
         'Message',
-        'Teamwork',
         'MySetting',
       ],
       Message: [
