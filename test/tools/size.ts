@@ -126,6 +126,8 @@ export function sizeReport(chunks: readonly ChunkInfo[], assets: ReadonlyMap<str
     failures.push(`screen chunk ${chunk.fileName} (${chunk.facade}) holds ${kb(own.gzip)} gzip of its own code, over ${kb(SCREEN_CHUNK_BUDGET)}`);
     explain.push(chunk);
   }
+  const chartsFirst = firstLoad.filter((c) => charts.includes(c));
+  if (chartsFirst.length) failures.push(`the chart library is in the first load: ${chartsFirst.map((c) => c.fileName).join(', ')}`);
   if (harness.length) failures.push(`test pages in a production build: ${harness.map((c) => c.fileName).join(', ')}`);
 
   const largest = screens[0];
