@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decimalMinus, decimalSum } from './decimalMath';
+import { decimalMinus, decimalSum, decimalSumRounded } from './decimalMath';
 
 describe('decimal arithmetic', () => {
   it.each([
@@ -17,5 +17,16 @@ describe('decimal arithmetic', () => {
     [1, 0, 1],
   ])('%d minus %d is %d', (a, b, expected) => {
     expect(decimalMinus(a, b)).toBe(expected);
+  });
+
+  it.each([
+    [[0.7, 0.305], 1.01],
+    [[1.004], 1],
+    [[-1.005], -1],
+    [[-1.006], -1.01],
+    [[-0.004], 0],
+    [[], 0],
+  ])('sums %j rounded to 2 decimals, halves up, to %d', (values, expected) => {
+    expect(decimalSumRounded(values, 2)).toBe(expected);
   });
 });

@@ -12,3 +12,15 @@ export function decimalSum(...values: number[]): number {
 export function decimalMinus(a: number, b: number): number {
   return new Big(a).minus(b).toNumber();
 }
+
+/** The decimal sum rounded to `digits` decimals, halves towards positive infinity (1.005 gives 1.01, -1.005 gives -1). */
+export function decimalSumRounded(values: readonly number[], digits: number): number {
+  const total = values.reduce((sum, value) => sum.plus(value), new Big(0));
+  if (total.gte(0)) return total.round(digits, Big.roundHalfUp).toNumber();
+  // below zero a half goes towards zero; the library only rounds halves away from it
+  const size = total.abs();
+  const down = size.round(digits, Big.roundDown);
+  const past = size.minus(down).times(new Big(10).pow(digits));
+  const rounded = (past.gt(0.5) ? down.plus(new Big(10).pow(-digits)) : down).toNumber();
+  return rounded === 0 ? 0 : -rounded;
+}
