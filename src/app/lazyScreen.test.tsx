@@ -23,7 +23,7 @@ const module = { Greeting };
 type ScreenModule = typeof module;
 const Shown = (Screen: ReturnType<typeof lazyScreen>) => Screen as unknown as (props: { who: string }) => ReactNode;
 
-describe('screens bound on demand', () => {
+describe('screens bound on demand', { timeout: 30_000 }, () => {
   it('shows the quiet loading view until the module arrives, then the screen with its props', async () => {
     let arrive: (m: ScreenModule) => void = () => {};
     const load = vi.fn(() => new Promise<ScreenModule>((resolve) => (arrive = resolve)));

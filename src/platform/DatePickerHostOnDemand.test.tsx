@@ -18,12 +18,12 @@ async function openOnDemandHost() {
 }
 
 // Drawing through the fetched host is covered where the editors pick a date.
-describe('date-picker host at the root', () => {
+describe('date-picker host at the root', { timeout: 30_000 }, () => {
   it('a host that cannot be fetched cancels the open picker with the connection text', async () => {
     vi.doMock('./DatePickerHost', () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
     const { open, onCancel, onConfirm, queue, toasts } = await openOnDemandHost();
     open();
-    await vi.waitFor(() => expect(onCancel).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(onCancel).toHaveBeenCalledTimes(1), { timeout: 10_000 });
     expect(onConfirm).not.toHaveBeenCalled();
     expect(queue.getSnapshot()).toEqual([]);
     expect(toasts.shown.map((t) => t.message)).toEqual(['连接服务器失败']);

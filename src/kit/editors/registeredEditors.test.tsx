@@ -16,7 +16,7 @@ const loaded = { timeout: 10000 };
 
 beforeEach(() => groupSwap.resetForTests());
 
-describe('registered editors', () => {
+describe('registered editors', { timeout: 30_000 }, () => {
   it('EditButtons opens by name with the title it is given and closes back on save', async () => {
     renderSignedInApp();
     await settle();

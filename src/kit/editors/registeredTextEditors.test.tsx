@@ -19,7 +19,7 @@ afterEach(() => setKvStore());
 // a screen's module may take a while to transform on a busy machine
 const loaded = { timeout: 10000 };
 
-describe('registered text editors and search page', () => {
+describe('registered text editors and search page', { timeout: 30_000 }, () => {
   it('EditDate opens by name with its title, picks through the date-picker host and closes back', async () => {
     renderSignedInApp();
     await settle();
