@@ -58,6 +58,9 @@ const TEXT = {
   fill: '请填写 ',
 } as const;
 
+/** What the user reads when the server cannot be reached at all. */
+export const unreachableText = TEXT.unreachable;
+
 type PlainRecord = Record<string, unknown>;
 
 const isRecord = (value: unknown): value is PlainRecord => {

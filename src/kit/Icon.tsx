@@ -1,5 +1,5 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Glyph } from './IconGlyph';
 import {
   mdiAccount,
   mdiAccountOutline,
@@ -116,9 +116,7 @@ export function Icon({ name, size = 12, color = 'black', style, testID }: IconPr
   if (!hasGlyph(name)) return null;
   return (
     <View style={style} testID={testID} pointerEvents="none">
-      <Svg width={size} height={size} viewBox="0 0 24 24">
-        <Path d={glyphs[name]} fill={color} />
-      </Svg>
+      <Glyph d={glyphs[name]} size={size} color={color} />
     </View>
   );
 }

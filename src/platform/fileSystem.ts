@@ -1,4 +1,3 @@
-import SparkMD5 from 'spark-md5';
 
 /** A text field of a multipart upload. */
 export interface UploadFieldPart {
@@ -95,6 +94,8 @@ async function bytesOf(blob: Blob): Promise<ArrayBuffer> {
 
 /** The md5 of a blob, read in chunks so a large file is never held twice. */
 export async function md5OfBlob(blob: Blob): Promise<string> {
+  // the hash code comes on the first check of a picture, not with the first chunk
+  const { default: SparkMD5 } = await import('spark-md5');
   const spark = new SparkMD5.ArrayBuffer();
   for (let offset = 0; offset < blob.size; offset += MD5_CHUNK) {
     spark.append(await bytesOf(blob.slice(offset, offset + MD5_CHUNK)));

@@ -81,9 +81,9 @@ async function sessionLoaded() {
 const signIn = (userName = 'demo', password = 'demo123') => Store.dispatch(onLogin({ userName, password }));
 
 /** A stored sign-in as the app writes it: the encoded query, encoded once more. */
-const storedSignIn = (userName: string, password: string) =>
+const storedSignIn = async (userName: string, password: string) =>
   encodeWithAppKey(
-    JSON.stringify({ username: encodeWithAppKey(userName), password: encodeWithAppKey(password), __login: 'true', __ajax: 'json', param_deviceType: 'mobileApp' }),
+    JSON.stringify({ username: await encodeWithAppKey(userName), password: await encodeWithAppKey(password), __login: 'true', __ajax: 'json', param_deviceType: 'mobileApp' }),
   );
 
 describe('onLogin', () => {
@@ -166,7 +166,7 @@ describe('onCheckToken', () => {
 
   it('with a stored text that decodes to no JSON rejects with the parse error', async () => {
     await start();
-    secure.set(storageKey.STORAGE_USER_LOGIN, encodeWithAppKey('not json'));
+    secure.set(storageKey.STORAGE_USER_LOGIN, await encodeWithAppKey('not json'));
     await expect(Store.dispatch(onCheckToken())).rejects.toThrow(SyntaxError);
   });
 
@@ -175,7 +175,7 @@ describe('onCheckToken', () => {
     [{}, null],
   ])('replays the stored sign-in and resolves with domain and prefix (%j)', async (extra, prefix) => {
     await start(extra);
-    secure.set(storageKey.STORAGE_USER_LOGIN, storedSignIn('lisi', 'lisi456'));
+    secure.set(storageKey.STORAGE_USER_LOGIN, await storedSignIn('lisi', 'lisi456'));
     const { value } = await Store.dispatch(onCheckToken());
     expect(value).toMatchObject({ result: 'true', domain: server.origin, prefix, user: { loginCode: 'lisi' } });
     expect(sysUser()).toMatchObject({ token: value.sessionid, domain: server.origin });
@@ -187,7 +187,7 @@ describe('onCheckToken', () => {
 
   it('rejects "sysUser re login" when the server refuses the replay', async () => {
     await start();
-    secure.set(storageKey.STORAGE_USER_LOGIN, storedSignIn('demo', 'an old password'));
+    secure.set(storageKey.STORAGE_USER_LOGIN, await storedSignIn('demo', 'an old password'));
     await expect(Store.dispatch(onCheckToken())).rejects.toThrow('sysUser re login');
     expect(sysUser()).toMatchObject({ token: '', pending: false });
   });

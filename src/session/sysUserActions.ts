@@ -3,7 +3,6 @@ import { Store } from '../store/store';
 import { actionTypes } from '../api/actionTypes';
 import { apiEndpoints } from '../api/apiEndpoints';
 import { appConfig } from '../api/appConfig';
-import { credentialCodec } from '../api/credentialCodec';
 import { get, post, submit, type FormTemplate, type ServerReply } from '../api/httpClient';
 import { keptStorageKeys, storageKey } from '../api/storageKey';
 import { kvStore } from '../platform/kvStore';
@@ -71,8 +70,10 @@ const LOGOUT_QUERY = Object.freeze({ __ajax: 'json', param_deviceType: 'mobileAp
 
 const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
-export const encodeWithAppKey = (text: string): string => credentialCodec.encode(text, appConfig.key);
-const decodeWithAppKey = (text: string): string => credentialCodec.decode(text, appConfig.key);
+// The cipher code arrives when a sign-in is first sent or replayed, not with the first chunk.
+const codec = async () => (await import('../api/credentialCodec')).credentialCodec;
+export const encodeWithAppKey = async (text: string): Promise<string> => (await codec()).encode(text, appConfig.key);
+const decodeWithAppKey = async (text: string): Promise<string> => (await codec()).decode(text, appConfig.key);
 
 /** Set and neither the text "false" nor the boolean false. */
 function accepted(reply: unknown): boolean {
@@ -103,10 +104,10 @@ function loadSessionData(): void {
   }, 0);
 }
 
-function loginParams(userName: string, password: string): LoginParams {
+async function loginParams(userName: string, password: string): Promise<LoginParams> {
   return {
-    username: encodeWithAppKey(userName),
-    password: encodeWithAppKey(password),
+    username: await encodeWithAppKey(userName),
+    password: await encodeWithAppKey(password),
     __login: 'true',
     __ajax: 'json',
     param_deviceType: 'mobileApp',
@@ -114,7 +115,7 @@ function loginParams(userName: string, password: string): LoginParams {
 }
 
 async function signIn({ userName, password }: { userName: string; password: string }): Promise<LoginReply> {
-  const params = loginParams(userName, password);
+  const params = await loginParams(userName, password);
   const reply = await get<LoginReply>(apiEndpoints.user.login, params);
   if (!accepted(reply)) throw refusalText(reply);
   // an accepted sign-in that names no user cannot start a session; the user reads the failure text
@@ -122,7 +123,7 @@ async function signIn({ userName, password }: { userName: string; password: stri
   loadSessionData();
   quietly(kvStore.setItem(storageKey.STORAGE_USER, JSON.stringify(reply.user)));
   // the stored sign-in holds the (encoded) password: secure storage only
-  quietly(secureStore.set(storageKey.STORAGE_USER_LOGIN, encodeWithAppKey(JSON.stringify(params))));
+  quietly(encodeWithAppKey(JSON.stringify(params)).then((sealed) => secureStore.set(storageKey.STORAGE_USER_LOGIN, sealed)));
   return reply;
 }
 
@@ -132,7 +133,7 @@ async function storedLoginParams(): Promise<LoginParams | undefined> {
   if (!stored) return undefined;
   let text: string;
   try {
-    text = decodeWithAppKey(stored);
+    text = await decodeWithAppKey(stored);
   } catch {
     return undefined;
   }
@@ -159,7 +160,7 @@ export async function readStoredSignIn(): Promise<{ userName: string; password: 
   try {
     const params = await storedLoginParams();
     if (!isRecord(params) || typeof params.username !== 'string' || typeof params.password !== 'string') return undefined;
-    return { userName: decodeWithAppKey(params.username), password: decodeWithAppKey(params.password) };
+    return { userName: await decodeWithAppKey(params.username), password: await decodeWithAppKey(params.password) };
   } catch {
     return undefined;
   }
@@ -232,11 +233,11 @@ export const onSetLayoutSetting = createAsyncAction(actionTypes.SYS_LAYOUT_SETTI
 );
 export const updateUserInfo = createAsyncAction(actionTypes.SYS_USER_UPDATE, saveProfile);
 export const cancelWaiting = createAction(actionTypes.SYS_USER_CANCEL, () => ({}));
-export const updatePwd = createAsyncAction(actionTypes.SYS_USER_UPDATE_PWD, ({ oldPassword, newPassword, confirmNewPassword }: PasswordChange) =>
+export const updatePwd = createAsyncAction(actionTypes.SYS_USER_UPDATE_PWD, async ({ oldPassword, newPassword, confirmNewPassword }: PasswordChange) =>
   post<ServerReply>(apiEndpoints.user.updatePwd, {
-    oldPassword: encodeWithAppKey(oldPassword),
-    newPassword: encodeWithAppKey(newPassword),
-    confirmNewPassword: encodeWithAppKey(confirmNewPassword),
+    oldPassword: await encodeWithAppKey(oldPassword),
+    newPassword: await encodeWithAppKey(newPassword),
+    confirmNewPassword: await encodeWithAppKey(confirmNewPassword),
   }),
 );
 export const userRights = createAsyncAction(actionTypes.SYS_USER_RIGHTS, (..._ignored: unknown[]) => get<unknown>(apiEndpoints.user.rights));

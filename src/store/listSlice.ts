@@ -1,6 +1,6 @@
-import Decimal from 'decimal.js';
 import type { AppAction } from './actionFactory';
 import { fulfilled, pending, rejected } from '../api/actionTypes';
+import { decimalMinus } from '../api/decimalMath';
 
 /** Shared status texts of the list slices. */
 export const statusText = Object.freeze({
@@ -267,7 +267,7 @@ export function createListSlice<Q extends ListQuery, R extends Row = Row>(config
         // only a total the list reply carried is lowered; hour sums are decimal
         if (config.deleteTotalField && !Number.isNaN(total)) {
           const less = row ? asNumber(row[config.deleteTotalField], 0) : 0;
-          items.otherData = { totalCount: new Decimal(total).minus(less).toNumber() };
+          items.otherData = { totalCount: decimalMinus(total, less) };
         }
         return { ...base, list, items };
       }

@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import { decimalSumRounded } from '../../api/decimalMath';
 import type { AppAction } from '../actionFactory';
 import { actionTypes, fulfilled, pending, rejected } from '../../api/actionTypes';
 import { statusText } from '../listSlice';
@@ -80,9 +80,7 @@ export function sort(rows: readonly DeptWorkTimeRow[], sortType: string | undefi
 export function sumOf(rows: readonly DeptWorkTimeRow[]): DeptWorkTimeSum {
   const sum = {} as DeptWorkTimeSum;
   for (const [key, field] of Object.entries(categories) as [keyof typeof categories, Category][]) {
-    let total = new Decimal(0);
-    for (const row of rows) total = total.plus(numberOf(row[field]));
-    sum[key] = total.toDecimalPlaces(2, Decimal.ROUND_HALF_CEIL).toNumber();
+    sum[key] = decimalSumRounded(rows.map((row) => numberOf(row[field])), 2);
   }
   return sum;
 }
