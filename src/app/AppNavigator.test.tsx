@@ -141,6 +141,28 @@ describe('app container and groups', () => {
   });
 });
 
+describe('back', () => {
+  it('the header back button is named in Chinese, and the browser back button takes the stack back', async () => {
+    renderNavigator({ loggedIn: 1 });
+    await settle();
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+    act(() => navigationRef.navigate('LoginSetting'));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(rootRoutes()).toEqual(['Login']));
+
+    act(() => navigationRef.navigate('Agreement', { title: '服务协议' }));
+    await settle();
+    act(() => window.history.back());
+    await waitFor(() => expect(rootRoutes()).toEqual(['Login']));
+    // on the group's first screen the press goes nowhere, and the page keeps its entry in hand
+    act(() => window.history.back());
+    await settle();
+    expect(rootRoutes()).toEqual(['Login']);
+    expect((window.history.state as Record<string, unknown> | null)?.tessaroBackGuard).toBe(true);
+  });
+});
+
 describe('signed-in group', () => {
   it('Home header follows the focused tab and shows the Home route\'s right element only for Message', async () => {
     renderNavigator({ loggedIn: 2 });
