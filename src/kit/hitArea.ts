@@ -26,3 +26,13 @@ export function inlineHitArea(lineHeight: number): TextStyle {
 
 /** A pressable that draws its own box (a button): the box itself is at least 44 × 44. */
 export const minHitBox: ViewStyle = Object.freeze({ minWidth: MIN_HIT, minHeight: MIN_HIT, justifyContent: 'center' });
+
+/**
+ * For a pressable that draws its own small box (a chip): the style of an empty child that reaches
+ * past the box to a 44-point hit area, so presses around the box count and the box stays as drawn.
+ */
+export function hitOutset(drawn: { width?: number; height?: number }): ViewStyle {
+  const x = grow(drawn.width);
+  const y = grow(drawn.height);
+  return { position: 'absolute', top: -y, bottom: -y, left: -x, right: -x };
+}

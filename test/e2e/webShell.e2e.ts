@@ -53,6 +53,7 @@ export const cases: E2ECase[] = [
       await assertHitBox(page.getByTestId('login-submit'), 'the login button');
       await assertHitBox(page.getByTestId('login-setting'), 'the login-setting gear');
       const loginTitleFont = await fontOf(page.getByText('Tessaro云办公', { exact: true }));
+      const inputFont = await fontOf(page.getByTestId('login-user'));
 
       await page.getByTestId('login-setting').click();
       await onScreen(page, 'LoginSetting');
@@ -80,7 +81,7 @@ export const cases: E2ECase[] = [
         const inside = box.y >= bar.y && box.y + box.height <= bar.y + bar.height && box.x >= bar.x && box.x + box.width <= bar.x + bar.width;
         assert(inside, `the ${label} label ${JSON.stringify(box)} lies inside the tab bar ${JSON.stringify(bar)}`);
       }
-      const fonts = [loginTitleFont, await fontOf(header), await fontOf(page.getByRole('tab', { name: '我的' }).getByText('我的'))];
+      const fonts = [loginTitleFont, inputFont, await fontOf(header), await fontOf(page.getByRole('tab', { name: '我的' }).getByText('我的'))];
       assert(new Set(fonts).size === 1, `one typeface: ${fonts.join(' / ')}`);
       assert(errors.length === 0, `no page errors: ${errors.join(' | ')}`);
     },
@@ -114,6 +115,27 @@ export const cases: E2ECase[] = [
       }
       await page.getByRole('heading', { name: '消息' }).waitFor();
       assert(failed.length === 0, `every request answered: ${failed.join(' | ')}`);
+      assert(errors.length === 0, `no page errors: ${errors.join(' | ')}`);
+    },
+  },
+  {
+    name: 'web shell: kit chips, search bar and filter field take presses within 44 points',
+    async run({ page, server, errors }) {
+      await page.goto(`${server.url}?harness=widgets`);
+      await page.getByTestId('widgets-harness').waitFor();
+      await assertHitBox(page.getByTestId('search-bar'), 'the search bar');
+      await assertHitBox(page.getByTestId('search-reset'), 'the search reset');
+      await assertHitBox(page.getByPlaceholder('关键字'), 'the filter field');
+      // a chip stays drawn 28 high, but a press 6 points above or below it still lands on it
+      const chip = page.getByRole('button', { name: '事假' });
+      const box = await chip.boundingBox();
+      assert(box, 'the chip is drawn');
+      assert(box.height < 44, `the chip keeps its drawn height: ${box.height}`);
+      const x = box.x + box.width / 2;
+      for (const y of [box.y - 6, box.y + box.height + 6]) {
+        const hit = await chip.evaluate((el, at) => el.contains(document.elementFromPoint(at.x, at.y)), { x, y });
+        assert(hit, `a press at ${x},${y} lands on the chip`);
+      }
       assert(errors.length === 0, `no page errors: ${errors.join(' | ')}`);
     },
   },

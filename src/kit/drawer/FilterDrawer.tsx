@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { Component, type ContextType, type ReactNode } from 'react';
+import { hitOutset } from '../hitArea';
 import { Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 import { toastShort } from '../../api/toast';
@@ -271,6 +272,7 @@ export class FilterDrawerPanel extends Component<FilterDrawerProps, FilterDrawer
     return (
       <TouchableOpacity role="button" testID={`drawer-date-${key}-${subKey}`} style={Comp.filterDateBtn} onPress={() => this.openDatePicker(key, subKey)}>
         {text ? <Text style={Comp.filterDateText}>{String(text)}</Text> : <Text style={Comp.filterDateHolder}>{placeholder}</Text>}
+        <View style={styles.dateHit} pointerEvents="box-only" />
       </TouchableOpacity>
     );
   }
@@ -356,6 +358,7 @@ export class FilterDrawerPanel extends Component<FilterDrawerProps, FilterDrawer
         return (
           <TouchableOpacity role="button" testID={`drawer-picker-${key}`} style={styles.pickerBox} onPress={() => this.openPicker(item)}>
             {label ? <Text style={[styles.pickerText, { color: themeColor }]}>{label}</Text> : <Text style={styles.pickerHolder}>{holderText(item.holder)}</Text>}
+            <View style={styles.pickerHit} pointerEvents="box-only" />
           </TouchableOpacity>
         );
       }
@@ -416,6 +419,7 @@ export class FilterDrawerPanel extends Component<FilterDrawerProps, FilterDrawer
         <TouchableOpacity role="button" style={styles.clearRow} onPress={this.onClearHistory}>
           <Text style={styles.clearText}>清除历史</Text>
           <Icon name="chevron-right" size={12} color={Base.color_light} />
+          <View style={styles.clearHit} pointerEvents="box-only" />
         </TouchableOpacity>
         <ScrollView style={styles.scroll} bounces={false}>
           {items.map((item, index) => (
@@ -467,6 +471,10 @@ const mapDispatch = (dispatch: AppDispatch): DispatchProps => ({
 export const FilterDrawer = connect(mapState, mapDispatch)(FilterDrawerPanel);
 
 const styles = StyleSheet.create({
+  // the date (24), picker (32) and clear (28) boxes keep their drawn size; presses around them count
+  dateHit: hitOutset({ height: 24 }),
+  pickerHit: hitOutset({ height: 32 }),
+  clearHit: hitOutset({ height: 28 }),
   panel: { flex: 1, backgroundColor: Base.color_white },
   clearRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingHorizontal: 10, paddingVertical: 8 },
   clearText: { fontSize: 10, color: Base.color_smoke_light },

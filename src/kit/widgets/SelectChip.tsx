@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Text, TouchableOpacity, type StyleProp, type TextStyle, type TouchableOpacityProps, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type TextStyle, type TouchableOpacityProps, type ViewStyle } from 'react-native';
 import { Base, Comp } from '../theme/appStyles';
+import { hitOutset } from '../hitArea';
 
 export interface SelectChipProps extends TouchableOpacityProps {
   lab?: string;
@@ -26,6 +27,10 @@ export function SelectChip({ lab, themeColor, lightColor, btnStyle, textStyle, r
     >
       <Text style={[Comp.filterSelectText, { color: themeColor ?? Base.color_smoke }, textStyle]}>{lab}</Text>
       {rightIcon}
+      <View style={styles.hit} pointerEvents="box-only" />
     </TouchableOpacity>
   );
 }
+
+// the chip is drawn 28 points high; presses just above and below it count too
+const styles = StyleSheet.create({ hit: hitOutset({ height: 28 }) });
