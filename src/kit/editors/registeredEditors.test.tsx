@@ -54,7 +54,10 @@ describe('registered editors', () => {
     act(() => navigationRef.navigate('EditSectionList', { title: '联系人', item: { name: 'contact', options: [] } }));
     await settle();
     expect(headings()).toContain('联系人');
-    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    // the page's own "返回", not the header's back arrow of the same name
+    const own = screen.getAllByRole('button', { name: '返回' }).filter((b) => b.getAttribute('data-testid') !== 'header-back');
+    expect(own).toHaveLength(1);
+    fireEvent.click(own[0]);
     await settle();
     expect(rootRoutes()).toEqual(['Home']);
   });
