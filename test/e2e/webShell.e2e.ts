@@ -47,6 +47,17 @@ export const cases: E2ECase[] = [
       await onScreen(page, 'Login');
       for (const id of ['login-user', 'login-password']) await assertNoStrayOutline(page, page.getByTestId(id), id);
       await screenshot('login-focus');
+      // keyboard focus on a button stays visible: a ring of the app colour, 2 px at most
+      await page.keyboard.press('Tab');
+      for (let i = 0; i < 5 && !(await page.getByTestId('login-submit').evaluate((el) => el === document.activeElement)); i += 1) {
+        await page.keyboard.press('Tab');
+      }
+      const ring = await page.getByTestId('login-submit').evaluate((el) => {
+        const s = getComputedStyle(el);
+        return { focused: el === document.activeElement, style: s.outlineStyle, width: parseFloat(s.outlineWidth) };
+      });
+      assert(ring.focused && ring.style === 'solid' && ring.width > 0, `the focused login button shows a ring: ${JSON.stringify(ring)}`);
+      assert((await strayOutlines(page)).length === 0, 'the ring is in the app colour');
       await assertHitBox(page.getByRole('checkbox'), 'the agreement tick');
       await assertHitBox(page.getByRole('link', { name: '服务协议' }), 'the service agreement link');
       await assertHitBox(page.getByRole('link', { name: '隐私政策' }), 'the privacy policy link');
