@@ -141,6 +141,16 @@ describe('app container and groups', () => {
   });
 });
 
+/** The browser's back button, settled: the page has seen the history move before this returns. */
+const browserBack = () =>
+  act(
+    () =>
+      new Promise<void>((resolve) => {
+        window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true });
+        window.history.back();
+      }),
+  );
+
 describe('back', () => {
   it('the header back button is named in Chinese, and the browser back button takes the stack back', async () => {
     renderNavigator({ loggedIn: 1 });
@@ -153,10 +163,10 @@ describe('back', () => {
 
     act(() => navigationRef.navigate('Agreement', { title: '服务协议' }));
     await settle();
-    act(() => window.history.back());
+    await browserBack();
     await waitFor(() => expect(rootRoutes()).toEqual(['Login']));
     // on the group's first screen the press goes nowhere, and the page keeps its entry in hand
-    act(() => window.history.back());
+    await browserBack();
     await settle();
     expect(rootRoutes()).toEqual(['Login']);
     expect((window.history.state as Record<string, unknown> | null)?.tessaroBackGuard).toBe(true);
