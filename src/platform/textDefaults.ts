@@ -37,9 +37,4 @@ export function withBaseTextStyle<S>(style: S): S | [TextStyle, S] {
   return effective ? [effective, style] : style;
 }
 
-/** A text field's style list: the platform's named font first, where it names one. */
-export function withSystemFont<S>(style: S): S | [TextStyle, S] {
-  return systemFamily === undefined ? style : [{ fontFamily: systemFamily }, style];
-}
-
 export type TextStyleList = StyleProp<TextStyle>;

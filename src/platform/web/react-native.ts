@@ -3,10 +3,10 @@
  * all of react-native-web, plus the few names RN libraries still import that
  * react-native-web 0.22 does not export (a missing named export is a hard error in Rolldown).
  */
-import { createElement, forwardRef, type ComponentProps } from 'react';
-import { Text as WebText, TextInput as WebTextInput } from 'react-native-web';
+import { createElement, type ComponentProps } from 'react';
+import { Text as WebText } from 'react-native-web';
 import { backKey } from '../backKey';
-import { withBaseTextStyle, withSystemFont } from '../textDefaults';
+import { withBaseTextStyle } from '../textDefaults';
 
 export * from 'react-native-web';
 // react-native-svg lazily requires a TurboModule on Android only.
@@ -28,11 +28,3 @@ export function Text(props: ComponentProps<typeof WebText>) {
   return createElement(WebText, { ...props, style: withBaseTextStyle(props.style) });
 }
 Text.displayName = 'Text';
-
-// Text fields draw with the same typeface as the texts around them (the browser gives inputs its own).
-const FontTextInput = forwardRef<unknown, ComponentProps<typeof WebTextInput>>(function TextInput(props, ref) {
-  const own = { ...props, ref, style: withSystemFont(props.style) } as ComponentProps<typeof WebTextInput>;
-  return createElement(WebTextInput, own);
-});
-// the stack navigator asks TextInput.State for the focused field
-export const TextInput = Object.assign(FontTextInput, { State: WebTextInput.State });

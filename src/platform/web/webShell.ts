@@ -11,6 +11,8 @@ export const webFontFamily =
 const shellCss = `
 :root { --app-focus-color: ${Base.color_app}; }
 html, body { font-family: ${webFontFamily}; }
+/* the browser gives text fields a face of their own; no field of the app names another */
+input, textarea { font-family: inherit !important; }
 input, textarea, input:focus, textarea:focus, input:focus-visible, textarea:focus-visible { outline: none; }
 :focus:not(:focus-visible) { outline: none; }
 :focus-visible { outline: 2px solid var(--app-focus-color); outline-offset: -2px; }
