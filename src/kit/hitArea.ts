@@ -9,6 +9,8 @@ const grow = (drawn: number | undefined): number => (drawn === undefined ? 0 : M
  * The style of a pressable around something drawn `width` × `height` (an axis left out is not
  * grown): padding widens the box to 44 points, an equal negative margin keeps the layout, so
  * what is drawn stays where it was. Our own hit area, because `hitSlop` does nothing on the web.
+ * Inside a small drawn box (a chip), give it to the label: the label's box reaches past the chip,
+ * and a press there is a press of the chip.
  */
 export function hitArea(drawn: { width?: number; height?: number }): ViewStyle {
   const x = grow(drawn.width);
@@ -26,13 +28,3 @@ export function inlineHitArea(lineHeight: number): TextStyle {
 
 /** A pressable that draws its own box (a button): the box itself is at least 44 × 44. */
 export const minHitBox: ViewStyle = Object.freeze({ minWidth: MIN_HIT, minHeight: MIN_HIT, justifyContent: 'center' });
-
-/**
- * For a pressable that draws its own small box (a chip): the style of an empty child that reaches
- * past the box to a 44-point hit area, so presses around the box count and the box stays as drawn.
- */
-export function hitOutset(drawn: { width?: number; height?: number }): ViewStyle {
-  const x = grow(drawn.width);
-  const y = grow(drawn.height);
-  return { position: 'absolute', top: -y, bottom: -y, left: -x, right: -x };
-}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type TextStyle, type TouchableOpacityProps, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, type StyleProp, type TextStyle, type TouchableOpacityProps, type ViewStyle } from 'react-native';
 import { Base, Comp } from '../theme/appStyles';
-import { hitOutset } from '../hitArea';
+import { hitArea } from '../hitArea';
 
 export interface SelectChipProps extends TouchableOpacityProps {
   lab?: string;
@@ -25,12 +25,11 @@ export function SelectChip({ lab, themeColor, lightColor, btnStyle, textStyle, r
       ]}
       {...touchable}
     >
-      <Text style={[Comp.filterSelectText, { color: themeColor ?? Base.color_smoke }, textStyle]}>{lab}</Text>
+      <Text style={[Comp.filterSelectText, styles.hit, { color: themeColor ?? Base.color_smoke }, textStyle]}>{lab}</Text>
       {rightIcon}
-      <View style={styles.hit} pointerEvents="box-only" />
     </TouchableOpacity>
   );
 }
 
-// the chip is drawn 28 points high; presses just above and below it count too
-const styles = StyleSheet.create({ hit: hitOutset({ height: 28 }) });
+// the chip is drawn around an 18-point label; the label's hit box reaches 44 points past it
+const styles = StyleSheet.create({ hit: hitArea({ height: 18 }) });
