@@ -144,6 +144,38 @@ describe('app container and groups', () => {
   });
 });
 
+/** The browser's back button, settled: the page has seen the history move before this returns. */
+const browserBack = () =>
+  act(
+    () =>
+      new Promise<void>((resolve) => {
+        window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true });
+        window.history.back();
+      }),
+  );
+
+describe('back', () => {
+  it('the header back button is named in Chinese, and the browser back button takes the stack back', async () => {
+    renderNavigator({ loggedIn: 1 });
+    await settle();
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+    act(() => navigationRef.navigate('LoginSetting'));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(rootRoutes()).toEqual(['Login']));
+
+    act(() => navigationRef.navigate('Agreement', { title: '服务协议' }));
+    await settle();
+    await browserBack();
+    await waitFor(() => expect(rootRoutes()).toEqual(['Login']));
+    // on the group's first screen the press goes nowhere, and the page keeps its entry in hand
+    await browserBack();
+    await settle();
+    expect(rootRoutes()).toEqual(['Login']);
+    expect((window.history.state as Record<string, unknown> | null)?.tessaroBackGuard).toBe(true);
+  });
+});
+
 describe('signed-in group', { timeout: 30_000 }, () => {
   it('Home header follows the focused tab and shows the Home route\'s right element only for Message', async () => {
     renderNavigator({ loggedIn: 2 });

@@ -1,8 +1,10 @@
 import { AppRegistry } from 'react-native';
 import { appNameConfig, registerApp } from './registerApp';
 import { muteKnownWarnings } from '../platform/knownWarnings';
+import { installWebShell } from '../platform/web/webShell';
 
 muteKnownWarnings();
+installWebShell();
 
 const rootTag = document.getElementById('root');
 

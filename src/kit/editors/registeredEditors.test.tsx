@@ -56,9 +56,12 @@ describe('registered editors', { timeout: 30_000 }, () => {
     renderSignedInApp();
     await settle();
     act(() => navigationRef.navigate('EditSectionList', { title: '联系人', item: { name: 'contact', options: [] } }));
-    const opened = await screen.findByRole('button', { name: '返回' }, loaded);
+    // the page's own "返回", not the header's back arrow of the same name
+    const ownBack = () => screen.queryAllByRole('button', { name: '返回' }).filter((b) => b.getAttribute('data-testid') !== 'header-back');
+    await waitFor(() => expect(ownBack()).toHaveLength(1), loaded);
     await waitFor(() => expect(headings()).toContain('联系人'));
-    fireEvent.click(opened);
+    const own = ownBack();
+    fireEvent.click(own[0]);
     await settle();
     expect(rootRoutes()).toEqual(['Home']);
   });
