@@ -1,3 +1,4 @@
+import { dictEntries } from '../../forms/dictUtils';
 import type { DictValues } from '../../store/session/optionRecords';
 import type { OptionItem } from './drawerTypes';
 
@@ -5,6 +6,5 @@ export type DictionaryValues = DictValues;
 
 /** The entries of a dictionary type in server order; a type not loaded (yet) gives an empty list. */
 export function dictOptions(values: DictionaryValues | undefined, type: string): OptionItem[] {
-  const group = values && Object.hasOwn(values, type) ? values[type] : undefined;
-  return Array.isArray(group?.children) ? [...group.children] : [];
+  return [...(dictEntries(values, type) ?? [])];
 }
