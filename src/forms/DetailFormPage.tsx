@@ -186,16 +186,16 @@ export abstract class DetailFormPage<
     return this.renderEditorRow(item, page, section);
   }
 
-  private requiredMark(item: FormItem): ReactNode {
+  protected requiredMark(item: FormItem): ReactNode {
     return item.required ? <Text style={Comp.detailItemRequireFlag}>* </Text> : null;
   }
 
-  private chevron(item: FormItem): ReactNode {
+  protected chevron(item: FormItem): ReactNode {
     return item.editable ? <Icon name="chevron-right" size={20} color={Base.color_light_smoke} /> : null;
   }
 
   /** The state entry named by `label` when it holds a value, else `val`. */
-  private rawDisplayValue(item: FormItem): unknown {
+  protected rawDisplayValue(item: FormItem): unknown {
     const entry = item.label ? this.state[item.label] : undefined;
     return entry !== undefined && entry !== null && entry !== '' ? entry : item.val;
   }
@@ -205,7 +205,7 @@ export abstract class DetailFormPage<
     return shownText(this.rawDisplayValue(item));
   }
 
-  private rowOf(item: FormItem, children: ReactNode, onPress?: () => void): ReactElement {
+  protected rowOf(item: FormItem, children: ReactNode, onPress?: () => void): ReactElement {
     const testID = `form-row-${nameOf(item)}`;
     if (!onPress) return <View style={Comp.detailItem} testID={testID}>{children}</View>;
     return (
@@ -215,7 +215,7 @@ export abstract class DetailFormPage<
     );
   }
 
-  private renderInputRow(item: FormItem, multiline: boolean): ReactElement {
+  protected renderInputRow(item: FormItem, multiline: boolean): ReactElement {
     const name = nameOf(item);
     const typed = this.state[name];
     const text = typeof typed === 'string' && typed !== '' ? typed : this.displayValue(item);
@@ -266,7 +266,7 @@ export abstract class DetailFormPage<
     this.valueEditPageSaved({ name, changedValue: text });
   }
 
-  private renderSwitchRow(item: FormItem): ReactElement {
+  protected renderSwitchRow(item: FormItem): ReactElement {
     const name = nameOf(item);
     return this.rowOf(
       item,
@@ -286,7 +286,7 @@ export abstract class DetailFormPage<
     );
   }
 
-  private renderToPageRow(item: FormItem): ReactElement {
+  protected renderToPageRow(item: FormItem): ReactElement {
     return this.rowOf(
       item,
       <View style={Comp.detailItemTitle}>
@@ -299,7 +299,7 @@ export abstract class DetailFormPage<
     );
   }
 
-  private renderDateRow(item: FormItem): ReactElement {
+  protected renderDateRow(item: FormItem): ReactElement {
     return this.rowOf(
       item,
       <>
@@ -314,7 +314,7 @@ export abstract class DetailFormPage<
     );
   }
 
-  private renderEditorRow(item: FormItem, page: string, section: FormSection): ReactElement {
+  protected renderEditorRow(item: FormItem, page: string, section: FormSection): ReactElement {
     const raw = this.rawDisplayValue(item);
     const value = shownText(raw);
     const empty = isEmptyValue(raw) || value === '';
@@ -390,7 +390,7 @@ export abstract class DetailFormPage<
     }
   }
 
-  private saveButtonShown = false;
+  protected saveButtonShown = false;
 
   /** Puts the save control into the header: the form's own, or that of the screen holding its tab. */
   showSaveButton(): void {
@@ -463,7 +463,7 @@ export abstract class DetailFormPage<
     });
   }
 
-  private setRelatedRows(relatedName: string, change: (rows: Row[]) => Row[]): void {
+  protected setRelatedRows(relatedName: string, change: (rows: Row[]) => Row[]): void {
     this.setState((state) => {
       const related: Record<string, Row[]> = state.relatedData ?? {};
       return { relatedData: { ...related, [relatedName]: change(related[relatedName] ?? []) } } as Pick<S, 'relatedData'>;
@@ -530,7 +530,7 @@ export abstract class DetailFormPage<
 
   // --- date slots
 
-  private setSlot(index: number, patch: Partial<DatePickerSlot>): void {
+  protected setSlot(index: number, patch: Partial<DatePickerSlot>): void {
     this.setState((state) => ({
       datePickerValue: (state.datePickerValue ?? []).map((slot, i) => (i === index ? { ...slot, ...patch } : slot)),
     }) as Pick<S, 'datePickerValue'>);
