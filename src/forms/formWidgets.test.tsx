@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
+import { legacy_createStore } from 'redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Base } from '../kit/theme/appStyles';
 import { createTheme, ThemeFlags } from '../kit/theme/Theme';
 import { Store } from '../store/store';
 import { swipe, wait } from '../../test/support/swipe';
@@ -56,6 +58,12 @@ describe('HeaderButton', () => {
     expect(label.style.color).toBe(hexToRgb(Store.getState().sysTheme.theme.themeColor));
     fireEvent.click(screen.getByRole('button', { name: '按钮' }));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes the app colour when the store holds no theme', () => {
+    const bare = legacy_createStore(() => ({}));
+    render(<Provider store={bare}><HeaderButton btnName="保存" onPress={() => {}} /></Provider>);
+    expect(screen.getByText('保存').style.color).toBe(hexToRgb(Base.color_app));
   });
 });
 
