@@ -169,8 +169,6 @@ describe('navigation registry', () => {
         'AttachmentUploading',
         'FileList',
         'FileUploading',
-        'BpmPage',
-        'PersonTreePage',
       ],
       TravelViewStack: [
         'OrvelView',

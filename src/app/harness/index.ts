@@ -13,6 +13,8 @@ export const harnessPages: Readonly<Record<string, () => Promise<{ default: Comp
   webContent: () => import('./WebContentHarness'),
   drawer: () => import('./DrawerHarness'),
   forms: () => import('./FormsHarness'),
+  flowChart: () => import('./FlowChartHarness'),
+  bpm: () => import('./BpmHarness'),
 };
 
 /** The harness page the address asks for, if it names one. */
