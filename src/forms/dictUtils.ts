@@ -1,17 +1,13 @@
-import type { DictLabels, DictValues, OptionItem } from '../store/session/optionRecords';
+import { dictEntries } from '../kit/drawer/dictOptions';
+import type { DictLabels, OptionItem } from '../store/session/optionRecords';
 import { Store } from '../store/store';
 
 // Types and values come from the server: only own keys count, so "toString" finds nothing.
+// The entry lists are looked up as the filter drawer looks them up.
 const own = <T>(map: Record<string, T> | undefined, key: unknown): T | undefined =>
   map !== null && typeof map === 'object' && typeof key === 'string' && Object.hasOwn(map, key) ? map[key] : undefined;
 
 const dictionary = () => Store.getState().sysDictionary;
-
-/** The entries of a type in server order, as the given dictionary holds them; nothing for a type it lacks. */
-export function dictEntries(values: DictValues | undefined, dictType: string): OptionItem[] | undefined {
-  const children = own(values, dictType)?.children;
-  return Array.isArray(children) ? children : undefined;
-}
 
 function entryOf(labels: DictLabels | undefined, dictType: string, value: unknown): OptionItem | undefined {
   const children = own(labels, dictType)?.children;
