@@ -84,7 +84,6 @@ describe('navigation registry', () => {
   it('lists the names whose screens are not built yet', () => {
     expect(pendingByGroup()).toEqual({
       MainStackGroup: [
-        'Home',
         'SettingTheme',
         'SettingUserData',
         'SettingMessage',
@@ -175,7 +174,6 @@ describe('navigation registry', () => {
       ],
       Home: [
         'Message',
-        'Teamwork',
         'MySetting',
       ],
       Message: [
