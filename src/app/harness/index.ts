@@ -12,6 +12,7 @@ export const harnessPages: Readonly<Record<string, () => Promise<{ default: Comp
   textEditors: () => import('./TextEditorsHarness'),
   webContent: () => import('./WebContentHarness'),
   drawer: () => import('./DrawerHarness'),
+  forms: () => import('./FormsHarness'),
   flowChart: () => import('./FlowChartHarness'),
   bpm: () => import('./BpmHarness'),
 };
