@@ -165,8 +165,6 @@ describe('navigation registry', () => {
         'RuleFileView',
         'AgreementHotelList',
         'AgreementCityList',
-        'AttachmentDownloading',
-        'AttachmentUploading',
         'FileList',
         'FileUploading',
         'BpmPage',
