@@ -95,7 +95,8 @@ export class AttachmentDownloadingView extends Component<Props, State> {
   }
 
   render() {
-    return <TransferView shown={this.state.started && this.props.record !== undefined} desc={this.renderFileDesc()} bar={this.renderLoadingBar()} />;
+    const shown = this.state.started && this.props.record !== undefined;
+    return <TransferView shown={shown} desc={shown ? this.renderFileDesc() : null} bar={shown ? this.renderLoadingBar() : null} />;
   }
 }
 

@@ -116,7 +116,8 @@ export class AttachmentUploadingView extends Component<Props, State> {
   }
 
   render() {
-    return <TransferView shown={this.state.started && this.props.slot !== undefined} desc={this.renderFileDesc()} bar={this.renderLoadingBar()} />;
+    const shown = this.state.started && this.props.slot !== undefined;
+    return <TransferView shown={shown} desc={shown ? this.renderFileDesc() : null} bar={shown ? this.renderLoadingBar() : null} />;
   }
 }
 
