@@ -12,6 +12,7 @@ export const harnessPages: Readonly<Record<string, () => Promise<{ default: Comp
   textEditors: () => import('./TextEditorsHarness'),
   webContent: () => import('./WebContentHarness'),
   drawer: () => import('./DrawerHarness'),
+  attachments: () => import('./AttachmentsHarness'),
 };
 
 /** The harness page the address asks for, if it names one. */
