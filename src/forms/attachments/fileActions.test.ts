@@ -242,6 +242,7 @@ describe('fileUpload', () => {
     ['a check with an empty result', ['{"result":""}'], 'UFE-001:上传请求失败'],
     ['a check of another result', ['{"result":"maybe"}'], 'UFE-002:上传请求失败002'],
     ['a refused upload', ['{"result":"false","fileUploadId":"1","fileEntityId":"2"}', '{"result":"false","message":"文件过大"}'], '文件过大'],
+    ['a multipart whose ids the server never issued', ['{"result":"false","fileUploadId":"fu9999","fileEntityId":"fe9999"}'], '上传编号无效'],
     ['an upload of another result', ['{"result":"false","fileUploadId":"1","fileEntityId":"2"}', '{"result":"ok"}'], 'UFE-002:上传请求失败003'],
   ])('fails on %s', async (_case, bodies, text) => {
     await fs.writeFile('/caches/周报.txt', nodeBlob('新内容'));
