@@ -8,6 +8,7 @@ import { Store } from '../../store/store';
 import { sentTo, startSignedIn, stopSignedIn } from '../../../test/support/signedInServer';
 import { DEMO_FILE_RECORD } from '../../../test/server/data/files';
 import type { FakeServer } from '../../../test/server/server';
+import { setSession } from '../../../test/support/session';
 import { fileUpload1, type UploadRequest } from './fileActions';
 
 const { fileOnList, imageOnList, fileDownload, fileUpload, fileDelete } = appActions;
@@ -163,6 +164,28 @@ describe('fileDownload', () => {
     expect(seen.map((s) => s.progress)).toEqual([0, 0, ...Array.from({ length: 19 }, (_, i) => (i + 1) / 20), 1]);
     expect(urls).toHaveLength(1);
     expect(urls[0]).toMatch(/\/oa\/a\/file\/download\/a%2Fb%20c\?__sid=/);
+  });
+
+  it('puts no progress into the store once the session it began in has ended', async () => {
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        for (let i = 0; i < 10; i += 1) controller.enqueue(new Uint8Array(100));
+        controller.close();
+      },
+    });
+    setFileSystem(
+      createMemoryFileSystem({
+        fetch: async () => {
+          setSession({ sysUser: { token: 'next-session' } });
+          return new Response(body, { status: 200, headers: { 'Content-Length': '1000' } });
+        },
+      }),
+    );
+    const record = { id: 'f8', fileName: 'big.bin', fileEntity: { fileSize: 1000 } };
+    const { seen, result } = await progressOf('f8', () => Store.dispatch(fileDownload(record)));
+    await result;
+    // the pending record and the start only; the result itself the middleware judges
+    expect(seen.map((s) => s.progress)).toEqual([0, 0, 1]);
   });
 
   it('stays at 0 without a content length, until the end', async () => {

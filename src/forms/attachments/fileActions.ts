@@ -4,7 +4,7 @@ import { get, post, postFile, type ServerReply } from '../../api/httpClient';
 import { getServer, getUserToken } from '../../api/serverUtils';
 import { getFileSystem, type UploadPart } from '../../platform/fileSystem';
 import { platformProfile } from '../../platform/platformProfile';
-import { createAction, createAsyncAction } from '../../store/actionFactory';
+import { createAction, createAsyncAction, type AppAction } from '../../store/actionFactory';
 import type { AttachmentRecord, DownloadProgress, UploadProgress } from '../../store/common/comFile';
 import { Store } from '../../store/store';
 import { isFileExists, localPathOf } from './fileUtil';
@@ -64,8 +64,13 @@ export const fileUploading = createAction(
   (report: UploadProgress) => report,
 );
 
-const reportDownload = (report: DownloadProgress) => void Store.dispatch(fileDownloading(report));
-const reportUpload = (report: UploadProgress) => void Store.dispatch(fileUploading(report));
+// Progress of a transfer begun before a logout is not put into the fresh store.
+function reporter<R>(creator: (report: R) => AppAction): (report: R) => void {
+  const token = getUserToken();
+  return (report) => {
+    if (getUserToken() === token) Store.dispatch(creator(report));
+  };
+}
 
 const DOWNLOAD_STEPS = 20;
 
@@ -77,6 +82,7 @@ async function downloadAddress(record: AttachmentRecord): Promise<string> {
 }
 
 async function download(file: AttachmentRecord): Promise<DownloadedFile> {
+  const reportDownload = reporter(fileDownloading);
   const downloadFPath = localPathOf(file);
   if (!downloadFPath) throw new Error(TEXT.badName);
   const done: DownloadedFile = { file, progress: 1, downloadFPath };
@@ -144,6 +150,7 @@ function parsed(text: unknown): Reply | undefined {
 const percent = (sent: number, total: number) => (total > 0 ? Math.min(100, Math.floor((sent / total) * 100)) : 0);
 
 async function upload(request: UploadRequest): Promise<unknown> {
+  const reportUpload = reporter(fileUploading);
   // before the first wait, so no screen draws the slot of the previous upload
   reportUpload({ progress: 0 });
   const path = pathOfUri(request.uri);
@@ -190,6 +197,7 @@ export const fileDelete = createAsyncAction(T.COMMON_FILE_DELETE, remove);
 
 /** An upload in one request through the platform's uploader, its progress under the request's `id`. */
 async function uploadInOneRequest(request: UploadRequest & { id: string }): Promise<unknown> {
+  const reportUpload = reporter(fileUploading);
   const report = (progress: number) => reportUpload({ id: request.id, name: request.fileName, progress });
   const fs = getFileSystem();
   const fileMd5 = await fs.md5(request.uri);
