@@ -167,8 +167,6 @@ describe('navigation registry', () => {
         'AgreementCityList',
         'FileList',
         'FileUploading',
-        'BpmPage',
-        'PersonTreePage',
       ],
       TravelViewStack: [
         'OrvelView',

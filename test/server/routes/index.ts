@@ -14,6 +14,7 @@ import { leaveRoutes } from './leave';
 import { flowRoutes } from './flow';
 import { overtimeRoutes } from './overtime';
 import { webContentRoutes } from './webContent';
+import { workflowRoutes } from './workflow';
 import { fileRoutes } from './files';
 
 export type RouteModule = (router: Router, server: FakeServer) => void;
@@ -35,5 +36,6 @@ export const routeModules: RouteModule[] = [
   flowRoutes,
   overtimeRoutes,
   webContentRoutes,
+  workflowRoutes,
   fileRoutes,
 ];
