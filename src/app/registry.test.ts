@@ -84,7 +84,6 @@ describe('navigation registry', () => {
   it('lists the names whose screens are not built yet', () => {
     expect(pendingByGroup()).toEqual({
       MainStackGroup: [
-        'Home',
         'SettingTheme',
         'SettingUserData',
         'SettingMessage',
@@ -173,7 +172,6 @@ describe('navigation registry', () => {
       ],
       Home: [
         'Message',
-        'Teamwork',
         'MySetting',
       ],
       Message: [
