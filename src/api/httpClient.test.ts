@@ -4,7 +4,7 @@ import { get, parseParams, post, postArray, postFile, submit, type FormTemplate,
 import type { EndpointDescriptor } from './apiEndpoints';
 import { recordToasts, type ToastRecording } from './toast';
 import { createMemoryKvStore, setKvStore } from '../platform/kvStore';
-import { setFileSystem, type UploadRequest } from '../platform/fileSystem';
+import { setFileSystem, type FileUploadRequest } from '../platform/fileSystem';
 import { startFakeServer, type FakeServer } from '../../test/server/server';
 import { resetSession, setSession } from '../../test/support/session';
 
@@ -357,7 +357,11 @@ describe('submit', () => {
 
 describe('postFile', () => {
   const upload = ep('/a/test/upload', 'oa:not:held');
-  beforeEach(async () => void vi.stubGlobal('FormData', await nodeFormData()));
+  beforeEach(async () => {
+    vi.stubGlobal('FormData', await nodeFormData());
+    // a file system without a streaming uploader: the files go as blobs through fetch
+    setFileSystem({});
+  });
   afterEach(() => void vi.unstubAllGlobals());
 
   it('posts fields and files as multipart without a permission check, reporting progress', async () => {
@@ -391,7 +395,7 @@ describe('postFile', () => {
   });
 
   it('streams through the platform uploader when there is one, at most one report per 250 ms but the last', async () => {
-    const seen: UploadRequest[] = [];
+    const seen: FileUploadRequest[] = [];
     setFileSystem({
       readBlob: () => Promise.reject(new Error('unused')),
       upload: async (request) => {

@@ -6,7 +6,7 @@ import { AppContext, type AppContextValue } from '../app/AppContext';
 import { appInfo } from '../api/appConfig';
 import { getServer } from '../api/serverUtils';
 import { PRIVACY_CONSENT, storageKey } from '../api/storageKey';
-import { toastShort } from '../api/toast';
+import { failureText, toastShort } from '../api/toast';
 import { Icon } from '../kit/Icon';
 import { hitArea, inlineHitArea } from '../kit/hitArea';
 import { Base, Comp } from '../kit/theme/appStyles';
@@ -72,15 +72,7 @@ export function spinnerLabel(marks: LoginStoreProps): string {
   return '登录中';
 }
 
-/** The failure's message, or the failure itself when it is a text (a refused sign-in). */
-export function failureText(reason: unknown): string | undefined {
-  if (typeof reason === 'string') return reason;
-  if (typeof reason === 'object' && reason !== null) {
-    const { message } = reason as { message?: unknown };
-    if (typeof message === 'string') return message;
-  }
-  return undefined;
-}
+export { failureText } from '../api/toast';
 
 export class LoginView extends Component<LoginProps, LoginState> {
   static contextType = AppContext;

@@ -60,6 +60,8 @@ export type Handler = (ctx: RequestContext) => HandlerResult | Promise<HandlerRe
 
 export interface Router {
   route(path: string, handler: Handler): void;
+  /** Serves every path that starts with `prefix` and has more after it (an id as the last segment). */
+  routePrefix(prefix: string, handler: Handler): void;
 }
 
 export interface FakeServer {
@@ -148,7 +150,11 @@ function matches(fault: Fault, path: string): boolean {
 export async function startFakeServer(options: StartOptions = {}): Promise<FakeServer> {
   const prefix = options.prefix ?? '/oa';
   const routes = new Map<string, Handler>();
-  const router: Router = { route: (path, handler) => void routes.set(path, handler) };
+  const prefixRoutes: [string, Handler][] = [];
+  const router: Router = {
+    route: (path, handler) => void routes.set(path, handler),
+    routePrefix: (start, handler) => void prefixRoutes.push([start, handler]),
+  };
   const { credentialKey } = readDeployment();
   const db = createDb();
   const staticDir = options.staticDir === undefined ? join(repoRoot, 'dist') : options.staticDir;
@@ -246,7 +252,7 @@ export async function startFakeServer(options: StartOptions = {}): Promise<FakeS
       if (fault.kind === 'malformedJson') return send(res, raw('{"result": "true", ', 200, { 'Content-Type': 'application/json' }));
     }
 
-    const handler = routes.get(path);
+    const handler = routes.get(path) ?? prefixRoutes.find(([start]) => path.startsWith(start) && path.length > start.length)?.[1];
     if (!handler) return send(res, raw(JSON.stringify({ result: 'false', message: `未知接口 ${path}` }), 404, { 'Content-Type': 'application/json' }));
     const sid = query.__sid || body.__sid || undefined;
     const loginCode = sid ? fake.sessions.get(sid) : undefined;

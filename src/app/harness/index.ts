@@ -15,6 +15,7 @@ export const harnessPages: Readonly<Record<string, () => Promise<{ default: Comp
   forms: () => import('./FormsHarness'),
   flowChart: () => import('./FlowChartHarness'),
   bpm: () => import('./BpmHarness'),
+  attachments: () => import('./AttachmentsHarness'),
 };
 
 /** The harness page the address asks for, if it names one. */
