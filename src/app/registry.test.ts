@@ -84,7 +84,6 @@ describe('navigation registry', () => {
   it('lists the names whose screens are not built yet', () => {
     expect(pendingByGroup()).toEqual({
       MainStackGroup: [
-        'Home',
         'SettingTheme',
         'SettingUserData',
         'SettingMessage',
@@ -176,13 +175,8 @@ describe('navigation registry', () => {
         'OrvelView',
       ],
       Home: [
-        'Message',
         'Teamwork',
         'MySetting',
-      ],
-      Message: [
-        'MessageWaitList',
-        'MessageDoneList',
       ],
       DeptTopLeaderViewTopTab: [
         'DeptTopLeaderView',
