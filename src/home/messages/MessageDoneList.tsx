@@ -28,4 +28,7 @@ export const MessageDoneList = connect(
     ...messageListDispatch(dispatch),
     onList: (query: MessageQuery) => dispatch(appActions.messageDoneList(query)),
   }),
+  null,
+  // a ref reaches the list itself: its refresh and paging
+  { forwardRef: true },
 )(MessageDoneListScreen);

@@ -110,6 +110,9 @@ export const MessageWaitList = connect(
     ...messageListDispatch(dispatch),
     onList: (query: MessageQuery) => dispatch(appActions.messageApproval(query)),
   }),
+  null,
+  // a ref reaches the list itself: its refresh and paging
+  { forwardRef: true },
 )(MessageWaitListScreen);
 
 const styles = StyleSheet.create({
