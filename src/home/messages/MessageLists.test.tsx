@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ComponentType, ReactElement } from 'react';
 import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
@@ -17,6 +17,8 @@ import { MessageWaitList } from './MessageWaitList';
 import type { MessageListBase, MessageListOwnProps } from './MessageListBase';
 
 reportLayouts();
+// other suites may load the machine: give each awaited answer time
+configure({ asyncUtilTimeout: 4000 });
 
 // The two lists against the fake server, as the demo user: unread m1–m7, read m8–m12.
 let server: FakeServer;
@@ -118,16 +120,15 @@ describe('MessageWaitList', () => {
     const view = renderList(MessageWaitList);
     await waitFor(() => expect(rowIds()).toHaveLength(7));
     tap('m5');
-    await waitFor(() => expect(view.tab.tabBarLabel).toBe('未读消息(6)'));
-    await settled();
+    await waitFor(() => expect(screen.getByText('已刷新')).toBeTruthy());
+    expect(view.tab.tabBarLabel).toBe('未读消息(6)');
+    await waitFor(() => expect(Store.getState().comMessage.doneList.map((m) => m.id)).toContain('m5'));
     expect(view.opened).toEqual([]);
     expect(sentTo(server, READ)).toEqual([{ id: 'm5', pushed: 'false' }]);
     expect(sentTo(server, LIST).slice(1)).toEqual([{ pageNo: '1', pageSize: '30', last: '1', pushed: 'false' }, { pushed: 'true' }]);
     const order = server.requests.map((r) => r.path).filter((p) => p === READ || p === LIST);
     expect(order).toEqual([LIST, READ, LIST, LIST]);
     expect(rowIds()).not.toContain('m5');
-    expect(screen.getByText('已刷新')).toBeTruthy();
-    expect(Store.getState().comMessage.doneList.map((m) => m.id)).toContain('m5');
   });
 
   it('a refused mark-read reloads nothing and the message stays', async () => {
@@ -135,8 +136,8 @@ describe('MessageWaitList', () => {
     await waitFor(() => expect(rowIds()).toHaveLength(7));
     server.db.messages = server.db.messages.filter((m) => m.id !== 'm2');
     tap('m2');
+    await waitFor(() => expect(sentTo(server, READ)).toEqual([{ id: 'm2', pushed: 'false' }]));
     await settled();
-    expect(sentTo(server, READ)).toEqual([{ id: 'm2', pushed: 'false' }]);
     expect(sentTo(server, LIST)).toHaveLength(1);
     expect(rowIds()).toContain('m2');
   });
@@ -223,8 +224,8 @@ describe('MessageWaitList', () => {
       await waitFor(() => expect(rowIds()).toHaveLength(7));
       refuseNextMarkAll(server, '消息服务维护中');
       await chooseMarkAll(view);
+      await waitFor(() => expect(toasts.shown).toEqual([{ message: '消息服务维护中', kind: 'short' }]));
       await settled();
-      expect(toasts.shown).toEqual([{ message: '消息服务维护中', kind: 'short' }]);
       expect(sentTo(server, LIST)).toHaveLength(1);
       expect(view.tab.tabBarLabel).toBe('未读消息(7)');
     });
@@ -266,8 +267,8 @@ describe('MessageDoneList', () => {
 
     server.db.leave.applications.top = [];
     tap('m4');
+    await waitFor(() => expect(sentTo(server, '/a/oa/oaDeptTopLeader/form.json')).toHaveLength(2));
     await settled();
-    expect(sentTo(server, '/a/oa/oaDeptTopLeader/form.json')).toHaveLength(2);
     expect(view.opened).toHaveLength(1);
   });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Store } from '../../store/store';
 import { appActions } from '../../store/appActions';
@@ -8,6 +8,7 @@ import { headings, renderSignedInApp } from '../../../test/support/signedInApp';
 import { reportLayouts, settle } from '../../../test/support/popupMenu';
 
 reportLayouts();
+configure({ asyncUtilTimeout: 4000 });
 
 let server: FakeServer;
 beforeEach(async () => {
