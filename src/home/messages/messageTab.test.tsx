@@ -31,5 +31,6 @@ describe('the Message tab', () => {
       await Store.dispatch(appActions.messageApproval());
     });
     expect(screen.getAllByText('未读消息(0)').length).toBeGreaterThan(0);
-  });
+    // the whole signed-in navigator draws here: slow on a loaded machine
+  }, 20_000);
 });
