@@ -184,6 +184,11 @@ export const apiEndpoints = {
   orvel: {
     loginUrl: ep('/a/oa/orvel/getLoginUrl', P.TRUE),
   },
+  workflow: {
+    userTree: ep('/a/oa/workflow/userTree', P.TRUE),
+    start: ep('/a/oa/workflow/start', P.TRUE),
+    flow: ep('/a/oa/workflow/flow', P.TRUE),
+  },
 } as const;
 
 export type ApiEndpoints = typeof apiEndpoints;

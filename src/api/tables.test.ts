@@ -44,9 +44,10 @@ describe('permissions', () => {
 describe('endpoint table', () => {
   const groups = Object.entries(apiEndpoints).filter(([k]) => k !== 'prefix');
 
-  it('holds 114 descriptors in 28 groups', () => {
-    expect(groups).toHaveLength(28);
-    expect(descriptors(apiEndpoints)).toHaveLength(114);
+  // the workflow group (people, start, step) came with the general workflow page
+  it('holds 117 descriptors in 29 groups', () => {
+    expect(groups).toHaveLength(29);
+    expect(descriptors(apiEndpoints)).toHaveLength(117);
     expect(descriptors(apiEndpoints.user.empWorkDaysConfig)).toHaveLength(4);
     for (const d of descriptors(apiEndpoints)) expect(d.href).toMatch(/^\/a\//);
   });
@@ -57,6 +58,7 @@ describe('endpoint table', () => {
     [apiEndpoints.user.empWorkDaysConfig.save, '/a/oa/oaWorkTimeConfig/save', 'oa:oaWorkTimeConfig:menu'],
     [apiEndpoints.oaFlow.history, '/a/oa/mivraTask/history.json', ''],
     [apiEndpoints.orvel.loginUrl, '/a/oa/orvel/getLoginUrl', ''],
+    [apiEndpoints.workflow.flow, '/a/oa/workflow/flow', ''],
     [apiEndpoints.user.empUserSave, '/a/sys/empUser/save', 'sys:secAdmin'],
     [apiEndpoints.oaWorkTimeSuper.delete, '/a/oa/oaWorkTime/deleteSuper.json', 'oa:oaWorkTime:super'],
     [apiEndpoints.oaCarApply.dispatchOrder, '/a/oa/oaCarApply/dispatchOrder.json', 'oa:oaCarApply:orderList'],

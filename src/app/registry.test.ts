@@ -168,8 +168,6 @@ describe('navigation registry', () => {
         'AttachmentUploading',
         'FileList',
         'FileUploading',
-        'BpmPage',
-        'PersonTreePage',
       ],
       TravelViewStack: [
         'OrvelView',

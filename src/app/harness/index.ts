@@ -12,6 +12,8 @@ export const harnessPages: Readonly<Record<string, () => Promise<{ default: Comp
   textEditors: () => import('./TextEditorsHarness'),
   webContent: () => import('./WebContentHarness'),
   drawer: () => import('./DrawerHarness'),
+  flowChart: () => import('./FlowChartHarness'),
+  bpm: () => import('./BpmHarness'),
 };
 
 /** The harness page the address asks for, if it names one. */

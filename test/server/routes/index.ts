@@ -14,6 +14,7 @@ import { leaveRoutes } from './leave';
 import { flowRoutes } from './flow';
 import { overtimeRoutes } from './overtime';
 import { webContentRoutes } from './webContent';
+import { workflowRoutes } from './workflow';
 
 export type RouteModule = (router: Router, server: FakeServer) => void;
 
@@ -34,4 +35,5 @@ export const routeModules: RouteModule[] = [
   flowRoutes,
   overtimeRoutes,
   webContentRoutes,
+  workflowRoutes,
 ];
