@@ -173,7 +173,6 @@ describe('navigation registry', () => {
         'OrvelView',
       ],
       Home: [
-        'Teamwork',
         'MySetting',
       ],
       DeptTopLeaderViewTopTab: [

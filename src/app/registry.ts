@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { TabStandIn, TeamworkStandIn } from './standIns';
+import { TabStandIn } from './standIns';
 import { Agreement } from '../session/Agreement';
 import { PPNotice } from '../session/PPNotice';
 import { StartUpPage } from '../session/StartUpPage';
@@ -147,7 +147,7 @@ export const registry: readonly Registration[] = Object.freeze([
 
   // Bottom tabs of Home; Teamwork is the tab shown first.
   { group: 'Home', name: 'Message', label: '消息', screen: navigator('Message') },
-  { group: 'Home', name: 'Teamwork', label: '功能列表', screen: pending(TeamworkStandIn) },
+  { group: 'Home', name: 'Teamwork', label: '功能列表', screen: onDemand(() => import('../home/Teamwork'), 'Teamwork') },
   { group: 'Home', name: 'MySetting', label: '我的', screen: pending(TabStandIn) },
 
   // Top tabs; each tab starts with its holder's route parameters.

@@ -1,27 +1,7 @@
 import type { Page } from 'playwright-core';
-import { assert, type E2ECase, type E2EContext } from './harness';
-import { recordScreens, waitForScreen } from './screens';
+import { assert, type E2ECase } from './harness';
 import { assertNotBlank } from './screenshotCheck';
-
-/**
- * Signs in through the login screen and waits for Home. Same call as the shared `signInAs`;
- * once that lands, importing it replaces this function.
- */
-async function signInAs({ page, context, server }: E2EContext, loginCode: string, password: string): Promise<void> {
-  await recordScreens(context);
-  await context.addInitScript({
-    content: `if (!localStorage.getItem('SYS_DOMAIN')) localStorage.setItem('SYS_DOMAIN', ${JSON.stringify(server.origin)});`,
-  });
-  await page.goto(server.url);
-  await waitForScreen(page, ['PPNotice', 'Login']);
-  if (await page.getByTestId('screen-PPNotice').count()) await page.getByText('同意', { exact: true }).click();
-  await page.getByTestId('screen-Login').waitFor({ state: 'attached' });
-  await page.getByTestId('login-agree').click();
-  await page.getByTestId('login-user').fill(loginCode);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
-  await waitForScreen(page, ['Teamwork']);
-}
+import { signInAs } from './signIn';
 
 const LIST = '/a/msg/listData';
 const READ = '/a/msg/readMsg.json';
@@ -44,6 +24,9 @@ export const cases: E2ECase[] = [
       const { page, server, screenshot, errors } = t;
       await signInAs(t, 'demo', 'demo123');
       const unread = server.db.messages.filter((m) => m.receiveUserCode === 'demo' && m.readStatus === '0').length;
+      // the home tab's first poll already counts them
+      await page.getByTestId('unread-badge').first().waitFor();
+      assert((await badge(page).textContent()) === String(unread), 'the badge shows the unread count on Home');
 
       await page.getByText('消息', { exact: true }).first().click();
       await page.getByText(`未读消息(${unread})`).first().waitFor();

@@ -4,6 +4,7 @@ import { Store } from '../../store/store';
 import { appActions } from '../../store/appActions';
 import type { FakeServer } from '../../../test/server/server';
 import { startSignedIn, stopSignedIn } from '../../../test/support/signedInServer';
+import { setSession } from '../../../test/support/session';
 import { headings, renderSignedInApp } from '../../../test/support/signedInApp';
 import { reportLayouts, settle } from '../../../test/support/popupMenu';
 
@@ -13,6 +14,8 @@ configure({ asyncUtilTimeout: 4000 });
 let server: FakeServer;
 beforeEach(async () => {
   server = await startSignedIn();
+  // the home tab beside the lists reads the signed-in user's record
+  setSession({ sysUser: { token: Store.getState().sysUser.token, rights: [], userInfo: { userCode: 'demo', id: 'u_demo' } } });
 });
 afterEach(() => stopSignedIn(server));
 

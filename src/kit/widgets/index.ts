@@ -1,3 +1,4 @@
+export { DiagonalGradient, type DiagonalGradientProps } from './DiagonalGradient';
 export { EmptyView, type EmptyViewProps, type GoBackNavigation } from './EmptyView';
 export { FilterInput, type FilterInputProps } from './FilterInput';
 export { findKeysInText } from './findKeysInText';

@@ -1,7 +1,7 @@
-// Session data of the fake office server: a second account with few rights, the published
+// Session data of the fake office server: the accounts with few rights, the published
 // versions and the push tokens reported per user.
 
-/** A signed-in user with only a few rights, for login and permission tests. */
+/** Signed-in users with only a few rights: lisi for login and permission tests, wangwu the applicant of leave and car walks. */
 export function limitedUsers() {
   return [
     {
@@ -19,6 +19,25 @@ export function limitedUsers() {
       avatar: '',
       extend: { extendS6: '0' },
       refObj: { office: { id: 'o_admin', officeCode: 'o_admin', officeName: '综合办公室' } },
+    },
+    {
+      id: 'u_wangwu',
+      loginCode: 'wangwu',
+      userCode: 'wangwu',
+      userName: '王五',
+      password: 'wangwu789',
+      rights: [
+        'oa:oaDeptTopLeader:menu', 'oa:oaDeptSecondLeader:menu', 'oa:oaAllStaffLeave:menu',
+        'oa:oaCarApply:form1', 'oa:oaSporadicCarApply:form1',
+      ],
+      sex: '1',
+      email: 'wangwu@example.cn',
+      mobile: '13800000003',
+      phone: '',
+      sign: '',
+      avatar: '',
+      extend: { extendS6: '0' },
+      refObj: { office: { id: 'o_dev', officeCode: 'o_dev', officeName: '软件开发组' } },
     },
   ];
 }

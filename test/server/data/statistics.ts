@@ -36,6 +36,12 @@ const hours: Record<string, Partial<Record<string, number>>> = {
 
 const CATEGORIES = ['加班', '出差', '事假', '病假', '年假', '婚假', '产假', '陪产假', '探亲假', '丧假'];
 
+/** Today's status by user code, as "/a/oa/oaAnalysis/today" answers it; a user without one gets an empty record. */
+const todayByUser: Readonly<Record<string, Record<string, string>>> = {
+  demo: { status: '出差', date: '2026-01-05' },
+  lisi: { status: '在岗', date: '2026-01-05' },
+};
+
 export function createStatisticsData() {
   const deptWorkTime = people.map((p) => {
     const row: Record<string, unknown> = { name: p.name, code: p.code, dept: p.officeName, group: p.group };
@@ -68,7 +74,7 @@ export function createStatisticsData() {
     .map((p) => ({ empName: p.name, empCode: p.code, officeName: p.officeName, officeCode: p.officeCode, outCount: (hours[p.code].出差 ?? 0) / 8, leaveCount: ((hours[p.code].事假 ?? 0) + (hours[p.code].婚假 ?? 0)) / 8, restCount: (hours[p.code].年假 ?? 0) / 8 }));
   const leaderStatus = people.filter((p) => p.leader).map((p) => ({ empName: p.name, empCode: p.code, officeName: p.officeName, officeCode: p.officeCode, sts: p.sts }));
   const groupOvertime = people.filter((p) => hours[p.code].加班).map((p) => ({ name: p.name, group: p.group, hours: String(hours[p.code].加班) }));
-  return { people, deptWorkTime, attendance, leaderTotals, leaderStatus, groupOvertime, today: { status: '出差', date: '2026-01-05' } };
+  return { people, deptWorkTime, attendance, leaderTotals, leaderStatus, groupOvertime, today: todayByUser };
 }
 
 export type StatisticsData = ReturnType<typeof createStatisticsData>;

@@ -60,5 +60,5 @@ export const statisticsRoutes: RouteModule = (router, server) => {
     needsSession(ctx) ?? chart(data().deptWorkTime.filter((r) => r.code === (ctx.query.empCode || 'p01'))),
   );
 
-  router.route('/a/oa/oaAnalysis/today', (ctx) => needsSession(ctx) ?? data().today);
+  router.route('/a/oa/oaAnalysis/today', (ctx) => needsSession(ctx) ?? data().today[ctx.user?.userCode ?? ''] ?? {});
 };

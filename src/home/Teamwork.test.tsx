@@ -1,0 +1,208 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { actionTypes as T, pending, rejected } from '../api/actionTypes';
+import { storageKey } from '../api/storageKey';
+import { AppContext, defaultAppContext } from '../app/AppContext';
+import { appState, type AppStateName } from '../platform/appState';
+import { recordDialogs } from '../platform/dialog';
+import { createMemoryKvStore, setKvStore } from '../platform/kvStore';
+import { StartupImageSyncView } from '../session/StartupImageSync';
+import type { AppAction } from '../store/actionFactory';
+import { Store } from '../store/store';
+import { startFakeServer, type FakeServer } from '../../test/server/server';
+import { testTheme } from '../../test/support/renderScreen';
+import { resetSession } from '../../test/support/session';
+import { sentTo } from '../../test/support/signedInServer';
+import { signInStoreAs } from '../../test/support/signedInUser';
+import { SERVER_TEST_MS, waitReal } from '../../test/support/waitReal';
+import { HomeServices } from './HomeServices';
+import { MENU_DATA_TEAMWORK } from './menuData';
+import { POLL_MS, Teamwork } from './Teamwork';
+
+// The home tab against the fake server, signed in as a user of its data, with a fake app state.
+let server: FakeServer;
+let dialogs: ReturnType<typeof recordDialogs>;
+let actions: AppAction[];
+let nowState: AppStateName;
+const listeners = new Set<(s: AppStateName) => void>();
+
+const MESSAGES = '/a/msg/listData';
+const TODO = '/a/oa/oaDeptLeader/listData';
+const ORDERS = '/a/oa/oaCarApply/driverOrderList.json';
+const PROMPT = '存在订单未完成，是否继续办理？';
+
+const signInAs = (loginCode: string, rights?: unknown) => {
+  ({ actions } = signInStoreAs(server, loginCode, rights));
+};
+
+const sendState = (next: AppStateName) =>
+  act(() => {
+    nowState = next;
+    listeners.forEach((l) => l(next));
+  });
+
+function mount() {
+  const navigation = { navigate: vi.fn(), goBack: vi.fn(), push: vi.fn() };
+  const view = render(
+    <Provider store={Store}>
+      <AppContext.Provider value={{ ...defaultAppContext, theme: testTheme, loggedIn: 2 }}>
+        <Teamwork navigation={navigation} />
+      </AppContext.Provider>
+    </Provider>,
+  );
+  return { ...view, navigation };
+}
+
+const settled = () => waitReal(() => expect(Store.getState().oaCarApplyUnExecuted.pending).toBe(false));
+const opened = async () => {
+  await waitReal(() => expect(sentTo(server, ORDERS)).toHaveLength(1));
+  await settled();
+  await waitReal(() => expect(Store.getState().oaFlow.pending).toBe(false));
+};
+const groupTitles = () => screen.queryAllByTestId('menu-group-title').map((g) => g.textContent);
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  server = await startFakeServer({ staticDir: null });
+  setKvStore(createMemoryKvStore({ [storageKey.STORAGE_DOMAIN]: server.origin }));
+  dialogs = recordDialogs();
+  nowState = 'active';
+  listeners.clear();
+  appState.setForTests({
+    current: () => nowState,
+    addListener(listener) {
+      listeners.add(listener);
+      return { remove: () => void listeners.delete(listener) };
+    },
+  });
+});
+afterEach(async () => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  appState.setForTests(null);
+  dialogs.restore();
+  setKvStore();
+  resetSession();
+  await server.close();
+});
+
+describe('Teamwork: opening, polling and the foreground', { timeout: SERVER_TEST_MS }, () => {
+  it('opens with the messages, the to-do list, the update markers and the unexecuted orders, in that order', async () => {
+    signInAs('demo');
+    mount();
+    await opened();
+    const started = actions.map((a) => a.type).filter((t) => t.endsWith('_PENDING') && t !== pending(T.OA_ANALYSIS_TODAY));
+    expect(started).toEqual([pending(T.MESSAGE_APPROVAL), pending(T.OA_FLOW_LIST), pending(T.SYS_CHECK_UPDATE_FLAG), pending(T.OA_CAR_APPLY_UN_EXECUTED_LIST)]);
+    expect(sentTo(server, MESSAGES)).toEqual([{ pageSize: '30' }]);
+    expect(sentTo(server, TODO)).toEqual([{}]);
+    expect(sentTo(server, ORDERS)).toEqual([{ pageNo: '1', pageSize: '10', last: '1', driverId: 'u_demo' }]);
+    expect(listeners.size).toBe(1);
+  });
+
+  it('polls every 300 s, reloads on a return to the foreground only, and stops when it closes', async () => {
+    signInAs('demo');
+    const view = mount();
+    await opened();
+    await act(() => vi.advanceTimersByTimeAsync(POLL_MS - 1));
+    expect(sentTo(server, MESSAGES)).toHaveLength(1);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    await waitReal(() => expect(sentTo(server, TODO)).toEqual([{}, {}]));
+    expect(sentTo(server, MESSAGES)).toEqual([{ pageSize: '30' }, { pageSize: '30' }]);
+
+    await sendState('active');
+    await sendState('background');
+    expect(sentTo(server, TODO)).toHaveLength(2);
+    await sendState('active');
+    await waitReal(() => expect(sentTo(server, TODO)).toHaveLength(3));
+    // the client leaves the empty field out of the request
+    expect(sentTo(server, TODO)[2]).toEqual({ currentPersonIDs: 'demo' });
+    expect(actions.filter((a) => a.type === pending(T.OA_FLOW_LIST)).at(-1)?.meta).toEqual({ page: { currentPersonIDs: 'demo', allparticipatepersonids: '' } });
+    expect(sentTo(server, MESSAGES)).toHaveLength(3);
+    await sendState('inactive');
+    await sendState('active');
+    await waitReal(() => expect(sentTo(server, TODO)).toHaveLength(4));
+    await settled();
+
+    view.unmount();
+    expect(listeners.size).toBe(0);
+    await act(() => vi.advanceTimersByTimeAsync(POLL_MS * 2));
+    expect(sentTo(server, MESSAGES)).toHaveLength(4);
+    expect(sentTo(server, ORDERS)).toHaveLength(1);
+  });
+});
+
+describe('Teamwork: the unexecuted-order prompt', { timeout: SERVER_TEST_MS }, () => {
+  it('a driver with open orders is asked once; "办理" opens the order tabs without parameters', async () => {
+    signInAs('demo');
+    const { navigation } = mount();
+    await waitReal(() => expect(dialogs.calls).toHaveLength(1));
+    expect(dialogs.calls[0]).toMatchObject({ title: PROMPT, message: '' });
+    expect(dialogs.calls[0].buttons?.map((b) => b.text)).toEqual(['取消', '办理']);
+    dialogs.press(0, '办理');
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate.mock.calls[0]).toEqual(['OrderUnExecutedListTop']);
+    await act(() => vi.advanceTimersByTimeAsync(POLL_MS));
+    await sendState('background');
+    await sendState('active');
+    await waitReal(() => expect(sentTo(server, TODO)).toHaveLength(3));
+    expect(dialogs.calls).toHaveLength(1);
+  });
+
+  it.each([
+    ['an empty answer', 'lisi', false],
+    ['a failed request', 'demo', true],
+  ])('no prompt after %s', async (_what, user, fault) => {
+    if (fault) server.faults.push({ kind: 'status500', path: ORDERS, times: 1 });
+    signInAs(user);
+    mount();
+    await opened();
+    expect(Store.getState().oaCarApplyUnExecuted.list).toEqual([]);
+    expect(dialogs.calls).toEqual([]);
+  });
+});
+
+describe('Teamwork: what it draws', { timeout: SERVER_TEST_MS }, () => {
+  it('the card shows alone while the dictionary loads, the menu once it ends, also after a failure', async () => {
+    signInAs('demo');
+    mount();
+    act(() => void Store.dispatch({ type: pending(T.SYS_DICT_LIST) }));
+    await opened();
+    expect(screen.getByTestId('today-card')).toBeTruthy();
+    expect(groupTitles()).toEqual([]);
+    act(() => void Store.dispatch({ type: rejected(T.SYS_DICT_LIST), payload: new Error('x'), error: true }));
+    expect(groupTitles()).toEqual(['出差及请休假管理', '加班管理', '车辆服务', '审批管理', '统计分析']);
+    // the to-do tile carries the count of the fake server's answer
+    const count = Store.getState().oaFlow.waitCount;
+    expect(typeof count === 'number' && count > 0).toBe(true);
+    expect(screen.getByTestId('menu-waitAudit').querySelector('[data-testid="menu-badge"]')?.textContent).toBe(String(count));
+    expect(screen.getAllByTestId('menu-badge')).toHaveLength(1);
+  });
+
+  it('empty rights: an empty view, and neither the card nor the invisible components', async () => {
+    const sync = vi.spyOn(StartupImageSyncView.prototype, 'render');
+    const services = vi.spyOn(HomeServices.prototype, 'render');
+    signInAs('demo', []);
+    mount();
+    await opened();
+    expect(screen.getByTestId('empty-view')).toBeTruthy();
+    expect(screen.queryByTestId('today-card')).toBeNull();
+    expect(sync).not.toHaveBeenCalled();
+    expect(services).not.toHaveBeenCalled();
+    expect(sentTo(server, '/a/oa/oaAnalysis/today')).toEqual([]);
+  });
+
+  const entries = MENU_DATA_TEAMWORK.flatMap((g) => g.fun).map((e) => [e.id, e.nav] as const);
+  it('every tile opens its screen without parameters', async () => {
+    expect(entries).toHaveLength(28);
+    signInAs('demo');
+    const { navigation } = mount();
+    await opened();
+    dialogs.calls.length = 0;
+    for (const [id, nav] of entries) {
+      navigation.navigate.mockClear();
+      fireEvent.click(screen.getByTestId(`menu-${id}`));
+      expect(navigation.navigate.mock.calls, id).toEqual([[nav]]);
+    }
+  });
+});

@@ -1,0 +1,25 @@
+import type { AppAction } from '../../src/store/actionFactory';
+import { rootReducer, type RootState } from '../../src/store/rootReducer';
+import { Store } from '../../src/store/store';
+import { createDb } from '../server/data';
+import type { FakeServer } from '../server/server';
+
+/**
+ * Signs the app's store in to the fake server as one of its users, with that user's record and
+ * rights (or `rights` in their place), and records every action from then on. `resetSession`
+ * of ./session brings back the root reducer.
+ */
+export function signInStoreAs(server: FakeServer, loginCode: string, rights?: unknown): { actions: AppAction[] } {
+  const user = createDb().users.find((u) => u.loginCode === loginCode);
+  if (!user) throw new Error(`no fake-server user ${loginCode}`);
+  const { password: _password, rights: own, ...userInfo } = user;
+  const session = { token: server.newSession(loginCode), userInfo, rights: rights ?? own };
+  const actions: AppAction[] = [];
+  const reducer = (state: RootState | undefined, action: AppAction) => {
+    actions.push(action);
+    const next = rootReducer(state, action);
+    return { ...next, sysUser: { ...next.sysUser, ...session } };
+  };
+  Store.replaceReducer(reducer as unknown as typeof rootReducer);
+  return { actions };
+}
