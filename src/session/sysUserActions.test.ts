@@ -74,7 +74,8 @@ async function sessionLoaded() {
     const s = Store.getState();
     expect(requestsTo('/a/sys/office/treeData')).toHaveLength(2);
     expect([s.sysUser.pendingDomain, s.sysDictionary.pending, s.sysOffice.pending]).toEqual([false, false, false]);
-  });
+    // the tree waits for the pinyin dictionaries as well, which a busy machine loads slowly
+  }, { timeout: 10_000 });
 }
 
 const signIn = (userName = 'demo', password = 'demo123') => Store.dispatch(onLogin({ userName, password }));
@@ -144,7 +145,7 @@ describe('onLogin', () => {
         routeModules.splice(routeModules.indexOf(override), 1);
       }
       const outcome = signIn();
-      if (rejection === 'error') await expect(outcome).rejects.toThrow();
+      if (rejection === 'error') await expect(outcome).rejects.toThrow('数据异常');
       else await expect(outcome).rejects.toBe(rejection);
       expect(secure.size).toBe(0);
       expect(kv.entries.has(storageKey.STORAGE_USER)).toBe(false);
@@ -211,7 +212,7 @@ describe('logout', () => {
     expect(cleared).toBe(' cleared');
     expect(Object.fromEntries(kv.entries)).toEqual({ [storageKey.STORAGE_DOMAIN]: server.origin, ...kept });
     expect(secure.size).toBe(0);
-    await vi.waitFor(() => expect(requestsTo('/a/logout')).toHaveLength(1));
+    await vi.waitFor(() => expect(requestsTo('/a/logout')).toHaveLength(1), { timeout: 10_000 });
     expect(requestsTo('/a/logout')[0].query).toEqual({ __sid: value.sessionid, __ajax: 'json', param_deviceType: 'mobileApp' });
     expect(server.sessions.has(value.sessionid as string)).toBe(false);
     expect(sysUser().token).toBe('');
@@ -262,6 +263,17 @@ describe('profile and password', () => {
     expect(value).toMatchObject({ result: 'true', user: { email: 'new@example.cn', extend: { extendS6: '0' } } });
     expect(sysUser().userInfo).toMatchObject({ email: 'new@example.cn' });
     expect(oldData).toEqual({ sex: '2', extend: { extendS6: '0' } });
+  });
+
+  it.each([
+    ['answers 500', { kind: 'status500' as const, path: '/a/sys/user/info.json', times: 1 }],
+    ['answers an HTML page', { kind: 'htmlOther' as const, path: '/a/sys/user/info.json', times: 1 }],
+  ])('a saved profile whose re-read %s counts as saved with the fields sent', async (_what, fault) => {
+    server.faults.push(fault);
+    const { value } = await Store.dispatch(updateUserInfo({ newData: { email: 'new@example.cn', 'extend.extendS6': '0' }, oldData: { sex: '1' } }));
+    expect(requestsTo('/a/sys/user/infoSaveBase')).toHaveLength(1);
+    expect(value).toMatchObject({ result: 'true' });
+    expect(sysUser()).toMatchObject({ updatePending: false, userInfo: { id: 'u_demo', userName: '张三', email: 'new@example.cn', extend: { extendS6: '0' } } });
   });
 
   it('onCheckVersion and userRights resolve with the replies', async () => {

@@ -53,6 +53,7 @@ const TEXT = Object.freeze({
   loginSettingFailed: 'SYS_LOGIN_SETTING_SET ERROR!',
   layoutSettingFailed: 'SYS_LAYOUT_SETTING_SET ERROR!',
   signInFailed: '登录失败',
+  badReply: '数据异常',
 });
 
 /** Fields of the profile save, in the order they are sent. */
@@ -116,7 +117,8 @@ async function signIn({ userName, password }: { userName: string; password: stri
   const params = loginParams(userName, password);
   const reply = await get<LoginReply>(apiEndpoints.user.login, params);
   if (!accepted(reply)) throw refusalText(reply);
-  if (!isRecord(reply.user)) throw new Error('sign-in reply without user');
+  // an accepted sign-in that names no user cannot start a session; the user reads the failure text
+  if (!isRecord(reply.user)) throw new Error(TEXT.badReply);
   loadSessionData();
   quietly(kvStore.setItem(storageKey.STORAGE_USER, JSON.stringify(reply.user)));
   // the stored sign-in holds the (encoded) password: secure storage only
@@ -192,9 +194,24 @@ async function writeSetting(key: string, value: unknown, failure: string): Promi
   }
 }
 
+/** The user record with the profile fields the save sent; a dotted name goes to its nested member. */
+function withSavedFields(user: unknown, newData: Record<string, unknown>): Record<string, unknown> {
+  const merged: Record<string, unknown> = { ...(isRecord(user) ? user : {}) };
+  for (const name of Object.keys(userInfoTemplate)) {
+    if (!Object.prototype.hasOwnProperty.call(newData, name)) continue;
+    const [head, member] = name.split('.');
+    if (member === undefined) merged[head] = newData[name];
+    else merged[head] = { ...(isRecord(merged[head]) ? merged[head] : {}), [member]: newData[name] };
+  }
+  return merged;
+}
+
 async function saveProfile({ newData, oldData = {} }: ProfileSave): Promise<ServerReply> {
   await submit(apiEndpoints.user.update, { ...userInfoTemplate }, newData, oldData);
-  return get<ServerReply>(apiEndpoints.user.info);
+  // the save has landed: a re-read that fails or names no user must not report it as failed
+  const fresh = await get<ServerReply>(apiEndpoints.user.info).catch(() => undefined);
+  if (isRecord(fresh) && isRecord(fresh.user)) return fresh;
+  return { result: 'true', user: withSavedFields(Store.getState().sysUser.userInfo, newData) };
 }
 
 export const onLogin = createAsyncAction(actionTypes.SYS_LOGIN, signIn);

@@ -29,6 +29,8 @@ export interface Fault {
   ms?: number;
   /** Number of requests it applies to; unlimited when absent. */
   times?: number;
+  /** For status500: the body text sent instead of the usual refusal. */
+  body?: string;
 }
 
 export interface RequestContext {
@@ -216,7 +218,7 @@ export async function startFakeServer(options: StartOptions = {}): Promise<FakeS
       if (fault.times !== undefined && --fault.times <= 0) fake.faults.splice(fake.faults.indexOf(fault), 1);
       if (fault.kind === 'timeout') return; // never answers; the socket closes with the server
       if (fault.kind === 'delay') await new Promise((r) => setTimeout(r, fault.ms ?? 1000));
-      if (fault.kind === 'status500') return send(res, { raw: true, status: 500, body: JSON.stringify({ result: 'false', message: '服务器内部错误' }), headers: { 'Content-Type': 'application/json' } });
+      if (fault.kind === 'status500') return send(res, { raw: true, status: 500, body: fault.body ?? JSON.stringify({ result: 'false', message: '服务器内部错误' }), headers: { 'Content-Type': 'application/json' } });
       if (fault.kind === 'htmlLogin') {
         res.writeHead(302, { Location: `${prefix}/a/login` });
         return res.end();
