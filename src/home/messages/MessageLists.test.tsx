@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ComponentType, ReactElement } from 'react';
 import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
@@ -17,8 +17,6 @@ import { MessageWaitList } from './MessageWaitList';
 import type { MessageListBase, MessageListOwnProps } from './MessageListBase';
 
 reportLayouts();
-// other suites may load the machine: give each awaited answer time
-configure({ asyncUtilTimeout: 4000 });
 
 // The two lists against the fake server, as the demo user: unread m1–m7, read m8–m12.
 let server: FakeServer;

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Store } from '../../store/store';
 import { appActions } from '../../store/appActions';
@@ -9,7 +9,6 @@ import { headings, renderSignedInApp } from '../../../test/support/signedInApp';
 import { reportLayouts, settle } from '../../../test/support/popupMenu';
 
 reportLayouts();
-configure({ asyncUtilTimeout: 4000 });
 
 let server: FakeServer;
 beforeEach(async () => {
@@ -34,6 +33,5 @@ describe('the Message tab', () => {
       await Store.dispatch(appActions.messageApproval());
     });
     expect(screen.getAllByText('未读消息(0)').length).toBeGreaterThan(0);
-    // the whole signed-in navigator draws here: slow on a loaded machine
-  }, 20_000);
+  });
 });
