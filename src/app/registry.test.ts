@@ -171,12 +171,7 @@ describe('navigation registry', () => {
         'OrvelView',
       ],
       Home: [
-        'Message',
         'MySetting',
-      ],
-      Message: [
-        'MessageWaitList',
-        'MessageDoneList',
       ],
       DeptTopLeaderViewTopTab: [
         'DeptTopLeaderView',

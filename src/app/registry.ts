@@ -140,13 +140,13 @@ export const registry: readonly Registration[] = Object.freeze([
   { group: 'TravelViewStack', name: 'OrvelView', headerHidden: true, screen: pending() },
 
   // Bottom tabs of Home; Teamwork is the tab shown first.
-  { group: 'Home', name: 'Message', label: '消息', screen: navigator('Message', tabStandIn) },
+  { group: 'Home', name: 'Message', label: '消息', screen: navigator('Message') },
   { group: 'Home', name: 'Teamwork', label: '功能列表', screen: onDemand(() => import('../home/Teamwork'), 'Teamwork') },
   { group: 'Home', name: 'MySetting', label: '我的', screen: pending(tabStandIn) },
 
   // Top tabs; each tab starts with its holder's route parameters.
-  { group: 'Message', name: 'MessageWaitList', label: '未读消息', labelParam: 'tabBarLabel', screen: pending() },
-  { group: 'Message', name: 'MessageDoneList', label: '已读消息', screen: pending() },
+  { group: 'Message', name: 'MessageWaitList', label: '未读消息', labelParam: 'tabBarLabel', screen: onDemand(() => import('../home/messages/MessageLists'), 'MessageWaitList') },
+  { group: 'Message', name: 'MessageDoneList', label: '已读消息', screen: onDemand(() => import('../home/messages/MessageLists'), 'MessageDoneList') },
   { group: 'DeptTopLeaderViewTopTab', name: 'DeptTopLeaderView', label: '基本信息', screen: pending() },
   { group: 'DeptTopLeaderViewTopTab', name: 'DeptTopLeaderFlowChart', label: '流程图', screen: pending() },
   // The first tab is the top-leader application form; the chart tab draws DeptTopLeaderDetailChart.
