@@ -70,11 +70,12 @@ describe('PushTokenRegistrar', { timeout: SERVER_TEST_MS }, () => {
     expect(tokenListeners.size).toBe(0);
   });
 
-  it.each([
+  const cases: [string, () => Promise<boolean>, 'android' | 'ios'][] = [
     ['on iOS', async () => true, 'ios'],
     ['unavailable', async () => false, 'android'],
     ['a failed test', () => Promise.reject(new Error('hms')), 'android'],
-  ] as const)('%s: no token, no report, no subscription', async (_case, available, os) => {
+  ];
+  it.each(cases)('%s: no token, no report, no subscription', async (_case, available, os) => {
     platformProfile.setForTests(os);
     fakePush(available);
     mount();
