@@ -9,18 +9,27 @@ const extensions = [
 ];
 
 const rnShim = fileURLToPath(new URL('./src/platform/web/react-native.ts', import.meta.url));
+// The popup menu's ES source: its UMD entry holds a copy of all of react-native-web's exports.
+const popupMenuSource = fileURLToPath(new URL('./node_modules/react-native-popup-menu/src/index.js', import.meta.url));
+
+// The `?harness=` test pages are built only when the browser-test runner asks for them.
+export const harnessPagesBuilt = process.env.HARNESS_PAGES === '1';
 
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
   resolve: {
     // Exact match only: must not catch react-native-web, react-native-svg, ...
-    alias: [{ find: /^react-native$/, replacement: rnShim }],
+    alias: [
+      { find: /^react-native$/, replacement: rnShim },
+      { find: /^react-native-popup-menu$/, replacement: popupMenuSource },
+    ],
     extensions,
   },
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development'),
     global: 'globalThis',
+    __HARNESS__: JSON.stringify(harnessPagesBuilt),
   },
   optimizeDeps: {
     rolldownOptions: {

@@ -27,6 +27,9 @@ export default defineConfig((env) =>
     },
     test: {
       environment: 'jsdom',
+      // jsdom screens on a machine shared with other test runs take far longer than Vitest's 5 s default
+      testTimeout: 20_000,
+      hookTimeout: 20_000,
       setupFiles: ['./test/setup.ts'],
       include: ['src/**/*.test.{ts,tsx}', 'test/server/**/*.test.ts'],
       deps: {

@@ -9,8 +9,8 @@ import {
   showHM,
   showMD,
   showYMDHM,
-  sloarToLunar,
 } from './commonUtils';
+import { sloarToLunar } from './lunarDate';
 
 describe('cleanObject', () => {
   it('drops undefined, null and the empty text, keeps 0, false and blanks, and leaves the query as it was', () => {

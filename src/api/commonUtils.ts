@@ -1,5 +1,4 @@
 import dayjs, { type ConfigType } from 'dayjs';
-import { Solar } from 'lunar-typescript';
 
 /**
  * A copy of a query record without the fields not in use: undefined, null and the empty text go,
@@ -94,22 +93,6 @@ const greetings: readonly [number, string][] = [
 export function getGreetByHour(now: ConfigType = new Date()): string {
   const hour = dayjs(now).hour();
   return greetings.find(([until]) => hour < until)?.[1] ?? '晚上好';
-}
-
-export interface LunarDate {
-  lunarYear: string;
-  lunarMonth: string;
-  lunarDay: string;
-}
-
-/** The Chinese lunar date of a Gregorian date (month 1 to 12), as display texts: 甲辰龙年, 正 or 闰四, 初一. */
-export function sloarToLunar(year: number, month: number, day: number): LunarDate {
-  const lunar = Solar.fromYmd(year, month, day).getLunar();
-  return {
-    lunarYear: `${lunar.getYearInGanZhi()}${lunar.getYearShengXiao()}年`,
-    lunarMonth: lunar.getMonthInChinese(),
-    lunarDay: lunar.getDayInChinese(),
-  };
 }
 
 /** Formats of the date library's relative calendar text, for the day headers of the leave calendar. */

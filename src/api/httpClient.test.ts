@@ -4,7 +4,7 @@ import { get, parseParams, post, postArray, postFile, submit, type FormTemplate,
 import type { EndpointDescriptor } from './apiEndpoints';
 import { recordToasts, type ToastRecording } from './toast';
 import { createMemoryKvStore, setKvStore } from '../platform/kvStore';
-import { setFileSystem, type UploadRequest } from '../platform/fileSystem';
+import { setFileSystem, type FileUploadRequest } from '../platform/fileSystem';
 import { startFakeServer, type FakeServer } from '../../test/server/server';
 import { resetSession, setSession } from '../../test/support/session';
 
@@ -105,6 +105,32 @@ describe('get', () => {
     expect(longToasts()).toEqual(['身份认证失效，请关闭app后重新登录']);
   });
 
+  it('tells an expired session when the stored domain differs from the final address only in host case', async () => {
+    kv.entries.set('SYS_DOMAIN', server.origin.replace('127.0.0.1', 'LOCALHOST'));
+    server.faults.push({ kind: 'htmlLogin', path: '/a/test/echo' }, { kind: 'htmlOther', path: '/a/login' });
+    await expect(get(echo)).rejects.toThrow('身份认证失效，请关闭app后重新登录');
+  });
+
+  // fetch reports the final address normalised; the stored domain may not be
+  it.each([
+    ['https://oa.example.com:443', 'https://oa.example.com/js/a/login', '身份认证失效，请关闭app后重新登录'],
+    ['HTTPS://OA.Example.com', 'https://oa.example.com/js/a/login?from=x#top', '身份认证失效，请关闭app后重新登录'],
+    ['http://oa.example.com:80', 'http://oa.example.com/js/a/login', '身份认证失效，请关闭app后重新登录'],
+    ['https://oa.example.com:8443', 'https://oa.example.com/js/a/login', '数据错误，请检查登录域配置'],
+    ['https://oa.example.com', 'http://oa.example.com/js/a/login', '数据错误，请检查登录域配置'],
+    ['https://oa.example.com', 'https://oa.example.com/js/a/login/other', '数据错误，请检查登录域配置'],
+  ])('stored %s, page at %s: %s', async (domain, finalUrl, text) => {
+    kv.entries.set('SYS_DOMAIN', domain);
+    kv.entries.set('STORAGE_DOMAIN_PREFIX', 'js');
+    const page = { status: 200, url: finalUrl, headers: new Headers({ 'content-type': 'text/html' }), text: () => Promise.resolve('<html></html>') };
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(page as unknown as Response);
+    try {
+      await expect(get(echo)).rejects.toThrow(text);
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
+
   it('tells any other HTML page as a wrong server', async () => {
     await expect(get(ep('/a/test/page'))).rejects.toThrow('数据错误，请检查登录域配置');
     expect(longToasts()).toEqual(['数据错误，请检查登录域配置']);
@@ -158,6 +184,12 @@ describe('post', () => {
     await expect(post(ep('/a/test/created'), {})).rejects.toEqual({ result: 'true', message: '已创建' });
     server.faults.push({ kind: 'status500', path: '/a/test/echo' });
     await expect(post(echo, {})).rejects.toEqual({ result: 'false', message: '服务器内部错误' });
+  });
+
+  it.each([['null'], ['3'], ['[]'], ['"错误"'], ['<html></html>']])('a failure body %s rejects with the failure text', async (body) => {
+    server.faults.push({ kind: 'status500', path: '/a/test/echo', body }, { kind: 'status500', path: '/a/test/echo', body });
+    await expect(post(echo, {})).rejects.toMatchObject({ message: '网络异常，请稍后重试' });
+    await expect(postArray(echo, [])).rejects.toMatchObject({ message: '网络异常，请稍后重试' });
   });
 
   it('rejects an unreachable server without a toast', async () => {
@@ -325,7 +357,11 @@ describe('submit', () => {
 
 describe('postFile', () => {
   const upload = ep('/a/test/upload', 'oa:not:held');
-  beforeEach(async () => void vi.stubGlobal('FormData', await nodeFormData()));
+  beforeEach(async () => {
+    vi.stubGlobal('FormData', await nodeFormData());
+    // a file system without a streaming uploader: the files go as blobs through fetch
+    setFileSystem({});
+  });
   afterEach(() => void vi.unstubAllGlobals());
 
   it('posts fields and files as multipart without a permission check, reporting progress', async () => {
@@ -359,7 +395,7 @@ describe('postFile', () => {
   });
 
   it('streams through the platform uploader when there is one, at most one report per 250 ms but the last', async () => {
-    const seen: UploadRequest[] = [];
+    const seen: FileUploadRequest[] = [];
     setFileSystem({
       readBlob: () => Promise.reject(new Error('unused')),
       upload: async (request) => {

@@ -58,6 +58,9 @@ const TEXT = {
   fill: '请填写 ',
 } as const;
 
+/** What the user reads when the server cannot be reached at all. */
+export const unreachableText = TEXT.unreachable;
+
 type PlainRecord = Record<string, unknown>;
 
 const isRecord = (value: unknown): value is PlainRecord => {
@@ -135,7 +138,17 @@ const withoutNames = (headers: Record<string, string>, names: readonly string[])
   return Object.fromEntries(Object.entries(headers).filter(([name]) => !lower.includes(name.toLowerCase())));
 };
 
-const stripQuery = (url: string) => url.replace(/[?#].*$/, '');
+// Scheme, host and port as fetch normalises them (host case, default ports), and the path;
+// query and fragment do not count.
+function sameAddress(a: string, b: string): boolean {
+  try {
+    const x = new URL(a);
+    const y = new URL(b);
+    return x.protocol === y.protocol && x.hostname === y.hostname && x.port === y.port && x.pathname === y.pathname;
+  } catch {
+    return false;
+  }
+}
 
 /**
  * GET with the query in the address. Resolves with the parsed JSON whatever its `result`;
@@ -164,7 +177,7 @@ export async function get<T = unknown>(
   if (reply.contentType.toLowerCase().includes('application/json')) return JSON.parse(reply.body) as T;
   // an HTML page: the login page after a redirect means the session has expired
   const loginPage = (await getServer()) + apiEndpoints.user.redirectLogin.href;
-  const text = stripQuery(reply.url) === loginPage ? TEXT.expired : TEXT.wrongServer;
+  const text = sameAddress(reply.url, loginPage) ? TEXT.expired : TEXT.wrongServer;
   toastLong(text);
   throw new Error(text);
 }
@@ -197,9 +210,23 @@ async function sendPost(endpoint: EndpointDescriptor, body: BodyInit, headers: R
   }
 }
 
-// A status other than exactly 200 rejects with the server's parsed answer.
+/**
+ * What a status other than exactly 200 rejects with: the server's answer when it is a record,
+ * else (null, a number, a list, a body that is no JSON) an error with the failure text, since
+ * callers show the rejection's `message`.
+ */
+function failureOf(body: string): unknown {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(body);
+  } catch {
+    return new Error(TEXT.badStatus);
+  }
+  return isRecord(parsed) ? parsed : new Error(TEXT.badStatus);
+}
+
 function parseReply<T>(reply: { status: number; body: string }): T {
-  if (reply.status !== 200) throw JSON.parse(reply.body);
+  if (reply.status !== 200) throw failureOf(reply.body);
   return JSON.parse(reply.body) as T;
 }
 
@@ -207,7 +234,7 @@ const POST_HEADERS = { Accept: 'application/json', Connection: 'close', Cookie: 
 
 async function postForm<T>(endpoint: EndpointDescriptor, fields: unknown, mode?: 'text'): Promise<T | string> {
   const reply = await sendPost(endpoint, formData(fields), POST_HEADERS);
-  if (reply.status !== 200) throw JSON.parse(reply.body);
+  if (reply.status !== 200) throw failureOf(reply.body);
   if (mode === 'text') return reply.body;
   const parsed: unknown = JSON.parse(reply.body);
   if (isRecord(parsed) && parsed.result === 'false') throw parsed;

@@ -43,6 +43,9 @@ vi.mock('./registry', async (importOriginal) => {
 const settle = () => act(async () => { await new Promise((r) => setTimeout(r, 20)); });
 const rootRoutes = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 const heading = () => screen.getByRole('heading').textContent;
+// The Home tabs and the top tabs load on demand: wait for them, never assume a synchronous draw.
+const loaded = { timeout: 10_000 };
+const homeTabsShown = () => screen.findByText('功能列表', {}, loaded);
 
 function renderNavigator(value: Partial<AppContextValue>) {
   const view = (v: Partial<AppContextValue>) => (
@@ -141,10 +144,42 @@ describe('app container and groups', () => {
   });
 });
 
-describe('signed-in group', () => {
+/** The browser's back button, settled: the page has seen the history move before this returns. */
+const browserBack = () =>
+  act(
+    () =>
+      new Promise<void>((resolve) => {
+        window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true });
+        window.history.back();
+      }),
+  );
+
+describe('back', () => {
+  it('the header back button is named in Chinese, and the browser back button takes the stack back', async () => {
+    renderNavigator({ loggedIn: 1 });
+    await settle();
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+    act(() => navigationRef.navigate('LoginSetting'));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(rootRoutes()).toEqual(['Login']));
+
+    act(() => navigationRef.navigate('Agreement', { title: '服务协议' }));
+    await settle();
+    await browserBack();
+    await waitFor(() => expect(rootRoutes()).toEqual(['Login']));
+    // on the group's first screen the press goes nowhere, and the page keeps its entry in hand
+    await browserBack();
+    await settle();
+    expect(rootRoutes()).toEqual(['Login']);
+    expect((window.history.state as Record<string, unknown> | null)?.tessaroBackGuard).toBe(true);
+  });
+});
+
+describe('signed-in group', { timeout: 30_000 }, () => {
   it('Home header follows the focused tab and shows the Home route\'s right element only for Message', async () => {
     renderNavigator({ loggedIn: 2 });
-    await settle();
+    await homeTabsShown();
     expect(heading()).toBe('Tessaro云办公');
 
     act(() => navigationRef.dispatch({ ...CommonActions.setParams({ headerRight: <Text>全部已读</Text> }), source: navigationRef.getRootState()?.routes[0].key }));
@@ -169,7 +204,7 @@ describe('signed-in group', () => {
     [0, null],
   ])('%i unread messages give the badge %s', async (count, text) => {
     renderNavigator({ loggedIn: 2, unreadCount: count });
-    await settle();
+    await homeTabsShown();
     // the tab bar draws each icon twice (active and inactive) for its cross-fade
     const badges = screen.queryAllByTestId('unread-badge').map((b) => b.textContent);
     expect(badges[0] ?? null).toBe(text);
@@ -177,7 +212,7 @@ describe('signed-in group', () => {
 
   it('the update dot shows on MySetting only while sysUpdateLog is raised', async () => {
     const { rerender } = renderNavigator({ loggedIn: 2, updateFlag: {} });
-    await settle();
+    await homeTabsShown();
     expect(screen.queryAllByTestId('update-dot')).toHaveLength(0);
     rerender({ loggedIn: 2, updateFlag: { sysUpdateLog: true } });
     expect(screen.queryAllByTestId('update-dot').length).toBeGreaterThan(0);
@@ -185,7 +220,7 @@ describe('signed-in group', () => {
 
   it('a new theme colour repaints the headers of the group at once', async () => {
     const { rerender } = renderNavigator({ loggedIn: 2 });
-    await settle();
+    await homeTabsShown();
     const painted = (rgb: string) => document.querySelector(`[style*="background-color: ${rgb}"]`) !== null;
     expect(painted('rgb(51, 121, 253)')).toBe(true);
     rerender({ loggedIn: 2, theme: { themeColor: '#EF8F35', lightColor: '#f7f1eb', wLightColor: '#fcfaf7' } });
@@ -197,8 +232,7 @@ describe('signed-in group', () => {
     renderNavigator({ loggedIn: 2 });
     await settle();
     act(() => navigationRef.navigate('DeptTopLeaderDetail', { x: 7 }));
-    await settle();
-    expect(screen.getByText(/probe:DeptTopLeaderDetail /).textContent).toContain('x=7');
+    expect((await screen.findByText(/probe:DeptTopLeaderDetail /, {}, loaded)).textContent).toContain('x=7');
     fireEvent.click(screen.getAllByText('流程图')[0]);
     await settle();
     expect(screen.getByText(/probe:SecondDetailChart/).textContent).toContain('x=7');

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useRef, type ComponentType } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   NavigationContainer,
@@ -15,6 +15,9 @@ import { registeredIn, type RegisteredScreen } from './registeredScreens';
 import { stackScreenOptions } from './stackHeader';
 import { setCurrentScreen, useCurrentScreen } from './currentScreen';
 import type { RootGroup } from './navigationTypes';
+import { navigationTheme } from './navigationTheme';
+import { HeaderBack } from './HeaderBack';
+import { backKey } from '../platform/backKey';
 
 const Stack = createStackNavigator();
 
@@ -23,6 +26,8 @@ export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
 const rootOptions: StackNavigationOptions = {
   headerBackButtonDisplayMode: 'minimal',
+  headerBackAccessibilityLabel: '返回',
+  headerLeft: (props) => <HeaderBack {...props} />,
   // one header over the cards: on the web build a per-card header lets each page grow with its
   // content, so inner lists stop scrolling and bottom buttons fall below the window
   headerMode: 'float',
@@ -118,7 +123,19 @@ export function AppNavigator() {
     setCurrentScreen(focusedLeaf());
   }, [replayDeferred]);
 
+  // A back press no screen consumed takes the stack back one screen, as the phone's navigator does.
+  useEffect(() => {
+    backKey.setFallback(() => {
+      if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+      navigationRef.goBack();
+      return true;
+    });
+    return () => backKey.setFallback(null);
+  }, []);
+
   const onReady = useCallback(() => setCurrentScreen(focusedLeaf()), []);
+
+  const navTheme = useMemo(navigationTheme, []);
 
   const mainOptions: StackNavigationOptions = {
     headerStyle: { backgroundColor: theme.themeColor || Base.color_app },
@@ -129,6 +146,7 @@ export function AppNavigator() {
     <SafeAreaProvider>
       <NavigationContainer
         ref={navigationRef}
+        theme={navTheme}
         documentTitle={{ enabled: false }}
         onReady={onReady}
         onStateChange={onStateChange}

@@ -2,11 +2,11 @@ import { Component } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { RootSiblingParent } from 'react-native-root-siblings';
-import { MenuProvider } from 'react-native-popup-menu';
+import { MenuProvider } from '../kit/MenuHost';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Store } from '../store/store';
 import { DialogHost } from '../platform/DialogHost';
-import { DatePickerHost } from '../platform/DatePickerHost';
+import { DatePickerHostOnDemand } from '../platform/DatePickerHostOnDemand';
 import { AppContainer } from './AppContainer';
 import { OtaUpdateGate } from './OtaUpdateGate';
 import { installDefaultTextStyle } from './defaultTextStyle';
@@ -33,7 +33,7 @@ export class AppRoot extends Component {
                   <AppContainer />
                 </View>
                 <DialogHost />
-                <DatePickerHost />
+                <DatePickerHostOnDemand />
               </MenuProvider>
             </RootSiblingParent>
           </SafeAreaProvider>

@@ -1,6 +1,7 @@
 import { useContext, type ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { createBottomTabNavigator, type BottomTabBarButtonProps, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppContext } from './AppContext';
 import { Base, Comp } from '../kit/theme';
 import { Icon } from '../kit/Icon';
@@ -36,6 +37,16 @@ function TabIcon({ name, color }: { name: string; color: string }) {
   );
 }
 
+// The navigator's own button pads its content by 5 on each side, which pushes a 50-point bar's
+// labels onto its bottom edge; ours centres icon and label in the whole item instead.
+function TabButton({ style, children, ref: _ref, ...button }: BottomTabBarButtonProps) {
+  return (
+    <Pressable {...button} style={[style, styles.button]}>
+      {children}
+    </Pressable>
+  );
+}
+
 /** The bottom tabs of Home; the stack's Home header serves all of them. */
 export function createHomeTabs(tabs: readonly RegisteredScreen[]): ScreenComponent {
   const Tab = createBottomTabNavigator();
@@ -43,13 +54,17 @@ export function createHomeTabs(tabs: readonly RegisteredScreen[]): ScreenCompone
 
   function HomeTabs() {
     const { theme } = useContext(AppContext);
+    // the bar's 50 points stand above the bottom inset (0 where the browser gives none)
+    const { bottom } = useSafeAreaInsets();
     const screenOptions: BottomTabNavigationOptions = {
       headerShown: false,
       tabBarActiveTintColor: theme.themeColor || Base.color_app,
       tabBarInactiveTintColor: 'dimgray',
-      tabBarStyle: styles.bar,
+      tabBarStyle: [styles.bar, { height: BAR_HEIGHT + bottom }],
       tabBarItemStyle: styles.item,
+      tabBarIconStyle: styles.iconBox,
       tabBarLabelStyle: styles.label,
+      tabBarButton: TabButton,
     };
     return (
       <Tab.Navigator initialRouteName={initial} screenOptions={screenOptions}>
@@ -70,15 +85,19 @@ export function createHomeTabs(tabs: readonly RegisteredScreen[]): ScreenCompone
   return HomeTabs;
 }
 
+const BAR_HEIGHT = 50;
+
 const styles = StyleSheet.create({
   icon: { width: 25, height: 25, marginTop: 5 },
+  // room for the icon and its top margin, so the label follows below it
+  iconBox: { width: 25, height: 30 },
+  button: { paddingVertical: 0, justifyContent: 'center' },
   bar: {
     backgroundColor: Base.color_white_light,
-    height: 50,
     borderTopWidth: 0.5,
     borderTopColor: '#e5e5e5',
     elevation: 0,
   },
-  item: { alignItems: 'center', justifyContent: 'center' },
+  item: { justifyContent: 'center' },
   label: { fontSize: 14, lineHeight: 16 },
 });

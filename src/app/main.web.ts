@@ -1,13 +1,26 @@
 import { AppRegistry } from 'react-native';
 import { appNameConfig, registerApp } from './registerApp';
-import { harnessName, startHarness } from './harness';
+import { muteKnownWarnings } from '../platform/knownWarnings';
+import { installWebShell } from '../platform/web/webShell';
+
+muteKnownWarnings();
+installWebShell();
 
 const rootTag = document.getElementById('root');
-// Browser tests may open a test-only page instead of the app (see harness/index.ts).
-const harness = harnessName(window.location.search);
-if (harness) {
-  void startHarness(harness, rootTag);
-} else {
+
+function startApp() {
   registerApp();
   AppRegistry.runApplication(appNameConfig.name, { rootTag });
+}
+
+// Browser-test builds may open a test-only page instead of the app (see harness/index.ts);
+// other builds leave the harness out, and `?harness=` is an ordinary start there.
+if (__HARNESS__ && new URLSearchParams(window.location.search).has('harness')) {
+  void import('./harness').then(({ harnessName, startHarness }) => {
+    const harness = harnessName(window.location.search);
+    if (harness) void startHarness(harness, rootTag);
+    else startApp();
+  });
+} else {
+  startApp();
 }

@@ -1,8 +1,6 @@
 import type { ComponentType } from 'react';
 import { registry } from './registry';
-import { createHomeTabs } from './HomeTabs';
-import { createTopTabs } from './TopTabs';
-import { createTravelViewStack } from './TravelViewStack';
+import { lazyScreen } from './lazyScreen';
 import type { NavigatorId, Registration, ScreenComponent } from './navigationTypes';
 
 /** A registration with the component that its navigator draws. */
@@ -35,15 +33,19 @@ export function pendingByGroup(table: readonly Registration[] = registry): Recor
 
 const navigators = new Map<NavigatorId, ScreenComponent | null>();
 
+// The tab and stack libraries come with their navigator's chunk, when it is first shown.
+const navigatorModule = (id: NavigatorId, members: readonly RegisteredScreen[]): ScreenComponent => {
+  if (id === 'Home') return lazyScreen(() => import('./HomeTabs').then((m) => ({ Navigator: m.createHomeTabs(members) })), 'Navigator');
+  if (id === 'TravelViewStack') {
+    return lazyScreen(() => import('./TravelViewStack').then((m) => ({ Navigator: m.createTravelViewStack(members) })), 'Navigator');
+  }
+  return lazyScreen(() => import('./TopTabs').then((m) => ({ Navigator: m.createTopTabs(members) })), 'Navigator');
+};
+
 function navigatorComponent(id: NavigatorId): ScreenComponent | null {
   if (!navigators.has(id)) {
     const members = registeredIn(id);
-    let made: ComponentType<never> | null = null;
-    if (members.length > 0) {
-      if (id === 'Home') made = createHomeTabs(members);
-      else if (id === 'TravelViewStack') made = createTravelViewStack(members);
-      else made = createTopTabs(members);
-    }
+    const made: ComponentType<never> | null = members.length > 0 ? navigatorModule(id, members) : null;
     navigators.set(id, made);
   }
   return navigators.get(id) ?? null;

@@ -164,8 +164,6 @@ describe('navigation registry', () => {
         'RuleFileView',
         'AgreementHotelList',
         'AgreementCityList',
-        'AttachmentDownloading',
-        'AttachmentUploading',
         'FileList',
         'FileUploading',
       ],
@@ -173,12 +171,7 @@ describe('navigation registry', () => {
         'OrvelView',
       ],
       Home: [
-        'Message',
         'MySetting',
-      ],
-      Message: [
-        'MessageWaitList',
-        'MessageDoneList',
       ],
       DeptTopLeaderViewTopTab: [
         'DeptTopLeaderView',

@@ -1,18 +1,5 @@
 import type { ComponentType } from 'react';
-import { TabStandIn } from './standIns';
-import { Agreement } from '../session/Agreement';
-import { PPNotice } from '../session/PPNotice';
 import { StartUpPage } from '../session/StartUpPage';
-import { Login } from '../session/Login';
-import { LoginSetting } from '../session/LoginSetting';
-import { EditButtons } from '../kit/editors/EditButtons';
-import { EditSectionList } from '../kit/editors/EditSectionList';
-import { EditTree } from '../kit/editors/EditTree';
-import { EditDate } from '../kit/editors/EditDate';
-import { EditInput } from '../kit/editors/EditInput';
-import { EditPassword } from '../kit/editors/EditPassword';
-import { EditTextArea } from '../kit/editors/EditTextArea';
-import { SearchPage } from '../kit/search/SearchPage';
 import { lazyScreen } from './lazyScreen';
 import type { NavigatorId, Registration, ScreenBinding, ScreenComponent } from './navigationTypes';
 
@@ -20,29 +7,36 @@ import type { NavigatorId, Registration, ScreenBinding, ScreenComponent } from '
 const pending = (standIn?: ScreenComponent): ScreenBinding => ({ kind: 'pending', standIn });
 const navigator = (id: NavigatorId, standIn?: ScreenComponent): ScreenBinding => ({ kind: 'navigator', id, standIn });
 // Takes a screen with any props: the navigator hands them in, so their type is the screen's own affair.
+// Only the start-up screen is bound this way: its code is in the first chunk, one round trip less before the first draw.
 export const bound = <P>(component: ComponentType<P>): ScreenBinding => ({ kind: 'screen', component: component as unknown as ScreenComponent });
 // Binds a screen that loads on demand: `onDemand(() => import('../home/Teamwork'), 'Teamwork')`.
-// New screens are bound this way, one module per screen family, so they stay off the first chunk.
 export const onDemand = <M>(load: () => Promise<M>, exportName: keyof M & string): ScreenBinding => ({
   kind: 'screen',
   component: lazyScreen(load, exportName),
 });
 
+// Stand-ins load on demand as well; their module is never needed before sign-in.
+const tabStandIn = lazyScreen(() => import('./standIns'), 'TabStandIn');
+
 /**
  * Every registered screen of the app, navigator by navigator, in registration order.
- * A screen's issue binds its row with `bound(Screen)`; until then the row stays `pending()`
- * and the name is not registered (a stand-in, where given, keeps its group usable).
+ * A screen's issue binds its row with `onDemand(() => import('../family/Module'), 'Screen')`:
+ * the screen's code then loads when it is first shown (a quiet loading view meanwhile; the
+ * connection text with a retry if it cannot be fetched), one chunk per screen family module, and
+ * stays out of the first chunk that every start downloads. Never import a screen statically here.
+ * Until then the row stays `pending()` and the name is not registered (a stand-in, where given,
+ * keeps its group usable). `npm run size` checks the first chunk and each screen chunk.
  */
 export const registry: readonly Registration[] = Object.freeze([
   // Start-up group, in its order while no privacy notice is due (the notice moves PPNotice first).
   { group: 'StartUpStackGroup', name: 'StartUpPage', headerHidden: true, screen: bound(StartUpPage) },
-  { group: 'StartUpStackGroup', name: 'PPNotice', headerHidden: true, screen: bound(PPNotice) },
-  { group: 'StartUpStackGroup', name: 'Agreement', fixedTitle: '详情', screen: bound(Agreement) },
+  { group: 'StartUpStackGroup', name: 'PPNotice', headerHidden: true, screen: onDemand(() => import('../session/PPNotice'), 'PPNotice') },
+  { group: 'StartUpStackGroup', name: 'Agreement', fixedTitle: '详情', screen: onDemand(() => import('../session/Agreement'), 'Agreement') },
 
   // Login group.
-  { group: 'LoginStackGroup', name: 'Login', headerHidden: true, screen: bound(Login) },
-  { group: 'LoginStackGroup', name: 'LoginSetting', fixedTitle: '登录设置', screen: bound(LoginSetting) },
-  { group: 'LoginStackGroup', name: 'Agreement', title: '详情', screen: bound(Agreement) },
+  { group: 'LoginStackGroup', name: 'Login', headerHidden: true, screen: onDemand(() => import('../session/Login'), 'Login') },
+  { group: 'LoginStackGroup', name: 'LoginSetting', fixedTitle: '登录设置', screen: onDemand(() => import('../session/LoginSetting'), 'LoginSetting') },
+  { group: 'LoginStackGroup', name: 'Agreement', title: '详情', screen: onDemand(() => import('../session/Agreement'), 'Agreement') },
 
   // Signed-in group; Home comes first, so it opens when the group is shown.
   { group: 'MainStackGroup', name: 'Home', screen: navigator('Home') },
@@ -61,7 +55,7 @@ export const registry: readonly Registration[] = Object.freeze([
   { group: 'MainStackGroup', name: 'HelpDetail', title: '帮助详情', screen: pending() },
   { group: 'MainStackGroup', name: 'AdviceDetail', title: '反馈详情', screen: pending() },
   { group: 'MainStackGroup', name: 'AdviceDetailAlone', title: '反馈详情', screen: pending() },
-  { group: 'MainStackGroup', name: 'Agreement', title: '协议详情', screen: bound(Agreement) },
+  { group: 'MainStackGroup', name: 'Agreement', title: '协议详情', screen: onDemand(() => import('../session/Agreement'), 'Agreement') },
   { group: 'MainStackGroup', name: 'OrvelView', headerHidden: true, screen: navigator('TravelViewStack') },
   { group: 'MainStackGroup', name: 'DeptTopLeaderList', title: '申请列表', screen: pending() },
   { group: 'MainStackGroup', name: 'DeptTopLeaderViewTopTab', title: '申请详情', screen: navigator('DeptTopLeaderViewTopTab') },
@@ -127,32 +121,32 @@ export const registry: readonly Registration[] = Object.freeze([
   { group: 'MainStackGroup', name: 'RuleFileView', title: '规章制度查看', screen: pending() },
   { group: 'MainStackGroup', name: 'AgreementHotelList', title: '协议酒店列表', screen: pending() },
   { group: 'MainStackGroup', name: 'AgreementCityList', title: '协议酒店城市列表', screen: pending() },
-  { group: 'MainStackGroup', name: 'AttachmentDownloading', title: '下载附件', screen: pending() },
-  { group: 'MainStackGroup', name: 'AttachmentUploading', title: '上传附件', screen: pending() },
+  { group: 'MainStackGroup', name: 'AttachmentDownloading', title: '下载附件', screen: onDemand(() => import('../forms/attachments/transferScreens'), 'AttachmentDownloading') },
+  { group: 'MainStackGroup', name: 'AttachmentUploading', title: '上传附件', screen: onDemand(() => import('../forms/attachments/transferScreens'), 'AttachmentUploading') },
   { group: 'MainStackGroup', name: 'FileList', title: '附件', screen: pending() },
   { group: 'MainStackGroup', name: 'FileUploading', title: '上传附件', screen: pending() },
-  { group: 'MainStackGroup', name: 'EditInput', screen: bound(EditInput) },
-  { group: 'MainStackGroup', name: 'EditTextArea', screen: bound(EditTextArea) },
-  { group: 'MainStackGroup', name: 'EditPassword', screen: bound(EditPassword) },
-  { group: 'MainStackGroup', name: 'EditButtons', screen: bound(EditButtons) },
-  { group: 'MainStackGroup', name: 'EditDate', screen: bound(EditDate) },
+  { group: 'MainStackGroup', name: 'EditInput', screen: onDemand(() => import('../kit/editors/editorScreens'), 'EditInput') },
+  { group: 'MainStackGroup', name: 'EditTextArea', screen: onDemand(() => import('../kit/editors/editorScreens'), 'EditTextArea') },
+  { group: 'MainStackGroup', name: 'EditPassword', screen: onDemand(() => import('../kit/editors/editorScreens'), 'EditPassword') },
+  { group: 'MainStackGroup', name: 'EditButtons', screen: onDemand(() => import('../kit/editors/editorScreens'), 'EditButtons') },
+  { group: 'MainStackGroup', name: 'EditDate', screen: onDemand(() => import('../kit/editors/editorScreens'), 'EditDate') },
   { group: 'MainStackGroup', name: 'BpmPage', screen: onDemand(() => import('../forms/bpm/BpmPage'), 'ConnectedBpmPage') },
   { group: 'MainStackGroup', name: 'PersonTreePage', screen: onDemand(() => import('../forms/bpm/PersonTreePage'), 'PersonTreePage') },
-  { group: 'MainStackGroup', name: 'EditSectionList', screen: bound(EditSectionList) },
-  { group: 'MainStackGroup', name: 'EditTree', screen: bound(EditTree) },
-  { group: 'MainStackGroup', name: 'SearchPage', title: '快速搜索', screen: bound(SearchPage) },
+  { group: 'MainStackGroup', name: 'EditSectionList', screen: onDemand(() => import('../kit/editors/editorScreens'), 'EditSectionList') },
+  { group: 'MainStackGroup', name: 'EditTree', screen: onDemand(() => import('../kit/editors/editorScreens'), 'EditTree') },
+  { group: 'MainStackGroup', name: 'SearchPage', title: '快速搜索', screen: onDemand(() => import('../kit/search/SearchPage'), 'SearchPage') },
 
   // The business-travel web view, shown with no header at all.
   { group: 'TravelViewStack', name: 'OrvelView', headerHidden: true, screen: pending() },
 
   // Bottom tabs of Home; Teamwork is the tab shown first.
-  { group: 'Home', name: 'Message', label: '消息', screen: navigator('Message', TabStandIn) },
+  { group: 'Home', name: 'Message', label: '消息', screen: navigator('Message') },
   { group: 'Home', name: 'Teamwork', label: '功能列表', screen: onDemand(() => import('../home/Teamwork'), 'Teamwork') },
-  { group: 'Home', name: 'MySetting', label: '我的', screen: pending(TabStandIn) },
+  { group: 'Home', name: 'MySetting', label: '我的', screen: pending(tabStandIn) },
 
   // Top tabs; each tab starts with its holder's route parameters.
-  { group: 'Message', name: 'MessageWaitList', label: '未读消息', labelParam: 'tabBarLabel', screen: pending() },
-  { group: 'Message', name: 'MessageDoneList', label: '已读消息', screen: pending() },
+  { group: 'Message', name: 'MessageWaitList', label: '未读消息', labelParam: 'tabBarLabel', screen: onDemand(() => import('../home/messages/MessageLists'), 'MessageWaitList') },
+  { group: 'Message', name: 'MessageDoneList', label: '已读消息', screen: onDemand(() => import('../home/messages/MessageLists'), 'MessageDoneList') },
   { group: 'DeptTopLeaderViewTopTab', name: 'DeptTopLeaderView', label: '基本信息', screen: pending() },
   { group: 'DeptTopLeaderViewTopTab', name: 'DeptTopLeaderFlowChart', label: '流程图', screen: pending() },
   // The first tab is the top-leader application form; the chart tab draws DeptTopLeaderDetailChart.

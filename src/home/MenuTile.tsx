@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Comp } from '../kit/theme/appStyles';
-import { DiagonalGradient } from '../kit/widgets';
+import { DiagonalGradient } from '../kit/widgets/DiagonalGradient';
 import type { MenuEntry } from './menuData';
 import { menuPicture } from './menuPictures';
 

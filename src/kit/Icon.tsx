@@ -1,11 +1,12 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Glyph } from './IconGlyph';
 import {
   mdiAccount,
   mdiAccountOutline,
   mdiAirplane,
   mdiAirplaneTakeoff,
   mdiAlertCircle,
+  mdiArrowLeft,
   mdiArrowExpandDown,
   mdiArrowExpandUp,
   mdiBackspace,
@@ -24,11 +25,25 @@ import {
   mdiCog,
   mdiDatabaseSearch,
   mdiDotsHorizontal,
+  mdiEmailCheck,
   mdiEye,
   mdiEyeOff,
+  mdiFileCloud,
+  mdiFileCompare,
+  mdiFileExcel,
+  mdiFileImage,
+  mdiFileMusic,
+  mdiFilePdfBox,
+  mdiFilePowerpoint,
+  mdiFileQuestion,
+  mdiFileTable,
+  mdiFileVideo,
+  mdiFileWord,
+  mdiFileXmlBox,
   mdiFlower,
   mdiFilterOutline,
   mdiHelpCircle,
+  mdiHelpCircleOutline,
   mdiKey,
   mdiLoading,
   mdiMagnify,
@@ -56,6 +71,7 @@ const glyphs: Readonly<Record<string, string>> = Object.freeze({
   airplane: mdiAirplane,
   'airplane-takeoff': mdiAirplaneTakeoff,
   'alert-circle': mdiAlertCircle,
+  'arrow-left': mdiArrowLeft,
   'arrow-expand-down': mdiArrowExpandDown,
   'arrow-expand-up': mdiArrowExpandUp,
   backspace: mdiBackspace,
@@ -74,11 +90,25 @@ const glyphs: Readonly<Record<string, string>> = Object.freeze({
   cog: mdiCog,
   'database-search': mdiDatabaseSearch,
   'dots-horizontal': mdiDotsHorizontal,
+  'email-check': mdiEmailCheck,
   'eye-off': mdiEyeOff,
   eye: mdiEye,
+  'file-cloud': mdiFileCloud,
+  'file-compare': mdiFileCompare,
+  'file-excel': mdiFileExcel,
+  'file-image': mdiFileImage,
+  'file-music': mdiFileMusic,
+  'file-pdf': mdiFilePdfBox,
+  'file-powerpoint': mdiFilePowerpoint,
+  'file-question': mdiFileQuestion,
+  'file-table': mdiFileTable,
+  'file-video': mdiFileVideo,
+  'file-word': mdiFileWord,
+  'file-xml': mdiFileXmlBox,
   'filter-outline': mdiFilterOutline,
   flower: mdiFlower,
   'help-circle': mdiHelpCircle,
+  'help-circle-outline': mdiHelpCircleOutline,
   key: mdiKey,
   loading: mdiLoading,
   magnify: mdiMagnify,
@@ -116,9 +146,7 @@ export function Icon({ name, size = 12, color = 'black', style, testID }: IconPr
   if (!hasGlyph(name)) return null;
   return (
     <View style={style} testID={testID} pointerEvents="none">
-      <Svg width={size} height={size} viewBox="0 0 24 24">
-        <Path d={glyphs[name]} fill={color} />
-      </Svg>
+      <Glyph d={glyphs[name]} size={size} color={color} />
     </View>
   );
 }

@@ -18,6 +18,8 @@ export interface SwipeableRowProps {
   containerStyle?: StyleProp<ViewStyle>;
   childrenContainerStyle?: StyleProp<ViewStyle>;
   enabled?: boolean;
+  /** How far the finger moves sideways before the row follows it (default 8). */
+  swipeStartDistance?: number;
   testID?: string;
 }
 
@@ -42,7 +44,7 @@ export class SwipeableRow extends Component<SwipeableRowProps, SwipeableRowState
   }
 
   private readonly pan = PanResponder.create({
-    onMoveShouldSetPanResponder: (_e, g) => this.width() > 0 && Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+    onMoveShouldSetPanResponder: (_e, g) => this.width() > 0 && Math.abs(g.dx) > (this.props.swipeStartDistance ?? 8) && Math.abs(g.dx) > Math.abs(g.dy),
     onPanResponderGrant: () => {
       if (!this.state.revealed) this.setState({ revealed: true });
     },

@@ -1,4 +1,3 @@
-import SparkMD5 from 'spark-md5';
 
 /** A text field of a multipart upload. */
 export interface UploadFieldPart {
@@ -16,7 +15,8 @@ export interface UploadFilePart {
 
 export type UploadPart = UploadFieldPart | UploadFilePart;
 
-export interface UploadRequest {
+/** A multipart upload the platform streams from local files. */
+export interface FileUploadRequest {
   url: string;
   headers: Record<string, string>;
   parts: readonly UploadPart[];
@@ -78,9 +78,11 @@ export interface FileSystemAdapter {
   /** An address an image or a viewer can show the file from; rejects when there is no such file. */
   displayUri(path: string): Promise<string>;
   /** Streams the parts from local files; platforms without it post the files as blobs. */
-  upload?(request: UploadRequest): Promise<UploadResponse>;
+  upload?(request: FileUploadRequest): Promise<UploadResponse>;
   /** The content of a local file. */
   readBlob(path: string): Promise<Blob>;
+  /** Stores content as a local file, replacing any file there. */
+  writeFile(path: string, blob: Blob): Promise<void>;
 }
 
 const NO_FILE = '文件不存在';
@@ -95,6 +97,8 @@ async function bytesOf(blob: Blob): Promise<ArrayBuffer> {
 
 /** The md5 of a blob, read in chunks so a large file is never held twice. */
 export async function md5OfBlob(blob: Blob): Promise<string> {
+  // the hash code comes on the first check of a picture, not with the first chunk
+  const { default: SparkMD5 } = await import('spark-md5');
   const spark = new SparkMD5.ArrayBuffer();
   for (let offset = 0; offset < blob.size; offset += MD5_CHUNK) {
     spark.append(await bytesOf(blob.slice(offset, offset + MD5_CHUNK)));
@@ -106,6 +110,21 @@ export async function md5OfBlob(blob: Blob): Promise<string> {
 export function splitPath(path: string): { dir: string; name: string } {
   const at = path.lastIndexOf('/');
   return at < 0 ? { dir: '', name: path } : { dir: path.slice(0, at), name: path.slice(at + 1) };
+}
+
+// Control characters never belong in a file name.
+// eslint-disable-next-line no-control-regex
+const CONTROL = /[\u0000-\u001f\u007f]/;
+
+/** A name that can stand for a file of its own: not empty, not "." or "..", no separator or control character. */
+export function isSaneFileName(name: string): boolean {
+  return name !== '' && name !== '.' && name !== '..' && !/[/\\]/.test(name) && !CONTROL.test(name);
+}
+
+/** The last component of a name from a server ("/" or "\\" separated), when it is a sane file name. */
+export function saneLastName(path: string): string | undefined {
+  const name = path.slice(Math.max(path.lastIndexOf('/'), path.lastIndexOf('\\')) + 1);
+  return isSaneFileName(name) ? name : undefined;
 }
 
 // Cookies cannot be set by a page; the browser sends the origin's own.
@@ -130,7 +149,7 @@ function fileSystemOver(
   dirs: { documentsDir: string; cachesDir: string },
   transfer: (request: DownloadRequest) => Promise<Transferred>,
   uris: { make(path: string, blob: Blob): string; drop(path: string): void },
-): FileSystemAdapter {
+): Omit<FileSystemAdapter, 'upload'> {
   const read = async (path: string) => {
     const blob = await store.get(path);
     if (!blob) throw noFile();
@@ -162,6 +181,10 @@ function fileSystemOver(
     },
     displayUri: async (path) => uris.make(path, await read(path)),
     readBlob: read,
+    writeFile: async (path, blob) => {
+      uris.drop(path);
+      await store.put(path, blob);
+    },
   };
 }
 
@@ -243,6 +266,38 @@ function xhrTransfer(req: DownloadRequest): Promise<Transferred> {
   });
 }
 
+// FormData writes the part headers and the boundary itself; the multipart type given by the
+// caller would lack the boundary, so it is left to the browser.
+function xhrUpload(readBlob: (path: string) => Promise<Blob>) {
+  return async (req: FileUploadRequest): Promise<UploadResponse> => {
+    const form = new FormData();
+    for (const part of req.parts) {
+      if ('filename' in part) {
+        const blob = typeof part.data === 'string' ? await readBlob(part.data) : part.data;
+        form.append(part.name, new Blob([blob], { type: part.type || blob.type }), part.filename);
+      } else {
+        form.append(part.name, part.data);
+      }
+    }
+    return new Promise((resolve, reject) => {
+      const xhr = new XMLHttpRequest();
+      xhr.open('POST', req.url);
+      for (const [name, value] of Object.entries(req.headers)) {
+        const lower = name.toLowerCase();
+        if (!FORBIDDEN_HEADERS.has(lower) && lower !== 'content-type') xhr.setRequestHeader(name, value);
+      }
+      xhr.upload.onprogress = (e) => {
+        if (e.lengthComputable) req.onProgress?.(e.loaded, e.total);
+      };
+      xhr.onload = () => resolve({ status: xhr.status, body: xhr.responseText });
+      xhr.onerror = () => reject(new Error('upload failed'));
+      xhr.onabort = () => reject(new Error('upload aborted'));
+      xhr.ontimeout = () => reject(new Error('upload timed out'));
+      xhr.send(form);
+    });
+  };
+}
+
 function objectUris() {
   const made = new Map<string, string>();
   return {
@@ -262,12 +317,8 @@ function objectUris() {
   };
 }
 
-const browserFileSystem: FileSystemAdapter = fileSystemOver(
-  indexedDbStore,
-  { documentsDir: '/documents', cachesDir: '/caches' },
-  xhrTransfer,
-  objectUris(),
-);
+const browserFiles = fileSystemOver(indexedDbStore, { documentsDir: '/documents', cachesDir: '/caches' }, xhrTransfer, objectUris());
+const browserFileSystem: FileSystemAdapter = { ...browserFiles, upload: xhrUpload(browserFiles.readBlob) };
 
 // ---- tests: a folder in memory ----
 

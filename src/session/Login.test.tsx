@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decode } from '../../test/server/codec';
 import { startFakeServer, type FakeServer } from '../../test/server/server';
+import { routeModules } from '../../test/server/routes';
 import { AppContext, defaultAppContext } from '../app/AppContext';
 import { storageKey } from '../api/storageKey';
 import { recordToasts, type ToastRecording } from '../api/toast';
@@ -166,6 +167,23 @@ describe('Login: signing in against the office server', () => {
     expect(updateLoggedIn).not.toHaveBeenCalled();
   });
 
+  it('a sign-in accepted without a user shows the failure text and stays', async () => {
+    const override = (router: Parameters<(typeof routeModules)[number]>[0]) => router.route('/a/login', () => ({ result: 'true', sessionid: 's1' }));
+    await server.close();
+    routeModules.push(override);
+    try {
+      server = await startFakeServer({ staticDir: null });
+    } finally {
+      routeModules.splice(routeModules.indexOf(override), 1);
+    }
+    await storage.setItem(storageKey.STORAGE_DOMAIN, server.origin);
+    const { updateLoggedIn } = renderLogin();
+    await settled();
+    agreeAndSignIn();
+    await waitFor(() => expect(toasts.onScreen()).toEqual(['数据异常']), slow);
+    expect(updateLoggedIn).not.toHaveBeenCalled();
+  });
+
   it('a second tap while signing in sends one request', async () => {
     server.faults.push({ kind: 'delay', path: '/a/login', ms: 100, times: 1 });
     const { updateLoggedIn } = renderLogin();
@@ -203,8 +221,10 @@ describe('Login: a stored sign-in', () => {
     await storedSignIn();
     renderLogin();
     await screen.findByText('用户：demo ', { ...asTyped, ...slow });
+    // on a busy machine the first sign-in's background work may still be settling
+    await settled();
     press('更换用户');
-    expect(userField()).toHaveProperty('value', '');
+    expect(await screen.findByTestId('login-user')).toHaveProperty('value', '');
     expect(passwordField()).toHaveProperty('value', '');
   });
 

@@ -6,8 +6,9 @@ import { AppContext, type AppContextValue } from '../app/AppContext';
 import { appInfo } from '../api/appConfig';
 import { getServer } from '../api/serverUtils';
 import { PRIVACY_CONSENT, storageKey } from '../api/storageKey';
-import { toastShort } from '../api/toast';
+import { failureText, toastShort } from '../api/toast';
 import { Icon } from '../kit/Icon';
+import { hitArea, inlineHitArea } from '../kit/hitArea';
 import { Base, Comp } from '../kit/theme/appStyles';
 import { IconTextInput, LoadingSpinner, TintButton } from '../kit/widgets';
 import { dialog } from '../platform/dialog';
@@ -71,15 +72,7 @@ export function spinnerLabel(marks: LoginStoreProps): string {
   return '登录中';
 }
 
-/** The failure's message, or the failure itself when it is a text (a refused sign-in). */
-export function failureText(reason: unknown): string | undefined {
-  if (typeof reason === 'string') return reason;
-  if (typeof reason === 'object' && reason !== null) {
-    const { message } = reason as { message?: unknown };
-    if (typeof message === 'string') return message;
-  }
-  return undefined;
-}
+export { failureText } from '../api/toast';
 
 export class LoginView extends Component<LoginProps, LoginState> {
   static contextType = AppContext;
@@ -224,7 +217,7 @@ export class LoginView extends Component<LoginProps, LoginState> {
             role="checkbox"
             aria-checked={selectPrivacy === true}
             aria-label="同意服务协议和隐私政策"
-            hitSlop={{ left: 30, top: 10, bottom: 30, right: 20 }}
+            style={styles.tick}
             onPress={this.togglePrivacy}
             testID="login-agree"
           >
@@ -236,11 +229,11 @@ export class LoginView extends Component<LoginProps, LoginState> {
           </TouchableOpacity>
           <Text style={styles.agreementText}>
             我已阅读并同意
-            <Text style={styles.link} role="link" onPress={() => this.openAgreement('ut')}>
+            <Text style={[styles.link, styles.linkHit]} role="link" onPress={() => this.openAgreement('ut')}>
               {`${NBSP}服务协议${NBSP}`}
             </Text>
             和
-            <Text style={styles.link} role="link" onPress={() => this.openAgreement('pp')}>
+            <Text style={[styles.link, styles.linkHit]} role="link" onPress={() => this.openAgreement('pp')}>
               {`${NBSP}隐私政策${NBSP}`}
             </Text>
           </Text>
@@ -310,6 +303,8 @@ const styles = StyleSheet.create({
   button: { marginTop: 20 },
   agreement: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 15, paddingHorizontal: 5 },
   agreementText: { flex: 1, flexWrap: 'wrap', fontSize: 12, color: Base.color_muted, marginLeft: 5 },
+  tick: hitArea({ width: 14, height: 14 }),
+  linkHit: inlineHitArea(14),
   link: { fontSize: 12, color: Base.color_app, textDecorationLine: 'underline', textDecorationColor: Base.color_app },
   retryUser: { fontSize: 16, color: Base.color_dark, marginVertical: 10 },
 });

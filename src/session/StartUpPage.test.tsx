@@ -19,11 +19,11 @@ let server: FakeServer;
 let kv: ReturnType<typeof createMemoryKvStore>;
 let secrets: Map<string, string>;
 
-const storedSignIn = (userName: string, password: string) =>
+const storedSignIn = async (userName: string, password: string) =>
   encodeWithAppKey(
     JSON.stringify({
-      username: encodeWithAppKey(userName),
-      password: encodeWithAppKey(password),
+      username: await encodeWithAppKey(userName),
+      password: await encodeWithAppKey(password),
       __login: 'true',
       __ajax: 'json',
       param_deviceType: 'mobileApp',
@@ -72,7 +72,7 @@ const signInRequests = () => server.requests.filter((r) => r.path.startsWith('/a
 describe('StartUpPage start-up sequence', () => {
   it('without privacy consent opens Login and sends nothing', async () => {
     kv.entries.delete(storageKey.PRIVACY);
-    secrets.set(storageKey.STORAGE_USER_LOGIN, storedSignIn('demo', 'demo123'));
+    secrets.set(storageKey.STORAGE_USER_LOGIN, await storedSignIn('demo', 'demo123'));
     const { navigation, updateLoggedIn } = open();
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('Login'));
     expect(updateLoggedIn.mock.calls).toEqual([[1]]);
@@ -80,7 +80,7 @@ describe('StartUpPage start-up sequence', () => {
   });
 
   it('with consent and a stored sign-in the server accepts, reaches Home', async () => {
-    secrets.set(storageKey.STORAGE_USER_LOGIN, storedSignIn('demo', 'demo123'));
+    secrets.set(storageKey.STORAGE_USER_LOGIN, await storedSignIn('demo', 'demo123'));
     const { navigation, updateLoggedIn } = open();
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('Home'));
     expect(updateLoggedIn.mock.calls).toEqual([[2]]);
@@ -91,11 +91,11 @@ describe('StartUpPage start-up sequence', () => {
   });
 
   it.each([
-    ['a refused stored sign-in', () => secrets.set(storageKey.STORAGE_USER_LOGIN, storedSignIn('demo', 'wrong'))],
+    ['a refused stored sign-in', async () => secrets.set(storageKey.STORAGE_USER_LOGIN, await storedSignIn('demo', 'wrong'))],
     ['no stored sign-in', () => undefined],
     ['a damaged stored sign-in', () => secrets.set(storageKey.STORAGE_USER_LOGIN, 'not-a-code')],
   ])('with %s, opens Login', async (_case, arrange) => {
-    arrange();
+    await arrange();
     const { navigation, updateLoggedIn } = open();
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalled());
     expect(navigation.navigate.mock.calls).toEqual([['Login']]);
@@ -103,7 +103,7 @@ describe('StartUpPage start-up sequence', () => {
   });
 
   it('a failed rights load opens Login', async () => {
-    secrets.set(storageKey.STORAGE_USER_LOGIN, storedSignIn('demo', 'demo123'));
+    secrets.set(storageKey.STORAGE_USER_LOGIN, await storedSignIn('demo', 'demo123'));
     server.faults.push({ kind: 'status500', path: '/a/userRights' });
     const { navigation } = open();
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalled());
@@ -111,7 +111,7 @@ describe('StartUpPage start-up sequence', () => {
   });
 
   it('"加载.." during the token check opens Login, and the later success does not open Home', async () => {
-    secrets.set(storageKey.STORAGE_USER_LOGIN, storedSignIn('demo', 'demo123'));
+    secrets.set(storageKey.STORAGE_USER_LOGIN, await storedSignIn('demo', 'demo123'));
     server.faults.push({ kind: 'delay', path: '/a/login', ms: 150 });
     const { navigation, updateLoggedIn } = open();
     await waitFor(() => expect(server.requests.some((r) => r.path === '/a/login')).toBe(true));

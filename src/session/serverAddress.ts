@@ -1,4 +1,4 @@
-import isURL from 'validator/lib/isURL';
+import isURL from 'validator/es/lib/isURL';
 
 /** The server-address fields as the setting screen edits them. */
 export interface ServerAddressFields {

@@ -1,6 +1,6 @@
 import { getServer, getUserToken } from '../api/serverUtils';
 import { parseStoredJson, storageKey, type StartupImageRecord } from '../api/storageKey';
-import { getFileSystem, splitPath, type DownloadResult } from '../platform/fileSystem';
+import { getFileSystem, isSaneFileName, saneLastName, splitPath, type DownloadResult } from '../platform/fileSystem';
 import { kvStore } from '../platform/kvStore';
 import type { DictGroup, OptionItem } from '../store/session/optionRecords';
 
@@ -10,20 +10,8 @@ export type StartupImageDict = DictGroup<Record<string, OptionItem>>;
 /** Every start-up picture the app keeps is named with this before the server's file name. */
 export const STARTUP_FILE_PREFIX = '_startup_';
 
-// Control characters never belong in a file name.
-// eslint-disable-next-line no-control-regex
-const CONTROL = /[\u0000-\u001f\u007f]/;
-
-/** A name that can stand for a file of its own: not empty, not "." or "..", no separator or control character. */
-export function isSaneFileName(name: string): boolean {
-  return name !== '' && name !== '.' && name !== '..' && !/[/\\]/.test(name) && !CONTROL.test(name);
-}
-
 /** The file name of a server path: its last component, when that is a sane name. */
-export function startupFileName(src: string): string | undefined {
-  const name = src.slice(Math.max(src.lastIndexOf('/'), src.lastIndexOf('\\')) + 1);
-  return isSaneFileName(name) ? name : undefined;
-}
+export const startupFileName = saneLastName;
 
 /** Whether a recorded path is one of our own pictures, so deleting it can never reach another file. */
 export function isOwnStartupFile(path: string, documentsDir: string): boolean {

@@ -74,15 +74,16 @@ async function sessionLoaded() {
     const s = Store.getState();
     expect(requestsTo('/a/sys/office/treeData')).toHaveLength(2);
     expect([s.sysUser.pendingDomain, s.sysDictionary.pending, s.sysOffice.pending]).toEqual([false, false, false]);
-  });
+    // the tree waits for the pinyin dictionaries as well, which a busy machine loads slowly
+  }, { timeout: 10_000 });
 }
 
 const signIn = (userName = 'demo', password = 'demo123') => Store.dispatch(onLogin({ userName, password }));
 
 /** A stored sign-in as the app writes it: the encoded query, encoded once more. */
-const storedSignIn = (userName: string, password: string) =>
+const storedSignIn = async (userName: string, password: string) =>
   encodeWithAppKey(
-    JSON.stringify({ username: encodeWithAppKey(userName), password: encodeWithAppKey(password), __login: 'true', __ajax: 'json', param_deviceType: 'mobileApp' }),
+    JSON.stringify({ username: await encodeWithAppKey(userName), password: await encodeWithAppKey(password), __login: 'true', __ajax: 'json', param_deviceType: 'mobileApp' }),
   );
 
 describe('onLogin', () => {
@@ -144,7 +145,7 @@ describe('onLogin', () => {
         routeModules.splice(routeModules.indexOf(override), 1);
       }
       const outcome = signIn();
-      if (rejection === 'error') await expect(outcome).rejects.toThrow();
+      if (rejection === 'error') await expect(outcome).rejects.toThrow('数据异常');
       else await expect(outcome).rejects.toBe(rejection);
       expect(secure.size).toBe(0);
       expect(kv.entries.has(storageKey.STORAGE_USER)).toBe(false);
@@ -165,7 +166,7 @@ describe('onCheckToken', () => {
 
   it('with a stored text that decodes to no JSON rejects with the parse error', async () => {
     await start();
-    secure.set(storageKey.STORAGE_USER_LOGIN, encodeWithAppKey('not json'));
+    secure.set(storageKey.STORAGE_USER_LOGIN, await encodeWithAppKey('not json'));
     await expect(Store.dispatch(onCheckToken())).rejects.toThrow(SyntaxError);
   });
 
@@ -174,7 +175,7 @@ describe('onCheckToken', () => {
     [{}, null],
   ])('replays the stored sign-in and resolves with domain and prefix (%j)', async (extra, prefix) => {
     await start(extra);
-    secure.set(storageKey.STORAGE_USER_LOGIN, storedSignIn('lisi', 'lisi456'));
+    secure.set(storageKey.STORAGE_USER_LOGIN, await storedSignIn('lisi', 'lisi456'));
     const { value } = await Store.dispatch(onCheckToken());
     expect(value).toMatchObject({ result: 'true', domain: server.origin, prefix, user: { loginCode: 'lisi' } });
     expect(sysUser()).toMatchObject({ token: value.sessionid, domain: server.origin });
@@ -186,7 +187,7 @@ describe('onCheckToken', () => {
 
   it('rejects "sysUser re login" when the server refuses the replay', async () => {
     await start();
-    secure.set(storageKey.STORAGE_USER_LOGIN, storedSignIn('demo', 'an old password'));
+    secure.set(storageKey.STORAGE_USER_LOGIN, await storedSignIn('demo', 'an old password'));
     await expect(Store.dispatch(onCheckToken())).rejects.toThrow('sysUser re login');
     expect(sysUser()).toMatchObject({ token: '', pending: false });
   });
@@ -211,7 +212,7 @@ describe('logout', () => {
     expect(cleared).toBe(' cleared');
     expect(Object.fromEntries(kv.entries)).toEqual({ [storageKey.STORAGE_DOMAIN]: server.origin, ...kept });
     expect(secure.size).toBe(0);
-    await vi.waitFor(() => expect(requestsTo('/a/logout')).toHaveLength(1));
+    await vi.waitFor(() => expect(requestsTo('/a/logout')).toHaveLength(1), { timeout: 10_000 });
     expect(requestsTo('/a/logout')[0].query).toEqual({ __sid: value.sessionid, __ajax: 'json', param_deviceType: 'mobileApp' });
     expect(server.sessions.has(value.sessionid as string)).toBe(false);
     expect(sysUser().token).toBe('');
@@ -262,6 +263,17 @@ describe('profile and password', () => {
     expect(value).toMatchObject({ result: 'true', user: { email: 'new@example.cn', extend: { extendS6: '0' } } });
     expect(sysUser().userInfo).toMatchObject({ email: 'new@example.cn' });
     expect(oldData).toEqual({ sex: '2', extend: { extendS6: '0' } });
+  });
+
+  it.each([
+    ['answers 500', { kind: 'status500' as const, path: '/a/sys/user/info.json', times: 1 }],
+    ['answers an HTML page', { kind: 'htmlOther' as const, path: '/a/sys/user/info.json', times: 1 }],
+  ])('a saved profile whose re-read %s counts as saved with the fields sent', async (_what, fault) => {
+    server.faults.push(fault);
+    const { value } = await Store.dispatch(updateUserInfo({ newData: { email: 'new@example.cn', 'extend.extendS6': '0' }, oldData: { sex: '1' } }));
+    expect(requestsTo('/a/sys/user/infoSaveBase')).toHaveLength(1);
+    expect(value).toMatchObject({ result: 'true' });
+    expect(sysUser()).toMatchObject({ updatePending: false, userInfo: { id: 'u_demo', userName: '张三', email: 'new@example.cn', extend: { extendS6: '0' } } });
   });
 
   it('onCheckVersion and userRights resolve with the replies', async () => {

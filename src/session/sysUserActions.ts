@@ -3,7 +3,6 @@ import { Store } from '../store/store';
 import { actionTypes } from '../api/actionTypes';
 import { apiEndpoints } from '../api/apiEndpoints';
 import { appConfig } from '../api/appConfig';
-import { credentialCodec } from '../api/credentialCodec';
 import { get, post, submit, type FormTemplate, type ServerReply } from '../api/httpClient';
 import { keptStorageKeys, storageKey } from '../api/storageKey';
 import { kvStore } from '../platform/kvStore';
@@ -53,6 +52,7 @@ const TEXT = Object.freeze({
   loginSettingFailed: 'SYS_LOGIN_SETTING_SET ERROR!',
   layoutSettingFailed: 'SYS_LAYOUT_SETTING_SET ERROR!',
   signInFailed: '登录失败',
+  badReply: '数据异常',
 });
 
 /** Fields of the profile save, in the order they are sent. */
@@ -70,8 +70,10 @@ const LOGOUT_QUERY = Object.freeze({ __ajax: 'json', param_deviceType: 'mobileAp
 
 const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
-export const encodeWithAppKey = (text: string): string => credentialCodec.encode(text, appConfig.key);
-const decodeWithAppKey = (text: string): string => credentialCodec.decode(text, appConfig.key);
+// The cipher code arrives when a sign-in is first sent or replayed, not with the first chunk.
+const codec = async () => (await import('../api/credentialCodec')).credentialCodec;
+export const encodeWithAppKey = async (text: string): Promise<string> => (await codec()).encode(text, appConfig.key);
+const decodeWithAppKey = async (text: string): Promise<string> => (await codec()).decode(text, appConfig.key);
 
 /** Set and neither the text "false" nor the boolean false. */
 function accepted(reply: unknown): boolean {
@@ -102,10 +104,10 @@ function loadSessionData(): void {
   }, 0);
 }
 
-function loginParams(userName: string, password: string): LoginParams {
+async function loginParams(userName: string, password: string): Promise<LoginParams> {
   return {
-    username: encodeWithAppKey(userName),
-    password: encodeWithAppKey(password),
+    username: await encodeWithAppKey(userName),
+    password: await encodeWithAppKey(password),
     __login: 'true',
     __ajax: 'json',
     param_deviceType: 'mobileApp',
@@ -113,14 +115,15 @@ function loginParams(userName: string, password: string): LoginParams {
 }
 
 async function signIn({ userName, password }: { userName: string; password: string }): Promise<LoginReply> {
-  const params = loginParams(userName, password);
+  const params = await loginParams(userName, password);
   const reply = await get<LoginReply>(apiEndpoints.user.login, params);
   if (!accepted(reply)) throw refusalText(reply);
-  if (!isRecord(reply.user)) throw new Error('sign-in reply without user');
+  // an accepted sign-in that names no user cannot start a session; the user reads the failure text
+  if (!isRecord(reply.user)) throw new Error(TEXT.badReply);
   loadSessionData();
   quietly(kvStore.setItem(storageKey.STORAGE_USER, JSON.stringify(reply.user)));
   // the stored sign-in holds the (encoded) password: secure storage only
-  quietly(secureStore.set(storageKey.STORAGE_USER_LOGIN, encodeWithAppKey(JSON.stringify(params))));
+  quietly(encodeWithAppKey(JSON.stringify(params)).then((sealed) => secureStore.set(storageKey.STORAGE_USER_LOGIN, sealed)));
   return reply;
 }
 
@@ -130,7 +133,7 @@ async function storedLoginParams(): Promise<LoginParams | undefined> {
   if (!stored) return undefined;
   let text: string;
   try {
-    text = decodeWithAppKey(stored);
+    text = await decodeWithAppKey(stored);
   } catch {
     return undefined;
   }
@@ -157,7 +160,7 @@ export async function readStoredSignIn(): Promise<{ userName: string; password: 
   try {
     const params = await storedLoginParams();
     if (!isRecord(params) || typeof params.username !== 'string' || typeof params.password !== 'string') return undefined;
-    return { userName: decodeWithAppKey(params.username), password: decodeWithAppKey(params.password) };
+    return { userName: await decodeWithAppKey(params.username), password: await decodeWithAppKey(params.password) };
   } catch {
     return undefined;
   }
@@ -192,9 +195,24 @@ async function writeSetting(key: string, value: unknown, failure: string): Promi
   }
 }
 
+/** The user record with the profile fields the save sent; a dotted name goes to its nested member. */
+function withSavedFields(user: unknown, newData: Record<string, unknown>): Record<string, unknown> {
+  const merged: Record<string, unknown> = { ...(isRecord(user) ? user : {}) };
+  for (const name of Object.keys(userInfoTemplate)) {
+    if (!Object.prototype.hasOwnProperty.call(newData, name)) continue;
+    const [head, member] = name.split('.');
+    if (member === undefined) merged[head] = newData[name];
+    else merged[head] = { ...(isRecord(merged[head]) ? merged[head] : {}), [member]: newData[name] };
+  }
+  return merged;
+}
+
 async function saveProfile({ newData, oldData = {} }: ProfileSave): Promise<ServerReply> {
   await submit(apiEndpoints.user.update, { ...userInfoTemplate }, newData, oldData);
-  return get<ServerReply>(apiEndpoints.user.info);
+  // the save has landed: a re-read that fails or names no user must not report it as failed
+  const fresh = await get<ServerReply>(apiEndpoints.user.info).catch(() => undefined);
+  if (isRecord(fresh) && isRecord(fresh.user)) return fresh;
+  return { result: 'true', user: withSavedFields(Store.getState().sysUser.userInfo, newData) };
 }
 
 export const onLogin = createAsyncAction(actionTypes.SYS_LOGIN, signIn);
@@ -215,11 +233,11 @@ export const onSetLayoutSetting = createAsyncAction(actionTypes.SYS_LAYOUT_SETTI
 );
 export const updateUserInfo = createAsyncAction(actionTypes.SYS_USER_UPDATE, saveProfile);
 export const cancelWaiting = createAction(actionTypes.SYS_USER_CANCEL, () => ({}));
-export const updatePwd = createAsyncAction(actionTypes.SYS_USER_UPDATE_PWD, ({ oldPassword, newPassword, confirmNewPassword }: PasswordChange) =>
+export const updatePwd = createAsyncAction(actionTypes.SYS_USER_UPDATE_PWD, async ({ oldPassword, newPassword, confirmNewPassword }: PasswordChange) =>
   post<ServerReply>(apiEndpoints.user.updatePwd, {
-    oldPassword: encodeWithAppKey(oldPassword),
-    newPassword: encodeWithAppKey(newPassword),
-    confirmNewPassword: encodeWithAppKey(confirmNewPassword),
+    oldPassword: await encodeWithAppKey(oldPassword),
+    newPassword: await encodeWithAppKey(newPassword),
+    confirmNewPassword: await encodeWithAppKey(confirmNewPassword),
   }),
 );
 export const userRights = createAsyncAction(actionTypes.SYS_USER_RIGHTS, (..._ignored: unknown[]) => get<unknown>(apiEndpoints.user.rights));

@@ -78,10 +78,7 @@ const INDEX: Record<string, readonly string[]> = {
 
 // The members whose modules have not landed yet; each landing removes its names here, until the
 // list is empty and the index holds exactly 126.
-const NOT_YET = [
-  // Attachments
-  'fileOnList', 'imageOnList', 'fileDownload', 'fileDownloading', 'fileUploading', 'fileUpload', 'fileDelete',
-];
+const NOT_YET: string[] = [];
 
 const ALL = Object.values(INDEX).flat();
 

@@ -18,6 +18,7 @@ import { oaWorkTimeSuperActions } from './overtime/oaWorkTimeSuperActions';
 import { messageActions, sysUpdateDevInfo } from './messageActions';
 import { sysUserActions } from '../session/sysUserActions';
 import { drawerActions } from './common/drawerActions';
+import { fileActions } from '../forms/attachments/fileActions';
 
 // Every creator that screens dispatch, under its module's export name. Each module contributes
 // one record of creators; the index is built once and frozen.
@@ -43,6 +44,7 @@ export const appActions = Object.freeze({
   sysUpdateDevInfo,
   ...sysUserActions,
   ...drawerActions,
+  ...fileActions,
 });
 
 export type AppActions = typeof appActions;

@@ -1,6 +1,6 @@
-import Decimal from 'decimal.js';
 import type { AppAction } from './actionFactory';
 import { fulfilled, pending, rejected } from '../api/actionTypes';
+import { decimalMinus } from '../api/decimalMath';
 
 /** Shared status texts of the list slices. */
 export const statusText = Object.freeze({
@@ -63,6 +63,14 @@ export interface ListSliceConfig<Q extends ListQuery> {
   formKey?: string;
   /** Keep the reply's `count` in `count` instead of the reply in `items`. */
   keepCount?: boolean;
+  /** Instead of the reply in `items`: keep only its `otherData` (an empty record when absent), or nothing. */
+  keepReply?: 'otherData' | 'nothing';
+  /** A failed list also empties `otherData`. */
+  failureClearsOtherData?: boolean;
+  /** The slice opens no record, so it keeps no `details`. */
+  noDetails?: boolean;
+  /** Rows of a list answer that are not plain records are left out. */
+  recordRowsOnly?: boolean;
   /** Where a save's rows come from: `payload.list` (rows) or `payload.list.list` (a paged reply). */
   saveRows?: 'list' | 'pagedList';
   /** Whether a confirmed delete lowers the count (default true). */
@@ -82,6 +90,13 @@ export interface ListSliceConfig<Q extends ListQuery> {
 const asRecord = (v: unknown): Record<string, unknown> =>
   v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
 const asRows = <R>(v: unknown): R[] => (Array.isArray(v) ? (v as R[]) : []);
+const isPlainRecord = (v: unknown): boolean => {
+  if (v === null || typeof v !== 'object' || Array.isArray(v)) return false;
+  const proto: unknown = Object.getPrototypeOf(v);
+  return proto === Object.prototype || proto === null;
+};
+/** The rows of a reply that are plain records; anything else in the list is left out. */
+export const recordRows = <R>(v: unknown): R[] => asRows<unknown>(v).filter(isPlainRecord) as R[];
 const asNumber = (v: unknown, fallback: number): number => {
   const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
   return typeof n === 'number' && Number.isFinite(n) ? n : fallback;
@@ -134,11 +149,12 @@ export function createListSlice<Q extends ListQuery, R extends Row = Row>(config
   const { types } = config;
   // a snapshot, so a caller changing its own record later cannot change the slice's start
   const exported: Q = Object.freeze({ ...config.page });
+  const keepsItems = !config.keepCount && !config.keepReply;
   const initialState = (): ListSliceState<R, Q> => ({
-    ...(config.keepCount ? {} : { items: {} }),
+    ...(keepsItems ? { items: {} } : {}),
     list: [],
     page: { ...exported },
-    details: { ...(config.initialDetails ?? { id: '' }) },
+    ...(config.noDetails ? {} : { details: { ...(config.initialDetails ?? { id: '' }) } }),
     ...(config.keepCount ? { count: 0 } : {}),
     ...(config.extra ?? {}),
   }) as ListSliceState<R, Q>;
@@ -147,6 +163,13 @@ export function createListSlice<Q extends ListQuery, R extends Row = Row>(config
     ...state,
     details: { ...state.details, ...patch },
   });
+
+  // a reply without a count counts 1, as its last page does
+  function kept(reply: PagedReply<R>, count: number): Partial<ListSliceState<R, Q>> {
+    if (config.keepReply === 'otherData') return { otherData: asRecord(reply.otherData) };
+    if (config.keepReply === 'nothing') return {};
+    return config.keepCount ? { count } : { items: reply };
+  }
 
   function onList(state: ListSliceState<R, Q>, action: AppAction): ListSliceState<R, Q> | undefined {
     if (!types.list) return undefined;
@@ -157,15 +180,13 @@ export function createListSlice<Q extends ListQuery, R extends Row = Row>(config
       case fulfilled(types.list): {
         const reply = asRecord(action.payload) as PagedReply<R>;
         const paging = pagingOf(reply);
-        const rows = asRows<R>(reply.list);
+        const rows = config.recordRowsOnly ? recordRows<R>(reply.list) : asRows<R>(reply.list);
         const list = paging.pageNo === 1 ? rows : [...state.list, ...rows];
         const page = { ...state.page, ...asRecord(meta.page), pageNo: paging.pageNo, last: paging.last } as Q;
-        // a reply without a count counts 1, as its last page does
-        const kept = config.keepCount ? { count: paging.count } : { items: reply };
-        return { ...state, ...kept, list, page, pending: false, message: '' };
+        return { ...state, ...kept(reply, paging.count), list, page, pending: false, message: '' };
       }
       case rejected(types.list): {
-        const base = { ...state, pending: false, message: statusText.failed };
+        const base = { ...state, pending: false, message: statusText.failed, ...(config.failureClearsOtherData ? { otherData: {} } : {}) };
         if (config.failedList === 'keep') return base;
         const sent = asRecord(meta.page);
         if (config.failedList === 'query') return { ...base, list: [], page: { ...state.page, ...sent } as Q };
@@ -246,7 +267,7 @@ export function createListSlice<Q extends ListQuery, R extends Row = Row>(config
         // only a total the list reply carried is lowered; hour sums are decimal
         if (config.deleteTotalField && !Number.isNaN(total)) {
           const less = row ? asNumber(row[config.deleteTotalField], 0) : 0;
-          items.otherData = { totalCount: new Decimal(total).minus(less).toNumber() };
+          items.otherData = { totalCount: decimalMinus(total, less) };
         }
         return { ...base, list, items };
       }

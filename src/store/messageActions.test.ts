@@ -20,9 +20,9 @@ describe('message creators against the fake server', () => {
   it('loads the unread and read lists into their own fields, with the badge from the unread one', async () => {
     await Store.dispatch(messageApproval({ ...page, pushed: false }));
     await Store.dispatch(messageDoneList({ ...donePage, pushed: true }));
-    expect(state().list.map((m) => m.id)).toEqual(['m1', 'm2', 'm3']);
-    expect(state().doneList.map((m) => m.id)).toEqual(['m4', 'm5']);
-    expect(state().unreadCount).toBe(3);
+    expect(state().list.map((m) => m.id)).toEqual(['m1', 'm2', 'm3', 'm4', 'm5', 'm6', 'm7']);
+    expect(state().doneList.map((m) => m.id)).toEqual(['m8', 'm9', 'm10', 'm11', 'm12']);
+    expect(state().unreadCount).toBe(7);
     expect(sentTo(server, '/a/msg/listData')).toEqual([
       { pageNo: '1', pageSize: '30', last: '1', pushed: 'false' },
       { pageNo: '1', pageSize: '30', last: '1', pushed: 'true' },
@@ -34,9 +34,9 @@ describe('message creators against the fake server', () => {
     const { value } = await Store.dispatch(messageReadDetail({ id: 'm2', pushed: false }));
     expect(value).toMatchObject({ result: 'true' });
     expect(sentTo(server, '/a/msg/readMsg.json')).toEqual([{ id: 'm2', pushed: 'false' }]);
-    expect(state().unreadCount).toBe(3);
+    expect(state().unreadCount).toBe(7);
     await Store.dispatch(messageApproval({ pageSize: 30 }));
-    expect(state().unreadCount).toBe(2);
+    expect(state().unreadCount).toBe(6);
     await Store.dispatch(messageSetAllRead());
     await Store.dispatch(messageApproval({ ...page, pushed: false }));
     expect(state()).toMatchObject({ list: [], unreadCount: 0 });

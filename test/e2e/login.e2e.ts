@@ -10,7 +10,7 @@ const onScreen = (page: Page, name: string) => page.getByTestId(`screen-${name}`
  * The login screen of a fresh install (the start-up page sends it there), pointed at the fake
  * server through the login setting.
  */
-async function pointAtFakeServer(page: Page, server: FakeServer): Promise<void> {
+export async function pointAtFakeServer(page: Page, server: FakeServer): Promise<void> {
   await page.goto(server.url);
   await onScreen(page, 'Login');
   await page.getByTestId('login-setting').click();
@@ -33,7 +33,7 @@ async function until(page: Page, check: () => boolean, what: string): Promise<vo
   throw new Error(`timed out: ${what}`);
 }
 
-async function signIn(page: Page, userName: string, password: string): Promise<void> {
+export async function signIn(page: Page, userName: string, password: string): Promise<void> {
   await page.getByRole('checkbox').click();
   await page.getByTestId('login-user').fill(userName);
   await page.getByTestId('login-password').fill(password);

@@ -10,6 +10,7 @@ import { createOrganisationData } from './data/organisation';
 import { createLeaveData } from './data/leave';
 import { createFlowData } from './data/flow';
 import { createOvertimeData } from './data/overtime';
+import { createFileData } from './data/files';
 
 export interface DemoUser {
   id: string;
@@ -55,6 +56,7 @@ export function createDb() {
     leave: createLeaveData(),
     flow: createFlowData(),
     overtime: createOvertimeData(),
+    files: createFileData(),
   };
 }
 

@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { extname, join, normalize, sep } from 'node:path';
 import { randomUUID } from 'node:crypto';
+import { createGzip } from 'node:zlib';
 import type { AddressInfo, Socket } from 'node:net';
 import { readDeployment, repoRoot } from './deployment';
 import { createDb, type Db, type DemoUser } from './data';
@@ -29,6 +30,8 @@ export interface Fault {
   ms?: number;
   /** Number of requests it applies to; unlimited when absent. */
   times?: number;
+  /** For status500: the body text sent instead of the usual refusal. */
+  body?: string;
 }
 
 export interface RequestContext {
@@ -57,6 +60,8 @@ export type Handler = (ctx: RequestContext) => HandlerResult | Promise<HandlerRe
 
 export interface Router {
   route(path: string, handler: Handler): void;
+  /** Serves every path that starts with `prefix` and has more after it (an id as the last segment). */
+  routePrefix(prefix: string, handler: Handler): void;
 }
 
 export interface FakeServer {
@@ -92,6 +97,15 @@ export interface StartOptions {
   /** Folder of the built web app to serve at "/"; none when absent or missing. */
   staticDir?: string | null;
   prefix?: string;
+  /** Receives one line per request (method, path without its query, status, time). */
+  log?: (line: string) => void;
+}
+
+// Built script and page texts shrink several times over; pictures are compressed already.
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf']);
+
+function acceptsGzip(req: IncomingMessage): boolean {
+  return /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
 }
 
 async function readBody(req: IncomingMessage): Promise<Buffer> {
@@ -136,7 +150,11 @@ function matches(fault: Fault, path: string): boolean {
 export async function startFakeServer(options: StartOptions = {}): Promise<FakeServer> {
   const prefix = options.prefix ?? '/oa';
   const routes = new Map<string, Handler>();
-  const router: Router = { route: (path, handler) => void routes.set(path, handler) };
+  const prefixRoutes: [string, Handler][] = [];
+  const router: Router = {
+    route: (path, handler) => void routes.set(path, handler),
+    routePrefix: (start, handler) => void prefixRoutes.push([start, handler]),
+  };
   const { credentialKey } = readDeployment();
   const db = createDb();
   const staticDir = options.staticDir === undefined ? join(repoRoot, 'dist') : options.staticDir;
@@ -165,7 +183,7 @@ export async function startFakeServer(options: StartOptions = {}): Promise<FakeS
   };
   for (const register of routeModules) register(router, fake);
 
-  const serveStatic = (path: string, res: ServerResponse): boolean => {
+  const serveStatic = (path: string, req: IncomingMessage, res: ServerResponse): boolean => {
     if (!staticDir || !existsSync(staticDir)) return false;
     const clean = normalize(decodeURIComponent(path)).replace(/^([/\\])+/, '');
     let file = join(staticDir, clean);
@@ -176,8 +194,17 @@ export async function startFakeServer(options: StartOptions = {}): Promise<FakeS
       file = join(staticDir, 'index.html');
       if (!existsSync(file)) return false;
     }
-    res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
-    createReadStream(file).pipe(res);
+    const ext = extname(file);
+    // the build names its assets by content, so they never change; the page is checked each load
+    const cache = clean.startsWith('assets/') ? 'public, max-age=31536000, immutable' : 'no-cache';
+    const headers: Record<string, string> = { 'Content-Type': MIME[ext] ?? 'application/octet-stream', 'Cache-Control': cache };
+    if (COMPRESSIBLE.has(ext) && acceptsGzip(req)) {
+      res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' });
+      createReadStream(file).pipe(createGzip()).pipe(res);
+    } else {
+      res.writeHead(200, { ...headers, 'Content-Length': String(statSync(file).size) });
+      createReadStream(file).pipe(res);
+    }
     return true;
   };
 
@@ -185,7 +212,7 @@ export async function startFakeServer(options: StartOptions = {}): Promise<FakeS
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const query = Object.fromEntries(url.searchParams);
     if (!url.pathname.startsWith(`${prefix}/`)) {
-      if (!serveStatic(url.pathname, res)) {
+      if (!serveStatic(url.pathname, req, res)) {
         res.writeHead(404, { 'Content-Type': 'text/plain' });
         res.end('not found');
       }
@@ -216,7 +243,7 @@ export async function startFakeServer(options: StartOptions = {}): Promise<FakeS
       if (fault.times !== undefined && --fault.times <= 0) fake.faults.splice(fake.faults.indexOf(fault), 1);
       if (fault.kind === 'timeout') return; // never answers; the socket closes with the server
       if (fault.kind === 'delay') await new Promise((r) => setTimeout(r, fault.ms ?? 1000));
-      if (fault.kind === 'status500') return send(res, { raw: true, status: 500, body: JSON.stringify({ result: 'false', message: '服务器内部错误' }), headers: { 'Content-Type': 'application/json' } });
+      if (fault.kind === 'status500') return send(res, { raw: true, status: 500, body: fault.body ?? JSON.stringify({ result: 'false', message: '服务器内部错误' }), headers: { 'Content-Type': 'application/json' } });
       if (fault.kind === 'htmlLogin') {
         res.writeHead(302, { Location: `${prefix}/a/login` });
         return res.end();
@@ -225,7 +252,7 @@ export async function startFakeServer(options: StartOptions = {}): Promise<FakeS
       if (fault.kind === 'malformedJson') return send(res, raw('{"result": "true", ', 200, { 'Content-Type': 'application/json' }));
     }
 
-    const handler = routes.get(path);
+    const handler = routes.get(path) ?? prefixRoutes.find(([start]) => path.startsWith(start) && path.length > start.length)?.[1];
     if (!handler) return send(res, raw(JSON.stringify({ result: 'false', message: `未知接口 ${path}` }), 404, { 'Content-Type': 'application/json' }));
     const sid = query.__sid || body.__sid || undefined;
     const loginCode = sid ? fake.sessions.get(sid) : undefined;
@@ -238,6 +265,13 @@ export async function startFakeServer(options: StartOptions = {}): Promise<FakeS
   };
 
   const server = createServer((req, res) => {
+    if (options.log) {
+      const started = Date.now();
+      const log = options.log;
+      // the path alone: queries carry session ids and encoded credentials
+      const path = (req.url ?? '/').split('?')[0];
+      res.on('finish', () => log(`${req.method ?? 'GET'} ${path} ${res.statusCode} ${Date.now() - started}ms`));
+    }
     handle(req, res).catch(() => {
       if (!res.headersSent) res.writeHead(500);
       res.end();
@@ -247,7 +281,14 @@ export async function startFakeServer(options: StartOptions = {}): Promise<FakeS
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));
   });
-  await new Promise<void>((resolve) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', resolve));
+  // a port in use rejects (error code EADDRINUSE) instead of crashing the process
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
   const { port } = server.address() as AddressInfo;
   fake.port = port;
   fake.origin = `http://127.0.0.1:${port}`;

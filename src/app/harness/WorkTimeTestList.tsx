@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
 import { connect } from 'react-redux';
 import { ListPageBase, type ListPageProps } from '../../kit/list/ListPageBase';
 import { SortBar } from '../../kit/list/SortBar';
@@ -12,6 +12,8 @@ import type { AppDispatch } from '../../store/store';
 type Props = ListPageProps<WorkTimeRecord, OaWorkTimeQuery> & {
   /** Rows per page of the first load; small pages make paging visible. */
   pageSize?: number;
+  /** Makes the rows open their record. */
+  onOpen?: (record: WorkTimeRecord) => void;
 };
 
 /** Test-only: the smallest list over the own-overtime slice, to exercise the list base. */
@@ -50,11 +52,18 @@ export class WorkTimeTestList extends ListPageBase<WorkTimeRecord, OaWorkTimeQue
   }
 
   renderItem({ item }: ListRenderItemInfo<WorkTimeRecord>) {
-    return (
-      <View style={[Comp.listRow, styles.row]} testID={`work-time-${item.id}`}>
+    const { onOpen } = this.props;
+    const content = (
+      <>
         <Text style={Comp.listRowTitle}>{item.remarks}</Text>
         <Text style={Comp.listRowContent}>{item.start}</Text>
-      </View>
+      </>
+    );
+    if (!onOpen) return <View style={[Comp.listRow, styles.row]} testID={`work-time-${item.id}`}>{content}</View>;
+    return (
+      <TouchableOpacity role="button" style={[Comp.listRow, styles.row]} testID={`work-time-${item.id}`} onPress={() => onOpen(item)}>
+        {content}
+      </TouchableOpacity>
     );
   }
 }

@@ -6,19 +6,22 @@ import type { EditorParams } from '../../kit/editors/editorTypes';
 import { Base } from '../../kit/theme/appStyles';
 import { ThemeFlags } from '../../kit/theme/Theme';
 import { kvStore } from '../../platform/kvStore';
-import { getUserTreeData } from '../../store/session/sessionDataActions';
+import { getDictList, getUserTreeData } from '../../store/session/sessionDataActions';
 import { Store } from '../../store/store';
 
 /**
  * Test-only: signs the store in with the session id the browser test got from the fake server
- * (`sid` in the address), so the organisation tree loads from it.
+ * (`sid` in the address), so the organisation tree (and, when asked, the dictionary) loads from it.
  */
-export async function signInFromAddress(search: string): Promise<void> {
+export async function signInFromAddress(search: string, { dictionary = false } = {}): Promise<void> {
   const sid = new URLSearchParams(search).get('sid');
   if (!sid) return;
   await kvStore.setItem(storageKey.STORAGE_DOMAIN, window.location.origin);
   Store.dispatch({ type: fulfilled(T.SYS_LOGIN), payload: { sessionid: sid } });
-  await Store.dispatch(getUserTreeData()).catch(() => undefined);
+  await Promise.all([
+    Store.dispatch(getUserTreeData()).catch(() => undefined),
+    dictionary ? Store.dispatch(getDictList()).catch(() => undefined) : undefined,
+  ]);
 }
 
 /** The harness stacks' headers: read from the route's own parameters, as the app's registry does. */

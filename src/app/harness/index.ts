@@ -12,8 +12,10 @@ export const harnessPages: Readonly<Record<string, () => Promise<{ default: Comp
   textEditors: () => import('./TextEditorsHarness'),
   webContent: () => import('./WebContentHarness'),
   drawer: () => import('./DrawerHarness'),
+  forms: () => import('./FormsHarness'),
   flowChart: () => import('./FlowChartHarness'),
   bpm: () => import('./BpmHarness'),
+  attachments: () => import('./AttachmentsHarness'),
 };
 
 /** The harness page the address asks for, if it names one. */

@@ -76,7 +76,14 @@ const panel = () => within(screen.getByTestId('filter-drawer'));
 /** Presses a button of the panel, opening the drawer first as the user would. */
 const press = (name: string) => {
   if (lastHost?.current && !lastHost.current.isOpen) act(() => lastHost?.current?.open());
-  fireEvent.click(panel().getByRole('button', { name }));
+  // by its text, then the shown button around it: a role query over the whole panel costs
+  // seconds on a busy machine
+  const buttons = panel()
+    .getAllByText(name)
+    .map((text) => text.closest('[role="button"]'))
+    .filter((button): button is HTMLElement => button instanceof HTMLElement && !button.closest('[aria-hidden="true"]'));
+  expect(buttons).toHaveLength(1);
+  fireEvent.click(buttons[0]);
 };
 const type = (key: string, text: string) => fireEvent.change(screen.getByTestId(`drawer-input-${key}`), { target: { value: text } });
 const stored = (kv: { entries: Map<string, string> }) => JSON.parse(kv.entries.get(storageKey.FILTER_HISTORY) ?? 'null') as Record<string, Record<string, unknown[]>> | null;
@@ -321,28 +328,28 @@ describe('picker items', () => {
     expect(opened[1].params.item.options).toEqual([{ title: '分类', data: [entry] }]);
   });
 
-  it('a chip item keeps its limit, and its "more" button opens only a screen the navigator knows', async () => {
+  const chips = { key: 'leaveType', name: '类型', type: 'select', len: 3, moreName: '全部类型',
+    options: ['年假', '事假', '病假', '婚假'].map((lab, i) => ({ lab, val: String(i) })),
+    more: [{ title: '其他', data: [{ lab: '丧假', val: '9' }] }] };
+  it.each([
+    ['does not know it', ['EditTree'], false],
+    ['knows it', ['FilterSelect'], true],
+  ])('a chip item keeps its limit; its "more" button opens the select screen only when the navigator %s', async (_knows, routeNames, opens) => {
     const toasts = recordToasts();
     try {
-      const chips = { key: 'leaveType', name: '类型', type: 'select', len: 3, moreName: '全部类型',
-        options: ['年假', '事假', '病假', '婚假'].map((lab, i) => ({ lab, val: String(i) })),
-        more: [{ title: '其他', data: [{ lab: '丧假', val: '9' }] }] };
-      for (const routeNames of [['EditTree'], ['FilterSelect']]) {
-        document.body.innerHTML = '';
-        const { store, opened } = renderHost(LEAVE, { routeNames });
-        await screen.findByText('申请单号');
-        act(() => void store.dispatch(updateDrawerConfig({ configName: LEAVE, configData: chips })));
-        for (const lab of ['年假', '事假', '病假', '婚假']) press(lab);
-        expect(toasts.shown.at(-1)?.message).toBe('可选数量不超过3个');
-        press('事假');
-        press('全部类型');
-        if (routeNames.includes('FilterSelect')) {
-          expect(opened).toMatchObject([{ name: 'FilterSelect', params: { node: { key: 'leaveType' }, selected: ['0', '2'] } }]);
-          act(() => (opened[0].params as unknown as { onListDataSelected(c: object): void }).onListDataSelected({ key: 'leaveType', selected: ['0', '9'] }));
-          expect(panel().getByRole('button', { name: '丧假' })).toBeTruthy();
-        } else {
-          expect(opened).toEqual([]);
-        }
+      const { store, opened } = renderHost(LEAVE, { routeNames });
+      await screen.findByText('申请单号');
+      act(() => void store.dispatch(updateDrawerConfig({ configName: LEAVE, configData: chips })));
+      for (const lab of ['年假', '事假', '病假', '婚假']) press(lab);
+      expect(toasts.shown.at(-1)?.message).toBe('可选数量不超过3个');
+      press('事假');
+      press('全部类型');
+      if (opens) {
+        expect(opened).toMatchObject([{ name: 'FilterSelect', params: { node: { key: 'leaveType' }, selected: ['0', '2'] } }]);
+        act(() => (opened[0].params as unknown as { onListDataSelected(c: object): void }).onListDataSelected({ key: 'leaveType', selected: ['0', '9'] }));
+        expect(panel().getByRole('button', { name: '丧假' })).toBeTruthy();
+      } else {
+        expect(opened).toEqual([]);
       }
     } finally {
       toasts.restore();

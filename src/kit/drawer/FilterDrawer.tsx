@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { Component, type ContextType, type ReactNode } from 'react';
+import { hitArea } from '../hitArea';
 import { Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 import { toastShort } from '../../api/toast';
@@ -270,7 +271,7 @@ export class FilterDrawerPanel extends Component<FilterDrawerProps, FilterDrawer
     const text = isRecord(value) ? value[subKey] : undefined;
     return (
       <TouchableOpacity role="button" testID={`drawer-date-${key}-${subKey}`} style={Comp.filterDateBtn} onPress={() => this.openDatePicker(key, subKey)}>
-        {text ? <Text style={Comp.filterDateText}>{String(text)}</Text> : <Text style={Comp.filterDateHolder}>{placeholder}</Text>}
+        {text ? <Text style={[Comp.filterDateText, styles.dateHit]}>{String(text)}</Text> : <Text style={[Comp.filterDateHolder, styles.dateHit]}>{placeholder}</Text>}
       </TouchableOpacity>
     );
   }
@@ -355,7 +356,7 @@ export class FilterDrawerPanel extends Component<FilterDrawerProps, FilterDrawer
         const label = item.label ? this.state.selectedFromPage[item.label] : undefined;
         return (
           <TouchableOpacity role="button" testID={`drawer-picker-${key}`} style={styles.pickerBox} onPress={() => this.openPicker(item)}>
-            {label ? <Text style={[styles.pickerText, { color: themeColor }]}>{label}</Text> : <Text style={styles.pickerHolder}>{holderText(item.holder)}</Text>}
+            {label ? <Text style={[styles.pickerText, styles.pickerHit, { color: themeColor }]}>{label}</Text> : <Text style={[styles.pickerHolder, styles.pickerHit]}>{holderText(item.holder)}</Text>}
           </TouchableOpacity>
         );
       }
@@ -414,7 +415,7 @@ export class FilterDrawerPanel extends Component<FilterDrawerProps, FilterDrawer
     return (
       <KeyboardAvoidingView style={styles.panel} behavior={ios ? 'padding' : undefined} enabled={ios} keyboardVerticalOffset={90} testID="filter-drawer">
         <TouchableOpacity role="button" style={styles.clearRow} onPress={this.onClearHistory}>
-          <Text style={styles.clearText}>清除历史</Text>
+          <Text style={[styles.clearText, styles.clearHit]}>清除历史</Text>
           <Icon name="chevron-right" size={12} color={Base.color_light} />
         </TouchableOpacity>
         <ScrollView style={styles.scroll} bounces={false}>
@@ -467,6 +468,10 @@ const mapDispatch = (dispatch: AppDispatch): DispatchProps => ({
 export const FilterDrawer = connect(mapState, mapDispatch)(FilterDrawerPanel);
 
 const styles = StyleSheet.create({
+  // the date, picker and clear boxes keep their drawn size; their labels' hit boxes reach 44 points
+  dateHit: hitArea({ height: 14 }),
+  pickerHit: hitArea({ height: 16 }),
+  clearHit: hitArea({ height: 12 }),
   panel: { flex: 1, backgroundColor: Base.color_white },
   clearRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingHorizontal: 10, paddingVertical: 8 },
   clearText: { fontSize: 10, color: Base.color_smoke_light },

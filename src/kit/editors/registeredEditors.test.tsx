@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigationRef } from '../../app/AppNavigator';
 import { groupSwap } from '../../app/groupSwap';
@@ -8,12 +8,15 @@ import type { PickerResult } from './editorTypes';
 
 reportLayouts();
 
+// a screen's module may take a while to transform on a busy machine
+const loaded = { timeout: 10000 };
+
 // The editors as the app opens them: by registered name in the signed-in group, the header
 // taken from the route parameters.
 
 beforeEach(() => groupSwap.resetForTests());
 
-describe('registered editors', () => {
+describe('registered editors', { timeout: 30_000 }, () => {
   it('EditButtons opens by name with the title it is given and closes back on save', async () => {
     renderSignedInApp();
     await settle();
@@ -25,9 +28,10 @@ describe('registered editors', () => {
         onSavePress: (r: PickerResult) => results.push(r),
       }),
     );
-    await settle();
-    expect(headings()).toContain('编辑请假类型');
-    fireEvent.click(screen.getByRole('button', { name: '年假' }));
+    // the editors' module loads when the first of them opens
+    const opened = await screen.findByRole('button', { name: '年假' }, loaded);
+    await waitFor(() => expect(headings()).toContain('编辑请假类型'));
+    fireEvent.click(opened);
     fireEvent.click(screen.getByRole('button', { name: '完成' }));
     await settle();
     expect(rootRoutes()).toEqual(['Home']);
@@ -39,9 +43,9 @@ describe('registered editors', () => {
     await settle();
     const tree = [{ id: 'o1', parentId: '0', lab: '总公司', level: 0, children: [{ id: 'demo', parentId: 'o1', lab: '张三', level: 1, children: [] }] }];
     act(() => navigationRef.navigate('EditTree', { item: { name: 'userCode', lab: '人员', options: tree } }));
-    await settle();
-    expect(headings()).toContain('选择人员');
-    fireEvent.click(screen.getByTestId('tree-menu'));
+    const opened = await screen.findByTestId('tree-menu', {}, loaded);
+    await waitFor(() => expect(headings()).toContain('选择人员'));
+    fireEvent.click(opened);
     await settle();
     fireEvent.click(screen.getByText('展开全部'));
     await settle(300);
@@ -52,9 +56,12 @@ describe('registered editors', () => {
     renderSignedInApp();
     await settle();
     act(() => navigationRef.navigate('EditSectionList', { title: '联系人', item: { name: 'contact', options: [] } }));
-    await settle();
-    expect(headings()).toContain('联系人');
-    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    // the page's own "返回", not the header's back arrow of the same name
+    const ownBack = () => screen.queryAllByRole('button', { name: '返回' }).filter((b) => b.getAttribute('data-testid') !== 'header-back');
+    await waitFor(() => expect(ownBack()).toHaveLength(1), loaded);
+    await waitFor(() => expect(headings()).toContain('联系人'));
+    const own = ownBack();
+    fireEvent.click(own[0]);
     await settle();
     expect(rootRoutes()).toEqual(['Home']);
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigationRef } from '../../app/AppNavigator';
 import { groupSwap } from '../../app/groupSwap';
@@ -16,7 +16,10 @@ beforeEach(() => {
 });
 afterEach(() => setKvStore());
 
-describe('registered text editors and search page', () => {
+// a screen's module may take a while to transform on a busy machine
+const loaded = { timeout: 10000 };
+
+describe('registered text editors and search page', { timeout: 30_000 }, () => {
   it('EditDate opens by name with its title, picks through the date-picker host and closes back', async () => {
     renderSignedInApp();
     await settle();
@@ -28,10 +31,11 @@ describe('registered text editors and search page', () => {
         onSavePress: (r: TextEditorResult) => results.push(r),
       }),
     );
-    await settle();
-    expect(headings()).toContain('编辑开始时间');
-    fireEvent.click(screen.getByTestId('edit-date-box'));
-    fireEvent.click(screen.getByTestId('date-picker-day-9'));
+    // the editor and the date-picker host each load when first needed
+    const opened = await screen.findByTestId('edit-date-box', {}, loaded);
+    await waitFor(() => expect(headings()).toContain('编辑开始时间'));
+    fireEvent.click(opened);
+    fireEvent.click(await screen.findByTestId('date-picker-day-9', {}, loaded));
     fireEvent.click(screen.getByTestId('date-picker-confirm'));
     fireEvent.click(screen.getByRole('button', { name: '完成' }));
     await settle();
@@ -44,9 +48,9 @@ describe('registered text editors and search page', () => {
     await settle();
     const results: SearchResult[] = [];
     act(() => navigationRef.navigate('SearchPage', { searchValue: '张三', onSavePress: (r: SearchResult) => results.push(r) }));
-    await settle();
-    expect(headings()).toContain('快速搜索');
-    fireEvent.click(screen.getByTestId('search-submit'));
+    const opened = await screen.findByTestId('search-submit', {}, loaded);
+    await waitFor(() => expect(headings()).toContain('快速搜索'));
+    fireEvent.click(opened);
     await settle();
     expect(rootRoutes()).toEqual(['Home']);
     expect(results).toEqual([{ filterKey: '张三', selectType: '' }]);

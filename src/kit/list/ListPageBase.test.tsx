@@ -196,13 +196,15 @@ describe('ListPageBase', () => {
     expect(up()).not.toBe('#3379fd');
   });
 
-  it('closing the screen during its first load does not touch it afterwards', async () => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  it('loads answered after the screen closed start no request and leave no banner timer running', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { view } = mount();
+    await answer(0, reply(1, 2, people('甲')));
+    act(() => void screenList().refreshData());
     view.unmount();
-    await answer(0, reply(1, 1, people('甲')));
-    expect(errors).not.toHaveBeenCalled();
-    errors.mockRestore();
+    await answer(1, reply(1, 4, people('甲', '乙')));
+    expect(vi.getTimerCount()).toBe(0);
+    expect(sent).toHaveLength(2);
   });
 
   it('keys rows by their id', async () => {

@@ -1,6 +1,7 @@
 import { useSelector } from 'react-redux';
 import { StyleSheet, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
 import { Base, Comp } from '../theme/appStyles';
+import { hitArea } from '../hitArea';
 import type { ThemeColors } from '../theme/Theme';
 import { textInputDefaults } from './IconTextInput';
 
@@ -20,7 +21,7 @@ export function FilterInput({ align = 'left', style, ...input }: FilterInputProp
       <TextInput
         {...textInputDefaults}
         placeholderTextColor={Base.color_light}
-        style={[Comp.input_sm, { paddingHorizontal: 10, color: themeColor || Base.color_app, textAlign: align }, style]}
+        style={[Comp.input_sm, styles.hit, { paddingHorizontal: 10, color: themeColor || Base.color_app, textAlign: align }, style]}
         {...input}
       />
     </View>
@@ -28,5 +29,7 @@ export function FilterInput({ align = 'left', style, ...input }: FilterInputProp
 }
 
 const styles = StyleSheet.create({
+  // a finger-sized field around the 26-point line; the rounded box keeps its size
+  hit: hitArea({ height: 26 }),
   row: { flex: 1, margin: 0, flexDirection: 'row', alignItems: 'center', backgroundColor: Base.color_white_light, borderRadius: 10 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Icon } from '../Icon';
 import { Base } from '../theme/appStyles';
+import { hitArea } from '../hitArea';
 
 export interface SearchBarProps {
   searchValue?: string;
@@ -44,10 +45,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  area: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  area: { flex: 1, flexDirection: 'row', alignItems: 'center', ...hitArea({ height: 28 }), justifyContent: 'flex-start' },
   magnify: { padding: 5 },
   text: { fontSize: 12, paddingHorizontal: 5, color: Base.color_smoke_light },
   keyword: { color: Base.color_black },
-  reset: { paddingRight: 15 },
+  reset: { paddingRight: 15, ...hitArea({ height: 16 }) },
   cancel: { marginLeft: 10, marginRight: 5 },
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Text, TouchableOpacity, type StyleProp, type TextStyle, type TouchableOpacityProps, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, type StyleProp, type TextStyle, type TouchableOpacityProps, type ViewStyle } from 'react-native';
 import { Base, Comp } from '../theme/appStyles';
+import { hitArea } from '../hitArea';
 
 export interface SelectChipProps extends TouchableOpacityProps {
   lab?: string;
@@ -24,8 +25,11 @@ export function SelectChip({ lab, themeColor, lightColor, btnStyle, textStyle, r
       ]}
       {...touchable}
     >
-      <Text style={[Comp.filterSelectText, { color: themeColor ?? Base.color_smoke }, textStyle]}>{lab}</Text>
+      <Text style={[Comp.filterSelectText, styles.hit, { color: themeColor ?? Base.color_smoke }, textStyle]}>{lab}</Text>
       {rightIcon}
     </TouchableOpacity>
   );
 }
+
+// the chip is drawn around an 18-point label; the label's hit box reaches 44 points past it
+const styles = StyleSheet.create({ hit: hitArea({ height: 18 }) });

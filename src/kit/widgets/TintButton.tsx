@@ -1,5 +1,6 @@
 import { Text, TouchableOpacity, type StyleProp, type TextStyle, type TouchableOpacityProps } from 'react-native';
 import { Base, Comp } from '../theme/appStyles';
+import { minHitBox } from '../hitArea';
 
 export interface TintButtonProps extends TouchableOpacityProps {
   btnName?: string;
@@ -28,6 +29,7 @@ export function TintButton({
       role="button"
       style={[
         Comp.btn,
+        minHitBox,
         flex ? { flex } : null,
         { backgroundColor: tintColor },
         borderColor ? { borderWidth: Base.line1, borderColor } : null,

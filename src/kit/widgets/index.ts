@@ -1,4 +1,4 @@
-export { DiagonalGradient, type DiagonalGradientProps } from './DiagonalGradient';
+// Widgets that draw through react-native-svg (DiagonalGradient) are imported from their own files, so the login screen does not load the SVG library.
 export { EmptyView, type EmptyViewProps, type GoBackNavigation } from './EmptyView';
 export { FilterInput, type FilterInputProps } from './FilterInput';
 export { findKeysInText } from './findKeysInText';

@@ -1,8 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { buildDictionary } from './dictionary';
 import { buildSections, buildTree, buildUserTreeField, officeNodes } from './orgTree';
-import { pinyinCompare } from './pinyinOrder';
+import { loadPinyinOrder, pinyinCompare } from './pinyinOrder';
 import type { TreeOption } from './optionRecords';
+
+beforeAll(() => loadPinyinOrder());
 
 const node = (id: string, pId: string, name: string, isParent?: boolean | string) => ({ id, pId, name, title: name, ...(isParent === undefined ? {} : { isParent }) });
 

@@ -4,6 +4,7 @@ import { get } from '../../api/httpClient';
 import { createAsyncAction } from '../actionFactory';
 import { buildDictionary } from './dictionary';
 import { buildSections, buildUserTreeField, officeNodes } from './orgTree';
+import { loadPinyinOrder } from './pinyinOrder';
 import type { DictionaryData, UserTreeField } from './optionRecords';
 
 /** Every code dictionary of the server: types first, then their entries. */
@@ -15,10 +16,14 @@ async function loadDictionary(): Promise<DictionaryData> {
 
 /** The organisation tree: with people first, then the departments alone. */
 async function loadUserTree(): Promise<UserTreeField> {
+  // the pinyin dictionaries load beside the requests; only the final order waits for them
+  const order = loadPinyinOrder();
+  order.catch(() => undefined);
   const withPeople = officeNodes(await get(apiEndpoints.office.userList, { isLoadUser: true, isAll: true }));
   // a person without a department node refuses the load before the second request
   buildSections(withPeople);
   const departments = officeNodes(await get(apiEndpoints.office.userList, { isAll: true }));
+  await order;
   return buildUserTreeField(withPeople, departments);
 }
 

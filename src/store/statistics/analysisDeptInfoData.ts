@@ -25,7 +25,7 @@ export interface AnalysisDeptInfoDataState {
 
 const LOAD = actionTypes.OA_WORK_TIME_DEPT_INFO_DATA;
 
-export const page: StatisticsQuery = statisticsPage(9999);
+export const page: StatisticsQuery = Object.freeze(statisticsPage(9999));
 
 export const sorts = sortTable<DeptInfoDataRow>({
   pinyin: byPinyin('姓名'),

@@ -1,9 +1,9 @@
+import { decimalSumRounded } from '../../api/decimalMath';
 import type { AppAction } from '../actionFactory';
 import { actionTypes, fulfilled, pending, rejected } from '../../api/actionTypes';
 import { statusText } from '../listSlice';
 import { asRecord, asRows, sentQuery } from './statisticsList';
 import { applyFilter, byNumber, byPinyin, compareOf, numberOf, sortRows, sortTable, type ReprocessRequest, type RowFilter } from './rowOrder';
-import { round } from '../../api/round';
 
 /** The ten hour categories of a row, under the names their totals take in `sum`. */
 export const categories = {
@@ -52,7 +52,7 @@ export interface AnalysisDeptWorkTimeState {
 
 const LOAD = actionTypes.OA_WORK_TIME_DEPT_WORK_TIME;
 
-export const page: DeptWorkTimeQuery = { start: '', end: '' };
+export const page: DeptWorkTimeQuery = Object.freeze({ start: '', end: '' });
 
 const hours = (field: Category) => (row: DeptWorkTimeRow) => numberOf(row[field]);
 const otherLeave = (row: DeptWorkTimeRow) =>
@@ -73,13 +73,14 @@ export function sort(rows: readonly DeptWorkTimeRow[], sortType: string | undefi
   return sortRows(rows, compareOf(sorts, sortType));
 }
 
-/** Double-precision totals of each category in list order, each rounded to 2 decimals. */
+/**
+ * Totals of each category in list order, summed as decimals (0.7 + 0.305 is 1.005, not a binary
+ * near miss), then rounded to 2 decimals with halves going up.
+ */
 export function sumOf(rows: readonly DeptWorkTimeRow[]): DeptWorkTimeSum {
   const sum = {} as DeptWorkTimeSum;
   for (const [key, field] of Object.entries(categories) as [keyof typeof categories, Category][]) {
-    let total = 0;
-    for (const row of rows) total += numberOf(row[field]);
-    sum[key] = round(total, 2);
+    sum[key] = decimalSumRounded(rows.map((row) => numberOf(row[field])), 2);
   }
   return sum;
 }

@@ -27,7 +27,7 @@ export interface AnalysisGroupInfoDataState {
 
 const LOAD = actionTypes.OA_WORK_TIME_GROUP_INFO_DATA;
 
-export const page: StatisticsQuery = statisticsPage();
+export const page: StatisticsQuery = Object.freeze(statisticsPage());
 
 const sorts = sortTable<GroupInfoDataRow>({
   pinyin: byPinyin('name'),

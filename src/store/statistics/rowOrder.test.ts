@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { applyFilter, byPinyin, compareOf, pinyinCompare, reverse, sortRows, sortTable } from './rowOrder';
+import { loadPinyinOrder } from '../session/pinyinOrder';
+
+beforeAll(() => loadPinyinOrder());
 
 describe('pinyin order', () => {
   it.each([

@@ -4,6 +4,7 @@ import { createAction, createAsyncAction } from '../actionFactory';
 import { get } from '../../api/httpClient';
 import { safeOrderBy, type PagedReply } from '../listSlice';
 import type { ReprocessRequest } from './rowOrder';
+import { withPinyinOrder } from '../session/pinyinOrder';
 import type { DeptWorkTimeRow } from './analysisDeptWorkTime';
 import type { GroupInfoDataRow } from './analysisGroupInfoData';
 
@@ -15,19 +16,23 @@ export type StatisticsRequestQuery = Record<string, unknown>;
 const noOrder = Object.freeze({});
 const clean = (query: StatisticsRequestQuery = {}) => safeOrderBy(query as { orderBy?: string }, noOrder) as StatisticsRequestQuery;
 
-function listCreator<V>(type: string, endpoint: (typeof statistics)[keyof typeof statistics]) {
+// Slices that sort by pinyin get their answer only once the pinyin dictionaries are loaded.
+function listCreator<V>(type: string, endpoint: (typeof statistics)[keyof typeof statistics], sortsByPinyin = false) {
   return createAsyncAction(
     type,
-    (query?: StatisticsRequestQuery) => get<V>(endpoint, clean(query)),
+    (query?: StatisticsRequestQuery) => {
+      const reply = get<V>(endpoint, clean(query));
+      return sortsByPinyin ? withPinyinOrder(reply) : reply;
+    },
     (query?: StatisticsRequestQuery) => ({ page: clean(query) }),
   );
 }
 
 export const onPostStateList = listCreator<PagedReply>(actionTypes.OA_ON_POST_STATE_LIST, statistics.onPostState);
 export const applyStatisticsList = listCreator<PagedReply>(actionTypes.OA_APPLY_STATISTICS_LIST, statistics.apply);
-export const deptWorkTimeList = listCreator<DeptWorkTimeRow[]>(actionTypes.OA_WORK_TIME_DEPT_WORK_TIME, statistics.deptWorkTime);
-export const deptInfoDataList = listCreator<PagedReply>(actionTypes.OA_WORK_TIME_DEPT_INFO_DATA, statistics.deptInfoData);
-export const groupInfoDataList = listCreator<{ rows?: GroupInfoDataRow[] }>(actionTypes.OA_WORK_TIME_GROUP_INFO_DATA, statistics.groupInfoData);
+export const deptWorkTimeList = listCreator<DeptWorkTimeRow[]>(actionTypes.OA_WORK_TIME_DEPT_WORK_TIME, statistics.deptWorkTime, true);
+export const deptInfoDataList = listCreator<PagedReply>(actionTypes.OA_WORK_TIME_DEPT_INFO_DATA, statistics.deptInfoData, true);
+export const groupInfoDataList = listCreator<{ rows?: GroupInfoDataRow[] }>(actionTypes.OA_WORK_TIME_GROUP_INFO_DATA, statistics.groupInfoData, true);
 export const privateInfoDataList = listCreator<PagedReply>(actionTypes.OA_WORK_TIME_PRIVATE_INFO_DATA, statistics.privateInfoData);
 export const deptInfoDataTime = listCreator<unknown>(actionTypes.OA_WORK_TIME_DEPT_INFO, statistics.deptInfo);
 export const groupInfoDataTime = listCreator<unknown>(actionTypes.OA_WORK_TIME_GROUP_INFO, statistics.groupInfo);

@@ -1,6 +1,5 @@
 import type { AppAction } from '../actionFactory';
-import { fulfilled, pending, rejected } from '../../api/actionTypes';
-import { pagingOf, statusText, type ListQuery, type Row } from '../listSlice';
+import { createListSlice, recordRows, type ListQuery, type Row } from '../listSlice';
 
 /** The query of the statistics lists: filters, then paging. */
 export interface StatisticsQuery extends ListQuery {
@@ -34,7 +33,8 @@ export interface StatisticsListState<R = Row> {
 
 export const asRecord = (v: unknown): Record<string, unknown> =>
   v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-export const asRows = <R>(v: unknown): R[] => (Array.isArray(v) ? (v as R[]) : []);
+/** The rows of a reply; anything in it that is not a plain record is left out before any filter, sort or sum. */
+export const asRows = <R>(v: unknown): R[] => recordRows<R>(v);
 
 /** The query a request was sent with, as its meta carries it. */
 export const sentQuery = (action: AppAction): Record<string, unknown> => asRecord(asRecord(action.meta).page);
@@ -46,33 +46,21 @@ interface Options {
   failureClearsOtherData?: boolean;
 }
 
+type StatisticsReducer = (state: StatisticsListState | undefined, action: AppAction) => StatisticsListState;
+
 /** Paged statistics rows: the list template without `items` and details. */
 export function createStatisticsListSlice(type: string, options: Options) {
-  const page = statisticsPage();
-  const initialState = (): StatisticsListState => ({ list: [], page: { ...page } });
-
-  function reducer(state: StatisticsListState = initialState(), action: AppAction): StatisticsListState {
-    switch (action.type) {
-      case pending(type):
-        return { ...state, pending: true, message: statusText.loading };
-      case fulfilled(type): {
-        const reply = asRecord(action.payload);
-        const paging = pagingOf(reply);
-        const rows = asRows<Row>(reply.list);
-        const list = paging.pageNo === 1 ? rows : [...state.list, ...rows];
-        const nextPage = { ...state.page, ...sentQuery(action), pageNo: paging.pageNo, last: paging.last };
-        const next: StatisticsListState = { ...state, list, page: nextPage, pending: false, message: '' };
-        if (options.keepOtherData) next.otherData = asRecord(reply.otherData);
-        return next;
-      }
-      case rejected(type): {
-        const next: StatisticsListState = { ...state, list: [], page: { ...page }, pending: false, message: statusText.failed };
-        if (options.failureClearsOtherData) next.otherData = {};
-        return next;
-      }
-    }
-    return state;
-  }
-
-  return { reducer, initialState, page };
+  const slice = createListSlice<StatisticsQuery>({
+    types: { list: type },
+    page: statisticsPage(),
+    keepReply: options.keepOtherData ? 'otherData' : 'nothing',
+    failureClearsOtherData: options.failureClearsOtherData,
+    noDetails: true,
+    recordRowsOnly: true,
+  });
+  return {
+    reducer: slice.reducer as unknown as StatisticsReducer,
+    initialState: slice.initialState as unknown as () => StatisticsListState,
+    page: slice.page,
+  };
 }

@@ -1,4 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { storeHarness } from '../../../test/storeHarness';
+import { loadPinyinOrder } from '../session/pinyinOrder';
+import { sumOf } from './analysisDeptWorkTime';
 import type { AppAction } from '../actionFactory';
 import { actionTypes, fulfilled, pending, rejected } from '../../api/actionTypes';
 import { rootReducer } from '../rootReducer';
@@ -12,6 +15,8 @@ import { oaAnalysisToday } from './oaAnalysisToday';
 import { reprocessDeptInfoDataList, reprocessDeptWorkTimeList, sortGroupInfoDataList } from './statisticsActions';
 
 const T = actionTypes;
+
+beforeAll(() => loadPinyinOrder());
 const done = (type: string, payload: unknown, query: Record<string, unknown> = {}): AppAction => ({ type: fulfilled(type), payload, meta: { page: query } });
 const failed = (type: string, query: Record<string, unknown> = {}): AppAction => ({ type: rejected(type), payload: new Error('网络异常，请稍后重试'), error: true, meta: { page: query } });
 const run = <S>(reducer: (s: S | undefined, a: AppAction) => S, actions: AppAction[], start?: S): S =>
@@ -28,7 +33,7 @@ describe('department work time', () => {
   const load = (query = { start: '2026-01-01', end: '2026-01-31' }) => done(T.OA_WORK_TIME_DEPT_WORK_TIME, rows, query);
   const names = (s: AnalysisDeptWorkTimeState) => s.list.map((r) => r.name);
 
-  it('sums in double precision, then rounds each total to 2 decimals', () => {
+  it('sums each category, then rounds each total to 2 decimals', () => {
     const s = run(analysisDeptWorkTime, [reprocessDeptWorkTimeList({ filterType: { name: 'code', value: '张三' } })]);
     const pair = run(analysisDeptWorkTime, [done(T.OA_WORK_TIME_DEPT_WORK_TIME, rows.slice(0, 2))]);
     expect(pair.sum.work).toBe(0.3);
@@ -221,5 +226,77 @@ describe('store reset', () => {
     expect(state.analysisDeptWorkTime.listSortType).toBe('workAsc');
     state = rootReducer(state, { type: 'SYS_CLEAR_STORE' });
     expect(state.analysisDeptWorkTime).toEqual(deptWorkTimeStart());
+  });
+});
+
+describe('rows that are not records', () => {
+  const good = { name: '张三', 姓名: '张三', group: '一组', 小组: '一组', code: 'z', 加班: 1.5, hours: 2 };
+  const shapes = { bare: [null, good], rows: { rows: [null, good] }, list: { list: [null, good] } };
+  type Shape = keyof typeof shapes;
+  type Root = ReturnType<ReturnType<typeof storeHarness>['state']>;
+  const flat = (rows: unknown[]) => rows.map((r) => (r as { name?: string }).name);
+  // each slice, the reply shape it reads, what it shows and how a filter and sort are stored
+  const slices: [string, string, Shape, (s: Root) => unknown[], AppAction[]][] = [
+    ['analysisDeptWorkTime', T.OA_WORK_TIME_DEPT_WORK_TIME, 'bare', (s) => flat(s.analysisDeptWorkTime.list), [reprocessDeptWorkTimeList({ filterType: { name: 'group', value: '一组' }, sortType: 'pinyinAsc' })]],
+    ['analysisDeptInfoData', T.OA_WORK_TIME_DEPT_INFO_DATA, 'list', (s) => flat(s.analysisDeptInfoData.list), [reprocessDeptInfoDataList({ filterType: { name: '小组', value: '一组' }, sortType: 'hoursDesc' })]],
+    ['analysisGroupInfoData', T.OA_WORK_TIME_GROUP_INFO_DATA, 'rows', (s) => s.analysisGroupInfoData.list.flatMap((g) => flat(g.groupData)), [sortGroupInfoDataList({ sortType: 'pinyinDesc' })]],
+    ['oaStatistics', T.OA_APPLY_STATISTICS_LIST, 'list', (s) => flat(s.oaStatistics.list), []],
+    ['oaAnalysisOnPost', T.OA_ON_POST_STATE_LIST, 'list', (s) => flat(s.oaAnalysisOnPost.list), []],
+    ['analysisPrivateWorkTime', T.OA_WORK_TIME_PRIVATE_INFO_DATA, 'list', (s) => flat(s.analysisPrivateWorkTime.list), []],
+  ];
+  const cases = slices.flatMap(([name, type, reads, shown, choices]) =>
+    (Object.keys(shapes) as Shape[]).flatMap((shape) =>
+      [false, true].map((stored) => [name, shape, stored ? 'stored choices' : 'no choices', type, reads === shape, shown, stored ? choices : []] as const),
+    ),
+  );
+  it.each(cases)('%s given %s rows with %s ends its load and keeps the good rows', async (key, shape, _choices, type, reads, shown, choices) => {
+    const h = storeHarness();
+    for (const a of choices) h.store.dispatch(a);
+    await h.answer(type, shapes[shape], { page: { start: '2026-01-01' } });
+    const s = h.state();
+    expect((s as unknown as Record<string, { pending?: boolean }>)[key].pending).toBe(false);
+    expect(shown(s)).toEqual(reads ? ['张三'] : []);
+    if (key === 'analysisDeptWorkTime') expect(s.analysisDeptWorkTime.sum.work).toBe(reads ? 1.5 : 0);
+  });
+
+  it('a later reprocess and sort leave the odd rows out as well', async () => {
+    const h = storeHarness();
+    await h.answer(T.OA_WORK_TIME_DEPT_WORK_TIME, [null, 3, 'x', [], good, { ...good, name: '阿强', 加班: '0.5' }], {});
+    h.store.dispatch(reprocessDeptWorkTimeList({ sortType: 'pinyinAsc', filterType: { name: 'group', value: '一组' } }));
+    expect(flat(h.state().analysisDeptWorkTime.list)).toEqual(['阿强', '张三']);
+    expect(h.state().analysisDeptWorkTime.sum.work).toBe(2);
+  });
+});
+
+describe('hour sums', () => {
+  const rows = (...values: unknown[]) => values.map((v) => ({ 加班: v })) as Parameters<typeof sumOf>[0];
+  it.each([
+    [[0.7, 0.305], 1.01],
+    [['1.2', 3, ''], 4.2],
+    [[0.1, 0.2], 0.3],
+    [[1.005], 1.01],
+    [[2.344, 0.001], 2.35],
+    [[-0.125, 0], -0.12],
+    [[null, 'abc', Number.NaN, 1.25], 1.25],
+  ])('%j sum to %d', (values, total) => {
+    expect(sumOf(rows(...values)).work).toBe(total);
+  });
+});
+
+describe('statistics lists built on the list template', () => {
+  const reply = { count: 45, pageNo: 1, pageSize: 20, list: [{ name: '张三' }], otherData: { 出差: 3 } };
+  it('a failed load keeps the filters the request was sent with and restarts the paging', () => {
+    const sent = { ...statisticsPage, start: '2026-01-01', sts: '2', pageNo: 3 };
+    const s = run(oaStatistics, [done(T.OA_APPLY_STATISTICS_LIST, reply, sent), failed(T.OA_APPLY_STATISTICS_LIST, sent)]);
+    expect(s.page).toEqual({ ...statisticsPage, start: '2026-01-01', sts: '2' });
+    expect(s.list).toEqual([]);
+  });
+
+  it('keeps its initial page out of reach of callers', () => {
+    expect(Object.isFrozen(statisticsPage)).toBe(true);
+    expect(() => {
+      (statisticsPage as { pageSize: number }).pageSize = 1;
+    }).toThrow();
+    expect(run(oaAnalysisOnPost, []).page.pageSize).toBe(50);
   });
 });

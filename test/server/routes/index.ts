@@ -15,6 +15,7 @@ import { flowRoutes } from './flow';
 import { overtimeRoutes } from './overtime';
 import { webContentRoutes } from './webContent';
 import { workflowRoutes } from './workflow';
+import { fileRoutes } from './files';
 import { appUpdateRoutes } from './appUpdate';
 
 export type RouteModule = (router: Router, server: FakeServer) => void;
@@ -37,5 +38,6 @@ export const routeModules: RouteModule[] = [
   overtimeRoutes,
   webContentRoutes,
   workflowRoutes,
+  fileRoutes,
   appUpdateRoutes,
 ];

@@ -9,6 +9,14 @@ const positive = (text: string | undefined, fallback: number) => {
   return Number.isInteger(n) && n > 0 ? n : fallback;
 };
 
+// Per server: the refusal that the next "mark all read" answers with.
+const markAllRefusals = new WeakMap<FakeServer, string>();
+
+/** The next "mark all read" of this server is refused, with status 200, with this message. */
+export function refuseNextMarkAll(server: FakeServer, message: string): void {
+  markAllRefusals.set(server, message);
+}
+
 export function messageRoutes(router: Router, server: FakeServer): void {
   const mine = (user: DemoUser | undefined) => server.db.messages.filter((m) => m.receiveUserCode === user?.userCode);
 
@@ -38,6 +46,11 @@ export function messageRoutes(router: Router, server: FakeServer): void {
   router.route(
     '/a/msg/readAllMsg.json',
     needsSession(server, ({ user }) => {
+      const refusal = markAllRefusals.get(server);
+      if (refusal !== undefined) {
+        markAllRefusals.delete(server);
+        return { result: 'false', message: refusal };
+      }
       for (const row of mine(user)) row.readStatus = '1';
       return { result: 'true', message: '全部标记已读成功' };
     }),

@@ -1,0 +1,2 @@
+/** Set at build time: the `?harness=` test pages are in this build (browser-test builds only). */
+declare const __HARNESS__: boolean;

@@ -1,0 +1,122 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { Provider, useSelector } from 'react-redux';
+import { RootSiblingParent } from 'react-native-root-siblings';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { post } from '../../api/httpClient';
+import { Icon } from '../../kit/Icon';
+import { DialogHost } from '../../platform/DialogHost';
+import { getFileSystem } from '../../platform/fileSystem';
+import { appActions } from '../../store/appActions';
+import { attachmentsOf, type AttachmentRecord } from '../../store/common/comFile';
+import type { RootState } from '../../store/rootReducer';
+import { Store } from '../../store/store';
+import { fileIconOf } from '../../forms/attachments/fileIcons';
+import { localPathOf } from '../../forms/attachments/fileUtil';
+import { AttachmentDownloading, AttachmentUploading } from '../../forms/attachments/transferScreens';
+import type { UploadRequest } from '../../forms/attachments/fileActions';
+import { harnessScreenOptions, signInFromAddress } from './harnessNavigation';
+
+// The record whose attachments the page lists, as the fake server seeds it.
+const RECORD = { bizKey: 'advice0001', bizType: 'crmAdviceIssue_file' };
+const link = { href: '/a/test/file/link', permission: '' };
+
+type Params = { Attachments: undefined; AttachmentDownloading: object; AttachmentUploading: object };
+const Stack = createStackNavigator<Params>();
+
+const reload = () => Store.dispatch(appActions.fileOnList({ ...RECORD }));
+
+function Attachments({ navigation }: StackScreenProps<Params, 'Attachments'>) {
+  const rows = useSelector((state: RootState) => attachmentsOf(state.comFile, 'files', RECORD.bizKey));
+  const [note, setNote] = useState('');
+  useEffect(() => void reload().catch(() => undefined), []);
+
+  const upload = (request: UploadRequest) =>
+    navigation.navigate('AttachmentUploading', {
+      node: {
+        ...request,
+        saveAttachment: (id: string) => post(link, { ...RECORD, id }),
+        refresh: reload,
+      },
+    });
+
+  // A picked file, as the pickers leave it in the caches folder.
+  const uploadText = async (fileName: string, text: string) => {
+    const blob = new Blob([text], { type: 'text/plain' });
+    const fs = getFileSystem();
+    await fs.writeFile(`${fs.cachesDir}/${fileName}`, blob);
+    upload({ uri: `file://${fs.cachesDir}/${fileName}`, type: 'text/plain', fileName, fileSize: blob.size, ...RECORD });
+  };
+
+  // The bytes of a downloaded attachment under a new name: content the server already holds.
+  const uploadCopy = async () => {
+    const fs = getFileSystem();
+    const source = rows.find((r) => r.fileName === '会议纪要.txt');
+    const path = source && localPathOf(source);
+    if (!path || !(await fs.exists(path))) return setNote('没有本地副本');
+    const blob = await fs.readBlob(path);
+    await fs.writeFile(`${fs.cachesDir}/纪要副本.txt`, blob);
+    upload({ uri: `file://${fs.cachesDir}/纪要副本.txt`, type: 'text/plain', fileName: '纪要副本.txt', fileSize: blob.size, ...RECORD });
+  };
+
+  const open = (node: AttachmentRecord) => navigation.navigate('AttachmentDownloading', { node });
+
+  return (
+    <ScrollView style={styles.page} testID="attachments-harness">
+      {rows.map((row) => (
+        <TouchableOpacity key={row.id} role="button" style={styles.row} onPress={() => open(row)} testID={`file-${row.id}`}>
+          <Icon name={fileIconOf(row.fileEntity?.fileExtension)} size={24} color="#3379fd" />
+          <Text style={styles.name}>{row.fileName}</Text>
+          <Text>{String(row.fileEntity?.fileSizeFormat ?? '')}</Text>
+        </TouchableOpacity>
+      ))}
+      <View style={styles.actions}>
+        <TouchableOpacity role="button" style={styles.button} onPress={() => open({ id: 'no-such-file', fileName: '丢失.txt', fileEntity: { fileSize: 3, fileSizeFormat: '3B' } })}>
+          <Text>下载不存在的附件</Text>
+        </TouchableOpacity>
+        <TouchableOpacity role="button" style={styles.button} onPress={() => void uploadText('周报.txt', '周报\n本周完成附件下载与上传的联调。\n')}>
+          <Text>上传周报</Text>
+        </TouchableOpacity>
+        <TouchableOpacity role="button" style={styles.button} onPress={() => void uploadCopy()}>
+          <Text>上传纪要副本</Text>
+        </TouchableOpacity>
+      </View>
+      <Text testID="harness-note">{note}</Text>
+    </ScrollView>
+  );
+}
+
+/** Test-only: a record's attachment rows with the download and upload screens they open. */
+export default function AttachmentsHarness() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    void signInFromAddress(window.location.search).then(() => setReady(true));
+  }, []);
+  if (!ready) return null;
+  return (
+    <Provider store={Store}>
+      <SafeAreaProvider>
+        <RootSiblingParent>
+          <NavigationContainer>
+            <Stack.Navigator screenOptions={harnessScreenOptions}>
+              <Stack.Screen name="Attachments" component={Attachments} options={{ title: '附件' }} />
+              <Stack.Screen name="AttachmentDownloading" component={AttachmentDownloading as never} options={{ title: '下载附件' }} />
+              <Stack.Screen name="AttachmentUploading" component={AttachmentUploading as never} options={{ title: '上传附件' }} />
+            </Stack.Navigator>
+          </NavigationContainer>
+          <DialogHost />
+        </RootSiblingParent>
+      </SafeAreaProvider>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 12, borderBottomWidth: 1, borderColor: '#eee' },
+  name: { flex: 1, marginLeft: 8 },
+  actions: { padding: 12 },
+  button: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 8, marginBottom: 8, backgroundColor: '#f2f2f2' },
+});

@@ -1,0 +1,130 @@
+import { Component } from 'react';
+import { Text } from 'react-native';
+import { connect } from 'react-redux';
+import { AppContext, type AppContextValue } from '../../app/AppContext';
+import { failureText, toastLong } from '../../api/toast';
+import type { ScreenProps } from '../../kit/screenProps';
+import { appActions } from '../../store/appActions';
+import type { AsyncResult } from '../../store/actionFactory';
+import type { UploadProgress } from '../../store/common/comFile';
+import type { RootState } from '../../store/rootReducer';
+import type { AppDispatch } from '../../store/store';
+import type { UploadRequest } from './fileActions';
+import { getReadableFileSizeString } from './fileUtil';
+import { BAR_WIDTH, ProgressBar, TransferView } from './TransferProgress';
+
+/** The picked file, and what the opener does once it is stored. */
+export interface AttachmentUploadNode extends UploadRequest {
+  /** Links the stored attachment to the opener's record. */
+  saveAttachment(id: string): Promise<unknown>;
+  /** Reloads the opener's list. */
+  refresh(): Promise<unknown>;
+}
+
+export interface AttachmentUploadingParams {
+  node?: AttachmentUploadNode;
+}
+
+interface StoreProps {
+  slot?: UploadProgress;
+}
+
+interface DispatchProps {
+  fileUpload(node: UploadRequest): Promise<AsyncResult<unknown>>;
+}
+
+type Props = ScreenProps<AttachmentUploadingParams> & StoreProps & DispatchProps;
+
+interface State {
+  fileName: string;
+  fileSize: string;
+  /** Set once this screen's upload has begun, so the slot of an earlier upload is never drawn. */
+  started: boolean;
+}
+
+const idOf = (stored: unknown): string => {
+  const id = typeof stored === 'object' && stored !== null ? (stored as { id?: unknown }).id : undefined;
+  return id === undefined || id === null ? '' : String(id);
+};
+
+/** The upload line: "正在上传: 37 % " until 100, then the finished line with the name in the theme colour. */
+export function uploadDesc(fileName: string, fileSize: string, progress: number | undefined, themeColor: string) {
+  if (!fileName) return '上传';
+  if (progress !== 100) return `正在上传: ${progress ?? 0} % `;
+  return (
+    <>
+      上传完成:
+      <Text style={{ color: themeColor }}>{` ${fileName} `}</Text>
+      {fileSize}
+    </>
+  );
+}
+
+/** Uploads one picked file, has the opener link it and reload, then closes itself. */
+export class AttachmentUploadingView extends Component<Props, State> {
+  static contextType = AppContext;
+  declare context: AppContextValue;
+
+  state: State = { fileName: '', fileSize: '', started: false };
+
+  private mounted = false;
+
+  componentDidMount(): void {
+    this.mounted = true;
+    const node = this.props.route.params?.node;
+    if (!node) return;
+    this.props.fileUpload(node).then(
+      ({ value }) => this.linkAndReload(node, idOf(value)),
+      (reason: unknown) => {
+        toastLong(failureText(reason) ?? '上传失败');
+        if (this.mounted) this.props.navigation.goBack();
+      },
+    );
+    // after the dispatch, whose first report has replaced the earlier upload's slot
+    this.setState({ fileName: String(node.fileName ?? ''), fileSize: getReadableFileSizeString(Number(node.fileSize)), started: true });
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  // A failed link or reload leaves the screen on the finished upload, with the reason.
+  private async linkAndReload(node: AttachmentUploadNode, id: string): Promise<void> {
+    try {
+      await node.saveAttachment(id);
+    } catch (reason) {
+      toastLong(`保存失败: ${failureText(reason) ?? ''}`);
+      return;
+    }
+    try {
+      await node.refresh();
+    } catch (reason) {
+      toastLong(failureText(reason) ?? '刷新失败');
+      return;
+    }
+    toastLong('上传成功');
+    if (this.mounted) this.props.navigation.goBack();
+  }
+
+  renderLoadingBar() {
+    const { theme } = this.context;
+    return <ProgressBar progress={(this.props.slot?.progress ?? 0) / 100} color={theme.themeColor} trackColor={theme.lightColor} width={BAR_WIDTH} />;
+  }
+
+  renderFileDesc() {
+    return uploadDesc(this.state.fileName, this.state.fileSize, this.props.slot?.progress, this.context.theme.themeColor);
+  }
+
+  render() {
+    const shown = this.state.started && this.props.slot !== undefined;
+    return <TransferView shown={shown} desc={shown ? this.renderFileDesc() : null} bar={shown ? this.renderLoadingBar() : null} />;
+  }
+}
+
+const mapStateToProps = (state: RootState): StoreProps => ({ slot: state.comFile.uploadSlot });
+
+const mapDispatchToProps = (dispatch: AppDispatch): DispatchProps => ({
+  fileUpload: (node) => dispatch(appActions.fileUpload(node)),
+});
+
+export const AttachmentUploading = connect(mapStateToProps, mapDispatchToProps)(AttachmentUploadingView);

@@ -1,0 +1,3 @@
+// The transfer screens load together, on demand.
+export { AttachmentDownloading } from './AttachmentDownloading';
+export { AttachmentUploading } from './AttachmentUploading';

@@ -1,0 +1,84 @@
+import type { ReactElement } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
+import type { EditorItem, EditorResult } from '../kit/editors/editorTypes';
+import type { DatePickerMode } from '../platform/datePicker';
+import type { OptionSection, TreeOption } from '../store/session/optionRecords';
+
+export type { FormSavePayload } from '../store/submitThenRefetch';
+
+/** One field row of a form; the base writes `val` and `valKey` into it on every change. */
+export interface FormItem extends EditorItem<OptionSection | TreeOption> {
+  /** Names a screen-state entry whose value, when set, is shown instead of `val`. */
+  label?: string;
+  /** Key under which the chosen labels of a picker field are saved. */
+  labels?: string;
+  /** "EditInput" (when absent), "EditTextArea", "Switch", "ToPage", "DateTimePicker" or an editor screen. */
+  page?: string;
+  editable?: boolean;
+  /** Inline text rule: "number", "float" or "decimal"; anything else is plain text. */
+  type?: string;
+  /** Options of the float or decimal test. */
+  valid?: Record<string, unknown>;
+  keyboardType?: string;
+  /** The `name` of the field this one depends on. */
+  parentName?: string;
+  labStyle?: StyleProp<TextStyle>;
+  footView?: ReactElement | null;
+  /** The date slot a date row opens. */
+  index?: number;
+  hide?: boolean;
+  toPagePress?: () => void;
+  relatedTitle?: string;
+  relatedName?: string;
+  expandLevel?: number;
+  canSelectRoot?: boolean;
+  canSelectParent?: boolean;
+}
+
+/** A titled group of rows; a section titled "相关信息" holds related-record blocks. */
+export interface FormSection {
+  title?: string;
+  data: FormItem[];
+}
+
+/** One date field's picker. */
+export interface DatePickerSlot {
+  /** The date last confirmed here, in `format`; empty at first. */
+  dateStr: string;
+  isDatePickerVisible: boolean;
+  /** "date" when empty. */
+  model?: DatePickerMode | '';
+  format: string;
+  /** The field that receives the chosen date. */
+  name: string;
+  maximumDate?: Date;
+  minimumDate?: Date;
+}
+
+/** Where a form returns after a successful save, and what it hands that screen. */
+export interface GoBackParams {
+  routeName: string;
+  otherParams?: Record<string, unknown>;
+}
+
+/** The route parameters the form base reads. */
+export interface DetailFormParams {
+  /** "new": the first change copies every filled field into what is saved. */
+  type?: string;
+  _goBackParams?: GoBackParams;
+  [key: string]: unknown;
+}
+
+/** What the screen a form returns to receives. */
+export interface ReturnParams {
+  _returnParams: Record<string, unknown>;
+}
+
+/** One change: an editor's result, or a value of the base's own inputs. */
+export type FormChange = EditorResult | { name: string; changedValue: unknown };
+
+/** What a form collects to save, by field key. */
+export interface SubmitData {
+  isNewRecord: boolean;
+  [key: string]: unknown;
+}
