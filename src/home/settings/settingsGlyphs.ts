@@ -1,0 +1,41 @@
+import {
+  mdiAccountEdit,
+  mdiAccountSwitchOutline,
+  mdiCalendarHeart,
+  mdiCalendarToday,
+  mdiCellphoneBasic,
+  mdiClockOutline,
+  mdiCommentArrowRightOutline,
+  mdiCommentQuestionOutline,
+  mdiDeskphone,
+  mdiEmail,
+  mdiEyedropperVariant,
+  mdiGenderMaleFemale,
+  mdiHistory,
+  mdiLogout,
+  mdiPalette,
+  mdiPencil,
+  mdiVolumeHigh,
+} from '@mdi/js';
+import { registerGlyphs } from '../../kit/Icon';
+
+// The settings screens' glyphs travel with their chunk.
+registerGlyphs({
+  'account-edit': mdiAccountEdit,
+  'account-switch-outline': mdiAccountSwitchOutline,
+  'calendar-heart': mdiCalendarHeart,
+  'calendar-today': mdiCalendarToday,
+  'cellphone-basic': mdiCellphoneBasic,
+  'clock-outline': mdiClockOutline,
+  'comment-arrow-right-outline': mdiCommentArrowRightOutline,
+  'comment-question-outline': mdiCommentQuestionOutline,
+  deskphone: mdiDeskphone,
+  email: mdiEmail,
+  'eyedropper-variant': mdiEyedropperVariant,
+  'gender-male-female': mdiGenderMaleFemale,
+  history: mdiHistory,
+  logout: mdiLogout,
+  palette: mdiPalette,
+  pencil: mdiPencil,
+  'volume-high': mdiVolumeHigh,
+});
