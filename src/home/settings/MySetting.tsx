@@ -55,6 +55,9 @@ export const SETTING_SECTIONS: readonly SettingSection[] = Object.freeze([
   },
 ]);
 
+/** The picture's address: the server with the path prefix every request uses, then the user's path. */
+export const avatarAddress = async (avatar: string): Promise<string> => (await getServer()) + avatar;
+
 /** The sections the rights list lets the user see. */
 export const visibleSections = (rights: unknown): SettingSection[] => SETTING_SECTIONS.filter((s) => hasPerm(s.perm, rights));
 
@@ -73,34 +76,36 @@ interface StoreProps {
 type Props = StoreProps & { dispatch: AppDispatch; navigation: MySettingNavigation };
 
 interface State {
-  /** Server address with its path prefix, for the avatar. */
-  server: string;
+  /** The avatar's address once known, and the path it was made for. */
+  avatarUri: string;
+  avatarFor: string;
 }
 
 /** The "我的" tab: the user's card and the settings entries. */
 export class MySettingView extends Component<Props, State> {
   static contextType = AppContext;
   declare context: AppContextValue;
-  state: State = { server: '' };
+  state: State = { avatarUri: '', avatarFor: '' };
   private mounted = false;
 
   componentDidMount(): void {
     this.mounted = true;
-    this.readServer();
+    this.readAvatar();
   }
 
   componentDidUpdate(before: Props): void {
-    if (before.domain !== this.props.domain) this.readServer();
+    if (before.domain !== this.props.domain || before.userInfo.avatar !== this.props.userInfo.avatar) this.readAvatar();
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
   }
 
-  // the same address every request uses, stored path prefix included
-  private readServer(): void {
-    getServer().then(
-      (server) => this.mounted && this.setState({ server }),
+  private readAvatar(): void {
+    const { avatar } = this.props.userInfo;
+    if (typeof avatar !== 'string' || avatar === '') return;
+    avatarAddress(avatar).then(
+      (avatarUri) => this.mounted && this.setState({ avatarUri, avatarFor: avatar }),
       () => undefined,
     );
   }
@@ -127,12 +132,12 @@ export class MySettingView extends Component<Props, State> {
 
   private renderCard(color: string) {
     const { userInfo } = this.props;
-    const { server } = this.state;
-    const avatar = typeof userInfo.avatar === 'string' && userInfo.avatar !== '' ? userInfo.avatar : '';
+    const { avatarUri, avatarFor } = this.state;
+    const shown = typeof userInfo.avatar === 'string' && userInfo.avatar !== '' && userInfo.avatar === avatarFor;
     return (
       <View style={[styles.card, { backgroundColor: color }]} testID="setting-card">
-        {avatar && server ? (
-          <Image source={{ uri: server + avatar }} style={styles.avatar} testID="setting-avatar" />
+        {shown ? (
+          <Image source={{ uri: avatarUri }} style={styles.avatar} testID="setting-avatar" />
         ) : (
           <Icon name="account" size={50} color={Base.color_white} style={styles.avatarIcon} />
         )}
