@@ -157,7 +157,7 @@ describe('MySetting: logout', { timeout: SERVER_TEST_MS }, () => {
     expect(events).toEqual([]);
     expect(types()).not.toContain(T.SYS_CLEAR_STORE);
     expect(logoutFlag.isSet()).toBe(false);
-    expect(screen.getByTestId('screen-MySetting')).toBeTruthy();
+    expect(screen.getByTestId('setting-card')).toBeTruthy();
   });
 
   it('"取消" does nothing', async () => {

@@ -153,7 +153,7 @@ export class MySettingView extends Component<Props, State> {
     const { rights, updateFlags, versionPending } = this.props;
     const color = this.context.theme.themeColor || '#666';
     return (
-      <View style={styles.page} testID="screen-MySetting">
+      <View style={styles.page}>
         <ScrollView bounces={false}>
           {this.renderCard(color)}
           {visibleSections(rights).map((section) => (

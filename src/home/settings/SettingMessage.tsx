@@ -126,7 +126,7 @@ export class SettingMessageView extends Component<Props, State> {
     if (this.props.updatePending) return <LoadingView />;
     const color = this.context.theme.themeColor || Base.color_app;
     return (
-      <View style={styles.page} testID="screen-SettingMessage">
+      <View style={styles.page}>
         {MESSAGE_SWITCHES.map(({ id, text }) => {
           const on = this.state.on.includes(id);
           return (

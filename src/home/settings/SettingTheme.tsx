@@ -33,7 +33,7 @@ export class SettingThemeView extends Component<Props> {
 
   render() {
     return (
-      <ScrollView style={styles.page} contentContainerStyle={styles.grid} testID="screen-SettingTheme">
+      <ScrollView style={styles.page} contentContainerStyle={styles.grid}>
         {(Object.keys(ThemeFlags) as ThemeFlagName[]).map((name) => (
           <View key={name} style={styles.cell}>
             <Pressable

@@ -114,7 +114,7 @@ export class SettingUserDataView extends Component<Props, State> {
   render() {
     const color = this.context.theme.themeColor || '#666';
     return (
-      <View style={styles.page} testID="screen-SettingUserData">
+      <View style={styles.page}>
         <ScrollView bounces={false}>
           {this.state.sections.map((section) => (
             <View key={section.title}>
