@@ -109,6 +109,11 @@ export const cases: E2ECase[] = [
       assert((await reply.json()).status === '出差', "the held answer was demo's");
       await page.waitForTimeout(500);
       assert((await card.textContent())?.includes('在岗') === true, `lisi's card still shows 在岗: ${await card.textContent()}`);
+      const unread = (code: string) => server.db.messages.filter((m) => m.receiveUserCode === code && m.readStatus === '0').length;
+      assert(unread('lisi') !== unread('demo'), 'the two users have different unread counts');
+      const badge = page.getByTestId('unread-badge');
+      if (unread('lisi') > 0) await badge.first().getByText(String(unread('lisi')), { exact: true }).waitFor();
+      else assert((await badge.count()) === 0, `no badge for lisi: ${await badge.allTextContents()}`);
       await openSettings(page);
       const settingsColor = await headerColor(page, '设置');
       assert(settingsColor === DEFAULT_RGB, `lisi's header has the default colour: ${settingsColor}`);
