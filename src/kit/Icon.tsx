@@ -42,12 +42,15 @@ import {
   mdiFileXmlBox,
   mdiFlower,
   mdiFilterOutline,
+  mdiFlag,
   mdiHelpCircle,
   mdiHelpCircleOutline,
   mdiKey,
   mdiLoading,
   mdiMagnify,
   mdiMapMarker,
+  mdiMapMarkerCheck,
+  mdiMapMarkerQuestion,
   mdiMenuDown,
   mdiMenuUp,
   mdiMinusBoxOutline,
@@ -57,6 +60,8 @@ import {
   mdiRadioboxMarked,
   mdiRepeat,
   mdiShuffle,
+  mdiSquareEditOutline,
+  mdiSwapHorizontal,
   mdiMessageTextOutline,
   mdiTableSearch,
   mdiTrashCanOutline,
@@ -106,6 +111,7 @@ const glyphs: Readonly<Record<string, string>> = Object.freeze({
   'file-word': mdiFileWord,
   'file-xml': mdiFileXmlBox,
   'filter-outline': mdiFilterOutline,
+  flag: mdiFlag,
   flower: mdiFlower,
   'help-circle': mdiHelpCircle,
   'help-circle-outline': mdiHelpCircleOutline,
@@ -113,6 +119,8 @@ const glyphs: Readonly<Record<string, string>> = Object.freeze({
   loading: mdiLoading,
   magnify: mdiMagnify,
   'map-marker': mdiMapMarker,
+  'map-marker-check': mdiMapMarkerCheck,
+  'map-marker-question': mdiMapMarkerQuestion,
   'menu-down': mdiMenuDown,
   'menu-up': mdiMenuUp,
   'minus-box-outline': mdiMinusBoxOutline,
@@ -122,6 +130,8 @@ const glyphs: Readonly<Record<string, string>> = Object.freeze({
   'radiobox-marked': mdiRadioboxMarked,
   repeat: mdiRepeat,
   shuffle: mdiShuffle,
+  'square-edit-outline': mdiSquareEditOutline,
+  'swap-horizontal': mdiSwapHorizontal,
   'message-text-outline': mdiMessageTextOutline,
   'table-search': mdiTableSearch,
   'trash-can-outline': mdiTrashCanOutline,
@@ -140,6 +150,9 @@ export interface IconProps {
 
 /** True when `name` is a glyph the Icon can draw. */
 export const hasGlyph = (name: string): boolean => Object.hasOwn(glyphs, name);
+
+/** The SVG path of a glyph (24 × 24 box), empty for an unknown name. */
+export const glyphPath = (name: string): string => (hasGlyph(name) ? glyphs[name] : '');
 
 /** One glyph drawn as SVG; an unknown name draws nothing. */
 export function Icon({ name, size = 12, color = 'black', style, testID }: IconProps) {
