@@ -42,15 +42,12 @@ import {
   mdiFileXmlBox,
   mdiFlower,
   mdiFilterOutline,
-  mdiFlag,
   mdiHelpCircle,
   mdiHelpCircleOutline,
   mdiKey,
   mdiLoading,
   mdiMagnify,
   mdiMapMarker,
-  mdiMapMarkerCheck,
-  mdiMapMarkerQuestion,
   mdiMenuDown,
   mdiMenuUp,
   mdiMinusBoxOutline,
@@ -60,8 +57,6 @@ import {
   mdiRadioboxMarked,
   mdiRepeat,
   mdiShuffle,
-  mdiSquareEditOutline,
-  mdiSwapHorizontal,
   mdiMessageTextOutline,
   mdiTableSearch,
   mdiTrashCanOutline,
@@ -70,7 +65,7 @@ import {
 
 // Only the glyphs the app draws: the whole set would add megabytes to the bundle.
 // Add a glyph here, under its Material Design Icons name, when a screen needs it.
-const glyphs: Readonly<Record<string, string>> = Object.freeze({
+const glyphs: Record<string, string> = {
   account: mdiAccount,
   'account-outline': mdiAccountOutline,
   airplane: mdiAirplane,
@@ -111,7 +106,6 @@ const glyphs: Readonly<Record<string, string>> = Object.freeze({
   'file-word': mdiFileWord,
   'file-xml': mdiFileXmlBox,
   'filter-outline': mdiFilterOutline,
-  flag: mdiFlag,
   flower: mdiFlower,
   'help-circle': mdiHelpCircle,
   'help-circle-outline': mdiHelpCircleOutline,
@@ -119,8 +113,6 @@ const glyphs: Readonly<Record<string, string>> = Object.freeze({
   loading: mdiLoading,
   magnify: mdiMagnify,
   'map-marker': mdiMapMarker,
-  'map-marker-check': mdiMapMarkerCheck,
-  'map-marker-question': mdiMapMarkerQuestion,
   'menu-down': mdiMenuDown,
   'menu-up': mdiMenuUp,
   'minus-box-outline': mdiMinusBoxOutline,
@@ -130,13 +122,16 @@ const glyphs: Readonly<Record<string, string>> = Object.freeze({
   'radiobox-marked': mdiRadioboxMarked,
   repeat: mdiRepeat,
   shuffle: mdiShuffle,
-  'square-edit-outline': mdiSquareEditOutline,
-  'swap-horizontal': mdiSwapHorizontal,
   'message-text-outline': mdiMessageTextOutline,
   'table-search': mdiTableSearch,
   'trash-can-outline': mdiTrashCanOutline,
   'view-grid-outline': mdiViewGridOutline,
-});
+};
+
+/** Glyphs that only screens loading on demand draw: they join from those screens' chunks. */
+export function addGlyphs(more: Readonly<Record<string, string>>): void {
+  for (const [name, d] of Object.entries(more)) if (!hasGlyph(name)) glyphs[name] = d;
+}
 
 export interface IconProps {
   /** A Material Design Icons glyph name, such as "magnify". */

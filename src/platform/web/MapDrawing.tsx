@@ -175,6 +175,21 @@ export function MapDrawing({ initialCamera, markers = [], polyline, onLoad, onPr
       {size
         ? markers.map((marker) => {
             const at = toScreen(marker.position, camera, size);
+            if (!marker.onPress) {
+              // a picture only: presses and drags go to the map beneath
+              return (
+                <img
+                  key={marker.key}
+                  data-testid={`${testID}-marker-${marker.key}`}
+                  src={marker.image.uri}
+                  width={marker.image.width}
+                  height={marker.image.height}
+                  alt=""
+                  draggable={false}
+                  style={{ position: 'absolute', left: at.x - marker.image.width / 2, top: at.y - marker.image.height, pointerEvents: 'none' }}
+                />
+              );
+            }
             const w = Math.max(MARKER_HIT, marker.image.width);
             const h = Math.max(MARKER_HIT, marker.image.height);
             return (

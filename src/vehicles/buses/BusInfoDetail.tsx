@@ -14,6 +14,7 @@ import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/store';
 import type { FormSavePayload } from '../../store/submitThenRefetch';
 import { liveStops, nextStopIndex, removeBusStop, updateBusStopList, type BusLine, type BusStop } from './busRecords';
+import './busGlyphs';
 
 export interface BusDetailParams {
   type?: string;

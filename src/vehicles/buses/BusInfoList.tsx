@@ -18,6 +18,7 @@ import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/store';
 import { nextBusIndex } from '../../store/vehicles/busSlices';
 import { rowStops, type BusLine } from './busRecords';
+import './busGlyphs';
 
 export interface BusListNavigation {
   navigate(name: string, params?: object): void;

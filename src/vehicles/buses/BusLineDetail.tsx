@@ -6,6 +6,7 @@ import { Base } from '../../kit/theme/appStyles';
 import { TintButton } from '../../kit/widgets';
 import { glyphToImage, MapView, type MapCamera, type MarkerImage } from '../../platform/map';
 import { parseLines, removeFirstPoint, ROUTE_STYLE } from './busRecords';
+import './busGlyphs';
 import { returnTo, type ReturnNavigation } from './screenSteps';
 
 export interface BusLineDetailProps {

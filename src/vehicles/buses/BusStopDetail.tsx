@@ -13,6 +13,7 @@ import { appActions } from '../../store/appActions';
 import type { AppDispatch } from '../../store/store';
 import type { MapPoint } from '../../api/appConfig';
 import type { BusStop } from './busRecords';
+import './busGlyphs';
 import { returnTo, type ReturnNavigation } from './screenSteps';
 
 dayjs.extend(customParseFormat);
