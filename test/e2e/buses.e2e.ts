@@ -98,9 +98,9 @@ export const cases: E2ECase[] = [
       await drag(page, stopMap, -80, 60);
       await until(page, async () => (await stopMap.getAttribute('data-camera')) !== start, 'the drag moved the camera');
       await screenshot('bus-stop-map');
-      await page.getByTestId('screen-BusStopMap').getByText('确定', { exact: true }).click();
-      await page.getByTestId('screen-BusStopDetail').getByText('已设置').waitFor();
-      await page.getByTestId('screen-BusStopDetail').getByText('完成', { exact: true }).click();
+      await page.getByRole('button', { name: '确定', exact: true }).click();
+      await page.getByText('已设置').waitFor();
+      await page.getByRole('button', { name: '完成', exact: true }).click();
 
       const panel = page.getByTestId('bus-stop-panel');
       await panel.getByText('站点名称：望京').waitFor();
@@ -114,7 +114,7 @@ export const cases: E2ECase[] = [
       }
       await until(page, async () => (await lineMap.getByTestId('bus-line-map-polyline').getAttribute('data-points')) === '3', 'three route points');
       await screenshot('bus-route');
-      await page.getByTestId('screen-BusLineDetail').getByText('完成', { exact: true }).click();
+      await page.getByRole('button', { name: '完成', exact: true }).click();
 
       await page.getByTestId('screen-BusInfoDetail').waitFor({ state: 'attached' });
       await page.getByText('保存', { exact: true }).click();
