@@ -12,6 +12,7 @@ import type { AppDispatch } from '../../store/store';
 import type { UploadRequest } from './fileActions';
 import { getReadableFileSizeString } from './fileUtil';
 import { BAR_WIDTH, ProgressBar, TransferView } from './TransferProgress';
+import type { ThemeColors } from '../../kit/theme/Theme';
 
 /** The picked file, and what the opener does once it is stored. */
 export interface AttachmentUploadNode extends UploadRequest {
@@ -60,6 +61,46 @@ export function uploadDesc(fileName: string, fileSize: string, progress: number 
   );
 }
 
+/** The upload bar: the slot's percentage, in the theme colour over its light tint. */
+export function uploadBar(progress: number | undefined, theme: ThemeColors) {
+  return <ProgressBar progress={(progress ?? 0) / 100} color={theme.themeColor} trackColor={theme.lightColor} width={BAR_WIDTH} />;
+}
+
+/**
+ * The steps after an upload: the record links the stored attachment, then (when given) the
+ * opener reloads, each awaited; "上传成功" once both have succeeded, and `close` runs. A failed
+ * upload shows its reason and closes; a failed link or reload shows its reason and stays.
+ */
+export function uploadThenLink(
+  upload: Promise<AsyncResult<unknown>>,
+  link: (id: string) => Promise<unknown>,
+  reload: (() => Promise<unknown>) | undefined,
+  close: () => void,
+): void {
+  upload.then(
+    async ({ value }) => {
+      try {
+        await link(idOf(value));
+      } catch (reason) {
+        toastLong(`保存失败: ${failureText(reason) ?? ''}`);
+        return;
+      }
+      try {
+        await reload?.();
+      } catch (reason) {
+        toastLong(failureText(reason) ?? '刷新失败');
+        return;
+      }
+      toastLong('上传成功');
+      close();
+    },
+    (reason: unknown) => {
+      toastLong(failureText(reason) ?? '上传失败');
+      close();
+    },
+  );
+}
+
 /** Uploads one picked file, has the opener link it and reload, then closes itself. */
 export class AttachmentUploadingView extends Component<Props, State> {
   static contextType = AppContext;
@@ -73,13 +114,7 @@ export class AttachmentUploadingView extends Component<Props, State> {
     this.mounted = true;
     const node = this.props.route.params?.node;
     if (!node) return;
-    this.props.fileUpload(node).then(
-      ({ value }) => this.linkAndReload(node, idOf(value)),
-      (reason: unknown) => {
-        toastLong(failureText(reason) ?? '上传失败');
-        if (this.mounted) this.props.navigation.goBack();
-      },
-    );
+    uploadThenLink(this.props.fileUpload(node), (id) => node.saveAttachment(id), () => node.refresh(), this.close);
     // after the dispatch, whose first report has replaced the earlier upload's slot
     this.setState({ fileName: String(node.fileName ?? ''), fileSize: getReadableFileSizeString(Number(node.fileSize)), started: true });
   }
@@ -88,27 +123,12 @@ export class AttachmentUploadingView extends Component<Props, State> {
     this.mounted = false;
   }
 
-  // A failed link or reload leaves the screen on the finished upload, with the reason.
-  private async linkAndReload(node: AttachmentUploadNode, id: string): Promise<void> {
-    try {
-      await node.saveAttachment(id);
-    } catch (reason) {
-      toastLong(`保存失败: ${failureText(reason) ?? ''}`);
-      return;
-    }
-    try {
-      await node.refresh();
-    } catch (reason) {
-      toastLong(failureText(reason) ?? '刷新失败');
-      return;
-    }
-    toastLong('上传成功');
+  private close = (): void => {
     if (this.mounted) this.props.navigation.goBack();
-  }
+  };
 
   renderLoadingBar() {
-    const { theme } = this.context;
-    return <ProgressBar progress={(this.props.slot?.progress ?? 0) / 100} color={theme.themeColor} trackColor={theme.lightColor} width={BAR_WIDTH} />;
+    return uploadBar(this.props.slot?.progress, this.context.theme);
   }
 
   renderFileDesc() {
