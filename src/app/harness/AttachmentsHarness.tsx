@@ -100,21 +100,21 @@ function Attachments({ navigation }: StackScreenProps<Params, 'Attachments'>) {
           style={styles.button}
           onPress={() => navigation.navigate('FileList', { detail: { id: RECORD.bizKey, bizType: RECORD.bizType }, saveAttachment, deleteAttachment })}
         >
-          <Text>打开附件列表</Text>
+          <Text>附件列表</Text>
         </TouchableOpacity>
         <TouchableOpacity
           role="button"
           style={styles.button}
           onPress={() => navigation.navigate('FileList', { detail: { id: RECORD.bizKey, bizType: RECORD.bizType, noEdit: true }, saveAttachment, deleteAttachment })}
         >
-          <Text>打开只读附件列表</Text>
+          <Text>只读附件列表</Text>
         </TouchableOpacity>
         <TouchableOpacity
           role="button"
           style={styles.button}
           onPress={() => navigation.navigate('FileUploading', { detail: { id: RECORD.bizKey, bizType: RECORD.bizType }, saveFile: saveAttachment })}
         >
-          <Text>上传单个文件</Text>
+          <Text>单个文件上传</Text>
         </TouchableOpacity>
       </View>
       <Text testID="harness-note">{note}</Text>
