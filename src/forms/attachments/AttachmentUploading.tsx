@@ -26,17 +26,15 @@ export interface AttachmentUploadingParams {
   node?: AttachmentUploadNode;
 }
 
-interface StoreProps {
+export interface UploadStoreProps {
   slot?: UploadProgress;
 }
 
-interface DispatchProps {
-  fileUpload(node: UploadRequest): Promise<AsyncResult<unknown>>;
+export interface UploadDispatchProps {
+  fileUpload(request: UploadRequest): Promise<AsyncResult<unknown>>;
 }
 
-type Props = ScreenProps<AttachmentUploadingParams> & StoreProps & DispatchProps;
-
-interface State {
+export interface UploadState {
   fileName: string;
   fileSize: string;
   /** Set once this screen's upload has begun, so the slot of an earlier upload is never drawn. */
@@ -101,31 +99,36 @@ export function uploadThenLink(
   );
 }
 
-/** Uploads one picked file, has the opener link it and reload, then closes itself. */
-export class AttachmentUploadingView extends Component<Props, State> {
+/**
+ * The base of the upload screens: one upload, its link and the opener's reload, drawn from the
+ * upload slot; the screen closes itself once they have succeeded.
+ */
+export abstract class UploadScreen<P extends object> extends Component<ScreenProps<P> & UploadStoreProps & UploadDispatchProps, UploadState> {
   static contextType = AppContext;
   declare context: AppContextValue;
 
-  state: State = { fileName: '', fileSize: '', started: false };
+  state: UploadState = { fileName: '', fileSize: '', started: false };
 
-  private mounted = false;
+  protected mounted = false;
 
   componentDidMount(): void {
     this.mounted = true;
-    const node = this.props.route.params?.node;
-    if (!node) return;
-    uploadThenLink(this.props.fileUpload(node), (id) => node.saveAttachment(id), () => node.refresh(), this.close);
-    // after the dispatch, whose first report has replaced the earlier upload's slot
-    this.setState({ fileName: String(node.fileName ?? ''), fileSize: getReadableFileSizeString(Number(node.fileSize)), started: true });
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
   }
 
-  private close = (): void => {
+  protected close = (): void => {
     if (this.mounted) this.props.navigation.goBack();
   };
+
+  /** Uploads the request, then `link` and `reload` as `uploadThenLink` runs them, and shows its progress. */
+  protected startUpload(request: UploadRequest, link: (id: string) => Promise<unknown>, reload?: () => Promise<unknown>): void {
+    uploadThenLink(this.props.fileUpload(request), link, reload, this.close);
+    // after the dispatch, whose first report has replaced the earlier upload's slot
+    this.setState({ fileName: String(request.fileName ?? ''), fileSize: getReadableFileSizeString(Number(request.fileSize)), started: true });
+  }
 
   renderLoadingBar() {
     return uploadBar(this.props.slot?.progress, this.context.theme);
@@ -141,10 +144,22 @@ export class AttachmentUploadingView extends Component<Props, State> {
   }
 }
 
-const mapStateToProps = (state: RootState): StoreProps => ({ slot: state.comFile.uploadSlot });
+/** Uploads one picked file, has the opener link it and reload, then closes itself. */
+export class AttachmentUploadingView extends UploadScreen<AttachmentUploadingParams> {
+  componentDidMount(): void {
+    super.componentDidMount();
+    const node = this.props.route.params?.node;
+    if (node) this.startUpload(node, (id) => node.saveAttachment(id), () => node.refresh());
+  }
+}
 
-const mapDispatchToProps = (dispatch: AppDispatch): DispatchProps => ({
-  fileUpload: (node) => dispatch(appActions.fileUpload(node)),
+const mapStateToProps = (state: RootState): UploadStoreProps => ({ slot: state.comFile.uploadSlot });
+
+const mapDispatchToProps = (dispatch: AppDispatch): UploadDispatchProps => ({
+  fileUpload: (request) => dispatch(appActions.fileUpload(request)),
 });
 
-export const AttachmentUploading = connect(mapStateToProps, mapDispatchToProps)(AttachmentUploadingView);
+/** Binds an upload screen to the upload slot and the upload action. */
+export const connectUploadScreen = connect(mapStateToProps, mapDispatchToProps);
+
+export const AttachmentUploading = connectUploadScreen(AttachmentUploadingView);

@@ -1,42 +1,14 @@
-import { Component } from 'react';
-import { connect } from 'react-redux';
-import { AppContext, type AppContextValue } from '../../app/AppContext';
-import type { ScreenProps } from '../../kit/screenProps';
 import { pickers, type PermissionRationale } from '../../platform/pickers';
 import { platformProfile } from '../../platform/platformProfile';
-import { appActions } from '../../store/appActions';
-import type { AsyncResult } from '../../store/actionFactory';
-import type { UploadProgress } from '../../store/common/comFile';
-import type { RootState } from '../../store/rootReducer';
-import type { AppDispatch } from '../../store/store';
-import { uploadBar, uploadDesc, uploadThenLink } from './AttachmentUploading';
+import { connectUploadScreen, UploadScreen } from './AttachmentUploading';
 import { chooseUploadFile } from './chooseUpload';
 import type { UploadRequest } from './fileActions';
-import { getReadableFileSizeString } from './fileUtil';
-import { TransferView } from './TransferProgress';
 
 export interface FileUploadingParams {
   /** The record: `id` is the attachment's `bizKey`. */
   detail?: { id?: string; bizType?: string; [field: string]: unknown };
   /** Links the uploaded attachment to the record. */
   saveFile?(id: string): Promise<unknown>;
-}
-
-interface StoreProps {
-  slot?: UploadProgress;
-}
-
-interface DispatchProps {
-  fileUpload(request: UploadRequest): Promise<AsyncResult<unknown>>;
-}
-
-type Props = ScreenProps<FileUploadingParams> & StoreProps & DispatchProps;
-
-interface State {
-  fileName: string;
-  fileSize: string;
-  /** Set once this screen's upload has begun, so the slot of an earlier upload is never drawn. */
-  started: boolean;
 }
 
 export const READ_STORAGE_RATIONALE: PermissionRationale = Object.freeze({
@@ -48,16 +20,9 @@ export const READ_STORAGE_RATIONALE: PermissionRationale = Object.freeze({
 });
 
 /** Picks one photo or file, uploads it and has the record link it; shows the upload's progress. */
-export class FileUploadingView extends Component<Props, State> {
-  static contextType = AppContext;
-  declare context: AppContextValue;
-
-  state: State = { fileName: '', fileSize: '', started: false };
-
-  private mounted = false;
-
+export class FileUploadingView extends UploadScreen<FileUploadingParams> {
   componentDidMount(): void {
-    this.mounted = true;
+    super.componentDidMount();
     if (platformProfile.isIOS()) {
       this.showDialog();
       return;
@@ -68,14 +33,6 @@ export class FileUploadingView extends Component<Props, State> {
       () => undefined,
     );
   }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-  }
-
-  private close = (): void => {
-    if (this.mounted) this.props.navigation.goBack();
-  };
 
   showDialog(): void {
     chooseUploadFile().then(
@@ -92,34 +49,8 @@ export class FileUploadingView extends Component<Props, State> {
   handleUploading(request: UploadRequest): void {
     if (!this.mounted) return;
     const saveFile = this.props.route.params?.saveFile;
-    uploadThenLink(
-      this.props.fileUpload(request),
-      (id) => (saveFile ? saveFile(id) : Promise.reject(new Error('无法关联附件'))),
-      undefined,
-      this.close,
-    );
-    // after the dispatch, whose first report has replaced the earlier upload's slot
-    this.setState({ fileName: request.fileName, fileSize: getReadableFileSizeString(Number(request.fileSize)), started: true });
-  }
-
-  renderLoadingBar() {
-    return uploadBar(this.props.slot?.progress, this.context.theme);
-  }
-
-  renderFileDesc() {
-    return uploadDesc(this.state.fileName, this.state.fileSize, this.props.slot?.progress, this.context.theme.themeColor);
-  }
-
-  render() {
-    const shown = this.state.started && this.props.slot !== undefined;
-    return <TransferView shown={shown} desc={shown ? this.renderFileDesc() : null} bar={shown ? this.renderLoadingBar() : null} />;
+    this.startUpload(request, (id) => (saveFile ? saveFile(id) : Promise.reject(new Error('无法关联附件'))));
   }
 }
 
-const mapStateToProps = (state: RootState): StoreProps => ({ slot: state.comFile.uploadSlot });
-
-const mapDispatchToProps = (dispatch: AppDispatch): DispatchProps => ({
-  fileUpload: (request) => dispatch(appActions.fileUpload(request)),
-});
-
-export const FileUploading = connect(mapStateToProps, mapDispatchToProps)(FileUploadingView);
+export const FileUploading = connectUploadScreen(FileUploadingView);
