@@ -102,15 +102,12 @@ describe('navigation registry', () => {
         'OrvelView',
         'DeptTopLeaderList',
         'DeptTopLeaderViewTopTab',
-        'DeptTopLeaderDetail',
         'DeptTopLeaderConfirmDetail',
         'DeptSecondLeaderList',
         'DeptSecondLeaderTopTab',
-        'DeptSecondLeaderDetail',
         'DeptSecondLeaderConfirmDetail',
         'AllStaffLeaveList',
         'AllStaffLeaveViewTopTab',
-        'AllStaffLeaveDetail',
         'AllStaffLeaveConfirmDetail',
         'WorkTimeView',
         'WorkTimeList',
@@ -178,7 +175,6 @@ describe('navigation registry', () => {
         'DeptTopLeaderFlowChart',
       ],
       DeptTopLeaderDetail: [
-        'DeptTopLeaderDetail',
         'SecondDetailChart',
       ],
       DeptSecondLeaderTopTab: [
@@ -186,7 +182,6 @@ describe('navigation registry', () => {
         'DeptSecondLeaderFlowChart',
       ],
       DeptSecondLeaderDetail: [
-        'DeptSecondLeaderDetailPage',
         'SecondDetailChart',
       ],
       AllStaffLeaveViewTopTab: [
@@ -194,7 +189,6 @@ describe('navigation registry', () => {
         'AllStaffLeaveFlowChart',
       ],
       AllStaffLeaveDetail: [
-        'AllStaffLeaveDetailPage',
         'AllStaffLeaveDetailChart',
       ],
       OrderManageList: [
