@@ -399,4 +399,19 @@ describe('staff application form', () => {
     expect(rowText('totalhours')).not.toContain('8');
     expect(rowText('totalhours')).toContain('1');
   });
+
+  it('"提交" during a count waits for its answer and saves the counted values', async () => {
+    const { stack, tab } = await mountStaff();
+    await pick(tab, 'applyType', ['1'], ['请假']);
+    await pick(tab, 'subType', ['1'], ['事假']);
+    await type('whoreplace', '李四');
+    await type('applyReason', '办事');
+    await type('towhere', '北京');
+    await pickDate('startdate', '2021-12-20 08:00');
+    server.faults.push({ kind: 'delay', ms: 300, path: '/a/oa/oaWorkTimeConfig/calcLeave', times: 1 });
+    await pickDate('enddate', '2021-12-20 16:30');
+    await tapSubmit(stack);
+    await until(() => expect(events).toContain('close'));
+    expect(sentTo(server, '/a/oa/oaAllStaffLeave/save')[0]).toMatchObject({ totalhours: '7.5', totaldays: '0.94' });
+  });
 });
