@@ -16,7 +16,8 @@ import { testTheme } from '../../test/support/renderScreen';
 import { resetSession, setSession } from '../../test/support/session';
 import { sentTo } from '../../test/support/signedInServer';
 import { startFakeServer, type FakeServer } from '../../test/server/server';
-import { AllStaffLeaveDetailPage, DeptSecondLeaderDetailPage, DeptTopLeaderDetail } from './LeaveApplicationForm';
+import { DeptSecondLeaderDetailPage, DeptTopLeaderDetail } from './leaderLeaveForms';
+import { AllStaffLeaveDetailPage } from './staffLeaveForm';
 import type { LeaveFormParams } from './leaveProfiles';
 
 const toasts = recordToastsPerTest();

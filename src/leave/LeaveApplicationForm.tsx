@@ -22,7 +22,7 @@ import type { RootState } from '../store/rootReducer';
 import type { TreeOption } from '../store/session/optionRecords';
 import type { AppDispatch } from '../store/store';
 import type { FormSavePayload } from '../store/submitThenRefetch';
-import { allStaffProfile, secondLeaderProfile, subTypeLabel, subTypeOptions, topLeaderProfile, type LeaveFlowProfile, type LeaveFormParams } from './leaveProfiles';
+import { subTypeLabel, subTypeOptions, type LeaveFlowProfile, type LeaveFormParams } from './leaveProfiles';
 import { calendarDayCount, inWorkingHours, reportItemKeepsDates } from './leaveRules';
 
 const DATE = 'YYYY-MM-DD';
@@ -591,7 +591,3 @@ export function connectLeaveForm(profile: Readonly<LeaveFlowProfile>) {
     }),
   )(LeaveApplicationForm);
 }
-
-export const DeptTopLeaderDetail = connectLeaveForm(topLeaderProfile);
-export const DeptSecondLeaderDetailPage = connectLeaveForm(secondLeaderProfile);
-export const AllStaffLeaveDetailPage = connectLeaveForm(allStaffProfile);
