@@ -161,8 +161,6 @@ describe('navigation registry', () => {
         'RuleFileView',
         'AgreementHotelList',
         'AgreementCityList',
-        'FileList',
-        'FileUploading',
       ],
       TravelViewStack: [
         'OrvelView',
