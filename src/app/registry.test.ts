@@ -102,15 +102,12 @@ describe('navigation registry', () => {
         'OrvelView',
         'DeptTopLeaderList',
         'DeptTopLeaderViewTopTab',
-        'DeptTopLeaderDetail',
         'DeptTopLeaderConfirmDetail',
         'DeptSecondLeaderList',
         'DeptSecondLeaderTopTab',
-        'DeptSecondLeaderDetail',
         'DeptSecondLeaderConfirmDetail',
         'AllStaffLeaveList',
         'AllStaffLeaveViewTopTab',
-        'AllStaffLeaveDetail',
         'AllStaffLeaveConfirmDetail',
         'WorkTimeView',
         'WorkTimeList',
@@ -170,7 +167,6 @@ describe('navigation registry', () => {
         'DeptTopLeaderFlowChart',
       ],
       DeptTopLeaderDetail: [
-        'DeptTopLeaderDetail',
         'SecondDetailChart',
       ],
       DeptSecondLeaderTopTab: [
@@ -178,7 +174,6 @@ describe('navigation registry', () => {
         'DeptSecondLeaderFlowChart',
       ],
       DeptSecondLeaderDetail: [
-        'DeptSecondLeaderDetailPage',
         'SecondDetailChart',
       ],
       AllStaffLeaveViewTopTab: [
@@ -186,7 +181,6 @@ describe('navigation registry', () => {
         'AllStaffLeaveFlowChart',
       ],
       AllStaffLeaveDetail: [
-        'AllStaffLeaveDetailPage',
         'AllStaffLeaveDetailChart',
       ],
       OrderManageList: [

@@ -21,7 +21,7 @@ export interface LoggedRequest {
   headers: Record<string, string | string[] | undefined>;
 }
 
-export type FaultKind = 'delay' | 'timeout' | 'status500' | 'htmlLogin' | 'htmlOther' | 'malformedJson';
+export type FaultKind = 'delay' | 'timeout' | 'status500' | 'htmlLogin' | 'htmlOther' | 'malformedJson' | 'falseText';
 
 export interface Fault {
   kind: FaultKind;
@@ -249,6 +249,8 @@ export async function startFakeServer(options: StartOptions = {}): Promise<FakeS
         return res.end();
       }
       if (fault.kind === 'htmlOther') return send(res, html('<html><body>欢迎</body></html>'));
+      // a refused flow step, as the office server answers it
+      if (fault.kind === 'falseText') return send(res, raw('false', 200, { 'Content-Type': 'text/plain; charset=utf-8' }));
       if (fault.kind === 'malformedJson') return send(res, raw('{"result": "true", ', 200, { 'Content-Type': 'application/json' }));
     }
 
