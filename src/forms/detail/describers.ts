@@ -45,7 +45,7 @@ const DATE_TIME = 'YYYY-MM-DD HH:mm';
 // ---- value forms
 
 const shown = (value: unknown): DetailValue =>
-  typeof value === 'string' || typeof value === 'number' ? value : typeof value === 'boolean' ? String(value) : undefined;
+  typeof value === 'string' || typeof value === 'number' ? value : typeof value === 'boolean' ? String(value) : '';
 
 const nested = (value: unknown): Record<string, unknown> =>
   value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {};
