@@ -219,7 +219,7 @@ describe('related rows', () => {
 
     const tapFile = () => {
       fireEvent.click(screen.getByTestId('detail-title-附件'));
-      fireEvent.click(screen.getByRole('button', { name: '附件:' }));
+      fireEvent.click(screen.getByRole('button', { name: '会议纪要.txt' }));
     };
 
     it('a custom entry calls its own action', () => {

@@ -1,5 +1,5 @@
 import { Component, type ReactElement, type ReactNode } from 'react';
-import { SectionList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { SectionList, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type TextStyle } from 'react-native';
 import { parseStoredJson, storageKey } from '../../api/storageKey';
 import { Icon } from '../../kit/Icon';
 import { hitArea, minHitBox } from '../../kit/hitArea';
@@ -207,7 +207,7 @@ export class SectionDetailList extends Component<SectionDetailListProps, State> 
               role="button"
               aria-label={label}
               aria-expanded={this.isExpanded(section)}
-              style={[styles.titleBody, minHitBox]}
+              style={[minHitBox, styles.titleBody]}
               onPress={() => this.toggle(section)}
               testID={`detail-title-${label}`}
             >
@@ -223,7 +223,7 @@ export class SectionDetailList extends Component<SectionDetailListProps, State> 
   }
 
   /** The value as it is drawn: 0 and any filled value in the row's colour, nothing as "未填写". */
-  private renderValue(value: DetailValue, fontColor: string | undefined, style: object): ReactElement {
+  private renderValue(value: DetailValue, fontColor: string | undefined, style: StyleProp<TextStyle>): ReactElement {
     if (value === 0 || !isEmptyValue(value)) {
       return <Text style={[style, { color: fontColor || Base.color_gray }]}>{valueText(value)}</Text>;
     }
@@ -242,10 +242,11 @@ export class SectionDetailList extends Component<SectionDetailListProps, State> 
     const empty = isEmptyValue(item.value);
     const shown = this.isExpanded(section) || (section.title?.type === BASE_INFO_TYPE && !(empty && this.state.hiddenEmptyBaseInfo));
     if (!shown) return null;
-    let value = this.renderValue(item.value, item.fontColor, Comp.detailItemValue);
+    const valueStyle = [Comp.detailItemValue, styles.lineValue];
+    let value = this.renderValue(item.value, item.fontColor, valueStyle);
     if (!empty) {
       const text = valueText(item.value);
-      const tinted = [Comp.detailItemValue, { color: this.tint }];
+      const tinted = [...valueStyle, { color: this.tint }];
       if (item.type === 'phone') {
         value = this.pressableValue(item.label, () => void callNumber(text).catch(() => undefined), <Text style={tinted}>{text}</Text>);
       } else if (item.type === 'url') {
@@ -296,7 +297,7 @@ export class SectionDetailList extends Component<SectionDetailListProps, State> 
     if (filled && entry.type === 'phone') {
       value = this.pressableValue(entry.label, () => void callNumber(text).catch(() => undefined), <Text style={[styles.entryValue, { color: this.tint }]}>{text}</Text>);
     } else if (filled && entry.type === 'file') {
-      value = this.pressableValue(entry.label ?? text, () => void this.openFile(entry), <Text style={[styles.entryValue, { color: this.tint }]}>{text}</Text>);
+      value = this.pressableValue(text, () => void this.openFile(entry), <Text style={[styles.entryValue, { color: this.tint }]}>{text}</Text>);
     }
     return (
       <View key={index} style={styles.entry}>
@@ -402,20 +403,21 @@ const styles = StyleSheet.create({
   badgeText: { fontSize: 11, color: Base.color_white },
   titleLine: { flexDirection: 'row', alignItems: 'center', paddingLeft: 20, paddingRight: 10, minHeight: 44 },
   titleBar: { width: 3, height: 16, marginRight: 8 },
-  titleBody: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  titleBody: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
   title: { fontSize: 16, fontWeight: 'bold', marginRight: 8 },
   circle: { width: MARKER, height: MARKER, borderRadius: MARKER / 2, alignItems: 'center', justifyContent: 'center' },
   count: { fontSize: 11 },
   button: { marginLeft: 8 },
   noData: { paddingHorizontal: 20, paddingVertical: 10, fontSize: 14, color: Base.color_light_smoke },
-  valueLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  valuePress: { flex: 1, minHeight: 44, justifyContent: 'center' },
+  valueLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', paddingTop: 10 },
+  valuePress: { flexShrink: 1, minWidth: 44, minHeight: 44, justifyContent: 'center' },
+  lineValue: { flexGrow: 0, flexShrink: 1, flexBasis: 'auto', paddingTop: 0 },
   explan: { flexDirection: 'row', alignItems: 'center' },
   unfilled: { color: Base.color_light_smoke },
   related: { paddingHorizontal: 20, paddingVertical: 6, borderBottomWidth: Base.line1, borderBottomColor: Base.color_light },
   entry: { flexDirection: 'row', alignItems: 'center', minHeight: 28 },
   entryLabel: { fontSize: 14, color: Base.color_smoke, marginRight: 6 },
-  entryValue: { flex: 1, fontSize: 14, lineHeight: 20 },
+  entryValue: { flexShrink: 1, fontSize: 14, lineHeight: 20 },
   foot: { alignItems: 'center' },
   footText: { fontSize: 14, color: Base.color_light_smoke },
   gap: { height: 20 },
