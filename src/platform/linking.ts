@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 /** Hands an address to the system (browser, dialer, mail). */
 export interface LinkingService {
   openURL(url: string): Promise<void>;
-  /** Whether some app of the phone takes the address; the browser always answers yes. */
+  /** Whether some app on the phone can open the address. */
   canOpenURL(url: string): Promise<boolean>;
 }
 
@@ -24,8 +24,8 @@ export const linking = {
   canOpenURL(url: string): Promise<boolean> {
     return current.canOpenURL(url);
   },
-  /** For tests: a recording fake (one without `canOpenURL` takes every address); null restores the platform's. */
-  setForTests(service: (Pick<LinkingService, 'openURL'> & Partial<LinkingService>) | null): void {
-    current = service ? { canOpenURL: async () => true, ...service } : platformLinking;
+  /** For tests: a recording fake (members it leaves out are the platform's); null restores the platform's. */
+  setForTests(service: Partial<LinkingService> | null): void {
+    current = service ? { ...platformLinking, ...service } : platformLinking;
   },
 };
