@@ -10,7 +10,7 @@ import { TimeDetailLink } from './TimeDetailLink';
 /** Reads one row's value off a record. */
 type ValueForm<R> = (record: R) => DetailValue;
 
-interface RowSpec<R> {
+interface RowDef<R> {
   /** Shown as it is; every label ends with ":". */
   label: string;
   value: ValueForm<R>;
@@ -101,11 +101,11 @@ export function orderDuration(record: CarOrderFields, now: Date = new Date()): s
 // ---- building
 
 /** One base section of rows; links only when `withLinks` and their count is there and not 0. */
-function baseSection<R extends object>(label: DetailValue, specs: readonly RowSpec<R>[], record: DescribedRecord<R>, withLinks = true): DetailSection[] {
-  const data = specs.map((spec): DetailItem => {
-    const item: DetailItem = { label: spec.label, value: spec.value(record) };
-    if (spec.tips !== undefined) Object.assign(item, { type: 'explan', tips: spec.tips });
-    const link = spec.link;
+function baseSection<R extends object>(label: DetailValue, defs: readonly RowDef<R>[], record: DescribedRecord<R>, withLinks = true): DetailSection[] {
+  const data = defs.map((def): DetailItem => {
+    const item: DetailItem = { label: def.label, value: def.value(record) };
+    if (def.tips !== undefined) Object.assign(item, { type: 'explan', tips: def.tips });
+    const link = def.link;
     if (link && withLinks && countOf(record[link.field])) {
       item.extendView = createElement(TimeDetailLink, { kind: link.kind, onPress: () => void record.functions?.onPressLeaveDetail?.(link.kind) });
     }
@@ -123,7 +123,7 @@ const tripDate = (name: keyof Leave & string): ValueForm<Leave> => (r) => (isTri
 const subTypeLabel: ValueForm<Leave> = (r) =>
   typeof r.subType === 'string' && Object.hasOwn(STAFF_SUB_TYPES, r.subType) ? STAFF_SUB_TYPES[r.subType] : '';
 
-const LEADER_ROWS: readonly RowSpec<Leave>[] = [
+const LEADER_ROWS: readonly RowDef<Leave>[] = [
   { label: '返岗时间:', value: date('returnpositiondate') },
   { label: '申请人:', value: member('applyPerson', 'userName') },
   { label: '部门:', value: member('applyDept', 'officeName') },
@@ -141,7 +141,7 @@ const LEADER_ROWS: readonly RowSpec<Leave>[] = [
   { label: '备注:', value: field('remarks') },
 ];
 
-const STAFF_ROWS: readonly RowSpec<Leave>[] = [
+const STAFF_ROWS: readonly RowDef<Leave>[] = [
   { label: '返岗时间:', value: tripDate('returnpositiondate') },
   { label: '申请人:', value: member('applyPerson', 'userName') },
   { label: '部门:', value: member('applyDept', 'officeName') },
@@ -170,7 +170,7 @@ export const allStaffLeaveData = (r: DescribedRecord<Leave>) => baseSection(r.ap
 
 const OVERTIME_TITLE = '加班信息';
 
-const WORK_TIME_ROWS: readonly RowSpec<WorkTimeRecord>[] = [
+const WORK_TIME_ROWS: readonly RowDef<WorkTimeRecord>[] = [
   { label: '开始时间:', value: datetime('start') },
   { label: '结束时间:', value: datetime('end') },
   { label: '加班天数:', value: count('days', '天'), link: { kind: 'day', field: 'days' } },
@@ -178,14 +178,14 @@ const WORK_TIME_ROWS: readonly RowSpec<WorkTimeRecord>[] = [
   { label: '说明:', value: field('remarks') },
 ];
 
-const WORK_TIME_SUPER_ROWS: readonly RowSpec<WorkTimeRecord>[] = [{ label: '姓名:', value: member('user', 'userName') }, ...WORK_TIME_ROWS];
+const WORK_TIME_SUPER_ROWS: readonly RowDef<WorkTimeRecord>[] = [{ label: '姓名:', value: member('user', 'userName') }, ...WORK_TIME_ROWS];
 
 export const workTimeData = (r: DescribedRecord<WorkTimeRecord>) => baseSection(OVERTIME_TITLE, WORK_TIME_ROWS, r);
 export const workTimeSuperData = (r: DescribedRecord<WorkTimeRecord>) => baseSection(OVERTIME_TITLE, WORK_TIME_SUPER_ROWS, r);
 
 // ---- cars
 
-const CAR_INFO_ROWS: readonly RowSpec<CarInfoRecord>[] = [
+const CAR_INFO_ROWS: readonly RowDef<CarInfoRecord>[] = [
   { label: '车牌号:', value: field('carNo') },
   { label: '状态:', value: dict('oa_car_sts', 'carSts') },
   { label: '品牌型号:', value: field('carBrand') },
@@ -200,7 +200,7 @@ const CAR_INFO_ROWS: readonly RowSpec<CarInfoRecord>[] = [
 
 type CarApply = CarApplication & CarOrderFields;
 
-const ORDER_ROWS: readonly RowSpec<CarApply>[] = [
+const ORDER_ROWS: readonly RowDef<CarApply>[] = [
   { label: '车牌号:', value: member('oaCarInfo', 'carNo') },
   { label: '驾驶员:', value: member('driver', 'empName') },
   { label: '订单开始时间:', value: datetime('orderStartingTime') },
@@ -214,7 +214,7 @@ const ORDER_ROWS: readonly RowSpec<CarApply>[] = [
   { label: '订单合计（元）:', value: field('totalMoney') },
 ];
 
-const CAR_ORDER_ROWS: readonly RowSpec<CarApply>[] = [
+const CAR_ORDER_ROWS: readonly RowDef<CarApply>[] = [
   { label: '用车类型:', value: dict('oa_car_apply_type', 'applyType') },
   { label: '乘车人:', value: field('passenger') },
   { label: '乘车人电话:', value: field('passengerMobile') },
@@ -229,7 +229,7 @@ const CAR_ORDER_ROWS: readonly RowSpec<CarApply>[] = [
   ...ORDER_ROWS,
 ];
 
-const CAR_PROCESS_ROWS: readonly RowSpec<CarApply>[] = [
+const CAR_PROCESS_ROWS: readonly RowDef<CarApply>[] = [
   { label: '用车类型:', value: dict('oa_car_apply_type', 'applyType') },
   { label: '出发地:', value: field('startingPlace') },
   { label: '目的地:', value: field('endingPlace') },
