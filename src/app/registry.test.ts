@@ -164,8 +164,6 @@ describe('navigation registry', () => {
         'RuleFileView',
         'AgreementHotelList',
         'AgreementCityList',
-        'FileList',
-        'FileUploading',
       ],
       TravelViewStack: [
         'OrvelView',
