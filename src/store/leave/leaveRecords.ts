@@ -32,6 +32,23 @@ export interface LeaveApplication extends Row {
   currentPersonIDs?: string;
   oaProcessNodeConfig?: { nodeName?: string; [key: string]: unknown };
   updateDate?: string;
+  applyPerson?: { userName?: string; [key: string]: unknown } | null;
+  applyDept?: { officeName?: string; [key: string]: unknown } | null;
+  createDate?: string;
+  viruslevel?: string;
+  mobilephone?: string;
+  startdate?: string;
+  enddate?: string;
+  returnpositiondate?: string;
+  /** Counts the server sends as numbers or numeric texts; "" while not counted. */
+  totaldays?: number | string | null;
+  totalhours?: number | string | null;
+  realdays?: number | string | null;
+  realhours?: number | string | null;
+  whoreplace?: string;
+  applyReason?: string;
+  towhere?: string;
+  remarks?: string;
 }
 
 /** One approval step of a leave application. */
