@@ -1,4 +1,4 @@
-import { deployment } from './deployment';
+import { deployment, type DeploymentSettings } from './deployment';
 import { platformProfile, type PlatformName } from '../platform/platformProfile';
 
 export interface AppInfo {
@@ -37,17 +37,36 @@ export interface AppConfig {
   pageSize: number;
   filterHistoryMaxSize: number;
   mapAPIKey: string;
+  mapDefaultCenter: MapPoint;
+  busDefaultFinalStopName: string;
 }
 
-export function appConfigFor(os: PlatformName): AppConfig {
+export interface MapPoint {
+  latitude: number;
+  longitude: number;
+}
+
+/** A setting's map point when it is a valid one (finite, within ±90 and ±180), else 0, 0. */
+export function validMapPoint(value: unknown): MapPoint {
+  const point = (value ?? {}) as { latitude?: unknown; longitude?: unknown };
+  const { latitude, longitude } = point;
+  const valid =
+    typeof latitude === 'number' && typeof longitude === 'number' && Number.isFinite(latitude) && Number.isFinite(longitude) &&
+    Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180;
+  return valid ? { latitude, longitude } : { latitude: 0, longitude: 0 };
+}
+
+export function appConfigFor(os: PlatformName, settings: DeploymentSettings = deployment): AppConfig {
   return Object.freeze({
     appInfo: appInfoFor(os),
-    key: deployment.credentialKey,
-    apiDefaultDomain: `https://${deployment.apiHost}`,
+    key: settings.credentialKey,
+    apiDefaultDomain: `https://${settings.apiHost}`,
     apiDefaultPrefix: '/oa',
     pageSize: 10,
     filterHistoryMaxSize: 3,
-    mapAPIKey: deployment.mapAPIKey[os],
+    mapAPIKey: settings.mapAPIKey[os],
+    mapDefaultCenter: Object.freeze(validMapPoint(settings.mapDefaultCenter)),
+    busDefaultFinalStopName: typeof settings.busDefaultFinalStopName === 'string' ? settings.busDefaultFinalStopName : '',
   });
 }
 

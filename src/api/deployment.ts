@@ -12,6 +12,10 @@ export interface DeploymentSettings {
   copyright2: string;
   /** Public key (hex) that over-the-air packages must be signed with; empty: install nothing. */
   updateSigningKey: string;
+  /** Map point on which the bus maps open when they have no point of their own. */
+  mapDefaultCenter?: { latitude?: unknown; longitude?: unknown };
+  /** Last-stop name of a bus list row that names a first stop but no last one. */
+  busDefaultFinalStopName?: string;
   /** Which phone the browser build behaves as. */
   platform?: 'android' | 'ios';
 }

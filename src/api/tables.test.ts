@@ -90,6 +90,16 @@ describe('configuration', () => {
     expect(appConfigFor(os).mapAPIKey).toBe(deployment.mapAPIKey[os]);
   });
 
+  it.each([
+    ['the development centre', deployment.mapDefaultCenter, deployment.mapDefaultCenter],
+    ['no centre', undefined, { latitude: 0, longitude: 0 }],
+    ['a centre out of range', { latitude: 95, longitude: 116 }, { latitude: 0, longitude: 0 }],
+  ])('reads the bus map settings: %s', (_case, mapDefaultCenter, expected) => {
+    const config = appConfigFor('android', { ...deployment, mapDefaultCenter, busDefaultFinalStopName: '园区' });
+    expect(config.mapDefaultCenter).toEqual(expected);
+    expect(config.busDefaultFinalStopName).toBe('园区');
+  });
+
   it('builds the default server from the deployment host', () => {
     const config = appConfigFor('android');
     expect(config.apiDefaultDomain).toBe(`https://${deployment.apiHost}`);

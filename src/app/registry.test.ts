@@ -99,15 +99,12 @@ describe('navigation registry', () => {
         'OrvelView',
         'DeptTopLeaderList',
         'DeptTopLeaderViewTopTab',
-        'DeptTopLeaderDetail',
         'DeptTopLeaderConfirmDetail',
         'DeptSecondLeaderList',
         'DeptSecondLeaderTopTab',
-        'DeptSecondLeaderDetail',
         'DeptSecondLeaderConfirmDetail',
         'AllStaffLeaveList',
         'AllStaffLeaveViewTopTab',
-        'AllStaffLeaveDetail',
         'AllStaffLeaveConfirmDetail',
         'WorkTimeView',
         'WorkTimeList',
@@ -130,12 +127,6 @@ describe('navigation registry', () => {
         'WorkDetail',
         'GroupInfoData',
         'PrivateInfoData',
-        'BusInfoList',
-        'BusInfoDetail',
-        'BusInfoView',
-        'BusStopDetail',
-        'BusStopMap',
-        'BusLineDetail',
         'CarInfoListPage',
         'CarInfoViewPage',
         'FareRuleListPage',
@@ -161,8 +152,6 @@ describe('navigation registry', () => {
         'RuleFileView',
         'AgreementHotelList',
         'AgreementCityList',
-        'FileList',
-        'FileUploading',
       ],
       TravelViewStack: [
         'OrvelView',
@@ -172,7 +161,6 @@ describe('navigation registry', () => {
         'DeptTopLeaderFlowChart',
       ],
       DeptTopLeaderDetail: [
-        'DeptTopLeaderDetail',
         'SecondDetailChart',
       ],
       DeptSecondLeaderTopTab: [
@@ -180,7 +168,6 @@ describe('navigation registry', () => {
         'DeptSecondLeaderFlowChart',
       ],
       DeptSecondLeaderDetail: [
-        'DeptSecondLeaderDetailPage',
         'SecondDetailChart',
       ],
       AllStaffLeaveViewTopTab: [
@@ -188,7 +175,6 @@ describe('navigation registry', () => {
         'AllStaffLeaveFlowChart',
       ],
       AllStaffLeaveDetail: [
-        'AllStaffLeaveDetailPage',
         'AllStaffLeaveDetailChart',
       ],
       OrderManageList: [

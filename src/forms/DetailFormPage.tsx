@@ -424,10 +424,8 @@ export abstract class DetailFormPage<
     }
     if (this.disableSaveBtn) return;
     this.disableSaveBtn = true;
-    // oldData is the record or nothing: the save refuses anything else
-    const detail = this.props.detail ?? undefined;
     this.props
-      .save({ newData: { ...this.submitData }, oldData: detail as FormSavePayload['oldData'] })
+      .save(this.savePayload())
       .then(
         () => this.returnAfterSave(),
         (failure: unknown) => {
@@ -436,6 +434,13 @@ export abstract class DetailFormPage<
         },
       );
   };
+
+  /** What "保存" hands the save: the collected input over the record; a form may add to the record. */
+  savePayload(): FormSavePayload {
+    // oldData is the record or nothing: the save refuses anything else
+    const detail = this.props.detail ?? undefined;
+    return { newData: { ...this.submitData }, oldData: detail as FormSavePayload['oldData'] };
+  }
 
   /** Back to `_goBackParams`' screen with `_returnParams` (closing what lies above it), else one screen back. */
   returnAfterSave(): void {

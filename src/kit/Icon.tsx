@@ -17,7 +17,9 @@ import {
   mdiCheckboxBlankOutline,
   mdiCheckboxIntermediate,
   mdiCheckboxMarked,
+  mdiChevronDown,
   mdiChevronRight,
+  mdiChevronUp,
   mdiCircleSmall,
   mdiCheckboxBlankCircleOutline,
   mdiCheckCircle,
@@ -65,7 +67,7 @@ import {
 
 // Only the glyphs the app draws: the whole set would add megabytes to the bundle.
 // Add a glyph here, under its Material Design Icons name, when a screen needs it.
-const glyphs: Readonly<Record<string, string>> = Object.freeze({
+const glyphs: Record<string, string> = {
   account: mdiAccount,
   'account-outline': mdiAccountOutline,
   airplane: mdiAirplane,
@@ -82,7 +84,9 @@ const glyphs: Readonly<Record<string, string>> = Object.freeze({
   'checkbox-blank-outline': mdiCheckboxBlankOutline,
   'checkbox-intermediate': mdiCheckboxIntermediate,
   'checkbox-marked': mdiCheckboxMarked,
+  'chevron-down': mdiChevronDown,
   'chevron-right': mdiChevronRight,
+  'chevron-up': mdiChevronUp,
   'circle-small': mdiCircleSmall,
   'check-circle': mdiCheckCircle,
   'checkbox-blank-circle-outline': mdiCheckboxBlankCircleOutline,
@@ -126,7 +130,12 @@ const glyphs: Readonly<Record<string, string>> = Object.freeze({
   'table-search': mdiTableSearch,
   'trash-can-outline': mdiTrashCanOutline,
   'view-grid-outline': mdiViewGridOutline,
-});
+};
+
+/** Glyphs that only screens loading on demand draw: they join from those screens' chunks. */
+export function addGlyphs(more: Readonly<Record<string, string>>): void {
+  for (const [name, d] of Object.entries(more)) if (!hasGlyph(name)) glyphs[name] = d;
+}
 
 export interface IconProps {
   /** A Material Design Icons glyph name, such as "magnify". */
@@ -151,6 +160,9 @@ const glyphPath = (name: string): string | undefined =>
 
 /** True when `name` is a glyph the Icon can draw. */
 export const hasGlyph = (name: string): boolean => glyphPath(name) !== undefined;
+
+/** The SVG path of a glyph (24 × 24 box), empty for an unknown name. */
+export const glyphPath = (name: string): string => (hasGlyph(name) ? glyphs[name] : '');
 
 /** One glyph drawn as SVG; an unknown name draws nothing. */
 export function Icon({ name, size = 12, color = 'black', style, testID }: IconProps) {

@@ -115,4 +115,19 @@ describe('fake server: the three leave chains', () => {
     const count = await (await postForm('/a/oa/oaWorkTimeConfig/calcLeave', { startDate: '2024-05-10 12:00', endDate: '2024-05-10 08:00' })).json();
     expect(count).toMatchObject({ result: false, msg: '结束时间必须晚于开始时间' });
   });
+
+  it('gives leave weekdays as 1 (Monday) to 7 and refuses an interval without a working hour', async () => {
+    const count = await (await postForm('/a/oa/oaWorkTimeConfig/calcLeave', { startDate: '2021-12-24 08:00', endDate: '2021-12-27 09:00' })).json();
+    expect(count.details.map((d: { weekday: number }) => d.weekday)).toEqual([5, 6, 7, 1]);
+    const none = await (await postForm('/a/oa/oaWorkTimeConfig/calcLeave', { startDate: '2021-12-25 08:00', endDate: '2021-12-26 09:00' })).json();
+    expect(none).toMatchObject({ result: false, msg: '所选时间段内无工作时间' });
+  });
+
+  it('answers one refused flow step with the bare text "false" when asked to', async () => {
+    const id = await newApplication('second');
+    server.faults.push({ kind: 'falseText', path: '/a/oa/oaFlow/flow2next', times: 1 });
+    expect(await step('second', id, '1')).toBe('false');
+    expect(await record('second', id)).toMatchObject({ activitySts: '0', activityNo: '10' });
+    expect(await step('second', id, '1')).toBe('ok');
+  });
 });

@@ -22,7 +22,7 @@ export interface LoggedRequest {
 }
 
 /** `delay` waits before answering; `holdReply` answers on arrival (the session as it is then) and sends it `ms` later. */
-export type FaultKind = 'delay' | 'holdReply' | 'timeout' | 'status500' | 'htmlLogin' | 'htmlOther' | 'malformedJson';
+export type FaultKind = 'delay' | 'holdReply' | 'timeout' | 'status500' | 'htmlLogin' | 'htmlOther' | 'malformedJson' | 'falseText';
 
 export interface Fault {
   kind: FaultKind;
@@ -250,6 +250,8 @@ export async function startFakeServer(options: StartOptions = {}): Promise<FakeS
         return res.end();
       }
       if (fault.kind === 'htmlOther') return send(res, html('<html><body>欢迎</body></html>'));
+      // a refused flow step, as the office server answers it
+      if (fault.kind === 'falseText') return send(res, raw('false', 200, { 'Content-Type': 'text/plain; charset=utf-8' }));
       if (fault.kind === 'malformedJson') return send(res, raw('{"result": "true", ', 200, { 'Content-Type': 'application/json' }));
     }
 

@@ -16,6 +16,7 @@ export const harnessPages: Readonly<Record<string, () => Promise<{ default: Comp
   flowChart: () => import('./FlowChartHarness'),
   bpm: () => import('./BpmHarness'),
   attachments: () => import('./AttachmentsHarness'),
+  detailView: () => import('./DetailViewHarness'),
 };
 
 /** The harness page the address asks for, if it names one. */

@@ -5,8 +5,8 @@ import type { ListQuery, Row } from '../listSlice';
 export interface WorkTimeRecord extends Row {
   start?: string;
   end?: string;
-  days?: number | string;
-  hours?: number | string;
+  days?: number | string | null;
+  hours?: number | string | null;
   remarks?: string;
   user?: { userCode?: string; userName?: string; [key: string]: unknown };
 }

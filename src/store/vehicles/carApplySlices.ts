@@ -7,6 +7,53 @@ export interface CarApplication extends Row {
   id?: string;
   mivraTask?: { id?: string; [key: string]: unknown } | null;
   usingWhere?: boolean | string;
+  appplyno?: string;
+  applyType?: string;
+  passenger?: string;
+  passengerMobile?: string;
+  /** The settling department's name. */
+  passengerDept?: string;
+  passengerCount?: number | string;
+  carType?: string;
+  applyReason?: string;
+  startingTime?: string;
+  endingTime?: string;
+  startingPlace?: string;
+  endingPlace?: string;
+  planeNo?: string;
+  employee?: { empName?: string; office?: { officeName?: string } | null; [key: string]: unknown } | null;
+  createByMobile?: string;
+}
+
+/** The order part of a car application, filled as the order is dispatched, driven and billed. */
+export interface CarOrderFields {
+  oaCarInfo?: { carNo?: string; [key: string]: unknown } | null;
+  driver?: { empName?: string; [key: string]: unknown } | null;
+  driverUser?: { mobile?: string; [key: string]: unknown } | null;
+  /** Absent until the driver starts or ends the order. */
+  orderStartingTime?: string | null;
+  orderEndingTime?: string | null;
+  orderStartingPlace?: string;
+  orderEndingPlace?: string;
+  /** Kilometres. */
+  orderDistance?: number | string | null;
+  fareRuleEntity?: { ruleName?: string; [key: string]: unknown } | null;
+  otherMoney?: number | string;
+  totalMoney?: number | string;
+  /** "1" once the order is finished. */
+  applySts?: string;
+}
+
+/** A company car. */
+export interface CarInfoRecord extends Row {
+  carNo?: string;
+  carSts?: string;
+  carBrand?: string;
+  carType?: string;
+  /** The car's keeper. */
+  user?: { userName?: string; mobile?: string; [key: string]: unknown } | null;
+  fuelType?: string;
+  carColor?: string;
 }
 
 /** The sort texts of every car application and order list. */

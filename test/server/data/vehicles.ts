@@ -264,7 +264,12 @@ function buses(): { lines: Rec[] } {
       mobile: '13600000012',
       status: '0',
       lines: '[]',
-      busTimetables: [stop(2, 1, '回龙观', '06:50', 40.0707, 116.3363), stop(2, 2, '西二旗', '07:15', 40.0531, 116.3058)],
+      busTimetables: [
+        stop(2, 1, '回龙观', '06:50', 40.0707, 116.3363),
+        stop(2, 2, '西二旗', '07:15', 40.0531, 116.3058),
+        // a stop whose map point nobody has set yet
+        { ...stop(2, 3, '上地', '07:25', 0, 0), latitude: '', longitude: '' },
+      ],
     },
     { id: 'bus3', index: '3', busCode: '通勤3号线', vrn: '京A88003', driver: '吴师傅', mobile: '13600000013', status: '0', lines: '[]', busTimetables: [] },
   ];

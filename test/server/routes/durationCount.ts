@@ -49,3 +49,10 @@ export function countDuration(startDate: string | undefined, endDate: string | u
   hours = round2(hours);
   return { result: true, msg: '', days: round2(hours / 8), hours, details };
 }
+
+/** The leave count of calcLeave: weekdays as 1 (Monday) to 7, and no working hour is a refusal. */
+export function countLeave(startDate: string | undefined, endDate: string | undefined) {
+  const reply = countDuration(startDate, endDate, true);
+  if (reply.result && reply.hours === 0) return { ...reply, result: false, msg: '所选时间段内无工作时间' };
+  return { ...reply, details: reply.details.map((d) => ({ ...d, weekday: ((WEEKDAYS.indexOf(d.weekday) + 6) % 7) + 1 })) };
+}

@@ -2,7 +2,7 @@ import type { FakeServer, RequestContext, Router } from '../server';
 import { ok, ordered, paged, refused } from './listTools';
 import { localMillis } from '../data/clock';
 import { leaveChains, personIn, type ChainKey, type LeaveRecord } from '../data/leave';
-import { countDuration } from './durationCount';
+import { countLeave } from './durationCount';
 import { signedInRouter, userCodeOf } from './signedIn';
 
 const CHAIN_PATHS: Record<ChainKey, string> = { top: 'oaDeptTopLeader', second: 'oaDeptSecondLeader', staff: 'oaAllStaffLeave' };
@@ -105,7 +105,7 @@ export function leaveRoutes(anyRouter: Router, server: FakeServer) {
   }
   router.route('/a/oa/activityRecord/listData', (ctx) =>
     paged(server.db.leave.activityRecords.filter((r) => r.masterid === ctx.query.masterid), ctx.query));
-  router.route('/a/oa/oaWorkTimeConfig/calcLeave', (ctx) => countDuration(ctx.body.startDate, ctx.body.endDate, true));
+  router.route('/a/oa/oaWorkTimeConfig/calcLeave', (ctx) => countLeave(ctx.body.startDate, ctx.body.endDate));
   router.route('/a/oa/oaCommon/getPosition', (ctx) => {
     const code = String(ctx.query.userCode ?? '').replace(/^u_/, '');
     const person = personIn(server.db.organisation.nodes, code);

@@ -1,0 +1,188 @@
+import type { OptionSection } from '../store/session/optionRecords';
+import type { LeaveApplication } from '../store/leave/leaveRecords';
+
+/** The store slices of the three chains. */
+export type LeaveSliceKey = 'oaDeptTopLeader' | 'oaDeptSecondLeader' | 'oaAllStaffLeave';
+
+/** What the three leave chains differ in; every leave screen takes its chain's values from here. */
+export interface LeaveFlowProfile {
+  chain: '正职' | '副职' | '员工';
+  /** The chain's name for the duration breakdown. */
+  flowType: 'deptTopLeader' | 'deptSecondLeader' | 'allStaffLeave';
+  flowCode: 'OA-TOPLEADERLEAVE' | 'OA-SECONDLEADERLEAVE' | 'OA-ALLSTAFFLEAVE';
+  slice: LeaveSliceKey;
+  /** Names of the chain's creators in `appActions`. */
+  actions: { onList: string; onDetail: string; onSave: string; userTree: string; workTime?: string };
+  paths: { list: string; detail: string; save: string };
+  detailKey: string;
+  formStack: string;
+  formTab: string;
+  formChartTab: string;
+  viewTopTab: string;
+  viewTab: string;
+  viewChartTab: string;
+  confirmScreen: string;
+  listScreen: string;
+  listDrawer: string;
+  manageType: '1' | '2';
+  userTreeKey: 'topLeaderTree' | 'secondLeaderTree' | 'allStaffTree';
+  submitToast: string;
+  chartTitle: string;
+  isTop: '0' | '1' | '2';
+  returnNodeId: string;
+  /** A message's `bizType` contains it; the staff chain has none. */
+  bizTypeMarker: string;
+  menuIds: { apply: string; list: string };
+  /** Subtypes, working hours and server-counted durations. */
+  staffRules: boolean;
+}
+
+const paths = (base: string) => ({ list: `/a/oa/${base}/listData`, detail: `/a/oa/${base}/form.json`, save: `/a/oa/${base}/save` });
+
+export const topLeaderProfile: Readonly<LeaveFlowProfile> = Object.freeze({
+  chain: '正职',
+  flowType: 'deptTopLeader',
+  flowCode: 'OA-TOPLEADERLEAVE',
+  slice: 'oaDeptTopLeader',
+  actions: { onList: 'oaDeptTopLeaderOnList', onDetail: 'oaDeptTopLeaderOnDetail', onSave: 'oaDeptTopLeaderOnSave', userTree: 'oaDeptTopLeaderUserTree' },
+  paths: paths('oaDeptTopLeader'),
+  detailKey: 'deptTopLeaderDetail',
+  formStack: 'DeptTopLeaderDetail',
+  formTab: 'DeptTopLeaderDetail',
+  formChartTab: 'SecondDetailChart',
+  viewTopTab: 'DeptTopLeaderViewTopTab',
+  viewTab: 'DeptTopLeaderView',
+  viewChartTab: 'DeptTopLeaderFlowChart',
+  confirmScreen: 'DeptTopLeaderConfirmDetail',
+  listScreen: 'DeptTopLeaderList',
+  listDrawer: 'DeptTopLeaderListPage',
+  manageType: '1',
+  userTreeKey: 'topLeaderTree',
+  submitToast: '提交成功',
+  chartTitle: '正职请休假流程',
+  isTop: '1',
+  returnNodeId: '40',
+  bizTypeMarker: 'TopLeader',
+  menuIds: { apply: 'topApply', list: 'topList' },
+  staffRules: false,
+});
+
+export const secondLeaderProfile: Readonly<LeaveFlowProfile> = Object.freeze({
+  chain: '副职',
+  flowType: 'deptSecondLeader',
+  flowCode: 'OA-SECONDLEADERLEAVE',
+  slice: 'oaDeptSecondLeader',
+  actions: {
+    onList: 'oaDeptSecondLeaderOnList',
+    onDetail: 'oaDeptSecondLeaderOnDetail',
+    onSave: 'oaDeptSecondLeaderOnSave',
+    userTree: 'oaDeptSecondLeaderUserTree',
+  },
+  paths: paths('oaDeptSecondLeader'),
+  detailKey: 'deptSecondLeaderDetail',
+  formStack: 'DeptSecondLeaderDetail',
+  formTab: 'DeptSecondLeaderDetailPage',
+  formChartTab: 'SecondDetailChart',
+  viewTopTab: 'DeptSecondLeaderTopTab',
+  viewTab: 'DeptSecondLeaderView',
+  viewChartTab: 'DeptSecondLeaderFlowChart',
+  confirmScreen: 'DeptSecondLeaderConfirmDetail',
+  listScreen: 'DeptSecondLeaderList',
+  listDrawer: 'DeptSecondLeaderListPage',
+  manageType: '2',
+  userTreeKey: 'secondLeaderTree',
+  submitToast: '发起成功',
+  chartTitle: '副职请休假流程',
+  isTop: '0',
+  returnNodeId: '30',
+  bizTypeMarker: 'SecondLeader',
+  menuIds: { apply: 'secondApply', list: 'secondList' },
+  staffRules: false,
+});
+
+export const allStaffProfile: Readonly<LeaveFlowProfile> = Object.freeze({
+  chain: '员工',
+  flowType: 'allStaffLeave',
+  flowCode: 'OA-ALLSTAFFLEAVE',
+  slice: 'oaAllStaffLeave',
+  actions: {
+    onList: 'oaAllStaffLeaveOnList',
+    onDetail: 'oaAllStaffLeaveOnDetail',
+    onSave: 'oaAllStaffLeaveOnSave',
+    userTree: 'oaAllStaffLeaveUserTree',
+    workTime: 'oaWorkTimeConfig',
+  },
+  paths: paths('oaAllStaffLeave'),
+  detailKey: 'allStaffLeaveDetail',
+  formStack: 'AllStaffLeaveDetail',
+  formTab: 'AllStaffLeaveDetailPage',
+  formChartTab: 'AllStaffLeaveDetailChart',
+  viewTopTab: 'AllStaffLeaveViewTopTab',
+  viewTab: 'AllStaffLeaveView',
+  viewChartTab: 'AllStaffLeaveFlowChart',
+  confirmScreen: 'AllStaffLeaveConfirmDetail',
+  listScreen: 'AllStaffLeaveList',
+  listDrawer: 'AllStaffLeaveListPage',
+  manageType: '2',
+  userTreeKey: 'allStaffTree',
+  submitToast: '发起成功',
+  chartTitle: '普通员工请休假流程',
+  isTop: '2',
+  returnNodeId: '30',
+  bizTypeMarker: '',
+  menuIds: { apply: 'staffApply', list: 'staffList' },
+  staffRules: true,
+});
+
+export const leaveProfiles: readonly Readonly<LeaveFlowProfile>[] = Object.freeze([topLeaderProfile, secondLeaderProfile, allStaffProfile]);
+
+/** The chain of a message's `bizType`; the deputy marker is tested first. */
+export function profileOfBizType(bizType: string): Readonly<LeaveFlowProfile> {
+  if (bizType.includes(secondLeaderProfile.bizTypeMarker)) return secondLeaderProfile;
+  if (bizType.includes(topLeaderProfile.bizTypeMarker)) return topLeaderProfile;
+  return allStaffProfile;
+}
+
+/** The subtypes of a staff leave or vacation, grouped by the report item they belong to. */
+export const subTypeOptions: readonly OptionSection[] = Object.freeze([
+  {
+    title: '请假类型',
+    parentKey: '1',
+    data: [
+      { lab: '病假', val: '0' },
+      { lab: '事假', val: '1' },
+    ],
+  },
+  {
+    title: '休假类型',
+    parentKey: '2',
+    data: [
+      { lab: '年假', val: '10' },
+      { lab: '探亲假', val: '11' },
+      { lab: '产假', val: '12' },
+      { lab: '陪产假', val: '13' },
+      { lab: '婚假', val: '14' },
+      { lab: '丧假', val: '15' },
+    ],
+  },
+]);
+
+/** A subtype's label, looked up in both groups; empty for an unknown or missing code. */
+export function subTypeLabel(code: unknown): string {
+  for (const group of subTypeOptions) {
+    const found = group.data.find((o) => o.val === String(code ?? ''));
+    if (found) return found.lab;
+  }
+  return '';
+}
+
+/** The route parameters of a form stack, handed on to both of its tabs. */
+export interface LeaveFormParams {
+  /** The application shown in the view; only its id is read. */
+  detail?: Pick<LeaveApplication, 'id'> & Partial<LeaveApplication>;
+  /** "edit" for an existing application; anything else is a new one. */
+  type?: string;
+  refreshData?: () => void;
+  refreshListData?: () => void;
+  [key: string]: unknown;
+}

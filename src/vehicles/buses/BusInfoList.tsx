@@ -1,0 +1,180 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
+import { connect } from 'react-redux';
+import { appConfig } from '../../api/appConfig';
+import { permissionKeys } from '../../api/permissionKeys';
+import { hasPerm } from '../../api/serverUtils';
+import { toastLong } from '../../api/toast';
+import { failureText } from '../../forms/DetailFormPage';
+import { Icon } from '../../kit/Icon';
+import { ListPageBase, type ListPageProps } from '../../kit/list/ListPageBase';
+import { SwipeActionRow } from '../../kit/SwipeActionRow';
+import { Base } from '../../kit/theme/appStyles';
+import { SearchBar, TintButton } from '../../kit/widgets';
+import { dialog } from '../../platform/dialog';
+import { appActions } from '../../store/appActions';
+import type { ListQuery } from '../../store/listSlice';
+import type { RootState } from '../../store/rootReducer';
+import type { AppDispatch } from '../../store/store';
+import { nextBusIndex } from '../../store/vehicles/busSlices';
+import { rowStops, type BusLine } from './busRecords';
+import './busGlyphs';
+
+export interface BusListNavigation {
+  navigate(name: string, params?: object): void;
+  setParams(params: object): void;
+  addListener(event: 'focus', listener: () => void): () => void;
+}
+
+export interface BusInfoListProps extends ListPageProps<BusLine, ListQuery> {
+  navigation: BusListNavigation;
+  route: { params?: { _returnParams?: object } };
+  count: number;
+  message: string;
+  canEdit: boolean;
+  onDelete(id: string): Promise<unknown>;
+}
+
+/** The commuter lines: search, paging, and for editors the swipe actions and a new line. */
+export class BusInfoListScreen extends ListPageBase<BusLine, ListQuery, BusInfoListProps> {
+  private unsubscribeFocus?: () => void;
+
+  componentDidMount(): void {
+    void this.loadFirstPage({ ...this.props.page, pageNo: 1 });
+    this.unsubscribeFocus = this.props.navigation.addListener('focus', this.onFocus);
+  }
+
+  componentWillUnmount(): void {
+    this.unsubscribeFocus?.();
+    super.componentWillUnmount();
+  }
+
+  // only a return from a saved new line reloads
+  onFocus = (): void => {
+    if (!this.props.route.params?._returnParams) return;
+    this.props.navigation.setParams({ _returnParams: undefined });
+    this.search(this.props.page.index as string | undefined);
+  };
+
+  search(keyword = ''): void {
+    this.props.onList({ ...this.props.page, index: keyword, pageNo: 1 }).catch(() => undefined);
+  }
+
+  openSearch = (): void => {
+    this.props.navigation.navigate('SearchPage', {
+      searchValue: this.keyword(),
+      onSavePress: (result: { filterKey: string }) => this.search(result.filterKey),
+    });
+  };
+
+  keyword(): string {
+    const index = this.props.page.index;
+    return typeof index === 'string' ? index : '';
+  }
+
+  confirmDelete(row: BusLine): void {
+    dialog.alert('提示', '确认要删除该条记录？ ', [
+      {
+        text: '确定',
+        onPress: () => {
+          this.props.onDelete(String(row.id ?? '')).then(
+            () => toastLong(this.props.message),
+            (failure: unknown) => toastLong(`删除失败: ${failureText(failure)}`),
+          );
+        },
+      },
+      { text: '取消' },
+    ]);
+  }
+
+  openNew = (): void => {
+    this.props.navigation.navigate('BusInfoDetail', {
+      type: 'new',
+      detail: { id: '', index: nextBusIndex({ count: this.props.count }) },
+      _goBackParams: { routeName: 'BusInfoList', otherParams: {} },
+    });
+  };
+
+  renderHeader(): ReactNode {
+    return (
+      <SearchBar searchValue={this.keyword()} tip="搜车号、站点" searchBarOnPress={this.openSearch} resetButtonOnPress={() => this.search('')} />
+    );
+  }
+
+  renderItem({ item }: ListRenderItemInfo<BusLine>) {
+    const { canEdit, navigation } = this.props;
+    const id = String(item.id ?? '');
+    return (
+      <SwipeActionRow
+        hasPerm={canEdit}
+        editFunc={() => navigation.navigate('BusInfoDetail', { detail: { id }, type: 'edit' })}
+        delFunc={() => this.confirmDelete(item)}
+      >
+        <BusRow row={item} onPress={() => navigation.navigate('BusInfoView', { id })} themeColor={this.context.theme.themeColor} />
+      </SwipeActionRow>
+    );
+  }
+
+  render(): ReactNode {
+    const list = super.render();
+    if (this.state.firstLoad || !this.props.canEdit) return list;
+    return (
+      <View style={styles.page}>
+        {list}
+        <TintButton btnName="新建通勤班车" tintColor={this.context.theme.themeColor} style={styles.newButton} onPress={this.openNew} />
+      </View>
+    );
+  }
+}
+
+function BusRow({ row, onPress, themeColor }: { row: BusLine; onPress: () => void; themeColor: string }) {
+  const stops = rowStops(row, appConfig.busDefaultFinalStopName);
+  return (
+    <TouchableOpacity role="button" style={styles.row} onPress={onPress} testID={`bus-row-${String(row.id ?? '')}`}>
+      <View style={styles.line}>
+        <Text style={styles.title}>{row.busCode ?? ''}</Text>
+        <Text style={styles.side}>{row.vrn ?? ''}</Text>
+      </View>
+      <View style={styles.line}>
+        {stops ? (
+          <View style={styles.stops}>
+            <Text style={styles.stop}>{stops.first}</Text>
+            <Icon name="swap-horizontal" size={16} color={themeColor} style={styles.arrow} />
+            <Text style={styles.stop}>{stops.final}</Text>
+          </View>
+        ) : (
+          <Text style={[styles.stop, styles.stops]}>站点信息未维护</Text>
+        )}
+        <Text style={styles.side}>{row.driver ?? ''}</Text>
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Base.color_container_bg },
+  row: { backgroundColor: Base.color_white, paddingHorizontal: 16, paddingVertical: 10, minHeight: 64, borderBottomWidth: Base.line1, borderBottomColor: Base.color_light },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 3 },
+  title: { fontSize: 16, color: Base.color_black, flex: 1 },
+  side: { fontSize: 14, color: Base.color_gray, marginLeft: 8 },
+  stops: { flexDirection: 'row', alignItems: 'center', flex: 1 },
+  stop: { fontSize: 14, color: Base.color_gray },
+  arrow: { marginHorizontal: 6 },
+  newButton: { margin: 12 },
+});
+
+const mapState = (state: RootState) => ({
+  list: state.oaBus.list as BusLine[],
+  page: state.oaBus.page,
+  pending: state.oaBus.pending,
+  count: typeof state.oaBus.count === 'number' ? state.oaBus.count : 0,
+  message: state.oaBus.message ?? '',
+  canEdit: hasPerm(permissionKeys.OA_BUS_INFO_EDIT, state.sysUser.rights),
+});
+
+const mapDispatch = (dispatch: AppDispatch) => ({
+  onList: (query: ListQuery) => dispatch(appActions.oaBusOnList(query)),
+  onDelete: (id: string) => dispatch(appActions.oaBusOnDelete(id)),
+});
+
+export const BusInfoList = connect(mapState, mapDispatch)(BusInfoListScreen);

@@ -1,0 +1,95 @@
+import { Component, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { appConfig, type MapPoint } from '../../api/appConfig';
+import { AppContext, type AppContextValue } from '../../app/AppContext';
+import { Base } from '../../kit/theme/appStyles';
+import { TintButton } from '../../kit/widgets';
+import { glyphToImage, MapView, startMapSdk, type MapCamera, type MarkerImage } from '../../platform/map';
+import { pointOrDefault } from './busRecords';
+import { afterOpening, returnTo, type ReturnNavigation } from './screenSteps';
+
+export interface BusStopMapProps {
+  navigation: ReturnNavigation & { goBack(): void };
+  route: { params?: { latitude?: unknown; longitude?: unknown } };
+}
+
+interface BusStopMapState {
+  centre: MapPoint;
+  opened: boolean;
+}
+
+const given = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/** Where the picker opens: the stop's own point when both coordinates are given, else 0, 0. */
+export function startCentre(params: { latitude?: unknown; longitude?: unknown } | undefined): MapPoint {
+  if (!params || !given(params.latitude) || !given(params.longitude)) return { latitude: 0, longitude: 0 };
+  const latitude = Number(params.latitude);
+  const longitude = Number(params.longitude);
+  return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : { latitude: 0, longitude: 0 };
+}
+
+/** Picks a stop's point: the marker stays at the middle while the map moves under it. */
+export class BusStopMapScreen extends Component<BusStopMapProps, BusStopMapState> {
+  static contextType = AppContext;
+  declare context: AppContextValue;
+
+  state: BusStopMapState;
+  private image?: MarkerImage;
+  private camera?: MapCamera;
+  private cancelOpening?: () => void;
+
+  constructor(props: BusStopMapProps) {
+    super(props);
+    this.state = { centre: startCentre(props.route.params), opened: false };
+  }
+
+  componentDidMount(): void {
+    startMapSdk();
+    this.image = glyphToImage('map-marker', 30, 'red');
+    this.cancelOpening = afterOpening(() => this.setState({ opened: true }));
+  }
+
+  componentWillUnmount(): void {
+    this.cancelOpening?.();
+  }
+
+  point(): MapPoint {
+    return pointOrDefault(this.state.centre, appConfig.mapDefaultCenter);
+  }
+
+  render(): ReactNode {
+    const point = this.point();
+    this.camera ??= { target: point, zoom: 12 };
+    const image = this.image;
+    return (
+      <View style={styles.page}>
+        {this.state.opened ? (
+          <MapView
+            testID="bus-stop-map"
+            initialCamera={this.camera}
+            markers={image ? [{ key: 'centre', position: point, image }] : []}
+            onCameraMove={(target) => this.setState({ centre: target })}
+          />
+        ) : null}
+        <View style={styles.buttons} pointerEvents="box-none">
+          <TintButton
+            btnName="确定"
+            tintColor={this.context.theme.themeColor}
+            flex={1}
+            style={styles.button}
+            onPress={() => returnTo(this.props.navigation, 'BusStopDetail', { newMarker: this.point() })}
+          />
+          <TintButton btnName="取消" tintColor={Base.color_smoke} flex={1} style={styles.button} onPress={() => this.props.navigation.goBack()} />
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Base.color_container_bg },
+  buttons: { position: 'absolute', left: 0, right: 0, bottom: 24, flexDirection: 'row', paddingHorizontal: 24 },
+  button: { marginHorizontal: 8 },
+});
+
+export const BusStopMap = BusStopMapScreen;
