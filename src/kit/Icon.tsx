@@ -147,30 +147,18 @@ export interface IconProps {
   testID?: string;
 }
 
-// Glyphs of screens that load on demand, registered by their own modules: off the first chunk.
-const laterGlyphs: Record<string, string> = {};
-
-/** Adds glyphs (Material Design Icons name to path) for a module that loads on demand. */
-export function registerGlyphs(more: Readonly<Record<string, string>>): void {
-  Object.assign(laterGlyphs, more);
-}
-
-const glyphPath = (name: string): string | undefined =>
-  Object.hasOwn(glyphs, name) ? glyphs[name] : Object.hasOwn(laterGlyphs, name) ? laterGlyphs[name] : undefined;
-
 /** True when `name` is a glyph the Icon can draw. */
-export const hasGlyph = (name: string): boolean => glyphPath(name) !== undefined;
+export const hasGlyph = (name: string): boolean => Object.hasOwn(glyphs, name);
 
 /** The SVG path of a glyph (24 × 24 box), empty for an unknown name. */
 export const glyphPath = (name: string): string => (hasGlyph(name) ? glyphs[name] : '');
 
 /** One glyph drawn as SVG; an unknown name draws nothing. */
 export function Icon({ name, size = 12, color = 'black', style, testID }: IconProps) {
-  const d = glyphPath(name);
-  if (d === undefined) return null;
+  if (!hasGlyph(name)) return null;
   return (
     <View style={style} testID={testID} pointerEvents="none">
-      <Glyph d={d} size={size} color={color} />
+      <Glyph d={glyphs[name]} size={size} color={color} />
     </View>
   );
 }

@@ -17,10 +17,10 @@ import {
   mdiPencil,
   mdiVolumeHigh,
 } from '@mdi/js';
-import { registerGlyphs } from '../../kit/Icon';
+import { addGlyphs } from '../../kit/Icon';
 
 // The settings screens' glyphs travel with their chunk.
-registerGlyphs({
+addGlyphs({
   'account-edit': mdiAccountEdit,
   'account-switch-outline': mdiAccountSwitchOutline,
   'calendar-heart': mdiCalendarHeart,
