@@ -304,6 +304,7 @@ function connectList(kind: CarApplyListKind, slice: 'oaCarApply' | 'oaSporadicCa
       // only the user's own records, whatever the query
       onList: (query: CarApplyQuery) => actions.dispatchList({ ...query, createBy: state.userCode }),
     }),
+    { forwardRef: true },
   )(CarApplyListPage);
 }
 
