@@ -57,7 +57,8 @@ describe('TaskCarApplyListPage', () => {
     expect(screen.getByTestId('car-apply-ca2').textContent).toContain('张三[办公室]');
     expect(screen.getByText('已经全部加载完毕')).toBeTruthy();
     for (const name of ['创建时间', '创建时间', '开始时间']) {
-      fireEvent.click(screen.getByText(name));
+      // the drawer's caption of the same name comes later in the page
+      fireEvent.click(screen.getAllByText(name)[0]);
       await settle();
     }
     expect(sentTo(server, LIST).map((q) => [q.orderBy, q.createBy, q.pageNo])).toEqual([
