@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { permissionKeys as P } from '../../api/permissionKeys';
@@ -12,7 +11,7 @@ import { resetSession } from '../../../test/support/session';
 import { sentTo, startSignedIn } from '../../../test/support/signedInServer';
 import { signInStoreAs } from '../../../test/support/signedInUser';
 import { swipe } from '../../../test/support/swipe';
-import { CarApplyListPage, TaskCarApplyListPage, TaskSporadicCarApplyListPage } from './CarApplyListPage';
+import { TaskCarApplyListPage, TaskSporadicCarApplyListPage, type CarApplyListPage } from './CarApplyListPage';
 
 const LIST = '/a/oa/oaCarApply/listData';
 const DELETE = '/a/oa/oaCarApply/delete.json';
@@ -30,10 +29,10 @@ afterEach(async () => {
   await server.close();
 });
 
-function renderList(List: ComponentType<{ navigation: object; ref?: (i: CarApplyListPage | null) => void }>) {
+function renderList(List: typeof TaskCarApplyListPage) {
   let instance: CarApplyListPage | null = null;
   const opened: { name: string; params: Record<string, unknown> }[] = [];
-  const navigation = { navigate: (name: string, params: Record<string, unknown>) => void opened.push({ name, params }), getParent: () => undefined };
+  const navigation = { navigate: (name: string, params?: object) => void opened.push({ name, params: (params ?? {}) as Record<string, unknown> }) };
   render(
     <Provider store={Store}>
       <List navigation={navigation} ref={(i) => void (instance = i)} />
