@@ -146,11 +146,7 @@ describe('navigation registry', () => {
         'MoneyDetail',
         'OrderManageList',
         'AssignOrderDetail',
-        'TaskCarApplyFormEditPage',
         'TaskCarApplyFormViewPage',
-        'TaskSporadicCarApplyFormEditPage',
-        'TaskSporadicCarApplyListPage',
-        'TaskCarApplyListPage',
         'OrderDetailView',
         'OrderUnExecutedListTop',
         'OrderStartExecute',
@@ -159,7 +155,6 @@ describe('navigation registry', () => {
         'DriverOrderList',
         'DeptOrderListDetails',
         'DriverOrderListDetails',
-        'ManualCreateOrder',
         'RuleFileList',
         'RuleFileView',
         'AgreementHotelList',
@@ -207,7 +202,6 @@ describe('navigation registry', () => {
         'OrderManageListDriverFinished',
       ],
       TaskCarApplyFormEditPage: [
-        'TaskCarApplyFormEditPage1',
         'CarApplyChartPage',
       ],
       TaskCarApplyFormViewPage: [
@@ -215,7 +209,6 @@ describe('navigation registry', () => {
         'CarApplyChartPage',
       ],
       TaskSporadicCarApplyFormEditPage: [
-        'TaskSporadicCarApplyFormEditPage1',
         'SporadicCarApplyChartPage',
       ],
     });
