@@ -159,8 +159,6 @@ describe('navigation registry', () => {
         'RuleFileView',
         'AgreementHotelList',
         'AgreementCityList',
-        'FileList',
-        'FileUploading',
       ],
       TravelViewStack: [
         'OrvelView',
