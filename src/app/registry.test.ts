@@ -137,11 +137,7 @@ describe('navigation registry', () => {
         'MoneyDetail',
         'OrderManageList',
         'AssignOrderDetail',
-        'TaskCarApplyFormEditPage',
         'TaskCarApplyFormViewPage',
-        'TaskSporadicCarApplyFormEditPage',
-        'TaskSporadicCarApplyListPage',
-        'TaskCarApplyListPage',
         'OrderDetailView',
         'OrderUnExecutedListTop',
         'OrderStartExecute',
@@ -150,7 +146,6 @@ describe('navigation registry', () => {
         'DriverOrderList',
         'DeptOrderListDetails',
         'DriverOrderListDetails',
-        'ManualCreateOrder',
         'RuleFileList',
         'RuleFileView',
         'AgreementHotelList',
@@ -193,7 +188,6 @@ describe('navigation registry', () => {
         'OrderManageListDriverFinished',
       ],
       TaskCarApplyFormEditPage: [
-        'TaskCarApplyFormEditPage1',
         'CarApplyChartPage',
       ],
       TaskCarApplyFormViewPage: [
@@ -201,7 +195,6 @@ describe('navigation registry', () => {
         'CarApplyChartPage',
       ],
       TaskSporadicCarApplyFormEditPage: [
-        'TaskSporadicCarApplyFormEditPage1',
         'SporadicCarApplyChartPage',
       ],
     });
