@@ -410,6 +410,8 @@ export const DeptInfoData = connect(
     onList: (query: StatisticsQuery) => dispatch(appActions.deptInfoDataList(query)),
     onReprocess: (request: ReprocessRequest) => void dispatch(appActions.reprocessDeptInfoDataList(request)),
   }),
+  null,
+  { forwardRef: true },
 )(DeptInfoDataList);
 
 const NO_ROWS: GroupInfoDataRow[] = [];
@@ -425,6 +427,8 @@ export const GroupInfoData = connect(
     onList: (query: StatisticsQuery) => dispatch(appActions.groupInfoDataList(query)),
     onSort: (sortType: string) => void dispatch(appActions.sortGroupInfoDataList({ sortType })),
   }),
+  null,
+  { forwardRef: true },
 )(GroupInfoDataList);
 
 export const PrivateInfoData = connect(
@@ -434,4 +438,6 @@ export const PrivateInfoData = connect(
     pending: state.analysisPrivateWorkTime.pending,
   }),
   (dispatch: AppDispatch) => ({ onList: (query: StatisticsQuery) => dispatch(appActions.privateInfoDataList(query)) }),
+  null,
+  { forwardRef: true },
 )(PrivateInfoDataList);

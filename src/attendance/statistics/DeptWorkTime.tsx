@@ -302,4 +302,6 @@ export const DeptWorkTime = connect(
     onList: (query: Query) => dispatch(appActions.deptWorkTimeList(query)),
     onReprocess: (request: ReprocessRequest) => void dispatch(appActions.reprocessDeptWorkTimeList(request)),
   }),
+  null,
+  { forwardRef: true },
 )(DeptWorkTimeList);

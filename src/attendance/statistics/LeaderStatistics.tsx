@@ -130,7 +130,7 @@ export class OnPostState extends LeaderListBase {
             <Text style={styles.cardName} numberOfLines={1}>
               {shown(item.empName)}
             </Text>
-            <Text style={[styles.cardStatus, { color: onPostColour(item.sts) }]}>{getDictLabel('oa_in_position_status', item.sts) ?? ''}</Text>
+            <Text style={[styles.cardStatus, { color: onPostColour(item.sts) }]} testID="on-post-status">{getDictLabel('oa_in_position_status', item.sts) ?? ''}</Text>
           </View>
           <Text style={styles.cardOffice} numberOfLines={1}>
             {shown(item.officeName)}
@@ -247,6 +247,8 @@ export const onPostState = connect(
     pending: state.oaAnalysisOnPost.pending,
   }),
   (dispatch: AppDispatch) => ({ onList: (query: StatisticsQuery) => dispatch(appActions.onPostStateList(query)) }),
+  null,
+  { forwardRef: true },
 )(OnPostState);
 
 export const apply = connect(
@@ -259,4 +261,6 @@ export const apply = connect(
     otherData: state.oaStatistics.otherData,
   }),
   (dispatch: AppDispatch) => ({ onList: (query: StatisticsQuery) => dispatch(appActions.applyStatisticsList(query)) }),
+  null,
+  { forwardRef: true },
 )(Apply);
