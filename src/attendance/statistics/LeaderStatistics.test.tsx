@@ -26,7 +26,7 @@ const cardNames = () => screen.queryAllByTestId('on-post-card').map((c) => c.tex
 const people = (tree: unknown): string[] =>
   Array.isArray(tree) ? tree.flatMap((n: { lab: string; children: unknown[] }) => (n.children.length === 0 ? [n.lab] : people(n.children))) : [];
 
-async function open(rights: string[], officeId?: string, Screen = onPostState) {
+async function open(rights: string[], officeId?: string, Screen: unknown = onPostState) {
   server = await startStatistics(rights, officeId);
   const view = renderStatistics<OnPostState>(Screen as never);
   await waitFor(() => expect(view.instance().state.firstLoad).toBe(false));
