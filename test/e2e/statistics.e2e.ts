@@ -74,12 +74,15 @@ export const cases: E2ECase[] = [
 
       await page.getByTestId('sort-bar').getByText('时间').click();
       await page.getByText('加班倒序', { exact: true }).click();
+      await page.getByText('加班倒序', { exact: true }).waitFor({ state: 'detached' });
       await page.waitForFunction(() => document.querySelector('[data-testid^="work-time-row-"]')?.textContent?.startsWith('赵磊'));
       const sorted = await rowNames(page);
       assert(sorted.join() === '赵磊,阿强,钱敏,王芳,李四,张三,单田,孙悦', `ordered by overtime: ${sorted.join()}`);
 
       await page.getByTestId('sort-bar').getByText('小组').click();
       await page.getByText('开发组', { exact: true }).click();
+      // the menu fades out over the list; a click meanwhile would land on it
+      await page.getByText('开发组', { exact: true }).waitFor({ state: 'detached' });
       await totals.getByText('加班：15.8 (2)').waitFor();
       const group = await rowNames(page);
       assert(group.join() === '赵磊,钱敏,单田', `the group's rows only: ${group.join()}`);

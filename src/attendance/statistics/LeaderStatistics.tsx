@@ -17,7 +17,8 @@ import type { RootState } from '../../store/rootReducer';
 import type { StatisticsQuery } from '../../store/statistics/statisticsList';
 import { page as statisticsPage } from '../../store/statistics/oaStatistics';
 import type { AppDispatch } from '../../store/store';
-import { departmentTree, leaderDayTotal, onPostColour } from './statisticsFigures';
+import { onPostColour } from './onPostColours';
+import { departmentTree, leaderDayTotal } from './statisticsFigures';
 
 export interface LeaderNavigation extends DrawerNavigation {
   setParams(params: object): void;

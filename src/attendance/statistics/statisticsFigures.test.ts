@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { Base } from '../../kit/theme/appStyles';
 import type { TreeOption } from '../../kit/drawer/drawerTypes';
 import { statisticsPage } from '../../store/statistics/statisticsList';
-import { dayCount, departmentTree, groupFigures, hoursWithDays, leaderDayTotal, onPostColour, periodLine, periodQuery } from './statisticsFigures';
+import { onPostColour } from './onPostColours';
+import { dayCount, departmentTree, groupFigures, hoursWithDays, leaderDayTotal, periodLine, periodQuery } from './statisticsFigures';
 
 const node = (id: string, lab: string, children: TreeOption[] = []): TreeOption => ({ id, parentId: '', lab, level: 0, children });
 const dev = node('o_dev', '软件开发组', [node('wangwu', '王五'), node('zengmin', '曾敏')]);

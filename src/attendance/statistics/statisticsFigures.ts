@@ -5,7 +5,6 @@ import { round } from '../../api/round';
 import { dayField, queryWithSelection, rangeFields, type DateFields } from '../../kit/drawer/drawerQuery';
 import type { DrawerSelection, TreeOption } from '../../kit/drawer/drawerTypes';
 import type { ListQuery } from '../../store/listSlice';
-import { Base } from '../../kit/theme/appStyles';
 
 const DAY = 'YYYY-MM-DD';
 
@@ -29,17 +28,6 @@ export function departmentTree(roots: readonly TreeOption[] | undefined, id: unk
   }
   return [];
 }
-
-/** Status colours of the on-post cards; an unknown status reads as on post. */
-const statusColours: Readonly<Record<string, string>> = {
-  '0': Base.color_red,
-  '1': Base.color_wait,
-  '2': Base.color_warning,
-  '3': Base.color_ok,
-  '4': Base.color_progress,
-};
-export const onPostColour = (sts: unknown): string =>
-  (sts !== null && sts !== undefined && Object.hasOwn(statusColours, String(sts)) ? statusColours[String(sts)] : undefined) ?? Base.color_ok;
 
 /** Trip, leave and rest days of a leader's row added as decimals (texts and blanks included). */
 export const leaderDayTotal = (row: { outCount?: unknown; leaveCount?: unknown; restCount?: unknown }): number =>
