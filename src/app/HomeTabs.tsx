@@ -39,7 +39,9 @@ function TabIcon({ name, color }: { name: string; color: string }) {
 
 // The navigator's own button pads its content by 5 on each side, which pushes a 50-point bar's
 // labels onto its bottom edge; ours centres icon and label in the whole item instead.
-function TabButton({ style, children, ref: _ref, ...button }: BottomTabBarButtonProps) {
+// The navigator's `href` stays off: a Pressable with one draws a link on the web, and a tap then
+// reloads the page instead of switching the tab.
+function TabButton({ style, children, ref: _ref, href: _href, ...button }: BottomTabBarButtonProps) {
   return (
     <Pressable {...button} style={[style, styles.button]}>
       {children}

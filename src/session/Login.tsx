@@ -13,12 +13,12 @@ import { Base, Comp } from '../kit/theme/appStyles';
 import { IconTextInput, LoadingSpinner, TintButton } from '../kit/widgets';
 import { dialog } from '../platform/dialog';
 import { kvStore } from '../platform/kvStore';
-import { appActions } from '../store/appActions';
+// A screen of the first start: its creators come from their own module, not the whole action index.
+import { readStoredSignIn, sysUserActions } from './sysUserActions';
 import type { RootState } from '../store/rootReducer';
 import type { AppDispatch } from '../store/store';
 import { focusTint, screenTint } from './focusTint';
 import { logoImage } from './startupPictures';
-import { readStoredSignIn } from './sysUserActions';
 
 type Focus = '' | 'userName' | 'password';
 
@@ -285,8 +285,8 @@ export function mapStateToProps(state: RootState): LoginStoreProps {
 export function mapDispatchToProps(dispatch: Dispatch): LoginDispatchProps {
   const send = dispatch as unknown as AppDispatch;
   return {
-    onLogin: (fields) => send(appActions.onLogin(fields)),
-    userRights: () => send(appActions.userRights()),
+    onLogin: (fields) => send(sysUserActions.onLogin(fields)),
+    userRights: () => send(sysUserActions.userRights()),
   };
 }
 

@@ -8,7 +8,8 @@ import { toastShort } from '../api/toast';
 import { Base, Comp } from '../kit/theme/appStyles';
 import { TintButton } from '../kit/widgets';
 import { dialog } from '../platform/dialog';
-import { appActions } from '../store/appActions';
+// A screen of the first start: its creators come from their own module, not the whole action index.
+import { sysUserActions } from './sysUserActions';
 import type { AppDispatch } from '../store/store';
 import { domainOf, filterHost, filterPort, filterPrefix, isSavableDomain, parseDomain } from './serverAddress';
 import { focusTint, screenTint } from './focusTint';
@@ -243,8 +244,8 @@ export class LoginSettingView extends Component<LoginSettingProps, LoginSettingS
 export function mapDispatchToProps(dispatch: Dispatch): LoginSettingDispatchProps {
   const send = dispatch as unknown as AppDispatch;
   return {
-    onGetLoginSetting: (entry) => send(appActions.onGetLoginSetting(entry)).then(({ value }) => (typeof value === 'string' ? value : '')),
-    onSetLoginSetting: (entry, value) => send(appActions.onSetLoginSetting(entry, value)),
+    onGetLoginSetting: (entry) => send(sysUserActions.onGetLoginSetting(entry)).then(({ value }) => (typeof value === 'string' ? value : '')),
+    onSetLoginSetting: (entry, value) => send(sysUserActions.onSetLoginSetting(entry, value)),
   };
 }
 

@@ -7,7 +7,10 @@ import { getFileSystem } from '../platform/fileSystem';
 import { kvStore } from '../platform/kvStore';
 import { platformProfile } from '../platform/platformProfile';
 import { push } from '../platform/push';
-import { appActions } from '../store/appActions';
+// The start-up screen is in the first chunk: it takes its four creators from their own modules
+// rather than the whole action index, whose feature creators load with the screens that use them.
+import { sysUserActions } from './sysUserActions';
+import { themeActions } from '../store/session/themeActions';
 import type { RootState } from '../store/rootReducer';
 import type { AppDispatch } from '../store/store';
 import { AppContext } from '../app/AppContext';
@@ -253,10 +256,10 @@ export function mapStateToProps(state: RootState): StartUpStoreProps {
 }
 
 export const mapDispatchToProps = (dispatch: AppDispatch): StartUpActions => ({
-  onCheckToken: () => dispatch(appActions.onCheckToken()),
-  userRights: () => dispatch(appActions.userRights()),
-  cancelWaiting: () => void dispatch(appActions.cancelWaiting()),
-  onThemeInit: () => dispatch(appActions.onThemeInit()),
+  onCheckToken: () => dispatch(sysUserActions.onCheckToken()),
+  userRights: () => dispatch(sysUserActions.userRights()),
+  cancelWaiting: () => void dispatch(sysUserActions.cancelWaiting()),
+  onThemeInit: () => dispatch(themeActions.onThemeInit()),
 });
 
 export const StartUpPage = connect(mapStateToProps, mapDispatchToProps)(StartUpPageView);

@@ -67,9 +67,11 @@ const label = (images: StartupImageDict, value: string): string => {
 
 export type SyncOutcome = 'nothing' | 'current' | 'stored' | 'failed';
 
-// A finished download is a 2xx reply whose whole announced body arrived; a page instead of a
-// picture (the login page after an expired session) does not count.
-const complete = (r: DownloadResult) =>
+/**
+ * A finished download is a 2xx reply whose whole announced body arrived; a page instead of a
+ * file (the login page after an expired session) does not count.
+ */
+export const completeDownload = (r: DownloadResult) =>
   r.status >= 200 &&
   r.status < 300 &&
   r.bytesWritten > 0 &&
@@ -99,7 +101,7 @@ async function sync(images: StartupImageDict): Promise<SyncOutcome> {
     await quietly(fs.unlink(partial));
     return 'failed';
   }
-  if (!complete(result)) {
+  if (!completeDownload(result)) {
     await quietly(fs.unlink(partial));
     return 'failed';
   }

@@ -154,10 +154,10 @@ export function kb(bytes: number): string {
 }
 
 /** What a chunk holds, package by package, largest first (gzip of each package's code alone). */
-export function holdings(chunk: ChunkInfo): { name: string; sizes: Sizes }[] {
+export function holdings(chunk: ChunkInfo, appByFile = false): { name: string; sizes: Sizes }[] {
   const byPackage = new Map<string, string[]>();
   for (const [path, code] of Object.entries(chunk.modules)) {
-    const name = packageOf(path);
+    const name = appByFile && packageOf(path) === 'app' ? path : packageOf(path);
     byPackage.set(name, [...(byPackage.get(name) ?? []), code]);
   }
   return [...byPackage]
@@ -165,7 +165,7 @@ export function holdings(chunk: ChunkInfo): { name: string; sizes: Sizes }[] {
     .sort((a, b) => b.sizes.gzip - a.sizes.gzip);
 }
 
-export function formatReport(report: Report, detail: readonly ChunkInfo[]): string {
+export function formatReport(report: Report, detail: readonly ChunkInfo[], appByFile = false): string {
   const lines = ['', `${'part'.padEnd(38)}${'files'.padEnd(40)}${'raw'.padStart(11)}  ${'gzip'.padStart(11)}`];
   for (const row of report.rows) {
     const cells = row.sizes ? `${kb(row.sizes.raw).padStart(11)}  ${kb(row.sizes.gzip).padStart(11)}` : `${'—'.padStart(11)}  ${'—'.padStart(11)}`;
@@ -174,7 +174,7 @@ export function formatReport(report: Report, detail: readonly ChunkInfo[]): stri
   lines.push('', `budget: first load ≤ ${kb(FIRST_LOAD_BUDGET)} gzip, a screen chunk's own code ≤ ${kb(SCREEN_CHUNK_BUDGET)} gzip`);
   for (const chunk of detail) {
     lines.push('', `${chunk.fileName}${chunk.facade ? ` (${chunk.facade})` : ''}:`);
-    for (const { name, sizes } of holdings(chunk)) lines.push(`  ${name.padEnd(76)}${kb(sizes.raw).padStart(11)}  ${kb(sizes.gzip).padStart(11)}`);
+    for (const { name, sizes } of holdings(chunk, appByFile)) lines.push(`  ${name.padEnd(76)}${kb(sizes.raw).padStart(11)}  ${kb(sizes.gzip).padStart(11)}`);
   }
   if (report.failures.length) lines.push('', ...report.failures.map((f) => `FAIL: ${f}`));
   else lines.push('size: within budget');
@@ -219,11 +219,13 @@ async function productionBuild(): Promise<{ chunks: ChunkInfo[]; assets: Map<str
 }
 
 async function main() {
-  const detailAsked = process.argv.includes('--detail');
+  // --modules: the detail lists the project's own code file by file
+  const byFile = process.argv.includes('--modules');
+  const detailAsked = byFile || process.argv.includes('--detail');
   const { chunks, assets, html } = await productionBuild();
   const report = sizeReport(chunks, assets, html);
   const detail = detailAsked ? [...chunks].sort((a, b) => b.code.length - a.code.length) : report.explain;
-  console.log(formatReport(report, detail));
+  console.log(formatReport(report, detail, byFile));
   process.exit(report.failures.length ? 1 : 0);
 }
 

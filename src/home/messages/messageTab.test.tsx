@@ -22,7 +22,7 @@ describe('the Message tab', () => {
   it('labels its first tab with the unread count and puts the mark-all menu on the Home header', async () => {
     renderSignedInApp();
     await settle();
-    fireEvent.click(screen.getByText('消息'));
+    fireEvent.click(await screen.findByText('消息', undefined, { timeout: 10_000 }));
     await waitFor(() => expect(screen.getAllByText('未读消息(7)').length).toBeGreaterThan(0));
     expect(screen.getAllByText('已读消息').length).toBeGreaterThan(0);
     expect(headings()).toContain('消息');

@@ -16,6 +16,7 @@ import { overtimeRoutes } from './overtime';
 import { webContentRoutes } from './webContent';
 import { workflowRoutes } from './workflow';
 import { fileRoutes } from './files';
+import { appUpdateRoutes } from './appUpdate';
 
 export type RouteModule = (router: Router, server: FakeServer) => void;
 
@@ -38,4 +39,5 @@ export const routeModules: RouteModule[] = [
   webContentRoutes,
   workflowRoutes,
   fileRoutes,
+  appUpdateRoutes,
 ];
