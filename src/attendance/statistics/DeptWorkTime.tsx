@@ -192,7 +192,8 @@ export class DeptWorkTimeList extends ListPageBase<DeptWorkTimeRow, Query, Props
     );
     const group = shown(item.group);
     return (
-      <TouchableOpacity role="button" testID={`work-time-row-${shown(item.code)}`} style={Comp.listRow} onPress={() => this.openPerson(item)}>
+      // no button role: the row holds the other-leave button, and a button may not hold another
+      <TouchableOpacity testID={`work-time-row-${shown(item.code)}`} style={Comp.listRow} onPress={() => this.openPerson(item)}>
         <Text style={Comp.listRowTitle}>
           {shown(item.name)}
           <Text style={styles.dept}>
