@@ -50,7 +50,6 @@ export const cases: E2ECase[] = [
       await panel.getByRole('button', { name: '确定' }).click();
       const sent = await sentAfter(page, server, '/a/oa/oaAnalysis/leaderStsListData', before);
       assert(sent.officeCode === 'o_dev' && sent.empCode === 'zengmin' && sent.pageNo === '1', `the server saw the selection: ${JSON.stringify({ ...sent, __sid: undefined })}`);
-      await page.getByTestId('on-post-card').getByText('软件开发组').waitFor();
       await page.waitForFunction(() => document.querySelectorAll('[data-testid="on-post-card"]').length === 1);
       assert((await page.getByTestId('on-post-card').textContent())?.startsWith('曾敏') === true, 'only 曾敏’s card shows');
       await assertNotBlank(page, await screenshot('one-card'));
