@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Store } from '../store/store';
 import { DialogHost } from '../platform/DialogHost';
 import { DatePickerHostOnDemand } from '../platform/DatePickerHostOnDemand';
+import { PickersHostOnDemand } from '../platform/pickersHostOnDemand';
 import { AppContainer } from './AppContainer';
 import { OtaUpdateGate } from './OtaUpdateGate';
 import { installDefaultTextStyle } from './defaultTextStyle';
@@ -33,6 +34,7 @@ export class AppRoot extends Component {
                   <AppContainer />
                 </View>
                 <DialogHost />
+                <PickersHostOnDemand />
                 <DatePickerHostOnDemand />
               </MenuProvider>
             </RootSiblingParent>

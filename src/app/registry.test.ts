@@ -158,8 +158,6 @@ describe('navigation registry', () => {
         'RuleFileView',
         'AgreementHotelList',
         'AgreementCityList',
-        'FileList',
-        'FileUploading',
       ],
       TravelViewStack: [
         'OrvelView',

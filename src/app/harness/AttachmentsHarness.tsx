@@ -16,14 +16,27 @@ import { Store } from '../../store/store';
 import { fileIconOf } from '../../forms/attachments/fileIcons';
 import { localPathOf } from '../../forms/attachments/fileUtil';
 import { AttachmentDownloading, AttachmentUploading } from '../../forms/attachments/transferScreens';
+import { FileList, FileUploading } from '../../forms/attachments/attachmentScreens';
+import { PickersHostOnDemand } from '../../platform/pickersHostOnDemand';
 import type { UploadRequest } from '../../forms/attachments/fileActions';
 import { harnessScreenOptions, signInFromAddress } from './harnessNavigation';
 
 // The record whose attachments the page lists, as the fake server seeds it.
 const RECORD = { bizKey: 'advice0001', bizType: 'crmAdviceIssue_file' };
 const link = { href: '/a/test/file/link', permission: '' };
+const unlink = { href: '/a/test/file/unlink', permission: '' };
 
-type Params = { Attachments: undefined; AttachmentDownloading: object; AttachmentUploading: object };
+// What a record's own save does with the link field and its removal field.
+const saveAttachment = (id: string) => post(link, { ...RECORD, id });
+const deleteAttachment = (id: string) => post(unlink, { id });
+
+type Params = {
+  Attachments: undefined;
+  AttachmentDownloading: object;
+  AttachmentUploading: object;
+  FileList: object;
+  FileUploading: object;
+};
 const Stack = createStackNavigator<Params>();
 
 const reload = () => Store.dispatch(appActions.fileOnList({ ...RECORD }));
@@ -37,7 +50,7 @@ function Attachments({ navigation }: StackScreenProps<Params, 'Attachments'>) {
     navigation.navigate('AttachmentUploading', {
       node: {
         ...request,
-        saveAttachment: (id: string) => post(link, { ...RECORD, id }),
+        saveAttachment,
         refresh: reload,
       },
     });
@@ -82,6 +95,27 @@ function Attachments({ navigation }: StackScreenProps<Params, 'Attachments'>) {
         <TouchableOpacity role="button" style={styles.button} onPress={() => void uploadCopy()}>
           <Text>上传纪要副本</Text>
         </TouchableOpacity>
+        <TouchableOpacity
+          role="button"
+          style={styles.button}
+          onPress={() => navigation.navigate('FileList', { detail: { id: RECORD.bizKey, bizType: RECORD.bizType }, saveAttachment, deleteAttachment })}
+        >
+          <Text>附件列表</Text>
+        </TouchableOpacity>
+        <TouchableOpacity
+          role="button"
+          style={styles.button}
+          onPress={() => navigation.navigate('FileList', { detail: { id: RECORD.bizKey, bizType: RECORD.bizType, noEdit: true }, saveAttachment, deleteAttachment })}
+        >
+          <Text>只读附件列表</Text>
+        </TouchableOpacity>
+        <TouchableOpacity
+          role="button"
+          style={styles.button}
+          onPress={() => navigation.navigate('FileUploading', { detail: { id: RECORD.bizKey, bizType: RECORD.bizType }, saveFile: saveAttachment })}
+        >
+          <Text>单个文件上传</Text>
+        </TouchableOpacity>
       </View>
       <Text testID="harness-note">{note}</Text>
     </ScrollView>
@@ -104,9 +138,12 @@ export default function AttachmentsHarness() {
               <Stack.Screen name="Attachments" component={Attachments} options={{ title: '附件' }} />
               <Stack.Screen name="AttachmentDownloading" component={AttachmentDownloading as never} options={{ title: '下载附件' }} />
               <Stack.Screen name="AttachmentUploading" component={AttachmentUploading as never} options={{ title: '上传附件' }} />
+              <Stack.Screen name="FileList" component={FileList as never} options={{ title: '附件' }} />
+              <Stack.Screen name="FileUploading" component={FileUploading as never} options={{ title: '上传附件' }} />
             </Stack.Navigator>
           </NavigationContainer>
           <DialogHost />
+          <PickersHostOnDemand />
         </RootSiblingParent>
       </SafeAreaProvider>
     </Provider>

@@ -12,6 +12,7 @@ import type { AppDispatch } from '../../store/store';
 import type { UploadRequest } from './fileActions';
 import { getReadableFileSizeString } from './fileUtil';
 import { BAR_WIDTH, ProgressBar, TransferView } from './TransferProgress';
+import type { ThemeColors } from '../../kit/theme/Theme';
 
 /** The picked file, and what the opener does once it is stored. */
 export interface AttachmentUploadNode extends UploadRequest {
@@ -25,17 +26,15 @@ export interface AttachmentUploadingParams {
   node?: AttachmentUploadNode;
 }
 
-interface StoreProps {
+export interface UploadStoreProps {
   slot?: UploadProgress;
 }
 
-interface DispatchProps {
-  fileUpload(node: UploadRequest): Promise<AsyncResult<unknown>>;
+export interface UploadDispatchProps {
+  fileUpload(request: UploadRequest): Promise<AsyncResult<unknown>>;
 }
 
-type Props = ScreenProps<AttachmentUploadingParams> & StoreProps & DispatchProps;
-
-interface State {
+export interface UploadState {
   fileName: string;
   fileSize: string;
   /** Set once this screen's upload has begun, so the slot of an earlier upload is never drawn. */
@@ -60,55 +59,79 @@ export function uploadDesc(fileName: string, fileSize: string, progress: number 
   );
 }
 
-/** Uploads one picked file, has the opener link it and reload, then closes itself. */
-export class AttachmentUploadingView extends Component<Props, State> {
+/** The upload bar: the slot's percentage, in the theme colour over its light tint. */
+export function uploadBar(progress: number | undefined, theme: ThemeColors) {
+  return <ProgressBar progress={(progress ?? 0) / 100} color={theme.themeColor} trackColor={theme.lightColor} width={BAR_WIDTH} />;
+}
+
+/**
+ * The steps after an upload: the record links the stored attachment, then (when given) the
+ * opener reloads, each awaited; "上传成功" once both have succeeded, and `close` runs. A failed
+ * upload shows its reason and closes; a failed link or reload shows its reason and stays.
+ */
+export function uploadThenLink(
+  upload: Promise<AsyncResult<unknown>>,
+  link: (id: string) => Promise<unknown>,
+  reload: (() => Promise<unknown>) | undefined,
+  close: () => void,
+): void {
+  upload.then(
+    async ({ value }) => {
+      try {
+        await link(idOf(value));
+      } catch (reason) {
+        toastLong(`保存失败: ${failureText(reason) ?? ''}`);
+        return;
+      }
+      try {
+        await reload?.();
+      } catch (reason) {
+        toastLong(failureText(reason) ?? '刷新失败');
+        return;
+      }
+      toastLong('上传成功');
+      close();
+    },
+    (reason: unknown) => {
+      toastLong(failureText(reason) ?? '上传失败');
+      close();
+    },
+  );
+}
+
+/**
+ * The base of the upload screens: one upload, its link and the opener's reload, drawn from the
+ * upload slot; the screen closes itself once they have succeeded.
+ */
+export abstract class UploadScreen<P extends object> extends Component<ScreenProps<P> & UploadStoreProps & UploadDispatchProps, UploadState> {
   static contextType = AppContext;
   declare context: AppContextValue;
 
-  state: State = { fileName: '', fileSize: '', started: false };
+  state: UploadState = { fileName: '', fileSize: '', started: false };
 
-  private mounted = false;
+  protected mounted = false;
 
   componentDidMount(): void {
     this.mounted = true;
-    const node = this.props.route.params?.node;
-    if (!node) return;
-    this.props.fileUpload(node).then(
-      ({ value }) => this.linkAndReload(node, idOf(value)),
-      (reason: unknown) => {
-        toastLong(failureText(reason) ?? '上传失败');
-        if (this.mounted) this.props.navigation.goBack();
-      },
-    );
-    // after the dispatch, whose first report has replaced the earlier upload's slot
-    this.setState({ fileName: String(node.fileName ?? ''), fileSize: getReadableFileSizeString(Number(node.fileSize)), started: true });
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
   }
 
-  // A failed link or reload leaves the screen on the finished upload, with the reason.
-  private async linkAndReload(node: AttachmentUploadNode, id: string): Promise<void> {
-    try {
-      await node.saveAttachment(id);
-    } catch (reason) {
-      toastLong(`保存失败: ${failureText(reason) ?? ''}`);
-      return;
-    }
-    try {
-      await node.refresh();
-    } catch (reason) {
-      toastLong(failureText(reason) ?? '刷新失败');
-      return;
-    }
-    toastLong('上传成功');
+  protected close = (): void => {
     if (this.mounted) this.props.navigation.goBack();
+  };
+
+  /** Uploads the request, then `link` and `reload` as `uploadThenLink` runs them, and shows its progress. */
+  protected startUpload(request: UploadRequest, link: (id: string) => Promise<unknown>, reload?: () => Promise<unknown>): void {
+    uploadThenLink(this.props.fileUpload(request), link, reload, this.close);
+    // after the dispatch, whose first report has replaced the earlier upload's slot
+    this.setState({ fileName: String(request.fileName ?? ''), fileSize: getReadableFileSizeString(Number(request.fileSize)), started: true });
   }
 
   renderLoadingBar() {
-    const { theme } = this.context;
-    return <ProgressBar progress={(this.props.slot?.progress ?? 0) / 100} color={theme.themeColor} trackColor={theme.lightColor} width={BAR_WIDTH} />;
+    return uploadBar(this.props.slot?.progress, this.context.theme);
   }
 
   renderFileDesc() {
@@ -121,10 +144,22 @@ export class AttachmentUploadingView extends Component<Props, State> {
   }
 }
 
-const mapStateToProps = (state: RootState): StoreProps => ({ slot: state.comFile.uploadSlot });
+/** Uploads one picked file, has the opener link it and reload, then closes itself. */
+export class AttachmentUploadingView extends UploadScreen<AttachmentUploadingParams> {
+  componentDidMount(): void {
+    super.componentDidMount();
+    const node = this.props.route.params?.node;
+    if (node) this.startUpload(node, (id) => node.saveAttachment(id), () => node.refresh());
+  }
+}
 
-const mapDispatchToProps = (dispatch: AppDispatch): DispatchProps => ({
-  fileUpload: (node) => dispatch(appActions.fileUpload(node)),
+const mapStateToProps = (state: RootState): UploadStoreProps => ({ slot: state.comFile.uploadSlot });
+
+const mapDispatchToProps = (dispatch: AppDispatch): UploadDispatchProps => ({
+  fileUpload: (request) => dispatch(appActions.fileUpload(request)),
 });
 
-export const AttachmentUploading = connect(mapStateToProps, mapDispatchToProps)(AttachmentUploadingView);
+/** Binds an upload screen to the upload slot and the upload action. */
+export const connectUploadScreen = connect(mapStateToProps, mapDispatchToProps);
+
+export const AttachmentUploading = connectUploadScreen(AttachmentUploadingView);

@@ -141,13 +141,18 @@ describe('BpmPage', () => {
     press('选择人员');
     const params = navigation.navigate.mock.calls.at(-1)?.[1] as EditSectionListParams;
     const many = Array.from({ length: 11 }, (_, i) => ({ lab: `人员${i}`, val: `u${i}` }));
+    // ten already chosen, so one tap is the eleventh
+    const ten = many.slice(0, 10).map((p) => p.val);
     const picker = render(
       <Provider store={Store}>
-        <EditSectionList navigation={{ goBack: vi.fn() }} route={{ params: { ...params, item: { ...params.item, options: [{ title: '部门', data: many }] } } }} />
+        <EditSectionList
+          navigation={{ goBack: vi.fn() }}
+          route={{ params: { ...params, item: { ...params.item, valKey: ten, options: [{ title: '部门', data: many }] } } }}
+        />
       </Provider>,
     );
-    many.forEach((p) => fireEvent.click(picker.getByRole('checkbox', { name: p.lab })));
+    fireEvent.click(picker.getByRole('checkbox', { name: many[10].lab }));
     expect(toasts.shown.map((t) => t.message)).toEqual(['可选数量不超过10个']);
-    // eleven taps through the picker take a while on a loaded machine
-  }, 20_000);
+    expect(picker.getByRole('checkbox', { name: many[10].lab }).getAttribute('aria-checked')).toBe('false');
+  });
 });

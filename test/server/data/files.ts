@@ -45,21 +45,21 @@ export function createFileData() {
   const minutes = Buffer.from('会议纪要\n一、本周完成请假流程联调。\n二、下周开始车辆调度测试。\n', 'utf8');
   const report = Buffer.from('周报（已归档）\n完成事项：附件下载与上传。\n', 'utf8');
   const entities = [entityOf('fe0001', '会议纪要.txt', minutes), entityOf('fe0002', '归档周报.txt', report), entityOf('fe0003', '现场照片.png', PIXEL)];
-  const row = (id: string, fileName: string, entityId: string, bizType: string, createDate: string): StoredAttachment => ({
+  const row = (id: string, fileName: string, entityId: string, bizType: string, createDate: string, createByName = '张三'): StoredAttachment => ({
     id,
     fileName,
     entityId,
     bizKey: DEMO_FILE_RECORD.bizKey,
     bizType,
     linked: true,
-    createByName: '张三',
+    createByName,
     createDate,
   });
   return {
     entities,
     attachments: [
       row('fu0001', '会议纪要.txt', 'fe0001', DEMO_FILE_RECORD.bizType, '2024-05-06 09:30:00'),
-      row('fu0002', '归档周报.txt', 'fe0002', DEMO_FILE_RECORD.bizType, '2024-05-10 17:05:00'),
+      row('fu0002', '归档周报.txt', 'fe0002', DEMO_FILE_RECORD.bizType, '2024-05-10 17:05:00', '李四'),
       row('fu0003', '现场照片.png', 'fe0003', 'crmAdviceIssue_image', '2024-05-10 17:06:00'),
     ],
     /** Ids the md5 check handed out for a file still to be sent, by upload id. */
