@@ -24,3 +24,31 @@ export function decimalSumRounded(values: readonly number[], digits: number): nu
   const rounded = (past.gt(0.5) ? down.plus(new Big(10).pow(-digits)) : down).toNumber();
   return rounded === 0 ? 0 : -rounded;
 }
+
+/** A figure as a decimal; an empty or non-numeric one counts 0, so a sum never throws. */
+const decimalOf = (value: unknown): Big => {
+  const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : typeof value === 'string' ? value.trim() : '';
+  try {
+    return text === '' ? new Big(0) : new Big(text);
+  } catch {
+    return new Big(0);
+  }
+};
+
+/** The exact decimal sum of figures as the server sends them (numbers or numeric texts). */
+export function decimalSumOf(values: readonly unknown[]): number {
+  return values.reduce<Big>((total, value) => total.plus(decimalOf(value)), new Big(0)).toNumber();
+}
+
+/** Digits with commas between thousands: "1234.50" gives "1,234.50". */
+const grouped = (fixed: string) => fixed.replace(/^(-?\d+)/, (whole) => whole.replace(/\B(?=(\d{3})+(?!\d))/g, ','));
+
+/**
+ * The sum of the figures and its share per figure, each with `digits` decimals (halves up) and
+ * commas between thousands; the share of no figures is 0.
+ */
+export function decimalSumAndMeanText(values: readonly unknown[], digits: number): { total: string; mean: string } {
+  const total = values.reduce<Big>((sum, value) => sum.plus(decimalOf(value)), new Big(0));
+  const mean = values.length > 0 ? total.div(values.length) : new Big(0);
+  return { total: grouped(total.toFixed(digits, Big.roundHalfUp)), mean: grouped(mean.toFixed(digits, Big.roundHalfUp)) };
+}

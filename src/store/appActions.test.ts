@@ -25,7 +25,7 @@ const INDEX: Record<string, readonly string[]> = {
     'oaWorkTimeConfig',
   ],
   'Approval lists': [
-    'oaFlowOnList', 'oaFlowDoneOnList', 'oaFlow2Next', 'oaFlowHistory', 'oaGetPosition',
+    'oaFlowOnList', 'oaFlowDoneOnList', 'oaFlow2Next', 'oaFlowHistory', 'oaFlowHistoryClear', 'oaGetPosition',
   ],
   'Messages and push registration': [
     'messageApproval', 'messageReadDetail', 'messageSetAllRead', 'messageDoneList', 'sysUpdateDevInfo',
@@ -83,16 +83,16 @@ const NOT_YET: string[] = [];
 const ALL = Object.values(INDEX).flat();
 
 describe('appActions', () => {
-  it('names 126 distinct members in all', () => {
-    expect(ALL).toHaveLength(126);
-    expect(new Set(ALL).size).toBe(126);
+  it('names 127 distinct members in all', () => {
+    expect(ALL).toHaveLength(127);
+    expect(new Set(ALL).size).toBe(127);
   });
 
   it('holds every member built so far and nothing else; the rest are still missing', () => {
     const present = Object.keys(appActions);
     expect(present.filter((name) => !ALL.includes(name))).toEqual([]);
     expect(ALL.filter((name) => !present.includes(name)).sort()).toEqual([...NOT_YET].sort());
-    expect(present.length + NOT_YET.length).toBe(126);
+    expect(present.length + NOT_YET.length).toBe(127);
     for (const creator of Object.values(appActions)) expect(typeof creator).toBe('function');
   });
 

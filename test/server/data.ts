@@ -40,6 +40,7 @@ export function createDb() {
       phone: '',
       sign: '',
       extend: { extendS6: '1' },
+      refObj: { office: { id: 'o_admin', officeCode: 'o_admin', officeName: '综合办公室' } },
     },
     ...limitedUsers(),
   ];

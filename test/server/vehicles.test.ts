@@ -127,3 +127,21 @@ describe('fake server: statistics and buses', () => {
     expect(await post('/a/oa/bus/save', { id: 'bus1', busCode: '' })).toMatchObject({ result: 'false' });
   });
 });
+
+describe('own application lists', () => {
+  it('delete removes a cancelled application and a manual order, nothing in the flow', async () => {
+    expect(await get('/a/oa/oaCarApply/delete.json', { id: 'ca2' })).toMatchObject({ result: 'false', message: '只能删除已撤销的申请' });
+    expect(await get('/a/oa/oaCarApply/delete.json', { id: 'ca4' })).toMatchObject({ result: 'true' });
+    expect(await get('/a/oa/oaCarApply/delete.json', { id: 'ca13' })).toMatchObject({ result: 'true' });
+    const ids = (await get('/a/oa/oaCarApply/listData', { createBy: 'demo' })).list?.map((r) => r.id);
+    expect(ids).toEqual(['ca3', 'ca2']);
+  });
+
+  it('sorts by creation and start time in both directions', async () => {
+    const order = async (orderBy: string) => (await get('/a/oa/oaCarApply/listData', { createBy: 'demo', orderBy })).list?.map((r) => r.id);
+    expect(await order('createdate asc')).toEqual(['ca2', 'ca3', 'ca4', 'ca13']);
+    expect(await order('createdate desc')).toEqual(['ca13', 'ca4', 'ca3', 'ca2']);
+    expect(await order('startingTime asc')).toEqual(['ca2', 'ca3', 'ca4', 'ca13']);
+    expect(await order('startingTime desc')).toEqual(['ca13', 'ca4', 'ca3', 'ca2']);
+  });
+});

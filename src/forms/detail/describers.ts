@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { subTypeLabel } from '../../store/leave/leaveSubTypes';
 import dayjs from 'dayjs';
 import type { LeaveApplication } from '../../store/leave/leaveRecords';
 import type { WorkTimeRecord } from '../../store/overtime/workTimeRecords';
@@ -27,17 +28,6 @@ export const TIPS = Object.freeze({
 });
 
 /** Labels of the staff chain's subtypes, by code whatever the report kind. */
-export const STAFF_SUB_TYPES: Readonly<Record<string, string>> = Object.freeze({
-  '0': '病假',
-  '1': '事假',
-  '10': '年假',
-  '11': '探亲假',
-  '12': '产假',
-  '13': '陪产假',
-  '14': '婚假',
-  '15': '丧假',
-});
-
 const TRIP = '0';
 const DATE = 'YYYY-MM-DD';
 const DATE_TIME = 'YYYY-MM-DD HH:mm';
@@ -120,8 +110,7 @@ type Leave = LeaveApplication;
 const isTrip = (r: Leave) => r.applyType === TRIP;
 /** A trip's times as dates, leave and vacation with their time. */
 const tripDate = (name: keyof Leave & string): ValueForm<Leave> => (r) => (isTrip(r) ? date<Leave>(name) : datetime<Leave>(name))(r);
-const subTypeLabel: ValueForm<Leave> = (r) =>
-  typeof r.subType === 'string' && Object.hasOwn(STAFF_SUB_TYPES, r.subType) ? STAFF_SUB_TYPES[r.subType] : '';
+const subTypeText: ValueForm<Leave> = (r) => (typeof r.subType === 'string' ? subTypeLabel(r.subType) : '');
 
 const LEADER_ROWS: readonly RowDef<Leave>[] = [
   { label: '返岗时间:', value: date('returnpositiondate') },
@@ -147,7 +136,7 @@ const STAFF_ROWS: readonly RowDef<Leave>[] = [
   { label: '部门:', value: member('applyDept', 'officeName') },
   { label: '填表日期:', value: date('createDate') },
   { label: '报告事项:', value: dict('apply_type', 'applyType'), tips: TIPS.T1 },
-  { label: '类型:', value: subTypeLabel },
+  { label: '类型:', value: subTypeText },
   { label: '手机号码:', value: field('mobilephone') },
   { label: '离岗开始时间:', value: tripDate('startdate') },
   { label: '离岗结束时间:', value: tripDate('enddate') },

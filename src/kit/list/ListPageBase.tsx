@@ -156,7 +156,7 @@ export abstract class ListPageBase<
     }
   }
 
-  private showRefreshedBanner(): void {
+  protected showRefreshedBanner(): void {
     if (this.closed) return;
     this.setState({ refreshedBarVisible: true });
     // a second refresh starts a timer of its own; the first to fire hides the banner

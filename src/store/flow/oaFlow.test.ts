@@ -3,7 +3,7 @@ import { actionTypes as T } from '../../api/actionTypes';
 import { sliceStore } from '../../../test/support/sliceStore';
 import { oaFlow, oaFlowInitialState } from './oaFlow';
 import { oaFlowDone } from './oaFlowDone';
-import { flowRefusalOf } from './oaFlowActions';
+import { flowRefusalOf, oaFlowHistoryClear } from './oaFlowActions';
 
 const tasks = (n: number) => Array.from({ length: n }, (_, i) => ({ id: `t${i + 1}`, taskName: '部门领导审批', statusName: '正在处理' }));
 
@@ -52,6 +52,15 @@ describe('to-do list and its badge', () => {
     expect(store.getState().oaFlow).toMatchObject({ recordList: [], pending: false, message: '请求出错,请重试...' });
     await run(T.OA_FLOW_HISTORY_LIST, { not: 'a list' });
     expect(store.getState().oaFlow.recordList).toEqual([]);
+  });
+
+  it('the clear empties the history alone, without a request', async () => {
+    const { store, run } = sliceStore({ oaFlow });
+    await run(T.OA_FLOW_LIST, { count: 2, list: tasks(2) }, { page: {} });
+    await run(T.OA_FLOW_HISTORY_LIST, [{ taskName: '部门审批' }], { page: { id: 'c1' } });
+    store.dispatch(oaFlowHistoryClear());
+    expect(store.getState().oaFlow).toMatchObject({ recordList: [], waitCount: 2, pending: false });
+    expect(store.getState().oaFlow.list).toHaveLength(2);
   });
 });
 

@@ -42,6 +42,8 @@ export function oaFlow(state: OaFlowState = oaFlowInitialState(), action: AppAct
       return { ...state, pending: false, message: '', recordList: Array.isArray(action.payload) ? (action.payload as TaskHistoryEntry[]) : [] };
     case rejected(T.OA_FLOW_HISTORY_LIST):
       return { ...state, pending: false, message: statusText.failed };
+    case T.OA_FLOW_HISTORY_CLEAR:
+      return { ...state, recordList: [] };
   }
   return state;
 }

@@ -1,6 +1,6 @@
 import { actionTypes as T } from '../../api/actionTypes';
 import { apiEndpoints } from '../../api/apiEndpoints';
-import { createAsyncAction } from '../actionFactory';
+import { createAction, createAsyncAction } from '../actionFactory';
 import { get, post, type ServerReply } from '../../api/httpClient';
 import { safeOrderBy, type PagedReply } from '../listSlice';
 import { approvalTaskOrder, approvalTaskPage, type ApprovalTask, type ApprovalTaskQuery, type FlowTransitionRequest, type TaskHistoryEntry } from './flowRecords';
@@ -66,4 +66,7 @@ export const oaFlowHistory = createAsyncAction(
   (args: { id: string }) => ({ page: args }),
 );
 
-export const oaFlowActions = Object.freeze({ oaFlowOnList, oaFlowDoneOnList, oaFlow2Next, oaFlowHistory });
+/** Empties the workflow history, so a new application's chart shows no progress of an earlier one. */
+export const oaFlowHistoryClear = createAction(T.OA_FLOW_HISTORY_CLEAR);
+
+export const oaFlowActions = Object.freeze({ oaFlowOnList, oaFlowDoneOnList, oaFlow2Next, oaFlowHistory, oaFlowHistoryClear });

@@ -5,8 +5,8 @@ export interface LeaveApplication extends Row {
   id?: string;
   appplyno?: string;
   applyPersonid?: string;
-  applyPerson?: { userName?: string; [key: string]: unknown };
-  applyDept?: { id?: string; officeName?: string; [key: string]: unknown };
+  applyPerson?: { userName?: string; [key: string]: unknown } | null;
+  applyDept?: { id?: string; officeName?: string; [key: string]: unknown } | null;
   /** "0" trip, "1" leave, "2" vacation. */
   applyType?: string;
   /** Staff chain only: the leave or vacation subtype. */
@@ -15,10 +15,11 @@ export interface LeaveApplication extends Row {
   mobilephone?: string;
   startdate?: string;
   enddate?: string;
-  totaldays?: string | number;
-  totalhours?: string | number;
-  realdays?: string | number;
-  realhours?: string | number;
+  /** Counts the server sends as numbers or numeric texts; "" while not counted. */
+  totaldays?: number | string | null;
+  totalhours?: number | string | null;
+  realdays?: number | string | null;
+  realhours?: number | string | null;
   returnpositiondate?: string;
   whoreplace?: string;
   applyReason?: string;
@@ -32,23 +33,6 @@ export interface LeaveApplication extends Row {
   currentPersonIDs?: string;
   oaProcessNodeConfig?: { nodeName?: string; [key: string]: unknown };
   updateDate?: string;
-  applyPerson?: { userName?: string; [key: string]: unknown } | null;
-  applyDept?: { officeName?: string; [key: string]: unknown } | null;
-  createDate?: string;
-  viruslevel?: string;
-  mobilephone?: string;
-  startdate?: string;
-  enddate?: string;
-  returnpositiondate?: string;
-  /** Counts the server sends as numbers or numeric texts; "" while not counted. */
-  totaldays?: number | string | null;
-  totalhours?: number | string | null;
-  realdays?: number | string | null;
-  realhours?: number | string | null;
-  whoreplace?: string;
-  applyReason?: string;
-  towhere?: string;
-  remarks?: string;
 }
 
 /** One approval step of a leave application. */

@@ -51,11 +51,11 @@ describe('statistics against the office server', () => {
   it('leaders’ totals keep otherData; an orderBy never goes out for statistics', async () => {
     await Store.dispatch(appActions.applyStatisticsList({ ...statisticsPage, ...january, orderBy: 'a.status asc' }));
     const s = state().oaStatistics;
-    expect(s.list.map((r) => r.empName)).toEqual(['张三', '王芳', '赵磊']);
-    expect(s.otherData).toEqual({ outCount: 8, leaveCount: 3.5, restCount: 0, totalCount: 11.5 });
+    expect(s.list.map((r) => r.empName)).toEqual(['钱总', '张三', '李四', '王五', '曾敏', '赵六', '孙七', '周师傅']);
+    expect(s.otherData).toEqual({ outCount: 12.1, leaveCount: 6.2, restCount: 4.5, totalCount: 22.8 });
     expect(sentTo(server, '/a/oa/oaAnalysis/leaderDetailListData')[0]).not.toHaveProperty('orderBy');
     await Store.dispatch(appActions.onPostStateList({ ...statisticsPage, sts: '2' }));
-    expect(state().oaAnalysisOnPost.list).toEqual([expect.objectContaining({ empName: '王芳', sts: 2 })]);
+    expect(state().oaAnalysisOnPost.list).toEqual([expect.objectContaining({ empName: '李四', sts: 2 })]);
   });
 
   it('today: the answer is kept whole, and a failed reload keeps it', async () => {

@@ -14,6 +14,7 @@ import {
   oaCarApplyProcessOnList,
   oaCarApplyProcessOnOrderMark,
   oaCarApplyProcessOnSave,
+  oaSporadicCarApplyProcessOnList,
 } from './carApplyActions';
 import { carApplyPage } from './carApplySlices';
 
@@ -69,6 +70,20 @@ describe('car application lists and details', () => {
     expect(finished.list.every((r) => r.applySts === '1')).toBe(true);
     expect(finished.page).toMatchObject({ orderBy: 'create_date asc', last: 1 });
     expect(Store.getState().oaCarApply.list.every((r) => r.createBy === 'demo')).toBe(true);
+  });
+
+  it('the own application lists take their creation and start-time sorts; the order lists do not', async () => {
+    for (const orderBy of ['createdate desc', 'startingTime asc']) {
+      await dispatchAsync(oaCarApplyProcessOnList({ ...carApplyPage, createBy: 'demo', orderBy }));
+      expect(sentTo(server, '/a/oa/oaCarApply/listData').at(-1)?.orderBy).toBe(orderBy);
+      await dispatchAsync(oaSporadicCarApplyProcessOnList({ ...carApplyPage, createBy: 'lisi', orderBy }));
+      expect(sentTo(server, '/a/oa/oaSporadicCarApply/listData').at(-1)?.orderBy).toBe(orderBy);
+    }
+    await dispatchAsync(oaCarApplyFinishedOrderOnList({ ...carApplyPage, orderBy: 'startingTime asc' }));
+    expect(sentTo(server, '/a/oa/oaCarApply/orderListFinished.json').at(-1)).not.toHaveProperty('orderBy');
+    const starts = Store.getState().oaCarApply.list.map((r) => String(r.startingTime));
+    await dispatchAsync(oaCarApplyProcessOnList({ ...carApplyPage, createBy: 'demo', orderBy: 'startingTime desc' }));
+    expect(Store.getState().oaCarApply.list.map((r) => String(r.startingTime))).toEqual([...starts].sort().reverse());
   });
 });
 

@@ -2,7 +2,7 @@ import { actionTypes as T } from '../../api/actionTypes';
 import { apiEndpoints } from '../../api/apiEndpoints';
 import { createAsyncAction } from '../actionFactory';
 import { safeOrderBy, type ListQuery, type PagedReply } from '../listSlice';
-import { carOrder } from './carApplySlices';
+import { carApplyListOrder, carOrder } from './carApplySlices';
 import { get, submit, type FormTemplate, type RequiredRule, type ServerReply } from '../../api/httpClient';
 import { submitThenRefetch, type FormSavePayload } from '../submitThenRefetch';
 
@@ -70,16 +70,17 @@ function withUsingWhere(newData: Record<string, unknown>): Record<string, unknow
 }
 
 const byId = (id: string) => ({ id });
-const pageMeta = (query: ListQuery) => ({ page: safeOrderBy(query, carOrder) });
-const listCreator = <Type extends string>(type: Type, endpoint: (typeof apply)[keyof typeof apply]) =>
+// the own application lists sort by their own texts as well
+const applyListOrder: Readonly<Record<string, string>> = Object.freeze({ ...carOrder, ...carApplyListOrder });
+const listCreator = <Type extends string>(type: Type, endpoint: (typeof apply)[keyof typeof apply], order: Readonly<Record<string, string>> = carOrder) =>
   createAsyncAction(
     type,
-    (query: ListQuery) => get<PagedReply>(endpoint, safeOrderBy(query, carOrder)),
-    pageMeta,
+    (query: ListQuery) => get<PagedReply>(endpoint, safeOrderBy(query, order)),
+    (query: ListQuery) => ({ page: safeOrderBy(query, order) }),
   );
 
-export const oaCarApplyProcessOnList = listCreator(T.OA_CAR_APPLY_PROCESS_LIST, flow.list);
-export const oaSporadicCarApplyProcessOnList = listCreator(T.OA_SPORADIC_CAR_APPLY_PROCESS_LIST, sporadic.list);
+export const oaCarApplyProcessOnList = listCreator(T.OA_CAR_APPLY_PROCESS_LIST, flow.list, applyListOrder);
+export const oaSporadicCarApplyProcessOnList = listCreator(T.OA_SPORADIC_CAR_APPLY_PROCESS_LIST, sporadic.list, applyListOrder);
 export const oaCarApplyUnAssignedOrderOnList = listCreator(T.OA_CAR_APPLY_UNASSIGNED_ORDER_LIST, apply.unAssignedOrderList);
 export const oaCarApplyAssignedOrderOnList = listCreator(T.OA_CAR_APPLY_ASSIGNED_ORDER_LIST, apply.assignedOrderList);
 export const oaCarApplyFinishedOrderOnList = listCreator(T.OA_CAR_APPLY_FINISHED_ORDER_LIST, apply.finishedOrderList);

@@ -66,6 +66,14 @@ export const carOrder = Object.freeze({
   passengerDesc: 'passenger desc',
 });
 
+/** The sort texts of the own application lists (ordinary and sporadic). */
+export const carApplyListOrder = Object.freeze({
+  createDateDesc: 'createdate desc',
+  createDateAsc: 'createdate asc',
+  startingTimeDesc: 'startingTime desc',
+  startingTimeAsc: 'startingTime asc',
+});
+
 export interface CarApplyQuery extends ListQuery {
   startingTime?: string | null;
   endingTime?: string | null;

@@ -87,7 +87,7 @@ export function createDictionaryData() {
     ...entries('oa_car_apply_type', [
       ['1', '市内用车'],
       ['2', '长途用车'],
-      ['3', '接送机'],
+      ['3', '零星用车'],
     ]),
     ...entries('oa_rule_type', [
       ['1', '按时间计费'],

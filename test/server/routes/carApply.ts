@@ -200,7 +200,9 @@ export function carApplyRoutes(router: Router, server: FakeServer) {
   route('/a/oa/oaCarApply/delete.json', (ctx) => {
     const r = find(fieldsOf(ctx).id);
     if (!r) return refused('记录不存在');
-    if (taskOf(r)?.statusId !== 'tesAborted') return refused('只能删除已撤销的申请');
+    // a manual order (no task) is closed with the same call
+    const task = taskOf(r);
+    if (task && task.statusId !== 'tesAborted') return refused('只能删除已撤销的申请');
     db().carApplies.splice(db().carApplies.indexOf(r), 1);
     return ok('删除用车申请成功');
   });

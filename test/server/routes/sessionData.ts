@@ -25,6 +25,10 @@ export const sessionDataRoutes: RouteModule = (router, server) => {
     // manageType "1" (the principal leave chain's applicant picker) lists principal leaders only
     const principalsOnly = ctx.query.manageType === '1';
     const listed = (code: string) => !principalsOnly || server.db.leave.contacts[code]?.principal === true;
-    return organisation.nodes.filter((n) => (n.id.startsWith('u_') ? withPeople && listed(n.id.slice(2)) : true));
+    const nodes = organisation.nodes.filter((n) => (n.id.startsWith('u_') ? withPeople && listed(n.id.slice(2)) : true));
+    if (withPeople) return nodes;
+    // without people only a department with sub-departments is a parent
+    const parents = new Set(nodes.map((n) => n.pId));
+    return nodes.map((n) => ({ ...n, isParent: parents.has(n.id) }));
   });
 };

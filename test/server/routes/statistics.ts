@@ -20,13 +20,13 @@ export const statisticsRoutes: RouteModule = (router, server) => {
     if (refusal) return refusal;
     const { query } = ctx;
     const rows = equalTo(equalTo(data().leaderTotals, 'officeCode', query.officeCode), 'empCode', query.empCode);
-    const total = (k: 'outCount' | 'leaveCount' | 'restCount') => rows.reduce((s, r) => s + r[k], 0);
-    const otherData = { outCount: total('outCount'), leaveCount: total('leaveCount'), restCount: total('restCount'), totalCount: total('outCount') + total('leaveCount') + total('restCount') };
+    const total = (k: 'outCount' | 'leaveCount' | 'restCount') => Math.round(rows.reduce((s, r) => s + r[k], 0) * 100) / 100;
+    const otherData = { outCount: total('outCount'), leaveCount: total('leaveCount'), restCount: total('restCount'), totalCount: Math.round((total('outCount') + total('leaveCount') + total('restCount')) * 100) / 100 };
     return paged(rows, query, otherData);
   });
 
   // a bare list of every person of the department, not paged
-  router.route('/a/oa/oaWorkTime/deptWorkTime', (ctx) => needsSession(ctx) ?? data().deptWorkTime);
+  router.route('/a/oa/oaWorkTime/deptWorkTime', (ctx) => needsSession(ctx) ?? data().deptWorkTimeFor(ctx.query.start, ctx.query.end));
 
   router.route('/a/oa/oaWorkTime/deptInfoData', (ctx) => {
     const refusal = needsSession(ctx);

@@ -1,0 +1,308 @@
+import { createRef, type ReactNode } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
+import { connect } from 'react-redux';
+import { toastLong } from '../../api/toast';
+import { FilterDrawerHost, filterSortButton } from '../../kit/drawer/FilterDrawerHost';
+import type { DrawerSelection } from '../../kit/drawer/drawerTypes';
+import { hitArea } from '../../kit/hitArea';
+import { Icon } from '../../kit/Icon';
+import { ListPageBase, type ListPageProps, type ListPageState } from '../../kit/list/ListPageBase';
+import { SortBar, type SortButton } from '../../kit/list/SortBar';
+import { Base, Comp } from '../../kit/theme/appStyles';
+import { EmptyView, LoadingView } from '../../kit/widgets';
+import { appActions } from '../../store/appActions';
+import type { ListQuery } from '../../store/listSlice';
+import type { RootState } from '../../store/rootReducer';
+import { categories, page as initialQuery, type DeptWorkTimeRow, type DeptWorkTimeSum } from '../../store/statistics/analysisDeptWorkTime';
+import type { ReprocessRequest } from '../../store/statistics/rowOrder';
+import type { AppDispatch } from '../../store/store';
+import { MENU_GLYPH, twoWaySort, type StatisticsNavigation } from './AttendanceLists';
+import { collectGroups, dayText, defaultRange, hoursWithDays, otherLeaveOf, periodQuery } from './statisticsFigures';
+
+type Query = ListQuery & { start: string; end: string };
+
+interface Props extends ListPageProps<DeptWorkTimeRow, Query> {
+  navigation: StatisticsNavigation;
+  sum: DeptWorkTimeSum;
+  onReprocess(request: ReprocessRequest): void;
+}
+
+interface State extends ListPageState {
+  groups: string[];
+  groupMark: string;
+  hourMark: string;
+  /** `code` of the row whose rarer leave is shown, "" for none. */
+  moreOtherData: string;
+  moreSumOtherData: boolean;
+}
+
+const ALL = '全部';
+const shown = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+/** Entries of the "时间 " menu with their sort keys. */
+export const HOUR_SORTS: readonly (readonly [string, string])[] = [
+  ['加班', 'work'],
+  ['出差', 'trip'],
+  ['事假', 'leave'],
+  ['病假', 'sick'],
+  ['年假', 'annual'],
+  ['其他', 'other'],
+].flatMap(([label, key]) => [[`${label}正序`, `${key}Asc`] as const, [`${label}倒序`, `${key}Desc`] as const]);
+
+/** The totals of the header, in pairs; the later three pairs show only when expanded. */
+const SUM_PAIRS: readonly (readonly [keyof DeptWorkTimeSum, keyof DeptWorkTimeSum])[] = [
+  ['work', 'trip'],
+  ['leave', 'sick'],
+  ['annual', 'marriage'],
+  ['maternity', 'paternity'],
+  ['home', 'funeral'],
+];
+
+/** Department trip, leave and overtime hours per person, with the department's totals. */
+export class DeptWorkTimeList extends ListPageBase<DeptWorkTimeRow, Query, Props, State> {
+  private drawer = createRef<FilterDrawerHost>();
+  private unmounted = false;
+
+  constructor(props: Props) {
+    super(props);
+    this.state = { ...this.state, groups: [], groupMark: ALL, hourMark: '', moreOtherData: '', moreSumOtherData: false };
+  }
+
+  componentDidMount(): void {
+    Promise.resolve(this.props.onList({ ...initialQuery, ...defaultRange() } as Query))
+      .then((result) => {
+        const rows = (result as { value?: unknown } | undefined)?.value;
+        if (!this.unmounted) this.setState({ groups: collectGroups(Array.isArray(rows) ? rows : [], 'group') });
+      })
+      .catch(() => undefined)
+      .then(() => {
+        if (!this.unmounted) this.setState({ firstLoad: false });
+      });
+  }
+
+  componentWillUnmount(): void {
+    this.unmounted = true;
+    super.componentWillUnmount();
+  }
+
+  private get query(): Query {
+    return { ...initialQuery, ...(this.props.page ?? {}) } as Query;
+  }
+
+  // the query goes as it stands: this list has no pages
+  refreshData = (): Promise<void> =>
+    Promise.resolve(this.props.onList(this.query)).then(
+      () => this.showRefreshedBanner(),
+      () => undefined,
+    );
+
+  onEndReached = (): void => undefined;
+
+  onOKButtonPress = (selection: DrawerSelection): void => {
+    const next = periodQuery(this.query, selection, 'range');
+    if (next.kind === 'refused') return toastLong('请选择有效时间范围');
+    const { pageNo: _pageNo, ...query } = next.query;
+    this.props.onList(query as Query).catch(() => undefined);
+  };
+
+  openPerson(row: DeptWorkTimeRow): void {
+    const { start, end } = this.query;
+    this.props.navigation.navigate('DeptWorkTimeChartPerson', { name: row.name, start, end, detail: row.detail });
+  }
+
+  renderHeader(): ReactNode {
+    const { groups, groupMark, hourMark } = this.state;
+    const { onReprocess } = this.props;
+    const buttons: SortButton[] = [twoWaySort('姓名', 'pinyin', (sortType) => onReprocess({ sortType }))];
+    if (groups.length > 0) {
+      buttons.push({
+        name: '小组 ',
+        dropButton: MENU_GLYPH,
+        dropMenu: [ALL, ...groups].map((name) => ({
+          name,
+          select: { [groupMark]: true },
+          onPress: () => {
+            this.setState({ groupMark: name });
+            onReprocess({ filterType: name === ALL ? {} : { name: 'group', value: name } });
+          },
+        })),
+      });
+    }
+    buttons.push({
+      name: '时间 ',
+      dropButton: MENU_GLYPH,
+      dropMenu: HOUR_SORTS.map(([name, sortType]) => ({
+        name,
+        select: { [hourMark]: true },
+        onPress: () => {
+          this.setState({ hourMark: name });
+          onReprocess({ sortType });
+        },
+      })),
+    });
+    buttons.push(filterSortButton(() => this.drawer.current?.open()));
+    return <SortBar tintColor={this.context.theme.themeColor} buttonGroup={buttons} />;
+  }
+
+  listHeader(): ReactNode {
+    const { sum } = this.props;
+    const { start, end } = this.query;
+    const { themeColor } = this.context.theme;
+    const more = this.state.moreSumOtherData;
+    return (
+      <View style={styles.header}>
+        <TouchableOpacity role="button" testID="work-time-totals" style={styles.totals} onPress={() => this.props.navigation.navigate('DeptWorkTimeChart')}>
+          <View style={styles.totalsBody}>
+            <View style={styles.pair}>
+              <Text style={styles.period}>
+                {dayText(start)} 至 {dayText(end)}
+              </Text>
+              <Text style={styles.unit}>单位：小时(天)</Text>
+            </View>
+            {SUM_PAIRS.slice(0, more ? SUM_PAIRS.length : 2).map(([left, right]) => (
+              <View key={left} style={styles.pair}>
+                <Text style={styles.total}>{hoursWithDays(categories[left], sum[left])}</Text>
+                <Text style={styles.total}>{hoursWithDays(categories[right], sum[right])}</Text>
+              </View>
+            ))}
+          </View>
+          <Icon name="chevron-right" size={20} color={themeColor} />
+        </TouchableOpacity>
+        <TouchableOpacity
+          role="button"
+          aria-label={more ? '收起合计' : '展开合计'}
+          testID="work-time-more-totals"
+          style={[styles.strip, hitArea({ height: 24 })]}
+          onPress={() => this.setState({ moreSumOtherData: !more })}
+        >
+          <Icon name={more ? 'chevron-double-up' : 'chevron-double-down'} size={16} color={themeColor} />
+        </TouchableOpacity>
+      </View>
+    );
+  }
+
+  renderItem({ item }: ListRenderItemInfo<DeptWorkTimeRow>) {
+    const { themeColor } = this.context.theme;
+    const expanded = this.state.moreOtherData !== '' && this.state.moreOtherData === item.code;
+    const other = otherLeaveOf(item);
+    const cell = (kind: string) => (
+      <Text style={styles.cell}>
+        {kind}：{shown(item[kind])}
+      </Text>
+    );
+    const group = shown(item.group);
+    return (
+      // no button role: the row holds the other-leave button, and a button may not hold another
+      <TouchableOpacity testID={`work-time-row-${shown(item.code)}`} style={Comp.listRow} onPress={() => this.openPerson(item)}>
+        <Text style={Comp.listRowTitle}>
+          {shown(item.name)}
+          <Text style={styles.dept}>
+            {' '}
+            {shown(item.dept)}
+            {group === '' ? '' : `/${group}`}
+          </Text>
+        </Text>
+        <View style={styles.cells}>
+          {cell('加班')}
+          {cell('出差')}
+          {cell('事假')}
+        </View>
+        <View style={styles.cells}>
+          {cell('病假')}
+          {cell('年假')}
+          {other === 0 ? (
+            <Text style={styles.cell}>其他：0</Text>
+          ) : (
+            <TouchableOpacity
+              role="button"
+              testID={`work-time-other-${shown(item.code)}`}
+              style={[styles.otherButton, hitArea({ height: 20 })]}
+              onPress={() => this.setState({ moreOtherData: expanded ? '' : shown(item.code) })}
+            >
+              <Text style={{ color: themeColor }}>其他：{other}</Text>
+              <Icon name={expanded ? 'chevron-down' : 'chevron-right'} size={12} color={themeColor} />
+            </TouchableOpacity>
+          )}
+        </View>
+        {expanded ? (
+          <>
+            <View style={styles.cells}>
+              {cell('婚假')}
+              {cell('产假')}
+              {cell('陪产假')}
+            </View>
+            <View style={styles.cells}>
+              {cell('探亲假')}
+              {cell('丧假')}
+              <Text style={styles.cell} />
+            </View>
+          </>
+        ) : null}
+      </TouchableOpacity>
+    );
+  }
+
+  generateKey = (item: DeptWorkTimeRow, index: number): string => (item.code ? String(item.code) : `#${index}`);
+
+  renderMainList(): ReactNode {
+    const { list, pending = false } = this.props;
+    if (list.length === 0) return pending ? <LoadingView /> : <EmptyView />;
+    return (
+      <FlatList<DeptWorkTimeRow>
+        data={list}
+        extraData={this.state}
+        keyExtractor={this.generateKey}
+        renderItem={(info) => this.renderItem(info)}
+        ListHeaderComponent={<>{this.listHeader()}</>}
+        refreshControl={<RefreshControl refreshing={pending} onRefresh={this.refreshData} />}
+        testID="list-page-list"
+      />
+    );
+  }
+
+  render(): ReactNode {
+    return (
+      <FilterDrawerHost
+        ref={this.drawer}
+        drawerConfig="DeptWorkTimePage"
+        firstLoad={this.state.firstLoad}
+        captureGestures={this.state.captureGestures}
+        onCaptureGestures={(capture) => this.setState({ captureGestures: capture })}
+        nav={this.props.navigation}
+        onOKButtonPress={this.onOKButtonPress}
+      >
+        {super.render()}
+      </FilterDrawerHost>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  header: { backgroundColor: Base.color_white },
+  totals: { flexDirection: 'row', alignItems: 'center', padding: 15 },
+  totalsBody: { flex: 1 },
+  pair: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 4 },
+  period: { fontSize: 14, color: Base.color_black },
+  unit: { fontSize: 11, color: Base.color_light_smoke },
+  total: { flex: 1, fontSize: 14, color: Base.color_gray },
+  strip: { alignItems: 'center', borderBottomWidth: Base.line1, borderBottomColor: Base.color_light_smoke },
+  dept: { fontSize: 13, color: Base.color_smoke },
+  cells: { flexDirection: 'row', marginTop: 5 },
+  cell: { flex: 1, fontSize: 13, color: Base.color_gray },
+  otherButton: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
+});
+
+export const DeptWorkTime = connect(
+  (state: RootState) => ({
+    page: (state.analysisDeptWorkTime.page ?? initialQuery) as Query,
+    list: state.analysisDeptWorkTime.list,
+    pending: state.analysisDeptWorkTime.pending,
+    sum: state.analysisDeptWorkTime.sum,
+  }),
+  (dispatch: AppDispatch) => ({
+    onList: (query: Query) => dispatch(appActions.deptWorkTimeList(query)),
+    onReprocess: (request: ReprocessRequest) => void dispatch(appActions.reprocessDeptWorkTimeList(request)),
+  }),
+  null,
+  { forwardRef: true },
+)(DeptWorkTimeList);

@@ -1,0 +1,267 @@
+import { createRef, type ReactNode } from 'react';
+import { Dimensions, FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import { connect } from 'react-redux';
+import { hasPerm } from '../../api/serverUtils';
+import { permissionKeys } from '../../api/permissionKeys';
+import { getDictLabel } from '../../forms/dictUtils';
+import { FilterDrawerHost, FilterHeaderButton } from '../../kit/drawer/FilterDrawerHost';
+import type { DrawerNavigation } from '../../kit/drawer/FilterDrawer';
+import type { DrawerSelection, DrawerValue, TreeOption } from '../../kit/drawer/drawerTypes';
+import { Icon } from '../../kit/Icon';
+import { ListPageBase, type ListPageProps } from '../../kit/list/ListPageBase';
+import { Base, Comp } from '../../kit/theme/appStyles';
+import { EmptyView, LoadingView } from '../../kit/widgets';
+import { appActions } from '../../store/appActions';
+import type { Row } from '../../store/listSlice';
+import type { RootState } from '../../store/rootReducer';
+import type { StatisticsQuery } from '../../store/statistics/statisticsList';
+import { page as statisticsPage } from '../../store/statistics/oaStatistics';
+import type { AppDispatch } from '../../store/store';
+import { onPostColour } from './onPostColours';
+import { departmentTree, leaderDayTotal } from './statisticsFigures';
+
+export interface LeaderNavigation extends DrawerNavigation {
+  setParams(params: object): void;
+}
+
+export interface LeaderRow extends Row {
+  empName?: string;
+  officeName?: string;
+  sts?: unknown;
+  outCount?: unknown;
+  leaveCount?: unknown;
+  restCount?: unknown;
+}
+
+export interface LeaderListProps extends ListPageProps<LeaderRow, StatisticsQuery> {
+  navigation: LeaderNavigation;
+  /** Roots of the tree with people. */
+  people: TreeOption[];
+  /** Roots of the department tree. */
+  departments: TreeOption[];
+  officeId: string;
+  otherData?: Record<string, unknown>;
+}
+
+const text = (value: DrawerValue | undefined): string => (typeof value === 'string' ? value : Array.isArray(value) ? value.join(',') : '');
+const shown = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+/**
+ * The leaders' statistics: the person picker narrows to the user's department (to the chosen one
+ * for a chairman), the drawer sits behind the header's "筛选", and every OK reloads from page 1.
+ */
+abstract class LeaderListBase extends ListPageBase<LeaderRow, StatisticsQuery, LeaderListProps> {
+  /** Drawer page names: the chairman's, then everyone else's. */
+  abstract readonly drawerPages: readonly [string, string];
+  /** The query of an OK, before page 1 is laid over it. */
+  abstract selectionQuery(selection: DrawerSelection): Partial<StatisticsQuery>;
+
+  protected drawer = createRef<FilterDrawerHost>();
+
+  get chairman(): boolean {
+    return hasPerm(permissionKeys.OA_PERMISSION_CHAIRMAN);
+  }
+
+  /** The person tree at opening: the whole tree for a chairman, else the own department or nobody. */
+  openingPeople(): TreeOption[] | '' {
+    return this.chairman ? '' : departmentTree(this.props.people, this.props.officeId);
+  }
+
+  componentDidMount(): void {
+    this.setState({ personName: this.openingPeople() });
+    void this.loadFirstPage({ ...statisticsPage });
+    this.props.navigation.setParams({ headerRight: <FilterHeaderButton onPress={() => this.drawer.current?.open()} /> });
+  }
+
+  onSelectPress = ({ selected }: { selected: DrawerSelection }): void => {
+    if (!this.chairman) return;
+    const officeCode = text(selected.officeCode);
+    this.setState({ personName: officeCode === '' ? '' : departmentTree(this.props.people, officeCode) });
+  };
+
+  onResetPress = (): void => {
+    this.setState({ personName: this.openingPeople() });
+  };
+
+  onOKButtonPress = (selection: DrawerSelection): void => {
+    this.props.onList({ ...this.props.page, ...this.selectionQuery(selection), pageNo: 1 }).catch(() => undefined);
+  };
+
+  generateKey = (_item: LeaderRow, index: number): string => String(index);
+
+  render(): ReactNode {
+    const { personName, firstLoad, captureGestures } = this.state;
+    const [chairmanPage, deptPage] = this.drawerPages;
+    return (
+      <FilterDrawerHost
+        ref={this.drawer}
+        drawerConfig={this.chairman ? chairmanPage : deptPage}
+        firstLoad={firstLoad}
+        captureGestures={captureGestures}
+        onCaptureGestures={(capture) => this.setState({ captureGestures: capture })}
+        nav={this.props.navigation}
+        customOptions={{ deptName: this.props.departments, personName: personName === '' ? this.props.people : personName }}
+        onSelectPress={this.onSelectPress}
+        onResetPress={this.onResetPress}
+        onOKButtonPress={this.onOKButtonPress}
+      >
+        {super.render()}
+      </FilterDrawerHost>
+    );
+  }
+}
+
+const cardWidth = () => Dimensions.get('window').width / 2 - 10;
+
+export class OnPostState extends LeaderListBase {
+  readonly drawerPages = ['onPostStatePage', 'onPostDeptStatePage'] as const;
+
+  selectionQuery(selection: DrawerSelection): Partial<StatisticsQuery> {
+    return { officeCode: text(selection.officeCode), empCode: text(selection.empCode), sts: text(selection.sts) };
+  }
+
+  renderItem({ item }: ListRenderItemInfo<LeaderRow>) {
+    return (
+      <View style={[styles.card, { width: cardWidth() }]} testID="on-post-card">
+        <View style={styles.badge}>
+          <Icon name="account" size={22} color={Base.color_white} />
+        </View>
+        <View style={styles.cardText}>
+          <View style={styles.cardLine}>
+            <Text style={styles.cardName} numberOfLines={1}>
+              {shown(item.empName)}
+            </Text>
+            <Text style={[styles.cardStatus, { color: onPostColour(item.sts) }]} testID="on-post-status">{getDictLabel('oa_in_position_status', item.sts) ?? ''}</Text>
+          </View>
+          <Text style={styles.cardOffice} numberOfLines={1}>
+            {shown(item.officeName)}
+          </Text>
+        </View>
+      </View>
+    );
+  }
+
+  renderMainList(): ReactNode {
+    const { list, pending = false } = this.props;
+    if (list.length === 0) return pending ? <LoadingView /> : <EmptyView />;
+    return (
+      <FlatList<LeaderRow>
+        data={list}
+        numColumns={2}
+        keyExtractor={this.generateKey}
+        renderItem={(info) => this.renderItem(info)}
+        onEndReachedThreshold={0.01}
+        onEndReached={this.onEndReached}
+        refreshControl={<RefreshControl refreshing={pending} onRefresh={this.refreshData} />}
+        testID="list-page-list"
+      />
+    );
+  }
+}
+
+export class Apply extends LeaderListBase {
+  readonly drawerPages = ['applyStatisticsPage', 'applyDeptStatisticsPage'] as const;
+
+  selectionQuery(selection: DrawerSelection): Partial<StatisticsQuery> {
+    const range = selection.date;
+    const bound = (name: 'start' | 'end') => {
+      const value = range && typeof range === 'object' && !Array.isArray(range) ? (range as Record<string, unknown>)[name] : undefined;
+      return typeof value === 'string' ? value : '';
+    };
+    return { officeCode: text(selection.officeCode), empCode: text(selection.empCode), begin: bound('start'), end: bound('end') };
+  }
+
+  headerText(): ReactNode {
+    const totals = this.props.otherData ?? {};
+    return (
+      <View style={styles.totals} testID="apply-totals">
+        <Text style={styles.totalText}>出差总数：{shown(totals.outCount)}</Text>
+        <Text style={styles.totalText}>请假总数：{shown(totals.leaveCount)}</Text>
+        <Text style={styles.totalText}>休假总数：{shown(totals.restCount)}</Text>
+        <Text style={styles.totalText}>合计：{shown(totals.totalCount)}</Text>
+      </View>
+    );
+  }
+
+  renderItem({ item }: ListRenderItemInfo<LeaderRow>) {
+    return (
+      <View style={Comp.listRow} testID="apply-row">
+        <View style={styles.cardLine}>
+          <Text style={Comp.listRowTitle}>{shown(item.empName)}</Text>
+          <Text style={styles.rowOffice}>{shown(item.officeName)}</Text>
+        </View>
+        <Text style={Comp.listRowContent}>
+          出差: {shown(item.outCount)}天 请假: {shown(item.leaveCount)}天 休假: {shown(item.restCount)}天
+        </Text>
+        <Text style={Comp.listRowContent}>合计: {leaderDayTotal(item)}天</Text>
+      </View>
+    );
+  }
+
+  // always the list: totals above the rows, no loading or empty view
+  renderMainList(): ReactNode {
+    const { list, pending = false } = this.props;
+    return (
+      <FlatList<LeaderRow>
+        data={list}
+        keyExtractor={this.generateKey}
+        renderItem={(info) => this.renderItem(info)}
+        ListHeaderComponent={<>{this.headerText()}</>}
+        onEndReachedThreshold={0.01}
+        onEndReached={this.onEndReached}
+        refreshControl={<RefreshControl refreshing={pending} onRefresh={this.refreshData} />}
+        testID="list-page-list"
+      />
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center', margin: 5, padding: 10, backgroundColor: Base.color_white, borderRadius: 4 },
+  badge: { width: 36, height: 36, borderRadius: 18, backgroundColor: Base.color_light_smoke, alignItems: 'center', justifyContent: 'center' },
+  cardText: { flex: 1, marginLeft: 8 },
+  cardLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  cardName: { flexShrink: 1, fontSize: 15, color: Base.color_black },
+  cardStatus: { fontSize: 13, marginLeft: 4 },
+  cardOffice: { marginTop: 4, fontSize: 12, color: Base.color_smoke },
+  rowOffice: { fontSize: 13, color: Base.color_smoke },
+  totals: { padding: 15, backgroundColor: Base.color_white, borderBottomWidth: Base.line1, borderBottomColor: Base.color_light },
+  totalText: { fontSize: 14, color: Base.color_gray, lineHeight: 22 },
+});
+
+const officeIdOf = (state: RootState): string => {
+  const id = state.sysUser.userInfo?.refObj?.office?.id;
+  return typeof id === 'string' ? id : '';
+};
+
+const treesOf = (state: RootState) => {
+  const tree = state.sysOffice.userTree;
+  return 'userTree' in tree ? { people: tree.userTree ?? [], departments: tree.unit ?? [] } : { people: [], departments: [] };
+};
+
+export const onPostState = connect(
+  (state: RootState) => ({
+    ...treesOf(state),
+    officeId: officeIdOf(state),
+    page: state.oaAnalysisOnPost.page,
+    list: state.oaAnalysisOnPost.list as LeaderRow[],
+    pending: state.oaAnalysisOnPost.pending,
+  }),
+  (dispatch: AppDispatch) => ({ onList: (query: StatisticsQuery) => dispatch(appActions.onPostStateList(query)) }),
+  null,
+  { forwardRef: true },
+)(OnPostState);
+
+export const apply = connect(
+  (state: RootState) => ({
+    ...treesOf(state),
+    officeId: officeIdOf(state),
+    page: state.oaStatistics.page,
+    list: state.oaStatistics.list as LeaderRow[],
+    pending: state.oaStatistics.pending,
+    otherData: state.oaStatistics.otherData,
+  }),
+  (dispatch: AppDispatch) => ({ onList: (query: StatisticsQuery) => dispatch(appActions.applyStatisticsList(query)) }),
+  null,
+  { forwardRef: true },
+)(Apply);
