@@ -129,7 +129,11 @@ describe('MySetting: logout', { timeout: SERVER_TEST_MS }, () => {
     const { events } = mount();
     confirm();
     expect(logoutFlag.isSet()).toBe(true);
+    // a second confirmation while the chain runs is ignored
+    press('退出登录');
+    act(() => dialogs.press(1, '确认退出'));
     await waitFor(() => expect(events).toEqual(['loggedIn 1', 'navigate Login']));
+    expect(server.requests.filter((r) => r.path === '/a/oa/oaCommon/clearDevInfo')).toHaveLength(1);
     const chain = types().filter((t) => /CLEAR|THEME/.test(t));
     expect(chain).toEqual([
       pending(T.SYS_CLEAR_PUSH_MESSAGE_TOKEN),
