@@ -13,8 +13,9 @@ export interface SlidePage {
   colors: readonly [string, string];
 }
 
-/** The app version whose first start shows the slides, per platform. */
-export const currentSlidesVersion: Readonly<Partial<Record<PlatformName, string>>> = Object.freeze({ android: '1.0', ios: '1.0' });
+import { currentSlidesVersion } from './slidesVersion';
+
+export { currentSlidesVersion };
 
 export const slides: Readonly<Partial<Record<PlatformName, readonly SlidePage[]>>> = Object.freeze({
   android: [

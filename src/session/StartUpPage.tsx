@@ -1,4 +1,4 @@
-import { Component, type ContextType } from 'react';
+import { Component, Suspense, lazy, type ContextType } from 'react';
 import { ActivityIndicator, Dimensions, Image, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 import { appInfo } from '../api/appConfig';
@@ -14,7 +14,9 @@ import { themeActions } from '../store/session/themeActions';
 import type { RootState } from '../store/rootReducer';
 import type { AppDispatch } from '../store/store';
 import { AppContext } from '../app/AppContext';
-import { IntroSlides, currentSlidesVersion } from './IntroSlides';
+import { currentSlidesVersion } from './slidesVersion';
+// The slides show once per version: they load when they are due, not with every start.
+const IntroSlides = lazy(() => import('./IntroSlides').then((m) => ({ default: m.IntroSlides })));
 import { readStartupRecord, removeStartupRecord } from './startupImage';
 import { getDefaultStartupImageSource, logoImage, ownStartupImage, type Picture } from './startupPictures';
 
@@ -225,7 +227,9 @@ export class StartUpPageView extends Component<StartUpPageProps, StartUpPageStat
       return (
         <View style={styles.fill}>
           <StatusBar hidden />
-          <IntroSlides onDone={this.onSlidesDone} />
+          <Suspense fallback={null}>
+            <IntroSlides onDone={this.onSlidesDone} />
+          </Suspense>
         </View>
       );
     }
