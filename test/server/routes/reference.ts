@@ -28,7 +28,8 @@ export const referenceRoutes: RouteModule = (router, server) => {
   router.route('/a/oa/orvel/getLoginUrl', (ctx) => {
     const refusal = needsSession(ctx);
     if (refusal) return refusal;
-    const base = `${server.origin}`;
+    if (data().travel.unavailable) return { code: '500', msg: '暂不可用' };
+    const base = `${server.origin}${server.prefix}`;
     return { code: '200', url: `${base}${data().travel.url}`, callback: `${base}${data().travel.callback}`, msg: '' };
   });
 };
