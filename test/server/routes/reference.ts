@@ -30,6 +30,8 @@ export const referenceRoutes: RouteModule = (router, server) => {
     if (refusal) return refusal;
     if (data().travel.unavailable) return { code: '500', msg: '暂不可用' };
     const base = `${server.origin}${server.prefix}`;
-    return { code: '200', url: `${base}${data().travel.url}`, callback: `${base}${data().travel.callback}`, msg: '' };
+    const { url, callback } = data().travel;
+    // an empty url stands for a reply that names no address
+    return { code: '200', ...(url ? { url: `${base}${url}` } : {}), callback: `${base}${callback}`, msg: '' };
   });
 };
