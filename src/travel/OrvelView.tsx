@@ -74,8 +74,9 @@ export class OrvelView extends Component<ScreenProps<object>, State> {
     this.backListener?.remove();
   }
 
+  // closes once, whichever of the callback, the back key, an error or the close control comes first
   close = (): void => {
-    if (this.popout && this.closed) return;
+    if (this.popout) return;
     this.popout = true;
     this.props.navigation.goBack();
   };
