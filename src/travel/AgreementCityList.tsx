@@ -61,9 +61,11 @@ export class AgreementCityListScreen extends Component<AgreementCityListProps, S
       return (
         <View style={styles.grid}>
           {POPULAR_CITIES.map((name) => (
-            <TouchableOpacity key={name} role="button" style={[styles.box, box]} onPress={() => this.pick(name)} testID={`popular-${name}`}>
-              <Text style={styles.boxText}>{name}</Text>
-            </TouchableOpacity>
+            <View key={name} style={styles.cell}>
+              <TouchableOpacity role="button" style={[styles.box, box]} onPress={() => this.pick(name)} testID={`popular-${name}`}>
+                <Text style={styles.boxText}>{name}</Text>
+              </TouchableOpacity>
+            </View>
           ))}
         </View>
       );
@@ -135,7 +137,8 @@ const styles = StyleSheet.create({
   header: { backgroundColor: Base.color_white1, paddingHorizontal: 16, paddingVertical: 6 },
   headerText: { fontSize: 13, color: Base.color_smoke },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 12, paddingVertical: 6, backgroundColor: Base.color_white },
-  box: { margin: 6, paddingVertical: 8, borderWidth: Base.line1, borderColor: Base.color_light, borderRadius: 4, alignItems: 'center' },
+  cell: { width: '25%', alignItems: 'center' },
+  box: { marginVertical: 6, paddingVertical: 8, borderWidth: Base.line1, borderColor: Base.color_light, borderRadius: 4, alignItems: 'center' },
   boxText: { fontSize: 14, color: Base.color_gray },
   city: { backgroundColor: Base.color_white, paddingHorizontal: 16, paddingVertical: 12 },
   cityText: { fontSize: 14, color: Base.color_gray },
