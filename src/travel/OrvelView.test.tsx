@@ -76,6 +76,8 @@ describe('OrvelView', () => {
   it.each([
     ['a refusal', () => void (server.db.reference.travel.unavailable = true), '暂不可用'],
     ['a reply without an address', () => void (server.db.reference.travel.url = ''), undefined],
+    ['a script address', () => void (server.db.reference.travel.url = 'javascript:alert(1)'), '无效的访问地址'],
+    ['a plain http address of another host', () => void (server.db.reference.travel.url = 'http://travel.example.cn/login'), '无效的访问地址'],
     ['a lost connection', () => setKvStore(createMemoryKvStore({ [storageKey.STORAGE_DOMAIN]: 'http://127.0.0.1:9' })), '连接服务器失败'],
   ])('%s closes without loading anything', async (_what, arrange, toast) => {
     arrange();

@@ -57,8 +57,9 @@ export class OrvelView extends Component<ScreenProps<object>, State> {
           this.setState({ domain: reply.url, callback: typeof reply.callback === 'string' ? reply.callback : '' });
           return;
         }
-        if (reply?.code === '200') toastLong(reply.url ? '无效的访问地址' : reply.msg);
-        else toastLong(reply?.msg);
+        // a sign-in address that is not a web page of the service is refused, like a reply without one
+        const message = reply?.code === '200' && reply.url ? '无效的访问地址' : reply?.msg;
+        if (typeof message === 'string' && message !== '') toastLong(message);
         this.close();
       },
       (error: unknown) => {

@@ -31,7 +31,7 @@ export const referenceRoutes: RouteModule = (router, server) => {
     if (data().travel.unavailable) return { code: '500', msg: '暂不可用' };
     const base = `${server.origin}${server.prefix}`;
     const { url, callback } = data().travel;
-    // an empty url stands for a reply that names no address
-    return { code: '200', ...(url ? { url: `${base}${url}` } : {}), callback: `${base}${callback}`, msg: '' };
+    // an empty url stands for a reply that names no address; one with a scheme is sent as it is
+    return { code: '200', ...(url ? { url: /^[a-z]+:/i.test(url) ? url : `${base}${url}` } : {}), callback: `${base}${callback}`, msg: '' };
   });
 };
