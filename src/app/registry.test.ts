@@ -96,7 +96,6 @@ describe('navigation registry', () => {
         'HelpDetail',
         'AdviceDetail',
         'AdviceDetailAlone',
-        'OrvelView',
         'DeptTopLeaderList',
         'DeptTopLeaderViewTopTab',
         'DeptTopLeaderConfirmDetail',
@@ -139,11 +138,6 @@ describe('navigation registry', () => {
         'DriverOrderListDetails',
         'RuleFileList',
         'RuleFileView',
-        'AgreementHotelList',
-        'AgreementCityList',
-      ],
-      TravelViewStack: [
-        'OrvelView',
       ],
       DeptTopLeaderViewTopTab: [
         'DeptTopLeaderView',
