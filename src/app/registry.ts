@@ -116,8 +116,8 @@ export const registry: readonly Registration[] = Object.freeze([
   { group: 'MainStackGroup', name: 'ManualCreateOrder', title: '手动创建订单', screen: onDemand(() => import('../vehicles/applications/ManualCreateOrder'), 'ConnectedManualCreateOrder') },
   { group: 'MainStackGroup', name: 'RuleFileList', title: '规章制度列表', screen: pending() },
   { group: 'MainStackGroup', name: 'RuleFileView', title: '规章制度查看', screen: pending() },
-  { group: 'MainStackGroup', name: 'AgreementHotelList', title: '协议酒店列表', screen: onDemand(() => import('../travel/AgreementHotelList'), 'AgreementHotelList') },
-  { group: 'MainStackGroup', name: 'AgreementCityList', title: '协议酒店城市列表', screen: onDemand(() => import('../travel/AgreementCityList'), 'AgreementCityList') },
+  { group: 'MainStackGroup', name: 'AgreementHotelList', title: '协议酒店列表', screen: onDemand(() => import('../leave/travel/AgreementHotelList'), 'AgreementHotelList') },
+  { group: 'MainStackGroup', name: 'AgreementCityList', title: '协议酒店城市列表', screen: onDemand(() => import('../leave/travel/AgreementCityList'), 'AgreementCityList') },
   { group: 'MainStackGroup', name: 'AttachmentDownloading', title: '下载附件', screen: onDemand(() => import('../forms/attachments/transferScreens'), 'AttachmentDownloading') },
   { group: 'MainStackGroup', name: 'AttachmentUploading', title: '上传附件', screen: onDemand(() => import('../forms/attachments/transferScreens'), 'AttachmentUploading') },
   { group: 'MainStackGroup', name: 'FileList', title: '附件', screen: onDemand(() => import('../forms/attachments/attachmentScreens'), 'FileList') },
@@ -134,7 +134,7 @@ export const registry: readonly Registration[] = Object.freeze([
   { group: 'MainStackGroup', name: 'SearchPage', title: '快速搜索', screen: onDemand(() => import('../kit/search/SearchPage'), 'SearchPage') },
 
   // The business-travel web view, shown with no header at all.
-  { group: 'TravelViewStack', name: 'OrvelView', headerHidden: true, screen: onDemand(() => import('../travel/OrvelView'), 'OrvelView') },
+  { group: 'TravelViewStack', name: 'OrvelView', headerHidden: true, screen: onDemand(() => import('../leave/travel/OrvelView'), 'OrvelView') },
 
   // Bottom tabs of Home; Teamwork is the tab shown first.
   { group: 'Home', name: 'Message', label: '消息', screen: navigator('Message') },

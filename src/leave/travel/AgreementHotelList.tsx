@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
 import { Dimensions, StyleSheet, Text, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
 import { connect } from 'react-redux';
-import { callNumber } from '../forms/detail/detailLinks';
-import { Icon } from '../kit/Icon';
-import { ListPageBase, type ListPageProps } from '../kit/list/ListPageBase';
-import { Base } from '../kit/theme/appStyles';
-import { SearchBar, TintButton } from '../kit/widgets';
-import { dialog } from '../platform/dialog';
-import { appActions } from '../store/appActions';
-import { page as initialHotelQuery, type HotelQuery } from '../store/reference/oaAgreementHotel';
-import type { RootState } from '../store/rootReducer';
-import type { AppDispatch } from '../store/store';
+import { callNumber } from '../../forms/detail/detailLinks';
+import { Icon } from '../../kit/Icon';
+import { ListPageBase, type ListPageProps } from '../../kit/list/ListPageBase';
+import { Base } from '../../kit/theme/appStyles';
+import { SearchBar, TintButton } from '../../kit/widgets';
+import { dialog } from '../../platform/dialog';
+import { appActions } from '../../store/appActions';
+import { page as initialHotelQuery, type HotelQuery } from '../../store/reference/oaAgreementHotel';
+import type { RootState } from '../../store/rootReducer';
+import type { AppDispatch } from '../../store/store';
 import type { CityPickerParams } from './AgreementCityList';
 import { areaText, dialNumber, noBr, priceText } from './hotelText';
 

@@ -1,13 +1,13 @@
 import { act, render, waitFor } from '@testing-library/react';
 import { useImperativeHandle } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordToasts, type ToastRecording } from '../api/toast';
-import { storageKey } from '../api/storageKey';
-import { backKey, type BackKeyHandler } from '../platform/backKey';
-import { createMemoryKvStore, setKvStore } from '../platform/kvStore';
-import { webView, type PlatformWebViewProps } from '../platform/webView';
-import type { FakeServer } from '../../test/server/server';
-import { startSignedIn, stopSignedIn } from '../../test/support/signedInServer';
+import { recordToasts, type ToastRecording } from '../../api/toast';
+import { storageKey } from '../../api/storageKey';
+import { backKey, type BackKeyHandler } from '../../platform/backKey';
+import { createMemoryKvStore, setKvStore } from '../../platform/kvStore';
+import { webView, type PlatformWebViewProps } from '../../platform/webView';
+import type { FakeServer } from '../../../test/server/server';
+import { startSignedIn, stopSignedIn } from '../../../test/support/signedInServer';
 import { OrvelView } from './OrvelView';
 
 // A web view that only records what it was given and what it was told.

@@ -1,14 +1,14 @@
 import { Component, type ReactElement, type ReactNode } from 'react';
 import { Dimensions, SectionList, StyleSheet, Text, TextInput, TouchableOpacity, View, type SectionListData } from 'react-native';
 import { connect } from 'react-redux';
-import { Icon } from '../kit/Icon';
-import type { ScreenNavigation } from '../kit/screenProps';
-import { Base } from '../kit/theme/appStyles';
-import { EmptyView, LoadingView } from '../kit/widgets';
-import { appActions } from '../store/appActions';
-import type { CitySection } from '../store/reference/oaAgreementCity';
-import type { RootState } from '../store/rootReducer';
-import type { AppDispatch } from '../store/store';
+import { Icon } from '../../kit/Icon';
+import type { ScreenNavigation } from '../../kit/screenProps';
+import { Base } from '../../kit/theme/appStyles';
+import { EmptyView, LoadingView } from '../../kit/widgets';
+import { appActions } from '../../store/appActions';
+import type { CitySection } from '../../store/reference/oaAgreementCity';
+import type { RootState } from '../../store/rootReducer';
+import type { AppDispatch } from '../../store/store';
 import { POPULAR_CITIES, citySections, type PickerSection } from './hotelText';
 
 export interface CityPickerParams {

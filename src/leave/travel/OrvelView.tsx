@@ -1,16 +1,16 @@
 import { Component, createRef, type ReactNode } from 'react';
 import { StatusBar, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { apiEndpoints } from '../api/apiEndpoints';
-import { deployment } from '../api/deployment';
-import { get } from '../api/httpClient';
-import { toastLong } from '../api/toast';
-import { Icon } from '../kit/Icon';
-import { hitArea } from '../kit/hitArea';
-import type { ScreenProps } from '../kit/screenProps';
-import { Base } from '../kit/theme/appStyles';
-import { backKey } from '../platform/backKey';
-import { webView, type WebViewHandle } from '../platform/webView';
-import type { TravelLoginReply } from '../store/reference/referenceActions';
+import { apiEndpoints } from '../../api/apiEndpoints';
+import { deployment } from '../../api/deployment';
+import { get } from '../../api/httpClient';
+import { toastLong } from '../../api/toast';
+import { Icon } from '../../kit/Icon';
+import { hitArea } from '../../kit/hitArea';
+import type { ScreenProps } from '../../kit/screenProps';
+import { Base } from '../../kit/theme/appStyles';
+import { backKey } from '../../platform/backKey';
+import { webView, type WebViewHandle } from '../../platform/webView';
+import type { TravelLoginReply } from '../../store/reference/referenceActions';
 import { backAction, followsAddress, travelAddressAllowed } from './travelRules';
 
 const UNREACHABLE = '连接服务器失败';

@@ -1,4 +1,4 @@
-import type { CitySection } from '../store/reference/oaAgreementCity';
+import type { CitySection } from '../../store/reference/oaAgreementCity';
 
 /** The popular areas shown as a grid above the server's sections. */
 export const POPULAR_CITIES = [
