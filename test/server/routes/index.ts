@@ -17,6 +17,7 @@ import { webContentRoutes } from './webContent';
 import { workflowRoutes } from './workflow';
 import { fileRoutes } from './files';
 import { appUpdateRoutes } from './appUpdate';
+import { carPhotoRoutes } from './carPhotos';
 
 export type RouteModule = (router: Router, server: FakeServer) => void;
 
@@ -40,4 +41,5 @@ export const routeModules: RouteModule[] = [
   workflowRoutes,
   fileRoutes,
   appUpdateRoutes,
+  carPhotoRoutes,
 ];
