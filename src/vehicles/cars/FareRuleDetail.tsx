@@ -70,7 +70,8 @@ export class FareRuleDetailScreen extends DetailFormPage<FareRuleDetailProps, De
         data: [
           { lab: '规则名称', name: 'ruleName', editable: true, required: true, len: 15, val: text(detail.ruleName) },
           typeRow,
-          ...fareRows(detail, this.currentLabel()),
+          // a rule without a type shows no unit or amount rows until one is chosen
+          ...fareRows(detail, this.chosen || ruleTypeLabel(type) !== undefined ? this.currentLabel() : null),
         ],
       },
     ];

@@ -88,3 +88,7 @@ describe('carPhotoUri', () => {
     await expect(carPhotoUri(path)).resolves.toBe(expected);
   });
 });
+
+it('fareRows shows no unit or amount row before a type is known', () => {
+  expect(fareRows({}, null).filter((row) => !row.hide)).toEqual([]);
+});

@@ -126,9 +126,9 @@ export const FARE_LABELS: Readonly<Record<FareField, string>> = {
   lumpSumExpense: '计费金额（元）',
 };
 
-/** The unit and amount rows: the type's rows shown and required, the others hidden. */
-export function fareRows(record: FareRule | null | undefined, label: string | undefined): FormItem[] {
-  const shown = new Set(fareFieldsOf(label));
+/** The unit and amount rows: the type's rows shown and required, the others hidden; none without a type. */
+export function fareRows(record: FareRule | null | undefined, label: string | undefined | null): FormItem[] {
+  const shown = new Set(label === null ? [] : fareFieldsOf(label));
   const r = record ?? {};
   return FARE_FIELDS.map((name) => ({
     lab: FARE_LABELS[name],
