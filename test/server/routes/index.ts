@@ -18,6 +18,7 @@ import { workflowRoutes } from './workflow';
 import { fileRoutes } from './files';
 import { appUpdateRoutes } from './appUpdate';
 import { travelRoutes } from './travel';
+import { carPhotoRoutes } from './carPhotos';
 
 export type RouteModule = (router: Router, server: FakeServer) => void;
 
@@ -42,4 +43,5 @@ export const routeModules: RouteModule[] = [
   fileRoutes,
   appUpdateRoutes,
   travelRoutes,
+  carPhotoRoutes,
 ];
