@@ -30,6 +30,7 @@ export type OrderTabName =
 export interface OrderListNavigation {
   navigate(name: string, params?: object): void;
   addListener(event: 'focus', listener: () => void): () => void;
+  setOptions?(options: object): void;
 }
 
 export interface OrderListProps extends ListPageProps<CarApplication, ListQuery> {
@@ -76,6 +77,10 @@ export class OrderListPage extends ListPageBase<CarApplication, ListQuery, Order
   componentDidMount(): void {
     void this.loadFirstPage({ ...this.props.page, pageNo: 1 });
     this.unsubscribeFocus = this.props.navigation.addListener('focus', this.onFocus);
+    // a sideways drag on a row opens its actions instead of turning the tab
+    if (this.props.tab !== 'OrderManageListDriverFinished' && hasPerm(permissionKeys.OA_CAR_ORDER_LIST)) {
+      this.props.navigation.setOptions?.({ swipeEnabled: false });
+    }
   }
 
   componentWillUnmount(): void {
