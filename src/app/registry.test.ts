@@ -166,15 +166,6 @@ describe('navigation registry', () => {
       AllStaffLeaveDetail: [
         'AllStaffLeaveDetailChart',
       ],
-      OrderManageList: [
-        'OrderManageListUnAssigned',
-        'OrderManageListAssigned',
-        'OrderManageListFinished',
-      ],
-      OrderUnExecutedListTop: [
-        'OrderUnExecutedList',
-        'OrderManageListDriverFinished',
-      ],
       TaskCarApplyFormEditPage: [
         'CarApplyChartPage',
       ],
