@@ -121,11 +121,9 @@ describe('navigation registry', () => {
         'LeaveDetail',
         'WorkDetail',
         'MoneyDetail',
-        'OrderManageList',
         'AssignOrderDetail',
         'TaskCarApplyFormViewPage',
         'OrderDetailView',
-        'OrderUnExecutedListTop',
         'OrderStartExecute',
         'OrderEndExecute',
         'DeptOrderList',
@@ -155,15 +153,6 @@ describe('navigation registry', () => {
       ],
       AllStaffLeaveDetail: [
         'AllStaffLeaveDetailChart',
-      ],
-      OrderManageList: [
-        'OrderManageListUnAssigned',
-        'OrderManageListAssigned',
-        'OrderManageListFinished',
-      ],
-      OrderUnExecutedListTop: [
-        'OrderUnExecutedList',
-        'OrderManageListDriverFinished',
       ],
       TaskCarApplyFormEditPage: [
         'CarApplyChartPage',
