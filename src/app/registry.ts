@@ -15,6 +15,9 @@ export const onDemand = <M>(load: () => Promise<M>, exportName: keyof M & string
   component: lazyScreen(load, exportName),
 });
 
+// One loader for the five list screens of one chunk.
+const approvalLists = () => import('../leave/lists/approvalLists');
+
 /**
  * Every registered screen of the app, navigator by navigator, in registration order.
  * A screen's issue binds its row with `onDemand(() => import('../family/Module'), 'Screen')`:

@@ -3,7 +3,6 @@ import { connect } from 'react-redux';
 import { toastShortCenter } from '../../api/toast';
 import { getDictLabel } from '../../forms/dictUtils';
 import type { DrawerSelection, OptionSection, TreeOption } from '../../kit/drawer/drawerTypes';
-import { rangeFields } from '../../kit/drawer/drawerQuery';
 import { Base, Comp } from '../../kit/theme/appStyles';
 import { clipboard } from '../../platform/clipboard';
 import { appActions } from '../../store/appActions';
@@ -27,7 +26,11 @@ const STATUS_OPTIONS: OptionSection[] = [
 ];
 
 const str = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-const searchDates = rangeFields('searchStartDate', 'searchEndDate');
+// the range's own ends; a reset hands no range (kept here: sharing the drawer helper splits it into a chunk of its own)
+function searchDates(value: unknown): Pick<LeaveQuery, 'searchStartDate' | 'searchEndDate'> {
+  const range = (value !== null && typeof value === 'object' ? value : {}) as { start?: unknown; end?: unknown };
+  return { searchStartDate: typeof range.start === 'string' ? range.start : '', searchEndDate: typeof range.end === 'string' ? range.end : '' };
+}
 
 type Props = SortedListProps<LeaveApplication, LeaveQuery> & {
   profile: Readonly<LeaveFlowProfile>;
@@ -53,7 +56,7 @@ export class LeaveHistoryList extends SortedFilterList<LeaveApplication, LeaveQu
       applyPersonid: selectedText(selection.applyPersonid),
       appplyno: selectedText(selection.appplyno),
       activitySts: selectedText(selection.activitySts),
-      ...(searchDates(selection.date) as Pick<LeaveQuery, 'searchStartDate' | 'searchEndDate'>),
+      ...searchDates(selection.date),
     };
   }
 

@@ -1,19 +1,17 @@
-import { mdiCloseCircle, mdiFormatLineSpacing, mdiOrbit } from '@mdi/js';
 import dayjs from 'dayjs';
 import { createRef, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { DrawerNavigation } from '../../kit/drawer/FilterDrawer';
 import { FilterDrawerHost, filterSortButton } from '../../kit/drawer/FilterDrawerHost';
 import type { DrawerSelection, DrawerValue, OptionSection, TreeOption } from '../../kit/drawer/drawerTypes';
-import { addGlyphs, Icon } from '../../kit/Icon';
+import { Icon } from '../../kit/Icon';
 import { ListPageBase, type ListPageProps, type ListPageState } from '../../kit/list/ListPageBase';
 import { SortBar } from '../../kit/list/SortBar';
 import { Base } from '../../kit/theme/appStyles';
 import type { ListQuery, Row } from '../../store/listSlice';
 import type { StatusTag } from './approvalTasks';
+import './listGlyphs';
 
-// The list screens' own glyphs stay in their chunks, off the first load.
-addGlyphs({ orbit: mdiOrbit, 'close-circle': mdiCloseCircle, 'format-line-spacing': mdiFormatLineSpacing });
 
 export type ListNavigation = DrawerNavigation & { navigate(name: string, params?: object): void };
 
