@@ -15,6 +15,9 @@ export const onDemand = <M>(load: () => Promise<M>, exportName: keyof M & string
   component: lazyScreen(load, exportName),
 });
 
+// One loader for the five list screens of one chunk.
+const approvalLists = () => import('../leave/lists/approvalLists');
+
 /**
  * Every registered screen of the app, navigator by navigator, in registration order.
  * A screen's issue binds its row with `onDemand(() => import('../family/Module'), 'Screen')`:
@@ -54,15 +57,15 @@ export const registry: readonly Registration[] = Object.freeze([
   { group: 'MainStackGroup', name: 'AdviceDetailAlone', title: '反馈详情', screen: pending() },
   { group: 'MainStackGroup', name: 'Agreement', title: '协议详情', screen: onDemand(() => import('../session/Agreement'), 'Agreement') },
   { group: 'MainStackGroup', name: 'OrvelView', headerHidden: true, screen: navigator('TravelViewStack') },
-  { group: 'MainStackGroup', name: 'DeptTopLeaderList', title: '申请列表', screen: pending() },
+  { group: 'MainStackGroup', name: 'DeptTopLeaderList', title: '申请列表', screen: onDemand(approvalLists, 'DeptTopLeaderList') },
   { group: 'MainStackGroup', name: 'DeptTopLeaderViewTopTab', title: '申请详情', screen: navigator('DeptTopLeaderViewTopTab') },
   { group: 'MainStackGroup', name: 'DeptTopLeaderDetail', title: '申请详情', screen: navigator('DeptTopLeaderDetail') },
   { group: 'MainStackGroup', name: 'DeptTopLeaderConfirmDetail', title: '返岗确认', screen: pending() },
-  { group: 'MainStackGroup', name: 'DeptSecondLeaderList', title: '申请列表', screen: pending() },
+  { group: 'MainStackGroup', name: 'DeptSecondLeaderList', title: '申请列表', screen: onDemand(approvalLists, 'DeptSecondLeaderList') },
   { group: 'MainStackGroup', name: 'DeptSecondLeaderTopTab', title: '申请详情', screen: navigator('DeptSecondLeaderTopTab') },
   { group: 'MainStackGroup', name: 'DeptSecondLeaderDetail', title: '申请详情', screen: navigator('DeptSecondLeaderDetail') },
   { group: 'MainStackGroup', name: 'DeptSecondLeaderConfirmDetail', title: '返岗确认', screen: pending() },
-  { group: 'MainStackGroup', name: 'AllStaffLeaveList', title: '申请列表', screen: pending() },
+  { group: 'MainStackGroup', name: 'AllStaffLeaveList', title: '申请列表', screen: onDemand(approvalLists, 'AllStaffLeaveList') },
   { group: 'MainStackGroup', name: 'AllStaffLeaveViewTopTab', title: '申请详情', screen: navigator('AllStaffLeaveViewTopTab') },
   { group: 'MainStackGroup', name: 'AllStaffLeaveDetail', title: '申请详情', screen: navigator('AllStaffLeaveDetail') },
   { group: 'MainStackGroup', name: 'AllStaffLeaveConfirmDetail', title: '返岗确认', screen: pending() },
@@ -78,8 +81,8 @@ export const registry: readonly Registration[] = Object.freeze([
   { group: 'MainStackGroup', name: 'DeptWorkTimeChart', title: '部门出差及考勤统计图表', screen: pending() },
   { group: 'MainStackGroup', name: 'DeptWorkTimeChartPerson', title: '部门出差及考勤统计-个人明细图表', screen: pending() },
   { group: 'MainStackGroup', name: 'apply', title: '数据统计', screen: onDemand(() => import('../attendance/statistics/LeaderStatistics'), 'apply') },
-  { group: 'MainStackGroup', name: 'FlowWaitList', title: '待办理列表', screen: pending() },
-  { group: 'MainStackGroup', name: 'FlowDoneList', title: '已办理列表', screen: pending() },
+  { group: 'MainStackGroup', name: 'FlowWaitList', title: '待办理列表', screen: onDemand(approvalLists, 'FlowWaitList') },
+  { group: 'MainStackGroup', name: 'FlowDoneList', title: '已办理列表', screen: onDemand(approvalLists, 'FlowDoneList') },
   { group: 'MainStackGroup', name: 'ChangeReason', title: '变更原因', screen: pending() },
   { group: 'MainStackGroup', name: 'TestPage', title: '测试页面', screen: pending() },
   { group: 'MainStackGroup', name: 'MyCalendar', title: '请休假日历', screen: pending() },
