@@ -64,6 +64,8 @@ const slot = (name: string): DatePickerSlot => ({
 const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const isTrue = (v: unknown) => v === true || v === 'true';
 const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object';
+const isRefusal = (v: unknown): boolean =>
+  isRecord(v) && (v.result === 'false' || v.result === false) && (Object.hasOwn(v, 'msg') || !Object.hasOwn(v, 'message'));
 
 /** An overtime record's form: the own report (start, later its end) or a manager's correction. */
 export class WorkTimeForm extends DetailFormPage<Props, DetailFormState> {
@@ -161,8 +163,8 @@ export class WorkTimeForm extends DetailFormPage<Props, DetailFormState> {
     this.props.getWorkTime({ startDate, endDate }).then(
       ({ value }) => this.answered(startDate, endDate, value as DurationCalcResult | undefined),
       (failure: unknown) => {
-        // a refusal the client rejects still carries the server's reply
-        if (isRecord(failure) && (failure.result === 'false' || failure.result === false)) this.answered(startDate, endDate, failure as DurationCalcResult);
+        // a refusal the client rejects still carries the calculation's reply; a failed status carries a `message`
+        if (isRefusal(failure)) this.answered(startDate, endDate, failure as DurationCalcResult);
         else this.lost(startDate, endDate);
       },
     );

@@ -70,7 +70,8 @@ function inLunch(text: string | undefined): boolean {
 /** The overtime count of calcExtraWorkTime: a start or end in a working day's lunch break is refused. */
 export function countOvertime(startDate: string | undefined, endDate: string | undefined) {
   const empty = { days: 0, hours: 0, details: [] };
-  if (inLunch(startDate)) return { result: false, msg: '开始时间不得在午休区间', ...empty };
-  if (inLunch(endDate)) return { result: false, msg: '结束时间不得在午休区间', ...empty };
+  // refused as the server does, with the text "false"
+  if (inLunch(startDate)) return { result: 'false', msg: '开始时间不得在午休区间', ...empty };
+  if (inLunch(endDate)) return { result: 'false', msg: '结束时间不得在午休区间', ...empty };
   return countDuration(startDate, endDate, false);
 }
