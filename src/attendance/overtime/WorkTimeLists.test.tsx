@@ -51,11 +51,12 @@ const rowIds = () => screen.queryAllByTestId(/^work-time-wt/).map((r) => r.getAt
 const rowText = (id: string) => screen.getByTestId(`work-time-${id}`).textContent ?? '';
 const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 50))));
 const rows = () => server.db.overtime.workTimes;
-// a press held past the long-press delay
+// a press held until the long press has shown its toast
 async function longPress(id: string) {
+  const before = toasts.shown.length;
   const row = screen.getByTestId(`work-time-${id}`);
   fireEvent.mouseDown(row, { button: 0 });
-  await act(async () => void (await new Promise((r) => setTimeout(r, 700))));
+  await waitFor(() => expect(toasts.shown.length).toBe(before + 1), { timeout: 5000 });
   fireEvent.mouseUp(row, { button: 0 });
 }
 
