@@ -128,7 +128,8 @@ export class WorkTimeListPage extends ListPageBase<WorkTimeRecord, OaWorkTimeQue
     this.props.navigation.navigate(this.props.kind.viewPage, { id: item.id, view: true, onRefresh: this.refreshData });
   }
 
-  private copy(item: WorkTimeRecord): void {
+  /** The long press of an own row. */
+  copy(item: WorkTimeRecord): void {
     const summary = copyText(item);
     if (summary === undefined) {
       toastShortCenter('缺少结束时间');
