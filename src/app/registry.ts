@@ -17,6 +17,10 @@ export const onDemand = <M>(load: () => Promise<M>, exportName: keyof M & string
 
 // One loader for the five list screens of one chunk.
 const approvalLists = () => import('../leave/lists/approvalLists');
+// one loader per overtime module
+const overtimeViews = () => import('../attendance/overtime/WorkTimeViews');
+const overtimeLists = () => import('../attendance/overtime/WorkTimeLists');
+const overtimeForms = () => import('../attendance/overtime/WorkTimeForms');
 
 /**
  * Every registered screen of the app, navigator by navigator, in registration order.
@@ -69,12 +73,12 @@ export const registry: readonly Registration[] = Object.freeze([
   { group: 'MainStackGroup', name: 'AllStaffLeaveViewTopTab', title: '申请详情', screen: navigator('AllStaffLeaveViewTopTab') },
   { group: 'MainStackGroup', name: 'AllStaffLeaveDetail', title: '申请详情', screen: navigator('AllStaffLeaveDetail') },
   { group: 'MainStackGroup', name: 'AllStaffLeaveConfirmDetail', title: '返岗确认', screen: pending() },
-  { group: 'MainStackGroup', name: 'WorkTimeView', title: '加班查看', screen: pending() },
-  { group: 'MainStackGroup', name: 'WorkTimeList', title: '加班列表', screen: pending() },
-  { group: 'MainStackGroup', name: 'WorkTimeDetail', title: '加班编辑', screen: pending() },
-  { group: 'MainStackGroup', name: 'WorkTimeSuperView', title: '加班查看', screen: pending() },
-  { group: 'MainStackGroup', name: 'WorkTimeSuperList', title: '加班管理列表', screen: pending() },
-  { group: 'MainStackGroup', name: 'WorkTimeSuperDetail', title: '加班编辑', screen: pending() },
+  { group: 'MainStackGroup', name: 'WorkTimeView', title: '加班查看', screen: onDemand(overtimeViews, 'WorkTimeView') },
+  { group: 'MainStackGroup', name: 'WorkTimeList', title: '加班列表', screen: onDemand(overtimeLists, 'WorkTimeList') },
+  { group: 'MainStackGroup', name: 'WorkTimeDetail', title: '加班编辑', screen: onDemand(overtimeForms, 'WorkTimeDetail') },
+  { group: 'MainStackGroup', name: 'WorkTimeSuperView', title: '加班查看', screen: onDemand(overtimeViews, 'WorkTimeSuperView') },
+  { group: 'MainStackGroup', name: 'WorkTimeSuperList', title: '加班管理列表', screen: onDemand(overtimeLists, 'WorkTimeSuperList') },
+  { group: 'MainStackGroup', name: 'WorkTimeSuperDetail', title: '加班编辑', screen: onDemand(overtimeForms, 'WorkTimeSuperDetail') },
   { group: 'MainStackGroup', name: 'onPostState', title: '在岗状态查询', screen: onDemand(() => import('../attendance/statistics/LeaderStatistics'), 'onPostState') },
   { group: 'MainStackGroup', name: 'DeptWorkTime', title: '部门出差及请休假情况统计', screen: onDemand(() => import('../attendance/statistics/DeptWorkTime'), 'DeptWorkTime') },
   { group: 'MainStackGroup', name: 'DeptInfoData', title: '部门考勤统计', screen: onDemand(() => import('../attendance/statistics/AttendanceLists'), 'DeptInfoData') },
@@ -87,7 +91,7 @@ export const registry: readonly Registration[] = Object.freeze([
   { group: 'MainStackGroup', name: 'TestPage', title: '测试页面', screen: pending() },
   { group: 'MainStackGroup', name: 'MyCalendar', title: '请休假日历', screen: pending() },
   { group: 'MainStackGroup', name: 'LeaveDetail', title: '时间明细', screen: pending() },
-  { group: 'MainStackGroup', name: 'WorkDetail', title: '加班时间明细', screen: pending() },
+  { group: 'MainStackGroup', name: 'WorkDetail', title: '加班时间明细', screen: onDemand(overtimeViews, 'WorkDetail') },
   { group: 'MainStackGroup', name: 'GroupInfoData', title: '小组加班统计', screen: onDemand(() => import('../attendance/statistics/AttendanceLists'), 'GroupInfoData') },
   { group: 'MainStackGroup', name: 'PrivateInfoData', title: '个人考勤统计', screen: onDemand(() => import('../attendance/statistics/AttendanceLists'), 'PrivateInfoData') },
   { group: 'MainStackGroup', name: 'BusInfoList', title: '通勤线路列表', screen: onDemand(() => import('../vehicles/buses/busListScreens'), 'BusInfoList') },

@@ -39,3 +39,10 @@ export function recordClipboard(): { texts: string[]; fail: boolean; restore(): 
   });
   return record;
 }
+
+export type ClipboardAdapter = ClipboardService;
+
+/** For tests: a fake in place of the browser's; null restores it. */
+export function setClipboard(adapter: ClipboardAdapter | null): void {
+  clipboard.setForTests(adapter);
+}
