@@ -120,4 +120,4 @@ const mapDispatch = (dispatch: AppDispatch) => ({
   onSave: (payload: FormSavePayload) => dispatch(appActions.crmAdviceOnSave(payload as FormSavePayload<CrmAdviceIssue>)),
 });
 
-export const AdviceList = connect(mapState, mapDispatch)(AdviceListScreen);
+export const AdviceList = connect(mapState, mapDispatch, null, { forwardRef: true })(AdviceListScreen);

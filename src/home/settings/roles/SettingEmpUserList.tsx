@@ -94,4 +94,4 @@ const mapDispatch = (dispatch: AppDispatch) => ({
   onList: (query: EmpUserQuery) => dispatch(appActions.sysEmpUserList(query)),
 });
 
-export const SettingEmpUserList = connect(mapState, mapDispatch)(SettingEmpUserListScreen);
+export const SettingEmpUserList = connect(mapState, mapDispatch, null, { forwardRef: true })(SettingEmpUserListScreen);

@@ -99,4 +99,4 @@ const mapDispatch = (dispatch: AppDispatch) => ({
   onDelete: (id: string) => dispatch(appActions.sysEmpWorkTimeConfigDetailOnDelete(id)),
 });
 
-export const SettingWorkDaysList = connect(mapState, mapDispatch)(SettingWorkDaysListScreen);
+export const SettingWorkDaysList = connect(mapState, mapDispatch, null, { forwardRef: true })(SettingWorkDaysListScreen);
