@@ -146,7 +146,12 @@ export const settingsRoutes: RouteModule = (router, server) => {
     if (refusal) return refusal;
     const user = data().empUsers.find((u) => u.userCode === ctx.query.userCode);
     if (!user) return refused('用户不存在');
-    return { empUser: publicUser(user), op: ctx.query.op ?? '', roleList: data().roles.filter((r) => user.roleCodes.includes(r.id)) };
+    return {
+      empUser: publicUser(user),
+      op: ctx.query.op ?? '',
+      // the user's roles in the user's order, one no longer offered included
+      roleList: user.roleCodes.map((id) => data().roles.find((r) => r.id === id) ?? { id, pId: '0', name: id }),
+    };
   });
 
   router.route('/a/sys/empUser/save', (ctx) => {
