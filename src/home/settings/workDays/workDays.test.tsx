@@ -8,7 +8,7 @@ import { appActions } from '../../../store/appActions';
 import { Store } from '../../../store/store';
 import type { FakeServer } from '../../../../test/server/server';
 import { sentTo, startSignedIn, stopSignedIn } from '../../../../test/support/signedInServer';
-import { openScreen, settle } from '../../../../test/support/settingsScreens';
+import { openScreen } from '../../../../test/support/settingsScreens';
 import { swipe } from '../../../../test/support/swipe';
 import { SettingEmpWorkDay } from './SettingEmpWorkDay';
 import { SettingWorkDaysList } from './SettingWorkDaysList';
