@@ -84,18 +84,11 @@ describe('navigation registry', () => {
   it('lists the names whose screens are not built yet', () => {
     expect(pendingByGroup()).toEqual({
       MainStackGroup: [
-        'SettingEmpUserRole',
-        'SettingEmpUserList',
-        'SettingWorkDaysList',
-        'SettingEmpWorkDay',
-        'AdviceList',
         'SettingAbout',
         'UpdateList',
         'UpdateLog',
         'HelpList',
         'HelpDetail',
-        'AdviceDetail',
-        'AdviceDetailAlone',
         'DeptTopLeaderViewTopTab',
         'DeptTopLeaderConfirmDetail',
         'DeptSecondLeaderTopTab',

@@ -97,7 +97,9 @@ export const settingsRoutes: RouteModule = (router, server) => {
     const refusal = needsSession(ctx);
     if (refusal || !ctx.user) return refusal;
     const found = ownIssues(ctx.user.loginCode).find((a) => a.id === ctx.query.id);
-    return { crmAdviceIssue: found ?? { id: '', isNewRecord: true }, edit: !found || found.issueHandle === '' };
+    // only handlers may set the handling result
+    const edit = ctx.user.rights.includes('crm:crmAdviceIssue:edit') ? '1' : '0';
+    return { oaAdviceIssue: found ?? { id: '', isNewRecord: true }, edit };
   });
 
   router.route('/a/oa/oaAdviceIssue/save', (ctx) => {
@@ -108,13 +110,13 @@ export const settingsRoutes: RouteModule = (router, server) => {
     const fields = { issueType: b.issueType, issueTitle: b.issueTitle, issueTime: b.issueTime || now().slice(0, 16), connecttype: b.connecttype ?? '', issueContent: b.issueContent };
     const rows = data().adviceIssues;
     if (b.isNewRecord === 'true' || !b.id) {
-      const issue: AdviceIssue = { id: newId('adv'), ...fields, issueHandle: '', createBy: ctx.user.loginCode, createDate: now(), updateDate: now() };
+      const issue: AdviceIssue = { id: newId('adv'), ...fields, issueHandle: b.issueHandle ?? '', status: '0', createBy: ctx.user.loginCode, createDate: now(), updateDate: now() };
       rows.push(issue);
       return ok('保存问题反馈成功！', issue.id);
     }
     const index = rows.findIndex((r) => r.id === b.id && r.createBy === ctx.user?.loginCode);
     if (index === -1) return refused('问题不存在');
-    rows[index] = { ...rows[index], ...fields, updateDate: now() };
+    rows[index] = { ...rows[index], ...fields, ...(b.issueHandle === undefined ? {} : { issueHandle: b.issueHandle }), updateDate: now() };
     return ok('保存问题反馈成功！', b.id);
   });
 
@@ -144,7 +146,12 @@ export const settingsRoutes: RouteModule = (router, server) => {
     if (refusal) return refusal;
     const user = data().empUsers.find((u) => u.userCode === ctx.query.userCode);
     if (!user) return refused('用户不存在');
-    return { empUser: publicUser(user), op: ctx.query.op ?? '', roleList: data().roles.filter((r) => user.roleCodes.includes(r.id)) };
+    return {
+      empUser: publicUser(user),
+      op: ctx.query.op ?? '',
+      // the user's roles in the user's order, one no longer offered included
+      roleList: user.roleCodes.map((id) => data().roles.find((r) => r.id === id) ?? { id, pId: '0', name: id }),
+    };
   });
 
   router.route('/a/sys/empUser/save', (ctx) => {
