@@ -96,10 +96,10 @@ describe('feedback list', () => {
     const list = await openList();
     for (const pageNo of [2, 3]) {
       await act(async () => list.instance().onEndReached());
-      await settle();
+      await waitFor(() => expect(Store.getState().sysAdvice.page.pageNo).toBe(pageNo));
       expect(sentTo(server!, LIST).at(-1)).toMatchObject({ pageNo: String(pageNo) });
     }
-    expect(Store.getState().sysAdvice.list).toHaveLength(25);
+    await waitFor(() => expect(Store.getState().sysAdvice.list).toHaveLength(25));
     await act(async () => list.instance().onEndReached());
     await settle();
     expect(sentTo(server!, LIST)).toHaveLength(3);
@@ -108,15 +108,13 @@ describe('feedback list', () => {
     const search = list.last('SearchPage') as { searchValue: string; onSavePress(r: { filterKey: string }): void };
     expect(search.searchValue).toBe('');
     await act(async () => search.onSavePress({ filterKey: '夜间' }));
-    await settle();
+    await waitFor(() => expect(screen.queryAllByTestId(/^advice-row-/).map((r) => r.getAttribute('data-testid'))).toEqual(['advice-row-adv02']));
     expect(sentTo(server!, LIST).at(-1)).toEqual({ pageNo: '1', pageSize: '10', last: '3', issueTitle: '夜间' });
-    expect(screen.queryAllByTestId(/^advice-row-/).map((r) => r.getAttribute('data-testid'))).toEqual(['advice-row-adv02']);
     expect(screen.getByText('夜间')).toBeTruthy();
     fireEvent.click(screen.getByTestId('search-reset'));
-    await settle();
+    await waitFor(() => expect(Store.getState().sysAdvice.list).toHaveLength(10));
     // an empty keyword is left out of the query
     expect(sentTo(server!, LIST).at(-1)).toEqual({ pageNo: '1', pageSize: '10', last: '1' });
-    expect(Store.getState().sysAdvice.list).toHaveLength(10);
   });
 });
 
@@ -192,7 +190,6 @@ describe('feedback form', () => {
       ['adv01', '', 'file9'],
     ]);
     await act(async () => void refresh());
-    await settle();
-    expect(sentTo(server!, '/a/oa/oaAdviceIssue/form.json')).toHaveLength(2);
+    await waitFor(() => expect(sentTo(server!, '/a/oa/oaAdviceIssue/form.json')).toHaveLength(2));
   });
 });

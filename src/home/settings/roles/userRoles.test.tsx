@@ -60,6 +60,8 @@ describe('user role screen', () => {
       ];
       s.db.settings.empUsers.find((u) => u.userCode === 'lisi')!.roleCodes = ['C', 'A', 'X'];
     });
+    // the preset shows once both the role list and the user's roles have come
+    await waitFor(() => expect(['A', 'B', 'C'].map((id) => screen.queryByTestId(`role-row-${id}`) !== null && switchOf(id).checked)).toEqual([true, false, true]));
     expect(sentTo(server!, '/a/sys/role/treeData')).toEqual([{ userType: 'employee', ctrlPermi: '2' }]);
     expect(sentTo(server!, '/a/sys/empUser/form.json')).toEqual([{ userCode: 'lisi', op: 'auth' }]);
     expect(shownRoles()).toEqual(['A', 'B', 'C']);
@@ -67,16 +69,16 @@ describe('user role screen', () => {
     await flip('C');
     await flip('C');
     fireEvent.click(screen.getByText('保存'));
-    await settle();
+    await waitFor(() => expect(toasts.shown).toEqual([{ message: '角色配置成功，李四请重新登录', kind: 'long' }]));
     expect(sentTo(server!, SAVE)).toEqual([
       { op: 'auth', userCode: 'lisi', userType: 'employee', oldLoginCode: 'lisi', loginCode: 'lisi', userName: '李四', userRoleString: 'A,C' },
     ]);
-    expect(toasts.shown).toEqual([{ message: '角色配置成功，李四请重新登录', kind: 'long' }]);
     expect(view.navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   it('a keyword matching no role shows the empty view; the save still sends the switched-on roles', async () => {
     await openRoles();
+    await waitFor(() => expect(screen.queryByTestId('role-row-default') !== null && switchOf('default').checked).toBe(true));
     const clear = screen.getByTestId('role-filter-clear');
     expect(clear.getAttribute('aria-disabled')).toBe('true');
     fireEvent.change(screen.getByTestId('role-filter'), { target: { value: '驾驶' } });
@@ -85,8 +87,7 @@ describe('user role screen', () => {
     fireEvent.change(screen.getByTestId('role-filter'), { target: { value: '无此角色' } });
     expect(shownRoles()).toEqual([]);
     fireEvent.click(screen.getByText('保存'));
-    await settle();
-    expect(sentTo(server!, SAVE).at(-1)?.userRoleString).toBe('default,driver');
+    await waitFor(() => expect(sentTo(server!, SAVE).at(-1)?.userRoleString).toBe('default,driver'));
     fireEvent.click(clear);
     expect(shownRoles()).toEqual(['default', 'deptLeader', 'carAdmin', 'driver']);
   });
@@ -136,9 +137,10 @@ describe('role save answers', () => {
     await screen.findByText('保存');
     expect(switchOf('default').checked).toBe(false);
     fireEvent.click(screen.getByText('保存'));
-    await settle(10);
-    expect(toasts.shown.map((t) => t.message)).toEqual(shown);
-    expect(navigation.goBack).toHaveBeenCalledTimes(closes ? 1 : 0);
+    await waitFor(() => {
+      expect(toasts.shown.map((t) => t.message)).toEqual(shown);
+      expect(navigation.goBack).toHaveBeenCalledTimes(closes ? 1 : 0);
+    });
     if (!closes) expect(screen.getByText('保存')).toBeTruthy();
   });
 });
@@ -162,8 +164,7 @@ describe('user list', () => {
     expect(screen.getByText('搜索姓名')).toBeTruthy();
     fireEvent.click(screen.getByTestId('search-bar'));
     await act(async () => (view.last('SearchPage') as { onSavePress(r: { filterKey: string }): void }).onSavePress({ filterKey: '李' }));
-    await settle();
+    await waitFor(() => expect(screen.queryAllByTestId(/^user-row-/).map((r) => r.getAttribute('data-testid'))).toEqual(['user-row-eu02']));
     expect(sentTo(server, '/a/sys/empUser/listData').at(-1)).toMatchObject({ userName: '李', pageNo: '1' });
-    expect(screen.queryAllByTestId(/^user-row-/).map((r) => r.getAttribute('data-testid'))).toEqual(['user-row-eu02']);
   });
 });
