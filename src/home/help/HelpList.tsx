@@ -19,7 +19,11 @@ export interface HelpListParams {
 }
 
 export interface HelpNavigation {
-  navigate(route: { name: string; key?: string; params?: object }): void;
+  navigate(name: string, params?: object): void;
+  push(name: string, params?: object): void;
+  /** Goes back this many screens. */
+  pop(count?: number): void;
+  getState(): { routes: readonly { name: string; params?: object }[] } | undefined;
 }
 
 interface OwnProps {
@@ -74,7 +78,10 @@ function HelpRow({ item, color, onPress }: { item: HelpItem; color: string; onPr
             </View>
           ) : null}
         </View>
-        <Text style={styles.dates}>{`更新：${day(item.updateDate)}  创建：${day(item.createDate)}`}</Text>
+        <View style={styles.head}>
+          <Text style={styles.date}>{`更新：${day(item.updateDate)}`}</Text>
+          <Text style={styles.date}>{`创建：${day(item.createDate)}`}</Text>
+        </View>
       </View>
       {folders !== 0 || files !== 0 ? <Icon name="chevron-right" size={CHEVRON} color={Base.color_smoke} testID="help-chevron" /> : <View style={styles.blank} />}
     </Pressable>
@@ -110,7 +117,8 @@ export class HelpListView extends Component<Props, State> {
     return this.props.dispatch(crmHelpOnList({ parentId: this.parentId }));
   }
 
-  private refresh = (): void => {
+  /** The pull: reloads the folder, then confirms it for a second. */
+  refresh = (): void => {
     this.load().then(() => {
       if (!this.mounted) return;
       this.setState({ refreshed: true });
@@ -126,9 +134,15 @@ export class HelpListView extends Component<Props, State> {
     const { navigation } = this.props;
     const id = item.id ?? '';
     const label = item.label ?? '';
-    // the key names the folder: a second tap returns to its screen instead of stacking another
-    if (isFolder(item)) navigation.navigate({ name: 'HelpList', key: `HelpList-${id}`, params: { parentId: id, headerTitle: label } });
-    else navigation.navigate({ name: 'HelpDetail', params: { id, headerTitle: label } });
+    if (!isFolder(item)) {
+      navigation.navigate('HelpDetail', { id, headerTitle: label });
+      return;
+    }
+    // one screen per folder: a folder already in the stack (a second tap, too) is returned to
+    const routes = navigation.getState()?.routes ?? [];
+    const at = routes.findIndex((r) => r.name === 'HelpList' && (r.params as HelpListParams | undefined)?.parentId === id);
+    if (at === -1) navigation.push('HelpList', { parentId: id, headerTitle: label });
+    else if (at < routes.length - 1) navigation.pop(routes.length - 1 - at);
   }
 
   render() {
@@ -163,6 +177,6 @@ const styles = StyleSheet.create({
   label: { flexShrink: 1, fontSize: 15, color: Base.color_gray },
   count: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
   countText: { fontSize: 12, color: Base.color_smoke, marginRight: 2 },
-  dates: { marginTop: 4, fontSize: 12, color: Base.color_smoke },
+  date: { marginTop: 4, marginRight: 12, fontSize: 12, color: Base.color_smoke },
   blank: { width: CHEVRON },
 });
