@@ -84,11 +84,6 @@ describe('navigation registry', () => {
   it('lists the names whose screens are not built yet', () => {
     expect(pendingByGroup()).toEqual({
       MainStackGroup: [
-        'SettingAbout',
-        'UpdateList',
-        'UpdateLog',
-        'HelpList',
-        'HelpDetail',
         'DeptTopLeaderViewTopTab',
         'DeptTopLeaderConfirmDetail',
         'DeptSecondLeaderTopTab',
@@ -98,7 +93,6 @@ describe('navigation registry', () => {
         'DeptWorkTimeChart',
         'DeptWorkTimeChartPerson',
         'ChangeReason',
-        'TestPage',
         'MyCalendar',
         'LeaveDetail',
         'MoneyDetail',

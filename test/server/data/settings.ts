@@ -71,6 +71,7 @@ export function createSettingsData() {
     { id: 'hd03', parentId: 'hf01', type: 'help', label: '修改密码', content: '<p>在"我的"页面修改密码。</p>', createDate: '2025-10-01 10:00:00', updateDate: '2025-10-01 10:00:00' },
     { id: 'hf03', parentId: 'hf02', type: 'folder', label: '出差', createDate: '2025-10-01 10:00:00', updateDate: '2025-10-01 10:00:00' },
     { id: 'hd04', parentId: 'hf02', type: 'help', label: '提交请假申请', content: '<p>填写请假内容并提交。</p>', createDate: '2025-10-01 10:00:00', updateDate: '2025-10-01 10:00:00' },
+    { id: 'hf04', parentId: 'hf02', type: 'folder', label: '暂无内容', createDate: '2025-10-01 10:00:00', updateDate: '2025-10-01 10:00:00' },
     { id: 'hd05', parentId: 'hf03', type: 'help', label: '预订协议酒店', content: '<p>在协议酒店列表中选择城市。</p>', createDate: '2025-10-01 10:00:00', updateDate: '2025-10-01 10:00:00' },
   ];
   const adviceIssues: AdviceIssue[] = [

@@ -1,6 +1,13 @@
 import type { RouteModule } from './index';
 import type { AdviceIssue, WorkTimeConfigRecord } from '../data/settings';
 import { containing, needsSession, newId, now, ok, ordered, paged, refused } from './listTools';
+import { html } from '../reply';
+
+const escaped = (text: string) => text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
+// the label is plain text; the content is the server's own HTML
+const helpPage = (label: string, content: string) =>
+  `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">` +
+  `<title>${escaped(label)}</title></head><body style="font-family:sans-serif;padding:16px;line-height:1.6"><h2>${escaped(label)}</h2>${content}</body></html>`;
 
 const blank = (v: string | undefined) => v === undefined || v.trim() === '';
 
@@ -78,7 +85,8 @@ export const settingsRoutes: RouteModule = (router, server) => {
     const refusal = needsSession(ctx);
     if (refusal) return refusal;
     const found = data().helps.find((h) => h.id === ctx.query.id && h.type === 'help');
-    return found ? { helpIssue: found } : refused('文档不存在');
+    // the app shows this page in a web view: a document's page, or a short one for an unknown id
+    return found ? html(helpPage(found.label, found.content ?? '')) : html(helpPage('文档不存在', '<p>该文档不存在或已删除。</p>'), 404);
   });
 
   const ownIssues = (loginCode: string) => data().adviceIssues.filter((a) => a.createBy === loginCode);
