@@ -14,7 +14,7 @@ import { getDictLabel } from '../../forms/dictUtils';
 import { Icon } from '../../kit/Icon';
 import { Base } from '../../kit/theme/appStyles';
 import { appActions } from '../../store/appActions';
-import { leavePage, type LeaveApplication, type LeaveQuery } from '../../store/leave/leaveRecords';
+import { leaveOrder, leavePage, type LeaveApplication, type LeaveQuery } from '../../store/leave/leaveRecords';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/store';
 import {
@@ -87,7 +87,7 @@ export class MyCalendarScreen extends Component<MyCalendarProps, CalendarState> 
   private ask(chain: Chain, range: DayRange): void {
     const seq = (this.asked[chain]?.seq ?? 0) + 1;
     this.asked[chain] = { seq, range, answered: false };
-    const query: LeaveQuery = { ...leavePage, pageSize: 999, createBy: this.props.userCode, ...range, orderBy: 'appplyno asc' };
+    const query: LeaveQuery = { ...leavePage, pageSize: 999, createBy: this.props.userCode, ...range, orderBy: leaveOrder.applyNoAsc };
     const landed = () => {
       const latest = this.asked[chain];
       if (this.closed || !latest) return;
@@ -183,6 +183,8 @@ export class MyCalendarScreen extends Component<MyCalendarProps, CalendarState> 
             renderItem={this.renderItem}
             renderSectionHeader={this.renderSectionHeader as never}
             stickySectionHeadersEnabled={false}
+            // a month of entries at once: the section headers count as items
+            initialNumToRender={40}
             keyExtractor={(item: AgendaEntry, index: number) => `${String(item.id)}-${item.status}-${index}`}
           />
         )}

@@ -88,7 +88,8 @@ export const leavePage: Readonly<LeaveQuery> = Object.freeze({
   orderBy: 'updatedate desc',
 });
 
-export const leaveOrder = recordOrder;
+// the leave calendar lists a month's applications by their number
+export const leaveOrder = Object.freeze({ ...recordOrder, applyNoAsc: 'appplyno asc' });
 
 /** Form key of the detail reply in all three chains. */
 export const LEAVE_FORM_KEY = 'oaDeptSecondLeader';
