@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { View } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getServer } from '../api/serverUtils';
+import { registry } from '../app/registry';
+import { headerTextOf } from '../app/stackHeader';
 import { linking } from '../platform/linking';
 import { webView, type PlatformWebViewProps } from '../platform/webView';
 import { appActions } from '../store/appActions';
@@ -45,6 +47,7 @@ async function nextPage(view: Awaited<ReturnType<typeof openList>>, pageNo: numb
 
 describe('RuleFileList', () => {
   it('starts in the server order, shows the count and the rows, and opens a file under its label', async () => {
+    server!.db.reference.ruleFiles[2].label = '';
     const view = await openList();
     expect(sentTo(server!, LIST)).toEqual([{ pageNo: '1', pageSize: '10', last: '1' }]);
     expect(screen.getByText('文件总数：6')).toBeTruthy();
@@ -52,7 +55,11 @@ describe('RuleFileList', () => {
     expect(screen.getByTestId('rule-file-rule01').textContent).toBe('考勤管理办法文号：综合〔2025〕1号更新：2025-10-01 9:00');
     expect(screen.getByText('已经全部加载完毕')).toBeTruthy();
     fireEvent.click(screen.getByTestId('rule-file-rule02'));
-    expect(view.opened).toEqual([{ screen: 'RuleFileView', params: { code: '综合〔2025〕2号', headerTitle: '请休假管理规定' } }]);
+    fireEvent.click(screen.getByTestId('rule-file-rule03'));
+    expect(view.opened).toEqual([
+      { screen: 'RuleFileView', params: { code: '综合〔2025〕2号', headerTitle: '请休假管理规定' } },
+      { screen: 'RuleFileView', params: { code: '综合〔2025〕3号' } },
+    ]);
   });
 
   it('keeps the chosen order on the next page', async () => {
@@ -131,6 +138,14 @@ describe('RuleFileView', () => {
     const away = /href="(https?:[^"]+)"/.exec(page)![1];
     expect(shown.at(-1)!.onShouldStartLoad?.(away)).toBe(false);
     expect(opened.mock.calls.map(([url]) => url)).toEqual([away]);
+  });
+
+  it.each([
+    ['the label', { code: 'c', headerTitle: '考勤管理办法' }, '考勤管理办法'],
+    ['no label', { code: 'c' }, '规章制度查看'],
+  ])('has its header from %s', (_name, params, title) => {
+    const row = registry.find((r) => r.name === 'RuleFileView')!;
+    expect(headerTextOf(row, { key: 'k', name: 'RuleFileView', params })).toBe(title);
   });
 
   it('without a code shows the empty view and loads nothing', async () => {

@@ -106,7 +106,10 @@ export class RuleFileListScreen extends ListPageBase<RuleFile, RuleFileQuery, Pr
   }
 
   renderItem({ item }: ListRenderItemInfo<RuleFile>) {
-    const open = () => this.props.navigation.navigate('RuleFileView', { code: item.code, headerTitle: item.label });
+    const open = () => {
+      // an empty label would blank the header: the view's own title stands then
+      this.props.navigation.navigate('RuleFileView', { code: item.code, ...(item.label ? { headerTitle: item.label } : {}) });
+    };
     return (
       <TouchableOpacity role="button" style={styles.row} onPress={open} testID={`rule-file-${text(item.id)}`}>
         <Icon name="file-outline" size={40} color={this.context.theme.themeColor} style={styles.glyph} />
