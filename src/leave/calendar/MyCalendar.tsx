@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
-import { AgendaList, CalendarProvider, ExpandableCalendar, LocaleConfig, type DateData } from 'react-native-calendars';
+import { AgendaList, Calendar, CalendarProvider, ExpandableCalendar, LocaleConfig, type DateData } from 'react-native-calendars';
 import dayjs from 'dayjs';
 import calendar from 'dayjs/plugin/calendar';
 import 'dayjs/locale/zh-cn';
@@ -71,6 +71,9 @@ export class MyCalendarScreen extends Component<MyCalendarProps, CalendarState> 
   // Answers are not cancelled: the range asked last of each chain must be the one that stays.
   private asked: Record<Chain, { seq: number; range: DayRange; answered: boolean } | undefined> = { top: undefined, second: undefined };
 
+  // the month whose applications were asked last, "YYYY-MM"
+  private shownMonth = this.currentDay.slice(0, 7);
+
   componentDidMount(): void {
     this.load(mountRange());
   }
@@ -103,11 +106,22 @@ export class MyCalendarScreen extends Component<MyCalendarProps, CalendarState> 
 
   onDateChanged = (date: string): void => {
     if (date !== this.state.selectedDay) this.setState({ selectedDay: date });
+    // a day of another month (the today button, a day of a neighbouring month) shows that month
+    const [year, month] = date.split('-').map(Number);
+    if (year && month) this.showMonth(year, month);
   };
 
   onMonthChange = (date: DateData): void => {
-    this.load(monthRange(date.year, date.month));
+    this.showMonth(date.year, date.month);
   };
+
+  private showMonth(year: number, month: number): void {
+    const range = monthRange(year, month);
+    const key = range.searchStartDate.slice(0, 7);
+    if (key === this.shownMonth) return;
+    this.shownMonth = key;
+    this.load(range);
+  }
 
   getTheme() {
     const { themeColor, lightColor } = this.context.theme;
@@ -156,6 +170,24 @@ export class MyCalendarScreen extends Component<MyCalendarProps, CalendarState> 
     </View>
   );
 
+  renderCalendar(sections: AgendaSection[]): ReactNode {
+    const shared = { firstDay: 1, monthFormat: 'yyyy年 M月', markedDates: getMarkedDates(sections), theme: this.getTheme(), testID: 'leave-calendar' };
+    // The browser build always reports a screen reader, and the expandable calendar then shows a
+    // plain month calendar that drops the first weekday and reports no month change: draw that
+    // calendar here, with both.
+    if (Platform.OS === 'web') {
+      return (
+        <Calendar
+          {...shared}
+          current={this.state.selectedDay || this.currentDay}
+          onDayPress={(day: DateData) => this.onDateChanged(day.dateString)}
+          onMonthChange={this.onMonthChange}
+        />
+      );
+    }
+    return <ExpandableCalendar {...shared} initialPosition={ExpandableCalendar.positions.OPEN} />;
+  }
+
   renderAgenda(sections: AgendaSection[]): ReactNode {
     const { selectedDay } = this.state;
     return (
@@ -168,13 +200,7 @@ export class MyCalendarScreen extends Component<MyCalendarProps, CalendarState> 
         theme={this.getTheme()}
         todayButtonStyle={styles.todayButton}
       >
-        <ExpandableCalendar
-          firstDay={1}
-          monthFormat="yyyy年 M月"
-          initialPosition={ExpandableCalendar.positions.OPEN}
-          markedDates={getMarkedDates(sections)}
-          theme={this.getTheme()}
-        />
+        {this.renderCalendar(sections)}
         {sections.length === 0 ? (
           this.renderEmptyItem()
         ) : (
