@@ -84,9 +84,6 @@ describe('navigation registry', () => {
   it('lists the names whose screens are not built yet', () => {
     expect(pendingByGroup()).toEqual({
       MainStackGroup: [
-        'SettingTheme',
-        'SettingUserData',
-        'SettingMessage',
         'SettingEmpUserRole',
         'SettingEmpUserList',
         'SettingWorkDaysList',
@@ -147,9 +144,6 @@ describe('navigation registry', () => {
       ],
       TravelViewStack: [
         'OrvelView',
-      ],
-      Home: [
-        'MySetting',
       ],
       DeptTopLeaderViewTopTab: [
         'DeptTopLeaderView',

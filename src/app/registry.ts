@@ -15,9 +15,6 @@ export const onDemand = <M>(load: () => Promise<M>, exportName: keyof M & string
   component: lazyScreen(load, exportName),
 });
 
-// Stand-ins load on demand as well; their module is never needed before sign-in.
-const tabStandIn = lazyScreen(() => import('./standIns'), 'TabStandIn');
-
 /**
  * Every registered screen of the app, navigator by navigator, in registration order.
  * A screen's issue binds its row with `onDemand(() => import('../family/Module'), 'Screen')`:
@@ -40,9 +37,9 @@ export const registry: readonly Registration[] = Object.freeze([
 
   // Signed-in group; Home comes first, so it opens when the group is shown.
   { group: 'MainStackGroup', name: 'Home', screen: navigator('Home') },
-  { group: 'MainStackGroup', name: 'SettingTheme', title: '设置主题', screen: pending() },
-  { group: 'MainStackGroup', name: 'SettingUserData', title: '设置个人资料', screen: pending() },
-  { group: 'MainStackGroup', name: 'SettingMessage', title: '新消息提醒', screen: pending() },
+  { group: 'MainStackGroup', name: 'SettingTheme', title: '设置主题', screen: onDemand(() => import('../home/settings/settingsScreens'), 'SettingTheme') },
+  { group: 'MainStackGroup', name: 'SettingUserData', title: '设置个人资料', screen: onDemand(() => import('../home/settings/settingsScreens'), 'SettingUserData') },
+  { group: 'MainStackGroup', name: 'SettingMessage', title: '新消息提醒', screen: onDemand(() => import('../home/settings/settingsScreens'), 'SettingMessage') },
   { group: 'MainStackGroup', name: 'SettingEmpUserRole', title: '配置角色', screen: pending() },
   { group: 'MainStackGroup', name: 'SettingEmpUserList', title: '选择用户', screen: pending() },
   { group: 'MainStackGroup', name: 'SettingWorkDaysList', title: '节假日调休清单', screen: pending() },
@@ -142,7 +139,7 @@ export const registry: readonly Registration[] = Object.freeze([
   // Bottom tabs of Home; Teamwork is the tab shown first.
   { group: 'Home', name: 'Message', label: '消息', screen: navigator('Message') },
   { group: 'Home', name: 'Teamwork', label: '功能列表', screen: onDemand(() => import('../home/Teamwork'), 'Teamwork') },
-  { group: 'Home', name: 'MySetting', label: '我的', screen: pending(tabStandIn) },
+  { group: 'Home', name: 'MySetting', label: '我的', screen: onDemand(() => import('../home/settings/MySetting'), 'MySetting') },
 
   // Top tabs; each tab starts with its holder's route parameters.
   { group: 'Message', name: 'MessageWaitList', label: '未读消息', labelParam: 'tabBarLabel', screen: onDemand(() => import('../home/messages/MessageLists'), 'MessageWaitList') },

@@ -260,8 +260,9 @@ describe('principal and deputy application form', () => {
     expect(rowText('totaldays')).toContain('3');
     await tapSubmit(stack);
     await until(() => expect(events).toContain('close'));
-    expect(sentTo(server, '/a/oa/oaDeptTopLeader/save')[0]).toMatchObject({ id: stored.id, remarks: '改期', totaldays: '3' });
-    expect(sentTo(server, '/a/oa/oaFlow/flow2next')[0]).toMatchObject({ id: stored.id });
+    // the server is shared by the file's cases: an earlier case's late step may stand before this one's
+    expect(sentTo(server, '/a/oa/oaDeptTopLeader/save')).toContainEqual(expect.objectContaining({ id: stored.id, remarks: '改期', totaldays: '3' }));
+    expect(sentTo(server, '/a/oa/oaFlow/flow2next')).toContainEqual(expect.objectContaining({ id: stored.id }));
   });
 });
 

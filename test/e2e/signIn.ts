@@ -35,6 +35,11 @@ export async function signInAs(t: E2EContext, loginCode: string, password: strin
 }`,
   });
   await page.goto(server.url);
+  return signInOnLogin(page, loginCode, password, options);
+}
+
+/** Signs in on the login screen already shown (after a logout), as `signInAs` does after opening the app. */
+export async function signInOnLogin(page: Page, loginCode: string, password: string, options: SignInOptions = {}): Promise<SignedIn> {
   await page.getByTestId('screen-Login').waitFor({ state: 'attached' });
   // the stored consent ticks the agreement once the screen has read it
   await page.locator('[data-testid="login-agree"][aria-checked="true"]').waitFor();

@@ -27,4 +27,19 @@ describe('fake office server', () => {
     expect(() => decode(text, 'o,t,h')).toThrow();
     expect(() => decode('not base64!', 'k,e,y')).toThrow();
   });
+
+  // the answer of a held reply is the one of its arrival: the session ended meanwhile does not turn it into the login page
+  it.each([
+    ['holdReply', 200],
+    ['delay', 302],
+  ] as const)('%s: a session closed while the answer waits gives status %i', async (kind, status) => {
+    server = await startFakeServer({ staticDir: null });
+    const sid = server.newSession('demo');
+    server.faults.push({ kind, path: '/a/sys/user/info.json', ms: 200, times: 1 });
+    const reply = fetch(`${server.origin}/oa/a/sys/user/info.json?__sid=${sid}`, { redirect: 'manual' });
+    // the request is logged in the same turn as its answer is computed
+    while (server.requests.length === 0) await new Promise((r) => setTimeout(r, 5));
+    server.sessions.delete(sid);
+    expect((await reply).status).toBe(status);
+  });
 });

@@ -21,7 +21,8 @@ export interface LoggedRequest {
   headers: Record<string, string | string[] | undefined>;
 }
 
-export type FaultKind = 'delay' | 'timeout' | 'status500' | 'htmlLogin' | 'htmlOther' | 'malformedJson' | 'falseText';
+/** `delay` waits before answering; `holdReply` answers on arrival (the session as it is then) and sends it `ms` later. */
+export type FaultKind = 'delay' | 'holdReply' | 'timeout' | 'status500' | 'htmlLogin' | 'htmlOther' | 'malformedJson' | 'falseText';
 
 export interface Fault {
   kind: FaultKind;
@@ -259,11 +260,14 @@ export async function startFakeServer(options: StartOptions = {}): Promise<FakeS
     const sid = query.__sid || body.__sid || undefined;
     const loginCode = sid ? fake.sessions.get(sid) : undefined;
     const user = loginCode ? db.users.find((u) => u.loginCode === loginCode) : undefined;
+    let result: HandlerResult;
     try {
-      send(res, await handler({ req, res, path, query, body, json, files, user, sid, server: fake }));
+      result = await handler({ req, res, path, query, body, json, files, user, sid, server: fake });
     } catch (error) {
-      send(res, raw(JSON.stringify({ result: 'false', message: String(error) }), 500, { 'Content-Type': 'application/json' }));
+      result = raw(JSON.stringify({ result: 'false', message: String(error) }), 500, { 'Content-Type': 'application/json' });
     }
+    if (fault?.kind === 'holdReply') await new Promise((r) => setTimeout(r, fault.ms ?? 1000));
+    send(res, result);
   };
 
   const server = createServer((req, res) => {

@@ -6,13 +6,14 @@ import type { FakeServer } from '../server/server';
 
 /**
  * Signs the app's store in to the fake server as one of its users, with that user's record and
- * rights (or `rights` in their place), and records every action from then on. `resetSession`
- * of ./session brings back the root reducer.
+ * rights (or `rights` in their place), and records every action from then on; `user` overlays
+ * fields of the record. `resetSession` of ./session brings back the root reducer.
  */
-export function signInStoreAs(server: FakeServer, loginCode: string, rights?: unknown): { actions: AppAction[] } {
-  const user = createDb().users.find((u) => u.loginCode === loginCode);
-  if (!user) throw new Error(`no fake-server user ${loginCode}`);
-  const { password: _password, rights: own, ...userInfo } = user;
+export function signInStoreAs(server: FakeServer, loginCode: string, rights?: unknown, user?: Record<string, unknown>): { actions: AppAction[] } {
+  const found = createDb().users.find((u) => u.loginCode === loginCode);
+  if (!found) throw new Error(`no fake-server user ${loginCode}`);
+  const { password: _password, rights: own, ...record } = found;
+  const userInfo = { ...record, ...user };
   const session = { token: server.newSession(loginCode), userInfo, rights: rights ?? own };
   const actions: AppAction[] = [];
   const reducer = (state: RootState | undefined, action: AppAction) => {
