@@ -251,7 +251,7 @@ export abstract class DetailFormPage<
           autoComplete="off"
           autoCorrect={false}
           maxLength={typeof item.len === 'number' ? item.len : undefined}
-          keyboardType={item.keyboardType === 'number' ? 'numeric' : 'default'}
+          keyboardType={item.keyboardType === 'number' ? 'numeric' : item.keyboardType === 'decimal' ? 'decimal-pad' : 'default'}
           onChangeText={(changed) => this.onTextChanged(item, changed)}
         />
       </View>

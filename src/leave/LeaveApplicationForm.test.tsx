@@ -86,7 +86,7 @@ async function mount(Form: ComponentType<never>, params?: LeaveFormParams) {
       </AppContext.Provider>
     </Provider>,
   );
-  await screen.findByTestId('detail-form', undefined, { timeout: 5000 });
+  await screen.findByTestId('detail-form', undefined, { timeout: 15_000 });
   return { stack, tab };
 }
 
@@ -123,7 +123,8 @@ async function tapSubmit(stack: Nav, times = 1) {
 }
 
 const dialogTexts = () => dialogs.calls.map((c) => c.message);
-const until = (check: () => void) => waitFor(check, { timeout: 5000 });
+// save, refetch and flow step go through the loopback server: give a loaded machine time
+const until = (check: () => void) => waitFor(check, { timeout: 15_000 });
 
 /** Fills every required row of a principal or deputy application. */
 async function fillPrincipal(tab: Nav, skip: string[] = []) {

@@ -4,6 +4,8 @@ export type BackKeyHandler = () => boolean;
 /** The phone's hardware back key. */
 export interface BackKeyService {
   addListener(handler: BackKeyHandler): { remove(): void };
+  /** Whether the device has a back key of its own; the browser's back button is not one. */
+  hardware?: boolean;
 }
 
 const GUARD = 'tessaroBackGuard';
@@ -62,6 +64,10 @@ let current: BackKeyService = browserBackKey;
 export const backKey = {
   addListener(handler: BackKeyHandler): { remove(): void } {
     return current.addListener(handler);
+  },
+  /** Whether a hardware back key exists: screens without another way out draw one without it. */
+  hasHardwareKey(): boolean {
+    return current.hardware === true;
   },
   /**
    * What a press no listener consumed does: the navigator goes back. The phone's navigator

@@ -1,4 +1,4 @@
-import type { ComponentType, Ref } from 'react';
+import type { ComponentType, ReactElement, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { WebViewFrame } from './web/WebViewFrame';
 
@@ -9,6 +9,8 @@ export type WebViewSource = { uri: string; headers?: Readonly<Record<string, str
 export interface WebViewHandle {
   /** Posts a text message into the page. */
   postMessage(text: string): void;
+  /** Goes back one page in the view's own history; nothing while it is empty. */
+  goBack(): void;
 }
 
 /**
@@ -26,6 +28,16 @@ export interface PlatformWebViewProps {
   /** Asked before the view leaves its page for another address; false keeps the view where it is. */
   onShouldStartLoad?: (url: string) => boolean;
   onLoadEnd?: () => void;
+  /** Receives the address after each change of page, where the platform can read it. */
+  onNavigationStateChange?: (url: string) => void;
+  /** A page that could not be loaded at all. */
+  onError?: (description: string) => void;
+  /** A page that answered with an HTTP error status. */
+  onHttpError?: (description: string) => void;
+  /** Drawn instead of the page after a load error; the caller learns of it by this being called. */
+  renderError?: () => ReactElement | null;
+  /** A page of an outside site: no file access, no shared or third-party cookies. */
+  isolated?: boolean;
   style?: StyleProp<ViewStyle>;
   ref?: Ref<WebViewHandle>;
   testID?: string;

@@ -26,7 +26,7 @@ async function choose(page: Page, row: string, option: string) {
 }
 
 /** Drags a row to the left until its swipe actions show. */
-async function swipeLeft(page: Page, testId: string) {
+export async function swipeLeft(page: Page, testId: string) {
   const box = await page.getByTestId(testId).boundingBox();
   assert(box !== null, `${testId} is on screen`);
   const y = box!.y + box!.height / 2;

@@ -54,6 +54,8 @@ export const cases: E2ECase[] = [
   {
     name: 'a list on the list base loads, pages at its end and sorts in Chromium',
     async run({ page, server, screenshot, errors }) {
+      // the paging counts on demo's two finished records only
+      server.db.overtime.workTimes.splice(4);
       const sid = server.newSession('demo');
       await page.goto(new URL(`?harness=editors&sid=${encodeURIComponent(sid)}`, server.url).href);
       await page.getByRole('button', { name: '加班列表' }).click();

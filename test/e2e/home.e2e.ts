@@ -81,14 +81,14 @@ export const cases: E2ECase[] = [
       await page.getByTestId('unread-badge').first().getByText(String(unreadCount), { exact: true }).waitFor();
       await assertNotBlank(page, await screenshot('home'));
 
-      // every target is still to be built: the tap goes nowhere
-      await page.getByTestId('menu-waitAudit').click();
-      await page.waitForTimeout(300);
-      await page.getByTestId('screen-Teamwork').waitFor({ state: 'attached' });
-
       sawOpening(server);
       const orders = sentTo(server, ORDERS);
       assert(orders.length === 1 && orders[0].driverId === 'u_demo' && orders[0].pageNo === '1', `orders asked once for the driver: ${JSON.stringify(orders)}`);
+      // the tile opens the to-do list, and back leads home
+      await page.getByTestId('menu-waitAudit').click();
+      await page.getByTestId('screen-FlowWaitList').waitFor({ state: 'attached' });
+      await page.getByRole('button', { name: '返回' }).click();
+      await page.getByTestId('screen-Teamwork').waitFor({ state: 'attached' });
       noErrors(errors);
     },
   },

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import type { FakeServer } from '../server/server';
 import { sentTo } from '../support/signedInServer';
 import { assert, type E2ECase } from './harness';
+import { pickDate } from './datePick';
 import { assertNotBlank } from './screenshotCheck';
 import { alertTitled, signInAs } from './signIn';
 
@@ -13,35 +14,6 @@ async function choose(page: Page, row: string, entry: string): Promise<void> {
   await page.getByTestId('edit-section-list').waitFor();
   await page.getByRole('checkbox', { name: entry, exact: true }).click();
   await page.getByTestId('edit-section-list').waitFor({ state: 'detached' });
-}
-
-/** The first working day (Monday to Friday) of the month the picker shows. */
-async function firstWorkingDay(page: Page): Promise<number> {
-  const shown = (await page.getByTestId('date-picker-month').textContent()) ?? '';
-  const [, y, m] = /(\d+)年(\d+)月/.exec(shown) ?? [];
-  for (let day = 1; ; day += 1) {
-    const weekday = new Date(Date.UTC(Number(y), Number(m) - 1, day)).getUTCDay();
-    if (weekday !== 0 && weekday !== 6) return day;
-  }
-}
-
-/** Opens the date row, picks a day of the shown month (and a time, when the picker has one), confirms. */
-async function pickDate(page: Page, row: string, day: number | 'workday', time?: string): Promise<number> {
-  await page.getByRole('button', { name: row, exact: true }).click();
-  const picker = page.getByTestId('date-picker');
-  await picker.waitFor();
-  const chosen = day === 'workday' ? await firstWorkingDay(page) : day;
-  await page.getByTestId(`date-picker-day-${chosen}`).click();
-  if (time) {
-    const [h, m] = time.split(':');
-    await page.getByTestId('date-picker-hour').fill(h);
-    await page.getByTestId('date-picker-hour').blur();
-    await page.getByTestId('date-picker-minute').fill(m);
-    await page.getByTestId('date-picker-minute').blur();
-  }
-  await page.getByTestId('date-picker-confirm').click();
-  await picker.waitFor({ state: 'detached' });
-  return chosen;
 }
 
 /** Save and flow step arrived in that order, the step with the saved id; the record moved on. */

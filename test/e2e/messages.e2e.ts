@@ -40,8 +40,14 @@ export const cases: E2ECase[] = [
       // the empty row of an unknown car template opens nothing, but is marked read
       const before = server.requests.length;
       await page.getByTestId('message-row-m5').click();
-      await until(page, () => server.requests.slice(before).filter((r) => r.path === LIST).length >= 2, 'both lists reloaded');
-      const after = server.requests.slice(before).filter((r) => r.path === READ || r.path === LIST);
+      // a tab's own first load may still be under way when the row is tapped: the reloads are those after the mark
+      const sinceMark = () => {
+        const sent = server.requests.slice(before);
+        const mark = sent.findIndex((r) => r.path === READ);
+        return mark === -1 ? [] : sent.slice(mark).filter((r) => r.path === READ || r.path === LIST);
+      };
+      await until(page, () => sinceMark().filter((r) => r.path === LIST).length >= 2, 'both lists reloaded after the mark');
+      const after = sinceMark();
       assert(after[0]?.path === READ && after[0].query.id === 'm5' && after[0].query.pushed === 'false', 'the message is marked read first');
       assert(after[1]?.query.pushed === 'false' && after[1].query.pageNo === '1', 'then page 1 of the unread list');
       assert(after[2]?.query.pushed === 'true', 'and the read list');

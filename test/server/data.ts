@@ -9,6 +9,7 @@ import { createDictionaryData } from './data/dictionary';
 import { createOrganisationData } from './data/organisation';
 import { createLeaveData } from './data/leave';
 import { createFlowData } from './data/flow';
+import { createOtherTasks } from './data/approvalTasks';
 import { createOvertimeData } from './data/overtime';
 import { createFileData } from './data/files';
 
@@ -56,6 +57,7 @@ export function createDb() {
     organisation: createOrganisationData(),
     leave: createLeaveData(),
     flow: createFlowData(),
+    otherTasks: createOtherTasks(),
     overtime: createOvertimeData(),
     files: createFileData(),
   };

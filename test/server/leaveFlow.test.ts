@@ -67,15 +67,18 @@ describe('fake server: the three leave chains', () => {
   });
 
   it('lists the tasks waiting for the user and those they took part in', async () => {
-    const todo = await getJson('/a/oa/oaDeptLeader/listData', { allparticipatepersonids: '', currentPersonIDs: '' });
-    expect(todo.list.map((t: { id: string }) => t.id).sort()).toEqual(['fz0001', 'yg0001', 'yg0002', 'zz0002']);
+    const todo = await getJson('/a/oa/oaDeptLeader/listData', { allparticipatepersonids: '', currentPersonIDs: '', pageSize: '20' });
+    expect(todo.list.map((t: { id: string }) => t.id).sort()).toEqual([
+      'fz0001', 'fz0101', 'fz0102', 'fz0104', 'fz0105', 'gw0001', 'mt0001', 'yg0001', 'yg0002', 'yg0101', 'yg0102', 'yg0105', 'zz0001', 'zz0002', 'zz0101', 'zz0104', 'zz0105',
+    ]);
     expect(todo.list.find((t: { id: string }) => t.id === 'zz0002')).toMatchObject({ isTop: '1', processCode: 'OA-TOPLEADERLEAVE', statusName: '正在处理', creatorName: '王五' });
     const filtered = await getJson('/a/oa/oaDeptLeader/listData', { statusName: '已回退' });
-    expect(filtered).toMatchObject({ count: 1, list: [{ id: 'yg0002', executeResult: '已回退' }] });
+    expect(filtered.list.map((t: { id: string }) => t.id).sort()).toEqual(['fz0104', 'yg0002', 'zz0104']);
+    expect(filtered.list.find((t: { id: string }) => t.id === 'yg0002')).toMatchObject({ executeResult: '已回退' });
     await step('second', 'fz0001', '1');
-    const done = await getJson('/a/oa/oaDeptLeader/submitData', { allparticipatepersonids: 'demo', currentPersonIDs: '' });
+    const done = await getJson('/a/oa/oaDeptLeader/submitData', { allparticipatepersonids: 'demo', currentPersonIDs: '', pageSize: '20' });
     expect(done.list.map((t: { id: string }) => t.id)).toContain('fz0001');
-    expect(done.list.find((t: { id: string }) => t.id === 'fz0001')).toMatchObject({ executorName: '张三', oaProcessNodeConfig: { nodeName: '返岗确认' } });
+    expect(done.list.find((t: { id: string }) => t.id === 'fz0001')).toMatchObject({ executorName: '李四', oaProcessNodeConfig: { nodeName: '返岗确认' } });
   });
 
   it('refuses a save whose form is older than the record', async () => {

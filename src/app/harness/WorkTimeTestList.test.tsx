@@ -15,6 +15,8 @@ let list: WorkTimeTestList | null = null;
 
 beforeEach(async () => {
   server = await startSignedIn();
+  // the paging cases count on demo's two finished records only
+  server.db.overtime.workTimes.splice(4);
   toasts = recordToasts();
 });
 afterEach(async () => {

@@ -1,3 +1,4 @@
+import './fileGlyphs';
 /** Extensions (comma separated) and the glyph their files are drawn with; the first match counts. */
 export interface FileIconEntry {
   files: string;

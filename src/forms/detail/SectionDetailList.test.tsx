@@ -86,7 +86,8 @@ describe('the hide-empty switch', () => {
     expect(screen.queryByText('备注:')).toBeNull();
 
     fireEvent.click(screen.getByTestId('detail-hide-empty'));
-    expect(screen.getAllByText('未填写')).toHaveLength(2);
+    // the list draws the rows it gains in batches
+    await waitFor(() => expect(screen.getAllByText('未填写')).toHaveLength(2));
     await waitFor(() => expect(kv.entries.get(KEY)).toBe('false'));
   });
 

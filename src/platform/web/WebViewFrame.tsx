@@ -31,6 +31,8 @@ export function WebViewFrame({
   onMessage,
   onShouldStartLoad,
   onLoadEnd,
+  onNavigationStateChange,
+  onHttpError,
   style,
   ref,
   testID,
@@ -41,9 +43,9 @@ export function WebViewFrame({
   const pageOrigin = uri !== undefined ? originOf(uri) : undefined;
   const origins = messageOrigins.join(' ');
 
-  const latest = useRef({ onMessage, onShouldStartLoad, onLoadEnd, injectedJavaScript });
+  const latest = useRef({ onMessage, onShouldStartLoad, onLoadEnd, injectedJavaScript, onNavigationStateChange, onHttpError });
   useEffect(() => {
-    latest.current = { onMessage, onShouldStartLoad, onLoadEnd, injectedJavaScript };
+    latest.current = { onMessage, onShouldStartLoad, onLoadEnd, injectedJavaScript, onNavigationStateChange, onHttpError };
   });
 
   useImperativeHandle(
@@ -52,6 +54,14 @@ export function WebViewFrame({
       postMessage(text: string) {
         // An HTML source has an opaque origin, reachable only through "*".
         frame.current?.contentWindow?.postMessage(text, pageOrigin ?? '*');
+      },
+      goBack() {
+        // The frame's history can be reached only while it shows a page of our own origin.
+        try {
+          frame.current?.contentWindow?.history.back();
+        } catch {
+          // another origin: the page keeps its place
+        }
       },
     }),
     [pageOrigin],
@@ -87,6 +97,7 @@ export function WebViewFrame({
       doc = null;
     }
     if (doc && view) {
+      reportPage(view, latest.current);
       const script = latest.current.injectedJavaScript;
       if (script) {
         const element = doc.createElement('script');
@@ -139,6 +150,19 @@ export function WebViewFrame({
       />
     </View>
   );
+}
+
+// Only a page of our own origin shows its address and its answer's status to the app.
+function reportPage(view: Window, handlers: Pick<PlatformWebViewProps, 'onNavigationStateChange' | 'onHttpError'>): void {
+  try {
+    const address = view.location.href;
+    const entry = view.performance?.getEntriesByType?.('navigation')[0] as { responseStatus?: number } | undefined;
+    const status = entry?.responseStatus ?? 0;
+    if (status >= 400) handlers.onHttpError?.(`HTTP ${status}`);
+    if (address) handlers.onNavigationStateChange?.(address);
+  } catch {
+    // another origin
+  }
 }
 
 const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1, display: 'block' } as const;

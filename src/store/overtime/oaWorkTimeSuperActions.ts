@@ -4,7 +4,8 @@ import { createAsyncAction } from '../actionFactory';
 import { get, type ServerReply } from '../../api/httpClient';
 import { safeOrderBy, type PagedReply } from '../listSlice';
 import type { FormSavePayload } from '../submitThenRefetch';
-import { order, page, type WorkTimeSuperQuery } from './oaWorkTimeSuper';
+import { order } from './oaWorkTime';
+import { page, type WorkTimeSuperQuery } from './oaWorkTimeSuper';
 import { saveWorkTime } from './overtimeSave';
 import type { WorkTimeRecord } from './workTimeRecords';
 

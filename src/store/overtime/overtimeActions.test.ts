@@ -39,15 +39,15 @@ describe('overtime creators against the fake server', () => {
 
   it('a supervised delete answered "true" lowers the count by one; a refused one changes nothing', async () => {
     await Store.dispatch(oaWorkTimeSuperOnList({ ...page }));
-    expect(Store.getState().oaWorkTimeSuper.items).toMatchObject({ count: 4, otherData: { totalCount: 18 } });
+    expect(Store.getState().oaWorkTimeSuper.items).toMatchObject({ count: 15, otherData: { totalCount: 38 } });
     await Store.dispatch(oaWorkTimeSuperOnDelete('wt0003'));
     let state = Store.getState().oaWorkTimeSuper;
-    expect(state.items).toMatchObject({ count: 3, otherData: { totalCount: 18 } });
+    expect(state.items).toMatchObject({ count: 14, otherData: { totalCount: 38 } });
     expect(state.list.map((r) => r.id)).not.toContain('wt0003');
     expect(state.message).toBe('删除成功');
     await Store.dispatch(oaWorkTimeSuperOnDelete('wt0003'));
     state = Store.getState().oaWorkTimeSuper;
-    expect(state.items.count).toBe(3);
+    expect(state.items.count).toBe(14);
     expect(state.message).toBe('删除失败：记录不存在');
   });
 

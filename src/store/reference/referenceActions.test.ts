@@ -19,7 +19,8 @@ describe('reference lists against the office server', () => {
   it('hotels: the first request asks for 北京; another area starts again at its page 1', async () => {
     await Store.dispatch(appActions.oaAgreementHotelList(hotelPage));
     expect(sentTo(server, HOTELS)[0]).toMatchObject({ area: '北京', pageNo: '1' });
-    expect(state().oaAgreementHotel.list.map((h) => h.name)).toEqual(['京华商务酒店', '燕山宾馆', '和平饭店']);
+    expect(state().oaAgreementHotel.list).toHaveLength(10);
+    expect(state().oaAgreementHotel.list[0]).toMatchObject({ name: '京华商务酒店' });
     await Store.dispatch(appActions.oaAgreementHotelList({ ...state().oaAgreementHotel.page, area: '上海', pageNo: 1 }));
     expect(state().oaAgreementHotel).toMatchObject({ lastArea: '上海', page: { area: '上海', pageNo: 1, last: 1 } });
     expect(state().oaAgreementHotel.list).toHaveLength(2);
@@ -38,7 +39,7 @@ describe('reference lists against the office server', () => {
 
   it('areas come in sections; a reply without cities empties the list', async () => {
     await Store.dispatch(appActions.oaAgreementCityList());
-    expect(state().oaAgreementCity.list.map((c) => c.title)).toEqual(['B', 'G', 'S']);
+    expect(state().oaAgreementCity.list.map((c) => c.title)).toEqual(['B', 'F', 'G', 'H', 'L', 'S', 'W']);
     expect(sentTo(server, '/a/oa/OaAgreementHotel/cityList')).toEqual([{}]);
     (server.db.reference as { cities?: unknown }).cities = undefined;
     await Store.dispatch(appActions.oaAgreementCityList());
@@ -50,12 +51,12 @@ describe('reference lists against the office server', () => {
     server.faults.push({ kind: 'status500', path: HOTELS, times: 1 });
     await expect(Store.dispatch(appActions.oaAgreementHotelList({ ...hotelPage, area: '广州' }))).rejects.toThrow('网络异常，请稍后重试');
     expect(state().oaAgreementHotel).toMatchObject({ lastArea: '北京', page: { area: '北京' }, message: '请求出错,请重试...' });
-    expect(state().oaAgreementHotel.list).toHaveLength(3);
+    expect(state().oaAgreementHotel.list).toHaveLength(10);
   });
 
   it('the travel address comes under its own action type', async () => {
     const { value, action } = await Store.dispatch(appActions.loginUrl({}));
     expect(action.type).toBe('orvel_login_url_FULFILLED');
-    expect(value).toMatchObject({ code: '200', url: `${server.origin}/static/travel.html` });
+    expect(value).toMatchObject({ code: '200', url: `${server.origin}${server.prefix}/static/travel.html` });
   });
 });

@@ -1,11 +1,11 @@
-import { mdiFlag, mdiMapMarkerCheck, mdiMapMarkerQuestion, mdiSquareEditOutline, mdiSwapHorizontal } from '@mdi/js';
 import { addGlyphs } from '../../kit/Icon';
 
-// The bus screens' own glyphs stay in their chunks, off the first load.
+// The bus screens' own glyphs (Material Design Icons paths) as texts of their chunks: imported from
+// the icon package they would join its module in the first chunk.
 addGlyphs({
-  flag: mdiFlag,
-  'map-marker-check': mdiMapMarkerCheck,
-  'map-marker-question': mdiMapMarkerQuestion,
-  'square-edit-outline': mdiSquareEditOutline,
-  'swap-horizontal': mdiSwapHorizontal,
+  flag: 'M14.4,6L14,4H5V21H7V14H12.6L13,16H20V6H14.4Z',
+  'map-marker-check': 'M12,2C15.86,2 19,5.14 19,9C19,14.25 12,22 12,22C12,22 5,14.25 5,9C5,5.14 8.14,2 12,2M10.47,14L17,7.41L15.6,6L10.47,11.18L8.4,9.09L7,10.5L10.47,14Z',
+  'map-marker-question': 'M12,2C8.14,2 5,5.14 5,9C5,14.25 12,22 12,22C12,22 19,14.25 19,9C19,5.14 15.86,2 12,2M12.88,15.75H11.13V14H12.88M12.88,12.88H11.13C11.13,10.04 13.75,10.26 13.75,8.5A1.75,1.75 0 0,0 12,6.75A1.75,1.75 0 0,0 10.25,8.5H8.5A3.5,3.5 0 0,1 12,5A3.5,3.5 0 0,1 15.5,8.5C15.5,10.69 12.88,10.91 12.88,12.88Z',
+  'square-edit-outline': 'M5,3C3.89,3 3,3.89 3,5V19A2,2 0 0,0 5,21H19A2,2 0 0,0 21,19V12H19V19H5V5H12V3H5M17.78,4C17.61,4 17.43,4.07 17.3,4.2L16.08,5.41L18.58,7.91L19.8,6.7C20.06,6.44 20.06,6 19.8,5.75L18.25,4.2C18.12,4.07 17.95,4 17.78,4M15.37,6.12L8,13.5V16H10.5L17.87,8.62L15.37,6.12Z',
+  'swap-horizontal': 'M21,9L17,5V8H10V10H17V13M7,11L3,15L7,19V16H14V14H7V11Z',
 });

@@ -69,9 +69,9 @@ export function createDictionaryData() {
       ['4', '外出'],
     ]),
     ...entries('oa_car_sts', [
-      ['0', '空闲'],
-      ['1', '出车中'],
-      ['2', '维修中'],
+      ['0', '可用'],
+      ['1', '停用'],
+      ['2', '出车中'],
     ]),
     ...entries('oa_car_type', [
       ['1', '轿车'],

@@ -1,5 +1,6 @@
 import { createClock } from './clock';
 import { createOrganisationData, type OfficeNodeRecord } from './organisation';
+import { addApprovalDemo } from './approvalTasks';
 import { calendarApplicationFields } from './leaveCalendar';
 
 export type ChainKey = 'top' | 'second' | 'staff';
@@ -19,21 +20,21 @@ export const leaveChains: Record<ChainKey, LeaveChain> = {
   top: {
     flowCode: 'OA-TOPLEADERLEAVE',
     isTop: '1',
-    typeName: '正职请休假流程',
+    typeName: '正职出差请休假流程',
     prefix: 'ZZ',
     nodes: [['10', '申请人申请'], ['20', '分管领导审批'], ['30', '主管领导审批'], ['40', '返岗确认']],
   },
   second: {
     flowCode: 'OA-SECONDLEADERLEAVE',
     isTop: '0',
-    typeName: '副职请休假流程',
+    typeName: '副职出差请休假流程',
     prefix: 'FZ',
     nodes: [['10', '申请人申请'], ['20', '部门领导审批'], ['30', '返岗确认']],
   },
   staff: {
     flowCode: 'OA-ALLSTAFFLEAVE',
     isTop: '2',
-    typeName: '普通员工请休假流程',
+    typeName: '普通员工出差请休假流程',
     prefix: 'YG',
     nodes: [['10', '申请人申请'], ['20', '部门领导审批'], ['30', '返岗确认']],
   },
@@ -178,6 +179,7 @@ export function createLeaveData() {
     step('ar08', 'yg0002', '10', '申请人申请', 'demo', '2024-05-05 09:30:00'),
     step('ar09', 'yg0002', '20', '部门领导审批', 'demo', '2024-05-06 11:00:00', '2'),
   ];
+  addApprovalDemo(applications, activityRecords, application, step);
   return {
     contacts: Object.fromEntries(Object.entries(contacts).map(([code, c]) => [code, { ...c }])),
     applications,

@@ -23,6 +23,12 @@ export function createOvertimeData() {
     row('wt0002', 'demo', '张三', '2024-05-13 17:30:00', '2024-05-13 20:00:00', 2.5, '月末结账', '2024-05-13 20:05:00'),
     row('wt0003', 'lisi', '李四', '2024-05-12 14:00:00', '2024-05-12 18:30:00', 4.5, '财务报表', '2024-05-12 18:40:00'),
     row('wt0004', 'zhaoliu', '赵六', '2024-05-18 08:00:00', '2024-05-18 16:00:00', 8, '机房迁移', '2024-05-18 16:30:00'),
+    // a report still running, and enough of demo's for a second page
+    { ...row('wt0005', 'demo', '张三', '2024-05-20 18:00:00', '', 0, '版本发布', '2024-05-20 18:00:00'), days: 0 },
+    ...Array.from({ length: 10 }, (_, i) => {
+      const day = String(i + 1).padStart(2, '0');
+      return row(`wt01${day}`, 'demo', '张三', `2024-04-${day} 18:00:00`, `2024-04-${day} 20:00:00`, 2, '日常加班', `2024-04-${day} 20:10:00`);
+    }),
   ];
   return { workTimes, clock: createClock(), seq: { next: 100 } };
 }

@@ -76,6 +76,9 @@ const applicants = [
   { userCode: 'sunli', empName: '孙丽', dept: departments[3], mobile: '13700000006' },
 ];
 
+/** The photo path of car1 below the upload folder; the fake serves a drawn picture for it. */
+export const CAR1_PHOTO = 'cars/2026/car1.png';
+
 function cars(): Rec[] {
   const rows: [string, string, string, string, number, number][] = [
     ['京A12345', '1', '大众帕萨特', '0', 0, 4.5],
@@ -92,7 +95,8 @@ function cars(): Rec[] {
     avgMark,
     fuelType: carBrand.startsWith('比亚迪') ? 'ev' : '95',
     carColor: ['黑色', '银色', '白色', '蓝色'][i],
-    filePath: '',
+    // only the first car has a photo on the server
+    filePath: i === 0 ? CAR1_PHOTO : '',
     user: { id: drivers[d].id, userCode: drivers[d].userCode, userName: drivers[d].empName, mobile: drivers[d].mobile },
     createDate: `2026-01-0${i + 1} 09:00:00`,
     updateDate: `2026-02-0${i + 1} 09:00:00`,

@@ -1,7 +1,6 @@
 // The fake server's day and hour counts of leave and overtime intervals.
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
-const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
 
 /** Working hours of a working day, as minutes after midnight. */
 const WORK_WINDOWS: [number, number][] = [[7 * 60 + 30, 11 * 60 + 30], [12 * 60 + 30, 16 * 60 + 30]];
@@ -22,10 +21,10 @@ export interface DurationReply {
   msg: string;
   days: number;
   hours: number;
-  details: { date: string; weekday: string; days: number; hours: number; isworking: boolean }[];
+  details: { date: string; weekday: number; days: number; hours: number; isworking: boolean }[];
 }
 
-/** Counts an interval day by day: `working` counts only the working windows of weekdays. */
+/** Counts an interval day by day (weekdays 1, Monday, to 7): `working` counts only the working windows of weekdays. */
 export function countDuration(startDate: string | undefined, endDate: string | undefined, working: boolean): DurationReply {
   const empty = { days: 0, hours: 0, details: [] };
   const start = wallClock(startDate ?? '', false);
@@ -44,15 +43,35 @@ export function countDuration(startDate: string | undefined, endDate: string | u
     for (const [a, b] of windows) dayHours += Math.max(0, Math.min(b, end) - Math.max(a, start)) / HOUR;
     dayHours = round2(dayHours);
     hours += dayHours;
-    details.push({ date: new Date(day).toISOString().slice(0, 10), weekday: WEEKDAYS[weekday], days: round2(dayHours / 8), hours: dayHours, isworking });
+    details.push({ date: new Date(day).toISOString().slice(0, 10), weekday: ((weekday + 6) % 7) + 1, days: round2(dayHours / 8), hours: dayHours, isworking });
   }
   hours = round2(hours);
   return { result: true, msg: '', days: round2(hours / 8), hours, details };
 }
 
-/** The leave count of calcLeave: weekdays as 1 (Monday) to 7, and no working hour is a refusal. */
+/** The leave count of calcLeave: no working hour is a refusal. */
 export function countLeave(startDate: string | undefined, endDate: string | undefined) {
   const reply = countDuration(startDate, endDate, true);
   if (reply.result && reply.hours === 0) return { ...reply, result: false, msg: '所选时间段内无工作时间' };
-  return { ...reply, details: reply.details.map((d) => ({ ...d, weekday: ((WEEKDAYS.indexOf(d.weekday) + 6) % 7) + 1 })) };
+  return reply;
+}
+
+const LUNCH: [number, number] = [11 * 60 + 30, 12 * 60 + 30];
+
+/** Within the lunch break of a working day (its bounds excluded). */
+function inLunch(text: string | undefined): boolean {
+  const at = wallClock(text ?? '', false);
+  if (at === undefined) return false;
+  const weekday = new Date(at).getUTCDay();
+  const minute = Math.floor((at % DAY) / 60_000);
+  return weekday !== 0 && weekday !== 6 && minute > LUNCH[0] && minute < LUNCH[1];
+}
+
+/** The overtime count of calcExtraWorkTime: a start or end in a working day's lunch break is refused. */
+export function countOvertime(startDate: string | undefined, endDate: string | undefined) {
+  const empty = { days: 0, hours: 0, details: [] };
+  // refused as the server does, with the text "false"
+  if (inLunch(startDate)) return { result: 'false', msg: '开始时间不得在午休区间', ...empty };
+  if (inLunch(endDate)) return { result: 'false', msg: '结束时间不得在午休区间', ...empty };
+  return countDuration(startDate, endDate, false);
 }

@@ -1,5 +1,6 @@
 import type { FakeServer, RequestContext, Router } from '../server';
 import { APPROVER, leaveChains, personIn, type ActivityRow, type ChainKey, type LeaveRecord } from '../data/leave';
+import type { OtherTask } from '../data/approvalTasks';
 import { raw } from '../reply';
 import { ordered, paged, refused } from './listTools';
 import { signedInRouter, userCodeOf } from './signedIn';
@@ -31,11 +32,11 @@ function taskRow(server: FakeServer, { chain, record }: Found) {
     typeName: leaveChains[chain].typeName,
     isTop: leaveChains[chain].isTop,
     statusName: STATUS_NAMES[record.activitySts] ?? record.activitySts,
-    executeResult: record.activitySts === '4' ? '已回退' : '',
+    executeResult: typeof record.executeResult === 'string' ? record.executeResult : record.activitySts === '4' ? '已回退' : '',
     creatorName: record.applyPerson.userName,
     creatorDeptName: record.applyDept.officeName,
     taskCreateTime: last?.createDate ?? record.createDate,
-    executorName: last?.executorName ?? '',
+    executorName: codesOf(record.currentPersonIDs).map((c) => personIn(server.db.organisation.nodes, c)?.userName ?? c).join(','),
     activityTime: last?.createDate ?? '',
     data1: '',
     processCode: leaveChains[chain].flowCode,
@@ -46,11 +47,13 @@ function taskRow(server: FakeServer, { chain, record }: Found) {
   };
 }
 
-function taskList(server: FakeServer, ctx: RequestContext, keep: (f: Found, code: string) => boolean) {
+function taskList(server: FakeServer, ctx: RequestContext, keep: (f: Found, code: string) => boolean, keepOther: (t: OtherTask, code: string) => boolean) {
   const q = ctx.query;
-  let found = allApplications(server).filter((f) => keep(f, userCodeOf(ctx)));
+  const code = userCodeOf(ctx);
+  let found = allApplications(server).filter((f) => keep(f, code));
   if (q.creatorId) found = found.filter((f) => f.record.applyPersonid === q.creatorId);
-  let tasks = found.map((f) => taskRow(server, f));
+  const others = server.db.otherTasks.filter((t) => keepOther(t, code) && (!q.creatorId || t.participants[0] === q.creatorId));
+  let tasks: Record<string, unknown>[] = [...found.map((f) => taskRow(server, f)), ...others.map((t) => ({ ...t.row, executorName: t.handlers.join(',') }))];
   if (q.statusName) tasks = tasks.filter((t) => t.statusName === q.statusName);
   return paged(ordered(ordered(tasks, 'update_date desc'), q.orderBy), q);
 }
@@ -114,18 +117,24 @@ function transition(server: FakeServer, { chain, record }: Found, step: Step, co
 
 export function flowRoutes(anyRouter: Router, server: FakeServer) {
   const router = signedInRouter(anyRouter);
+  // the lists are the session user's; names in the query never widen them
   router.route('/a/oa/oaDeptLeader/listData', (ctx) =>
-    taskList(server, ctx, ({ record }, code) => {
-      const who = ctx.query.currentPersonIDs || code;
-      return (record.activitySts === '1' || record.activitySts === '4') && codesOf(record.currentPersonIDs).includes(who);
-    }));
+    taskList(
+      server,
+      ctx,
+      ({ record }, code) => ['0', '1', '4'].includes(record.activitySts) && codesOf(record.currentPersonIDs).includes(code),
+      (t, code) => t.handlers.includes(code),
+    ));
   router.route('/a/oa/oaDeptLeader/submitData', (ctx) =>
-    taskList(server, ctx, ({ record }, code) => {
-      const who = ctx.query.allparticipatepersonids || code;
-      const took = stepsOf(server, record.id).some((s) => s.executorId === who);
-      if (!took) return false;
-      return !ctx.query.currentPersonIDs || codesOf(record.currentPersonIDs).includes(ctx.query.currentPersonIDs);
-    }));
+    taskList(
+      server,
+      ctx,
+      ({ record }, code) => {
+        if (!stepsOf(server, record.id).some((s) => s.executorId === code)) return false;
+        return !ctx.query.currentPersonIDs || codesOf(record.currentPersonIDs).includes(code);
+      },
+      (t, code) => t.participants.includes(code) && (!ctx.query.currentPersonIDs || t.handlers.includes(code)),
+    ));
   router.route('/a/oa/oaFlow/flow2next', (ctx) => {
     const { id, flowCode, direction } = ctx.body;
     const chain = (Object.keys(leaveChains) as ChainKey[]).find((k) => leaveChains[k].flowCode === flowCode);

@@ -18,6 +18,8 @@ import { ruleFilePageRoutes } from './ruleFilePages';
 import { workflowRoutes } from './workflow';
 import { fileRoutes } from './files';
 import { appUpdateRoutes } from './appUpdate';
+import { travelRoutes } from './travel';
+import { carPhotoRoutes } from './carPhotos';
 
 export type RouteModule = (router: Router, server: FakeServer) => void;
 
@@ -42,4 +44,6 @@ export const routeModules: RouteModule[] = [
   workflowRoutes,
   fileRoutes,
   appUpdateRoutes,
+  travelRoutes,
+  carPhotoRoutes,
 ];

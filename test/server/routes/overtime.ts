@@ -1,5 +1,5 @@
 import type { FakeServer, RequestContext, Router } from '../server';
-import { countDuration } from './durationCount';
+import { countDuration, countOvertime } from './durationCount';
 import { ok, ordered, paged, refused } from './listTools';
 import { signedInRouter, userCodeOf } from './signedIn';
 
@@ -71,5 +71,5 @@ export function overtimeRoutes(anyRouter: Router, server: FakeServer) {
     router.route(`/a/oa/oaWorkTime/save${suffix}`, (ctx) => save(server, ctx, supervised));
     router.route(`/a/oa/oaWorkTime/delete${suffix}.json`, (ctx) => remove(server, ctx, supervised));
   }
-  router.route('/a/oa/oaWorkTimeConfig/calcExtraWorkTime', (ctx) => countDuration(ctx.body.startDate, ctx.body.endDate, false));
+  router.route('/a/oa/oaWorkTimeConfig/calcExtraWorkTime', (ctx) => countOvertime(ctx.body.startDate, ctx.body.endDate));
 }

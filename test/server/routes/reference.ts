@@ -28,7 +28,10 @@ export const referenceRoutes: RouteModule = (router, server) => {
   router.route('/a/oa/orvel/getLoginUrl', (ctx) => {
     const refusal = needsSession(ctx);
     if (refusal) return refusal;
-    const base = `${server.origin}`;
-    return { code: '200', url: `${base}${data().travel.url}`, callback: `${base}${data().travel.callback}`, msg: '' };
+    if (data().travel.unavailable) return { code: '500', msg: '暂不可用' };
+    const base = `${server.origin}${server.prefix}`;
+    const { url, callback } = data().travel;
+    // an empty url stands for a reply that names no address; one with a scheme is sent as it is
+    return { code: '200', ...(url ? { url: /^[a-z]+:/i.test(url) ? url : `${base}${url}` } : {}), callback: `${base}${callback}`, msg: '' };
   });
 };

@@ -2,22 +2,22 @@ import { createRef, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
 import { connect } from 'react-redux';
 import dayjs from 'dayjs';
-import { apiEndpoints } from '../api/apiEndpoints';
-import type { DrawerNavigation } from '../kit/drawer/FilterDrawer';
-import { FilterDrawerHost, filterSortButton } from '../kit/drawer/FilterDrawerHost';
-import type { DrawerSelection } from '../kit/drawer/drawerTypes';
+import { apiEndpoints } from '../../api/apiEndpoints';
+import type { DrawerNavigation } from '../../kit/drawer/FilterDrawer';
+import { FilterDrawerHost, filterSortButton } from '../../kit/drawer/FilterDrawerHost';
+import type { DrawerSelection } from '../../kit/drawer/drawerTypes';
 
-import { ListPageBase, type ListPageProps, type ListPageState } from '../kit/list/ListPageBase';
-import { SortBar, type SortButton } from '../kit/list/SortBar';
-import { Base, Comp } from '../kit/theme/appStyles';
-import { EmptyView } from '../kit/widgets';
-import { WebContentView } from '../kit/WebContentView';
+import { ListPageBase, type ListPageProps, type ListPageState } from '../../kit/list/ListPageBase';
+import { SortBar, type SortButton } from '../../kit/list/SortBar';
+import { Base, Comp } from '../../kit/theme/appStyles';
+import { EmptyView } from '../../kit/widgets';
+import { WebContentView } from '../../kit/WebContentView';
 import { mdiFileOutline, mdiFormatLineSpacing } from '@mdi/js';
-import { addGlyphs, Icon } from '../kit/Icon';
-import { appActions } from '../store/appActions';
-import { order, page as initialPage, type RuleFile, type RuleFileQuery } from '../store/reference/oaRuleFile';
-import type { RootState } from '../store/rootReducer';
-import type { AppDispatch } from '../store/store';
+import { addGlyphs, Icon } from '../../kit/Icon';
+import { appActions } from '../../store/appActions';
+import { order, page as initialPage, type RuleFile, type RuleFileQuery } from '../../store/reference/oaRuleFile';
+import type { RootState } from '../../store/rootReducer';
+import type { AppDispatch } from '../../store/store';
 
 // The list's own glyphs stay in its chunk.
 addGlyphs({ 'file-outline': mdiFileOutline, 'format-line-spacing': mdiFormatLineSpacing });

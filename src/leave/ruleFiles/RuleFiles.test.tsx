@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { View } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getServer } from '../api/serverUtils';
-import { registry } from '../app/registry';
-import { headerTextOf } from '../app/stackHeader';
-import { linking } from '../platform/linking';
-import { webView, type PlatformWebViewProps } from '../platform/webView';
-import { appActions } from '../store/appActions';
-import { Store } from '../store/store';
-import type { FakeServer } from '../../test/server/server';
-import { resetSession } from '../../test/support/session';
-import { sentTo } from '../../test/support/signedInServer';
-import { renderStatistics, startStatistics } from '../../test/support/statisticsScreens';
+import { getServer } from '../../api/serverUtils';
+import { registry } from '../../app/registry';
+import { headerTextOf } from '../../app/stackHeader';
+import { linking } from '../../platform/linking';
+import { webView, type PlatformWebViewProps } from '../../platform/webView';
+import { appActions } from '../../store/appActions';
+import { Store } from '../../store/store';
+import type { FakeServer } from '../../../test/server/server';
+import { resetSession } from '../../../test/support/session';
+import { sentTo } from '../../../test/support/signedInServer';
+import { renderStatistics, startStatistics } from '../../../test/support/statisticsScreens';
 import { RuleFileList, RuleFileView, type RuleFileListScreen } from './RuleFiles';
 
 const LIST = '/a/oa/textarearich/listData.json';

@@ -1,0 +1,280 @@
+import { Component, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { connect } from 'react-redux';
+import { AppContext, type AppContextValue } from '../../app/AppContext';
+import { showYMDHM } from '../../api/commonUtils';
+import { SectionDetailList, type DetailNavigation } from '../../forms/detail/SectionDetailList';
+import { parseBaseData } from '../../forms/detail/parseData';
+import { Icon } from '../../kit/Icon';
+import { PopMenu } from '../../kit/PopMenu';
+import { Base } from '../../kit/theme/appStyles';
+import { EmptyView, LoadingView, RefreshedBar, TintButton } from '../../kit/widgets';
+import { REFRESHED_BANNER_MS } from '../../kit/list/ListPageBase';
+import { appActions } from '../../store/appActions';
+import type { DurationCalcResult, DurationDay } from '../../store/leave/leaveRecords';
+import type { WorkTimeRecord } from '../../store/overtime/workTimeRecords';
+import type { RootState } from '../../store/rootReducer';
+import type { AppDispatch } from '../../store/store';
+import type { WorkTimeFormParams } from './WorkTimeForms';
+import './overtimeGlyphs';
+
+/** What sets the own view and the supervised view apart. */
+export interface WorkTimeViewKind {
+  slice: 'oaWorkTime' | 'oaWorkTimeSuper';
+  describer: 'workTimeDetail' | 'workTimeSuperDetail';
+  formPage: 'WorkTimeDetail' | 'WorkTimeSuperDetail';
+}
+
+export const workTimeViewKinds: Readonly<Record<'own' | 'super', WorkTimeViewKind>> = Object.freeze({
+  own: { slice: 'oaWorkTime', describer: 'workTimeDetail', formPage: 'WorkTimeDetail' },
+  super: { slice: 'oaWorkTimeSuper', describer: 'workTimeSuperDetail', formPage: 'WorkTimeSuperDetail' },
+});
+
+export interface WorkTimeViewParams {
+  id?: string;
+  view?: boolean;
+  onRefresh?: () => unknown;
+}
+
+type ViewNavigation = DetailNavigation & {
+  setParams(params: object): void;
+  getState?(): { routes?: readonly unknown[] } | undefined;
+};
+
+type ViewProps = {
+  kind: WorkTimeViewKind;
+  record?: WorkTimeRecord;
+  pending: boolean;
+  onDetail: (id: string) => Promise<{ value?: unknown }>;
+  getWorkTime: (body: { startDate: string; endDate: string }) => Promise<{ value?: unknown }>;
+  navigation: ViewNavigation;
+  route: { key?: string; params?: WorkTimeViewParams };
+};
+
+interface ViewState {
+  refreshedBarVisible: boolean;
+  firstLoaded: boolean;
+  /** Absent until the calculation has answered. */
+  details?: DurationDay[];
+}
+
+const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+const recordOf = (value: unknown): WorkTimeRecord | undefined =>
+  ((value ?? undefined) as { workTime?: WorkTimeRecord } | undefined)?.workTime;
+
+/** One overtime record read-only, with its per-day breakdown and the ways into its form. */
+export class WorkTimeViewPage extends Component<ViewProps, ViewState> {
+  static contextType = AppContext;
+  declare context: AppContextValue;
+
+  state: ViewState = { refreshedBarVisible: false, firstLoaded: false };
+  private bannerTimer?: ReturnType<typeof setTimeout>;
+  private closed = false;
+
+  private get id(): string {
+    return textOf(this.props.route.params?.id);
+  }
+
+  componentWillUnmount(): void {
+    this.closed = true;
+    if (this.bannerTimer) clearTimeout(this.bannerTimer);
+  }
+
+  componentDidMount(): void {
+    if (!this.id) return;
+    this.props.onDetail(this.id).then(
+      ({ value }) => {
+        if (this.closed) return;
+        const record = recordOf(value);
+        if (!record) return;
+        const routeCount = this.props.navigation.getState?.()?.routes?.length ?? 0;
+        this.calculate(record);
+        this.setState({ firstLoaded: true });
+        this.installMenu(record, routeCount);
+      },
+      () => undefined,
+    );
+  }
+
+  private calculate(record: WorkTimeRecord): void {
+    this.props.getWorkTime({ startDate: textOf(record.start), endDate: textOf(record.end) }).then(
+      ({ value }) => {
+        const reply = value as DurationCalcResult | undefined;
+        const calculated = reply?.result === true || reply?.result === 'true';
+        if (!this.closed) this.setState({ details: calculated && Array.isArray(reply?.details) ? reply.details : [] });
+      },
+      () => {
+        if (!this.closed) this.setState({ details: [] });
+      },
+    );
+  }
+
+  private formParams(detail: WorkTimeRecord): WorkTimeFormParams {
+    const onRefresh = this.props.route.params?.onRefresh;
+    return { detail, type: 'edit', refreshData: this.refreshData, ...(onRefresh ? { refreshListData: onRefresh } : {}) };
+  }
+
+  private installMenu(record: WorkTimeRecord, routeCount: number): void {
+    const { kind, navigation } = this.props;
+    const key = `${kind.formPage}-Edit-${this.id}-${routeCount}`;
+    const open = () => navigation.navigate(kind.formPage, { ...this.formParams(record), _routeKey: key });
+    navigation.setParams({
+      headerRight: (
+        <PopMenu
+          trigger={
+            <View style={styles.trigger} testID="work-time-menu">
+              <Icon name="dots-horizontal" size={30} color={Base.color_white} />
+            </View>
+          }
+          buttons={[{ name: '编辑', icon: 'square-edit-outline', onPress: open }]}
+        />
+      ),
+    });
+  }
+
+  refreshData = (): void => {
+    this.props.onDetail(this.id).then(
+      () => this.showBanner(),
+      () => undefined,
+    );
+  };
+
+  private showBanner(): void {
+    if (this.closed) return;
+    if (this.bannerTimer) clearTimeout(this.bannerTimer);
+    this.setState({ refreshedBarVisible: true });
+    this.bannerTimer = setTimeout(() => {
+      this.bannerTimer = undefined;
+      if (!this.closed) this.setState({ refreshedBarVisible: false });
+    }, REFRESHED_BANNER_MS);
+  }
+
+  functionGroup() {
+    return { refreshMainData: this.refreshData, onPressLeaveDetail: (kind: string) => this.leaveDetail(kind) };
+  }
+
+  leaveDetail(_kind: string): void {
+    const { record } = this.props;
+    if (!record) return;
+    this.props.navigation.navigate('WorkDetail', {
+      detail: this.state.details,
+      startDate: record.start,
+      endDate: record.end,
+      days: record.days,
+      hours: record.hours,
+    });
+  }
+
+  render(): ReactNode {
+    const { record, pending, kind, navigation } = this.props;
+    if (pending && !this.state.firstLoaded) return <LoadingView />;
+    if (!record) return pending ? <EmptyView /> : <View style={styles.blank} />;
+    const color = this.context.theme.themeColor;
+    return (
+      <View style={styles.page}>
+        <RefreshedBar show={this.state.refreshedBarVisible} title="已刷新" bgColor={color} />
+        <View style={styles.list}>
+          <SectionDetailList
+            sectionData={parseBaseData(kind.describer, { ...record, functions: this.functionGroup() })}
+            themeColor={color}
+            loading={pending}
+            loadingFunction={this.refreshData}
+            navigation={navigation}
+          />
+        </View>
+        <View style={styles.buttons}>
+          <TintButton btnName="编辑加班信息" tintColor={color} onPress={() => navigation.navigate(kind.formPage, this.formParams(record))} />
+        </View>
+      </View>
+    );
+  }
+}
+
+function connectView(kind: WorkTimeViewKind) {
+  return connect(
+    (state: RootState, own: { route: ViewProps['route'] }) => {
+      const details = state[kind.slice].details;
+      const entry = details[textOf(own.route.params?.id)] as { workTime?: WorkTimeRecord } | undefined;
+      return { kind, record: entry?.workTime, pending: details.pending === true };
+    },
+    (dispatch: AppDispatch) => ({
+      onDetail: (id: string): Promise<{ value?: unknown }> =>
+        kind.slice === 'oaWorkTimeSuper' ? dispatch(appActions.oaWorkTimeSuperOnDetail({ id })) : dispatch(appActions.oaWorkTimeOnDetail({ id })),
+      getWorkTime: (body: { startDate: string; endDate: string }) => dispatch(appActions.calcExtraWorkTime(body)),
+    }),
+  )(WorkTimeViewPage);
+}
+
+export const WorkTimeView = connectView(workTimeViewKinds.own);
+export const WorkTimeSuperView = connectView(workTimeViewKinds.super);
+
+// --- the per-day breakdown
+
+export interface WorkDetailParams {
+  detail?: DurationDay[];
+  startDate?: string;
+  endDate?: string;
+  days?: unknown;
+  hours?: unknown;
+}
+
+const WEEKDAYS: Readonly<Record<string, string>> = Object.freeze({
+  '1': '(星期一)', '2': '(星期二)', '3': '(星期三)', '4': '(星期四)', '5': '(星期五)', '6': '(星期六)', '7': '(星期日)',
+});
+
+/** The label of a weekday number 1 (Monday) to 7 (Sunday); nothing for anything else. */
+export function weekday(value: unknown): string {
+  return Object.hasOwn(WEEKDAYS, textOf(value)) ? WEEKDAYS[textOf(value)] : '';
+}
+
+export function WorkDetail({ route }: { route: { params?: WorkDetailParams } }) {
+  const params = route.params ?? {};
+  const list = Array.isArray(params.detail) ? params.detail : [];
+  if (list.length === 0) return <EmptyView />;
+  return (
+    <ScrollView style={styles.white} testID="work-detail">
+      <View style={styles.band} />
+      <View style={styles.header}>
+        <Text style={styles.range}>{`${showYMDHM(params.startDate)} 至 ${showYMDHM(params.endDate)}`}</Text>
+        <Text style={styles.total}>{`加班 ${textOf(params.days)} 天 / ${textOf(params.hours)} 小时`}</Text>
+      </View>
+      <View style={styles.band} />
+      {list.map((day, index) => (
+        <View key={`${textOf(day.date)}-${index}`} style={styles.dayRow}>
+          <View style={styles.timeline}>
+            <View style={styles.line} />
+            <View style={styles.dot} />
+          </View>
+          <View style={styles.dayText}>
+            <Text style={styles.dayTotal}>
+              {`加班 ${textOf(day.days)} 天 / ${textOf(day.hours)} 小时${day.isworking === false ? ' (休息日)' : ''}`}
+            </Text>
+            <Text style={styles.date}>{`${textOf(day.date)} ${weekday(day.weekday)}`}</Text>
+          </View>
+        </View>
+      ))}
+      <View style={styles.foot} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Base.color_container_bg },
+  list: { flex: 1 },
+  blank: { flex: 1, backgroundColor: Base.color_white },
+  buttons: { padding: 10 },
+  trigger: { paddingHorizontal: 10, minHeight: 44, justifyContent: 'center' },
+  white: { flex: 1, backgroundColor: Base.color_white },
+  band: { height: 10, backgroundColor: Base.color_container_bg },
+  header: { padding: 15 },
+  range: { fontSize: 14, color: Base.color_smoke },
+  total: { fontSize: 20, marginTop: 8, color: Base.color_black },
+  dayRow: { flexDirection: 'row', minHeight: 60, paddingHorizontal: 15 },
+  timeline: { width: 20, alignItems: 'center' },
+  line: { position: 'absolute', top: 0, bottom: 0, width: 1, backgroundColor: Base.color_light_smoke },
+  dot: { marginTop: 14, width: 10, height: 10, borderRadius: 5, backgroundColor: Base.color_app },
+  dayText: { flex: 1, paddingVertical: 10, paddingLeft: 8 },
+  dayTotal: { fontSize: 15, color: Base.color_black },
+  date: { fontSize: 12, marginTop: 4, color: Base.color_smoke },
+  foot: { height: 40 },
+});

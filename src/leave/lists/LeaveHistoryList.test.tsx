@@ -1,0 +1,126 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { permissionKeys as P } from '../../api/permissionKeys';
+import { recordClipboard } from '../../platform/clipboard';
+import { Store } from '../../store/store';
+import type { FakeServer } from '../../../test/server/server';
+import { recordToastsPerTest } from '../../../test/support/pickerEditor';
+import { reportLayouts, settle } from '../../../test/support/popupMenu';
+import { sentTo, stopSignedIn } from '../../../test/support/signedInServer';
+import { renderStatistics, startStatistics } from '../../../test/support/statisticsScreens';
+import { AllStaffLeaveList, DeptSecondLeaderList, type LeaveHistoryList } from './LeaveHistoryList';
+
+reportLayouts();
+
+const STAFF = '/a/oa/oaAllStaffLeave/listData';
+const SECOND = '/a/oa/oaDeptSecondLeader/listData';
+
+let server: FakeServer | undefined;
+const toasts = recordToastsPerTest();
+afterEach(async () => {
+  await stopSignedIn(server);
+  server = undefined;
+});
+
+async function open(Screen: typeof AllStaffLeaveList) {
+  server = await startStatistics([P.OA_PERMISSION_CHAIRMAN], 'o_admin');
+  const view = renderStatistics<LeaveHistoryList>(Screen as never);
+  await waitFor(() => expect(view.instance().state.firstLoad).toBe(false));
+  return view;
+}
+
+const press = async (name: string) => {
+  fireEvent.click(screen.getAllByText(name)[0]);
+  await settle();
+};
+async function longPress(testId: string) {
+  const row = screen.getByTestId(testId);
+  fireEvent.mouseDown(row, { button: 0 });
+  await settle(700);
+  fireEvent.mouseUp(row, { button: 0 });
+  await settle();
+}
+const last = (path: string) => sentTo(server!, path).at(-1)!;
+
+describe('LeaveHistoryList', () => {
+  it('asks the own applications, newest change first, and shows their tags; a tap opens the view read-only', async () => {
+    const view = await open(DeptSecondLeaderList);
+    expect(sentTo(server!, SECOND)).toEqual([{ pageNo: '1', pageSize: '10', last: '1', orderBy: 'updatedate desc', createBy: 'demo' }]);
+    expect(screen.getByText('总申请数量：6')).toBeTruthy();
+    expect(screen.getByTestId('leave-fz0104').textContent).toContain('张三[综合办公室]已回退');
+    expect(screen.getByTestId('leave-fz0101').textContent).toContain('未提交');
+    expect(screen.getByTestId('leave-fz0101').textContent).toContain('申请天数：3请假时间：2024-05-06 至 2024-05-08');
+    expect(screen.getByText('已经全部加载完毕')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('leave-fz0101'));
+    expect(view.opened).toEqual([{ screen: 'DeptSecondLeaderTopTab', params: { id: 'fz0101', view: true, onRefresh: view.instance().refreshData } }]);
+  });
+
+  it('"状态" three times asks asc, desc, asc and clears the time mark; reset clears the five filters', async () => {
+    const view = await open(AllStaffLeaveList);
+    fireEvent.click(screen.getAllByText('时间')[0]);
+    await waitFor(() => expect(screen.getByText('按最后修改时间倒序')).toBeTruthy());
+    fireEvent.click(screen.getByText('按最后修改时间倒序'));
+    await settle();
+    expect(view.instance().state.select).toEqual({ 按最后修改时间倒序: true });
+    for (let i = 0; i < 3; i++) await press('状态');
+    expect(sentTo(server!, STAFF).slice(-3).map((q) => q.orderBy)).toEqual(['a.activitySts asc', 'a.activitySts desc', 'a.activitySts asc']);
+    expect(view.instance().state.select).toEqual({});
+
+    await act(async () =>
+      view.instance().onFilter({ applyPersonid: 'demo', appplyno: 'YG1', activitySts: '1', date: { start: '2024-06-01', end: '2024-06-30' } }),
+    );
+    await settle();
+    expect(last(STAFF)).toMatchObject({ applyPersonid: 'demo', appplyno: 'YG1', activitySts: '1', searchStartDate: '2024-06-01', searchEndDate: '2024-06-30', createBy: 'demo' });
+    await act(async () => view.instance().onFilter({ applyPersonid: '', appplyno: '', activitySts: '', date: '' }));
+    await settle();
+    const reset = last(STAFF);
+    expect(reset).toMatchObject({ pageNo: '1', orderBy: 'a.activitySts asc', createBy: 'demo' });
+    for (const field of ['applyPersonid', 'appplyno', 'activitySts', 'searchStartDate', 'searchEndDate']) expect(reset[field]).toBeUndefined();
+  });
+
+  it('keeps createBy after a failed request', async () => {
+    const view = await open(AllStaffLeaveList);
+    server!.faults.push({ kind: 'status500', path: STAFF, times: 1 });
+    await act(async () => view.instance().refreshData());
+    expect(Store.getState().oaAllStaffLeave.list).toEqual([]);
+    expect(screen.queryByText('已刷新')).toBeNull();
+    await act(async () => view.instance().refreshData());
+    expect(sentTo(server!, STAFF).map((q) => q.createBy)).toEqual(['demo', 'demo', 'demo']);
+    expect(Store.getState().oaAllStaffLeave.list).toHaveLength(6);
+  });
+
+  it('a long press copies the time text and toasts it once written; a failed write says so', async () => {
+    const board = recordClipboard();
+    try {
+      await open(AllStaffLeaveList);
+      await longPress('leave-yg0102');
+      expect(board.texts).toEqual(['2024-06-13 07:30 - 2024-06-14 11:30 病假']);
+      expect(toasts.shown.map((t) => t.message)).toContain('已复制：2024-06-13 07:30 - 2024-06-14 11:30 病假');
+      board.fail = true;
+      await longPress('leave-yg0102');
+      expect(toasts.shown.at(-1)?.message).toBe('复制失败');
+    } finally {
+      board.restore();
+    }
+  });
+});
+
+describe('paging of the history', () => {
+  it.each([
+    ['20 rows end after page 2', 20, true, 2],
+    ['no rows ask no page 2 and show no footer', 0, false, 1],
+  ])('%s', async (_name, count, footer, requests) => {
+    server = await startStatistics([P.OA_PERMISSION_CHAIRMAN], 'o_admin');
+    const rows = server.db.leave.applications.staff;
+    const template = rows[0];
+    rows.splice(0, rows.length, ...Array.from({ length: count }, (_v, i) => ({ ...template, id: `p${i}`, createBy: 'demo' })));
+    const view = renderStatistics<LeaveHistoryList>(AllStaffLeaveList as never);
+    await waitFor(() => expect(view.instance().state.firstLoad).toBe(false));
+    await act(async () => view.instance().onEndReached());
+    await settle();
+    await act(async () => view.instance().onEndReached());
+    await settle();
+    expect(sentTo(server, STAFF)).toHaveLength(requests);
+    expect(screen.queryByText('已经全部加载完毕') !== null).toBe(footer);
+  });
+});

@@ -1,0 +1,2 @@
+export { FlowDoneList, FlowWaitList } from './ApprovalTaskList';
+export { AllStaffLeaveList, DeptSecondLeaderList, DeptTopLeaderList } from './LeaveHistoryList';

@@ -1,0 +1,160 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
+import { connect } from 'react-redux';
+import { permissionKeys } from '../../api/permissionKeys';
+import { hasPerm } from '../../api/serverUtils';
+import { toastLong } from '../../api/toast';
+import { failureText } from '../../forms/DetailFormPage';
+import { ListPageBase, listPageInitialState, type ListPageProps, type ListPageState } from '../../kit/list/ListPageBase';
+import { SortBar } from '../../kit/list/SortBar';
+import { SwipeActionRow } from '../../kit/SwipeActionRow';
+import { Base, Comp } from '../../kit/theme/appStyles';
+import { TintButton } from '../../kit/widgets';
+import { dialog } from '../../platform/dialog';
+import { appActions } from '../../store/appActions';
+import type { ListQuery } from '../../store/listSlice';
+import type { RootState } from '../../store/rootReducer';
+import type { AppDispatch } from '../../store/store';
+import { fareRuleOrder } from '../../store/vehicles/carSlices';
+import { FareRuleText, ruleTypeLabel, type FareRule } from './carRecords';
+import { carListSortButtons } from './sortButtons';
+
+export interface FareRuleListProps extends ListPageProps<FareRule, ListQuery> {
+  navigation: {
+    navigate(name: string, params?: object): void;
+    setParams(params: object): void;
+    addListener(event: 'focus', listener: () => void): () => void;
+  };
+  route: { params?: { _returnParams?: object | null } };
+  message: string;
+  canEdit: boolean;
+  onDelete(id: string): Promise<unknown>;
+}
+
+interface FareRuleListState extends ListPageState {
+  timeMark: string;
+}
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+/** The fare rules with their fare texts; editors create, edit and delete them here. */
+export class FareRuleListScreen extends ListPageBase<FareRule, ListQuery, FareRuleListProps, FareRuleListState> {
+  state: FareRuleListState = { ...listPageInitialState(), timeMark: '' };
+  private unsubscribeFocus?: () => void;
+
+  componentDidMount(): void {
+    void this.loadFirstPage({ ...this.props.page, pageNo: 1 });
+    this.unsubscribeFocus = this.props.navigation.addListener('focus', this.onFocus);
+  }
+
+  componentWillUnmount(): void {
+    this.unsubscribeFocus?.();
+    super.componentWillUnmount();
+  }
+
+  // only the return from a saved new rule reloads; an edited row is already replaced
+  onFocus = (): void => {
+    if (!this.props.route.params?._returnParams) return;
+    this.props.navigation.setParams({ _returnParams: null });
+    this.reload(this.props.page);
+  };
+
+  private reload(query: ListQuery): void {
+    this.props.onList({ ...query, pageNo: 1 }).catch(() => undefined);
+  }
+
+  // the rule table has no status sort text, so the status button reloads without an order
+  private byStatus = (): void => {
+    this.setState({ timeMark: '' });
+    const { orderBy: _orderBy, ...query } = this.props.page;
+    this.reload(query as ListQuery);
+  };
+
+  renderHeader(): ReactNode {
+    return (
+      <SortBar
+        tintColor={this.context.theme.themeColor}
+        buttonGroup={carListSortButtons(this.state.timeMark, {
+          statusFirst: this.byStatus,
+          statusSecond: this.byStatus,
+          time: (name, ascending) => {
+            this.setState({ timeMark: name });
+            this.reload({ ...this.props.page, orderBy: ascending ? fareRuleOrder.updateDateAsc : fareRuleOrder.updateDateDesc });
+          },
+        })}
+      />
+    );
+  }
+
+  openRule(id: string): void {
+    this.props.navigation.navigate('FareRuleDetail', { detail: { id }, type: 'edit' });
+  }
+
+  confirmDelete(rule: FareRule): void {
+    dialog.alert('提示', '确认要删除该条记录？ ', [
+      {
+        text: '确定',
+        onPress: () => {
+          this.props.onDelete(text(rule.id)).then(
+            () => toastLong(this.props.message),
+            (failure: unknown) => toastLong(`删除失败: ${failureText(failure)}`),
+          );
+        },
+      },
+      { text: '取消' },
+    ]);
+  }
+
+  openNew = (): void => {
+    this.props.navigation.navigate('FareRuleDetail', {
+      type: 'new',
+      detail: { id: '' },
+      _goBackParams: { routeName: 'FareRuleListPage', otherParams: {} },
+    });
+  };
+
+  renderItem({ item }: ListRenderItemInfo<FareRule>) {
+    const id = text(item.id);
+    return (
+      <SwipeActionRow hasPerm={this.props.canEdit} editFunc={() => this.openRule(id)} delFunc={() => this.confirmDelete(item)}>
+        <TouchableOpacity role="button" style={styles.row} testID={`fare-rule-${id}`} onPress={() => this.openRule(id)}>
+          <Text style={Comp.listRowTitle} numberOfLines={1}>{text(item.ruleName)}</Text>
+          <Text style={styles.fare}>{FareRuleText(item, ruleTypeLabel(item.ruleType))}</Text>
+        </TouchableOpacity>
+      </SwipeActionRow>
+    );
+  }
+
+  render(): ReactNode {
+    const list = super.render();
+    if (this.state.firstLoad || !this.props.canEdit) return list;
+    return (
+      <View style={styles.page}>
+        {list}
+        <TintButton btnName="新建计费规则" tintColor={this.context.theme.themeColor} style={styles.newButton} onPress={this.openNew} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Base.color_container_bg },
+  row: { backgroundColor: Base.color_white, paddingHorizontal: 16, paddingVertical: 10, minHeight: 64, borderBottomWidth: Base.line1, borderBottomColor: Base.color_light },
+  fare: { fontSize: 14, color: Base.color_gray, marginTop: 6 },
+  newButton: { margin: 12 },
+});
+
+const mapState = (state: RootState) => ({
+  list: state.oaCarFareRule.list as FareRule[],
+  page: state.oaCarFareRule.page,
+  pending: state.oaCarFareRule.pending,
+  message: state.oaCarFareRule.message ?? '',
+  canEdit: hasPerm(permissionKeys.OA_CAR_FARE_RULE_EDIT, state.sysUser.rights),
+});
+
+const mapDispatch = (dispatch: AppDispatch) => ({
+  onList: (query: ListQuery) => dispatch(appActions.oaCarFareRuleOnList(query)),
+  onDelete: (id: string) => dispatch(appActions.oaCarFareRuleOnDelete(id)),
+});
+
+export const FareRuleListPage = connect(mapState, mapDispatch)(FareRuleListScreen);

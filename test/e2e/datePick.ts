@@ -1,0 +1,30 @@
+import type { Page } from 'playwright-core';
+
+/** The first working day (Monday to Friday) of the month the picker shows. */
+export async function firstWorkingDay(page: Page): Promise<number> {
+  const shown = (await page.getByTestId('date-picker-month').textContent()) ?? '';
+  const [, y, m] = /(\d+)年(\d+)月/.exec(shown) ?? [];
+  for (let day = 1; ; day += 1) {
+    const weekday = new Date(Date.UTC(Number(y), Number(m) - 1, day)).getUTCDay();
+    if (weekday !== 0 && weekday !== 6) return day;
+  }
+}
+
+/** Opens the date row, picks a day of the shown month (and a time, when the picker has one), confirms. */
+export async function pickDate(page: Page, row: string, day: number | 'workday', time?: string): Promise<number> {
+  await page.getByRole('button', { name: row, exact: true }).click();
+  const picker = page.getByTestId('date-picker');
+  await picker.waitFor();
+  const chosen = day === 'workday' ? await firstWorkingDay(page) : day;
+  await page.getByTestId(`date-picker-day-${chosen}`).click();
+  if (time) {
+    const [h, m] = time.split(':');
+    await page.getByTestId('date-picker-hour').fill(h);
+    await page.getByTestId('date-picker-hour').blur();
+    await page.getByTestId('date-picker-minute').fill(m);
+    await page.getByTestId('date-picker-minute').blur();
+  }
+  await page.getByTestId('date-picker-confirm').click();
+  await picker.waitFor({ state: 'detached' });
+  return chosen;
+}

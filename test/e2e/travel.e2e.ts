@@ -1,0 +1,82 @@
+import type { Page } from 'playwright-core';
+import { assert, type E2ECase } from './harness';
+import { assertNotBlank } from './screenshotCheck';
+import { signInAs } from './signIn';
+
+async function until(page: Page, check: () => boolean | Promise<boolean>, what: string): Promise<void> {
+  for (let i = 0; i < 80; i += 1) {
+    if (await check()) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`timed out: ${what}`);
+}
+
+export const cases: E2ECase[] = [
+  {
+    name: 'travel: the travel service closes at its callback, then agreement hotels by area with the picker and a call',
+    async run(t) {
+      const { page, screenshot, errors } = t;
+      // the browser hands a "tel:" address to the system as a request the page cannot answer
+      const dialled: string[] = [];
+      page.on('request', (r) => void (r.url().startsWith('tel:') && dialled.push(r.url())));
+      await signInAs(t, 'demo', 'demo123');
+      await page.getByTestId('menu-Orvel').click();
+      const frame = page.frameLocator('iframe[title="web-content"]');
+      await frame.getByText('差旅服务首页').waitFor();
+      await assertNotBlank(page, await screenshot('travel-front'));
+      await frame.locator('#travel-next').click();
+      await frame.getByText('请选择入住城市。').waitFor();
+      await screenshot('travel-second');
+      await frame.locator('#travel-done').click();
+      await page.getByTestId('menu-Orvel').waitFor();
+      await until(page, async () => (await page.locator('iframe[title="web-content"]').count()) === 0, 'the travel view closed');
+      await screenshot('travel-closed-home');
+
+      await page.getByTestId('menu-agreementHotelList').click();
+      await page.getByTestId('screen-AgreementHotelList').waitFor({ state: 'attached' });
+      const first = page.getByTestId('hotel-hotel01');
+      await first.getByText('京华商务酒店').waitFor();
+      await first.getByText('￥480').waitFor();
+      assert((await page.getByTestId('hotel-area').textContent()) === '北京', 'the area button shows 北京');
+      await assertNotBlank(page, await screenshot('hotels-beijing'));
+
+      await page.getByTestId('hotel-hotel10').scrollIntoViewIfNeeded();
+      await page.mouse.wheel(0, 3000);
+      await page.getByTestId('hotel-hotel12').waitFor({ timeout: 10_000 });
+
+      await page.getByTestId('hotel-area').click();
+      await page.getByTestId('screen-AgreementCityList').waitFor({ state: 'attached' });
+      await page.getByText('热门区域').waitFor();
+      await page.getByTestId('city-keyword').fill('州');
+      await page.getByTestId('city-福州').waitFor();
+      assert((await page.getByTestId('city-贵阳').count()) === 0, 'the keyword drops 贵阳');
+      await screenshot('city-picker-keyword');
+      await page.getByTestId('city-广州').click();
+
+      await page.getByTestId('screen-AgreementHotelList').waitFor({ state: 'attached' });
+      const guangzhou = page.getByTestId('hotel-hotel15');
+      await guangzhou.getByText('羊城宾馆').waitFor();
+      assert((await page.getByTestId('hotel-area').textContent()) === '广州', 'the area button shows 广州');
+      await guangzhou.getByText('拨打联系电话').click();
+      await until(page, () => dialled.length > 0, 'the dialler address');
+      assert(dialled[0] === 'tel:020-8333 0000', `dialled ${dialled[0]}`);
+      await screenshot('hotels-guangzhou');
+      await page.getByRole('button', { name: '返回' }).click();
+      await page.getByTestId('menu-Orvel').waitFor();
+      assert(errors.length === 0, `no page errors: ${errors.join(' | ')}`);
+    },
+  },
+  {
+    name: 'travel: an unavailable service shows its message and Home again',
+    async run(t) {
+      const { page, server, screenshot } = t;
+      server.db.reference.travel.unavailable = true;
+      await signInAs(t, 'demo', 'demo123');
+      await page.getByTestId('menu-Orvel').click();
+      await page.getByText('暂不可用', { exact: true }).waitFor();
+      await page.getByTestId('menu-Orvel').waitFor();
+      assert((await page.locator('iframe[title="web-content"]').count()) === 0, 'nothing loaded');
+      await screenshot('travel-unavailable');
+    },
+  },
+];
