@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
 
 // Platform-specific files first, as react-native-web setups do.
 const extensions = [
@@ -12,11 +13,23 @@ const rnShim = fileURLToPath(new URL('./src/platform/web/react-native.ts', impor
 // The popup menu's ES source: its UMD entry holds a copy of all of react-native-web's exports.
 const popupMenuSource = fileURLToPath(new URL('./node_modules/react-native-popup-menu/src/index.js', import.meta.url));
 
+// The calendar library and its list recycler see only the react-native names they use.
+const calendarNative = fileURLToPath(new URL('./src/platform/web/calendarNative.ts', import.meta.url));
+const calendarLibraries = ['/node_modules/react-native-calendars/', '/node_modules/recyclerlistview/'];
+const calendarNativePlugin: Plugin = {
+  name: 'calendar-react-native',
+  enforce: 'pre',
+  resolveId(source, importer) {
+    if (source !== 'react-native' && source !== rnShim) return null;
+    return importer && calendarLibraries.some((dir) => importer.includes(dir)) ? calendarNative : null;
+  },
+};
+
 // The `?harness=` test pages are built only when the browser-test runner asks for them.
 export const harnessPagesBuilt = process.env.HARNESS_PAGES === '1';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [calendarNativePlugin, react()],
   resolve: {
     // Exact match only: must not catch react-native-web, react-native-svg, ...
     alias: [

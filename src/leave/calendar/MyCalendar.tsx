@@ -14,7 +14,8 @@ import { getDictLabel } from '../../forms/dictUtils';
 import { Icon } from '../../kit/Icon';
 import { Base } from '../../kit/theme/appStyles';
 import { appActions } from '../../store/appActions';
-import { leaveOrder, leavePage, type LeaveApplication, type LeaveQuery } from '../../store/leave/leaveRecords';
+import { APPLY_NO_ASC } from '../../store/leave/leaveChainActions';
+import { leavePage, type LeaveApplication, type LeaveQuery } from '../../store/leave/leaveRecords';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/store';
 import {
@@ -90,7 +91,7 @@ export class MyCalendarScreen extends Component<MyCalendarProps, CalendarState> 
   private ask(chain: Chain, range: DayRange): void {
     const seq = (this.asked[chain]?.seq ?? 0) + 1;
     this.asked[chain] = { seq, range, answered: false };
-    const query: LeaveQuery = { ...leavePage, pageSize: 999, createBy: this.props.userCode, ...range, orderBy: leaveOrder.applyNoAsc };
+    const query: LeaveQuery = { ...leavePage, pageSize: 999, createBy: this.props.userCode, ...range, orderBy: APPLY_NO_ASC };
     const landed = () => {
       const latest = this.asked[chain];
       if (this.closed || !latest) return;

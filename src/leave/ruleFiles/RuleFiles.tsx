@@ -12,7 +12,6 @@ import { SortBar, type SortButton } from '../../kit/list/SortBar';
 import { Base, Comp } from '../../kit/theme/appStyles';
 import { EmptyView } from '../../kit/widgets';
 import { WebContentView } from '../../kit/WebContentView';
-import { mdiFileOutline, mdiFormatLineSpacing } from '@mdi/js';
 import { addGlyphs, Icon } from '../../kit/Icon';
 import { appActions } from '../../store/appActions';
 import { order, page as initialPage, type RuleFile, type RuleFileQuery } from '../../store/reference/oaRuleFile';
@@ -20,7 +19,10 @@ import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/store';
 
 // The list's own glyphs stay in its chunk.
-addGlyphs({ 'file-outline': mdiFileOutline, 'format-line-spacing': mdiFormatLineSpacing });
+addGlyphs({
+  'file-outline': 'M14,2H6A2,2 0 0,0 4,4V20A2,2 0 0,0 6,22H18A2,2 0 0,0 20,20V8L14,2M18,20H6V4H13V9H18V20Z',
+  'format-line-spacing': 'M10,13H22V11H10M10,19H22V17H10M10,7H22V5H10M6,7H8.5L5,3.5L1.5,7H4V17H1.5L5,20.5L8.5,17H6V7Z',
+});
 
 const MENU_GLYPH = { name: 'format-line-spacing', size: 16 } as const;
 const TIME_SORTS: readonly [string, string][] = [

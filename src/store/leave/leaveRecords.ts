@@ -88,8 +88,7 @@ export const leavePage: Readonly<LeaveQuery> = Object.freeze({
   orderBy: 'updatedate desc',
 });
 
-// the leave calendar lists a month's applications by their number
-export const leaveOrder = Object.freeze({ ...recordOrder, applyNoAsc: 'appplyno asc' });
+export const leaveOrder = recordOrder;
 
 /** Form key of the detail reply in all three chains. */
 export const LEAVE_FORM_KEY = 'oaDeptSecondLeader';

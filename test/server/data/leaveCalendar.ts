@@ -10,14 +10,14 @@ export function calendarApplicationFields(now: Date = new Date()) {
   const last = new Date(y, m + 1, 0).getDate();
   return {
     second: [
-      { id: 'fz0101', fields: { activitySts: '2', activityNo: '30', applyType: '2', applyReason: '年休假', towhere: '三亚', startdate: at(last - 1, 9), enddate: at(1, 18, m + 1), currentPersonIDs: '' } },
+      { id: 'fz0201', fields: { activitySts: '2', activityNo: '30', applyType: '2', applyReason: '年休假', towhere: '三亚', startdate: at(last - 1, 9), enddate: at(1, 18, m + 1), currentPersonIDs: '' } },
     ],
     top: [
-      { id: 'zz0101', fields: { activitySts: '1', activityNo: '40', applyType: '0', applyReason: '', towhere: '广州', startdate: at(10, 9), enddate: at(11, 18), currentPersonIDs: '' } },
-      { id: 'zz0102', fields: { activitySts: '1', activityNo: '20', applyType: '1', applyReason: '体检', startdate: at(12, 9), enddate: at(12, 12), currentPersonIDs: '' } },
+      { id: 'zz0201', fields: { activitySts: '1', activityNo: '40', applyType: '0', applyReason: '', towhere: '广州', startdate: at(10, 9), enddate: at(11, 18), currentPersonIDs: '' } },
+      { id: 'zz0202', fields: { activitySts: '1', activityNo: '20', applyType: '1', applyReason: '体检', startdate: at(12, 9), enddate: at(12, 12), currentPersonIDs: '' } },
     ],
     staff: [
-      { id: 'yg0101', fields: { activitySts: '2', activityNo: '30', applyType: '1', subType: '2', applyReason: '看病', startdate: at(5, 9), enddate: at(5, 17), currentPersonIDs: '' } },
+      { id: 'yg0201', fields: { activitySts: '2', activityNo: '30', applyType: '1', subType: '2', applyReason: '看病', startdate: at(5, 9), enddate: at(5, 17), currentPersonIDs: '' } },
     ],
   } as const;
 }
