@@ -93,7 +93,6 @@ describe('navigation registry', () => {
         'DeptWorkTimeChart',
         'DeptWorkTimeChartPerson',
         'ChangeReason',
-        'MyCalendar',
         'LeaveDetail',
         'MoneyDetail',
         'AssignOrderDetail',
@@ -105,8 +104,6 @@ describe('navigation registry', () => {
         'DriverOrderList',
         'DeptOrderListDetails',
         'DriverOrderListDetails',
-        'RuleFileList',
-        'RuleFileView',
       ],
       DeptTopLeaderViewTopTab: [
         'DeptTopLeaderView',
