@@ -102,8 +102,6 @@ describe('navigation registry', () => {
         'DeptSecondLeaderConfirmDetail',
         'AllStaffLeaveViewTopTab',
         'AllStaffLeaveConfirmDetail',
-        'DeptWorkTimeChart',
-        'DeptWorkTimeChartPerson',
         'ChangeReason',
         'TestPage',
         'MyCalendar',
