@@ -24,7 +24,6 @@ describe('option text', () => {
   });
 
   it('keeps line breaks of a source as blanks, so tokens stay apart', () => {
-    // eslint-disable-next-line @typescript-eslint/no-implied-eval -- a source written over lines on purpose
     const f = new Function('a', 'return typeof\na');
     const back = evaluate(toString({ f })) as { f(a: number): string };
     expect(back.f(4)).toBe('number');
