@@ -126,8 +126,10 @@ export function deptLeaveChart(list: readonly DeptWorkTimeRow[], sum: DeptWorkTi
   const kinds = LEAVE_KINDS.filter(([, key]) => numberOf(sum[key]) !== 0).map(([kind]) => kind);
   const names: string[] = [];
   const values: number[][] = kinds.map(() => []);
-  for (const row of byFigure(leaveHours)(list)) {
-    if (compact && leaveHours(row) === 0) continue;
+  // each total once: a decimal sum per comparison would cost a lot on a large department
+  const totals = new Map(list.map((row) => [row, leaveHours(row)] as const));
+  for (const row of byFigure((r) => totals.get(r) ?? 0)(list)) {
+    if (compact && totals.get(row) === 0) continue;
     names.push(nameOf(row));
     kinds.forEach((kind, i) => values[i].push(numberOf(row[kind])));
   }
