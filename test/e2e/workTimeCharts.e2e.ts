@@ -32,6 +32,9 @@ export const cases: E2ECase[] = [
       const people = ['张三', '李四', '阿强', '王芳', '赵磊', '钱敏', '孙悦', '单田'];
       assert(people.filter((p) => trip.includes(p)).join() === '张三,王芳,赵磊', `trip persons only: ${trip.join()}`);
       await assertNotBlank(page, await screenshot('trips'));
+      // a tap on a bar posts its item back; the page must stay responsive
+      const box = (await surface(page).boundingBox())!;
+      await page.mouse.click(box.x + 100, box.y + 52);
 
       await page.getByTestId('chart-tab-加班').click();
       const compact = await chartTexts(page, (x) => x.includes('阿强'), 'overtime chart');

@@ -87,10 +87,10 @@ describe('chart script', () => {
     expect(run(renderChart({ option: {}, width: 320, height: 85, backgroundColor: 'red' })).style).toEqual({ height: '85px', width: '320px', backgroundColor: 'red' });
   });
 
-  it('posts a click as ON_PRESS, leaving out an object met twice', () => {
+  it('posts a click as ON_PRESS, leaving out an object met twice and the input event', () => {
     const { handlers, posted } = run(renderChart({ option: {} }));
     const shared = { id: 1 };
-    const params: Record<string, unknown> = { name: '张三', a: shared, b: shared };
+    const params: Record<string, unknown> = { name: '张三', a: shared, b: shared, event: { target: { id: 2 } } };
     params.self = params;
     handlers.click(params);
     expect(posted).toHaveLength(1);
