@@ -90,8 +90,6 @@ describe('navigation registry', () => {
         'DeptSecondLeaderConfirmDetail',
         'AllStaffLeaveViewTopTab',
         'AllStaffLeaveConfirmDetail',
-        'DeptWorkTimeChart',
-        'DeptWorkTimeChartPerson',
         'ChangeReason',
         'LeaveDetail',
         'MoneyDetail',
