@@ -96,18 +96,13 @@ describe('navigation registry', () => {
         'HelpDetail',
         'AdviceDetail',
         'AdviceDetailAlone',
-        'DeptTopLeaderViewTopTab',
         'DeptTopLeaderConfirmDetail',
-        'DeptSecondLeaderTopTab',
         'DeptSecondLeaderConfirmDetail',
-        'AllStaffLeaveViewTopTab',
         'AllStaffLeaveConfirmDetail',
         'DeptWorkTimeChart',
         'DeptWorkTimeChartPerson',
-        'ChangeReason',
         'TestPage',
         'MyCalendar',
-        'LeaveDetail',
         'MoneyDetail',
         'AssignOrderDetail',
         'TaskCarApplyFormViewPage',
@@ -122,21 +117,18 @@ describe('navigation registry', () => {
         'RuleFileView',
       ],
       DeptTopLeaderViewTopTab: [
-        'DeptTopLeaderView',
         'DeptTopLeaderFlowChart',
       ],
       DeptTopLeaderDetail: [
         'SecondDetailChart',
       ],
       DeptSecondLeaderTopTab: [
-        'DeptSecondLeaderView',
         'DeptSecondLeaderFlowChart',
       ],
       DeptSecondLeaderDetail: [
         'SecondDetailChart',
       ],
       AllStaffLeaveViewTopTab: [
-        'AllStaffLeaveView',
         'AllStaffLeaveFlowChart',
       ],
       AllStaffLeaveDetail: [
