@@ -45,7 +45,7 @@ export const cases: E2ECase[] = [
   {
     name: 'leave view: wangwu files a deputy leave, demo reads its time breakdown and forwards it from the to-do list',
     async run(t) {
-      const { page, server, screenshot, errors } = t;
+      const { page, server, errors } = t;
       await signInAs(t, 'wangwu', 'wangwu789');
       await page.getByTestId('menu-secondApply').click();
       await page.getByTestId('form-row-applyType').waitFor();
