@@ -111,7 +111,9 @@ export const cases: E2ECase[] = [
       await p.getByRole('button', { name: '回退' }).click();
       await confirm(p, '确定要回退该流程？');
       await p.getByText('回退成功').waitFor();
-      assert(record.activitySts === '4' && record.currentPersonIDs === 'wangwu', 'the leave went back to wangwu');
+      // read afresh: the server moves the record on
+      const standing = () => `${record.activitySts} ${record.activityNo} ${record.currentPersonIDs}`;
+      assert(standing() === '4 10 wangwu', `the leave went back to wangwu: ${standing()}`);
 
       const wangwu = await t.openProfile();
       const w = wangwu.page;
@@ -126,7 +128,7 @@ export const cases: E2ECase[] = [
       await confirm(w, '确定要发起该流程？');
       await w.getByText('流转成功').waitFor();
       await row.waitFor({ state: 'detached' });
-      assert(record.activitySts === '1' && record.activityNo === '20', 'the leave is back at the leader');
+      assert(standing() === '1 20 demo', `the leave is back at the leader: ${standing()}`);
       const steps = sentTo(server, STEP).map((s) => s.direction);
       assert(JSON.stringify(steps) === JSON.stringify(['2', '1']), `return, then forward: ${steps.join()}`);
       assert(errors.length === 0, `no page errors: ${errors.join(' | ')}`);
