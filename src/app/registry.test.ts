@@ -84,14 +84,9 @@ describe('navigation registry', () => {
   it('lists the names whose screens are not built yet', () => {
     expect(pendingByGroup()).toEqual({
       MainStackGroup: [
-        'DeptTopLeaderViewTopTab',
         'DeptTopLeaderConfirmDetail',
-        'DeptSecondLeaderTopTab',
         'DeptSecondLeaderConfirmDetail',
-        'AllStaffLeaveViewTopTab',
         'AllStaffLeaveConfirmDetail',
-        'ChangeReason',
-        'LeaveDetail',
         'MoneyDetail',
         'AssignOrderDetail',
         'TaskCarApplyFormViewPage',
@@ -104,21 +99,18 @@ describe('navigation registry', () => {
         'DriverOrderListDetails',
       ],
       DeptTopLeaderViewTopTab: [
-        'DeptTopLeaderView',
         'DeptTopLeaderFlowChart',
       ],
       DeptTopLeaderDetail: [
         'SecondDetailChart',
       ],
       DeptSecondLeaderTopTab: [
-        'DeptSecondLeaderView',
         'DeptSecondLeaderFlowChart',
       ],
       DeptSecondLeaderDetail: [
         'SecondDetailChart',
       ],
       AllStaffLeaveViewTopTab: [
-        'AllStaffLeaveView',
         'AllStaffLeaveFlowChart',
       ],
       AllStaffLeaveDetail: [
