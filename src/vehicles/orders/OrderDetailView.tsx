@@ -103,6 +103,8 @@ export const OrderDetailView = connect(
   (dispatch: AppDispatch) => ({
     onDetail: (id: string) => dispatch(appActions.oaCarApplyOrderDetail(id)),
   }),
+  undefined,
+  { forwardRef: true },
 )(OrderDetailViewScreen);
 
 /** The fare rule of a priced order: its name over its fare text. */

@@ -4,7 +4,6 @@ import { DetailFormPage, type DetailFormProps, type DetailFormState } from '../.
 import type { FormItem, FormSection } from '../../forms/formTypes';
 import { dialog } from '../../platform/dialog';
 import { appActions } from '../../store/appActions';
-import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/store';
 import type { FormSavePayload } from '../../store/submitThenRefetch';
 import { minuteText, type CarApplication } from '../applications/carApplication';
