@@ -1,17 +1,24 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { permissionKeys as P } from '../../api/permissionKeys';
+import { navigationRef } from '../../app/AppNavigator';
+import { groupSwap } from '../../app/groupSwap';
 import { recordDialogs } from '../../platform/dialog';
 import { appActions } from '../../store/appActions';
-import { dispatchAsync } from '../../store/store';
+import { dispatchAsync, Store } from '../../store/store';
 import type { FakeServer } from '../../../test/server/server';
 import { renderFormScreen } from '../../../test/support/formScreen';
 import { recordToastsPerTest } from '../../../test/support/pickerEditor';
+import { reportLayouts, settle } from '../../../test/support/popupMenu';
+import { setSession } from '../../../test/support/session';
+import { renderSignedInApp, rootRoutes } from '../../../test/support/signedInApp';
 import { sentTo, startSignedIn, stopSignedIn } from '../../../test/support/signedInServer';
 import { AssignOrderDetail } from './AssignOrderDetail';
 
 const DISPATCH = '/a/oa/oaCarApply/dispatchOrder.json';
+const ASSIGNED = '/a/oa/oaCarApply/orderListAssigned.json';
 
+reportLayouts();
 let server: FakeServer;
 let dialogs: ReturnType<typeof recordDialogs>;
 const toasts = recordToastsPerTest();
@@ -91,5 +98,30 @@ describe('AssignOrderDetail', () => {
     await form.press(2);
     await waitFor(() => expect(form.events).toEqual(returned));
     expect(sentTo(server, DISPATCH)).toHaveLength(2);
+  });
+});
+
+describe('AssignOrderDetail in the app', { timeout: 60_000 }, () => {
+  beforeEach(() => groupSwap.resetForTests());
+
+  it('a save from 已分配 brings that tab to the front, and it reloads', async () => {
+    setSession({ sysUser: { token: Store.getState().sysUser.token, rights: [P.OA_CAR_ORDER_LIST], userInfo: { userCode: 'demo', id: 'u_demo' } } });
+    renderSignedInApp();
+    await settle();
+    act(() => navigationRef.navigate('OrderManageList'));
+    fireEvent.click(await screen.findByRole('tab', { name: '已分配' }, { timeout: 10_000 }));
+    fireEvent.click(await screen.findByTestId('order-ca7', undefined, { timeout: 10_000 }));
+    await waitFor(() => expect(rootRoutes()).toEqual(['Home', 'OrderManageList', 'AssignOrderDetail']));
+    await waitFor(() => expect(sentTo(server, '/a/oa/oaCarInfo/listData.json')).toHaveLength(1));
+    fireEvent.click(await screen.findByTestId('form-row-carId', undefined, { timeout: 10_000 }));
+    fireEvent.click(await screen.findByText('京B67890/商务车/王强', undefined, { timeout: 10_000 }));
+    await waitFor(() => expect(rootRoutes()).toEqual(['Home', 'OrderManageList', 'AssignOrderDetail']));
+    const before = sentTo(server, ASSIGNED).length;
+    fireEvent.click(await screen.findByRole('button', { name: '保存' }));
+    await waitFor(() => expect(rootRoutes()).toEqual(['Home', 'OrderManageList']));
+    const tabs = navigationRef.getRootState()?.routes[1].state;
+    expect(tabs?.routes[tabs.index ?? 0].name).toBe('OrderManageListAssigned');
+    await waitFor(() => expect(sentTo(server, ASSIGNED).length).toBeGreaterThan(before));
+    expect(sentTo(server, DISPATCH)).toEqual([expect.objectContaining({ id: 'ca7', carId: 'car2', fareRule: 'rule1' })]);
   });
 });
