@@ -87,6 +87,14 @@ describe('AssignOrderDetail', () => {
     expect(form.header.headerRight).toBeUndefined();
   });
 
+  it('without the dispatcher’s right a pick offers no 保存', async () => {
+    setSession({ sysUser: { token: Store.getState().sysUser.token, rights: [] } });
+    const form = await openOrder('ca7');
+    await form.choose('carId', 'car2', '京B67890/商务车/王强');
+    expect(screen.getByTestId('form-row-carId').textContent).toContain('京B67890/商务车/王强');
+    expect(form.header.headerRight).toBeUndefined();
+  });
+
   it('two quick presses send one dispatch; a refusal lets the next press try again', async () => {
     const form = await openOrder('ca5');
     await form.choose('fareRule', 'rule1', '市内计时');
