@@ -48,7 +48,7 @@ describe('fake server: car application flow', () => {
     expect(saved).toMatchObject({ result: 'true' });
     const id = String(saved.data);
     let detail = await get('/a/oa/oaCarApply/process/detail.json', { id });
-    expect(taskOf(detail)).toMatchObject({ activityName: '部门领导审批', statusId: 'tesExecuting', executorId: 'demo' });
+    expect(taskOf(detail)).toMatchObject({ activityName: '部门管理员审批', statusId: 'tesExecuting', executorId: 'demo' });
     const byTask = await get('/a/oa/oaCarApply/process/detail.json', { taskId: taskOf(detail).id });
     expect((byTask.oaCarApply as { id: string }).id).toBe(id);
 
