@@ -110,7 +110,6 @@ describe('navigation registry', () => {
         'LeaveDetail',
         'MoneyDetail',
         'AssignOrderDetail',
-        'TaskCarApplyFormViewPage',
         'OrderDetailView',
         'OrderStartExecute',
         'OrderEndExecute',
@@ -141,16 +140,6 @@ describe('navigation registry', () => {
       ],
       AllStaffLeaveDetail: [
         'AllStaffLeaveDetailChart',
-      ],
-      TaskCarApplyFormEditPage: [
-        'CarApplyChartPage',
-      ],
-      TaskCarApplyFormViewPage: [
-        'TaskCarApplyFormViewPage',
-        'CarApplyChartPage',
-      ],
-      TaskSporadicCarApplyFormEditPage: [
-        'SporadicCarApplyChartPage',
       ],
     });
   });
