@@ -14,6 +14,11 @@ export interface E2EContext {
   screenshot(name: string): Promise<string>;
   /** Errors the page reported so far (uncaught exceptions, console errors). */
   errors: string[];
+  /**
+   * Another fresh browser profile on the same fake server, for a second user in one case
+   * (pass it to `signInAs`); it is closed with the case and its errors count as the case's.
+   */
+  openProfile(): Promise<E2EContext>;
 }
 
 export interface E2ECase {
@@ -36,20 +41,25 @@ export function findChromium(): string {
   throw new Error('Chromium not found on PATH: install it with `apt-get install -y chromium` or set CHROMIUM_PATH');
 }
 
+const launchArgs = [
+  '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
+  '--disable-component-update', '--disable-sync',
+];
+
 /** Runs one case with a fresh fake server and a fresh browser profile. */
 export async function runCase(c: E2ECase, executablePath: string): Promise<void> {
   const server = await startFakeServer({ staticDir: join(repoRoot, 'dist') });
-  const userDataDir = mkdtempSync(join(tmpdir(), 'e2e-chromium-'));
   mkdirSync(OUT, { recursive: true });
-  let context: BrowserContext | undefined;
-  try {
-    context = await chromium.launchPersistentContext(userDataDir, {
+  const slug = c.name.replace(/[^\w\u4e00-\u9fa5-]+/g, '_');
+  const opened: { context: BrowserContext; dir: string }[] = [];
+  const errors: string[] = [];
+
+  async function openProfile(label: string): Promise<E2EContext> {
+    const dir = mkdtempSync(join(tmpdir(), 'e2e-chromium-'));
+    const context = await chromium.launchPersistentContext(dir, {
       executablePath,
       headless: true,
-      args: [
-        '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-        '--disable-component-update', '--disable-sync',
-      ],
+      args: launchArgs,
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 2,
       isMobile: true,
@@ -57,35 +67,45 @@ export async function runCase(c: E2ECase, executablePath: string): Promise<void>
       locale: 'zh-CN',
       timezoneId: 'Asia/Shanghai',
     });
+    opened.push({ context, dir });
     context.setDefaultTimeout(10_000);
     const page = context.pages()[0] ?? (await context.newPage());
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
+    page.on('pageerror', (e) => errors.push(`${label}${String(e)}`));
     page.on('console', (m) => {
-      if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
+      if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(`${label}${m.text()}`);
     });
-    const slug = c.name.replace(/[^\w\u4e00-\u9fa5-]+/g, '_');
-    const t: E2EContext = {
+    return {
       page,
       context,
       server,
       errors,
       async screenshot(name) {
-        const path = join(OUT, `${slug}-${name}.png`);
+        const path = join(OUT, `${slug}${label ? `-${label}` : ''}-${name}.png`);
         await page.screenshot({ path });
         return path;
       },
+      openProfile: () => openProfile(`profile${opened.length + 1}`),
     };
+  }
+
+  try {
+    const t = await openProfile('');
     try {
       await c.run(t);
     } catch (error) {
-      await page.screenshot({ path: join(OUT, `${slug}-failure.png`) }).catch(() => undefined);
+      await Promise.all(
+        opened.map(({ context }, i) =>
+          context.pages()[0]?.screenshot({ path: join(OUT, `${slug}-failure${i ? `-profile${i + 1}` : ''}.png`) }).catch(() => undefined),
+        ),
+      );
       throw error;
     }
   } finally {
-    await context?.close();
+    for (const { context, dir } of opened) {
+      await context.close().catch(() => undefined);
+      rmSync(dir, { recursive: true, force: true });
+    }
     await server.close();
-    rmSync(userDataDir, { recursive: true, force: true });
   }
 }
 
