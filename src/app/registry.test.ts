@@ -108,7 +108,6 @@ describe('navigation registry', () => {
         'TestPage',
         'MyCalendar',
         'LeaveDetail',
-        'TaskCarApplyFormViewPage',
         'DeptOrderList',
         'DriverOrderList',
         'DeptOrderListDetails',
@@ -136,16 +135,6 @@ describe('navigation registry', () => {
       ],
       AllStaffLeaveDetail: [
         'AllStaffLeaveDetailChart',
-      ],
-      TaskCarApplyFormEditPage: [
-        'CarApplyChartPage',
-      ],
-      TaskCarApplyFormViewPage: [
-        'TaskCarApplyFormViewPage',
-        'CarApplyChartPage',
-      ],
-      TaskSporadicCarApplyFormEditPage: [
-        'SporadicCarApplyChartPage',
       ],
     });
   });

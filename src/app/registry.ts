@@ -171,10 +171,10 @@ export const registry: readonly Registration[] = Object.freeze([
   { group: 'OrderUnExecutedListTop', name: 'OrderUnExecutedList', label: '待执行', screen: onDemand(() => import('../vehicles/orders/OrderLists'), 'OrderUnExecutedList') },
   { group: 'OrderUnExecutedListTop', name: 'OrderManageListDriverFinished', label: '已完成', screen: onDemand(() => import('../vehicles/orders/OrderLists'), 'OrderManageListDriverFinished') },
   { group: 'TaskCarApplyFormEditPage', name: 'TaskCarApplyFormEditPage1', label: '用车申请', screen: onDemand(() => import('../vehicles/applications/TaskCarApplyFormEditPage1'), 'ConnectedTaskCarApplyFormEditPage1') },
-  { group: 'TaskCarApplyFormEditPage', name: 'CarApplyChartPage', label: '流程图', screen: pending() },
+  { group: 'TaskCarApplyFormEditPage', name: 'CarApplyChartPage', label: '流程图', screen: onDemand(() => import('../vehicles/applications/CarApplyChartPage'), 'CarApplyChartPage') },
   // The first tab is the car-application view.
-  { group: 'TaskCarApplyFormViewPage', name: 'TaskCarApplyFormViewPage', label: '用车申请', screen: pending() },
-  { group: 'TaskCarApplyFormViewPage', name: 'CarApplyChartPage', label: '流程图', screen: pending() },
+  { group: 'TaskCarApplyFormViewPage', name: 'TaskCarApplyFormViewPage', label: '用车申请', screen: onDemand(() => import('../vehicles/applications/TaskCarApplyFormViewPage'), 'ConnectedTaskCarApplyFormViewPage') },
+  { group: 'TaskCarApplyFormViewPage', name: 'CarApplyChartPage', label: '流程图', screen: onDemand(() => import('../vehicles/applications/CarApplyChartPage'), 'CarApplyChartPage') },
   { group: 'TaskSporadicCarApplyFormEditPage', name: 'TaskSporadicCarApplyFormEditPage1', label: '零星用车申请', screen: onDemand(() => import('../vehicles/applications/TaskCarApplyFormEditPage1'), 'TaskSporadicCarApplyFormEditPage1') },
-  { group: 'TaskSporadicCarApplyFormEditPage', name: 'SporadicCarApplyChartPage', label: '流程图', screen: pending() },
+  { group: 'TaskSporadicCarApplyFormEditPage', name: 'SporadicCarApplyChartPage', label: '流程图', screen: onDemand(() => import('../vehicles/applications/CarApplyChartPage'), 'SporadicCarApplyChartPage') },
 ] satisfies Registration[]);
