@@ -2,11 +2,12 @@ import type { Page } from 'playwright-core';
 import { swipeLeft } from './carApply.e2e';
 import { assert, type E2ECase } from './harness';
 import { assertNotBlank } from './screenshotCheck';
-import { signInAs } from './signIn';
+import { alertTitled, signInAs } from './signIn';
 
 const SAVE = '/a/oa/oaCarApply/save';
 const DISPATCH = '/a/oa/oaCarApply/dispatchOrder.json';
 const EDIT = '/a/oa/oaCarApply/editOrder.json';
+const MARK = '/a/oa/oaCarApply/orderMark.json';
 
 async function choose(page: Page, row: string, option: string) {
   await page.getByRole('button', { name: row }).click();
@@ -83,14 +84,29 @@ export const cases: E2ECase[] = [
       assert(record, 'the fake holds the application');
       const id = record.id;
 
-      // 2. approved through the flow (seeded: the approver's viewer is not on this branch)
-      Object.assign(record, { activitySts: '2', currentPersonIDs: '', activityNo: 'sid-dispatch' });
-      Object.assign(record.mivraTask as object, { statusId: 'tesFinished', statusName: '已完成', activityName: '车队调度审核' });
-
-      // 3. the dispatcher assigns a fare rule and a car
+      // 2. the approver forwards it from the to-do list until it is approved
       const demo = await t.openProfile();
       const dp = demo.page;
       await signInAs(demo, 'demo', 'demo123');
+      for (let step = 0; step < 4 && record.activitySts !== '2'; step += 1) {
+        const taskId = String((record.mivraTask as { id?: string } | null)?.id ?? '');
+        await dp.getByTestId('menu-waitAudit').click();
+        await dp.getByTestId(`task-${taskId}`).click();
+        await dp.getByTestId('screen-TaskCarApplyFormViewPage').waitFor({ state: 'attached' });
+        await dp.getByText('参加行业技术交流会，携带演示设备').waitFor();
+        if (step === 0) await assertNotBlank(dp, await demo.screenshot('2-viewer'));
+        await dp.getByRole('button', { name: '流转', exact: true }).click();
+        const confirm = alertTitled(dp, '提示');
+        await confirm.getByRole('button', { name: '确定', exact: true }).click();
+        await dp.getByText('流转成功').waitFor();
+        await dp.getByTestId('screen-FlowWaitList').waitFor({ state: 'attached' });
+        await dp.getByTestId(`task-${taskId}`).waitFor({ state: 'detached' });
+        await dp.getByRole('button', { name: '返回' }).click();
+        await dp.getByTestId('screen-Teamwork').waitFor({ state: 'attached' });
+      }
+      assert(record.activitySts === '2', `approved: ${String(record.activitySts)}`);
+
+      // 3. the dispatcher assigns a fare rule and a car
       await dp.getByText('订单管理', { exact: true }).first().click();
       await dp.getByTestId('screen-OrderManageList').waitFor({ state: 'attached' });
       await (await rowInView(dp, `order-${id}`)).click();
@@ -144,14 +160,35 @@ export const cases: E2ECase[] = [
       await dp.getByText('订单合计（元）:').waitFor();
       await assertNotBlank(dp, await demo.screenshot('4-order-view'));
 
+      // 5. the applicant rates the finished order
+      await page.getByRole('button', { name: '返回' }).click();
+      await page.getByTestId('screen-Teamwork').waitFor({ state: 'attached' });
+      await page.getByText('用车申请', { exact: true }).first().click();
+      await page.getByTestId('screen-TaskCarApplyListPage').waitFor({ state: 'attached' });
+      await page.getByTestId(`car-apply-${id}`).click();
+      await page.getByTestId('screen-TaskCarApplyFormViewPage').waitFor({ state: 'attached' });
+      const rating = page.getByTestId('car-apply-rating');
+      await rating.getByRole('button', { name: '5星' }).click();
+      await rating.getByText('提交', { exact: true }).click();
+      const sure = alertTitled(page, '温馨提示');
+      await sure.getByRole('button', { name: '确定', exact: true }).click();
+      await page.getByText('评价成功').waitFor();
+      await rating.getByText('提交', { exact: true }).waitFor({ state: 'detached' });
+      assert((await rating.getByRole('button', { name: '1星' }).getAttribute('aria-disabled')) === 'true', 'the stars are fixed');
+      await assertNotBlank(page, await screenshot('5-rated'));
+
       const seen = server.requests
-        .filter((r) => [SAVE, DISPATCH, EDIT].includes(r.path) && (r.body.id === id || r.body.isNewRecord === 'true'))
-        .map((r): Record<string, string> => ({ ...(r.body as Record<string, string>), path: r.path }));
-      assert(seen.length === 4, `requests: ${JSON.stringify(seen.map((s) => s.path))}`);
-      assert(seen[0].path === SAVE && seen[0].executeType === 'advance', 'the application was filed');
-      assert(seen[1].path === DISPATCH && seen[1].fareRule === 'rule1' && seen[1].carId === 'car1', `dispatch ${JSON.stringify(seen[1])}`);
-      assert(seen[2].path === EDIT && seen[2].orderStartingTime !== '' && seen[2].applySts === '', `start ${JSON.stringify(seen[2])}`);
-      assert(seen[3].path === EDIT && seen[3].otherMoney === '12.50' && seen[3].orderDistance === '25' && seen[3].applySts === '1', `end ${JSON.stringify(seen[3])}`);
+        .filter((r) => [SAVE, DISPATCH, EDIT, MARK].includes(r.path))
+        .map((r): Record<string, string> => ({ ...(r.method === 'GET' ? r.query : (r.body as Record<string, string>)), path: r.path }))
+        .filter((r) => r.id === id || r.isNewRecord === 'true');
+      const paths = seen.map((r) => r.path);
+      assert(JSON.stringify(paths) === JSON.stringify([SAVE, SAVE, DISPATCH, EDIT, EDIT, MARK]), `requests: ${JSON.stringify(paths)}`);
+      assert(seen[0].executeType === 'advance' && !seen[0].lastUpdateDateTime, `filed ${JSON.stringify(seen[0])}`);
+      assert(seen[1].executeType === 'advance' && Boolean(seen[1].lastUpdateDateTime), `forwarded ${JSON.stringify(seen[1])}`);
+      assert(seen[2].fareRule === 'rule1' && seen[2].carId === 'car1', `dispatch ${JSON.stringify(seen[2])}`);
+      assert(seen[3].orderStartingTime !== '' && seen[3].applySts === '', `start ${JSON.stringify(seen[3])}`);
+      assert(seen[4].otherMoney === '12.50' && seen[4].orderDistance === '25' && seen[4].applySts === '1', `end ${JSON.stringify(seen[4])}`);
+      assert(seen[5].orderMark === '5', `mark ${JSON.stringify(seen[5])}`);
       assert(errors.length === 0, `no page errors: ${errors.join(' | ')}`);
     },
   },
