@@ -87,12 +87,6 @@ describe('navigation registry', () => {
         'DeptTopLeaderConfirmDetail',
         'DeptSecondLeaderConfirmDetail',
         'AllStaffLeaveConfirmDetail',
-        'MoneyDetail',
-        'AssignOrderDetail',
-        'TaskCarApplyFormViewPage',
-        'OrderDetailView',
-        'OrderStartExecute',
-        'OrderEndExecute',
         'DeptOrderList',
         'DriverOrderList',
         'DeptOrderListDetails',
@@ -115,16 +109,6 @@ describe('navigation registry', () => {
       ],
       AllStaffLeaveDetail: [
         'AllStaffLeaveDetailChart',
-      ],
-      TaskCarApplyFormEditPage: [
-        'CarApplyChartPage',
-      ],
-      TaskCarApplyFormViewPage: [
-        'TaskCarApplyFormViewPage',
-        'CarApplyChartPage',
-      ],
-      TaskSporadicCarApplyFormEditPage: [
-        'SporadicCarApplyChartPage',
       ],
     });
   });

@@ -48,7 +48,7 @@ describe('fake server: car application flow', () => {
     expect(saved).toMatchObject({ result: 'true' });
     const id = String(saved.data);
     let detail = await get('/a/oa/oaCarApply/process/detail.json', { id });
-    expect(taskOf(detail)).toMatchObject({ activityName: '部门领导审批', statusId: 'tesExecuting', executorId: 'demo' });
+    expect(taskOf(detail)).toMatchObject({ activityName: '部门管理员审批', statusId: 'tesExecuting', executorId: 'demo' });
     const byTask = await get('/a/oa/oaCarApply/process/detail.json', { taskId: taskOf(detail).id });
     expect((byTask.oaCarApply as { id: string }).id).toBe(id);
 
@@ -89,6 +89,27 @@ describe('fake server: car application flow', () => {
     server.db.vehicles.carApplies.find((r) => r.id === 'ca1')!.mivraTask = { id: 't', executorId: 'lisi', activityName: '申请人申请', statusId: 'tesReturned', createBy: 'lisi' };
     await post('/a/oa/oaCarApply/save', { id: 'ca1', executeType: 'abort' });
     expect(taskOf(await get('/a/oa/oaCarApply/process/detail.json', { id: 'ca1' })).statusId).toBe('tesReturned');
+  });
+
+  it.each([
+    ['a 15-seat bus for a long trip passes every node', 'ca15', 3, [
+      'tkProcessInstance begin prev', 'tkExecutor 申请人申请 tesFinished prev', 'tkExecutor 部门管理员审批 tesFinished prev', 'IF_ELSE 15座客车 true',
+      'tkExecutor 所综合管理办公室 tesFinished prev', 'IF_ELSE 长途用车 true', 'tkExecutor 主管所领导审批 tesFinished prev', 'tkEnd end prev',
+    ]],
+    ['a car in town skips both branches', 'ca1', 1, [
+      'tkProcessInstance begin prev', 'tkExecutor 申请人申请 tesFinished prev', 'tkExecutor 部门管理员审批 tesFinished prev', 'IF_ELSE 15座客车 false',
+      'IF_ELSE 长途用车 false', 'tkEnd end prev',
+    ]],
+  ])('%s, writing its history; the to-do row leaves when it ends', async (_, id, steps, kinds) => {
+    const todo = async () => (await get('/a/oa/oaDeptLeader/listData', { pageSize: '50' })).list?.filter((t) => t.data1 === id) ?? [];
+    const [row] = await todo();
+    expect(row).toMatchObject({ typeName: '用车申请', taskName: '部门管理员审批', statusName: '正在处理', data1: id });
+    for (let i = 0; i < steps; i++) await post('/a/oa/oaCarApply/save', { id, executeType: 'advance' });
+    const history = (await post('/a/oa/mivraTask/history.json', { id })) as unknown as Record<string, string>[];
+    expect(history.map((e) => [e.kindId, e.activityName, e.statusId, e.executResult ?? e.taskSequence].filter(Boolean).join(' '))).toEqual(kinds);
+    expect(await todo()).toEqual([]);
+    const done = await get('/a/oa/oaDeptLeader/submitData', { pageSize: '50', allparticipatepersonids: 'demo' });
+    expect(done.list?.filter((t) => t.data1 === id)).toHaveLength(1);
   });
 
   it('sends a request without a session to the login page', async () => {
