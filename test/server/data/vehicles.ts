@@ -129,7 +129,9 @@ export function dispatchFields(car: Rec, rule: Rec): Record<string, unknown> {
 
 function carApplies(carList: Rec[], ruleList: Rec[], nextTask: () => string): Rec[] {
   const rows: Rec[] = [];
-  const at = (day: number, hour: number) => `2026-03-${String(day).padStart(2, '0')} ${String(hour).padStart(2, '0')}:00:00`;
+  // in March of the current year, so a statistics range of this year finds the finished orders
+  const year = new Date().getFullYear();
+  const at = (day: number, hour: number) => `${year}-03-${String(day).padStart(2, '0')} ${String(hour).padStart(2, '0')}:00:00`;
   const make = (n: number, who: number, extra: Record<string, unknown>): Rec => {
     const a = applicants[who];
     return {
@@ -198,13 +200,14 @@ function carApplies(carList: Rec[], ruleList: Rec[], nextTask: () => string): Re
     }),
   );
   // finished and priced orders of several departments and drivers
-  const finished: [number, number, number, number, string, number][] = [
-    [9, 1, 0, 0, '120', 5],
-    [10, 2, 1, 1, '45.5', 4],
-    [11, 3, 2, 2, '210', 0],
-    [12, 1, 1, 3, '80', 3],
+  // money with cents; the department sums 30.3 + 45.5 + 128.35 add up inexactly in binary floats
+  const finished: [number, number, number, number, string, number, string][] = [
+    [9, 1, 0, 0, '120', 5, '10.10'],
+    [10, 2, 1, 1, '45.5', 4, '45.50'],
+    [11, 3, 2, 2, '210', 0, '128.35'],
+    [12, 1, 1, 3, '80', 3, '20.20'],
   ];
-  for (const [n, who, car, rule, distance, mark] of finished) {
+  for (const [n, who, car, rule, distance, mark, totalMoney] of finished) {
     rows.push(
       make(n, who, {
         ...approved,
@@ -218,6 +221,7 @@ function carApplies(carList: Rec[], ruleList: Rec[], nextTask: () => string): Re
         otherMoney: '0',
         applySts: '1',
         orderMark: mark,
+        totalMoney,
       }),
     );
   }
