@@ -70,6 +70,15 @@ export abstract class ListPageBase<
     this.closed = true;
     this.bannerTimers.forEach(clearTimeout);
     this.bannerTimers.clear();
+    this.unsubscribeFocus?.();
+  }
+
+  private unsubscribeFocus?: () => void;
+
+  /** Calls `onFocus` each time the screen comes back into view, until it closes. */
+  protected followFocus(navigation: { addListener(event: 'focus', listener: () => void): () => void }, onFocus: () => void): void {
+    this.unsubscribeFocus?.();
+    this.unsubscribeFocus = navigation.addListener('focus', onFocus);
   }
 
   /**

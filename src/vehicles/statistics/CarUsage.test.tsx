@@ -201,7 +201,8 @@ describe('DeptOrderListDetails and DriverOrderListDetails', () => {
     await waitFor(() => expect(sentTo(server, ORDERS).at(-1)).toMatchObject({ orderBy: 'total_money asc' }));
     fireEvent.click(screen.getByText('时间'));
     await waitFor(() => expect(screen.getByText('按申请时间正序')).toBeTruthy());
-    expect(screen.queryAllByTestId('check-lit')).toHaveLength(0);
+    // the menu that closed before may still be fading out
+    await waitFor(() => expect(screen.queryAllByTestId('check-lit')).toHaveLength(0));
     expect(view.opened).toEqual([]);
   });
 });

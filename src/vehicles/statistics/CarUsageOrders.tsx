@@ -41,8 +41,6 @@ const TIME_MENU: readonly { name: string; orderBy: string }[] = [
 
 /** The orders counted by one row of the car-use statistics: one department's or one driver's. */
 export class CarUsageOrders extends ListPageBase<CarApplication, Query, Props, State> {
-  private unsubscribeFocus?: () => void;
-
   constructor(props: Props) {
     super(props);
     this.state = { ...listPageInitialState(), timeMark: '' };
@@ -50,13 +48,9 @@ export class CarUsageOrders extends ListPageBase<CarApplication, Query, Props, S
 
   componentDidMount(): void {
     void this.loadFirstPage({ ...this.props.page, pageNo: 1 });
-    this.unsubscribeFocus = this.props.navigation.addListener('focus', this.onFocus);
+    this.followFocus(this.props.navigation, this.onFocus);
   }
 
-  componentWillUnmount(): void {
-    this.unsubscribeFocus?.();
-    super.componentWillUnmount();
-  }
 
   // the focus that comes with opening finds the first load under way
   onFocus = (): void => {
