@@ -87,10 +87,6 @@ describe('navigation registry', () => {
         'DeptTopLeaderConfirmDetail',
         'DeptSecondLeaderConfirmDetail',
         'AllStaffLeaveConfirmDetail',
-        'DeptOrderList',
-        'DriverOrderList',
-        'DeptOrderListDetails',
-        'DriverOrderListDetails',
       ],
       DeptTopLeaderViewTopTab: [
         'DeptTopLeaderFlowChart',

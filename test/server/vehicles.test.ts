@@ -120,14 +120,16 @@ describe('fake server: car application flow', () => {
 
 describe('fake server: statistics and buses', () => {
   it('sums finished orders per department and per driver, sorted as asked', async () => {
-    const byDept = await get('/a/oa/oaAnalysis/queryCarUsageByDept.json', { start: '2026-03-01', end: '2026-03-31', orderBy: 'totalMoney desc' });
+    const year = new Date().getFullYear();
+    const march = { start: `${year}-03-01`, end: `${year}-03-31` };
+    const byDept = await get('/a/oa/oaAnalysis/queryCarUsageByDept.json', { ...march, orderBy: 'totalMoney desc' });
     const money = byDept.list?.map((r) => r.totalMoney as number) ?? [];
     expect(money.length).toBeGreaterThan(1);
     expect([...money].sort((a, b) => b - a)).toEqual(money);
-    const byDriver = await get('/a/oa/oaAnalysis/queryCarUsageByDriver.json', { start: '2026-03-01', end: '2026-03-31' });
+    const byDriver = await get('/a/oa/oaAnalysis/queryCarUsageByDriver.json', march);
     const orders = (byDriver.list ?? []).reduce((n, r) => n + (r.totalOrder as number), 0);
     expect(orders).toBe(byDept.list?.reduce((n, r) => n + (r.totalOrder as number), 0));
-    expect((await get('/a/oa/oaAnalysis/queryCarUsageByDept.json', { start: '2027-01-01', end: '2027-12-31' })).count).toBe(0);
+    expect((await get('/a/oa/oaAnalysis/queryCarUsageByDept.json', { start: `${year + 1}-01-01`, end: `${year + 1}-12-31` })).count).toBe(0);
   });
 
   it('saves a line with its indexed stops, removing those marked removed', async () => {

@@ -130,7 +130,9 @@ const FORMER_ADMIN = { userCode: 'aqiang', empName: '阿强' };
 
 function carApplies(carList: Rec[], ruleList: Rec[], nextTask: () => string): Rec[] {
   const rows: Rec[] = [];
-  const at = (day: number, hour: number) => `2026-03-${String(day).padStart(2, '0')} ${String(hour).padStart(2, '0')}:00:00`;
+  // in March of the current year, so a statistics range of this year finds the finished orders
+  const year = new Date().getFullYear();
+  const at = (day: number, hour: number) => `${year}-03-${String(day).padStart(2, '0')} ${String(hour).padStart(2, '0')}:00:00`;
   const make = (n: number, who: number, extra: Record<string, unknown>): Rec => {
     const a = applicants[who];
     return {
@@ -202,14 +204,15 @@ function carApplies(carList: Rec[], ruleList: Rec[], nextTask: () => string): Re
       orderStartingPlace: '研发园区',
     }),
   );
-  // finished and priced orders of several departments and drivers; wangwu's is not rated yet
-  const finished: [number, number, number, number, string, number][] = [
-    [9, 1, 0, 0, '120', 5],
-    [10, 2, 1, 1, '45.5', 4],
-    [11, 4, 2, 2, '210', 0],
-    [12, 1, 1, 3, '80', 3],
+  // finished and priced orders of several departments and drivers; wangwu's is not rated yet;
+  // money with cents: the department sums 30.3 + 45.5 + 128.35 add up inexactly in binary floats
+  const finished: [number, number, number, number, string, number, string][] = [
+    [9, 1, 0, 0, '120', 5, '10.10'],
+    [10, 2, 1, 1, '45.5', 4, '45.50'],
+    [11, 4, 2, 2, '210', 0, '128.35'],
+    [12, 1, 1, 3, '80', 3, '20.20'],
   ];
-  for (const [n, who, car, rule, distance, mark] of finished) {
+  for (const [n, who, car, rule, distance, mark, totalMoney] of finished) {
     rows.push(
       filed(n, who, ['advance'], {
         ...dispatchFields(carList[car], ruleList[rule]),
@@ -221,6 +224,7 @@ function carApplies(carList: Rec[], ruleList: Rec[], nextTask: () => string): Re
         otherMoney: '0',
         applySts: '1',
         orderMark: mark,
+        totalMoney,
       }),
     );
   }
