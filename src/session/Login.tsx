@@ -266,7 +266,7 @@ export class LoginView extends Component<LoginProps, LoginState> {
           <Text style={styles.appName}>{appInfo.name}</Text>
         </View>
         {this.state.reLoginOnTokenExist ? this.renderRetry() : this.renderForm()}
-        <LoadingSpinner isVisible={busy} isAnimate={false} label={spinnerLabel(marks)} loadKey="login-spinner" />
+        <LoadingSpinner isVisible={busy} isAnimate={false} label={spinnerLabel(marks)} loadKey="Login" />
       </ScrollView>
     );
   }

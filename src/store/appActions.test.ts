@@ -77,7 +77,7 @@ const INDEX: Record<string, readonly string[]> = {
 };
 
 // The members whose modules have not landed yet; each landing removes its names here, until the
-// list is empty and the index holds exactly 126.
+// list is empty and the index holds exactly 127.
 const NOT_YET: string[] = [];
 
 const ALL = Object.values(INDEX).flat();

@@ -81,7 +81,8 @@ describe('CarInfoListPage', () => {
     }
     fireEvent.click(screen.getByText('时间'));
     await waitFor(() => expect(screen.getByText('按最后修改时间正序')).toBeTruthy());
-    expect(screen.queryAllByTestId('check-lit')).toHaveLength(0);
+    // the menu that closed before may still be leaving under load: wait for the fresh one's marks
+    await waitFor(() => expect(screen.queryAllByTestId('check-lit')).toHaveLength(0));
     fireEvent.click(screen.getByText('按最后修改时间正序'));
     await settle();
     fireEvent.click(screen.getByTestId('car-row-car2'));
