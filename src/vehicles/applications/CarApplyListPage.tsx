@@ -23,6 +23,7 @@ import type { AppDispatch } from '../../store/store';
 import { carApplyListOrder, carApplyPage, type CarApplyQuery } from '../../store/vehicles/carApplySlices';
 import { StarRating } from '../StarRating';
 import { minuteText, type CarApplication } from './carApplication';
+import type { OrderDetailParams } from '../orders/orderParams';
 
 /** What sets the ordinary and the sporadic list apart. */
 export interface CarApplyListKind {
@@ -163,7 +164,7 @@ export class CarApplyListPage extends ListPageBase<CarApplication, CarApplyQuery
             detail: { id: record.id },
             type: 'edit',
             _goBackParams: { routeName: this.props.kind.routeName, otherParams: {} },
-          }),
+          } satisfies OrderDetailParams),
       },
       {
         text: '关闭订单',
