@@ -166,26 +166,36 @@ export class WorkTimeViewPage extends Component<ViewProps, ViewState> {
     });
   }
 
+  renderDetail(record: WorkTimeRecord): ReactNode {
+    const { pending, kind, navigation } = this.props;
+    return (
+      <SectionDetailList
+        sectionData={parseBaseData(kind.describer, { ...record, functions: this.functionGroup() })}
+        themeColor={this.context.theme.themeColor}
+        loading={pending}
+        loadingFunction={this.refreshData}
+        navigation={navigation}
+      />
+    );
+  }
+
+  // edits the record as shown, unlike the header menu, which keeps the one of the opening
+  renderEditWorktimeBtn(record: WorkTimeRecord): ReactNode {
+    const { kind, navigation } = this.props;
+    return (
+      <TintButton btnName="编辑加班信息" tintColor={this.context.theme.themeColor} onPress={() => navigation.navigate(kind.formPage, this.formParams(record))} />
+    );
+  }
+
   render(): ReactNode {
-    const { record, pending, kind, navigation } = this.props;
+    const { record, pending } = this.props;
     if (pending && !this.state.firstLoaded) return <LoadingView />;
     if (!record) return pending ? <EmptyView /> : <View style={styles.blank} />;
-    const color = this.context.theme.themeColor;
     return (
       <View style={styles.page}>
-        <RefreshedBar show={this.state.refreshedBarVisible} title="已刷新" bgColor={color} />
-        <View style={styles.list}>
-          <SectionDetailList
-            sectionData={parseBaseData(kind.describer, { ...record, functions: this.functionGroup() })}
-            themeColor={color}
-            loading={pending}
-            loadingFunction={this.refreshData}
-            navigation={navigation}
-          />
-        </View>
-        <View style={styles.buttons}>
-          <TintButton btnName="编辑加班信息" tintColor={color} onPress={() => navigation.navigate(kind.formPage, this.formParams(record))} />
-        </View>
+        <RefreshedBar show={this.state.refreshedBarVisible} title="已刷新" bgColor={this.context.theme.themeColor} />
+        <View style={styles.list}>{this.renderDetail(record)}</View>
+        <View style={styles.buttons}>{this.renderEditWorktimeBtn(record)}</View>
       </View>
     );
   }

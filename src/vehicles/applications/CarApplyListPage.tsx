@@ -23,6 +23,7 @@ import type { AppDispatch } from '../../store/store';
 import { carApplyListOrder, carApplyPage, type CarApplyQuery } from '../../store/vehicles/carApplySlices';
 import { StarRating } from '../StarRating';
 import { minuteText, type CarApplication } from './carApplication';
+import type { OrderDetailParams } from '../orders/orderParams';
 
 /** What sets the ordinary and the sporadic list apart. */
 export interface CarApplyListKind {
@@ -163,7 +164,7 @@ export class CarApplyListPage extends ListPageBase<CarApplication, CarApplyQuery
             detail: { id: record.id },
             type: 'edit',
             _goBackParams: { routeName: this.props.kind.routeName, otherParams: {} },
-          }),
+          } satisfies OrderDetailParams),
       },
       {
         text: '关闭订单',
@@ -226,20 +227,28 @@ export class CarApplyListPage extends ListPageBase<CarApplication, CarApplyQuery
     return <Text style={styles.footer}>已经全部加载完毕</Text>;
   }
 
-  renderButtons(): ReactNode {
+  // the filing button
+  renderAddWorktimeBtn(): ReactNode {
     const { kind, navigation } = this.props;
-    const color = this.context.theme.themeColor;
     return (
-      <View style={styles.buttons}>
-        <TintButton
-          btnName={kind.filingText}
-          tintColor={color}
-          onPress={() => navigation.navigate(kind.formPage, { type: 'new', detail: { id: '' }, refreshData: this.refreshData })}
-        />
-        {kind.manualOrders && hasPerm(permissionKeys.OA_CAR_ORDER_LIST) ? (
-          <TintButton btnName="管理员手动创建申请" tintColor={color} style={styles.second} onPress={() => navigation.navigate('ManualCreateOrder', { refreshData: this.refreshData })} />
-        ) : null}
-      </View>
+      <TintButton
+        btnName={kind.filingText}
+        tintColor={this.context.theme.themeColor}
+        onPress={() => navigation.navigate(kind.formPage, { type: 'new', detail: { id: '' }, refreshData: this.refreshData })}
+      />
+    );
+  }
+
+  renderManualAddBtn(): ReactNode {
+    const { kind, navigation } = this.props;
+    if (!kind.manualOrders || !hasPerm(permissionKeys.OA_CAR_ORDER_LIST)) return null;
+    return (
+      <TintButton
+        btnName="管理员手动创建申请"
+        tintColor={this.context.theme.themeColor}
+        style={styles.second}
+        onPress={() => navigation.navigate('ManualCreateOrder', { refreshData: this.refreshData })}
+      />
     );
   }
 
@@ -256,7 +265,10 @@ export class CarApplyListPage extends ListPageBase<CarApplication, CarApplyQuery
       >
         {super.render()}
         {this.listFooterVisible() ? this.listFooter() : null}
-        {this.renderButtons()}
+        <View style={styles.buttons}>
+          {this.renderAddWorktimeBtn()}
+          {this.renderManualAddBtn()}
+        </View>
       </FilterDrawerHost>
     );
   }

@@ -19,6 +19,7 @@ import { carOrder } from '../../store/vehicles/carApplySlices';
 import { StarRating } from '../StarRating';
 import { minuteText, type CarApplication } from '../applications/carApplication';
 import './orderGlyphs';
+import type { OrderDetailParams } from './orderParams';
 
 export type OrderTabName =
   | 'OrderManageListUnAssigned'
@@ -120,8 +121,8 @@ export class OrderListPage extends ListPageBase<CarApplication, ListQuery, Order
     );
   }
 
-  private orderParams(record: CarApplication, returnTo?: OrderTabName): object {
-    const params = { detail: { id: record.id }, type: 'edit' };
+  private orderParams(record: CarApplication, returnTo?: OrderTabName): OrderDetailParams {
+    const params: OrderDetailParams = { detail: { id: record.id }, type: 'edit' };
     return returnTo ? { ...params, _goBackParams: { routeName: returnTo, otherParams: {} } } : params;
   }
 
