@@ -96,12 +96,6 @@ describe('navigation registry', () => {
         'HelpDetail',
         'AdviceDetail',
         'AdviceDetailAlone',
-        'DeptTopLeaderViewTopTab',
-        'DeptTopLeaderConfirmDetail',
-        'DeptSecondLeaderTopTab',
-        'DeptSecondLeaderConfirmDetail',
-        'AllStaffLeaveViewTopTab',
-        'AllStaffLeaveConfirmDetail',
         'DeptWorkTimeChart',
         'DeptWorkTimeChartPerson',
         'ChangeReason',
@@ -123,24 +117,12 @@ describe('navigation registry', () => {
       ],
       DeptTopLeaderViewTopTab: [
         'DeptTopLeaderView',
-        'DeptTopLeaderFlowChart',
-      ],
-      DeptTopLeaderDetail: [
-        'SecondDetailChart',
       ],
       DeptSecondLeaderTopTab: [
         'DeptSecondLeaderView',
-        'DeptSecondLeaderFlowChart',
-      ],
-      DeptSecondLeaderDetail: [
-        'SecondDetailChart',
       ],
       AllStaffLeaveViewTopTab: [
         'AllStaffLeaveView',
-        'AllStaffLeaveFlowChart',
-      ],
-      AllStaffLeaveDetail: [
-        'AllStaffLeaveDetailChart',
       ],
       TaskCarApplyFormEditPage: [
         'CarApplyChartPage',

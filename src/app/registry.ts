@@ -17,6 +17,9 @@ export const onDemand = <M>(load: () => Promise<M>, exportName: keyof M & string
 
 // One loader for the five list screens of one chunk.
 const approvalLists = () => import('../leave/lists/approvalLists');
+// one loader each for the leave charts and the return-to-post confirmations
+const leaveCharts = () => import('../leave/charts/leaveCharts');
+const leaveConfirm = () => import('../leave/confirm/leaveConfirmScreens');
 // one loader per overtime module
 const overtimeViews = () => import('../attendance/overtime/WorkTimeViews');
 const overtimeLists = () => import('../attendance/overtime/WorkTimeLists');
@@ -64,15 +67,15 @@ export const registry: readonly Registration[] = Object.freeze([
   { group: 'MainStackGroup', name: 'DeptTopLeaderList', title: '申请列表', screen: onDemand(approvalLists, 'DeptTopLeaderList') },
   { group: 'MainStackGroup', name: 'DeptTopLeaderViewTopTab', title: '申请详情', screen: navigator('DeptTopLeaderViewTopTab') },
   { group: 'MainStackGroup', name: 'DeptTopLeaderDetail', title: '申请详情', screen: navigator('DeptTopLeaderDetail') },
-  { group: 'MainStackGroup', name: 'DeptTopLeaderConfirmDetail', title: '返岗确认', screen: pending() },
+  { group: 'MainStackGroup', name: 'DeptTopLeaderConfirmDetail', title: '返岗确认', screen: onDemand(leaveConfirm, 'DeptTopLeaderConfirmDetail') },
   { group: 'MainStackGroup', name: 'DeptSecondLeaderList', title: '申请列表', screen: onDemand(approvalLists, 'DeptSecondLeaderList') },
   { group: 'MainStackGroup', name: 'DeptSecondLeaderTopTab', title: '申请详情', screen: navigator('DeptSecondLeaderTopTab') },
   { group: 'MainStackGroup', name: 'DeptSecondLeaderDetail', title: '申请详情', screen: navigator('DeptSecondLeaderDetail') },
-  { group: 'MainStackGroup', name: 'DeptSecondLeaderConfirmDetail', title: '返岗确认', screen: pending() },
+  { group: 'MainStackGroup', name: 'DeptSecondLeaderConfirmDetail', title: '返岗确认', screen: onDemand(leaveConfirm, 'DeptSecondLeaderConfirmDetail') },
   { group: 'MainStackGroup', name: 'AllStaffLeaveList', title: '申请列表', screen: onDemand(approvalLists, 'AllStaffLeaveList') },
   { group: 'MainStackGroup', name: 'AllStaffLeaveViewTopTab', title: '申请详情', screen: navigator('AllStaffLeaveViewTopTab') },
   { group: 'MainStackGroup', name: 'AllStaffLeaveDetail', title: '申请详情', screen: navigator('AllStaffLeaveDetail') },
-  { group: 'MainStackGroup', name: 'AllStaffLeaveConfirmDetail', title: '返岗确认', screen: pending() },
+  { group: 'MainStackGroup', name: 'AllStaffLeaveConfirmDetail', title: '返岗确认', screen: onDemand(leaveConfirm, 'AllStaffLeaveConfirmDetail') },
   { group: 'MainStackGroup', name: 'WorkTimeView', title: '加班查看', screen: onDemand(overtimeViews, 'WorkTimeView') },
   { group: 'MainStackGroup', name: 'WorkTimeList', title: '加班列表', screen: onDemand(overtimeLists, 'WorkTimeList') },
   { group: 'MainStackGroup', name: 'WorkTimeDetail', title: '加班编辑', screen: onDemand(overtimeForms, 'WorkTimeDetail') },
@@ -152,19 +155,19 @@ export const registry: readonly Registration[] = Object.freeze([
   { group: 'Message', name: 'MessageWaitList', label: '未读消息', labelParam: 'tabBarLabel', screen: onDemand(() => import('../home/messages/MessageLists'), 'MessageWaitList') },
   { group: 'Message', name: 'MessageDoneList', label: '已读消息', screen: onDemand(() => import('../home/messages/MessageLists'), 'MessageDoneList') },
   { group: 'DeptTopLeaderViewTopTab', name: 'DeptTopLeaderView', label: '基本信息', screen: pending() },
-  { group: 'DeptTopLeaderViewTopTab', name: 'DeptTopLeaderFlowChart', label: '流程图', screen: pending() },
+  { group: 'DeptTopLeaderViewTopTab', name: 'DeptTopLeaderFlowChart', label: '流程图', screen: onDemand(leaveCharts, 'DeptTopLeaderFlowChart') },
   // The first tab is the top-leader application form; the chart tab draws DeptTopLeaderDetailChart.
   { group: 'DeptTopLeaderDetail', name: 'DeptTopLeaderDetail', label: '请假内容', screen: onDemand(() => import('../leave/leaderLeaveForms'), 'DeptTopLeaderDetail') },
-  { group: 'DeptTopLeaderDetail', name: 'SecondDetailChart', label: '流程图', screen: pending() },
+  { group: 'DeptTopLeaderDetail', name: 'SecondDetailChart', label: '流程图', screen: onDemand(leaveCharts, 'DeptTopLeaderDetailChart') },
   { group: 'DeptSecondLeaderTopTab', name: 'DeptSecondLeaderView', label: '基本信息', screen: pending() },
-  { group: 'DeptSecondLeaderTopTab', name: 'DeptSecondLeaderFlowChart', label: '流程图', screen: pending() },
+  { group: 'DeptSecondLeaderTopTab', name: 'DeptSecondLeaderFlowChart', label: '流程图', screen: onDemand(leaveCharts, 'DeptSecondLeaderFlowChart') },
   // The chart tab draws DeptSecondLeaderDetailChart.
   { group: 'DeptSecondLeaderDetail', name: 'DeptSecondLeaderDetailPage', label: '请假内容', screen: onDemand(() => import('../leave/leaderLeaveForms'), 'DeptSecondLeaderDetailPage') },
-  { group: 'DeptSecondLeaderDetail', name: 'SecondDetailChart', label: '流程图', screen: pending() },
+  { group: 'DeptSecondLeaderDetail', name: 'SecondDetailChart', label: '流程图', screen: onDemand(leaveCharts, 'DeptSecondLeaderDetailChart') },
   { group: 'AllStaffLeaveViewTopTab', name: 'AllStaffLeaveView', label: '基本信息', screen: pending() },
-  { group: 'AllStaffLeaveViewTopTab', name: 'AllStaffLeaveFlowChart', label: '流程图', screen: pending() },
+  { group: 'AllStaffLeaveViewTopTab', name: 'AllStaffLeaveFlowChart', label: '流程图', screen: onDemand(leaveCharts, 'AllStaffLeaveFlowChart') },
   { group: 'AllStaffLeaveDetail', name: 'AllStaffLeaveDetailPage', label: '请假内容', screen: onDemand(() => import('../leave/staffLeaveForm'), 'AllStaffLeaveDetailPage') },
-  { group: 'AllStaffLeaveDetail', name: 'AllStaffLeaveDetailChart', label: '流程图', screen: pending() },
+  { group: 'AllStaffLeaveDetail', name: 'AllStaffLeaveDetailChart', label: '流程图', screen: onDemand(leaveCharts, 'AllStaffLeaveDetailChart') },
   { group: 'OrderManageList', name: 'OrderManageListUnAssigned', label: '未分配', screen: onDemand(() => import('../vehicles/orders/OrderLists'), 'OrderManageListUnAssigned') },
   { group: 'OrderManageList', name: 'OrderManageListAssigned', label: '已分配', screen: onDemand(() => import('../vehicles/orders/OrderLists'), 'OrderManageListAssigned') },
   { group: 'OrderManageList', name: 'OrderManageListFinished', label: '已完成', screen: onDemand(() => import('../vehicles/orders/OrderLists'), 'OrderManageListFinished') },
