@@ -11,6 +11,10 @@ const extensions = [
 const rnShim = fileURLToPath(new URL('./src/platform/web/react-native.ts', import.meta.url));
 // The popup menu's ES source: its UMD entry holds a copy of all of react-native-web's exports.
 const popupMenuSource = fileURLToPath(new URL('./node_modules/react-native-popup-menu/src/index.js', import.meta.url));
+// The navigators' colour calls, answered by a small helper of ours instead of the `color` package
+// (8 kB of the first load). Tests keep the package: jsdom cannot resolve colour names.
+const colorHelper = fileURLToPath(new URL('./src/platform/web/color.ts', import.meta.url));
+const colorAlias = process.env.VITEST ? [] : [{ find: /^color$/, replacement: colorHelper }];
 
 // The `?harness=` test pages are built only when the browser-test runner asks for them.
 export const harnessPagesBuilt = process.env.HARNESS_PAGES === '1';
@@ -22,6 +26,7 @@ export default defineConfig(({ mode }) => ({
     alias: [
       { find: /^react-native$/, replacement: rnShim },
       { find: /^react-native-popup-menu$/, replacement: popupMenuSource },
+      ...colorAlias,
     ],
     extensions,
   },

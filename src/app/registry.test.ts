@@ -98,10 +98,8 @@ describe('navigation registry', () => {
         'AdviceDetailAlone',
         'DeptWorkTimeChart',
         'DeptWorkTimeChartPerson',
-        'ChangeReason',
         'TestPage',
         'MyCalendar',
-        'LeaveDetail',
         'MoneyDetail',
         'AssignOrderDetail',
         'TaskCarApplyFormViewPage',
@@ -114,15 +112,6 @@ describe('navigation registry', () => {
         'DriverOrderListDetails',
         'RuleFileList',
         'RuleFileView',
-      ],
-      DeptTopLeaderViewTopTab: [
-        'DeptTopLeaderView',
-      ],
-      DeptSecondLeaderTopTab: [
-        'DeptSecondLeaderView',
-      ],
-      AllStaffLeaveViewTopTab: [
-        'AllStaffLeaveView',
       ],
       TaskCarApplyFormEditPage: [
         'CarApplyChartPage',

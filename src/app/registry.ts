@@ -24,6 +24,8 @@ const leaveConfirm = () => import('../leave/confirm/leaveConfirmScreens');
 const overtimeViews = () => import('../attendance/overtime/WorkTimeViews');
 const overtimeLists = () => import('../attendance/overtime/WorkTimeLists');
 const overtimeForms = () => import('../attendance/overtime/WorkTimeForms');
+// the leave views, change reason and day breakdown load as one chunk
+const leaveViews = () => import('../leave/view/leaveViewScreens');
 
 /**
  * Every registered screen of the app, navigator by navigator, in registration order.
@@ -90,10 +92,10 @@ export const registry: readonly Registration[] = Object.freeze([
   { group: 'MainStackGroup', name: 'apply', title: '数据统计', screen: onDemand(() => import('../attendance/statistics/LeaderStatistics'), 'apply') },
   { group: 'MainStackGroup', name: 'FlowWaitList', title: '待办理列表', screen: onDemand(approvalLists, 'FlowWaitList') },
   { group: 'MainStackGroup', name: 'FlowDoneList', title: '已办理列表', screen: onDemand(approvalLists, 'FlowDoneList') },
-  { group: 'MainStackGroup', name: 'ChangeReason', title: '变更原因', screen: pending() },
+  { group: 'MainStackGroup', name: 'ChangeReason', title: '变更原因', screen: onDemand(leaveViews, 'ChangeReason') },
   { group: 'MainStackGroup', name: 'TestPage', title: '测试页面', screen: pending() },
   { group: 'MainStackGroup', name: 'MyCalendar', title: '请休假日历', screen: pending() },
-  { group: 'MainStackGroup', name: 'LeaveDetail', title: '时间明细', screen: pending() },
+  { group: 'MainStackGroup', name: 'LeaveDetail', title: '时间明细', screen: onDemand(leaveViews, 'LeaveDetail') },
   { group: 'MainStackGroup', name: 'WorkDetail', title: '加班时间明细', screen: onDemand(overtimeViews, 'WorkDetail') },
   { group: 'MainStackGroup', name: 'GroupInfoData', title: '小组加班统计', screen: onDemand(() => import('../attendance/statistics/AttendanceLists'), 'GroupInfoData') },
   { group: 'MainStackGroup', name: 'PrivateInfoData', title: '个人考勤统计', screen: onDemand(() => import('../attendance/statistics/AttendanceLists'), 'PrivateInfoData') },
@@ -154,17 +156,17 @@ export const registry: readonly Registration[] = Object.freeze([
   // Top tabs; each tab starts with its holder's route parameters.
   { group: 'Message', name: 'MessageWaitList', label: '未读消息', labelParam: 'tabBarLabel', screen: onDemand(() => import('../home/messages/MessageLists'), 'MessageWaitList') },
   { group: 'Message', name: 'MessageDoneList', label: '已读消息', screen: onDemand(() => import('../home/messages/MessageLists'), 'MessageDoneList') },
-  { group: 'DeptTopLeaderViewTopTab', name: 'DeptTopLeaderView', label: '基本信息', screen: pending() },
+  { group: 'DeptTopLeaderViewTopTab', name: 'DeptTopLeaderView', label: '基本信息', screen: onDemand(leaveViews, 'DeptTopLeaderView') },
   { group: 'DeptTopLeaderViewTopTab', name: 'DeptTopLeaderFlowChart', label: '流程图', screen: onDemand(leaveCharts, 'DeptTopLeaderFlowChart') },
   // The first tab is the top-leader application form; the chart tab draws DeptTopLeaderDetailChart.
   { group: 'DeptTopLeaderDetail', name: 'DeptTopLeaderDetail', label: '请假内容', screen: onDemand(() => import('../leave/leaderLeaveForms'), 'DeptTopLeaderDetail') },
   { group: 'DeptTopLeaderDetail', name: 'SecondDetailChart', label: '流程图', screen: onDemand(leaveCharts, 'DeptTopLeaderDetailChart') },
-  { group: 'DeptSecondLeaderTopTab', name: 'DeptSecondLeaderView', label: '基本信息', screen: pending() },
+  { group: 'DeptSecondLeaderTopTab', name: 'DeptSecondLeaderView', label: '基本信息', screen: onDemand(leaveViews, 'DeptSecondLeaderView') },
   { group: 'DeptSecondLeaderTopTab', name: 'DeptSecondLeaderFlowChart', label: '流程图', screen: onDemand(leaveCharts, 'DeptSecondLeaderFlowChart') },
   // The chart tab draws DeptSecondLeaderDetailChart.
   { group: 'DeptSecondLeaderDetail', name: 'DeptSecondLeaderDetailPage', label: '请假内容', screen: onDemand(() => import('../leave/leaderLeaveForms'), 'DeptSecondLeaderDetailPage') },
   { group: 'DeptSecondLeaderDetail', name: 'SecondDetailChart', label: '流程图', screen: onDemand(leaveCharts, 'DeptSecondLeaderDetailChart') },
-  { group: 'AllStaffLeaveViewTopTab', name: 'AllStaffLeaveView', label: '基本信息', screen: pending() },
+  { group: 'AllStaffLeaveViewTopTab', name: 'AllStaffLeaveView', label: '基本信息', screen: onDemand(leaveViews, 'AllStaffLeaveView') },
   { group: 'AllStaffLeaveViewTopTab', name: 'AllStaffLeaveFlowChart', label: '流程图', screen: onDemand(leaveCharts, 'AllStaffLeaveFlowChart') },
   { group: 'AllStaffLeaveDetail', name: 'AllStaffLeaveDetailPage', label: '请假内容', screen: onDemand(() => import('../leave/staffLeaveForm'), 'AllStaffLeaveDetailPage') },
   { group: 'AllStaffLeaveDetail', name: 'AllStaffLeaveDetailChart', label: '流程图', screen: onDemand(leaveCharts, 'AllStaffLeaveDetailChart') },

@@ -50,7 +50,7 @@ describe('FlowWaitList', () => {
     expect(rowIds()).toHaveLength(10);
     const returned = screen.getByTestId('task-zz0101').textContent;
     expect(returned).toContain('张三[综合办公室]已回退');
-    expect(returned).toContain('流程名称：正职出差请休假流程当前环节：分管领导审批任务到达时间：2024-06-01');
+    expect(returned).toContain('流程名称：正职出差请休假流程当前环节：主管所领导审批任务到达时间：2024-06-01');
     fireEvent.click(screen.getByTestId('task-zz0101'));
     expect(view.opened).toEqual([{ screen: 'DeptTopLeaderViewTopTab', params: { id: 'zz0101', onRefresh: view.instance().refreshData } }]);
   });
