@@ -11,12 +11,16 @@ const openTab = async (page: Page, label: string) => {
   await page.getByRole('tab', { name: label }).click();
 };
 
-/** The sort entry of the tab in view (every opened tab keeps its own bar). */
+/** The sort entry of the tab in view (every opened tab keeps its own bar), once the tab has slid into place. */
 async function pressSort(page: Page, name: string) {
   const entries = page.getByTestId('sort-bar').getByText(name, { exact: true });
-  for (let i = 0; i < (await entries.count()); i += 1) {
-    const box = await entries.nth(i).boundingBox();
-    if (box && box.x >= 0 && box.x < 390) return entries.nth(i).click();
+  // a loaded machine draws the tab's slide late: look again until one bar stands in view
+  for (let attempt = 0; attempt < 50; attempt += 1) {
+    for (let i = 0; i < (await entries.count()); i += 1) {
+      const box = await entries.nth(i).boundingBox();
+      if (box && box.x >= 0 && box.x < 390) return entries.nth(i).click();
+    }
+    await page.waitForTimeout(100);
   }
   throw new Error(`no ${name} in view`);
 }

@@ -33,10 +33,12 @@ const press = async (name: string) => {
   fireEvent.click(screen.getAllByText(name)[0]);
   await settle();
 };
-async function longPress(testId: string) {
+/** Holds the row down until `held` passes (the long press has fired), then lets go. */
+async function longPress(testId: string, held: () => void) {
   const row = screen.getByTestId(testId);
   fireEvent.mouseDown(row, { button: 0 });
-  await settle(700);
+  // a loaded machine runs the press timers late: wait for their effect, not for a fixed time
+  await waitFor(held);
   fireEvent.mouseUp(row, { button: 0 });
   await settle();
 }
@@ -93,12 +95,11 @@ describe('LeaveHistoryList', () => {
     const board = recordClipboard();
     try {
       await open(AllStaffLeaveList);
-      await longPress('leave-yg0102');
+      await longPress('leave-yg0102', () => expect(board.texts).toHaveLength(1));
       expect(board.texts).toEqual(['2024-06-13 07:30 - 2024-06-14 11:30 病假']);
-      expect(toasts.shown.map((t) => t.message)).toContain('已复制：2024-06-13 07:30 - 2024-06-14 11:30 病假');
+      await waitFor(() => expect(toasts.shown.map((t) => t.message)).toContain('已复制：2024-06-13 07:30 - 2024-06-14 11:30 病假'));
       board.fail = true;
-      await longPress('leave-yg0102');
-      expect(toasts.shown.at(-1)?.message).toBe('复制失败');
+      await longPress('leave-yg0102', () => expect(toasts.shown.at(-1)?.message).toBe('复制失败'));
     } finally {
       board.restore();
     }
