@@ -20,6 +20,14 @@ export interface LeaveProgressChartProps {
   pending?: boolean;
 }
 
+/** The progress view without back lines to nodes the chart lacks: a return last in the short chains has none. */
+class LeaveFlowChartView extends FlowChartView {
+  colouringNode(nodes: readonly FlowNode[], progress: unknown): FlowNode[] {
+    const ids = new Set(nodes.map((n) => n.id));
+    return super.colouringNode(nodes, progress).map((node) => (node.backFalse && !ids.has(node.backFalse) ? { ...node, backFalse: undefined } : node));
+  }
+}
+
 /** A chain's steps coloured by one application's progress; a tap on the current step names its handlers. */
 export class LeaveProgressChart extends Component<LeaveProgressChartProps> {
   private readonly nodes = progressNodes(this.props.profile);
@@ -41,7 +49,7 @@ export class LeaveProgressChart extends Component<LeaveProgressChartProps> {
     if (this.props.pending) return <LoadingView />;
     return (
       <ChartPage title={this.props.profile.chartTitle}>
-        <FlowChartView nodes={this.shownNodes()} progress={this.getProgress()} width={Base.screen_width} />
+        <LeaveFlowChartView nodes={this.shownNodes()} progress={this.getProgress()} width={Base.screen_width} />
       </ChartPage>
     );
   }

@@ -9,7 +9,7 @@ import { appActions } from '../../store/appActions';
 import { Store } from '../../store/store';
 import { resetSession, setSession } from '../../../test/support/session';
 import { startFakeServer, type FakeServer } from '../../../test/server/server';
-import { AllStaffLeaveDetailChart, DeptTopLeaderDetailChart, DeptTopLeaderFlowChart } from './leaveCharts';
+import { AllStaffLeaveDetailChart, DeptSecondLeaderFlowChart, DeptTopLeaderDetailChart, DeptTopLeaderFlowChart } from './leaveCharts';
 
 let server: FakeServer;
 let dialogs: ReturnType<typeof recordDialogs>;
@@ -67,6 +67,19 @@ describe('leave process charts', () => {
     expect(view.container.querySelectorAll('use')).toHaveLength(1);
     fireEvent.click(screen.getByTestId('flow-shape-4'));
     expect(dialogs.calls).toMatchObject([{ title: '提示', message: '当前环节办理人:张三,-', buttons: [{ text: '确定' }] }]);
+  });
+
+  it('draws no back line for a return that ends a short chain\'s progress', async () => {
+    const record = server.db.leave.applications.second[0];
+    record.currentPersonIDs = '';
+    server.db.leave.activityRecords.push({ ...server.db.leave.activityRecords.find((r) => r.masterid === record.id)!, id: 'back1', activityno: '20', actionName: '2' });
+    await act(async () => {
+      await Store.dispatch(appActions.oaDeptSecondLeaderOnDetail({ id: record.id }));
+      await Store.dispatch(appActions.oaDeptSecondLeaderActivityRecordOnList({ masterid: record.id, pageSize: 999 }));
+    });
+    const view = show(DeptSecondLeaderFlowChart as ComponentType<never>, { id: record.id });
+    expect(fills()[2]).toBe('#fff3cd');
+    expect(view.container.querySelectorAll('polyline')).toHaveLength(4);
   });
 
   it('colours nothing blue and shows no tip for an application without handlers', async () => {
