@@ -200,6 +200,14 @@ describe('LeaveApplicationView header cancel', () => {
 });
 
 describe('LeaveApplicationView day lists', () => {
+  it('closing the view marks the shared approval records as loading again', async () => {
+    const { view } = await mount(DeptSecondLeaderView, { id: 'fz0001' });
+    expect(Store.getState().oaDeptSecondLeader.pendingRecord).toBe(false);
+    view.unmount();
+    expect(Store.getState().oaDeptSecondLeader.pendingRecord).toBe(true);
+  });
+
+
   it.each([
     ['a trip asks for no count', 'zz0001', DeptTopLeaderView, 0],
     ['a leave asks for the planned and the real interval', 'fz0001', DeptSecondLeaderView, 2],
