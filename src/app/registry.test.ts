@@ -84,22 +84,6 @@ describe('navigation registry', () => {
   it('lists the names whose screens are not built yet', () => {
     expect(pendingByGroup()).toEqual({
       MainStackGroup: [
-        'SettingEmpUserRole',
-        'SettingEmpUserList',
-        'SettingWorkDaysList',
-        'SettingEmpWorkDay',
-        'AdviceList',
-        'SettingAbout',
-        'UpdateList',
-        'UpdateLog',
-        'HelpList',
-        'HelpDetail',
-        'AdviceDetail',
-        'AdviceDetailAlone',
-        'DeptWorkTimeChart',
-        'DeptWorkTimeChartPerson',
-        'TestPage',
-        'MyCalendar',
         'MoneyDetail',
         'AssignOrderDetail',
         'TaskCarApplyFormViewPage',
@@ -110,8 +94,6 @@ describe('navigation registry', () => {
         'DriverOrderList',
         'DeptOrderListDetails',
         'DriverOrderListDetails',
-        'RuleFileList',
-        'RuleFileView',
       ],
       TaskCarApplyFormEditPage: [
         'CarApplyChartPage',
