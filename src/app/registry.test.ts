@@ -80,32 +80,7 @@ describe('navigation registry', () => {
     ]);
   });
 
-  // Each issue that binds a screen removes its name here; the last one leaves nothing pending.
-  it('lists the names whose screens are not built yet', () => {
-    expect(pendingByGroup()).toEqual({
-      MainStackGroup: [
-        'DeptTopLeaderConfirmDetail',
-        'DeptSecondLeaderConfirmDetail',
-        'AllStaffLeaveConfirmDetail',
-      ],
-      DeptTopLeaderViewTopTab: [
-        'DeptTopLeaderFlowChart',
-      ],
-      DeptTopLeaderDetail: [
-        'SecondDetailChart',
-      ],
-      DeptSecondLeaderTopTab: [
-        'DeptSecondLeaderFlowChart',
-      ],
-      DeptSecondLeaderDetail: [
-        'SecondDetailChart',
-      ],
-      AllStaffLeaveViewTopTab: [
-        'AllStaffLeaveFlowChart',
-      ],
-      AllStaffLeaveDetail: [
-        'AllStaffLeaveDetailChart',
-      ],
-    });
+  it('has every screen built: no name is pending', () => {
+    expect(pendingByGroup()).toEqual({});
   });
 });

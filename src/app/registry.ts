@@ -4,7 +4,6 @@ import { lazyScreen } from './lazyScreen';
 import type { NavigatorId, Registration, ScreenBinding, ScreenComponent } from './navigationTypes';
 
 // Binding helpers of the table below.
-const pending = (standIn?: ScreenComponent): ScreenBinding => ({ kind: 'pending', standIn });
 const navigator = (id: NavigatorId, standIn?: ScreenComponent): ScreenBinding => ({ kind: 'navigator', id, standIn });
 // Takes a screen with any props: the navigator hands them in, so their type is the screen's own affair.
 // Only the start-up screen is bound this way: its code is in the first chunk, one round trip less before the first draw.
@@ -17,6 +16,9 @@ export const onDemand = <M>(load: () => Promise<M>, exportName: keyof M & string
 
 // One loader for the five list screens of one chunk.
 const approvalLists = () => import('../leave/lists/approvalLists');
+// one loader each for the leave charts and the return-to-post confirmations
+const leaveCharts = () => import('../leave/charts/leaveCharts');
+const leaveConfirm = () => import('../leave/confirm/leaveConfirmScreens');
 // one loader per overtime module
 const overtimeViews = () => import('../attendance/overtime/WorkTimeViews');
 const overtimeLists = () => import('../attendance/overtime/WorkTimeLists');
@@ -26,12 +28,11 @@ const leaveViews = () => import('../leave/view/leaveViewScreens');
 
 /**
  * Every registered screen of the app, navigator by navigator, in registration order.
- * A screen's issue binds its row with `onDemand(() => import('../family/Module'), 'Screen')`:
+ * A screen is bound with `onDemand(() => import('../family/Module'), 'Screen')`:
  * the screen's code then loads when it is first shown (a quiet loading view meanwhile; the
  * connection text with a retry if it cannot be fetched), one chunk per screen family module, and
  * stays out of the first chunk that every start downloads. Never import a screen statically here.
- * Until then the row stays `pending()` and the name is not registered (a stand-in, where given,
- * keeps its group usable). `npm run size` checks the first chunk and each screen chunk.
+ * `npm run size` checks the first chunk and each screen chunk.
  */
 export const registry: readonly Registration[] = Object.freeze([
   // Start-up group, in its order while no privacy notice is due (the notice moves PPNotice first).
@@ -66,15 +67,15 @@ export const registry: readonly Registration[] = Object.freeze([
   { group: 'MainStackGroup', name: 'DeptTopLeaderList', title: '申请列表', screen: onDemand(approvalLists, 'DeptTopLeaderList') },
   { group: 'MainStackGroup', name: 'DeptTopLeaderViewTopTab', title: '申请详情', screen: navigator('DeptTopLeaderViewTopTab') },
   { group: 'MainStackGroup', name: 'DeptTopLeaderDetail', title: '申请详情', screen: navigator('DeptTopLeaderDetail') },
-  { group: 'MainStackGroup', name: 'DeptTopLeaderConfirmDetail', title: '返岗确认', screen: pending() },
+  { group: 'MainStackGroup', name: 'DeptTopLeaderConfirmDetail', title: '返岗确认', screen: onDemand(leaveConfirm, 'DeptTopLeaderConfirmDetail') },
   { group: 'MainStackGroup', name: 'DeptSecondLeaderList', title: '申请列表', screen: onDemand(approvalLists, 'DeptSecondLeaderList') },
   { group: 'MainStackGroup', name: 'DeptSecondLeaderTopTab', title: '申请详情', screen: navigator('DeptSecondLeaderTopTab') },
   { group: 'MainStackGroup', name: 'DeptSecondLeaderDetail', title: '申请详情', screen: navigator('DeptSecondLeaderDetail') },
-  { group: 'MainStackGroup', name: 'DeptSecondLeaderConfirmDetail', title: '返岗确认', screen: pending() },
+  { group: 'MainStackGroup', name: 'DeptSecondLeaderConfirmDetail', title: '返岗确认', screen: onDemand(leaveConfirm, 'DeptSecondLeaderConfirmDetail') },
   { group: 'MainStackGroup', name: 'AllStaffLeaveList', title: '申请列表', screen: onDemand(approvalLists, 'AllStaffLeaveList') },
   { group: 'MainStackGroup', name: 'AllStaffLeaveViewTopTab', title: '申请详情', screen: navigator('AllStaffLeaveViewTopTab') },
   { group: 'MainStackGroup', name: 'AllStaffLeaveDetail', title: '申请详情', screen: navigator('AllStaffLeaveDetail') },
-  { group: 'MainStackGroup', name: 'AllStaffLeaveConfirmDetail', title: '返岗确认', screen: pending() },
+  { group: 'MainStackGroup', name: 'AllStaffLeaveConfirmDetail', title: '返岗确认', screen: onDemand(leaveConfirm, 'AllStaffLeaveConfirmDetail') },
   { group: 'MainStackGroup', name: 'WorkTimeView', title: '加班查看', screen: onDemand(overtimeViews, 'WorkTimeView') },
   { group: 'MainStackGroup', name: 'WorkTimeList', title: '加班列表', screen: onDemand(overtimeLists, 'WorkTimeList') },
   { group: 'MainStackGroup', name: 'WorkTimeDetail', title: '加班编辑', screen: onDemand(overtimeForms, 'WorkTimeDetail') },
@@ -154,19 +155,19 @@ export const registry: readonly Registration[] = Object.freeze([
   { group: 'Message', name: 'MessageWaitList', label: '未读消息', labelParam: 'tabBarLabel', screen: onDemand(() => import('../home/messages/MessageLists'), 'MessageWaitList') },
   { group: 'Message', name: 'MessageDoneList', label: '已读消息', screen: onDemand(() => import('../home/messages/MessageLists'), 'MessageDoneList') },
   { group: 'DeptTopLeaderViewTopTab', name: 'DeptTopLeaderView', label: '基本信息', screen: onDemand(leaveViews, 'DeptTopLeaderView') },
-  { group: 'DeptTopLeaderViewTopTab', name: 'DeptTopLeaderFlowChart', label: '流程图', screen: pending() },
+  { group: 'DeptTopLeaderViewTopTab', name: 'DeptTopLeaderFlowChart', label: '流程图', screen: onDemand(leaveCharts, 'DeptTopLeaderFlowChart') },
   // The first tab is the top-leader application form; the chart tab draws DeptTopLeaderDetailChart.
   { group: 'DeptTopLeaderDetail', name: 'DeptTopLeaderDetail', label: '请假内容', screen: onDemand(() => import('../leave/leaderLeaveForms'), 'DeptTopLeaderDetail') },
-  { group: 'DeptTopLeaderDetail', name: 'SecondDetailChart', label: '流程图', screen: pending() },
+  { group: 'DeptTopLeaderDetail', name: 'SecondDetailChart', label: '流程图', screen: onDemand(leaveCharts, 'DeptTopLeaderDetailChart') },
   { group: 'DeptSecondLeaderTopTab', name: 'DeptSecondLeaderView', label: '基本信息', screen: onDemand(leaveViews, 'DeptSecondLeaderView') },
-  { group: 'DeptSecondLeaderTopTab', name: 'DeptSecondLeaderFlowChart', label: '流程图', screen: pending() },
+  { group: 'DeptSecondLeaderTopTab', name: 'DeptSecondLeaderFlowChart', label: '流程图', screen: onDemand(leaveCharts, 'DeptSecondLeaderFlowChart') },
   // The chart tab draws DeptSecondLeaderDetailChart.
   { group: 'DeptSecondLeaderDetail', name: 'DeptSecondLeaderDetailPage', label: '请假内容', screen: onDemand(() => import('../leave/leaderLeaveForms'), 'DeptSecondLeaderDetailPage') },
-  { group: 'DeptSecondLeaderDetail', name: 'SecondDetailChart', label: '流程图', screen: pending() },
+  { group: 'DeptSecondLeaderDetail', name: 'SecondDetailChart', label: '流程图', screen: onDemand(leaveCharts, 'DeptSecondLeaderDetailChart') },
   { group: 'AllStaffLeaveViewTopTab', name: 'AllStaffLeaveView', label: '基本信息', screen: onDemand(leaveViews, 'AllStaffLeaveView') },
-  { group: 'AllStaffLeaveViewTopTab', name: 'AllStaffLeaveFlowChart', label: '流程图', screen: pending() },
+  { group: 'AllStaffLeaveViewTopTab', name: 'AllStaffLeaveFlowChart', label: '流程图', screen: onDemand(leaveCharts, 'AllStaffLeaveFlowChart') },
   { group: 'AllStaffLeaveDetail', name: 'AllStaffLeaveDetailPage', label: '请假内容', screen: onDemand(() => import('../leave/staffLeaveForm'), 'AllStaffLeaveDetailPage') },
-  { group: 'AllStaffLeaveDetail', name: 'AllStaffLeaveDetailChart', label: '流程图', screen: pending() },
+  { group: 'AllStaffLeaveDetail', name: 'AllStaffLeaveDetailChart', label: '流程图', screen: onDemand(leaveCharts, 'AllStaffLeaveDetailChart') },
   { group: 'OrderManageList', name: 'OrderManageListUnAssigned', label: '未分配', screen: onDemand(() => import('../vehicles/orders/OrderLists'), 'OrderManageListUnAssigned') },
   { group: 'OrderManageList', name: 'OrderManageListAssigned', label: '已分配', screen: onDemand(() => import('../vehicles/orders/OrderLists'), 'OrderManageListAssigned') },
   { group: 'OrderManageList', name: 'OrderManageListFinished', label: '已完成', screen: onDemand(() => import('../vehicles/orders/OrderLists'), 'OrderManageListFinished') },

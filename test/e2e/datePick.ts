@@ -10,11 +10,15 @@ export async function firstWorkingDay(page: Page): Promise<number> {
   }
 }
 
-/** Opens the date row, picks a day of the shown month (and a time, when the picker has one), confirms. */
-export async function pickDate(page: Page, row: string, day: number | 'workday', time?: string): Promise<number> {
+/**
+ * Opens the date row, picks a day of the shown month (and a time, when the picker has one), confirms.
+ * `monthsBack` steps the picker back that many months first.
+ */
+export async function pickDate(page: Page, row: string, day: number | 'workday', time?: string, monthsBack = 0): Promise<number> {
   await page.getByRole('button', { name: row, exact: true }).click();
   const picker = page.getByTestId('date-picker');
   await picker.waitFor();
+  for (let i = 0; i < monthsBack; i += 1) await page.getByTestId('date-picker-prev-month').click();
   const chosen = day === 'workday' ? await firstWorkingDay(page) : day;
   await page.getByTestId(`date-picker-day-${chosen}`).click();
   if (time) {

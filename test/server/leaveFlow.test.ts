@@ -40,8 +40,10 @@ describe('fake server: the three leave chains', () => {
       expect(await step(chain, id, '1')).toBe('ok');
       expect(await record(chain, id)).toMatchObject({ activitySts: '1', activityNo: node });
     }
+    expect(await step(chain, id, '1'), 'no return time yet').toBe('false');
+    await postForm(`/a/oa/${PATHS[chain]}/save`, { id, applyPersonid: 'demo', applyType: '1', startdate: '2024-06-03', enddate: '2024-06-04', returnpositiondate: '2024-06-04' });
     expect(await step(chain, id, '1')).toBe('ok');
-    expect(await record(chain, id)).toMatchObject({ activitySts: '2', currentPersonIDs: '' });
+    expect(await record(chain, id)).toMatchObject({ activitySts: '2', currentPersonIDs: '', returnpositiondate: '2024-06-04' });
     const steps = await getJson('/a/oa/activityRecord/listData', { masterid: id, pageSize: '999' });
     expect(steps.list.map((s: { activityno: string; actionName: string }) => `${s.activityno}:${s.actionName}`)).toEqual(nodes.map((n) => `${n}:1`));
     expect(await step(chain, id, '1')).toBe('false');

@@ -84,6 +84,8 @@ function transition(server: FakeServer, { chain, record }: Found, step: Step, co
   if (step === 'back' && (!isHandler || sts !== '1' || at === 0)) return false;
   if (step === 'cancel' && !isHandler && !isApplicant) return false;
   if (step === 'forward' && (sts === '0' || sts === '4') && at !== 0) return false;
+  // the flow ends only through the confirmation, which saves the return time first
+  if (step === 'forward' && at === nodes.length - 1 && !record.returnpositiondate) return false;
 
   const person = personIn(server.db.organisation.nodes, code);
   const now = server.db.leave.clock.now();
