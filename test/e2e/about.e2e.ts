@@ -30,10 +30,19 @@ export const cases: E2ECase[] = [
       await screenshot('about');
 
       const checkVersion = page.getByRole('button', { name: '检测新版本' });
+      // the answer's toast may replace "检查中..." before a loaded machine looks: record every text the page adds
+      await page.evaluate(() => {
+        const seen: string[] = [];
+        (window as unknown as { seenTexts: string[] }).seenTexts = seen;
+        new MutationObserver((records) => {
+          for (const r of records) r.addedNodes.forEach((n) => seen.push(n.textContent ?? ''));
+        }).observe(document.body, { childList: true, subtree: true, characterData: true });
+      });
       await checkVersion.click();
       const firstTap = Date.now();
-      await page.getByText('检查中...', { exact: true }).waitFor();
       await page.getByText('当前已是最新版本', { exact: true }).waitFor({ timeout: 15_000 });
+      const seen = await page.evaluate(() => (window as unknown as { seenTexts: string[] }).seenTexts);
+      assert(seen.some((text) => text.includes('检查中...')), 'the check said "检查中..." first');
       await checkVersion.click();
       await page.waitForTimeout(300);
       assert(Date.now() - firstTap < 3000, 'the second tap came within 3 s');

@@ -37,20 +37,24 @@ export const cases: E2ECase[] = [
       await page.getByText('您有新的派车订单YC2026030007，请按时出车').waitFor();
       await assertNotBlank(page, await screenshot('unread'));
 
+      // the read tab loads its own first page beside the unread one: let it come before the tap
+      await until(page, () => server.requests.some((r) => r.path === LIST && r.query.pushed === 'true'), 'the read tab loaded');
       // the empty row of an unknown car template opens nothing, but is marked read
       const before = server.requests.length;
       await page.getByTestId('message-row-m5').click();
-      // a tab's own first load may still be under way when the row is tapped: the reloads are those after the mark
       const sinceMark = () => {
         const sent = server.requests.slice(before);
         const mark = sent.findIndex((r) => r.path === READ);
         return mark === -1 ? [] : sent.slice(mark).filter((r) => r.path === READ || r.path === LIST);
       };
-      await until(page, () => sinceMark().filter((r) => r.path === LIST).length >= 2, 'both lists reloaded after the mark');
+      // the two reloads go out together; a loaded machine may deliver them in either order
+      const unreadReload = (r: { path: string; query: Record<string, string> }) => r.path === LIST && r.query.pushed === 'false' && r.query.pageNo === '1';
+      const readReload = (r: { path: string; query: Record<string, string> }) => r.path === LIST && r.query.pushed === 'true';
+      await until(page, () => sinceMark().some(unreadReload) && sinceMark().some(readReload), 'both lists reloaded after the mark');
       const after = sinceMark();
       assert(after[0]?.path === READ && after[0].query.id === 'm5' && after[0].query.pushed === 'false', 'the message is marked read first');
-      assert(after[1]?.query.pushed === 'false' && after[1].query.pageNo === '1', 'then page 1 of the unread list');
-      assert(after[2]?.query.pushed === 'true', 'and the read list');
+      assert(after.slice(1).some(unreadReload), 'then page 1 of the unread list');
+      assert(after.slice(1).some(readReload), 'and the read list');
       await page.getByText(`未读消息(${unread - 1})`).first().waitFor();
       await page.getByTestId('screen-MessageWaitList').waitFor({ state: 'attached' });
       assert((await badge(page).textContent()) === String(unread - 1), 'the badge dropped by one');
