@@ -33,7 +33,17 @@ export default tseslint.config(
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
       'no-console': 'error',
-      'no-restricted-imports': ['error', { patterns: [{ group: ['node:*'], message: 'App code runs on the phone, not in Node.' }] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          // the whole chart library would land in the bundle; its parts come through echarts/core
+          paths: [{ name: 'echarts', message: 'Import the chart setup in src/kit/chart/echarts.ts, on demand.' }],
+          patterns: [
+            { group: ['node:*'], message: 'App code runs on the phone, not in Node.' },
+            { group: ['echarts/dist/*'], message: 'Import the chart setup in src/kit/chart/echarts.ts, on demand.' },
+          ],
+        },
+      ],
     },
   },
 );

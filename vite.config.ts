@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
 
 // Platform-specific files first, as react-native-web setups do.
 const extensions = [
@@ -16,11 +17,23 @@ const popupMenuSource = fileURLToPath(new URL('./node_modules/react-native-popup
 const colorHelper = fileURLToPath(new URL('./src/platform/web/color.ts', import.meta.url));
 const colorAlias = process.env.VITEST ? [] : [{ find: /^color$/, replacement: colorHelper }];
 
+// The calendar library and its list recycler see only the react-native names they use.
+const calendarNative = fileURLToPath(new URL('./src/platform/web/calendarNative.ts', import.meta.url));
+const calendarLibraries = ['/node_modules/react-native-calendars/', '/node_modules/recyclerlistview/'];
+const calendarNativePlugin: Plugin = {
+  name: 'calendar-react-native',
+  enforce: 'pre',
+  resolveId(source, importer) {
+    if (source !== 'react-native' && source !== rnShim) return null;
+    return importer && calendarLibraries.some((dir) => importer.includes(dir)) ? calendarNative : null;
+  },
+};
+
 // The `?harness=` test pages are built only when the browser-test runner asks for them.
 export const harnessPagesBuilt = process.env.HARNESS_PAGES === '1';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [calendarNativePlugin, react()],
   resolve: {
     // Exact match only: must not catch react-native-web, react-native-svg, ...
     alias: [

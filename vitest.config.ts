@@ -16,6 +16,7 @@ const rnDeps = [
   'react-native-root-toast',
   'react-native-root-siblings',
   'react-native-popup-menu',
+  'react-native-calendars',
   '@react-native-async-storage/async-storage',
 ];
 

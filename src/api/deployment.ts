@@ -16,6 +16,8 @@ export interface DeploymentSettings {
   mapDefaultCenter?: { latitude?: unknown; longitude?: unknown };
   /** Last-stop name of a bus list row that names a first stop but no last one. */
   busDefaultFinalStopName?: string;
+  /** Address of the developer's test page; empty: the page shows nothing. */
+  testPageAddress?: string;
   /** The travel service's front-page addresses (test and production); the back key closes the travel view there. */
   travelHomeUrls?: string[];
   /** Which phone the browser build behaves as. */

@@ -9,17 +9,42 @@ export interface UpdatePackage {
   contents: Uint8Array;
   /** ECDSA P-256 / SHA-256 signature over `contents`, r‖s (64 bytes) in hex. */
   signature: string;
+  /** The patch must be installed before the app can be used. */
+  mandatory?: boolean;
+  /** The release description shown in the update dialog. */
+  description?: string;
 }
 
 /** What the phone's update service offers. */
 export interface UpdateSource {
-  /** A newer package than the running script, or null. */
-  check(): Promise<UpdatePackage | null>;
+  /** A newer package than the running script, or null; a manual sync hands its options over. */
+  check(options?: SyncOptions): Promise<UpdatePackage | null>;
   /** Installs the package and restarts into it; only ever given a verified package. */
   apply(pkg: UpdatePackage): Promise<void>;
 }
 
 export type UpdateOutcome = 'none' | 'installed' | 'refused' | 'failed';
+
+/** How a manual synchronisation installs and asks. */
+export interface SyncOptions {
+  /** Restart into the new script as soon as it is installed. */
+  installMode: 'immediate';
+  /** After a patch that rolled back: retry after this many hours, at most this many times. */
+  rollbackRetry: { delayInHours: number; maxRetryAttempts: number };
+  updateDialog: {
+    title: string;
+    optionalUpdateMessage: string;
+    optionalInstallButtonLabel: string;
+    optionalIgnoreButtonLabel: string;
+    mandatoryUpdateMessage: string;
+    mandatoryContinueButtonLabel: string;
+    appendReleaseDescription: boolean;
+    descriptionPrefix: string;
+  };
+}
+
+/** What a synchronisation reports while it runs. */
+export type SyncStatus = 'checking' | 'downloading' | 'installing' | 'upToDate' | 'inProgress' | 'awaitingUser' | 'ignored' | 'installed' | 'error';
 
 function hexBytes(hex: string): Uint8Array<ArrayBuffer> | null {
   if (hex.length === 0 || hex.length % 2 !== 0 || !/^[0-9a-fA-F]+$/.test(hex)) return null;
@@ -72,6 +97,10 @@ export const otaUpdate = {
   checkOnAppStart(): Promise<UpdateOutcome> {
     startCheck ??= checkAndInstall();
     return startCheck;
+  },
+  /** Asks for a newer patch by hand, with the user's consent; its own module loads on first use. */
+  sync(options: SyncOptions, onStatus: (status: SyncStatus) => void): Promise<SyncStatus> {
+    return import('./otaSync').then((m) => m.runSync({ source, signingKey, verify: verifyPackage }, options, onStatus));
   },
   /** For tests: a fake service and signing key; null restores the platform's. Forgets the start check. */
   setForTests(fake: UpdateSource | null, publicKeyHex: string = deployment.updateSigningKey): void {

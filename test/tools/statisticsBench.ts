@@ -9,6 +9,7 @@ import { analysisDeptInfoData } from '../../src/store/statistics/analysisDeptInf
 import { analysisDeptWorkTime } from '../../src/store/statistics/analysisDeptWorkTime';
 import { analysisGroupInfoData } from '../../src/store/statistics/analysisGroupInfoData';
 import { collectGroups, dayCount, groupFigures, hoursWithDays, otherLeaveOf } from '../../src/attendance/statistics/statisticsFigures';
+import { deptLeaveChart, deptOvertimeChart, deptTripChart, fixDateByRange, fixMonthByRange } from '../../src/attendance/charts/workTimeOptions';
 
 const ROWS = 5000;
 const SURNAMES = '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘于蒋蔡余杜叶程苏魏吕丁任沈姚卢单';
@@ -81,3 +82,17 @@ work = time('work time: group filter', () =>
 time('work time: other leave of every row', () => workRows.map(otherLeaveOf));
 time('work time: header texts', () => Object.entries(work.sum).map(([kind, total]) => hoursWithDays(kind, total)));
 console.log(`  (${work.list.length} rows in the group)`);
+
+// department charts over every row; one person's points over a year of entries
+const fullWork = analysisDeptWorkTime(undefined, answer(actionTypes.OA_WORK_TIME_DEPT_WORK_TIME, workRows));
+time('work-time charts: trip chart', () => deptTripChart(fullWork.list));
+time('work-time charts: overtime chart, every person', () => deptOvertimeChart(fullWork.list, false));
+time('work-time charts: leave chart, every person', () => deptLeaveChart(fullWork.list, fullWork.sum, false));
+const pad2 = (n: number) => String(n).padStart(2, '0');
+const yearEntries = Array.from({ length: 365 * 2 }, (_, i) => {
+  const d = new Date(Date.UTC(2025, 0, 1 + (i % 365)));
+  return [`${d.getUTCFullYear()}-${pad2(d.getUTCMonth() + 1)}-${pad2(d.getUTCDate())}`, hours()] as const;
+});
+const dayPoints = time('work-time charts: day points of a year', () => fixDateByRange(yearEntries, false, '2025-01-01', '2025-12-31'));
+const monthPoints = time('work-time charts: month points of a year', () => fixMonthByRange(yearEntries, '2025-01-01', '2025-12-31'));
+console.log(`  (${dayPoints.length} days, ${monthPoints.length} months)`);

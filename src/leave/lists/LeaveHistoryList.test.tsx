@@ -48,7 +48,7 @@ describe('LeaveHistoryList', () => {
   it('asks the own applications, newest change first, and shows their tags; a tap opens the view read-only', async () => {
     const view = await open(DeptSecondLeaderList);
     expect(sentTo(server!, SECOND)).toEqual([{ pageNo: '1', pageSize: '10', last: '1', orderBy: 'updatedate desc', createBy: 'demo' }]);
-    expect(screen.getByText('总申请数量：6')).toBeTruthy();
+    expect(screen.getByText('总申请数量：7')).toBeTruthy();
     expect(screen.getByTestId('leave-fz0104').textContent).toContain('张三[综合办公室]已回退');
     expect(screen.getByTestId('leave-fz0101').textContent).toContain('未提交');
     expect(screen.getByTestId('leave-fz0101').textContent).toContain('申请天数：3请假时间：2024-05-06 至 2024-05-08');
@@ -88,7 +88,7 @@ describe('LeaveHistoryList', () => {
     expect(screen.queryByText('已刷新')).toBeNull();
     await act(async () => view.instance().refreshData());
     expect(sentTo(server!, STAFF).map((q) => q.createBy)).toEqual(['demo', 'demo', 'demo']);
-    expect(Store.getState().oaAllStaffLeave.list).toHaveLength(6);
+    expect(Store.getState().oaAllStaffLeave.list).toHaveLength(7);
   });
 
   it('a long press copies the time text and toasts it once written; a failed write says so', async () => {

@@ -16,9 +16,13 @@ export interface LeaveChainActionsConfig<K extends string> {
   treeKey: K;
 }
 
+/** The leave calendar lists a month's applications by their number. */
+export const APPLY_NO_ASC = 'appplyno asc';
+const listOrders = Object.freeze({ ...leaveOrder, applyNoAsc: APPLY_NO_ASC });
+
 /** A query whose `orderBy` is one of the chain's sort texts. */
 export const leaveQueryOf = <Q extends Partial<LeaveQuery>>(query: Q): Q =>
-  safeOrderBy(query ?? ({} as Q), leaveOrder, leavePage.orderBy);
+  safeOrderBy(query ?? ({} as Q), listOrders, leavePage.orderBy);
 
 /** The list, detail, save and person-tree creators of one leave chain. */
 export function createLeaveChainActions<K extends string>(config: LeaveChainActionsConfig<K>) {

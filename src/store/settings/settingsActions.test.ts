@@ -56,9 +56,9 @@ describe('working days', () => {
     await loadList();
     await Store.dispatch(appActions.sysEmpWorkTimeConfigDetailOnDelete('wtc03'));
     expect(state().sysEmpWorkDays.list.map((r) => r.id)).not.toContain('wtc03');
-    expect(state().sysEmpWorkDays.items.count).toBe(4);
+    expect(state().sysEmpWorkDays.items.count).toBe(5);
     await Store.dispatch(appActions.sysEmpWorkTimeConfigDetailOnDelete('wtc99'));
-    expect(state().sysEmpWorkDays.list).toHaveLength(3);
+    expect(state().sysEmpWorkDays.list).toHaveLength(4);
     expect(state().sysEmpWorkDays.message).toBe('记录不存在');
   });
 
@@ -93,7 +93,7 @@ describe('help and feedback', () => {
       appActions.crmAdviceOnSave({ newData: { isNewRecord: true, issueTitle: '登录很慢', issueType: '1', issueContent: '每次要等十秒。' } }),
     );
     expect(value.list?.map((r) => r.issueTitle)).toEqual(['登录很慢']);
-    expect(state().sysAdvice.list).toHaveLength(2);
+    expect(state().sysAdvice.list).toHaveLength(5);
     await expect(Store.dispatch(appActions.crmAdviceOnSave({ newData: { isNewRecord: true, issueType: '1' } }))).rejects.toThrow('请填写 问题标题');
   });
 });
@@ -101,7 +101,7 @@ describe('help and feedback', () => {
 describe('user administration', () => {
   it('stores role forms under the user code and saves the chosen roles', async () => {
     await Store.dispatch(appActions.sysEmpUserList(empUserPage));
-    expect(state().sysEmpUser.list.map((u) => u.userName)).toEqual(['张三', '李四', '阿强', '赵磊']);
+    expect(state().sysEmpUser.list.map((u) => u.userName)).toEqual(['张三', '李四', '阿强', '赵磊', '钱七']);
     await Store.dispatch(appActions.sysRoleList({ userType: 'employee', ctrlPermi: '2' }));
     await Store.dispatch(appActions.sysEmpUserRoleForm({ userCode: 'lisi', op: 'auth' }));
     await Store.dispatch(appActions.sysEmpUserRoleForm({ userCode: 'aqiang', op: 'auth' }));

@@ -38,6 +38,7 @@ export function createDictionaryData() {
     ['制度类型', 'textarea_type'],
     ['问题分类', 'oa_advice_type'],
     ['反馈处理结果', 'oa_iussue_handle'],
+    ['节假日调休类型', 'workTimeConfig_type'],
     ['发布版本', 'oa_app_version'],
     ['启动页', 'oa_app_startup_page'],
   ].map(([dictName, dictType]) => ({ dictName, dictType, status: '0' }));
@@ -113,6 +114,10 @@ export function createDictionaryData() {
       ['0', '已解决'],
       ['1', '暂缓处理'],
       ['2', '已终止'],
+    ]),
+    ...entries('workTimeConfig_type', [
+      ['1', '节假日'],
+      ['2', '调休'],
     ]),
     ...entries('oa_app_version', [
       ['android_ver', '1.0.9'],

@@ -1,6 +1,7 @@
 import { createClock } from './clock';
 import { createOrganisationData, type OfficeNodeRecord } from './organisation';
 import { addApprovalDemo } from './approvalTasks';
+import { calendarApplicationFields } from './leaveCalendar';
 
 export type ChainKey = 'top' | 'second' | 'staff';
 
@@ -166,6 +167,7 @@ export function createLeaveData() {
       application('staff', 'yg0002', 'demo', { activitySts: '4', activityNo: '10', currentPersonIDs: 'demo', applyType: '1', subType: '2', totaldays: '0.5', totalhours: '4', startdate: '2024-05-15 07:30:00', enddate: '2024-05-15 11:30:00', viruslevel: '' }),
     ],
   };
+  for (const [chain, rows] of Object.entries(calendarApplicationFields())) applications[chain as ChainKey].push(...rows.map((r) => application(chain as ChainKey, r.id, 'demo', { ...r.fields })));
   const activityRecords: ActivityRow[] = [
     step('ar01', 'zz0002', '10', '申请人申请', 'wangwu', '2024-05-06 09:00:00'),
     step('ar02', 'zz0002', '20', '分管领导审批', 'demo', '2024-05-07 10:00:00'),

@@ -14,6 +14,7 @@ import { leaveRoutes } from './leave';
 import { flowRoutes } from './flow';
 import { overtimeRoutes } from './overtime';
 import { webContentRoutes } from './webContent';
+import { ruleFilePageRoutes } from './ruleFilePages';
 import { workflowRoutes } from './workflow';
 import { fileRoutes } from './files';
 import { appUpdateRoutes } from './appUpdate';
@@ -39,6 +40,7 @@ export const routeModules: RouteModule[] = [
   flowRoutes,
   overtimeRoutes,
   webContentRoutes,
+  ruleFilePageRoutes,
   workflowRoutes,
   fileRoutes,
   appUpdateRoutes,

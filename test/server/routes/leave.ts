@@ -15,11 +15,14 @@ const SAVED_FIELDS = [
 ];
 const REQUIRED = ['applyPersonid', 'applyType', 'startdate', 'enddate'];
 
+// "2024-3-1" and "2024-03-01" are the same day
+const dayOf = (text: string): string => text.trim().split(/\s/)[0].replace(/^(\d{4})-(\d{1,2})-(\d{1,2})$/, (_m, y: string, mo: string, d: string) => `${y}-${mo.padStart(2, '0')}-${d.padStart(2, '0')}`);
+
 function overlaps(r: LeaveRecord, from: string | undefined, to: string | undefined): boolean {
-  const start = String(r.startdate ?? '');
-  const end = String(r.enddate ?? '');
-  if (from && end.slice(0, 10) < from.slice(0, 10)) return false;
-  if (to && start.slice(0, 10) > to.slice(0, 10)) return false;
+  const start = dayOf(String(r.startdate ?? ''));
+  const end = dayOf(String(r.enddate ?? ''));
+  if (from && end < dayOf(from)) return false;
+  if (to && start > dayOf(to)) return false;
   return true;
 }
 

@@ -1,6 +1,13 @@
 import type { RouteModule } from './index';
 import type { AdviceIssue, WorkTimeConfigRecord } from '../data/settings';
 import { containing, needsSession, newId, now, ok, ordered, paged, refused } from './listTools';
+import { html } from '../reply';
+
+const escaped = (text: string) => text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
+// the label is plain text; the content is the server's own HTML
+const helpPage = (label: string, content: string) =>
+  `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">` +
+  `<title>${escaped(label)}</title></head><body style="font-family:sans-serif;padding:16px;line-height:1.6"><h2>${escaped(label)}</h2>${content}</body></html>`;
 
 const blank = (v: string | undefined) => v === undefined || v.trim() === '';
 
@@ -78,7 +85,8 @@ export const settingsRoutes: RouteModule = (router, server) => {
     const refusal = needsSession(ctx);
     if (refusal) return refusal;
     const found = data().helps.find((h) => h.id === ctx.query.id && h.type === 'help');
-    return found ? { helpIssue: found } : refused('文档不存在');
+    // the app shows this page in a web view: a document's page, or a short one for an unknown id
+    return found ? html(helpPage(found.label, found.content ?? '')) : html(helpPage('文档不存在', '<p>该文档不存在或已删除。</p>'), 404);
   });
 
   const ownIssues = (loginCode: string) => data().adviceIssues.filter((a) => a.createBy === loginCode);
@@ -97,7 +105,9 @@ export const settingsRoutes: RouteModule = (router, server) => {
     const refusal = needsSession(ctx);
     if (refusal || !ctx.user) return refusal;
     const found = ownIssues(ctx.user.loginCode).find((a) => a.id === ctx.query.id);
-    return { crmAdviceIssue: found ?? { id: '', isNewRecord: true }, edit: !found || found.issueHandle === '' };
+    // only handlers may set the handling result
+    const edit = ctx.user.rights.includes('crm:crmAdviceIssue:edit') ? '1' : '0';
+    return { oaAdviceIssue: found ?? { id: '', isNewRecord: true }, edit };
   });
 
   router.route('/a/oa/oaAdviceIssue/save', (ctx) => {
@@ -108,13 +118,13 @@ export const settingsRoutes: RouteModule = (router, server) => {
     const fields = { issueType: b.issueType, issueTitle: b.issueTitle, issueTime: b.issueTime || now().slice(0, 16), connecttype: b.connecttype ?? '', issueContent: b.issueContent };
     const rows = data().adviceIssues;
     if (b.isNewRecord === 'true' || !b.id) {
-      const issue: AdviceIssue = { id: newId('adv'), ...fields, issueHandle: '', createBy: ctx.user.loginCode, createDate: now(), updateDate: now() };
+      const issue: AdviceIssue = { id: newId('adv'), ...fields, issueHandle: b.issueHandle ?? '', status: '0', createBy: ctx.user.loginCode, createDate: now(), updateDate: now() };
       rows.push(issue);
       return ok('保存问题反馈成功！', issue.id);
     }
     const index = rows.findIndex((r) => r.id === b.id && r.createBy === ctx.user?.loginCode);
     if (index === -1) return refused('问题不存在');
-    rows[index] = { ...rows[index], ...fields, updateDate: now() };
+    rows[index] = { ...rows[index], ...fields, ...(b.issueHandle === undefined ? {} : { issueHandle: b.issueHandle }), updateDate: now() };
     return ok('保存问题反馈成功！', b.id);
   });
 
@@ -144,7 +154,12 @@ export const settingsRoutes: RouteModule = (router, server) => {
     if (refusal) return refusal;
     const user = data().empUsers.find((u) => u.userCode === ctx.query.userCode);
     if (!user) return refused('用户不存在');
-    return { empUser: publicUser(user), op: ctx.query.op ?? '', roleList: data().roles.filter((r) => user.roleCodes.includes(r.id)) };
+    return {
+      empUser: publicUser(user),
+      op: ctx.query.op ?? '',
+      // the user's roles in the user's order, one no longer offered included
+      roleList: user.roleCodes.map((id) => data().roles.find((r) => r.id === id) ?? { id, pId: '0', name: id }),
+    };
   });
 
   router.route('/a/sys/empUser/save', (ctx) => {

@@ -1,0 +1,296 @@
+import { Component, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { connect } from 'react-redux';
+import { AppContext, type AppContextValue } from '../../app/AppContext';
+import { Base } from '../../kit/theme/appStyles';
+import { EmptyView } from '../../kit/widgets';
+import type { RootState } from '../../store/rootReducer';
+import type { DeptWorkTimeRow, DeptWorkTimeSum } from '../../store/statistics/analysisDeptWorkTime';
+import { ChartWebView } from './ChartWebView';
+import type { ChartOption } from './chartScript';
+import {
+  deptLeaveChart,
+  deptOvertimeChart,
+  deptTableOf,
+  deptTripChart,
+  personLeaveChart,
+  personOvertimeChart,
+  personTableOf,
+  personTripChart,
+  type BuiltChart,
+  type PersonRange,
+} from './workTimeOptions';
+
+const TABS = ['出差', '加班', '请假'] as const;
+const RESIZE = 'myChart.resize()';
+const EMPTY: BuiltChart = { option: {}, count: 0 };
+
+export interface DeptWorkTimeChartPersonParams extends PersonRange {
+  name: string;
+}
+
+const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** The three tabs; the active one has the theme colour's line. */
+function TabBar({ active, themeColor, onPress }: { active: number; themeColor: string; onPress(index: number): void }) {
+  return (
+    <View style={styles.tabBar} role="tablist">
+      {TABS.map((tab, i) => (
+        <TouchableOpacity
+          key={tab}
+          role="tab"
+          aria-selected={i === active}
+          testID={`chart-tab-${tab}`}
+          style={[styles.tab, { borderBottomColor: i === active ? themeColor : Base.color_white_smoke }]}
+          onPress={() => onPress(i)}
+        >
+          <Text style={{ color: i === active ? Base.color_black : Base.color_light_smoke }}>{tab}</Text>
+        </TouchableOpacity>
+      ))}
+    </View>
+  );
+}
+
+/** A two-part switch; the part that is on is filled with the theme colour. */
+function TwoWaySwitch({ parts, on, themeColor, onPress }: { parts: readonly [string, string]; on: 0 | 1; themeColor: string; onPress(part: 0 | 1): void }) {
+  return (
+    <View style={[styles.switch, { borderColor: themeColor }]}>
+      {parts.map((part, i) => (
+        <TouchableOpacity
+          key={part}
+          role="button"
+          aria-pressed={i === on}
+          style={[styles.switchPart, { backgroundColor: i === on ? themeColor : Base.color_white }]}
+          onPress={() => onPress(i as 0 | 1)}
+        >
+          <Text style={{ color: i === on ? Base.color_white : themeColor, fontSize: 13 }}>{part}</Text>
+        </TouchableOpacity>
+      ))}
+    </View>
+  );
+}
+
+function TitleBlock({ title, start, end, children }: { title: string; start: string; end: string; children?: ReactNode }) {
+  return (
+    <View style={styles.titleBlock}>
+      <View style={styles.titleText}>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.range}>
+          {start} 至 {end}
+        </Text>
+      </View>
+      {children}
+    </View>
+  );
+}
+
+const dash = () => <Text style={styles.light}>-</Text>;
+
+/** The department chart's table: one line per person, largest figure first. */
+export function renderDetailTable(option: ChartOption, unit: '天' | '小时'): ReactNode {
+  const { columns, lines } = deptTableOf(option);
+  if (lines.length === 0) return null;
+  return (
+    <View style={styles.table} testID="chart-detail">
+      <Text style={styles.title}>明细（{unit}）</Text>
+      <View style={styles.tableRow}>
+        <Text style={[styles.number, styles.head]}>序号</Text>
+        <Text style={[styles.cell, styles.head]}>姓名</Text>
+        {columns.map((c) => (
+          <Text key={c} style={[styles.cell, styles.head]}>
+            {c}
+          </Text>
+        ))}
+      </View>
+      {lines.map((line, i) => (
+        <View key={i} style={styles.tableRow}>
+          <Text style={styles.number}>{i + 1}</Text>
+          <Text style={styles.cell}>{line.name}</Text>
+          {line.values.map((v, j) => (
+            <Text key={j} style={styles.cell}>
+              {v === 0 ? dash() : v}
+            </Text>
+          ))}
+        </View>
+      ))}
+      <Text style={styles.end}>- 结束 -</Text>
+    </View>
+  );
+}
+
+/** One person's chart table: every day (or month) with a figure. */
+export function renderPersonDetailTable(option: ChartOption, unit: '天' | '小时'): ReactNode {
+  const lines = personTableOf(option);
+  if (lines.length === 0) return null;
+  return (
+    <View style={styles.table} testID="chart-detail">
+      <Text style={styles.title}>明细</Text>
+      <ScrollView bounces={false} overScrollMode="never">
+        {lines.map((line, i) => (
+          <View key={i} style={styles.tableRow}>
+            <Text style={styles.number}>{i + 1}</Text>
+            <Text style={styles.cell}>{line.series}</Text>
+            <Text style={styles.cell}>{line.key}</Text>
+            <Text style={styles.cell}>
+              {line.value} {unit}
+            </Text>
+          </View>
+        ))}
+      </ScrollView>
+      <Text style={styles.end}>- 结束 -</Text>
+    </View>
+  );
+}
+
+interface DeptProps {
+  start: string;
+  end: string;
+  list: readonly DeptWorkTimeRow[];
+  sum: DeptWorkTimeSum;
+}
+
+interface DeptState {
+  charts: [BuiltChart, BuiltChart, BuiltChart];
+  activeTabIndex: number;
+  filterEmptyData: boolean;
+}
+
+/** The department's trip, overtime and leave per person, as the list showed them at opening. */
+export class DeptWorkTimeChartPage extends Component<DeptProps, DeptState> {
+  static contextType = AppContext;
+  declare context: AppContextValue;
+
+  state: DeptState = { charts: [EMPTY, EMPTY, EMPTY], activeTabIndex: 0, filterEmptyData: true };
+  // the slice as it stood at opening: later reloads of the list do not redraw these charts
+  private readonly opened: DeptProps = this.props;
+
+  componentDidMount(): void {
+    const { list, sum } = this.opened;
+    const compact = this.state.filterEmptyData;
+    this.setState({ charts: [deptTripChart(list), deptOvertimeChart(list, compact), deptLeaveChart(list, sum, compact)] });
+  }
+
+  /** Sets the compact flag and rebuilds the chart of the tab it was pressed on only. */
+  setCompact(tab: 1 | 2, compact: boolean): void {
+    const { list, sum } = this.opened;
+    this.setState(({ charts }) => {
+      const next = [...charts] as DeptState['charts'];
+      next[tab] = tab === 1 ? deptOvertimeChart(list, compact) : deptLeaveChart(list, sum, compact);
+      return { filterEmptyData: compact, charts: next };
+    });
+  }
+
+  render(): ReactNode {
+    const { start, end, list } = this.opened;
+    if (list.length === 0) return <EmptyView />;
+    const { themeColor } = this.context.theme;
+    const { activeTabIndex: tab, charts, filterEmptyData } = this.state;
+    const { option, count } = charts[tab];
+    return (
+      <View style={styles.page}>
+        <TabBar active={tab} themeColor={themeColor} onPress={(i) => this.setState({ activeTabIndex: i })} />
+        <TitleBlock title={`${TABS[tab]}情况统计`} start={textOf(start)} end={textOf(end)}>
+          {tab === 0 ? null : (
+            <TwoWaySwitch
+              parts={['精简', '全部']}
+              on={filterEmptyData ? 0 : 1}
+              themeColor={themeColor}
+              onPress={(part) => this.setCompact(tab as 1 | 2, part === 0)}
+            />
+          )}
+        </TitleBlock>
+        {count === 0 ? (
+          <View style={styles.noData}>
+            <Text>暂无数据</Text>
+          </View>
+        ) : (
+          <ScrollView key={tab} bounces={false} overScrollMode="never">
+            <ChartWebView option={option} height={25 * count + 60} chartEvent={tab === 0 ? undefined : RESIZE} />
+            {renderDetailTable(option, tab === 0 ? '天' : '小时')}
+          </ScrollView>
+        )}
+      </View>
+    );
+  }
+}
+
+export const DeptWorkTimeChart = connect((state: RootState) => ({
+  start: textOf(state.analysisDeptWorkTime.page?.start),
+  end: textOf(state.analysisDeptWorkTime.page?.end),
+  list: state.analysisDeptWorkTime.list,
+  sum: state.analysisDeptWorkTime.sum,
+}))(DeptWorkTimeChartPage);
+
+interface PersonProps {
+  route: { params?: DeptWorkTimeChartPersonParams };
+}
+
+interface PersonState {
+  options: [ChartOption, ChartOption, ChartOption] | null;
+  activeTabIndex: number;
+  otherByDay: boolean;
+}
+
+/** One person's trip, overtime and leave along the list's range. */
+export class DeptWorkTimeChartPerson extends Component<PersonProps, PersonState> {
+  static contextType = AppContext;
+  declare context: AppContextValue;
+
+  state: PersonState = { options: null, activeTabIndex: 0, otherByDay: true };
+
+  private get params(): DeptWorkTimeChartPersonParams {
+    const p = this.props.route.params;
+    return { name: textOf(p?.name), start: textOf(p?.start), end: textOf(p?.end), detail: p?.detail };
+  }
+
+  componentDidMount(): void {
+    const p = this.params;
+    this.setState({ options: [personTripChart(p), personOvertimeChart(p, this.state.otherByDay), personLeaveChart(p)] });
+  }
+
+  setByDay(byDay: boolean): void {
+    const overtime = personOvertimeChart(this.params, byDay);
+    this.setState(({ options }) => ({ otherByDay: byDay, options: options && [options[0], overtime, options[2]] }));
+  }
+
+  render(): ReactNode {
+    const { name, start, end } = this.params;
+    const { themeColor } = this.context.theme;
+    const { activeTabIndex: tab, options, otherByDay } = this.state;
+    const unit = tab === 0 ? '天' : '小时';
+    return (
+      <View style={styles.page}>
+        <TabBar active={tab} themeColor={themeColor} onPress={(i) => this.setState({ activeTabIndex: i })} />
+        <TitleBlock title={`${name}${TABS[tab]}情况统计`} start={start} end={end}>
+          {tab === 1 ? <TwoWaySwitch parts={['月', '天']} on={otherByDay ? 1 : 0} themeColor={themeColor} onPress={(part) => this.setByDay(part === 1)} /> : null}
+        </TitleBlock>
+        {options ? (
+          <ScrollView key={tab} bounces={false} overScrollMode="never">
+            <ChartWebView option={options[tab]} height={300} />
+            {renderPersonDetailTable(options[tab], unit)}
+          </ScrollView>
+        ) : null}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Base.color_white },
+  tabBar: { flexDirection: 'row', height: 50 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 2 },
+  titleBlock: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 10 },
+  titleText: { flex: 1 },
+  title: { fontWeight: 'bold', fontSize: 15, color: Base.color_black },
+  range: { marginTop: 4, fontSize: 12, color: Base.color_smoke },
+  switch: { flexDirection: 'row', borderWidth: 1, borderRadius: 4, overflow: 'hidden' },
+  switchPart: { paddingHorizontal: 10, paddingVertical: 4 },
+  noData: { height: 150, alignItems: 'center', justifyContent: 'center' },
+  table: { paddingHorizontal: 15, paddingBottom: 15 },
+  tableRow: { flexDirection: 'row', paddingVertical: 6, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Base.color_white_smoke },
+  head: { fontWeight: 'bold' },
+  number: { width: 40, textAlign: 'right', paddingRight: 10, color: Base.color_gray },
+  cell: { flex: 1, color: Base.color_gray },
+  light: { color: Base.color_light_smoke },
+  end: { textAlign: 'center', fontSize: 12, color: Base.color_light_smoke, paddingVertical: 10 },
+});

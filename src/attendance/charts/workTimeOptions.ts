@@ -1,0 +1,283 @@
+import { decimalSum } from '../../api/decimalMath';
+import { round } from '../../api/round';
+import type { DeptWorkTimeRow, DeptWorkTimeSum } from '../../store/statistics/analysisDeptWorkTime';
+import { numberOf } from '../../store/statistics/rowOrder';
+import type { ChartOption } from './chartScript';
+
+// Formatters run inside the chart page too (a phone host ships their source there): they use
+// nothing but their arguments and the language.
+
+export const PALETTE = ['#c23531', '#2f4554', '#61a0a8', '#d48265', '#91c7ae', '#749f83', '#ca8622'] as const;
+export const NO_GROUP_COLOUR = '#2265ca';
+
+/** The leave kinds in chart order, with their totals' keys. */
+export const LEAVE_KINDS: readonly (readonly [string, keyof DeptWorkTimeSum])[] = [
+  ['病假', 'sick'],
+  ['事假', 'leave'],
+  ['年假', 'annual'],
+  ['婚假', 'marriage'],
+  ['产假', 'maternity'],
+  ['陪产假', 'paternity'],
+  ['探亲假', 'home'],
+  ['丧假', 'funeral'],
+];
+
+/** A chart's option and how many bars it draws (0: the tab shows "暂无数据"). */
+export interface BuiltChart {
+  option: ChartOption;
+  count: number;
+}
+
+export const hideZero = function (params: { value?: unknown }) {
+  return params.value === 0 ? '' : String(params.value);
+};
+
+// names and values come from the server: the tooltip is HTML
+export const leaveTooltip = function (params: unknown) {
+  const items = (Array.isArray(params) ? params : [params]) as { name?: unknown; seriesName?: unknown; value?: unknown; marker?: unknown }[];
+  const escape = function (text: unknown) {
+    return String(text === undefined || text === null ? '' : text)
+      .replace(/&/g, '&amp;')
+      .replace(/</g, '&lt;')
+      .replace(/>/g, '&gt;')
+      .replace(/"/g, '&quot;')
+      .replace(/'/g, '&#39;');
+  };
+  let html = items.length > 0 ? escape(items[0].name) : '';
+  for (const item of items) {
+    if (Number(item.value) === 0) continue;
+    html += '<br/>' + String(item.marker === undefined ? '' : item.marker) + ' ' + escape(item.seriesName) + ': <b>' + escape(item.value) + '</b>';
+  }
+  return html;
+};
+
+const nameOf = (row: DeptWorkTimeRow) => (row.name === undefined || row.name === null ? '' : String(row.name));
+const byFigure = (figure: (row: DeptWorkTimeRow) => number) => (rows: readonly DeptWorkTimeRow[]) =>
+  [...rows].sort((a, b) => figure(a) - figure(b));
+
+const axisTooltip = () => ({ trigger: 'axis', axisPointer: { type: 'shadow' } });
+const barLabel = (position: string) => ({ show: true, position, formatter: hideZero });
+
+function deptOption(xName: string, names: string[], rest: ChartOption): ChartOption {
+  return {
+    tooltip: axisTooltip(),
+    grid: { left: 60, right: 50, top: 40, bottom: 20 },
+    xAxis: { type: 'value', name: xName, axisTick: { show: false } },
+    yAxis: { type: 'category', axisTick: { show: false }, data: names },
+    ...rest,
+  };
+}
+
+const tripHours = (row: DeptWorkTimeRow) => numberOf(row.出差);
+const workHours = (row: DeptWorkTimeRow) => numberOf(row.加班);
+const leaveHours = (row: DeptWorkTimeRow) => decimalSum(...LEAVE_KINDS.map(([kind]) => numberOf(row[kind])));
+
+/** Trip days per person with any trip hours, fewest first. */
+export function deptTripChart(list: readonly DeptWorkTimeRow[]): BuiltChart {
+  const names: string[] = [];
+  const days: number[] = [];
+  for (const row of byFigure(tripHours)(list)) {
+    if (tripHours(row) === 0) continue;
+    names.push(nameOf(row));
+    days.push(round(tripHours(row) / 8, 0));
+  }
+  const option = deptOption('天', names, {
+    series: [{ name: '出差', type: 'bar', label: barLabel('right'), data: days }],
+  });
+  (option.yAxis as ChartOption).axisLabel = { interval: 0 };
+  return { option, count: names.length };
+}
+
+/** Overtime hours per person, coloured by group (the group with most overtime first in the palette). */
+export function deptOvertimeChart(list: readonly DeptWorkTimeRow[], compact: boolean): BuiltChart {
+  const sorted = byFigure(workHours)(list);
+  const groups: string[] = [];
+  for (let i = sorted.length - 1; i >= 0; i--) {
+    const group = sorted[i].group;
+    if (group && !groups.includes(group)) groups.push(group);
+  }
+  const names: string[] = [];
+  const data: { value: number; itemStyle: { color: string } }[] = [];
+  let total = 0;
+  for (const row of sorted) {
+    const hours = workHours(row);
+    if (compact && hours === 0) continue;
+    names.push(nameOf(row));
+    total = decimalSum(total, hours);
+    const at = row.group ? groups.indexOf(row.group) : -1;
+    data.push({ value: hours, itemStyle: { color: at === -1 ? NO_GROUP_COLOUR : PALETTE[at % PALETTE.length] } });
+  }
+  const option = deptOption('时', names, {
+    series: [
+      {
+        name: '加班',
+        type: 'bar',
+        label: barLabel('right'),
+        data,
+        markLine: { symbol: 'none', data: [{ type: 'average', name: 'Avg' }] },
+      },
+    ],
+  });
+  return { option, count: total === 0 ? 0 : names.length };
+}
+
+/** Leave hours per person, stacked by the kinds the department has any of. */
+export function deptLeaveChart(list: readonly DeptWorkTimeRow[], sum: DeptWorkTimeSum, compact: boolean): BuiltChart {
+  const kinds = LEAVE_KINDS.filter(([, key]) => numberOf(sum[key]) !== 0).map(([kind]) => kind);
+  const names: string[] = [];
+  const values: number[][] = kinds.map(() => []);
+  // each total once: a decimal sum per comparison would cost a lot on a large department
+  const totals = new Map(list.map((row) => [row, leaveHours(row)] as const));
+  for (const row of byFigure((r) => totals.get(r) ?? 0)(list)) {
+    if (compact && totals.get(row) === 0) continue;
+    names.push(nameOf(row));
+    kinds.forEach((kind, i) => values[i].push(numberOf(row[kind])));
+  }
+  const grand = decimalSum(...LEAVE_KINDS.map(([, key]) => numberOf(sum[key])));
+  const option = deptOption('时', names, {
+    tooltip: { ...axisTooltip(), formatter: leaveTooltip },
+    legend: {},
+    series: kinds.map((kind, i) => ({ name: kind, type: 'bar', stack: 'total', label: barLabel('inside'), data: values[i] })),
+  });
+  return { option, count: grand === 0 ? 0 : names.length };
+}
+
+// ---- one person's charts ----
+
+/** An entry of a person's detail: [day "YYYY-MM-DD", hours]. */
+export type DetailEntry = readonly [unknown, unknown];
+export type ChartPoint = [string, number];
+
+const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayKey = (d: Date) => `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
+
+/** A bound read strictly as a calendar day "YYYY-MM-DD"; anything else is undefined. */
+function dayOf(text: unknown): Date | undefined {
+  const m = typeof text === 'string' ? DAY.exec(text) : null;
+  if (!m) return undefined;
+  const date = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
+  return dayKey(date) === text ? date : undefined;
+}
+
+const entriesOf = (entries: unknown): DetailEntry[] => (Array.isArray(entries) ? entries.filter((e): e is DetailEntry => Array.isArray(e)) : []);
+
+function hoursBy(entries: readonly DetailEntry[], keyOf: (day: string) => string): Map<string, number[]> {
+  const byKey = new Map<string, number[]>();
+  for (const [day, hours] of entries) {
+    const key = keyOf(String(day));
+    const list = byKey.get(key);
+    if (list) list.push(numberOf(hours));
+    else byKey.set(key, [numberOf(hours)]);
+  }
+  return byKey;
+}
+
+/** One point per day from `start` to `end`; hours summed per day, in days with `toDays`. */
+export function fixDateByRange(entries: unknown, toDays: boolean, start: unknown, end: unknown): ChartPoint[] {
+  const list = entriesOf(entries);
+  const from = dayOf(start);
+  const to = dayOf(end);
+  if (list.length === 0 || !from || !to) return [];
+  const byDay = hoursBy(list, (day) => day.slice(0, 10));
+  const points: ChartPoint[] = [];
+  for (const d = from; d <= to; d.setUTCDate(d.getUTCDate() + 1)) {
+    const key = dayKey(d);
+    const total = decimalSum(...(byDay.get(key) ?? []));
+    points.push([key, round(toDays ? total / 8 : total, 2)]);
+  }
+  return points;
+}
+
+/** One point per calendar month from the month of `start` to the month of `end`, both included. */
+export function fixMonthByRange(entries: unknown, start: unknown, end: unknown): ChartPoint[] {
+  const list = entriesOf(entries);
+  const from = dayOf(start);
+  const to = dayOf(end);
+  if (list.length === 0 || !from || !to || from > to) return [];
+  const byMonth = hoursBy(list, (day) => day.slice(0, 7));
+  const points: ChartPoint[] = [];
+  const last = to.getUTCFullYear() * 12 + to.getUTCMonth();
+  for (let month = from.getUTCFullYear() * 12 + from.getUTCMonth(); month <= last; month++) {
+    const key = `${String(Math.floor(month / 12)).padStart(4, '0')}-${pad((month % 12) + 1)}`;
+    points.push([key, round(decimalSum(...(byMonth.get(key) ?? [])), 2)]);
+  }
+  return points;
+}
+
+export interface PersonRange {
+  start: string;
+  end: string;
+  detail?: unknown;
+}
+
+const noData = { text: '无数据', textStyle: { color: 'grey', fontSize: 20 }, left: 'center', top: 'center' };
+const kindEntries = (detail: unknown, kind: string): unknown =>
+  typeof detail === 'object' && detail !== null ? (detail as Record<string, unknown>)[kind] : undefined;
+
+function personOption(yName: string, series: ChartOption[], extra: ChartOption = {}): ChartOption {
+  return {
+    tooltip: axisTooltip(),
+    xAxis: { type: 'time', splitLine: { show: false } },
+    yAxis: { type: 'value', splitLine: { show: true }, name: yName },
+    dataZoom: [{ type: 'inside', start: 0, end: 100 }],
+    ...extra,
+    ...(series.every((s) => (s.data as unknown[]).length === 0) ? { title: noData } : {}),
+    series,
+  };
+}
+
+const personSeries = (name: string, data: ChartPoint[], stack?: string): ChartOption => ({
+  name,
+  type: 'bar',
+  ...(stack ? { stack } : {}),
+  symbol: 'none',
+  data,
+});
+
+export function personTripChart({ start, end, detail }: PersonRange): ChartOption {
+  return personOption('天', [personSeries('出差', fixDateByRange(kindEntries(detail, '出差'), true, start, end))]);
+}
+
+export function personOvertimeChart({ start, end, detail }: PersonRange, byDay: boolean): ChartOption {
+  const entries = kindEntries(detail, '加班');
+  if (byDay) return personOption('小时', [personSeries('加班', fixDateByRange(entries, false, start, end))]);
+  const points = fixMonthByRange(entries, start, end);
+  return personOption('小时', [personSeries('加班', points)], {
+    xAxis: { type: 'category', splitLine: { show: false }, data: points.map(([key]) => key) },
+  });
+}
+
+export function personLeaveChart({ start, end, detail }: PersonRange): ChartOption {
+  const series = LEAVE_KINDS.map(([kind]) => [kind, fixDateByRange(kindEntries(detail, kind), false, start, end)] as const)
+    .filter(([, points]) => points.length > 0)
+    .map(([kind, points]) => personSeries(kind, points, 'other'));
+  return personOption('小时', series, { legend: {} });
+}
+
+// ---- detail tables ----
+
+interface SeriesOf {
+  name?: unknown;
+  data?: unknown[];
+}
+const seriesOf = (option: ChartOption): SeriesOf[] => (Array.isArray(option.series) ? (option.series as SeriesOf[]) : []);
+const valueOf = (v: unknown): number => numberOf(typeof v === 'object' && v !== null ? (v as { value?: unknown }).value : v);
+
+/** The department table: columns are the series, lines the persons, largest figure first. */
+export function deptTableOf(option: ChartOption): { columns: string[]; lines: { name: string; values: number[] }[] } {
+  const series = seriesOf(option);
+  const names = ((option.yAxis as { data?: unknown[] } | undefined)?.data ?? []).map(String);
+  const lines = names.map((name, i) => ({ name, values: series.map((s) => valueOf(s.data?.[i])) }));
+  return { columns: series.map((s) => String(s.name)), lines: lines.reverse() };
+}
+
+/** The personal table: every non-zero point of every series, in order. */
+export function personTableOf(option: ChartOption): { series: string; key: string; value: number }[] {
+  return seriesOf(option).flatMap((s) =>
+    (s.data ?? [])
+      .map((p) => p as ChartPoint)
+      .filter(([, value]) => value !== 0)
+      .map(([key, value]) => ({ series: String(s.name), key, value })),
+  );
+}

@@ -1,0 +1,21 @@
+import { StyleSheet, View } from 'react-native';
+import { apiEndpoints } from '../../api/apiEndpoints';
+import { WebContentView } from '../../kit/WebContentView';
+import { EmptyView } from '../../kit/widgets';
+
+export interface HelpDetailProps {
+  route?: { params?: { id?: string; headerTitle?: string } };
+}
+
+/** One help document: the server's page of it. */
+export function HelpDetail({ route }: HelpDetailProps) {
+  const id = route?.params?.id;
+  if (!id) return <EmptyView />;
+  return (
+    <View style={styles.fill}>
+      <WebContentView api={apiEndpoints.help.detail.href} params={{ id, type: 'app' }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,3 @@
+// The help screens: one chunk.
+export { HelpDetail } from './HelpDetail';
+export { HelpList } from './HelpList';

@@ -1,0 +1,97 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
+import { connect } from 'react-redux';
+import type { ListPageProps } from '../../../kit/list/ListPageBase';
+import { Base } from '../../../kit/theme/appStyles';
+import { SearchBar, VoidStamp } from '../../../kit/widgets';
+import { appActions } from '../../../store/appActions';
+import type { RootState } from '../../../store/rootReducer';
+import type { EmpUser, EmpUserQuery } from '../../../store/settings/sysEmpUser';
+import type { AppDispatch } from '../../../store/store';
+import { textOf } from '../formRows';
+import { SettingsListBase, type SettingsNavigation } from '../SettingsListBase';
+
+export interface EmpUserRow extends EmpUser {
+  employee?: { office?: { officeName?: string } };
+  email?: string;
+  mobile?: string;
+  phone?: string;
+}
+
+export interface SettingEmpUserListProps extends ListPageProps<EmpUserRow, EmpUserQuery> {
+  navigation: SettingsNavigation;
+  route: { params?: { title?: string } };
+}
+
+const orDash = (v: unknown) => textOf(v) || '-';
+
+/** The user accounts, searched by name; a tap opens the account's roles. */
+export class SettingEmpUserListScreen extends SettingsListBase<EmpUserRow, EmpUserQuery, SettingEmpUserListProps> {
+  search(userName: string): void {
+    this.props.onList({ ...this.props.page, userName, pageNo: 1 }).catch(() => undefined);
+  }
+
+  openSearch = (): void => {
+    this.props.navigation.navigate('SearchPage', {
+      searchValue: this.props.page.userName,
+      onSavePress: (result: { filterKey: string }) => this.search(result.filterKey),
+    });
+  };
+
+  renderHeader(): ReactNode {
+    return <SearchBar searchValue={this.props.page.userName} tip="搜索姓名" searchBarOnPress={this.openSearch} resetButtonOnPress={() => this.search('')} />;
+  }
+
+  renderItem({ item }: ListRenderItemInfo<EmpUserRow>) {
+    const open = () =>
+      this.props.navigation.navigate('SettingEmpUserRole', {
+        userCode: textOf(item.userCode),
+        userType: textOf(item.userType),
+        loginCode: textOf(item.loginCode),
+        userName: textOf(item.userName),
+      });
+    return (
+      <TouchableOpacity role="button" style={styles.row} onPress={open} testID={`user-row-${textOf(item.id)}`}>
+        {item.status === '2' ? <VoidStamp /> : null}
+        <Text style={styles.title}>姓名：{textOf(item.userName)}</Text>
+        <Text style={styles.text}>部门：{orDash(item.employee?.office?.officeName)}</Text>
+        <View style={styles.pair}>
+          <Text style={[styles.text, styles.half]}>账户：{orDash(item.loginCode)}</Text>
+          <Text style={[styles.text, styles.half]}>邮箱：{orDash(item.email)}</Text>
+        </View>
+        <View style={styles.pair}>
+          <Text style={[styles.text, styles.half]}>手机：{orDash(item.mobile)}</Text>
+          <Text style={[styles.text, styles.half]}>电话：{orDash(item.phone)}</Text>
+        </View>
+      </TouchableOpacity>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  row: {
+    backgroundColor: Base.color_white,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    minHeight: 44,
+    overflow: 'hidden',
+    borderBottomWidth: Base.line1,
+    borderBottomColor: Base.color_light,
+  },
+  title: { fontSize: 16, color: Base.color_black, paddingVertical: 3 },
+  text: { fontSize: 14, color: Base.color_gray, paddingVertical: 2 },
+  pair: { flexDirection: 'row' },
+  half: { flex: 1 },
+});
+
+const mapState = (state: RootState) => ({
+  list: state.sysEmpUser.list as EmpUserRow[],
+  page: state.sysEmpUser.page,
+  pending: state.sysEmpUser.pending,
+});
+
+const mapDispatch = (dispatch: AppDispatch) => ({
+  onList: (query: EmpUserQuery) => dispatch(appActions.sysEmpUserList(query)),
+});
+
+export const SettingEmpUserList = connect(mapState, mapDispatch, null, { forwardRef: true })(SettingEmpUserListScreen);

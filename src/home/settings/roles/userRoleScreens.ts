@@ -1,0 +1,3 @@
+// User list and role switches: one chunk.
+export { SettingEmpUserList } from './SettingEmpUserList';
+export { SettingEmpUserRole } from './SettingEmpUserRole';

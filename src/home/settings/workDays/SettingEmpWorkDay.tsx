@@ -1,0 +1,74 @@
+import { connect } from 'react-redux';
+import { DetailFormPage, type DetailFormProps, type DetailFormState, type FormNavigation } from '../../../forms/DetailFormPage';
+import type { FormItem, FormSection } from '../../../forms/formTypes';
+import { appActions } from '../../../store/appActions';
+import type { RootState } from '../../../store/rootReducer';
+import type { WorkTimeConfig } from '../../../store/settings/sysEmpWorkDays';
+import type { AppDispatch } from '../../../store/store';
+import type { FormSavePayload } from '../../../store/submitThenRefetch';
+import { dayText, daySlot, dictChoiceRow, textOf } from '../formRows';
+import { WORK_DAY_TYPE_DICT } from './SettingWorkDaysList';
+
+export interface SettingEmpWorkDayParams {
+  type?: string;
+  detail?: { id?: string };
+  saveWorkDaysConfig?: (payload: FormSavePayload) => Promise<unknown>;
+  [key: string]: unknown;
+}
+
+export interface SettingEmpWorkDayProps extends DetailFormProps<WorkTimeConfig> {
+  navigation: FormNavigation;
+  route: { key?: string; name?: string; params?: SettingEmpWorkDayParams };
+  onDetail(id: string): Promise<unknown>;
+}
+
+export const EARLIEST_DAY = new Date(1950, 0, 1);
+export const LATEST_DAY = new Date(2300, 10, 20);
+const bounds = { minimumDate: EARLIEST_DAY, maximumDate: LATEST_DAY };
+
+/** One holiday or adjusted-day policy; the start and end dates are not compared here. */
+export class SettingEmpWorkDayScreen extends DetailFormPage<SettingEmpWorkDayProps, DetailFormState> {
+  state: DetailFormState = { valueChanged: false, _valid: {}, datePickerValue: [daySlot('start', bounds), daySlot('end', bounds)] };
+
+  private get params(): SettingEmpWorkDayParams {
+    return this.props.route.params ?? {};
+  }
+
+  componentDidMount(): void {
+    if (this.params.type === 'new') this.submitData.isNewRecord = true;
+    this.props.onDetail(textOf(this.params.detail?.id)).catch(() => undefined);
+  }
+
+  parseDetail(detail: WorkTimeConfig | null | undefined): FormSection[] | undefined {
+    if (!detail && this.params.type !== 'new') return undefined;
+    const record = detail ?? {};
+    const rows: FormItem[] = [
+      { lab: '节假日或调休名称', name: 'name', editable: true, required: true, len: 32, val: textOf(record.name) },
+      // the picker opens with nothing chosen
+      dictChoiceRow('类型', 'type', WORK_DAY_TYPE_DICT, record.type, { required: true, valKey: [] }),
+      { lab: '开始日期', name: 'start', page: 'DateTimePicker', editable: true, required: true, index: 0, val: dayText(record.start) },
+      { lab: '结束日期', name: 'end', page: 'DateTimePicker', editable: true, required: true, index: 1, val: dayText(record.end) },
+      { lab: '备注', name: 'remarks', page: 'EditTextArea', editable: true, len: 128, val: textOf(record.remarks) },
+    ];
+    return [{ title: '基本信息', data: rows }];
+  }
+}
+
+const noSave = () => Promise.reject(new Error('无法保存'));
+
+const mapState = (state: RootState, own: { route: { params?: SettingEmpWorkDayParams } }) => {
+  const details = state.sysEmpWorkDays.details;
+  const entry = details[textOf(own.route.params?.detail?.id)];
+  const record = entry !== null && typeof entry === 'object' ? (entry as { workTimeConfig?: unknown }).workTimeConfig : undefined;
+  return {
+    detail: record !== null && typeof record === 'object' ? (record as WorkTimeConfig) : undefined,
+    pending: details.pending === true,
+    save: own.route.params?.saveWorkDaysConfig ?? noSave,
+  };
+};
+
+const mapDispatch = (dispatch: AppDispatch) => ({
+  onDetail: (id: string) => dispatch(appActions.sysEmpWorkTimeConfigDetail({ id })),
+});
+
+export const SettingEmpWorkDay = connect(mapState, mapDispatch)(SettingEmpWorkDayScreen);

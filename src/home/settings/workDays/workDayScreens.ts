@@ -1,0 +1,3 @@
+// Working-day policy list and form: one chunk.
+export { SettingWorkDaysList } from './SettingWorkDaysList';
+export { SettingEmpWorkDay } from './SettingEmpWorkDay';
