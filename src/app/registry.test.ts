@@ -84,55 +84,27 @@ describe('navigation registry', () => {
   it('lists the names whose screens are not built yet', () => {
     expect(pendingByGroup()).toEqual({
       MainStackGroup: [
-        'DeptTopLeaderViewTopTab',
         'DeptTopLeaderConfirmDetail',
-        'DeptSecondLeaderTopTab',
         'DeptSecondLeaderConfirmDetail',
-        'AllStaffLeaveViewTopTab',
         'AllStaffLeaveConfirmDetail',
-        'ChangeReason',
-        'LeaveDetail',
-        'MoneyDetail',
-        'AssignOrderDetail',
-        'TaskCarApplyFormViewPage',
-        'OrderDetailView',
-        'OrderStartExecute',
-        'OrderEndExecute',
-        'DeptOrderList',
-        'DriverOrderList',
-        'DeptOrderListDetails',
-        'DriverOrderListDetails',
       ],
       DeptTopLeaderViewTopTab: [
-        'DeptTopLeaderView',
         'DeptTopLeaderFlowChart',
       ],
       DeptTopLeaderDetail: [
         'SecondDetailChart',
       ],
       DeptSecondLeaderTopTab: [
-        'DeptSecondLeaderView',
         'DeptSecondLeaderFlowChart',
       ],
       DeptSecondLeaderDetail: [
         'SecondDetailChart',
       ],
       AllStaffLeaveViewTopTab: [
-        'AllStaffLeaveView',
         'AllStaffLeaveFlowChart',
       ],
       AllStaffLeaveDetail: [
         'AllStaffLeaveDetailChart',
-      ],
-      TaskCarApplyFormEditPage: [
-        'CarApplyChartPage',
-      ],
-      TaskCarApplyFormViewPage: [
-        'TaskCarApplyFormViewPage',
-        'CarApplyChartPage',
-      ],
-      TaskSporadicCarApplyFormEditPage: [
-        'SporadicCarApplyChartPage',
       ],
     });
   });

@@ -21,6 +21,8 @@ const approvalLists = () => import('../leave/lists/approvalLists');
 const overtimeViews = () => import('../attendance/overtime/WorkTimeViews');
 const overtimeLists = () => import('../attendance/overtime/WorkTimeLists');
 const overtimeForms = () => import('../attendance/overtime/WorkTimeForms');
+// the leave views, change reason and day breakdown load as one chunk
+const leaveViews = () => import('../leave/view/leaveViewScreens');
 
 /**
  * Every registered screen of the app, navigator by navigator, in registration order.
@@ -87,10 +89,10 @@ export const registry: readonly Registration[] = Object.freeze([
   { group: 'MainStackGroup', name: 'apply', title: '数据统计', screen: onDemand(() => import('../attendance/statistics/LeaderStatistics'), 'apply') },
   { group: 'MainStackGroup', name: 'FlowWaitList', title: '待办理列表', screen: onDemand(approvalLists, 'FlowWaitList') },
   { group: 'MainStackGroup', name: 'FlowDoneList', title: '已办理列表', screen: onDemand(approvalLists, 'FlowDoneList') },
-  { group: 'MainStackGroup', name: 'ChangeReason', title: '变更原因', screen: pending() },
+  { group: 'MainStackGroup', name: 'ChangeReason', title: '变更原因', screen: onDemand(leaveViews, 'ChangeReason') },
   { group: 'MainStackGroup', name: 'TestPage', title: '测试页面', screen: onDemand(() => import('../home/TestPage'), 'TestPage') },
   { group: 'MainStackGroup', name: 'MyCalendar', title: '请休假日历', screen: onDemand(() => import('../leave/calendar/MyCalendar'), 'MyCalendar') },
-  { group: 'MainStackGroup', name: 'LeaveDetail', title: '时间明细', screen: pending() },
+  { group: 'MainStackGroup', name: 'LeaveDetail', title: '时间明细', screen: onDemand(leaveViews, 'LeaveDetail') },
   { group: 'MainStackGroup', name: 'WorkDetail', title: '加班时间明细', screen: onDemand(overtimeViews, 'WorkDetail') },
   { group: 'MainStackGroup', name: 'GroupInfoData', title: '小组加班统计', screen: onDemand(() => import('../attendance/statistics/AttendanceLists'), 'GroupInfoData') },
   { group: 'MainStackGroup', name: 'PrivateInfoData', title: '个人考勤统计', screen: onDemand(() => import('../attendance/statistics/AttendanceLists'), 'PrivateInfoData') },
@@ -104,22 +106,22 @@ export const registry: readonly Registration[] = Object.freeze([
   { group: 'MainStackGroup', name: 'CarInfoViewPage', title: '车辆信息查看', screen: onDemand(() => import('../vehicles/cars/carScreens'), 'CarInfoViewPage') },
   { group: 'MainStackGroup', name: 'FareRuleListPage', title: '计费规则查看', screen: onDemand(() => import('../vehicles/cars/fareRuleScreens'), 'FareRuleListPage') },
   { group: 'MainStackGroup', name: 'FareRuleDetail', title: '编辑计费规则', screen: onDemand(() => import('../vehicles/cars/fareRuleScreens'), 'FareRuleDetail') },
-  { group: 'MainStackGroup', name: 'MoneyDetail', title: '计费明细', screen: pending() },
+  { group: 'MainStackGroup', name: 'MoneyDetail', title: '计费明细', screen: onDemand(() => import('../vehicles/orders/OrderDetailView'), 'MoneyDetail') },
   { group: 'MainStackGroup', name: 'OrderManageList', title: '订单管理', screen: navigator('OrderManageList') },
-  { group: 'MainStackGroup', name: 'AssignOrderDetail', title: '指派订单', screen: pending() },
+  { group: 'MainStackGroup', name: 'AssignOrderDetail', title: '指派订单', screen: onDemand(() => import('../vehicles/orders/orderForms'), 'AssignOrderDetail') },
   { group: 'MainStackGroup', name: 'TaskCarApplyFormEditPage', title: '用车申请', screen: navigator('TaskCarApplyFormEditPage') },
   { group: 'MainStackGroup', name: 'TaskCarApplyFormViewPage', title: '用车申请', screen: navigator('TaskCarApplyFormViewPage') },
   { group: 'MainStackGroup', name: 'TaskSporadicCarApplyFormEditPage', title: '零星用车申请', screen: navigator('TaskSporadicCarApplyFormEditPage') },
   { group: 'MainStackGroup', name: 'TaskSporadicCarApplyListPage', title: '零星用车申请列表', screen: onDemand(() => import('../vehicles/applications/CarApplyListPage'), 'TaskSporadicCarApplyListPage') },
   { group: 'MainStackGroup', name: 'TaskCarApplyListPage', title: '用车申请列表', screen: onDemand(() => import('../vehicles/applications/CarApplyListPage'), 'TaskCarApplyListPage') },
-  { group: 'MainStackGroup', name: 'OrderDetailView', title: '订单详情', screen: pending() },
+  { group: 'MainStackGroup', name: 'OrderDetailView', title: '订单详情', screen: onDemand(() => import('../vehicles/orders/OrderDetailView'), 'OrderDetailView') },
   { group: 'MainStackGroup', name: 'OrderUnExecutedListTop', title: '订单执行', screen: navigator('OrderUnExecutedListTop') },
-  { group: 'MainStackGroup', name: 'OrderStartExecute', title: '开始订单', screen: pending() },
-  { group: 'MainStackGroup', name: 'OrderEndExecute', title: '完成订单', screen: pending() },
-  { group: 'MainStackGroup', name: 'DeptOrderList', title: '部门用车统计', screen: pending() },
-  { group: 'MainStackGroup', name: 'DriverOrderList', title: '司机订单统计', screen: pending() },
-  { group: 'MainStackGroup', name: 'DeptOrderListDetails', title: '部门用车详情', screen: pending() },
-  { group: 'MainStackGroup', name: 'DriverOrderListDetails', title: '司机订单详情', screen: pending() },
+  { group: 'MainStackGroup', name: 'OrderStartExecute', title: '开始订单', screen: onDemand(() => import('../vehicles/orders/orderForms'), 'OrderStartExecute') },
+  { group: 'MainStackGroup', name: 'OrderEndExecute', title: '完成订单', screen: onDemand(() => import('../vehicles/orders/orderForms'), 'OrderEndExecute') },
+  { group: 'MainStackGroup', name: 'DeptOrderList', title: '部门用车统计', screen: onDemand(() => import('../vehicles/statistics/carUsageScreens'), 'DeptOrderList') },
+  { group: 'MainStackGroup', name: 'DriverOrderList', title: '司机订单统计', screen: onDemand(() => import('../vehicles/statistics/carUsageScreens'), 'DriverOrderList') },
+  { group: 'MainStackGroup', name: 'DeptOrderListDetails', title: '部门用车详情', screen: onDemand(() => import('../vehicles/statistics/carUsageScreens'), 'DeptOrderListDetails') },
+  { group: 'MainStackGroup', name: 'DriverOrderListDetails', title: '司机订单详情', screen: onDemand(() => import('../vehicles/statistics/carUsageScreens'), 'DriverOrderListDetails') },
   { group: 'MainStackGroup', name: 'ManualCreateOrder', title: '手动创建订单', screen: onDemand(() => import('../vehicles/applications/ManualCreateOrder'), 'ConnectedManualCreateOrder') },
   { group: 'MainStackGroup', name: 'RuleFileList', title: '规章制度列表', screen: onDemand(() => import('../leave/ruleFiles/RuleFiles'), 'RuleFileList') },
   { group: 'MainStackGroup', name: 'RuleFileView', title: '规章制度查看', screen: onDemand(() => import('../leave/ruleFiles/RuleFiles'), 'RuleFileView') },
@@ -151,17 +153,17 @@ export const registry: readonly Registration[] = Object.freeze([
   // Top tabs; each tab starts with its holder's route parameters.
   { group: 'Message', name: 'MessageWaitList', label: '未读消息', labelParam: 'tabBarLabel', screen: onDemand(() => import('../home/messages/MessageLists'), 'MessageWaitList') },
   { group: 'Message', name: 'MessageDoneList', label: '已读消息', screen: onDemand(() => import('../home/messages/MessageLists'), 'MessageDoneList') },
-  { group: 'DeptTopLeaderViewTopTab', name: 'DeptTopLeaderView', label: '基本信息', screen: pending() },
+  { group: 'DeptTopLeaderViewTopTab', name: 'DeptTopLeaderView', label: '基本信息', screen: onDemand(leaveViews, 'DeptTopLeaderView') },
   { group: 'DeptTopLeaderViewTopTab', name: 'DeptTopLeaderFlowChart', label: '流程图', screen: pending() },
   // The first tab is the top-leader application form; the chart tab draws DeptTopLeaderDetailChart.
   { group: 'DeptTopLeaderDetail', name: 'DeptTopLeaderDetail', label: '请假内容', screen: onDemand(() => import('../leave/leaderLeaveForms'), 'DeptTopLeaderDetail') },
   { group: 'DeptTopLeaderDetail', name: 'SecondDetailChart', label: '流程图', screen: pending() },
-  { group: 'DeptSecondLeaderTopTab', name: 'DeptSecondLeaderView', label: '基本信息', screen: pending() },
+  { group: 'DeptSecondLeaderTopTab', name: 'DeptSecondLeaderView', label: '基本信息', screen: onDemand(leaveViews, 'DeptSecondLeaderView') },
   { group: 'DeptSecondLeaderTopTab', name: 'DeptSecondLeaderFlowChart', label: '流程图', screen: pending() },
   // The chart tab draws DeptSecondLeaderDetailChart.
   { group: 'DeptSecondLeaderDetail', name: 'DeptSecondLeaderDetailPage', label: '请假内容', screen: onDemand(() => import('../leave/leaderLeaveForms'), 'DeptSecondLeaderDetailPage') },
   { group: 'DeptSecondLeaderDetail', name: 'SecondDetailChart', label: '流程图', screen: pending() },
-  { group: 'AllStaffLeaveViewTopTab', name: 'AllStaffLeaveView', label: '基本信息', screen: pending() },
+  { group: 'AllStaffLeaveViewTopTab', name: 'AllStaffLeaveView', label: '基本信息', screen: onDemand(leaveViews, 'AllStaffLeaveView') },
   { group: 'AllStaffLeaveViewTopTab', name: 'AllStaffLeaveFlowChart', label: '流程图', screen: pending() },
   { group: 'AllStaffLeaveDetail', name: 'AllStaffLeaveDetailPage', label: '请假内容', screen: onDemand(() => import('../leave/staffLeaveForm'), 'AllStaffLeaveDetailPage') },
   { group: 'AllStaffLeaveDetail', name: 'AllStaffLeaveDetailChart', label: '流程图', screen: pending() },
@@ -171,10 +173,10 @@ export const registry: readonly Registration[] = Object.freeze([
   { group: 'OrderUnExecutedListTop', name: 'OrderUnExecutedList', label: '待执行', screen: onDemand(() => import('../vehicles/orders/OrderLists'), 'OrderUnExecutedList') },
   { group: 'OrderUnExecutedListTop', name: 'OrderManageListDriverFinished', label: '已完成', screen: onDemand(() => import('../vehicles/orders/OrderLists'), 'OrderManageListDriverFinished') },
   { group: 'TaskCarApplyFormEditPage', name: 'TaskCarApplyFormEditPage1', label: '用车申请', screen: onDemand(() => import('../vehicles/applications/TaskCarApplyFormEditPage1'), 'ConnectedTaskCarApplyFormEditPage1') },
-  { group: 'TaskCarApplyFormEditPage', name: 'CarApplyChartPage', label: '流程图', screen: pending() },
+  { group: 'TaskCarApplyFormEditPage', name: 'CarApplyChartPage', label: '流程图', screen: onDemand(() => import('../vehicles/applications/CarApplyChartPage'), 'CarApplyChartPage') },
   // The first tab is the car-application view.
-  { group: 'TaskCarApplyFormViewPage', name: 'TaskCarApplyFormViewPage', label: '用车申请', screen: pending() },
-  { group: 'TaskCarApplyFormViewPage', name: 'CarApplyChartPage', label: '流程图', screen: pending() },
+  { group: 'TaskCarApplyFormViewPage', name: 'TaskCarApplyFormViewPage', label: '用车申请', screen: onDemand(() => import('../vehicles/applications/TaskCarApplyFormViewPage'), 'ConnectedTaskCarApplyFormViewPage') },
+  { group: 'TaskCarApplyFormViewPage', name: 'CarApplyChartPage', label: '流程图', screen: onDemand(() => import('../vehicles/applications/CarApplyChartPage'), 'CarApplyChartPage') },
   { group: 'TaskSporadicCarApplyFormEditPage', name: 'TaskSporadicCarApplyFormEditPage1', label: '零星用车申请', screen: onDemand(() => import('../vehicles/applications/TaskCarApplyFormEditPage1'), 'TaskSporadicCarApplyFormEditPage1') },
-  { group: 'TaskSporadicCarApplyFormEditPage', name: 'SporadicCarApplyChartPage', label: '流程图', screen: pending() },
+  { group: 'TaskSporadicCarApplyFormEditPage', name: 'SporadicCarApplyChartPage', label: '流程图', screen: onDemand(() => import('../vehicles/applications/CarApplyChartPage'), 'SporadicCarApplyChartPage') },
 ] satisfies Registration[]);

@@ -275,6 +275,21 @@ describe('saving', () => {
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
+  it('a return to a tab goes back to the stack route holding it, with the tab and its _returnParams', async () => {
+    const navigation = fakeNavigation();
+    const tabs = { routeNames: ['OrderTabA', 'OrderTabB'], routes: [{ name: 'OrderTabA' }] };
+    navigation.getState = () => ({ type: 'stack', routes: [{ name: 'Home' }, { name: 'OrderHolder', state: tabs }, { name: 'Form' }] });
+    mount({ items, navigation, params: { _goBackParams: { routeName: 'OrderTabB' } } });
+    type('remarks', '新');
+    tapSave(navigation);
+    await act(() => Promise.resolve());
+    expect(navigation.dispatch).toHaveBeenCalledWith({
+      type: 'POP_TO',
+      payload: { name: 'OrderHolder', params: { screen: 'OrderTabB', params: { _returnParams: {} }, merge: true }, merge: true },
+    });
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
   it('a form in a top tab puts 保存 on its holder’s header and returns through the holder’s stack', async () => {
     const holder = fakeNavigation(['WorkTimeTestList', 'DeptTopLeaderDetail']);
     const tab = fakeNavigation(['DeptTopLeaderDetail', 'SecondDetailChart'], 'tab', holder);

@@ -20,13 +20,21 @@ import type { DatePickerSlot, DetailFormParams, FormChange, FormItem, FormSectio
 import { HeaderButton } from './HeaderButton';
 import { SwipeDeleteRow } from './SwipeDeleteRow';
 
+/** A route of a navigator's state; one holding a navigator carries that navigator's state. */
+interface NavRoute {
+  name: string;
+  key?: string;
+  params?: object;
+  state?: { routeNames?: readonly string[]; routes?: readonly { name: string }[] };
+}
+
 /** The navigator calls the form base makes; a stack screen's or a top tab's navigation object. */
 export interface FormNavigation {
   navigate(name: string, params?: object): void;
   goBack(): void;
   dispatch(action: object): void;
   setParams(params: object): void;
-  getState?(): { type?: string; routes?: readonly { name: string; key?: string; params?: object }[] } | undefined;
+  getState?(): { type?: string; routes?: readonly NavRoute[] } | undefined;
   getParent?(): FormNavigation | undefined;
 }
 
@@ -97,6 +105,10 @@ function copiedValue(item: FormItem): string | unknown {
   if (chosen !== '') return chosen;
   return Array.isArray(item.val) ? item.val.join(',') : (item.val ?? '');
 }
+
+/** Whether a stack route holds a navigator with a screen of that name. */
+const holds = (route: NavRoute, name: string): boolean =>
+  Boolean(route.state?.routeNames?.includes(name) || route.state?.routes?.some((r) => r.name === name));
 
 const IOS_PICKER_TEXTS = { title: '选择日期', confirmText: '确定', cancelText: '取消' };
 
@@ -451,9 +463,16 @@ export abstract class DetailFormPage<
       return;
     }
     const params = { _returnParams: back.otherParams ?? {} };
-    const onStack = (stack.getState?.()?.routes ?? []).some((r) => r.name === back.routeName);
+    const routes = stack.getState?.()?.routes ?? [];
+    const onStack = routes.some((r) => r.name === back.routeName);
     // merged, so the screen keeps the parameters it was opened with
-    if (onStack) stack.dispatch(StackActions.popTo(back.routeName, params, { merge: true }));
+    if (onStack) {
+      stack.dispatch(StackActions.popTo(back.routeName, params, { merge: true }));
+      return;
+    }
+    // a tab is no stack route: back to its holder, which brings the tab to the front
+    const holder = [...routes].reverse().find((r) => holds(r, back.routeName));
+    if (holder) stack.dispatch(StackActions.popTo(holder.name, { screen: back.routeName, params, merge: true }, { merge: true }));
     else stack.navigate(back.routeName, params);
   }
 

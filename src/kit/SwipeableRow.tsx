@@ -25,15 +25,29 @@ export interface SwipeableRowProps {
 
 interface SwipeableRowState {
   revealed: boolean;
+  /** While a drag runs (and the moment after), the row takes no taps. */
+  dragging: boolean;
 }
 
 const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
 
 /** A row that slides left under the finger to reveal a panel of actions. */
 export class SwipeableRow extends Component<SwipeableRowProps, SwipeableRowState> {
-  state: SwipeableRowState = { revealed: false };
+  state: SwipeableRowState = { revealed: false, dragging: false };
   private readonly dragX = new Animated.Value(0);
   private offset = 0;
+  private dragEnd?: ReturnType<typeof setTimeout>;
+
+  componentWillUnmount(): void {
+    clearTimeout(this.dragEnd);
+  }
+
+  // the browser's click that follows a drag's release must not press the row beneath
+  private endDrag(x: number): void {
+    this.settle(x);
+    clearTimeout(this.dragEnd);
+    this.dragEnd = setTimeout(() => this.setState({ dragging: false }), 0);
+  }
 
   private width(): number {
     return this.props.enabled === false ? 0 : Math.max(0, this.props.rightActionsWidth);
@@ -46,11 +60,12 @@ export class SwipeableRow extends Component<SwipeableRowProps, SwipeableRowState
   private readonly pan = PanResponder.create({
     onMoveShouldSetPanResponder: (_e, g) => this.width() > 0 && Math.abs(g.dx) > (this.props.swipeStartDistance ?? 8) && Math.abs(g.dx) > Math.abs(g.dy),
     onPanResponderGrant: () => {
-      if (!this.state.revealed) this.setState({ revealed: true });
+      clearTimeout(this.dragEnd);
+      this.setState({ revealed: true, dragging: true });
     },
     onPanResponderMove: (_e, g) => this.dragX.setValue(this.position(g.dx)),
-    onPanResponderRelease: (_e, g) => this.settle(this.position(g.dx)),
-    onPanResponderTerminate: (_e, g) => this.settle(this.position(g.dx)),
+    onPanResponderRelease: (_e, g) => this.endDrag(this.position(g.dx)),
+    onPanResponderTerminate: (_e, g) => this.endDrag(this.position(g.dx)),
     onPanResponderTerminationRequest: () => false,
   });
 
@@ -94,7 +109,7 @@ export class SwipeableRow extends Component<SwipeableRowProps, SwipeableRowState
           <View style={[styles.panel, { width }]}>{this.props.renderRightActions?.(progress)}</View>
         )}
         <Animated.View
-          style={[this.props.childrenContainerStyle, { transform: [{ translateX: this.dragX }] }]}
+          style={[this.props.childrenContainerStyle, { transform: [{ translateX: this.dragX }] }, this.state.dragging ? styles.noTaps : null]}
           {...this.pan.panHandlers}
         >
           {this.props.children}
@@ -106,5 +121,6 @@ export class SwipeableRow extends Component<SwipeableRowProps, SwipeableRowState
 
 const styles = StyleSheet.create({
   container: { overflow: 'hidden' },
+  noTaps: { pointerEvents: 'none' },
   panel: { position: 'absolute', top: 0, bottom: 0, right: 0, flexDirection: 'row' },
 });

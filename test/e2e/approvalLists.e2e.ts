@@ -28,8 +28,14 @@ export const cases: E2ECase[] = [
 
       await page.getByTestId('menu-waitAudit').getByTestId('menu-badge').waitFor();
       await page.getByTestId('menu-waitAudit').click();
+      await page.getByText('总申请数量：21').waitFor();
+      // the newer car tasks fill page 1: scroll on to the returned leave row
+      await page.getByTestId('task-mt0001').hover();
+      for (let i = 0; i < 30 && (await page.getByTestId('task-zz0101').count()) === 0; i += 1) {
+        await page.mouse.wheel(0, 400);
+        await page.waitForTimeout(100);
+      }
       await page.getByTestId('task-zz0101').waitFor();
-      await page.getByText('总申请数量：17').waitFor();
       const returned = await page.getByTestId('task-zz0101').textContent();
       assert(returned?.includes('已回退') === true, `a returned flow shows its tag: ${returned}`);
       await assertNotBlank(page, await screenshot('to-do'));

@@ -36,6 +36,8 @@ export async function swipeLeft(page: Page, testId: string) {
     await page.mouse.move(box!.x + box!.width - 20 - step * 30, y);
     await page.waitForTimeout(16);
   }
+  // released off the row: the press ends on no row, so the drag does not also open the record
+  await page.mouse.move(box!.x + box!.width - 260, y - box!.height);
   await page.mouse.up();
 }
 
@@ -51,6 +53,7 @@ export const cases: E2ECase[] = [
     async run(t) {
       const { page, server, screenshot, errors } = t;
       await signInAs(t, 'wangwu', 'wangwu789');
+      const seeded = new Set(server.db.vehicles.carApplies.map((r) => r.id));
       await openApplications(page);
       await page.getByText('发起用车申请').click();
       await page.getByTestId('screen-TaskCarApplyFormEditPage1').waitFor({ state: 'attached' });
@@ -89,7 +92,7 @@ export const cases: E2ECase[] = [
       };
       for (const [field, value] of Object.entries(expected)) assert(sent[field] === value, `${field} sent as ${sent[field]}`);
       assert(/^\d{4}-\d{2}-10 \d{2}:\d{2}$/.test(sent.startingTime) && /^\d{4}-\d{2}-11 /.test(sent.endingTime), `times ${sent.startingTime} ${sent.endingTime}`);
-      const own = server.db.vehicles.carApplies.filter((r) => r.createBy === 'wangwu');
+      const own = server.db.vehicles.carApplies.filter((r) => r.createBy === 'wangwu' && !seeded.has(r.id));
       assert(own.length === 1 && (own[0].mivraTask as { statusId?: string } | null)?.statusId === 'tesExecuting', 'the fake filed it into the flow');
       assert(errors.length === 0, `no page errors: ${errors.join(' | ')}`);
     },

@@ -9,7 +9,7 @@ import { alertTitled, signInAs } from './signIn';
 const FLOW_STEP = '/a/oa/oaFlow/flow2next';
 
 /** Chooses one entry of a sectioned picker opened from the row labelled `row`. */
-async function choose(page: Page, row: string, entry: string): Promise<void> {
+export async function choose(page: Page, row: string, entry: string): Promise<void> {
   await page.getByRole('button', { name: row, exact: true }).click();
   await page.getByTestId('edit-section-list').waitFor();
   await page.getByRole('checkbox', { name: entry, exact: true }).click();

@@ -67,9 +67,9 @@ describe('fake server: the three leave chains', () => {
   });
 
   it('lists the tasks waiting for the user and those they took part in', async () => {
-    const todo = await getJson('/a/oa/oaDeptLeader/listData', { allparticipatepersonids: '', currentPersonIDs: '', pageSize: '20' });
+    const todo = await getJson('/a/oa/oaDeptLeader/listData', { allparticipatepersonids: '', currentPersonIDs: '', pageSize: '30' });
     expect(todo.list.map((t: { id: string }) => t.id).sort()).toEqual([
-      'fz0001', 'fz0101', 'fz0102', 'fz0104', 'fz0105', 'gw0001', 'mt0001', 'yg0001', 'yg0002', 'yg0101', 'yg0102', 'yg0105', 'zz0001', 'zz0002', 'zz0101', 'zz0104', 'zz0105',
+      'fz0001', 'fz0101', 'fz0102', 'fz0104', 'fz0105', 'gw0001', 'mt0001', 'task101', 'task102', 'task112', 'task113', 'yg0001', 'yg0002', 'yg0101', 'yg0102', 'yg0105', 'zz0001', 'zz0002', 'zz0101', 'zz0104', 'zz0105',
     ]);
     expect(todo.list.find((t: { id: string }) => t.id === 'zz0002')).toMatchObject({ isTop: '1', processCode: 'OA-TOPLEADERLEAVE', statusName: '正在处理', creatorName: '王五' });
     const filtered = await getJson('/a/oa/oaDeptLeader/listData', { statusName: '已回退' });

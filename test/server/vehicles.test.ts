@@ -48,7 +48,7 @@ describe('fake server: car application flow', () => {
     expect(saved).toMatchObject({ result: 'true' });
     const id = String(saved.data);
     let detail = await get('/a/oa/oaCarApply/process/detail.json', { id });
-    expect(taskOf(detail)).toMatchObject({ activityName: '部门领导审批', statusId: 'tesExecuting', executorId: 'demo' });
+    expect(taskOf(detail)).toMatchObject({ activityName: '部门管理员审批', statusId: 'tesExecuting', executorId: 'demo' });
     const byTask = await get('/a/oa/oaCarApply/process/detail.json', { taskId: taskOf(detail).id });
     expect((byTask.oaCarApply as { id: string }).id).toBe(id);
 
@@ -91,6 +91,27 @@ describe('fake server: car application flow', () => {
     expect(taskOf(await get('/a/oa/oaCarApply/process/detail.json', { id: 'ca1' })).statusId).toBe('tesReturned');
   });
 
+  it.each([
+    ['a 15-seat bus for a long trip passes every node', 'ca15', 3, [
+      'tkProcessInstance begin prev', 'tkExecutor 申请人申请 tesFinished prev', 'tkExecutor 部门管理员审批 tesFinished prev', 'IF_ELSE 15座客车 true',
+      'tkExecutor 所综合管理办公室 tesFinished prev', 'IF_ELSE 长途用车 true', 'tkExecutor 主管所领导审批 tesFinished prev', 'tkEnd end prev',
+    ]],
+    ['a car in town skips both branches', 'ca1', 1, [
+      'tkProcessInstance begin prev', 'tkExecutor 申请人申请 tesFinished prev', 'tkExecutor 部门管理员审批 tesFinished prev', 'IF_ELSE 15座客车 false',
+      'IF_ELSE 长途用车 false', 'tkEnd end prev',
+    ]],
+  ])('%s, writing its history; the to-do row leaves when it ends', async (_, id, steps, kinds) => {
+    const todo = async () => (await get('/a/oa/oaDeptLeader/listData', { pageSize: '50' })).list?.filter((t) => t.data1 === id) ?? [];
+    const [row] = await todo();
+    expect(row).toMatchObject({ typeName: '用车申请', taskName: '部门管理员审批', statusName: '正在处理', data1: id });
+    for (let i = 0; i < steps; i++) await post('/a/oa/oaCarApply/save', { id, executeType: 'advance' });
+    const history = (await post('/a/oa/mivraTask/history.json', { id })) as unknown as Record<string, string>[];
+    expect(history.map((e) => [e.kindId, e.activityName, e.statusId, e.executResult ?? e.taskSequence].filter(Boolean).join(' '))).toEqual(kinds);
+    expect(await todo()).toEqual([]);
+    const done = await get('/a/oa/oaDeptLeader/submitData', { pageSize: '50', allparticipatepersonids: 'demo' });
+    expect(done.list?.filter((t) => t.data1 === id)).toHaveLength(1);
+  });
+
   it('sends a request without a session to the login page', async () => {
     const reply = await fetch(`${server.origin}/oa/a/oa/oaCarApply/listData`);
     expect(reply.url).toBe(`${server.origin}/oa/a/login`);
@@ -99,14 +120,16 @@ describe('fake server: car application flow', () => {
 
 describe('fake server: statistics and buses', () => {
   it('sums finished orders per department and per driver, sorted as asked', async () => {
-    const byDept = await get('/a/oa/oaAnalysis/queryCarUsageByDept.json', { start: '2026-03-01', end: '2026-03-31', orderBy: 'totalMoney desc' });
+    const year = new Date().getFullYear();
+    const march = { start: `${year}-03-01`, end: `${year}-03-31` };
+    const byDept = await get('/a/oa/oaAnalysis/queryCarUsageByDept.json', { ...march, orderBy: 'totalMoney desc' });
     const money = byDept.list?.map((r) => r.totalMoney as number) ?? [];
     expect(money.length).toBeGreaterThan(1);
     expect([...money].sort((a, b) => b - a)).toEqual(money);
-    const byDriver = await get('/a/oa/oaAnalysis/queryCarUsageByDriver.json', { start: '2026-03-01', end: '2026-03-31' });
+    const byDriver = await get('/a/oa/oaAnalysis/queryCarUsageByDriver.json', march);
     const orders = (byDriver.list ?? []).reduce((n, r) => n + (r.totalOrder as number), 0);
     expect(orders).toBe(byDept.list?.reduce((n, r) => n + (r.totalOrder as number), 0));
-    expect((await get('/a/oa/oaAnalysis/queryCarUsageByDept.json', { start: '2027-01-01', end: '2027-12-31' })).count).toBe(0);
+    expect((await get('/a/oa/oaAnalysis/queryCarUsageByDept.json', { start: `${year + 1}-01-01`, end: `${year + 1}-12-31` })).count).toBe(0);
   });
 
   it('saves a line with its indexed stops, removing those marked removed', async () => {

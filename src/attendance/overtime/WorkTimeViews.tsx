@@ -16,6 +16,7 @@ import type { WorkTimeRecord } from '../../store/overtime/workTimeRecords';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/store';
 import type { WorkTimeFormParams } from './WorkTimeForms';
+import { weekday } from '../../forms/detail/weekdayText';
 import './overtimeGlyphs';
 
 /** What sets the own view and the supervised view apart. */
@@ -210,21 +211,14 @@ export const WorkTimeSuperView = connectView(workTimeViewKinds.super);
 
 // --- the per-day breakdown
 
+export { weekday };
+
 export interface WorkDetailParams {
   detail?: DurationDay[];
   startDate?: string;
   endDate?: string;
   days?: unknown;
   hours?: unknown;
-}
-
-const WEEKDAYS: Readonly<Record<string, string>> = Object.freeze({
-  '1': '(星期一)', '2': '(星期二)', '3': '(星期三)', '4': '(星期四)', '5': '(星期五)', '6': '(星期六)', '7': '(星期日)',
-});
-
-/** The label of a weekday number 1 (Monday) to 7 (Sunday); nothing for anything else. */
-export function weekday(value: unknown): string {
-  return Object.hasOwn(WEEKDAYS, textOf(value)) ? WEEKDAYS[textOf(value)] : '';
 }
 
 export function WorkDetail({ route }: { route: { params?: WorkDetailParams } }) {

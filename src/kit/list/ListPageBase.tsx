@@ -70,6 +70,15 @@ export abstract class ListPageBase<
     this.closed = true;
     this.bannerTimers.forEach(clearTimeout);
     this.bannerTimers.clear();
+    this.unsubscribeFocus?.();
+  }
+
+  private unsubscribeFocus?: () => void;
+
+  /** Calls `onFocus` each time the screen comes back into view, until it closes. */
+  protected followFocus(navigation: { addListener(event: 'focus', listener: () => void): () => void }, onFocus: () => void): void {
+    this.unsubscribeFocus?.();
+    this.unsubscribeFocus = navigation.addListener('focus', onFocus);
   }
 
   /**
@@ -108,6 +117,7 @@ export abstract class ListPageBase<
 
   renderMainList(): ReactNode {
     const { list, pending = false } = this.props;
+    const header = this.listHeader();
     return (
       <FlatList<R>
         data={list}
@@ -116,11 +126,17 @@ export abstract class ListPageBase<
         onEndReachedThreshold={0.01}
         onEndReached={this.onEndReached}
         refreshControl={<RefreshControl refreshing={pending} onRefresh={this.refreshData} />}
+        ListHeaderComponent={header === null || header === undefined ? null : <>{header}</>}
         ListEmptyComponent={pending ? null : this.renderEmpty()}
         contentContainerStyle={list.length === 0 ? styles.emptyContent : undefined}
         testID="list-page-list"
       />
     );
+  }
+
+  /** The list's first element, scrolling with the rows. */
+  listHeader(): ReactNode {
+    return null;
   }
 
   /** Shown by the list while it holds no rows. */

@@ -46,11 +46,14 @@ describe('FlowWaitList', () => {
     // the client sends no empty fields; the slice keeps the whole query
     expect(sentTo(server!, WAIT)).toEqual([{ pageNo: '1', pageSize: '10', last: '1', orderBy: 'update_date desc' }]);
     expect(Store.getState().oaFlow.page).toMatchObject({ creatorId: '', statusName: '', pageNo: 1, pageSize: 10, orderBy: 'update_date desc', allparticipatepersonids: '' });
-    expect(screen.getByText('总申请数量：17')).toBeTruthy();
+    expect(screen.getByText('总申请数量：21')).toBeTruthy();
     expect(rowIds()).toHaveLength(10);
+    // the newer car tasks fill page 1; the user's own rows hold the returned one
+    await act(async () => view.instance().onFilter({ creatorId: 'demo' }));
+    await settle();
     const returned = screen.getByTestId('task-zz0101').textContent;
     expect(returned).toContain('张三[综合办公室]已回退');
-    expect(returned).toContain('流程名称：正职出差请休假流程当前环节：分管领导审批任务到达时间：2024-06-01');
+    expect(returned).toContain('流程名称：正职出差请休假流程当前环节：主管所领导审批任务到达时间：2024-06-01');
     fireEvent.click(screen.getByTestId('task-zz0101'));
     expect(view.opened).toEqual([{ screen: 'DeptTopLeaderViewTopTab', params: { id: 'zz0101', onRefresh: view.instance().refreshData } }]);
   });
@@ -69,15 +72,15 @@ describe('FlowWaitList', () => {
 
     // page 2, then a filter: page 1 of the filtered rows replaces the list
     await act(async () => view.instance().onEndReached());
-    await waitFor(() => expect(Store.getState().oaFlow.list).toHaveLength(17));
+    await waitFor(() => expect(Store.getState().oaFlow.list).toHaveLength(20));
     expect(last(WAIT)).toMatchObject({ pageNo: '2' });
-    expect(Store.getState().oaFlow.waitCount).toBe(17);
+    expect(Store.getState().oaFlow.waitCount).toBe(21);
     await act(async () => view.instance().onFilter({ statusName: '已回退' }));
     await settle();
     expect(last(WAIT)).toMatchObject({ statusName: '已回退', pageNo: '1', orderBy: 'typeName asc' });
     expect(rowIds().sort()).toEqual(['fz0104', 'yg0002', 'zz0104']);
     expect(screen.getByText('总申请数量：3')).toBeTruthy();
-    expect(Store.getState().oaFlow.waitCount).toBe(17);
+    expect(Store.getState().oaFlow.waitCount).toBe(21);
     // the drawer's reset hands the emptied fields
     await act(async () => view.instance().onFilter({ statusName: '' }));
     await settle();

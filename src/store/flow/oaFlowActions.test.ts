@@ -16,11 +16,11 @@ describe('approval lists and flow steps against the fake server', () => {
   it('takes waitCount from an unfiltered to-do list and keeps it through a filtered one', async () => {
     await Store.dispatch(oaFlowOnList());
     expect(server.requests.at(-1)?.query).toEqual({ __sid: expect.any(String) });
-    expect(Store.getState().oaFlow).toMatchObject({ waitCount: 17, pending: false });
+    expect(Store.getState().oaFlow).toMatchObject({ waitCount: 21, pending: false });
     await Store.dispatch(oaFlowOnList({ ...page, statusName: '已回退', allparticipatepersonids: '', currentPersonIDs: '' }));
     const state = Store.getState().oaFlow;
     expect(state.list.map((t) => t.id).sort()).toEqual(['fz0104', 'yg0002', 'zz0104']);
-    expect(state.waitCount).toBe(17);
+    expect(state.waitCount).toBe(21);
     expect(state.page).toMatchObject({ statusName: '已回退', pageNo: 1, last: 1 });
   });
 
@@ -29,7 +29,7 @@ describe('approval lists and flow steps against the fake server', () => {
     expect(value).toBe('ok');
     expect(server.requests.at(-1)).toMatchObject({ method: 'POST', path: '/a/oa/oaFlow/flow2next', body: { id: 'fz0001', flowCode: 'OA-SECONDLEADERLEAVE', direction: '1' } });
     await Store.dispatch(oaFlowOnList({ ...page }));
-    expect(Store.getState().oaFlow.waitCount).toBe(16);
+    expect(Store.getState().oaFlow.waitCount).toBe(20);
     await Store.dispatch(oaFlowDoneOnList({ ...page, allparticipatepersonids: 'demo', currentPersonIDs: '' }));
     expect(Store.getState().oaFlowDone.list.map((t) => t.id)).toContain('fz0001');
   });

@@ -11,7 +11,9 @@ beforeEach(async () => {
 });
 afterEach(() => stopSignedIn(server));
 
-const range = { start: '2026-03-01', end: '2026-03-31' };
+// the fake's finished orders lie in March of the current year
+const year = new Date().getFullYear();
+const range = { start: `${year}-03-01`, end: `${year}-03-31` };
 
 describe('car-use statistics', () => {
   it('sends the whole query with a sort of its table only', async () => {

@@ -37,17 +37,11 @@ export interface BusInfoListProps extends ListPageProps<BusLine, ListQuery> {
 
 /** The commuter lines: search, paging, and for editors the swipe actions and a new line. */
 export class BusInfoListScreen extends ListPageBase<BusLine, ListQuery, BusInfoListProps> {
-  private unsubscribeFocus?: () => void;
-
   componentDidMount(): void {
     void this.loadFirstPage({ ...this.props.page, pageNo: 1 });
-    this.unsubscribeFocus = this.props.navigation.addListener('focus', this.onFocus);
+    this.followFocus(this.props.navigation, this.onFocus);
   }
 
-  componentWillUnmount(): void {
-    this.unsubscribeFocus?.();
-    super.componentWillUnmount();
-  }
 
   // only a return from a saved new line reloads
   onFocus = (): void => {

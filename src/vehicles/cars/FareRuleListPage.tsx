@@ -40,17 +40,11 @@ const text = (v: unknown): string => (v === undefined || v === null ? '' : Strin
 /** The fare rules with their fare texts; editors create, edit and delete them here. */
 export class FareRuleListScreen extends ListPageBase<FareRule, ListQuery, FareRuleListProps, FareRuleListState> {
   state: FareRuleListState = { ...listPageInitialState(), timeMark: '' };
-  private unsubscribeFocus?: () => void;
-
   componentDidMount(): void {
     void this.loadFirstPage({ ...this.props.page, pageNo: 1 });
-    this.unsubscribeFocus = this.props.navigation.addListener('focus', this.onFocus);
+    this.followFocus(this.props.navigation, this.onFocus);
   }
 
-  componentWillUnmount(): void {
-    this.unsubscribeFocus?.();
-    super.componentWillUnmount();
-  }
 
   // only the return from a saved new rule reloads; an edited row is already replaced
   onFocus = (): void => {

@@ -67,8 +67,6 @@ interface VoidAction {
 
 /** The dispatcher's and the driver's order tabs: one row family, sort bar, swipes and focus reloads. */
 export class OrderListPage extends ListPageBase<CarApplication, ListQuery, OrderListProps, OrderListState> {
-  private unsubscribeFocus?: () => void;
-
   constructor(props: OrderListProps) {
     super(props);
     this.state = { ...listPageInitialState(), timeOrder: '' };
@@ -76,17 +74,13 @@ export class OrderListPage extends ListPageBase<CarApplication, ListQuery, Order
 
   componentDidMount(): void {
     void this.loadFirstPage({ ...this.props.page, pageNo: 1 });
-    this.unsubscribeFocus = this.props.navigation.addListener('focus', this.onFocus);
+    this.followFocus(this.props.navigation, this.onFocus);
     // a sideways drag on a row opens its actions instead of turning the tab
     if (this.props.tab !== 'OrderManageListDriverFinished' && hasPerm(permissionKeys.OA_CAR_ORDER_LIST)) {
       this.props.navigation.setOptions?.({ swipeEnabled: false });
     }
   }
 
-  componentWillUnmount(): void {
-    this.unsubscribeFocus?.();
-    super.componentWillUnmount();
-  }
 
   // the focus that comes with opening finds the first load under way
   onFocus = (): void => {

@@ -60,11 +60,6 @@ export function createOtherTasks(): OtherTask[] {
   return [
     {
       handlers: ['demo'],
-      participants: ['lisi', 'demo'],
-      row: { ...base, id: 'mt0001', typeName: '用车申请', taskName: '部门领导审批', statusName: '正在处理', taskCreateTime: '2024-06-18 10:00:00', activityTime: '2024-06-18 10:00:00', data1: 'ca2', createDate: '2024-06-18 10:00:00', updateDate: '2024-06-18 10:00:00' },
-    },
-    {
-      handlers: ['demo'],
       participants: ['demo'],
       row: { ...base, id: 'gw0001', typeName: '公文流转', taskName: '拟办', statusName: '待签收', taskCreateTime: '2024-06-17 14:00:00', activityTime: '2024-06-17 14:00:00', createDate: '2024-06-17 14:00:00', updateDate: '2024-06-17 14:00:00' },
     },

@@ -78,6 +78,7 @@ export function createDictionaryData() {
       ['1', '轿车'],
       ['2', '商务车'],
       ['3', '中巴车'],
+      ['4', '15座客车'],
     ]),
     ...entries('oa_fuel_type', [
       ['92', '汽油92#'],

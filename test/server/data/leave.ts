@@ -22,7 +22,7 @@ export const leaveChains: Record<ChainKey, LeaveChain> = {
     isTop: '1',
     typeName: '正职出差请休假流程',
     prefix: 'ZZ',
-    nodes: [['10', '申请人申请'], ['20', '分管领导审批'], ['30', '主管领导审批'], ['40', '返岗确认']],
+    nodes: [['10', '申请人申请'], ['20', '主管所领导审批'], ['30', '所长审批'], ['40', '返岗确认']],
   },
   second: {
     flowCode: 'OA-SECONDLEADERLEAVE',
@@ -170,7 +170,7 @@ export function createLeaveData() {
   for (const [chain, rows] of Object.entries(calendarApplicationFields())) applications[chain as ChainKey].push(...rows.map((r) => application(chain as ChainKey, r.id, 'demo', { ...r.fields })));
   const activityRecords: ActivityRow[] = [
     step('ar01', 'zz0002', '10', '申请人申请', 'wangwu', '2024-05-06 09:00:00'),
-    step('ar02', 'zz0002', '20', '分管领导审批', 'demo', '2024-05-07 10:00:00'),
+    step('ar02', 'zz0002', '20', '主管所领导审批', 'demo', '2024-05-07 10:00:00'),
     step('ar03', 'fz0001', '10', '申请人申请', 'lisi', '2024-05-05 09:30:00'),
     step('ar04', 'fz0002', '10', '申请人申请', 'demo', '2024-04-20 08:10:00'),
     step('ar05', 'fz0002', '20', '部门领导审批', 'demo', '2024-04-21 09:00:00'),

@@ -1,27 +1,11 @@
 // Company cars, fare rules, car applications and orders, and commuter buses of the fake office server.
 
+import { abortFlow, advance, backToStart, startFlow, type FlowContext, type FlowTask } from './carFlow';
+import { createDictionaryData } from './dictionary';
+
 export type Rec = Record<string, unknown> & { id: string };
 
-export interface FlowNode {
-  activityNo: string;
-  activityName: string;
-  /** Who acts at this node: the applicant, or a fixed user code. */
-  executor: 'applicant' | string;
-}
-
-/** The approval road of a car application; the last node hands the approved record to dispatch. */
-export const carFlow: FlowNode[] = [
-  { activityNo: 'sid-apply', activityName: '申请人申请', executor: 'applicant' },
-  { activityNo: 'sid-leader', activityName: '部门领导审批', executor: 'demo' },
-  { activityNo: 'sid-dispatch', activityName: '车队调度审核', executor: 'demo' },
-];
-
-export const taskStatusName: Record<string, string> = {
-  tesExecuting: '审批中',
-  tesReturned: '已退回',
-  tesFinished: '已完成',
-  tesAborted: '已撤销',
-};
+export { carFlow, taskStatusName } from './carFlow';
 
 /** Dictionary entries the vehicle screens look up; the dictionary route may serve them. */
 export const vehicleDictionary: Record<string, { label: string; value: string }[]> = {
@@ -34,6 +18,7 @@ export const vehicleDictionary: Record<string, { label: string; value: string }[
     { label: '轿车', value: '1' },
     { label: '商务车', value: '2' },
     { label: '中巴车', value: '3' },
+    { label: '15座客车', value: '4' },
   ],
   oa_car_sts: [
     { label: '可用', value: '0' },
@@ -74,6 +59,7 @@ const applicants = [
   { userCode: 'lisi', empName: '李四', dept: departments[1], mobile: '13700000004' },
   { userCode: 'zhaomin', empName: '赵敏', dept: departments[2], mobile: '13700000005' },
   { userCode: 'sunli', empName: '孙丽', dept: departments[3], mobile: '13700000006' },
+  { userCode: 'wangwu', empName: '王五', dept: departments[3], mobile: '13800000003' },
 ];
 
 /** The photo path of car1 below the upload folder; the fake serves a drawn picture for it. */
@@ -127,9 +113,26 @@ export function dispatchFields(car: Rec, rule: Rec): Record<string, unknown> {
   };
 }
 
+/** The seeds' flow steps: labels from the served dictionary, names of the applicants. */
+function seedContext(at: string): FlowContext {
+  const dictionary = createDictionaryData().entries;
+  return {
+    at,
+    labelOf: (dictType, value) => dictionary.find((e) => e.dictType === dictType && e.dictValue === String(value ?? ''))?.dictLabel ?? '',
+    nameOf: (code) => [...applicants, FORMER_ADMIN].find((a) => a.userCode === code)?.empName ?? code,
+  };
+}
+
+type SeedStep = 'advance' | 'back' | 'abort';
+
+/** Who handled the seeds' past steps, so the demo user's done list holds only what he took part in. */
+const FORMER_ADMIN = { userCode: 'aqiang', empName: '阿强' };
+
 function carApplies(carList: Rec[], ruleList: Rec[], nextTask: () => string): Rec[] {
   const rows: Rec[] = [];
-  const at = (day: number, hour: number) => `2026-03-${String(day).padStart(2, '0')} ${String(hour).padStart(2, '0')}:00:00`;
+  // in March of the current year, so a statistics range of this year finds the finished orders
+  const year = new Date().getFullYear();
+  const at = (day: number, hour: number) => `${year}-03-${String(day).padStart(2, '0')} ${String(hour).padStart(2, '0')}:00:00`;
   const make = (n: number, who: number, extra: Record<string, unknown>): Rec => {
     const a = applicants[who];
     return {
@@ -158,57 +161,60 @@ function carApplies(carList: Rec[], ruleList: Rec[], nextTask: () => string): Re
       updateDate: at(n, 8),
       status: '0',
       taskID: '',
-      activitySts: '1',
-      activityNo: carFlow[1].activityNo,
-      currentPersonIDs: carFlow[1].executor,
+      activitySts: '',
+      activityNo: '',
+      currentPersonIDs: '',
       applySts: '',
       orderMark: 0,
+      mivraTask: null,
       history: [],
       ...extra,
     };
   };
-  const task = (node: number, statusId: string, createBy: string) => ({
-    id: nextTask(),
-    executorId: carFlow[node].executor === 'applicant' ? createBy : carFlow[node].executor,
-    activityName: carFlow[node].activityName,
-    statusId,
-    statusName: taskStatusName[statusId],
-    createBy,
-  });
-  // waiting at the leader, from colleagues and the demo user
-  rows.push(make(1, 1, { mivraTask: task(1, 'tesExecuting', 'lisi') }));
-  rows.push(make(2, 0, { mivraTask: task(1, 'tesExecuting', 'demo') }));
+  /** A record filed at 8:00 of its day and moved along the diagram by the steps, one per hour. */
+  const filed = (n: number, who: number, steps: SeedStep[], extra: Record<string, unknown> = {}, taskId = nextTask()): Rec => {
+    const r = make(n, who, extra);
+    const task: FlowTask = { id: taskId, executorId: '', activityName: '', statusId: '', statusName: '', createBy: String(r.createBy) };
+    startFlow(r, task, seedContext(at(n, 8)));
+    steps.forEach((step, i) => {
+      const ctx = seedContext(at(n, 8 + i + 1).replace(':00:00', ':30:00'));
+      const actor = step === 'abort' ? String(r.createBy) : FORMER_ADMIN.userCode;
+      if (step === 'advance') advance(r, task, actor, ctx);
+      else if (step === 'back') backToStart(r, task, actor, ctx);
+      else abortFlow(r, task, actor, ctx);
+    });
+    return r;
+  };
+  // waiting at the department administrator, from colleagues and the demo user
+  rows.push(filed(1, 1, []));
+  rows.push(filed(2, 0, [], {}, 'mt0001'));
   // returned to the demo user
-  rows.push(make(3, 0, { mivraTask: task(0, 'tesReturned', 'demo'), activityNo: carFlow[0].activityNo, currentPersonIDs: 'demo' }));
+  rows.push(filed(3, 0, ['back']));
   // withdrawn: only deletion is offered
-  rows.push(make(4, 0, { mivraTask: task(1, 'tesAborted', 'demo'), activitySts: '3', currentPersonIDs: '' }));
+  rows.push(filed(4, 0, ['abort']));
   // approved, waiting for a car
-  const approved = { activitySts: '2', currentPersonIDs: '', activityNo: carFlow[2].activityNo };
-  rows.push(make(5, 2, { ...approved, mivraTask: task(2, 'tesFinished', 'zhaomin') }));
-  rows.push(make(6, 3, { ...approved, mivraTask: task(2, 'tesFinished', 'sunli') }));
+  rows.push(filed(5, 2, ['advance']));
+  rows.push(filed(6, 3, ['advance']));
   // dispatched, not started; and started
-  rows.push(make(7, 1, { ...approved, mivraTask: task(2, 'tesFinished', 'lisi'), ...dispatchFields(carList[0], ruleList[0]) }));
+  rows.push(filed(7, 1, ['advance'], dispatchFields(carList[0], ruleList[0])));
   rows.push(
-    make(8, 2, {
-      ...approved,
-      mivraTask: task(2, 'tesFinished', 'zhaomin'),
+    filed(8, 2, ['advance'], {
       ...dispatchFields(carList[1], ruleList[1]),
       orderStartingTime: at(8, 9),
       orderStartingPlace: '研发园区',
     }),
   );
-  // finished and priced orders of several departments and drivers
-  const finished: [number, number, number, number, string, number][] = [
-    [9, 1, 0, 0, '120', 5],
-    [10, 2, 1, 1, '45.5', 4],
-    [11, 3, 2, 2, '210', 0],
-    [12, 1, 1, 3, '80', 3],
+  // finished and priced orders of several departments and drivers; wangwu's is not rated yet;
+  // money with cents: the department sums 30.3 + 45.5 + 128.35 add up inexactly in binary floats
+  const finished: [number, number, number, number, string, number, string][] = [
+    [9, 1, 0, 0, '120', 5, '10.10'],
+    [10, 2, 1, 1, '45.5', 4, '45.50'],
+    [11, 4, 2, 2, '210', 0, '128.35'],
+    [12, 1, 1, 3, '80', 3, '20.20'],
   ];
-  for (const [n, who, car, rule, distance, mark] of finished) {
+  for (const [n, who, car, rule, distance, mark, totalMoney] of finished) {
     rows.push(
-      make(n, who, {
-        ...approved,
-        mivraTask: task(2, 'tesFinished', applicants[who].userCode),
+      filed(n, who, ['advance'], {
         ...dispatchFields(carList[car], ruleList[rule]),
         orderStartingTime: at(n, 9),
         orderStartingPlace: '总部大楼',
@@ -218,12 +224,15 @@ function carApplies(carList: Rec[], ruleList: Rec[], nextTask: () => string): Re
         otherMoney: '0',
         applySts: '1',
         orderMark: mark,
+        totalMoney,
       }),
     );
   }
   // a manual order (no flow task) and a sporadic application
-  rows.push(make(13, 0, { mivraTask: null, activitySts: '', activityNo: '', currentPersonIDs: '', usingWhere: '' }));
-  rows.push(make(14, 1, { applyType: SPORADIC_APPLY_TYPE, mivraTask: task(1, 'tesExecuting', 'lisi') }));
+  rows.push(make(13, 0, { usingWhere: '' }));
+  rows.push(filed(14, 1, [], { applyType: SPORADIC_APPLY_TYPE }));
+  // wangwu's application, a 15-seat bus for a long trip: the demo user approves it first
+  rows.push(filed(15, 4, [], { carType: '4', applyType: '2', passengerCount: '12', applyReason: '组织部门团建活动，需要大巴往返郊区' }));
   return rows;
 }
 

@@ -1,6 +1,8 @@
 import Decimal from 'decimal.js';
 import type { DemoUser } from '../data';
-import { carFlow, dispatchFields, SPORADIC_APPLY_TYPE, taskStatusName, type Rec, type VehicleDb } from '../data/vehicles';
+import { abortFlow, advance, backToStart, startFlow, type FlowContext, type FlowTask } from '../data/carFlow';
+import { personIn } from '../data/leave';
+import { dispatchFields, SPORADIC_APPLY_TYPE, type Rec, type VehicleDb } from '../data/vehicles';
 import type { FakeServer, Router } from '../server';
 import { now, ok, paged, refused } from './listTools';
 import { fieldsOf, millis, pick, signedIn, sortRows, type Fields } from './vehicleUtil';
@@ -14,9 +16,7 @@ const APPLY_FIELDS = [
 ] as const;
 const ORDER_FIELDS = ['orderStartingTime', 'orderEndingTime', 'orderStartingPlace', 'orderEndingPlace', 'orderDistance', 'otherMoney', 'applySts'] as const;
 
-type Task = { id: string; executorId: string; activityName: string; statusId: string; statusName: string; createBy: string };
-
-const taskOf = (r: Rec) => (r.mivraTask ?? null) as Task | null;
+const taskOf = (r: Rec) => (r.mivraTask ?? null) as FlowTask | null;
 const isFinished = (r: Rec) => r.applySts === '1';
 const driverOf = (r: Rec) => (r.driver ?? {}) as { id?: string; userCode?: string; empName?: string };
 
@@ -54,54 +54,26 @@ function newApplication(user: DemoUser | undefined): Record<string, unknown> {
   };
 }
 
-function note(r: Rec, task: Task, user: DemoUser, opinion: string) {
-  const history = (r.history as unknown[]) ?? [];
-  history.push({ id: `${task.id}_${history.length + 1}`, activityName: task.activityName, statusId: task.statusId, statusName: task.statusName, assigneeName: user.userName, createDate: now(), opinion });
-  r.history = history;
-}
-
-function moveTo(r: Rec, task: Task, node: number, statusId: string) {
-  const at = carFlow[node];
-  task.activityName = at.activityName;
-  task.executorId = at.executor === 'applicant' ? String(r.createBy) : at.executor;
-  task.statusId = statusId;
-  task.statusName = taskStatusName[statusId];
-  r.activityNo = at.activityNo;
-  r.currentPersonIDs = task.executorId;
-}
-
 /** Applies a flow command; commands of anyone but the task's executor have no effect. */
-function runCommand(db: VehicleDb, r: Rec, command: string, user: DemoUser) {
-  let task = taskOf(r);
+function runCommand(server: FakeServer, r: Rec, command: string, user: DemoUser) {
+  const db = server.db.vehicles;
+  const dictionary = server.db.dictionary.entries;
+  const ctx: FlowContext = {
+    at: now(),
+    labelOf: (dictType, value) => dictionary.find((e) => e.dictType === dictType && e.dictValue === String(value ?? ''))?.dictLabel ?? '',
+    nameOf: (code) => personIn(server.db.organisation.nodes, code)?.userName ?? code,
+    newTaskId: () => db.nextId('task'),
+  };
+  const task = taskOf(r);
   if (command === 'advance' && !task) {
-    task = { id: db.nextId('task'), executorId: '', activityName: '', statusId: '', statusName: '', createBy: String(r.createBy) };
-    r.mivraTask = task;
-    r.activitySts = '1';
-    moveTo(r, task, 1, 'tesExecuting');
-    note(r, task, user, '提交申请');
+    startFlow(r, { id: '', executorId: '', activityName: '', statusId: '', statusName: '', createBy: String(r.createBy) }, ctx);
     return;
   }
   if (!task) return;
   const mine = task.executorId === user.userCode;
-  if (command === 'advance' && mine) {
-    const node = carFlow.findIndex((n) => n.activityName === task.activityName);
-    if (node + 1 >= carFlow.length) {
-      task.statusId = 'tesFinished';
-      task.statusName = taskStatusName.tesFinished;
-      r.activitySts = '2';
-      r.currentPersonIDs = '';
-    } else moveTo(r, task, node + 1, 'tesExecuting');
-    note(r, task, user, '同意');
-  } else if (command === 'back2start' && mine) {
-    moveTo(r, task, 0, 'tesReturned');
-    note(r, task, user, '退回修改');
-  } else if (command === 'abort' && (mine || task.createBy === user.userCode)) {
-    task.statusId = 'tesAborted';
-    task.statusName = taskStatusName.tesAborted;
-    r.activitySts = '3';
-    r.currentPersonIDs = '';
-    note(r, task, user, '撤销申请');
-  }
+  if (command === 'advance' && mine) advance(r, task, user.userCode, ctx);
+  else if (command === 'back2start' && mine) backToStart(r, task, user.userCode, ctx);
+  else if (command === 'abort' && (mine || task.createBy === user.userCode)) abortFlow(r, task, user.userCode, ctx);
 }
 
 function createRecord(db: VehicleDb, user: DemoUser): Rec {
@@ -193,7 +165,7 @@ export function carApplyRoutes(router: Router, server: FakeServer) {
     Object.assign(r, pick(f, APPLY_FIELDS));
     r.updateDate = now();
     if (isNew) db().carApplies.unshift(r);
-    if (f.executeType) runCommand(db(), r, f.executeType, user);
+    if (f.executeType) runCommand(server, r, f.executeType, user);
     return ok(f.executeType === 'advance' ? '提交成功' : '保存成功', r.id);
   });
 
@@ -288,9 +260,4 @@ export function carApplyRoutes(router: Router, server: FakeServer) {
     const rows = finishedIn(db(), q).filter((r) => (!q.officeCode || r.passengerDeptId === q.officeCode) && (!q.driverID || driverOf(r).id === q.driverID));
     return listed(rows, q);
   });
-}
-
-/** The flow history of one application, for the history endpoint. */
-export function carApplyHistory(db: VehicleDb, id: string): unknown[] {
-  return [...((db.carApplies.find((r) => r.id === id)?.history as unknown[]) ?? [])];
 }

@@ -2,6 +2,7 @@ import type { FakeServer, RequestContext, Router } from '../server';
 import { APPROVER, leaveChains, personIn, type ActivityRow, type ChainKey, type LeaveRecord } from '../data/leave';
 import type { OtherTask } from '../data/approvalTasks';
 import { raw } from '../reply';
+import { carHistory, carTaskRows } from './carTasks';
 import { ordered, paged, refused } from './listTools';
 import { signedInRouter, userCodeOf } from './signedIn';
 
@@ -47,13 +48,20 @@ function taskRow(server: FakeServer, { chain, record }: Found) {
   };
 }
 
-function taskList(server: FakeServer, ctx: RequestContext, keep: (f: Found, code: string) => boolean, keepOther: (t: OtherTask, code: string) => boolean) {
+function taskList(
+  server: FakeServer,
+  ctx: RequestContext,
+  keep: (f: Found, code: string) => boolean,
+  keepOther: (t: OtherTask, code: string) => boolean,
+  cars: (code: string) => Record<string, unknown>[],
+) {
   const q = ctx.query;
   const code = userCodeOf(ctx);
   let found = allApplications(server).filter((f) => keep(f, code));
   if (q.creatorId) found = found.filter((f) => f.record.applyPersonid === q.creatorId);
   const others = server.db.otherTasks.filter((t) => keepOther(t, code) && (!q.creatorId || t.participants[0] === q.creatorId));
-  let tasks: Record<string, unknown>[] = [...found.map((f) => taskRow(server, f)), ...others.map((t) => ({ ...t.row, executorName: t.handlers.join(',') }))];
+  const carRows = cars(code).filter((t) => !q.creatorId || server.db.vehicles.carApplies.find((r) => r.id === t.data1)?.createBy === q.creatorId);
+  let tasks: Record<string, unknown>[] = [...found.map((f) => taskRow(server, f)), ...others.map((t) => ({ ...t.row, executorName: t.handlers.join(',') })), ...carRows];
   if (q.statusName) tasks = tasks.filter((t) => t.statusName === q.statusName);
   return paged(ordered(ordered(tasks, 'update_date desc'), q.orderBy), q);
 }
@@ -124,6 +132,7 @@ export function flowRoutes(anyRouter: Router, server: FakeServer) {
       ctx,
       ({ record }, code) => ['0', '1', '4'].includes(record.activitySts) && codesOf(record.currentPersonIDs).includes(code),
       (t, code) => t.handlers.includes(code),
+      (code) => carTaskRows(server, code, 'todo'),
     ));
   router.route('/a/oa/oaDeptLeader/submitData', (ctx) =>
     taskList(
@@ -134,6 +143,7 @@ export function flowRoutes(anyRouter: Router, server: FakeServer) {
         return !ctx.query.currentPersonIDs || codesOf(record.currentPersonIDs).includes(code);
       },
       (t, code) => t.participants.includes(code) && (!ctx.query.currentPersonIDs || t.handlers.includes(code)),
+      (code) => carTaskRows(server, code, 'done', Boolean(ctx.query.currentPersonIDs)),
     ));
   router.route('/a/oa/oaFlow/flow2next', (ctx) => {
     const { id, flowCode, direction } = ctx.body;
@@ -145,5 +155,6 @@ export function flowRoutes(anyRouter: Router, server: FakeServer) {
     if (!step || !transition(server, { chain, record }, step, userCodeOf(ctx))) return raw('false', 200, { 'Content-Type': 'text/plain; charset=utf-8' });
     return raw('ok', 200, { 'Content-Type': 'text/plain; charset=utf-8' });
   });
-  router.route('/a/oa/mivraTask/history.json', (ctx) => server.db.flow.carHistory[ctx.body.id] ?? []);
+  // a history a test put in place stands over the record's own
+  router.route('/a/oa/mivraTask/history.json', (ctx) => server.db.flow.carHistory[ctx.body.id] ?? carHistory(server, ctx.body.id));
 }

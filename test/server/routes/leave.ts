@@ -1,7 +1,7 @@
 import type { FakeServer, RequestContext, Router } from '../server';
 import { ok, ordered, paged, refused } from './listTools';
 import { localMillis } from '../data/clock';
-import { leaveChains, personIn, type ChainKey, type LeaveRecord } from '../data/leave';
+import { leaveChains, personIn, type ActivityRow, type ChainKey, type LeaveRecord } from '../data/leave';
 import { countLeave } from './durationCount';
 import { signedInRouter, userCodeOf } from './signedIn';
 
@@ -68,6 +68,9 @@ function save(server: FakeServer, chain: ChainKey, ctx: RequestContext) {
   let record = b.id ? rows.find((r) => r.id === b.id) : undefined;
   if (b.id && !record) return refused('保存失败：数据不存在');
   if (record) {
+    const code = userCodeOf(ctx);
+    const handlers = String(record.currentPersonIDs ?? '').split(',');
+    if (record.createBy !== code && record.applyPersonid !== code && !handlers.includes(code)) return refused('保存失败：您不是该单据的申请人或当前办理人');
     // the form sends the loaded update time; another save in between makes it stale
     if (b.lastUpdateDateTime && Number(b.lastUpdateDateTime) !== localMillis(record.updateDate)) {
       return refused('保存失败：表单已被其它用户修改，请刷新后重试');
@@ -95,6 +98,15 @@ function save(server: FakeServer, chain: ChainKey, ctx: RequestContext) {
   return ok('保存成功', record.id);
 }
 
+/** A stored step as the approval records answer it: steps taken only, so no pending row. */
+const asActivityRecord = (r: ActivityRow) => ({
+  ...r,
+  byPerson: { userName: r.executorName },
+  oaProcessNodeConfig: { nodeName: r.activityName },
+  actionCompTime: r.createDate,
+  taskSequence: 'prev',
+});
+
 export function leaveRoutes(anyRouter: Router, server: FakeServer) {
   const router = signedInRouter(anyRouter);
   for (const [chain, path] of Object.entries(CHAIN_PATHS) as [ChainKey, string][]) {
@@ -107,7 +119,7 @@ export function leaveRoutes(anyRouter: Router, server: FakeServer) {
     router.route(`/a/oa/${path}/save`, (ctx) => save(server, chain, ctx));
   }
   router.route('/a/oa/activityRecord/listData', (ctx) =>
-    paged(server.db.leave.activityRecords.filter((r) => r.masterid === ctx.query.masterid), ctx.query));
+    paged(server.db.leave.activityRecords.filter((r) => r.masterid === ctx.query.masterid).map(asActivityRecord), ctx.query));
   router.route('/a/oa/oaWorkTimeConfig/calcLeave', (ctx) => countLeave(ctx.body.startDate, ctx.body.endDate));
   router.route('/a/oa/oaCommon/getPosition', (ctx) => {
     const code = String(ctx.query.userCode ?? '').replace(/^u_/, '');

@@ -1,0 +1,3 @@
+// The dispatch and execution forms, loaded together on first use.
+export { AssignOrderDetail } from './AssignOrderDetail';
+export { OrderEndExecute, OrderStartExecute } from './OrderExecuteForms';
