@@ -11,7 +11,7 @@ import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/store';
 import { POPULAR_CITIES, citySections, type PickerSection } from './hotelText';
 
-export interface CityPickerParams {
+export interface AgreementCityParams {
   /** The hotel list's area; the picker shows no mark for it. */
   currentArea?: string;
   onAreaPress?: (choice: { area: string }) => void;
@@ -19,7 +19,7 @@ export interface CityPickerParams {
 
 export interface AgreementCityListProps {
   navigation: Pick<ScreenNavigation, 'goBack'>;
-  route: { params?: CityPickerParams };
+  route: { params?: AgreementCityParams };
   list: CitySection[];
   onList: () => Promise<unknown>;
 }

@@ -11,7 +11,7 @@ import { sentTo, startSignedIn, stopSignedIn } from '../../../test/support/signe
 import { testTheme } from '../../../test/support/renderScreen';
 import { AgreementCityList } from './AgreementCityList';
 import { AgreementHotelList, AgreementHotelListScreen, type AgreementHotelListProps } from './AgreementHotelList';
-import type { CityPickerParams } from './AgreementCityList';
+import type { AgreementCityParams } from './AgreementCityList';
 
 const LIST = '/a/oa/OaAgreementHotel/listData.json';
 
@@ -68,7 +68,7 @@ describe('AgreementHotelList against the server', () => {
     fireEvent.click(screen.getByTestId('hotel-area'));
     const picker = opened.at(-1)!;
     expect(picker.name).toBe('AgreementCityList');
-    await act(async () => (picker.params as CityPickerParams).onAreaPress!({ area: '上海' }));
+    await act(async () => (picker.params as AgreementCityParams).onAreaPress!({ area: '上海' }));
     await waitFor(() => expect(lastQuery()).toMatchObject({ area: '上海', name: '宾馆', pageNo: '1' }));
     await screen.findByText('申城宾馆');
     expect(screen.queryByText('京华商务酒店')).toBeNull();

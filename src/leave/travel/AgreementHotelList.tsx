@@ -11,7 +11,7 @@ import { appActions } from '../../store/appActions';
 import { page as initialHotelQuery, type HotelQuery } from '../../store/reference/oaAgreementHotel';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/store';
-import type { CityPickerParams } from './AgreementCityList';
+import type { AgreementCityParams } from './AgreementCityList';
 import { areaText, dialNumber, noBr, priceText } from './hotelText';
 
 export interface AgreementHotelRoom {
@@ -49,7 +49,7 @@ export class AgreementHotelListScreen extends ListPageBase<AgreementHotelRecord,
   onAreaPress = ({ area }: { area: string }): void => this.ask({ area });
 
   openCities = (): void => {
-    const params: CityPickerParams = { currentArea: this.props.page.area, onAreaPress: this.onAreaPress };
+    const params: AgreementCityParams = { currentArea: this.props.page.area, onAreaPress: this.onAreaPress };
     this.props.navigation.navigate('AgreementCityList', params);
   };
 
