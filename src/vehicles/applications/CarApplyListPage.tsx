@@ -7,7 +7,7 @@ import { toastLong } from '../../api/toast';
 import { BackColor } from '../../forms/flowChart/flowColors';
 import { failureText } from '../../forms/DetailFormPage';
 import type { DrawerNavigation } from '../../kit/drawer/FilterDrawer';
-import { FilterDrawerHost, filterSortButton } from '../../kit/drawer/FilterDrawerHost';
+import { type FilterDrawerHost, listInDrawer, filterSortButton } from '../../kit/drawer/FilterDrawerHost';
 import type { DrawerSelection, DrawerValue } from '../../kit/drawer/drawerTypes';
 import { Icon } from '../../kit/Icon';
 import { ListPageBase, type ListPageProps } from '../../kit/list/ListPageBase';
@@ -244,20 +244,15 @@ export class CarApplyListPage extends ListPageBase<CarApplication, CarApplyQuery
   }
 
   render(): ReactNode {
-    return (
-      <FilterDrawerHost
-        ref={this.drawer}
-        drawerConfig={this.props.kind.routeName}
-        firstLoad={this.state.firstLoad}
-        captureGestures={this.state.captureGestures}
-        onCaptureGestures={(captureGestures) => this.setState({ captureGestures })}
-        nav={this.props.navigation}
-        onOKButtonPress={this.onFilter}
-      >
+    return listInDrawer(
+      this,
+      this.drawer,
+      { drawerConfig: this.props.kind.routeName, nav: this.props.navigation, onOKButtonPress: this.onFilter },
+      <>
         {super.render()}
         {this.listFooterVisible() ? this.listFooter() : null}
         {this.renderButtons()}
-      </FilterDrawerHost>
+      </>,
     );
   }
 
