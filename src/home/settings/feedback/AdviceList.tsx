@@ -10,7 +10,7 @@ import type { RootState } from '../../../store/rootReducer';
 import { page as initialPage, type AdviceQuery, type CrmAdviceIssue } from '../../../store/settings/sysAdvice';
 import type { AppDispatch } from '../../../store/store';
 import type { FormSavePayload } from '../../../store/submitThenRefetch';
-import { SettingsListBase, type SettingsNavigation } from '../SettingsListBase';
+import { SettingsListBase, settingsRowStyles, type SettingsNavigation } from '../SettingsListBase';
 
 /** The handling results a row shows, with their colours; any other value shows nothing. */
 export const HANDLE_LABELS: Readonly<Record<string, { label: string; color: string }>> = Object.freeze({
@@ -92,22 +92,15 @@ function AdviceRow({ row, onPress }: { row: CrmAdviceIssue; onPress: () => void 
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    backgroundColor: Base.color_white,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    minHeight: 44,
-    overflow: 'hidden',
-    borderBottomWidth: Base.line1,
-    borderBottomColor: Base.color_light,
-  },
-  title: { fontSize: 16, color: Base.color_black, paddingVertical: 3, marginRight: 40 },
-  line: { fontSize: 14, color: Base.color_gray, paddingVertical: 3 },
-  foot: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 3 },
-  time: { fontSize: 12, color: Base.color_smoke },
-  newButton: { margin: 12 },
-});
+const styles = {
+  ...settingsRowStyles,
+  ...StyleSheet.create({
+    title: { ...settingsRowStyles.title, marginRight: 40 },
+    line: { fontSize: 14, color: Base.color_gray, paddingVertical: 3 },
+    foot: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 3 },
+    time: { fontSize: 12, color: Base.color_smoke },
+  }),
+};
 
 const mapState = (state: RootState) => ({
   list: state.sysAdvice.list,
