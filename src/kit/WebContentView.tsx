@@ -81,7 +81,7 @@ export function WebContentView(props: WebContentViewProps) {
       live = false;
     };
     // The server address is fetched once per showing.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one fetch per showing, not per new prop
   }, []);
 
   const source = contentSource(props, domain, getUserToken());

@@ -43,7 +43,7 @@ export function carStatusColor(label: string | undefined): string {
 }
 
 // a segment that cannot leave the upload folder nor smuggle in a query or control bytes
-// eslint-disable-next-line no-control-regex
+// eslint-disable-next-line no-control-regex -- the control bytes are what the pattern looks for
 const BAD_SEGMENT = /[\\\u0000-\u001f\u007f]/;
 
 /** The photo's address below the upload folder, or nothing when the path is absent or unsafe. */
