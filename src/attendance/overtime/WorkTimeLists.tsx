@@ -46,7 +46,7 @@ const dayBound = (field: string, time: string) => (value: DrawerValue | undefine
 
 const dayFields = { start: dayBound('start', '00:00'), end: dayBound('end', '23:59') };
 
-export const workTimeListKinds: Readonly<Record<'own' | 'super', WorkTimeListKind>> = Object.freeze({
+const workTimeListKinds: Readonly<Record<'own' | 'super', WorkTimeListKind>> = Object.freeze({
   own: {
     drawerPage: 'WorkTimeListPage',
     viewPage: 'WorkTimeView',

@@ -26,7 +26,7 @@ export interface WorkTimeViewKind {
   formPage: 'WorkTimeDetail' | 'WorkTimeSuperDetail';
 }
 
-export const workTimeViewKinds: Readonly<Record<'own' | 'super', WorkTimeViewKind>> = Object.freeze({
+const workTimeViewKinds: Readonly<Record<'own' | 'super', WorkTimeViewKind>> = Object.freeze({
   own: { slice: 'oaWorkTime', describer: 'workTimeDetail', formPage: 'WorkTimeDetail' },
   super: { slice: 'oaWorkTimeSuper', describer: 'workTimeSuperDetail', formPage: 'WorkTimeSuperDetail' },
 });

@@ -40,7 +40,7 @@ const ALL = '全部';
 const shown = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** Entries of the "时间 " menu with their sort keys. */
-export const HOUR_SORTS: readonly (readonly [string, string])[] = [
+const HOUR_SORTS: readonly (readonly [string, string])[] = [
   ['加班', 'work'],
   ['出差', 'trip'],
   ['事假', 'leave'],

@@ -82,7 +82,7 @@ interface State {
   editMode?: string;
 }
 
-export const isImageType = (bizType: unknown): boolean => typeof bizType === 'string' && bizType.endsWith('_image');
+const isImageType = (bizType: unknown): boolean => typeof bizType === 'string' && bizType.endsWith('_image');
 
 const UPLOAD_TIME_FORMATS = Object.freeze({
   sameDay: '[今天] HH:mm',

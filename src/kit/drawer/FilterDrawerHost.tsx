@@ -7,7 +7,7 @@ import { LoadingView } from '../widgets';
 import { FilterDrawer, type FilterDrawerOwnProps } from './FilterDrawer';
 
 /** The share of the screen width the open drawer leaves uncovered. */
-export const DRAWER_OPEN_OFFSET = 0.15;
+const DRAWER_OPEN_OFFSET = 0.15;
 const DURATION = 250;
 
 export interface FilterDrawerHostProps extends Omit<FilterDrawerOwnProps, 'captureDrawerGestures' | 'onClose'> {

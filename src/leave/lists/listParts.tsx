@@ -47,7 +47,7 @@ export function dayText(value: unknown): string {
 export const selectedText = (value: DrawerValue | undefined): string =>
   typeof value === 'string' ? value : Array.isArray(value) ? value.join(',') : '';
 
-export function TagView({ tag }: { tag: StatusTag }) {
+function TagView({ tag }: { tag: StatusTag }) {
   return (
     <View style={styles.tag} testID="status-tag">
       <Icon name={tag.icon} size={16} color={tag.color} testID={`tag-${tag.icon}`} />

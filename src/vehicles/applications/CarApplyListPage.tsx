@@ -44,7 +44,7 @@ const passengerTitle = (r: CarApplication): ReactNode => (
   </Text>
 );
 
-export const listKinds: Readonly<Record<CarApplyListKind['routeName'], CarApplyListKind>> = Object.freeze({
+const listKinds: Readonly<Record<CarApplyListKind['routeName'], CarApplyListKind>> = Object.freeze({
   TaskCarApplyListPage: {
     routeName: 'TaskCarApplyListPage',
     formPage: 'TaskCarApplyFormEditPage',

@@ -20,7 +20,7 @@ interface BusStopMapState {
 const given = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** Where the picker opens: the stop's own point when both coordinates are given, else 0, 0. */
-export function startCentre(params: { latitude?: unknown; longitude?: unknown } | undefined): MapPoint {
+function startCentre(params: { latitude?: unknown; longitude?: unknown } | undefined): MapPoint {
   if (!params || !given(params.latitude) || !given(params.longitude)) return { latitude: 0, longitude: 0 };
   const latitude = Number(params.latitude);
   const longitude = Number(params.longitude);

@@ -65,7 +65,7 @@ export const RULE_TYPE_DICT = 'oa_rule_type';
 
 export type FareField = 'timingUnit' | 'timingCost' | 'distanceUnit' | 'distanceCost' | 'lumpSumExpense';
 export const FARE_FIELDS: readonly FareField[] = ['timingUnit', 'timingCost', 'distanceUnit', 'distanceCost', 'lumpSumExpense'];
-export const UNIT_FIELDS: ReadonlySet<FareField> = new Set<FareField>(['timingUnit', 'distanceUnit']);
+const UNIT_FIELDS: ReadonlySet<FareField> = new Set<FareField>(['timingUnit', 'distanceUnit']);
 
 const TIME: FareField[] = ['timingUnit', 'timingCost'];
 const DISTANCE: FareField[] = ['distanceUnit', 'distanceCost'];
@@ -118,7 +118,7 @@ export function validFareValue(field: FareField, value: string): boolean {
   return AMOUNT.test(value);
 }
 
-export const FARE_LABELS: Readonly<Record<FareField, string>> = {
+const FARE_LABELS: Readonly<Record<FareField, string>> = {
   timingUnit: '计费单位（每分钟）',
   timingCost: '计费金额（元）',
   distanceUnit: '计费单位（公里）',

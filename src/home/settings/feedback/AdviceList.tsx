@@ -13,13 +13,13 @@ import type { FormSavePayload } from '../../../store/submitThenRefetch';
 import { SettingsListBase, settingsRowStyles, type SettingsNavigation } from '../SettingsListBase';
 
 /** The handling results a row shows, with their colours; any other value shows nothing. */
-export const HANDLE_LABELS: Readonly<Record<string, { label: string; color: string }>> = Object.freeze({
+const HANDLE_LABELS: Readonly<Record<string, { label: string; color: string }>> = Object.freeze({
   '0': { label: '已解决', color: Base.color_ok },
   '1': { label: '暂缓处理', color: Base.color_progress },
   '2': { label: '已终止', color: Base.color_reject },
 });
 
-export const handleOf = (value: unknown) => (typeof value === 'string' && Object.hasOwn(HANDLE_LABELS, value) ? HANDLE_LABELS[value] : undefined);
+const handleOf = (value: unknown) => (typeof value === 'string' && Object.hasOwn(HANDLE_LABELS, value) ? HANDLE_LABELS[value] : undefined);
 
 export interface AdviceListProps extends ListPageProps<CrmAdviceIssue, AdviceQuery> {
   navigation: SettingsNavigation;
