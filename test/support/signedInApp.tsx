@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
+import { expect } from 'vitest';
 import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
 import { AppContext, defaultAppContext } from '../../src/app/AppContext';
@@ -25,3 +26,10 @@ export const headings = () => screen.getAllByRole('heading').map((h) => h.textCo
 
 /** The names of the root stack's routes, bottom first. */
 export const rootRoutes = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+
+/**
+ * Waits until the Home tabs hold their own state: a tab press before that is lost, as the
+ * navigator then starts on its first-shown tab.
+ */
+export const homeTabsReady = () =>
+  waitFor(() => expect(navigationRef.getRootState()?.routes.find((r) => r.name === 'Home')?.state?.index).toBeTypeOf('number'), { timeout: 10_000 });

@@ -5,8 +5,8 @@ import { appActions } from '../../store/appActions';
 import type { FakeServer } from '../../../test/server/server';
 import { startSignedIn, stopSignedIn } from '../../../test/support/signedInServer';
 import { setSession } from '../../../test/support/session';
-import { headings, renderSignedInApp } from '../../../test/support/signedInApp';
-import { reportLayouts, settle } from '../../../test/support/popupMenu';
+import { headings, homeTabsReady, renderSignedInApp } from '../../../test/support/signedInApp';
+import { reportLayouts } from '../../../test/support/popupMenu';
 
 reportLayouts();
 
@@ -21,8 +21,8 @@ afterEach(() => stopSignedIn(server));
 describe('the Message tab', () => {
   it('labels its first tab with the unread count and puts the mark-all menu on the Home header', async () => {
     renderSignedInApp();
-    await settle();
-    fireEvent.click(await screen.findByText('消息', undefined, { timeout: 10_000 }));
+    await homeTabsReady();
+    fireEvent.click(screen.getByText('消息'));
     await waitFor(() => expect(screen.getAllByText('未读消息(7)').length).toBeGreaterThan(0));
     expect(screen.getAllByText('已读消息').length).toBeGreaterThan(0);
     expect(headings()).toContain('消息');

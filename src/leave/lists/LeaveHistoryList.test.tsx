@@ -33,14 +33,26 @@ const press = async (name: string) => {
   fireEvent.click(screen.getAllByText(name)[0]);
   await settle();
 };
-/** Holds the row down until `held` passes (the long press has fired), then lets go. */
+/**
+ * Holds the row down until `held` passes (the long press has fired), then lets go. A loaded
+ * machine runs the press timers late, and a list still drawing its batches may replace the row
+ * under the pointer, which ends that press: then the row is pressed again.
+ */
 async function longPress(testId: string, held: () => void) {
-  const row = screen.getByTestId(testId);
-  fireEvent.mouseDown(row, { button: 0 });
-  // a loaded machine runs the press timers late: wait for their effect, not for a fixed time
-  await waitFor(held);
-  fireEvent.mouseUp(row, { button: 0 });
-  await settle();
+  for (let attempt = 1; ; attempt += 1) {
+    const row = screen.getByTestId(testId);
+    fireEvent.mouseDown(row, { button: 0 });
+    try {
+      await waitFor(held, { timeout: 3000 });
+      fireEvent.mouseUp(row, { button: 0 });
+      await settle();
+      return;
+    } catch (error) {
+      fireEvent.mouseUp(row, { button: 0 });
+      await settle();
+      if (attempt === 4) throw error;
+    }
+  }
 }
 const last = (path: string) => sentTo(server!, path).at(-1)!;
 
