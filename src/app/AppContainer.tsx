@@ -31,7 +31,7 @@ export function mapStateToProps(state: RootState): AppContainerStoreProps {
 }
 
 /** Android raises the privacy notice until the stored consent is exactly "privacy". */
-export async function readPrivacyFlag(): Promise<boolean> {
+async function readPrivacyFlag(): Promise<boolean> {
   if (!platformProfile.isAndroid()) return false;
   try {
     return (await kvStore.getItem(storageKey.PRIVACY)) !== PRIVACY_CONSENT;

@@ -35,7 +35,7 @@ const rootOptions: StackNavigationOptions = {
 };
 
 /** The start-up group puts the privacy notice first while it is due. */
-export function startUpOrder(screens: readonly RegisteredScreen[], ppFlag: boolean): RegisteredScreen[] {
+function startUpOrder(screens: readonly RegisteredScreen[], ppFlag: boolean): RegisteredScreen[] {
   if (!ppFlag) return [...screens];
   const notice = screens.filter((s) => s.row.name === 'PPNotice');
   return [...notice, ...screens.filter((s) => s.row.name !== 'PPNotice')];

@@ -9,7 +9,7 @@ import type { RegisteredScreen } from './registeredScreens';
 import type { ScreenComponent } from './navigationTypes';
 
 /** The Message badge: the count, "99+" above 99, nothing at 0. */
-export function unreadBadgeText(count: number): string | null {
+function unreadBadgeText(count: number): string | null {
   if (!(count > 0)) return null;
   return count > 99 ? '99+' : String(count);
 }

@@ -7,7 +7,7 @@ import type { Registration, ScreenComponent } from './navigationTypes';
 type HolderParams = Record<string, unknown> | undefined;
 
 /** A tab's label; the holder's route may carry its own text for it (the unread count). */
-export function topTabLabel(row: Registration, params: HolderParams): string {
+function topTabLabel(row: Registration, params: HolderParams): string {
   const own = row.labelParam ? params?.[row.labelParam] : undefined;
   return typeof own === 'string' && own !== '' ? own : (row.label ?? row.name);
 }

@@ -3,7 +3,7 @@ import { platformProfile } from '../platform/platformProfile';
 import { setBaseTextStyle } from '../platform/textDefaults';
 
 /** Android draws the system font only when the family is the empty name. */
-export function baseTextStyle(): TextStyle {
+function baseTextStyle(): TextStyle {
   return platformProfile.isAndroid() ? { fontFamily: '' } : {};
 }
 

@@ -8,7 +8,7 @@ import { AppContext } from './AppContext';
 import type { ScreenComponent } from './navigationTypes';
 
 /** Shown where a screen's code could not be fetched (server gone, a new deployment). */
-export function LoadFailedView({ onRetry }: { onRetry: () => void }) {
+function LoadFailedView({ onRetry }: { onRetry: () => void }) {
   const { theme } = useContext(AppContext);
   return (
     <View style={[Comp.container, styles.box]} testID="load-failed-view">

@@ -14,7 +14,7 @@ export function rowsOf(group: NavigatorId, table: readonly Registration[] = regi
 }
 
 /** Built: bound to its own screen, or a navigator with at least one built screen. */
-export function isBuilt(row: Registration, table: readonly Registration[] = registry): boolean {
+function isBuilt(row: Registration, table: readonly Registration[] = registry): boolean {
   const { screen } = row;
   if (screen.kind === 'screen') return true;
   if (screen.kind === 'pending') return false;
@@ -52,7 +52,7 @@ function navigatorComponent(id: NavigatorId): ScreenComponent | null {
 }
 
 /** What the row's navigator draws under its name; null: the name is not registered. */
-export function componentOf(row: Registration): ScreenComponent | null {
+function componentOf(row: Registration): ScreenComponent | null {
   const { screen } = row;
   if (screen.kind === 'screen') return screen.component;
   if (screen.kind === 'pending') return screen.standIn ?? null;

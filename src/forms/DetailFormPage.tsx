@@ -69,7 +69,7 @@ export interface RelatedResult {
   relatedName: string;
 }
 
-export const RELATED_SECTION_TITLE = '相关信息';
+const RELATED_SECTION_TITLE = '相关信息';
 
 const nameOf = (item: FormItem): string => item.name ?? 'name';
 const isEmptyValue = (value: unknown) => value === undefined || value === null || value === '' || value === 0;
@@ -85,7 +85,7 @@ export function failureText(failure: unknown): string {
 }
 
 /** The text an inline input keeps, and its message, by the item's `type`. */
-export function checkTyped(item: FormItem, text: string): { text: string; message: string } {
+function checkTyped(item: FormItem, text: string): { text: string; message: string } {
   const invalid = `不是有效${item.lab ?? ''}`;
   switch (item.type) {
     case 'number':

@@ -14,7 +14,7 @@ export type SwipeDeleteRowProps = Partial<Omit<SwipeableRowProps, 'rightActionsW
   children?: ReactNode;
 };
 
-export const SWIPE_BUTTON_WIDTH = 60;
+const SWIPE_BUTTON_WIDTH = 60;
 
 /** The buttons in order: the caller's, then "删除" when a delete is given. */
 export function deleteRowButtons(right: readonly SwipeAction[] | undefined, delFunc: (() => void) | undefined): SwipeAction[] {

@@ -9,7 +9,7 @@ import type { WebViewHandle } from '../platform/webView';
 
 // Proves the page's scripts run once it has loaded.
 export const TEST_INJECTED_SCRIPT = "setTimeout(function () { window.alert('app注入'); }, 0); true;";
-export const TEST_MESSAGE = 'appappapp';
+const TEST_MESSAGE = 'appappapp';
 
 export interface TestPageViewProps {
   /** The developer's page; empty: nothing loads. */

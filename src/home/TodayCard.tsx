@@ -21,7 +21,7 @@ export interface StatusGlyphs {
 const OTHER_STATUS: StatusGlyphs = Object.freeze({ large: 'location-on', small: 'location-on' });
 
 /** The status texts with glyphs of their own; every other text (or none) takes the location glyphs. */
-export const statusGlyphTable: Readonly<Record<string, StatusGlyphs>> = Object.freeze({
+const statusGlyphTable: Readonly<Record<string, StatusGlyphs>> = Object.freeze({
   休假: Object.freeze({ large: 'filter-vintage', small: 'filter-vintage' }),
   请假: Object.freeze({ large: 'time-to-leave', small: 'time-to-leave' }),
   出差: Object.freeze({ large: 'flight', small: 'flight-takeoff' }),
@@ -39,7 +39,7 @@ const drawnGlyphs: Readonly<Record<string, string>> = Object.freeze({
 export const statusGlyphs = (status: string): StatusGlyphs => (Object.hasOwn(statusGlyphTable, status) ? statusGlyphTable[status] : OTHER_STATUS);
 
 /** The Icon glyph drawn for a status glyph name. */
-export const drawnGlyph = (name: string): string => drawnGlyphs[name];
+const drawnGlyph = (name: string): string => drawnGlyphs[name];
 
 /** The date texts of the card for a moment: "YYYY.MM.DD dddd" and the lunar line. */
 export function todayTexts(now: Date = new Date()): { date: string; lunar: string } {

@@ -24,12 +24,12 @@ export interface WebContentViewProps {
   style?: StyleProp<ViewStyle>;
 }
 
-export const DEFAULT_INJECTED_SCRIPT = "document.body.style.backgroundColor = 'white'; true;";
+const DEFAULT_INJECTED_SCRIPT = "document.body.style.backgroundColor = 'white'; true;";
 
 const VIEWPORT = 'width=device-width,initial-scale=1,maximum-scale=1,minimum-scale=1,user-scalable=no';
 
 /** An HTML text fitted to the device width at scale 1, zoom off. */
-export function cleanHtml(html: string): string {
+function cleanHtml(html: string): string {
   return `<header><meta name="viewport" content="${VIEWPORT}"></header><body>${html.slice(11)}</body></html>`;
 }
 
@@ -44,7 +44,7 @@ export function originOf(url: string | undefined): string | undefined {
 }
 
 /** The page to load, by precedence: `uri`, `html`, then `api` once the server address is known. */
-export function contentSource(props: WebContentViewProps, domain: string | undefined, token: string): WebViewSource | null {
+function contentSource(props: WebContentViewProps, domain: string | undefined, token: string): WebViewSource | null {
   if (props.uri) return { uri: props.uri, headers: { Cookie: 'clear=true' } };
   if (props.html !== undefined && props.html !== null) {
     return { html: props.needClean ? cleanHtml(props.html) : props.html };
@@ -57,7 +57,7 @@ export function contentSource(props: WebContentViewProps, domain: string | undef
 }
 
 /** Origins the view may show and hear from: the page's given origin, else the server's. */
-export function allowedOrigins(props: WebContentViewProps, domain: string | undefined): string[] {
+function allowedOrigins(props: WebContentViewProps, domain: string | undefined): string[] {
   const origin = props.uri ? originOf(props.uri) : originOf(domain);
   return origin ? [origin] : [];
 }
@@ -81,7 +81,7 @@ export function WebContentView(props: WebContentViewProps) {
       live = false;
     };
     // The server address is fetched once per showing.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one fetch per showing, not per new prop
   }, []);
 
   const source = contentSource(props, domain, getUserToken());

@@ -1,7 +1,7 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
 /** The smallest box a finger can be expected to hit, in points (the common mobile guideline). */
-export const MIN_HIT = 44;
+const MIN_HIT = 44;
 
 const grow = (drawn: number | undefined): number => (drawn === undefined ? 0 : Math.max(0, (MIN_HIT - drawn) / 2));
 

@@ -113,7 +113,7 @@ export function splitPath(path: string): { dir: string; name: string } {
 }
 
 // Control characters never belong in a file name.
-// eslint-disable-next-line no-control-regex
+// eslint-disable-next-line no-control-regex -- the control bytes are what the pattern looks for
 const CONTROL = /[\u0000-\u001f\u007f]/;
 
 /** A name that can stand for a file of its own: not empty, not "." or "..", no separator or control character. */

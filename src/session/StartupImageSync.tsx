@@ -17,7 +17,7 @@ interface StoreProps {
  * Whether the session's dictionary has loaded: a load that succeeded leaves the slice idle with
  * an empty message; its start (no message yet), a load on the way and a failed load do not.
  */
-export function selectDictionaryLoaded(state: RootState): boolean {
+function selectDictionaryLoaded(state: RootState): boolean {
   const dictionary = state.sysDictionary;
   return dictionary.pending === false && dictionary.message === '';
 }

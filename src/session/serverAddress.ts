@@ -12,7 +12,7 @@ export interface ServerAddressFields {
 }
 
 /** ":" and the port, unless the port is empty or the default "80". */
-export function portSuffix(port: string): string {
+function portSuffix(port: string): string {
   return port === '' || port === '80' ? '' : `:${port}`;
 }
 

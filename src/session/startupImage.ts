@@ -8,7 +8,7 @@ import type { DictGroup, OptionItem } from '../store/session/optionRecords';
 export type StartupImageDict = DictGroup<Record<string, OptionItem>>;
 
 /** Every start-up picture the app keeps is named with this before the server's file name. */
-export const STARTUP_FILE_PREFIX = '_startup_';
+const STARTUP_FILE_PREFIX = '_startup_';
 
 /** The file name of a server path: its last component, when that is a sane name. */
 export const startupFileName = saneLastName;

@@ -56,7 +56,7 @@ const TEXT = Object.freeze({
 });
 
 /** Fields of the profile save, in the order they are sent. */
-export const userInfoTemplate: Readonly<FormTemplate> = Object.freeze({
+const userInfoTemplate: Readonly<FormTemplate> = Object.freeze({
   sex: 1,
   userName: '',
   email: '',

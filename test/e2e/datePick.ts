@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 /** The first working day (Monday to Friday) of the month the picker shows. */
-export async function firstWorkingDay(page: Page): Promise<number> {
+async function firstWorkingDay(page: Page): Promise<number> {
   const shown = (await page.getByTestId('date-picker-month').textContent()) ?? '';
   const [, y, m] = /(\d+)年(\d+)月/.exec(shown) ?? [];
   for (let day = 1; ; day += 1) {

@@ -11,7 +11,7 @@ export interface ImageStats {
 }
 
 /** Decodes a saved screenshot in the page's canvas and measures how much it varies. */
-export async function imageStats(page: Page, pngPath: string): Promise<ImageStats> {
+async function imageStats(page: Page, pngPath: string): Promise<ImageStats> {
   const dataUrl = `data:image/png;base64,${readFileSync(pngPath).toString('base64')}`;
   return page.evaluate(async (src) => {
     const image = new Image();

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import type { E2EContext } from './harness';
 
 /** The home tab's question to a driver with orders still to run. */
-export const UNEXECUTED_PROMPT = '存在订单未完成，是否继续办理？';
+const UNEXECUTED_PROMPT = '存在订单未完成，是否继续办理？';
 
 export interface SignInOptions {
   /** Leave the unexecuted-order prompt open (when it comes) for the test to answer. */

@@ -1,10 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { Provider, useSelector } from 'react-redux';
-import { RootSiblingParent } from 'react-native-root-siblings';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useSelector } from 'react-redux';
 import { post } from '../../api/httpClient';
 import { Icon } from '../../kit/Icon';
 import { DialogHost } from '../../platform/DialogHost';
@@ -19,7 +16,8 @@ import { AttachmentDownloading, AttachmentUploading } from '../../forms/attachme
 import { FileList, FileUploading } from '../../forms/attachments/attachmentScreens';
 import { PickersHostOnDemand } from '../../platform/pickersHostOnDemand';
 import type { UploadRequest } from '../../forms/attachments/fileActions';
-import { harnessScreenOptions, signInFromAddress } from './harnessNavigation';
+import { HarnessShell } from './HarnessShell';
+import { harnessScreenOptions } from './harnessNavigation';
 
 // The record whose attachments the page lists, as the fake server seeds it.
 const RECORD = { bizKey: 'advice0001', bizType: 'crmAdviceIssue_file' };
@@ -124,29 +122,21 @@ function Attachments({ navigation }: StackScreenProps<Params, 'Attachments'>) {
 
 /** Test-only: a record's attachment rows with the download and upload screens they open. */
 export default function AttachmentsHarness() {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    void signInFromAddress(window.location.search).then(() => setReady(true));
-  }, []);
-  if (!ready) return null;
   return (
-    <Provider store={Store}>
-      <SafeAreaProvider>
-        <RootSiblingParent>
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={harnessScreenOptions}>
-              <Stack.Screen name="Attachments" component={Attachments} options={{ title: '附件' }} />
-              <Stack.Screen name="AttachmentDownloading" component={AttachmentDownloading as never} options={{ title: '下载附件' }} />
-              <Stack.Screen name="AttachmentUploading" component={AttachmentUploading as never} options={{ title: '上传附件' }} />
-              <Stack.Screen name="FileList" component={FileList as never} options={{ title: '附件' }} />
-              <Stack.Screen name="FileUploading" component={FileUploading as never} options={{ title: '上传附件' }} />
-            </Stack.Navigator>
-          </NavigationContainer>
+    <HarnessShell siblings hosts={
+        <>
           <DialogHost />
           <PickersHostOnDemand />
-        </RootSiblingParent>
-      </SafeAreaProvider>
-    </Provider>
+        </>
+      }>
+      <Stack.Navigator screenOptions={harnessScreenOptions}>
+        <Stack.Screen name="Attachments" component={Attachments} options={{ title: '附件' }} />
+        <Stack.Screen name="AttachmentDownloading" component={AttachmentDownloading as never} options={{ title: '下载附件' }} />
+        <Stack.Screen name="AttachmentUploading" component={AttachmentUploading as never} options={{ title: '上传附件' }} />
+        <Stack.Screen name="FileList" component={FileList as never} options={{ title: '附件' }} />
+        <Stack.Screen name="FileUploading" component={FileUploading as never} options={{ title: '上传附件' }} />
+      </Stack.Navigator>
+    </HarnessShell>
   );
 }
 

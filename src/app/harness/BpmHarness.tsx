@@ -1,10 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { Provider } from 'react-redux';
-import { RootSiblingParent } from 'react-native-root-siblings';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { storageKey } from '../../api/storageKey';
 import { ConnectedBpmPage, type BpmPageParams } from '../../forms/bpm/BpmPage';
 import { PersonTreePage } from '../../forms/bpm/PersonTreePage';
@@ -16,6 +12,7 @@ import { DialogHost } from '../../platform/DialogHost';
 import { kvStore } from '../../platform/kvStore';
 import { onLogin } from '../../session/sysUserActions';
 import { Store } from '../../store/store';
+import { HarnessShell } from './HarnessShell';
 import { harnessScreenOptions } from './harnessNavigation';
 
 type Params = {
@@ -74,33 +71,22 @@ function TaskView({ navigation, route }: StackScreenProps<Params, 'TaskView'>) {
 }
 
 /** Test-only: the workflow page and the person tree, which no screen of the app opens, signed in as demo. */
+async function signInAsDemo(): Promise<void> {
+  await kvStore.setItem(storageKey.STORAGE_DOMAIN, window.location.origin);
+  await Store.dispatch(onLogin({ userName: 'demo', password: 'demo123' })).catch(() => undefined);
+}
+
 export default function BpmHarness() {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    void (async () => {
-      await kvStore.setItem(storageKey.STORAGE_DOMAIN, window.location.origin);
-      await Store.dispatch(onLogin({ userName: 'demo', password: 'demo123' })).catch(() => undefined);
-      setReady(true);
-    })();
-  }, []);
-  if (!ready) return null;
   return (
-    <Provider store={Store}>
-      <SafeAreaProvider>
-        <RootSiblingParent>
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={harnessScreenOptions}>
-              <Stack.Screen name="Opener" component={Opener} />
-              <Stack.Screen name="TaskView" component={TaskView} />
-              <Stack.Screen name="BpmPage">{(props) => <ConnectedBpmPage {...props} />}</Stack.Screen>
-              <Stack.Screen name="EditSectionList">{(props) => <EditSectionList {...props} />}</Stack.Screen>
-              <Stack.Screen name="PersonTreePage" component={PersonTreePage} />
-            </Stack.Navigator>
-          </NavigationContainer>
-          <DialogHost />
-        </RootSiblingParent>
-      </SafeAreaProvider>
-    </Provider>
+    <HarnessShell signIn={signInAsDemo} siblings hosts={<DialogHost />}>
+      <Stack.Navigator screenOptions={harnessScreenOptions}>
+        <Stack.Screen name="Opener" component={Opener} />
+        <Stack.Screen name="TaskView" component={TaskView} />
+        <Stack.Screen name="BpmPage">{(props) => <ConnectedBpmPage {...props} />}</Stack.Screen>
+        <Stack.Screen name="EditSectionList">{(props) => <EditSectionList {...props} />}</Stack.Screen>
+        <Stack.Screen name="PersonTreePage" component={PersonTreePage} />
+      </Stack.Navigator>
+    </HarnessShell>
   );
 }
 

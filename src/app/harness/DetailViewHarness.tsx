@@ -1,10 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { Provider, useSelector } from 'react-redux';
-import { RootSiblingParent } from 'react-native-root-siblings';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useSelector } from 'react-redux';
 import { ThemeFlags } from '../../kit/theme/Theme';
 import { DialogHost } from '../../platform/DialogHost';
 import { appActions } from '../../store/appActions';
@@ -16,7 +13,8 @@ import { AttachmentDownloading } from '../../forms/attachments/transferScreens';
 import type { DetailSection } from '../../forms/detail/detailTypes';
 import { parseBaseData } from '../../forms/detail/parseData';
 import { SectionDetailList } from '../../forms/detail/SectionDetailList';
-import { harnessScreenOptions, signInFromAddress } from './harnessNavigation';
+import { HarnessShell } from './HarnessShell';
+import { harnessScreenOptions } from './harnessNavigation';
 
 // A staff vacation of the fake server, and the record whose seeded attachments the related section lists.
 const LEAVE_ID = 'yg0001';
@@ -60,25 +58,13 @@ function DetailView({ navigation }: StackScreenProps<Params, 'DetailView'>) {
 
 /** Test-only: a staff leave shown by the detail view engine until the leave views use it. */
 export default function DetailViewHarness() {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    void signInFromAddress(window.location.search, { dictionary: true }).then(() => setReady(true));
-  }, []);
-  if (!ready) return null;
   return (
-    <Provider store={Store}>
-      <SafeAreaProvider>
-        <RootSiblingParent>
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={harnessScreenOptions}>
-              <Stack.Screen name="DetailView" component={DetailView} options={{ title: '申请详情' }} />
-              <Stack.Screen name="AttachmentDownloading" component={AttachmentDownloading as never} options={{ title: '下载附件' }} />
-            </Stack.Navigator>
-          </NavigationContainer>
-          <DialogHost />
-        </RootSiblingParent>
-      </SafeAreaProvider>
-    </Provider>
+    <HarnessShell dictionary siblings hosts={<DialogHost />}>
+      <Stack.Navigator screenOptions={harnessScreenOptions}>
+        <Stack.Screen name="DetailView" component={DetailView} options={{ title: '申请详情' }} />
+        <Stack.Screen name="AttachmentDownloading" component={AttachmentDownloading as never} options={{ title: '下载附件' }} />
+      </Stack.Navigator>
+    </HarnessShell>
   );
 }
 

@@ -1,15 +1,10 @@
-import { useEffect, useState } from 'react';
-import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { MenuProvider } from 'react-native-popup-menu';
-import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { EditSectionList, type EditSectionListParams } from '../../kit/editors/EditSectionList';
 import { EditTree, type EditTreeParams } from '../../kit/editors/EditTree';
 import { DatePickerHost } from '../../platform/DatePickerHost';
 import { DialogHost } from '../../platform/DialogHost';
-import { Store } from '../../store/store';
-import { harnessScreenOptions, signInFromAddress } from './harnessNavigation';
+import { HarnessShell } from './HarnessShell';
+import { harnessScreenOptions } from './harnessNavigation';
 import { ConnectedLeaveDrawerTestList } from './LeaveDrawerTestList';
 
 type Params = {
@@ -25,26 +20,18 @@ function LeaveList({ navigation }: StackScreenProps<Params, 'LeaveList'>) {
 
 /** Test-only: a list screen with its filter drawer, and the pickers the drawer opens. */
 export default function DrawerHarness() {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    void signInFromAddress(window.location.search).then(() => setReady(true));
-  }, []);
-  if (!ready) return null;
   return (
-    <Provider store={Store}>
-      <SafeAreaProvider>
-        <MenuProvider>
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={harnessScreenOptions}>
-              <Stack.Screen name="LeaveList" component={LeaveList} options={{ title: '申请列表' }} />
-              <Stack.Screen name="EditSectionList">{(props) => <EditSectionList {...props} />}</Stack.Screen>
-              <Stack.Screen name="EditTree">{(props) => <EditTree {...props} />}</Stack.Screen>
-            </Stack.Navigator>
-          </NavigationContainer>
-        </MenuProvider>
-        <DatePickerHost />
-        <DialogHost />
-      </SafeAreaProvider>
-    </Provider>
+    <HarnessShell menu="navigator" hosts={
+        <>
+          <DatePickerHost />
+          <DialogHost />
+        </>
+      }>
+      <Stack.Navigator screenOptions={harnessScreenOptions}>
+        <Stack.Screen name="LeaveList" component={LeaveList} options={{ title: '申请列表' }} />
+        <Stack.Screen name="EditSectionList">{(props) => <EditSectionList {...props} />}</Stack.Screen>
+        <Stack.Screen name="EditTree">{(props) => <EditTree {...props} />}</Stack.Screen>
+      </Stack.Navigator>
+    </HarnessShell>
   );
 }

@@ -1,10 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { MenuProvider } from 'react-native-popup-menu';
-import { Provider, useSelector } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useSelector } from 'react-redux';
 import { EditButtons, type EditButtonsParams } from '../../kit/editors/EditButtons';
 import { EditSectionList, type EditSectionListParams } from '../../kit/editors/EditSectionList';
 import { EditTree, type EditTreeParams } from '../../kit/editors/EditTree';
@@ -14,8 +11,8 @@ import { ThemeFlags } from '../../kit/theme/Theme';
 import { TintButton } from '../../kit/widgets';
 import { DialogHost } from '../../platform/DialogHost';
 import type { RootState } from '../../store/rootReducer';
-import { Store } from '../../store/store';
-import { harnessScreenOptions, signInFromAddress } from './harnessNavigation';
+import { HarnessShell } from './HarnessShell';
+import { harnessScreenOptions } from './harnessNavigation';
 import { ConnectedWorkTimeTestList } from './WorkTimeTestList';
 
 type Params = {
@@ -68,30 +65,18 @@ function Opener({ navigation }: StackScreenProps<Params, 'Opener'>) {
 }
 
 export default function EditorsHarness() {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    void signInFromAddress(window.location.search).then(() => setReady(true));
-  }, []);
-  if (!ready) return null;
   return (
-    <Provider store={Store}>
-      <SafeAreaProvider>
-        <MenuProvider>
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={harnessScreenOptions}>
-              <Stack.Screen name="Opener" component={Opener} />
-              <Stack.Screen name="EditButtons">{(props) => <EditButtons {...props} />}</Stack.Screen>
-              <Stack.Screen name="EditSectionList">{(props) => <EditSectionList {...props} />}</Stack.Screen>
-              <Stack.Screen name="EditTree">{(props) => <EditTree {...props} />}</Stack.Screen>
-              <Stack.Screen name="WorkTimeTestList" options={{ title: '加班列表' }}>
-                {() => <ConnectedWorkTimeTestList pageSize={1} />}
-              </Stack.Screen>
-            </Stack.Navigator>
-          </NavigationContainer>
-        </MenuProvider>
-        <DialogHost />
-      </SafeAreaProvider>
-    </Provider>
+    <HarnessShell menu="navigator" hosts={<DialogHost />}>
+      <Stack.Navigator screenOptions={harnessScreenOptions}>
+        <Stack.Screen name="Opener" component={Opener} />
+        <Stack.Screen name="EditButtons">{(props) => <EditButtons {...props} />}</Stack.Screen>
+        <Stack.Screen name="EditSectionList">{(props) => <EditSectionList {...props} />}</Stack.Screen>
+        <Stack.Screen name="EditTree">{(props) => <EditTree {...props} />}</Stack.Screen>
+        <Stack.Screen name="WorkTimeTestList" options={{ title: '加班列表' }}>
+          {() => <ConnectedWorkTimeTestList pageSize={1} />}
+        </Stack.Screen>
+      </Stack.Navigator>
+    </HarnessShell>
   );
 }
 

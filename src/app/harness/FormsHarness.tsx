@@ -1,15 +1,9 @@
-import { useEffect, useState } from 'react';
-import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { MenuProvider } from 'react-native-popup-menu';
-import { RootSiblingParent } from 'react-native-root-siblings';
-import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { EditSectionList, type EditSectionListParams } from '../../kit/editors/EditSectionList';
 import { DatePickerHost } from '../../platform/DatePickerHost';
 import { DialogHost } from '../../platform/DialogHost';
-import { Store } from '../../store/store';
-import { harnessScreenOptions, signInFromAddress } from './harnessNavigation';
+import { HarnessShell } from './HarnessShell';
+import { harnessScreenOptions } from './harnessNavigation';
 import { ConnectedWorkTimeTestForm } from './WorkTimeTestForm';
 import { ConnectedWorkTimeTestList } from './WorkTimeTestList';
 
@@ -34,28 +28,18 @@ function Form(props: StackScreenProps<Params, 'WorkTimeTestForm'>) {
 
 /** Test-only: the overtime list opens its records in the form base, with the hosts the app root mounts. */
 export default function FormsHarness() {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    void signInFromAddress(window.location.search, { dictionary: true }).then(() => setReady(true));
-  }, []);
-  if (!ready) return null;
   return (
-    <Provider store={Store}>
-      <SafeAreaProvider>
-        <RootSiblingParent>
-          <MenuProvider>
-            <NavigationContainer>
-              <Stack.Navigator screenOptions={harnessScreenOptions}>
-                <Stack.Screen name="WorkTimeTestList" component={List} options={{ title: '加班列表' }} />
-                <Stack.Screen name="WorkTimeTestForm" component={Form} options={{ title: '加班编辑' }} />
-                <Stack.Screen name="EditSectionList">{(props) => <EditSectionList {...props} />}</Stack.Screen>
-              </Stack.Navigator>
-            </NavigationContainer>
-            <DialogHost />
-            <DatePickerHost />
-          </MenuProvider>
-        </RootSiblingParent>
-      </SafeAreaProvider>
-    </Provider>
+    <HarnessShell dictionary siblings menu="all" hosts={
+        <>
+          <DialogHost />
+          <DatePickerHost />
+        </>
+      }>
+      <Stack.Navigator screenOptions={harnessScreenOptions}>
+        <Stack.Screen name="WorkTimeTestList" component={List} options={{ title: '加班列表' }} />
+        <Stack.Screen name="WorkTimeTestForm" component={Form} options={{ title: '加班编辑' }} />
+        <Stack.Screen name="EditSectionList">{(props) => <EditSectionList {...props} />}</Stack.Screen>
+      </Stack.Navigator>
+    </HarnessShell>
   );
 }

@@ -1,7 +1,7 @@
 import { createRef } from 'react';
 import { StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import { connect } from 'react-redux';
-import { FilterDrawerHost, filterSortButton } from '../../kit/drawer/FilterDrawerHost';
+import { type FilterDrawerHost, listInDrawer, filterSortButton } from '../../kit/drawer/FilterDrawerHost';
 import type { DrawerNavigation } from '../../kit/drawer/FilterDrawer';
 import { queryWithSelection, rangeFields } from '../../kit/drawer/drawerQuery';
 import type { DrawerSelection, OptionSection, TreeOption } from '../../kit/drawer/drawerTypes';
@@ -47,19 +47,11 @@ export class LeaveDrawerTestList extends ListPageBase<LeaveApplication, LeaveQue
 
   render() {
     const { personName } = this.state;
-    return (
-      <FilterDrawerHost
-        ref={this.drawer}
-        drawerConfig="AllStaffLeaveListPage"
-        firstLoad={this.state.firstLoad}
-        captureGestures={this.state.captureGestures}
-        onCaptureGestures={(captureGestures) => this.setState({ captureGestures })}
-        nav={this.props.nav}
-        customOptions={{ personName: personName || this.props.people, activitySts: statusOptions }}
-        onOKButtonPress={this.onFilter}
-      >
-        {super.render()}
-      </FilterDrawerHost>
+    return listInDrawer(
+      this,
+      this.drawer,
+      { drawerConfig: "AllStaffLeaveListPage", nav: this.props.nav, customOptions: { personName: personName || this.props.people, activitySts: statusOptions }, onOKButtonPress: this.onFilter },
+      super.render(),
     );
   }
 }

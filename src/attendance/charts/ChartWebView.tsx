@@ -17,7 +17,7 @@ export interface ChartWebViewProps {
 const nothing = () => undefined;
 
 /** A message text as a ChartMessage; anything else is undefined. */
-export function chartMessageOf(text: string): ChartMessage | undefined {
+function chartMessageOf(text: string): ChartMessage | undefined {
   try {
     const message: unknown = JSON.parse(text);
     return typeof message === 'object' && message !== null && typeof (message as ChartMessage).types === 'string' ? (message as ChartMessage) : undefined;

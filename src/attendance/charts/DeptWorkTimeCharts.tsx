@@ -119,7 +119,7 @@ export function renderDetailTable(option: ChartOption, unit: '天' | '小时'): 
 }
 
 /** One person's chart table: every day (or month) with a figure. */
-export function renderPersonDetailTable(option: ChartOption, unit: '天' | '小时'): ReactNode {
+function renderPersonDetailTable(option: ChartOption, unit: '天' | '小时'): ReactNode {
   const lines = personTableOf(option);
   if (lines.length === 0) return null;
   return (

@@ -7,11 +7,11 @@ import type { ChartOption } from './chartScript';
 // Formatters run inside the chart page too (a phone host ships their source there): they use
 // nothing but their arguments and the language.
 
-export const PALETTE = ['#c23531', '#2f4554', '#61a0a8', '#d48265', '#91c7ae', '#749f83', '#ca8622'] as const;
-export const NO_GROUP_COLOUR = '#2265ca';
+const PALETTE = ['#c23531', '#2f4554', '#61a0a8', '#d48265', '#91c7ae', '#749f83', '#ca8622'] as const;
+const NO_GROUP_COLOUR = '#2265ca';
 
 /** The leave kinds in chart order, with their totals' keys. */
-export const LEAVE_KINDS: readonly (readonly [string, keyof DeptWorkTimeSum])[] = [
+const LEAVE_KINDS: readonly (readonly [string, keyof DeptWorkTimeSum])[] = [
   ['病假', 'sick'],
   ['事假', 'leave'],
   ['年假', 'annual'],

@@ -21,7 +21,7 @@ export interface WorkTimeFormKind {
   supervised: boolean;
 }
 
-export const workTimeFormKinds: Readonly<Record<'own' | 'super', WorkTimeFormKind>> = Object.freeze({
+const workTimeFormKinds: Readonly<Record<'own' | 'super', WorkTimeFormKind>> = Object.freeze({
   own: { slice: 'oaWorkTime', supervised: false },
   super: { slice: 'oaWorkTimeSuper', supervised: true },
 });

@@ -6,7 +6,7 @@ import type { ServerReply } from '../../api/httpClient';
 import { toastLong, toastShortCenter } from '../../api/toast';
 import { failureText } from '../../forms/DetailFormPage';
 import type { DrawerNavigation } from '../../kit/drawer/FilterDrawer';
-import { FilterDrawerHost, filterSortButton } from '../../kit/drawer/FilterDrawerHost';
+import { type FilterDrawerHost, listInDrawer, filterSortButton } from '../../kit/drawer/FilterDrawerHost';
 import { queryWithSelection } from '../../kit/drawer/drawerQuery';
 import type { DrawerSelection, DrawerValue } from '../../kit/drawer/drawerTypes';
 import { ListPageBase, type ListPageProps } from '../../kit/list/ListPageBase';
@@ -46,7 +46,7 @@ const dayBound = (field: string, time: string) => (value: DrawerValue | undefine
 
 const dayFields = { start: dayBound('start', '00:00'), end: dayBound('end', '23:59') };
 
-export const workTimeListKinds: Readonly<Record<'own' | 'super', WorkTimeListKind>> = Object.freeze({
+const workTimeListKinds: Readonly<Record<'own' | 'super', WorkTimeListKind>> = Object.freeze({
   own: {
     drawerPage: 'WorkTimeListPage',
     viewPage: 'WorkTimeView',
@@ -197,40 +197,35 @@ export class WorkTimeListPage extends ListPageBase<WorkTimeRecord, OaWorkTimeQue
   renderMainList(): ReactNode {
     return (
       <>
-        {this.props.kind.headerText(this.props.count)}
-        {super.renderMainList()}
-        {this.props.list.length > 0 ? this.listFooter() : null}
-      </>
-    );
-  }
+          {this.props.kind.headerText(this.props.count)}
+          {super.renderMainList()}
+          {this.props.list.length > 0 ? this.listFooter() : null}
+        </>
+      );
+    }
 
-  renderAddWorktimeBtn(): ReactNode {
-    if (!this.props.kind.own) return null;
-    return (
-      <View style={styles.buttons}>
-        <TintButton
-          btnName="新建加班记录"
-          tintColor={this.context.theme.themeColor}
-          onPress={() => this.props.navigation.navigate('WorkTimeDetail', { type: 'new', detail: { id: '' }, startOrEnd: 'start', refreshData: this.refreshData })}
-        />
-      </View>
-    );
-  }
+    renderAddWorktimeBtn(): ReactNode {
+      if (!this.props.kind.own) return null;
+      return (
+        <View style={styles.buttons}>
+          <TintButton
+            btnName="新建加班记录"
+            tintColor={this.context.theme.themeColor}
+            onPress={() => this.props.navigation.navigate('WorkTimeDetail', { type: 'new', detail: { id: '' }, startOrEnd: 'start', refreshData: this.refreshData })}
+          />
+        </View>
+      );
+    }
 
-  render(): ReactNode {
-    return (
-      <FilterDrawerHost
-        ref={this.drawer}
-        drawerConfig={this.props.kind.drawerPage}
-        firstLoad={this.state.firstLoad}
-        captureGestures={this.state.captureGestures}
-        onCaptureGestures={(captureGestures) => this.setState({ captureGestures })}
-        nav={this.props.navigation}
-        onOKButtonPress={this.onFilter}
-      >
+    render(): ReactNode {
+      return listInDrawer(
+        this,
+        this.drawer,
+        { drawerConfig: this.props.kind.drawerPage, nav: this.props.navigation, onOKButtonPress: this.onFilter },
+        <>
         {super.render()}
         {this.state.firstLoad ? null : this.renderAddWorktimeBtn()}
-      </FilterDrawerHost>
+      </>,
     );
   }
 }

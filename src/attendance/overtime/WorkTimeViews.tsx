@@ -9,7 +9,7 @@ import { Icon } from '../../kit/Icon';
 import { PopMenu } from '../../kit/PopMenu';
 import { Base } from '../../kit/theme/appStyles';
 import { EmptyView, LoadingView, RefreshedBar, TintButton } from '../../kit/widgets';
-import { REFRESHED_BANNER_MS } from '../../kit/list/ListPageBase';
+import { RefreshedBanner } from '../../kit/list/ListPageBase';
 import { appActions } from '../../store/appActions';
 import type { DurationCalcResult, DurationDay } from '../../store/leave/leaveRecords';
 import type { WorkTimeRecord } from '../../store/overtime/workTimeRecords';
@@ -26,7 +26,7 @@ export interface WorkTimeViewKind {
   formPage: 'WorkTimeDetail' | 'WorkTimeSuperDetail';
 }
 
-export const workTimeViewKinds: Readonly<Record<'own' | 'super', WorkTimeViewKind>> = Object.freeze({
+const workTimeViewKinds: Readonly<Record<'own' | 'super', WorkTimeViewKind>> = Object.freeze({
   own: { slice: 'oaWorkTime', describer: 'workTimeDetail', formPage: 'WorkTimeDetail' },
   super: { slice: 'oaWorkTimeSuper', describer: 'workTimeSuperDetail', formPage: 'WorkTimeSuperDetail' },
 });
@@ -69,7 +69,7 @@ export class WorkTimeViewPage extends Component<ViewProps, ViewState> {
   declare context: AppContextValue;
 
   state: ViewState = { refreshedBarVisible: false, firstLoaded: false };
-  private bannerTimer?: ReturnType<typeof setTimeout>;
+  private banner = new RefreshedBanner((visible) => this.setState({ refreshedBarVisible: visible }));
   private closed = false;
 
   private get id(): string {
@@ -78,7 +78,7 @@ export class WorkTimeViewPage extends Component<ViewProps, ViewState> {
 
   componentWillUnmount(): void {
     this.closed = true;
-    if (this.bannerTimer) clearTimeout(this.bannerTimer);
+    this.banner.stop();
   }
 
   componentDidMount(): void {
@@ -141,13 +141,7 @@ export class WorkTimeViewPage extends Component<ViewProps, ViewState> {
   };
 
   private showBanner(): void {
-    if (this.closed) return;
-    if (this.bannerTimer) clearTimeout(this.bannerTimer);
-    this.setState({ refreshedBarVisible: true });
-    this.bannerTimer = setTimeout(() => {
-      this.bannerTimer = undefined;
-      if (!this.closed) this.setState({ refreshedBarVisible: false });
-    }, REFRESHED_BANNER_MS);
+    if (!this.closed) this.banner.show();
   }
 
   functionGroup() {

@@ -2,7 +2,7 @@ import { createRef, type ReactNode } from 'react';
 import { Dimensions, FlatList, RefreshControl, StyleSheet, Text, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
 import { connect } from 'react-redux';
 import { toastLong } from '../../api/toast';
-import { FilterDrawerHost, FilterHeaderButton, filterSortButton } from '../../kit/drawer/FilterDrawerHost';
+import { type FilterDrawerHost, listInDrawer, FilterHeaderButton, filterSortButton } from '../../kit/drawer/FilterDrawerHost';
 import type { DrawerNavigation } from '../../kit/drawer/FilterDrawer';
 import type { DrawerSelection } from '../../kit/drawer/drawerTypes';
 import { hitArea } from '../../kit/hitArea';
@@ -126,18 +126,11 @@ abstract class AttendanceListBase<R extends Row, P extends AttendanceProps<R> = 
   }
 
   render(): ReactNode {
-    return (
-      <FilterDrawerHost
-        ref={this.drawer}
-        drawerConfig={this.drawerConfig}
-        firstLoad={this.state.firstLoad}
-        captureGestures={this.state.captureGestures}
-        onCaptureGestures={(capture) => this.setState({ captureGestures: capture })}
-        nav={this.props.navigation}
-        onOKButtonPress={this.onOKButtonPress}
-      >
-        {super.render()}
-      </FilterDrawerHost>
+    return listInDrawer(
+      this,
+      this.drawer,
+      { drawerConfig: this.drawerConfig, nav: this.props.navigation, onOKButtonPress: this.onOKButtonPress },
+      super.render(),
     );
   }
 }

@@ -2,7 +2,7 @@ import { createRef, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
 import { connect } from 'react-redux';
 import { toastLong } from '../../api/toast';
-import { FilterDrawerHost, filterSortButton } from '../../kit/drawer/FilterDrawerHost';
+import { type FilterDrawerHost, listInDrawer, filterSortButton } from '../../kit/drawer/FilterDrawerHost';
 import type { DrawerSelection } from '../../kit/drawer/drawerTypes';
 import { hitArea } from '../../kit/hitArea';
 import { Icon } from '../../kit/Icon';
@@ -40,7 +40,7 @@ const ALL = '全部';
 const shown = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** Entries of the "时间 " menu with their sort keys. */
-export const HOUR_SORTS: readonly (readonly [string, string])[] = [
+const HOUR_SORTS: readonly (readonly [string, string])[] = [
   ['加班', 'work'],
   ['出差', 'trip'],
   ['事假', 'leave'],
@@ -261,18 +261,11 @@ export class DeptWorkTimeList extends ListPageBase<DeptWorkTimeRow, Query, Props
   }
 
   render(): ReactNode {
-    return (
-      <FilterDrawerHost
-        ref={this.drawer}
-        drawerConfig="DeptWorkTimePage"
-        firstLoad={this.state.firstLoad}
-        captureGestures={this.state.captureGestures}
-        onCaptureGestures={(capture) => this.setState({ captureGestures: capture })}
-        nav={this.props.navigation}
-        onOKButtonPress={this.onOKButtonPress}
-      >
-        {super.render()}
-      </FilterDrawerHost>
+    return listInDrawer(
+      this,
+      this.drawer,
+      { drawerConfig: "DeptWorkTimePage", nav: this.props.navigation, onOKButtonPress: this.onOKButtonPress },
+      super.render(),
     );
   }
 }

@@ -4,7 +4,7 @@ import { connect } from 'react-redux';
 import { hasPerm } from '../../api/serverUtils';
 import { permissionKeys } from '../../api/permissionKeys';
 import { getDictLabel } from '../../forms/dictUtils';
-import { FilterDrawerHost, FilterHeaderButton } from '../../kit/drawer/FilterDrawerHost';
+import { type FilterDrawerHost, listInDrawer, FilterHeaderButton } from '../../kit/drawer/FilterDrawerHost';
 import type { DrawerNavigation } from '../../kit/drawer/FilterDrawer';
 import type { DrawerSelection, DrawerValue, TreeOption } from '../../kit/drawer/drawerTypes';
 import { Icon } from '../../kit/Icon';
@@ -90,23 +90,20 @@ abstract class LeaderListBase extends ListPageBase<LeaderRow, StatisticsQuery, L
   generateKey = (_item: LeaderRow, index: number): string => String(index);
 
   render(): ReactNode {
-    const { personName, firstLoad, captureGestures } = this.state;
+    const { personName } = this.state;
     const [chairmanPage, deptPage] = this.drawerPages;
-    return (
-      <FilterDrawerHost
-        ref={this.drawer}
-        drawerConfig={this.chairman ? chairmanPage : deptPage}
-        firstLoad={firstLoad}
-        captureGestures={captureGestures}
-        onCaptureGestures={(capture) => this.setState({ captureGestures: capture })}
-        nav={this.props.navigation}
-        customOptions={{ deptName: this.props.departments, personName: personName === '' ? this.props.people : personName }}
-        onSelectPress={this.onSelectPress}
-        onResetPress={this.onResetPress}
-        onOKButtonPress={this.onOKButtonPress}
-      >
-        {super.render()}
-      </FilterDrawerHost>
+    return listInDrawer(
+      this,
+      this.drawer,
+      {
+        drawerConfig: this.chairman ? chairmanPage : deptPage,
+        nav: this.props.navigation,
+        customOptions: { deptName: this.props.departments, personName: personName === '' ? this.props.people : personName },
+        onSelectPress: this.onSelectPress,
+        onResetPress: this.onResetPress,
+        onOKButtonPress: this.onOKButtonPress,
+      },
+      super.render(),
     );
   }
 }

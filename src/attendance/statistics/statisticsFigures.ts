@@ -103,7 +103,7 @@ export const groupFigures = (rows: readonly { hours?: unknown }[]) =>
 export const hoursWithDays = (kind: string, total: number): string => (total === 0 ? `${kind}：0` : `${kind}：${total} (${round(total / 8, 1)})`);
 
 /** The five rarer leave kinds of a work-time row. */
-export const OTHER_LEAVE = ['婚假', '产假', '陪产假', '探亲假', '丧假'] as const;
+const OTHER_LEAVE = ['婚假', '产假', '陪产假', '探亲假', '丧假'] as const;
 
 /** The rarer leave of a row summed as decimals. */
 export const otherLeaveOf = (row: Record<string, unknown>): number => decimalSumOf(OTHER_LEAVE.map((kind) => row[kind]));

@@ -47,7 +47,7 @@ const idOf = (stored: unknown): string => {
 };
 
 /** The upload line: "正在上传: 37 % " until 100, then the finished line with the name in the theme colour. */
-export function uploadDesc(fileName: string, fileSize: string, progress: number | undefined, themeColor: string) {
+function uploadDesc(fileName: string, fileSize: string, progress: number | undefined, themeColor: string) {
   if (!fileName) return '上传';
   if (progress !== 100) return `正在上传: ${progress ?? 0} % `;
   return (
@@ -60,7 +60,7 @@ export function uploadDesc(fileName: string, fileSize: string, progress: number 
 }
 
 /** The upload bar: the slot's percentage, in the theme colour over its light tint. */
-export function uploadBar(progress: number | undefined, theme: ThemeColors) {
+function uploadBar(progress: number | undefined, theme: ThemeColors) {
   return <ProgressBar progress={(progress ?? 0) / 100} color={theme.themeColor} trackColor={theme.lightColor} width={BAR_WIDTH} />;
 }
 
@@ -69,7 +69,7 @@ export function uploadBar(progress: number | undefined, theme: ThemeColors) {
  * opener reloads, each awaited; "上传成功" once both have succeeded, and `close` runs. A failed
  * upload shows its reason and closes; a failed link or reload shows its reason and stays.
  */
-export function uploadThenLink(
+function uploadThenLink(
   upload: Promise<AsyncResult<unknown>>,
   link: (id: string) => Promise<unknown>,
   reload: (() => Promise<unknown>) | undefined,

@@ -8,7 +8,7 @@ import { AppContext, type AppContextValue } from '../../app/AppContext';
 import { failureText, toastLong } from '../../api/toast';
 import { hitArea, minHitBox } from '../../kit/hitArea';
 import { Icon } from '../../kit/Icon';
-import { REFRESHED_BANNER_MS } from '../../kit/list/ListPageBase';
+import { RefreshedBanner } from '../../kit/list/ListPageBase';
 import type { ScreenNavigation } from '../../kit/screenProps';
 import { Base } from '../../kit/theme/appStyles';
 import { EmptyView, FilterInput, RefreshedBar } from '../../kit/widgets';
@@ -82,7 +82,7 @@ interface State {
   editMode?: string;
 }
 
-export const isImageType = (bizType: unknown): boolean => typeof bizType === 'string' && bizType.endsWith('_image');
+const isImageType = (bizType: unknown): boolean => typeof bizType === 'string' && bizType.endsWith('_image');
 
 const UPLOAD_TIME_FORMATS = Object.freeze({
   sameDay: '[今天] HH:mm',
@@ -128,7 +128,7 @@ export class FileListView extends Component<Props, State> {
   private closed = false;
   private focused = true;
   private plusShown = false;
-  private bannerTimer?: ReturnType<typeof setTimeout>;
+  private banner = new RefreshedBanner((visible) => this.setState({ refreshedBarVisible: visible }));
   private unsubscribe: (() => void)[] = [];
   private saveAttachment?: FileListParams['saveAttachment'];
   private deleteAttachment?: FileListParams['deleteAttachment'];
@@ -148,7 +148,7 @@ export class FileListView extends Component<Props, State> {
   componentWillUnmount(): void {
     this.closed = true;
     this.unsubscribe.forEach((stop) => stop());
-    if (this.bannerTimer) clearTimeout(this.bannerTimer);
+    this.banner.stop();
   }
 
   private get params(): FileListParams {
@@ -189,13 +189,7 @@ export class FileListView extends Component<Props, State> {
     );
 
   private showBanner(): void {
-    if (this.closed) return;
-    if (this.bannerTimer) clearTimeout(this.bannerTimer);
-    this.setState({ refreshedBarVisible: true });
-    this.bannerTimer = setTimeout(() => {
-      this.bannerTimer = undefined;
-      if (!this.closed) this.setState({ refreshedBarVisible: false });
-    }, REFRESHED_BANNER_MS);
+    if (!this.closed) this.banner.show();
   }
 
   onAddPress = (): void => {

@@ -11,7 +11,7 @@ export interface FileUploadingParams {
   saveFile?(id: string): Promise<unknown>;
 }
 
-export const READ_STORAGE_RATIONALE: PermissionRationale = Object.freeze({
+const READ_STORAGE_RATIONALE: PermissionRationale = Object.freeze({
   title: '授权以选择文件',
   message: '请授权文件的读取权限',
   buttonNeutral: '以后再说',

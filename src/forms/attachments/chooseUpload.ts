@@ -3,7 +3,7 @@ import { pickers, type ImagePickerOptions } from '../../platform/pickers';
 import type { UploadRequest } from './fileActions';
 
 /** The chooser both upload roads show. */
-export const UPLOAD_CHOOSER: ImagePickerOptions = Object.freeze({
+const UPLOAD_CHOOSER: ImagePickerOptions = Object.freeze({
   title: '选择上传文件',
   takePhotoButtonTitle: '拍照..',
   chooseFromLibraryButtonTitle: '从相册中选择..',
@@ -14,7 +14,7 @@ export const UPLOAD_CHOOSER: ImagePickerOptions = Object.freeze({
 });
 
 /** The name of a photo the phone gives none: "photo_" and the day, whatever its real format. */
-export const photoName = (now: Date = new Date()): string => `photo_${dayjs(now).format('YYYY-MM-DD')}.PNG`;
+const photoName = (now: Date = new Date()): string => `photo_${dayjs(now).format('YYYY-MM-DD')}.PNG`;
 
 /** A picked file as an upload carries it. */
 export type ChosenFile = Pick<UploadRequest, 'uri' | 'type' | 'fileName' | 'fileSize'>;

@@ -2,7 +2,7 @@ import { getFileSystem, saneLastName } from '../../platform/fileSystem';
 import type { AttachmentRecord } from '../../store/common/comFile';
 
 /** The folder of the documents folder that holds attachment copies, apart from the app's own files. */
-export const ATTACHMENT_FOLDER = 'attachments';
+const ATTACHMENT_FOLDER = 'attachments';
 
 /**
  * The local copy's path: only the last component of the name counts, and a name that cannot stand

@@ -11,7 +11,7 @@ import type { AppDispatch } from '../../store/store';
 import { MessageListBase, messageListDispatch, pageWithPushed, userCodeOf, type MessageListProps } from './MessageListBase';
 
 /** The Home header's menu while the Message tab is focused. */
-export function MarkAllReadMenu({ onMarkAll }: { onMarkAll: () => void }) {
+function MarkAllReadMenu({ onMarkAll }: { onMarkAll: () => void }) {
   return (
     <PopMenu
       trigger={
@@ -29,7 +29,7 @@ const refusalMessage = (reason: unknown): string => {
   return typeof message === 'string' ? message : '';
 };
 
-export const unreadLabel = (count: number): string => `未读消息(${count})`;
+const unreadLabel = (count: number): string => `未读消息(${count})`;
 
 /** The unread messages: a tap marks the message read, the header menu marks them all. */
 export class MessageWaitListScreen extends MessageListBase {

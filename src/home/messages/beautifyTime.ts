@@ -17,7 +17,7 @@ const UNITS: readonly [number, string][] = [
 const FORMATS = ['YYYY-MM-DD HH:mm:ss', 'YYYY-MM-DD HH:mm'];
 
 /** Milliseconds of a server date text, or undefined when it is not one (never NaN downstream). */
-export function parseSendDate(text: unknown): number | undefined {
+function parseSendDate(text: unknown): number | undefined {
   if (typeof text !== 'string') return undefined;
   for (const format of FORMATS) {
     const date = dayjs(text.trim(), format, true);

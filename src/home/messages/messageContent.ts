@@ -4,10 +4,10 @@ import { Base } from '../../kit/theme/appStyles';
 /** The leave chain of a message, from its business type. */
 export type LeaveChain = 'second' | 'top' | 'staff';
 
-export const CAR_BIZ_TYPE = 'oaCarApply';
+const CAR_BIZ_TYPE = 'oaCarApply';
 
 /** The template keys of car messages; any other key makes an empty row. */
-export const CAR_TPL_KEYS = ['oa_order_dispatch', 'oa_order_cancel', 'oa_order_pass', 'oa_order_back', 'oa_order_mark'] as const;
+const CAR_TPL_KEYS = ['oa_order_dispatch', 'oa_order_cancel', 'oa_order_pass', 'oa_order_back', 'oa_order_mark'] as const;
 export type CarTplKey = (typeof CAR_TPL_KEYS)[number];
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -28,7 +28,7 @@ export function chainOf(bizType: unknown): LeaveChain {
   return 'staff';
 }
 
-export const APPROVED = '已审批通过';
+const APPROVED = '已审批通过';
 export const isApproved = (m: MessageRecord): boolean => contentOf(m).includes(APPROVED);
 
 /** One further line of a row: a label and its value, the value in its own colour when given. */

@@ -25,10 +25,10 @@ interface State {
   downloading: boolean;
 }
 
-export const APK_NAME = 'mivra_new.apk';
-export const FILE_PROVIDER = 'com.mivra.provider';
+const APK_NAME = 'mivra_new.apk';
+const FILE_PROVIDER = 'com.mivra.provider';
 export const UP_TO_DATE = '当前已是最新版本';
-export const UPDATE_FAILED = '更新失败，请稍后重试';
+const UPDATE_FAILED = '更新失败，请稍后重试';
 
 const ignore = () => undefined;
 

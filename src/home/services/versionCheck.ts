@@ -19,8 +19,8 @@ export interface UpdateOffer {
   notes: string;
 }
 
-export const UPDATE_TITLE = '发现新版本';
-export const INSTALL_PERMISSION_LINE = '请授权允许此应用安装更新包';
+const UPDATE_TITLE = '发现新版本';
+const INSTALL_PERMISSION_LINE = '请授权允许此应用安装更新包';
 
 const own = (record: object, key: string): unknown =>
   Object.prototype.hasOwnProperty.call(record, key) ? (record as Record<string, unknown>)[key] : undefined;
@@ -59,7 +59,7 @@ export function updateAddress(url: string, os: PlatformName, server: string): st
 }
 
 /** The published version for this phone when it is newer than the running build, else null. */
-export function findUpdate(info: unknown, os: PlatformName, server: string): UpdateOffer | null {
+function findUpdate(info: unknown, os: PlatformName, server: string): UpdateOffer | null {
   if (info === null || typeof info !== 'object') return null;
   const get = (name: string) => field(info, `${os}_${name}`);
   const code = get('code');
@@ -75,7 +75,7 @@ export function findUpdate(info: unknown, os: PlatformName, server: string): Upd
 }
 
 /** The dialog's text; only the first typed "\n" of the notes becomes a line break. */
-export function updateMessage(offer: UpdateOffer, os: PlatformName): string {
+function updateMessage(offer: UpdateOffer, os: PlatformName): string {
   const question = offer.force ? '' : '是否立即更新?';
   const notes = offer.notes.replace('\\n', '\n');
   const install = os === 'android' ? `\n${INSTALL_PERMISSION_LINE}` : '';

@@ -28,7 +28,7 @@ export interface SettingSection {
   data: readonly SettingEntry[];
 }
 
-export const SETTING_SECTIONS: readonly SettingSection[] = Object.freeze([
+const SETTING_SECTIONS: readonly SettingSection[] = Object.freeze([
   { title: '个人信息', data: [{ lab: '我的信息', leftIcon: 'account-edit', page: 'SettingUserData' }] },
   {
     title: '帮助与反馈',
@@ -59,7 +59,7 @@ export const SETTING_SECTIONS: readonly SettingSection[] = Object.freeze([
 export const avatarAddress = async (avatar: string): Promise<string> => (await getServer()) + avatar;
 
 /** The sections the rights list lets the user see. */
-export const visibleSections = (rights: unknown): SettingSection[] => SETTING_SECTIONS.filter((s) => hasPerm(s.perm, rights));
+const visibleSections = (rights: unknown): SettingSection[] => SETTING_SECTIONS.filter((s) => hasPerm(s.perm, rights));
 
 export interface MySettingNavigation {
   navigate(name: string, params?: object): void;

@@ -17,13 +17,13 @@ import type { RootState } from '../../store/rootReducer';
 import type { UserInfo } from '../../store/session/sysUser';
 import type { AppDispatch } from '../../store/store';
 
-export const MESSAGE_SWITCHES = Object.freeze([{ id: '1', text: '接收请休假流程办理通知' }]);
+const MESSAGE_SWITCHES = Object.freeze([{ id: '1', text: '接收请休假流程办理通知' }]);
 const FOOTER = '关闭后，无法在退出应用后接收到流程审批、审批进度更新等消息的推送通知';
 const SETTINGS_PROMPT = '如果想接收到推送通知，需要在手机设置中开启消息通知';
 const FIELD = 'extend.extendS6';
 
 /** The stored choice: off only for "0". */
-export const receivesFlowNotices = (user: UserInfo): boolean => user.extend?.extendS6 !== '0';
+const receivesFlowNotices = (user: UserInfo): boolean => user.extend?.extendS6 !== '0';
 
 interface StoreProps {
   userInfo: UserInfo;

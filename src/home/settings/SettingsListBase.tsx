@@ -61,3 +61,19 @@ export abstract class SettingsListBase<
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Base.color_container_bg },
 });
+
+/** The row look the settings lists share. */
+export const settingsRowStyles = StyleSheet.create({
+  row: {
+    backgroundColor: Base.color_white,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    minHeight: 44,
+    overflow: 'hidden',
+    borderBottomWidth: Base.line1,
+    borderBottomColor: Base.color_light,
+  },
+  title: { fontSize: 16, color: Base.color_black, paddingVertical: 3 },
+  text: { fontSize: 14, color: Base.color_gray, paddingVertical: 2 },
+  newButton: { margin: 12 },
+});

@@ -20,17 +20,17 @@ export interface ProfileSection {
   data: ProfileRow[];
 }
 
-export const SEX_OPTIONS: readonly OptionItem[] = Object.freeze([
+const SEX_OPTIONS: readonly OptionItem[] = Object.freeze([
   { lab: '男', val: '1' },
   { lab: '女', val: '2' },
 ]);
 
-export const PASSWORD_DESC = '*修改成功后，需重新登录。密码长度不小于8位，且同时包含大小写字母、数字、特殊字符';
+const PASSWORD_DESC = '*修改成功后，需重新登录。密码长度不小于8位，且同时包含大小写字母、数字、特殊字符';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 /** "男" for "1", "女" for any other value, nothing when empty. */
-export const sexLabel = (sex: unknown): string => {
+const sexLabel = (sex: unknown): string => {
   const value = text(sex);
   if (value === '') return '';
   return value === '1' ? '男' : '女';

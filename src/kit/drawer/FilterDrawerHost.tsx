@@ -1,4 +1,4 @@
-import { Component, type ReactNode } from 'react';
+import { Component, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { Animated, Dimensions, PanResponder, Pressable, StyleSheet, Text, TouchableOpacity, View, type LayoutChangeEvent, type PanResponderInstance } from 'react-native';
 import { Icon } from '../Icon';
 import type { SortButton } from '../list/SortBar';
@@ -7,7 +7,7 @@ import { LoadingView } from '../widgets';
 import { FilterDrawer, type FilterDrawerOwnProps } from './FilterDrawer';
 
 /** The share of the screen width the open drawer leaves uncovered. */
-export const DRAWER_OPEN_OFFSET = 0.15;
+const DRAWER_OPEN_OFFSET = 0.15;
 const DURATION = 250;
 
 export interface FilterDrawerHostProps extends Omit<FilterDrawerOwnProps, 'captureDrawerGestures' | 'onClose'> {
@@ -108,6 +108,29 @@ export class FilterDrawerHost extends Component<FilterDrawerHostProps, HostState
       </View>
     );
   }
+}
+
+/** A list page whose first load and gesture capture the drawer follows (the list base's state). */
+type DrawerListPage = Component<object, { firstLoad: boolean; captureGestures: boolean }>;
+
+/** A list page's content under its filter drawer, wired to the page's first load and gesture capture. */
+export function listInDrawer(
+  page: DrawerListPage,
+  ref: RefObject<FilterDrawerHost | null>,
+  props: Omit<FilterDrawerHostProps, 'firstLoad' | 'captureGestures' | 'onCaptureGestures' | 'children'>,
+  children: ReactNode,
+): ReactElement {
+  return (
+    <FilterDrawerHost
+      ref={ref}
+      {...props}
+      firstLoad={page.state.firstLoad}
+      captureGestures={page.state.captureGestures}
+      onCaptureGestures={(captureGestures) => page.setState({ captureGestures })}
+    >
+      {children}
+    </FilterDrawerHost>
+  );
 }
 
 /** The "筛选" entry at the end of a list's sort bar. */

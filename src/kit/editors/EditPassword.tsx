@@ -16,7 +16,7 @@ export interface PasswordEditorResult {
 }
 
 /** The shortest new password the editor lets through; the server judges the rest. */
-export const MIN_PASSWORD_LENGTH = 8;
+const MIN_PASSWORD_LENGTH = 8;
 
 type Field = 'old' | 'new1' | 'new2';
 
@@ -34,7 +34,7 @@ const ROWS: readonly { field: Field; label: string; placeholder: string }[] = [
 ];
 
 /** The first refusal of the three password fields, or undefined when they pass. */
-export function passwordRefusal({ old, new1, new2 }: Pick<State, Field>): string | undefined {
+function passwordRefusal({ old, new1, new2 }: Pick<State, Field>): string | undefined {
   if (old === '' || new1 === '' || new2 === '') return '密码不能为空';
   if (new1 !== new2) return '新密码两次输入不相符，请重新输入';
   if (new1.length < MIN_PASSWORD_LENGTH) return '密码长度不能少于8';

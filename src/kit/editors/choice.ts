@@ -35,14 +35,14 @@ const without = (choice: readonly Chosen[], value: unknown) => choice.filter((c)
 const entryOf = (option: Labelled): Chosen => ({ value: option.val, labels: hasLabel(option) ? [String(option.lab)] : [] });
 
 /** Several values up to `len`: a chosen option is removed, an unchosen one added while there is room. */
-export function toggleMany(choice: readonly Chosen[], option: Labelled, len: number): { choice: Chosen[]; full: boolean } {
+function toggleMany(choice: readonly Chosen[], option: Labelled, len: number): { choice: Chosen[]; full: boolean } {
   if (isChosen(choice, option.val)) return { choice: without(choice, option.val), full: false };
   if (choice.length >= len) return { choice: [...choice], full: true };
   return { choice: [...choice, entryOf(option)], full: false };
 }
 
 /** One value: an unchosen option replaces the choice, the chosen one is unchosen. */
-export function toggleOne(choice: readonly Chosen[], option: Labelled): Chosen[] {
+function toggleOne(choice: readonly Chosen[], option: Labelled): Chosen[] {
   return isChosen(choice, option.val) ? without(choice, option.val) : [entryOf(option)];
 }
 

@@ -5,7 +5,7 @@ import type { DatePickerMode } from '../../platform/datePicker';
 dayjs.extend(customParseFormat);
 
 /** The length limit of a text editor when its item gives none. */
-export const DEFAULT_LEN = 20;
+const DEFAULT_LEN = 20;
 export const DEFAULT_DATE_FORMAT = 'YYYY-MM-DD HH:mm:ss';
 
 /** The item's `len` when it is a positive number, else the default. */

@@ -5,7 +5,7 @@ export const hasChildren = (node: TreeOption): boolean => childrenOf(node).lengt
 export const levelOf = (node: TreeOption, depth: number): number => (typeof node.level === 'number' ? node.level : depth);
 
 /** Calls `visit` for each node in tree order (a node, then its children, then its next sibling) until it returns true. */
-export function eachNode(nodes: readonly TreeOption[], visit: (node: TreeOption, depth: number) => boolean | void): void {
+function eachNode(nodes: readonly TreeOption[], visit: (node: TreeOption, depth: number) => boolean | void): void {
   // a node object met again (a shared or cyclic subtree) is not walked twice
   const seen = new Set<TreeOption>();
   const walk = (list: readonly TreeOption[], depth: number): boolean => {

@@ -28,6 +28,28 @@ export interface ListPageState {
 
 export const REFRESHED_BANNER_MS = 1000;
 
+/** The "已刷新" banner of a detail screen: up for a second, a new showing starting the second again. */
+export class RefreshedBanner {
+  private timer?: ReturnType<typeof setTimeout>;
+
+  constructor(private readonly setVisible: (visible: boolean) => void) {}
+
+  show(): void {
+    this.stop();
+    this.setVisible(true);
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      this.setVisible(false);
+    }, REFRESHED_BANNER_MS);
+  }
+
+  /** Drops a pending hide; called when the screen closes. */
+  stop(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+}
+
 export const listPageInitialState = (): ListPageState => ({
   firstLoad: true,
   refreshedBarVisible: false,

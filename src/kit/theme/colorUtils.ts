@@ -22,7 +22,7 @@ function parseRgb(text: string): [number, number, number] {
 }
 
 /** RGB to HSV by the hexcone model. A text that is not a colour reads as the default theme colour. */
-export function toHsv(text: string): Hsv {
+function toHsv(text: string): Hsv {
   const [r, g, b] = parseRgb(text);
   const max = Math.max(r, g, b);
   const min = Math.min(r, g, b);

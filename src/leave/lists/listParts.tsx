@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { createRef, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { DrawerNavigation } from '../../kit/drawer/FilterDrawer';
-import { FilterDrawerHost, filterSortButton } from '../../kit/drawer/FilterDrawerHost';
+import { type FilterDrawerHost, listInDrawer, filterSortButton } from '../../kit/drawer/FilterDrawerHost';
 import type { DrawerSelection, DrawerValue, OptionSection, TreeOption } from '../../kit/drawer/drawerTypes';
 import { Icon } from '../../kit/Icon';
 import { ListPageBase, type ListPageProps, type ListPageState } from '../../kit/list/ListPageBase';
@@ -47,7 +47,7 @@ export function dayText(value: unknown): string {
 export const selectedText = (value: DrawerValue | undefined): string =>
   typeof value === 'string' ? value : Array.isArray(value) ? value.join(',') : '';
 
-export function TagView({ tag }: { tag: StatusTag }) {
+function TagView({ tag }: { tag: StatusTag }) {
   return (
     <View style={styles.tag} testID="status-tag">
       <Icon name={tag.icon} size={16} color={tag.color} testID={`tag-${tag.icon}`} />
@@ -151,17 +151,11 @@ export abstract class SortedFilterList<
   }
 
   render(): ReactNode {
-    return (
-      <FilterDrawerHost
-        ref={this.drawer}
-        drawerConfig={this.drawerPage}
-        firstLoad={this.state.firstLoad}
-        captureGestures={this.state.captureGestures}
-        onCaptureGestures={(captureGestures) => this.setState({ captureGestures })}
-        nav={this.props.navigation}
-        customOptions={this.customOptions()}
-        onOKButtonPress={this.onFilter}
-      >
+    return listInDrawer(
+      this,
+      this.drawer,
+      { drawerConfig: this.drawerPage, nav: this.props.navigation, customOptions: this.customOptions(), onOKButtonPress: this.onFilter },
+      <>
         {this.state.firstLoad ? null : (
           <View style={styles.page}>
             {this.renderHeader()}
@@ -171,7 +165,7 @@ export abstract class SortedFilterList<
             {this.listFooter()}
           </View>
         )}
-      </FilterDrawerHost>
+      </>,
     );
   }
 }

@@ -4,7 +4,7 @@ import { connect } from 'react-redux';
 import dayjs from 'dayjs';
 import { apiEndpoints } from '../../api/apiEndpoints';
 import type { DrawerNavigation } from '../../kit/drawer/FilterDrawer';
-import { FilterDrawerHost, filterSortButton } from '../../kit/drawer/FilterDrawerHost';
+import { type FilterDrawerHost, listInDrawer, filterSortButton } from '../../kit/drawer/FilterDrawerHost';
 import type { DrawerSelection } from '../../kit/drawer/drawerTypes';
 
 import { ListPageBase, type ListPageProps, type ListPageState } from '../../kit/list/ListPageBase';
@@ -101,49 +101,44 @@ export class RuleFileListScreen extends ListPageBase<RuleFile, RuleFileQuery, Pr
   renderHeader(): ReactNode {
     return (
       <>
-        {this.sortBar()}
-        {this.headerText()}
-      </>
-    );
-  }
+          {this.sortBar()}
+          {this.headerText()}
+        </>
+      );
+    }
 
-  renderItem({ item }: ListRenderItemInfo<RuleFile>) {
-    const open = () => {
-      // an empty label would blank the header: the view's own title stands then
-      this.props.navigation.navigate('RuleFileView', { code: item.code, ...(item.label ? { headerTitle: item.label } : {}) });
-    };
-    return (
-      <TouchableOpacity role="button" style={styles.row} onPress={open} testID={`rule-file-${text(item.id)}`}>
-        <Icon name="file-outline" size={40} color={this.context.theme.themeColor} style={styles.glyph} />
-        <View style={styles.texts}>
-          <Text style={Comp.listRowTitle} numberOfLines={2}>{text(item.title)}</Text>
-          <Text style={Comp.listRowContent}>{`文号：${text(item.code)}`}</Text>
-          <Text style={styles.foot}>{updateText(item.updateDate)}</Text>
-        </View>
-      </TouchableOpacity>
-    );
-  }
+    renderItem({ item }: ListRenderItemInfo<RuleFile>) {
+      const open = () => {
+        // an empty label would blank the header: the view's own title stands then
+        this.props.navigation.navigate('RuleFileView', { code: item.code, ...(item.label ? { headerTitle: item.label } : {}) });
+      };
+      return (
+        <TouchableOpacity role="button" style={styles.row} onPress={open} testID={`rule-file-${text(item.id)}`}>
+          <Icon name="file-outline" size={40} color={this.context.theme.themeColor} style={styles.glyph} />
+          <View style={styles.texts}>
+            <Text style={Comp.listRowTitle} numberOfLines={2}>{text(item.title)}</Text>
+            <Text style={Comp.listRowContent}>{`文号：${text(item.code)}`}</Text>
+            <Text style={styles.foot}>{updateText(item.updateDate)}</Text>
+          </View>
+        </TouchableOpacity>
+      );
+    }
 
-  listFooter(): ReactNode {
-    const { page, list } = this.props;
-    if (list.length === 0 || Number(page.pageNo) !== Number(page.last)) return null;
-    return <Text style={styles.footer}>已经全部加载完毕</Text>;
-  }
+    listFooter(): ReactNode {
+      const { page, list } = this.props;
+      if (list.length === 0 || Number(page.pageNo) !== Number(page.last)) return null;
+      return <Text style={styles.footer}>已经全部加载完毕</Text>;
+    }
 
-  render(): ReactNode {
-    return (
-      <FilterDrawerHost
-        ref={this.drawer}
-        drawerConfig="RuleFileListPage"
-        firstLoad={this.state.firstLoad}
-        captureGestures={this.state.captureGestures}
-        onCaptureGestures={(captureGestures) => this.setState({ captureGestures })}
-        nav={this.props.navigation}
-        onOKButtonPress={this.onFilter}
-      >
+    render(): ReactNode {
+      return listInDrawer(
+        this,
+        this.drawer,
+        { drawerConfig: "RuleFileListPage", nav: this.props.navigation, onOKButtonPress: this.onFilter },
+        <>
         {super.render()}
         {this.state.firstLoad ? null : this.listFooter()}
-      </FilterDrawerHost>
+      </>,
     );
   }
 }

@@ -13,4 +13,3 @@ const slice = createLeaveChainSlice({
 export const page = leavePage;
 export const order = leaveOrder;
 export const oaAllStaffLeave = slice.reducer;
-export const oaAllStaffLeaveInitialState = slice.initialState;

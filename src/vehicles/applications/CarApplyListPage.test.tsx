@@ -7,8 +7,8 @@ import { recordDialogs } from '../../platform/dialog';
 import { Store } from '../../store/store';
 import type { FakeServer } from '../../../test/server/server';
 import { recordToastsPerTest } from '../../../test/support/pickerEditor';
-import { resetSession } from '../../../test/support/session';
-import { sentTo, startSignedIn } from '../../../test/support/signedInServer';
+import { recordPerTest } from '../../../test/support/perTest';
+import { sentTo, startSignedIn, stopSignedIn } from '../../../test/support/signedInServer';
 import { signInStoreAs } from '../../../test/support/signedInUser';
 import { swipe } from '../../../test/support/swipe';
 import { TaskCarApplyListPage, TaskSporadicCarApplyListPage, type CarApplyListPage } from './CarApplyListPage';
@@ -17,17 +17,12 @@ const LIST = '/a/oa/oaCarApply/listData';
 const DELETE = '/a/oa/oaCarApply/delete.json';
 
 let server: FakeServer;
-let dialogs: ReturnType<typeof recordDialogs>;
+const dialogs = recordPerTest(recordDialogs);
 const toasts = recordToastsPerTest();
 beforeEach(async () => {
   server = await startSignedIn();
-  dialogs = recordDialogs();
 });
-afterEach(async () => {
-  dialogs.restore();
-  resetSession();
-  await server.close();
-});
+afterEach(() => stopSignedIn(server));
 
 function renderList(List: typeof TaskCarApplyListPage) {
   let instance: CarApplyListPage | null = null;

@@ -7,7 +7,7 @@ import { toastLong } from '../../api/toast';
 import { BackColor } from '../../forms/flowChart/flowColors';
 import { failureText } from '../../forms/DetailFormPage';
 import type { DrawerNavigation } from '../../kit/drawer/FilterDrawer';
-import { FilterDrawerHost, filterSortButton } from '../../kit/drawer/FilterDrawerHost';
+import { type FilterDrawerHost, listInDrawer, filterSortButton } from '../../kit/drawer/FilterDrawerHost';
 import type { DrawerSelection, DrawerValue } from '../../kit/drawer/drawerTypes';
 import { Icon } from '../../kit/Icon';
 import { ListPageBase, type ListPageProps } from '../../kit/list/ListPageBase';
@@ -45,7 +45,7 @@ const passengerTitle = (r: CarApplication): ReactNode => (
   </Text>
 );
 
-export const listKinds: Readonly<Record<CarApplyListKind['routeName'], CarApplyListKind>> = Object.freeze({
+const listKinds: Readonly<Record<CarApplyListKind['routeName'], CarApplyListKind>> = Object.freeze({
   TaskCarApplyListPage: {
     routeName: 'TaskCarApplyListPage',
     formPage: 'TaskCarApplyFormEditPage',
@@ -253,23 +253,18 @@ export class CarApplyListPage extends ListPageBase<CarApplication, CarApplyQuery
   }
 
   render(): ReactNode {
-    return (
-      <FilterDrawerHost
-        ref={this.drawer}
-        drawerConfig={this.props.kind.routeName}
-        firstLoad={this.state.firstLoad}
-        captureGestures={this.state.captureGestures}
-        onCaptureGestures={(captureGestures) => this.setState({ captureGestures })}
-        nav={this.props.navigation}
-        onOKButtonPress={this.onFilter}
-      >
+    return listInDrawer(
+      this,
+      this.drawer,
+      { drawerConfig: this.props.kind.routeName, nav: this.props.navigation, onOKButtonPress: this.onFilter },
+      <>
         {super.render()}
         {this.listFooterVisible() ? this.listFooter() : null}
         <View style={styles.buttons}>
           {this.renderAddWorktimeBtn()}
           {this.renderManualAddBtn()}
         </View>
-      </FilterDrawerHost>
+      </>,
     );
   }
 

@@ -8,28 +8,23 @@ import { appActions } from '../../store/appActions';
 import { dispatchAsync, Store } from '../../store/store';
 import type { FakeServer } from '../../../test/server/server';
 import { recordToastsPerTest } from '../../../test/support/pickerEditor';
-import { resetSession } from '../../../test/support/session';
-import { sentTo, startSignedIn } from '../../../test/support/signedInServer';
+import { recordPerTest } from '../../../test/support/perTest';
+import { sentTo, startSignedIn, stopSignedIn } from '../../../test/support/signedInServer';
 import { signInStoreAs } from '../../../test/support/signedInUser';
 import { ConnectedManualCreateOrder } from './ManualCreateOrder';
 
 const SAVE = '/a/oa/oaCarApply/manualSave.json';
 
 let server: FakeServer;
-let picks: ReturnType<typeof recordDatePicks>;
+const picks = recordPerTest(recordDatePicks);
 const toasts = recordToastsPerTest();
 beforeEach(async () => {
   server = await startSignedIn();
   signInStoreAs(server, 'demo');
   await dispatchAsync(appActions.getDictList());
   await dispatchAsync(appActions.getUserTreeData());
-  picks = recordDatePicks();
 });
-afterEach(async () => {
-  picks.restore();
-  resetSession();
-  await server.close();
-});
+afterEach(() => stopSignedIn(server));
 
 function renderForm() {
   const events: string[] = [];

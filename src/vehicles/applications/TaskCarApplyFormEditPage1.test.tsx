@@ -8,8 +8,8 @@ import { appActions } from '../../store/appActions';
 import { dispatchAsync, Store } from '../../store/store';
 import type { FakeServer } from '../../../test/server/server';
 import { recordToastsPerTest } from '../../../test/support/pickerEditor';
-import { resetSession } from '../../../test/support/session';
-import { sentTo, startSignedIn } from '../../../test/support/signedInServer';
+import { recordPerTest } from '../../../test/support/perTest';
+import { sentTo, startSignedIn, stopSignedIn } from '../../../test/support/signedInServer';
 import { signInStoreAs } from '../../../test/support/signedInUser';
 import { ConnectedTaskCarApplyFormEditPage1 } from './TaskCarApplyFormEditPage1';
 
@@ -18,19 +18,14 @@ const DETAIL = '/a/oa/oaCarApply/process/detail.json';
 const HISTORY = '/a/oa/mivraTask/history.json';
 
 let server: FakeServer;
-let picks: ReturnType<typeof recordDatePicks>;
+const picks = recordPerTest(recordDatePicks);
 const toasts = recordToastsPerTest();
 beforeEach(async () => {
   server = await startSignedIn();
   signInStoreAs(server, 'lisi');
   await dispatchAsync(appActions.getDictList());
-  picks = recordDatePicks();
 });
-afterEach(async () => {
-  picks.restore();
-  resetSession();
-  await server.close();
-});
+afterEach(() => stopSignedIn(server));
 
 /** The form as a top tab: the header button lands on the holder, editors open through the tab's navigator. */
 function renderForm(params: Record<string, unknown>) {

@@ -7,7 +7,7 @@ import { SectionDetailList, type DetailNavigation } from '../../forms/detail/Sec
 import { parseBaseData } from '../../forms/detail/parseData';
 import { Icon } from '../../kit/Icon';
 import { hitArea } from '../../kit/hitArea';
-import { REFRESHED_BANNER_MS } from '../../kit/list/ListPageBase';
+import { RefreshedBanner } from '../../kit/list/ListPageBase';
 import { PopMenu, type PopMenuButton } from '../../kit/PopMenu';
 import { Base } from '../../kit/theme/appStyles';
 import { EmptyView, LoadingView, RefreshedBar, TintButton } from '../../kit/widgets';
@@ -100,7 +100,7 @@ export class TaskCarApplyFormViewPage extends Component<Props, State> {
   private firstActivity = false;
   private acting = false;
   private closed = false;
-  private bannerTimer?: ReturnType<typeof setTimeout>;
+  private banner = new RefreshedBanner((visible) => this.setState({ refreshedBarVisible: visible }));
   private submitData: Record<string, unknown> = {};
 
   private get params(): CarApplyViewParams {
@@ -136,7 +136,7 @@ export class TaskCarApplyFormViewPage extends Component<Props, State> {
 
   componentWillUnmount(): void {
     this.closed = true;
-    if (this.bannerTimer) clearTimeout(this.bannerTimer);
+    this.banner.stop();
   }
 
   private loadHistory(record: CarApplication): void {
@@ -197,13 +197,7 @@ export class TaskCarApplyFormViewPage extends Component<Props, State> {
   };
 
   private showBanner(): void {
-    if (this.closed) return;
-    if (this.bannerTimer) clearTimeout(this.bannerTimer);
-    this.setState({ refreshedBarVisible: true });
-    this.bannerTimer = setTimeout(() => {
-      this.bannerTimer = undefined;
-      if (!this.closed) this.setState({ refreshedBarVisible: false });
-    }, REFRESHED_BANNER_MS);
+    if (!this.closed) this.banner.show();
   }
 
   functionGroup() {

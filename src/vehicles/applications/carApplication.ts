@@ -94,7 +94,7 @@ export const isUsingWhere = (value: unknown): boolean => value === true || value
 const READ_FORMATS = ['YYYY-MM-DD HH:mm:ss', 'YYYY-MM-DD HH:mm'];
 
 /** A server date-time text ("YYYY-MM-DD HH:mm[:ss]") in local time; nothing when it is none. */
-export function readDateTime(value: unknown): Dayjs | undefined {
+function readDateTime(value: unknown): Dayjs | undefined {
   if (typeof value !== 'string') return undefined;
   for (const format of READ_FORMATS) {
     const parsed = dayjs(value.trim(), format, true);

@@ -3,7 +3,7 @@ import type { DatePickerSlot, FormItem } from '../../forms/formTypes';
 import type { OptionSection } from '../../store/session/optionRecords';
 import { minuteText, type CarApplication } from './carApplication';
 
-export const MINUTE_FORMAT = 'YYYY-MM-DD HH:mm';
+const MINUTE_FORMAT = 'YYYY-MM-DD HH:mm';
 
 /** The two date-time slots of the car forms: 0 the start, 1 the end; each opens at now until picked. */
 export function tripTimeSlots(): DatePickerSlot[] {

@@ -54,7 +54,7 @@ export function getProgress(history: unknown, record: CarApplication | null | un
 }
 
 /** The alert of the current node: who must act on it now. */
-export function showCurrentHandlers(currentPersonIDs: string): void {
+function showCurrentHandlers(currentPersonIDs: string): void {
   dialog.alert('提示', `当前环节办理人:${getUserNames(currentPersonIDs)}`, [{ text: '确定' }]);
 }
 

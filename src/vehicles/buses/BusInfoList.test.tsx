@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appConfig } from '../../api/appConfig';
-import { recordToasts, type ToastRecording } from '../../api/toast';
 import { AppContext, defaultAppContext } from '../../app/AppContext';
 import { recordDialogs } from '../../platform/dialog';
 import { Store } from '../../store/store';
 import type { FakeServer } from '../../../test/server/server';
+import { recordToastsPerTest } from '../../../test/support/pickerEditor';
+import { recordPerTest } from '../../../test/support/perTest';
 import { sentTo, startSignedIn, stopSignedIn } from '../../../test/support/signedInServer';
 import { swipe, wait } from '../../../test/support/swipe';
 import { testTheme } from '../../../test/support/renderScreen';
@@ -83,8 +84,8 @@ describe('BusInfoList rows', () => {
 
 describe('BusInfoList against the fake server', () => {
   let server: FakeServer;
-  let toasts: ToastRecording;
-  let dialogs: ReturnType<typeof recordDialogs>;
+  const toasts = recordToastsPerTest();
+  const dialogs = recordPerTest(recordDialogs);
   const open = async (rights: string[]) => {
     server = await startSignedIn(rights);
     const nav = recordingNavigation();
@@ -92,15 +93,7 @@ describe('BusInfoList against the fake server', () => {
     await screen.findByTestId('bus-row-bus1');
     return nav;
   };
-  beforeEach(() => {
-    toasts = recordToasts();
-    dialogs = recordDialogs();
-  });
-  afterEach(async () => {
-    toasts.restore();
-    dialogs.restore();
-    await stopSignedIn(server);
-  });
+  afterEach(() => stopSignedIn(server));
 
   it('searches with the keyword as index on page 1, and the cancel icon clears it', async () => {
     const { opened } = await open([]);

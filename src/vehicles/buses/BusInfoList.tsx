@@ -4,19 +4,17 @@ import { connect } from 'react-redux';
 import { appConfig } from '../../api/appConfig';
 import { permissionKeys } from '../../api/permissionKeys';
 import { hasPerm } from '../../api/serverUtils';
-import { toastLong } from '../../api/toast';
-import { failureText } from '../../forms/DetailFormPage';
 import { Icon } from '../../kit/Icon';
 import { ListPageBase, type ListPageProps } from '../../kit/list/ListPageBase';
 import { SwipeActionRow } from '../../kit/SwipeActionRow';
 import { Base } from '../../kit/theme/appStyles';
-import { SearchBar, TintButton } from '../../kit/widgets';
-import { dialog } from '../../platform/dialog';
+import { SearchBar } from '../../kit/widgets';
 import { appActions } from '../../store/appActions';
 import type { ListQuery } from '../../store/listSlice';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/store';
 import { nextBusIndex } from '../../store/vehicles/busSlices';
+import { confirmRowDelete, reloadOnReturn, withNewButton } from '../editableList';
 import { rowStops, type BusLine } from './busRecords';
 import './busGlyphs';
 
@@ -45,9 +43,7 @@ export class BusInfoListScreen extends ListPageBase<BusLine, ListQuery, BusInfoL
 
   // only a return from a saved new line reloads
   onFocus = (): void => {
-    if (!this.props.route.params?._returnParams) return;
-    this.props.navigation.setParams({ _returnParams: undefined });
-    this.search(this.props.page.index as string | undefined);
+    reloadOnReturn(this.props.navigation, this.props.route, () => this.search(this.props.page.index as string | undefined));
   };
 
   search(keyword = ''): void {
@@ -67,18 +63,7 @@ export class BusInfoListScreen extends ListPageBase<BusLine, ListQuery, BusInfoL
   }
 
   confirmDelete(row: BusLine): void {
-    dialog.alert('提示', '确认要删除该条记录？ ', [
-      {
-        text: '确定',
-        onPress: () => {
-          this.props.onDelete(String(row.id ?? '')).then(
-            () => toastLong(this.props.message),
-            (failure: unknown) => toastLong(`删除失败: ${failureText(failure)}`),
-          );
-        },
-      },
-      { text: '取消' },
-    ]);
+    confirmRowDelete(() => this.props.onDelete(String(row.id ?? '')), () => this.props.message);
   }
 
   openNew = (): void => {
@@ -112,12 +97,7 @@ export class BusInfoListScreen extends ListPageBase<BusLine, ListQuery, BusInfoL
   render(): ReactNode {
     const list = super.render();
     if (this.state.firstLoad || !this.props.canEdit) return list;
-    return (
-      <View style={styles.page}>
-        {list}
-        <TintButton btnName="新建通勤班车" tintColor={this.context.theme.themeColor} style={styles.newButton} onPress={this.openNew} />
-      </View>
-    );
+    return withNewButton(list, '新建通勤班车', this.context.theme.themeColor, this.openNew);
   }
 }
 
@@ -146,7 +126,6 @@ function BusRow({ row, onPress, themeColor }: { row: BusLine; onPress: () => voi
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Base.color_container_bg },
   row: { backgroundColor: Base.color_white, paddingHorizontal: 16, paddingVertical: 10, minHeight: 64, borderBottomWidth: Base.line1, borderBottomColor: Base.color_light },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 3 },
   title: { fontSize: 16, color: Base.color_black, flex: 1 },
@@ -154,7 +133,6 @@ const styles = StyleSheet.create({
   stops: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   stop: { fontSize: 14, color: Base.color_gray },
   arrow: { marginHorizontal: 6 },
-  newButton: { margin: 12 },
 });
 
 const mapState = (state: RootState) => ({

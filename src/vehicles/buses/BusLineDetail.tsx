@@ -1,12 +1,11 @@
 import { Component, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { appConfig, type MapPoint } from '../../api/appConfig';
 import { AppContext, type AppContextValue } from '../../app/AppContext';
-import { Base } from '../../kit/theme/appStyles';
-import { TintButton } from '../../kit/widgets';
 import { glyphToImage, MapView, type MapCamera, type MarkerImage } from '../../platform/map';
 import { parseLines, removeFirstPoint, ROUTE_STYLE } from './busRecords';
 import './busGlyphs';
+import { MapButtons, mapStyles } from './MapButtons';
 import { returnTo, type ReturnNavigation } from './screenSteps';
 
 export interface BusLineDetailProps {
@@ -54,25 +53,17 @@ export class BusLineDetailScreen extends Component<BusLineDetailProps, BusLineDe
           }))}
           onPress={(point) => this.setState((state) => ({ markers: [...state.markers, point] }))}
         />
-        <View style={styles.buttons} pointerEvents="box-none">
-          <TintButton
-            btnName="完成"
-            tintColor={this.context.theme.themeColor}
-            flex={1}
-            style={styles.button}
-            onPress={() => returnTo(this.props.navigation, 'BusInfoDetail', { lines: { markers: this.state.markers } })}
-          />
-          <TintButton btnName="取消" tintColor={Base.color_smoke} flex={1} style={styles.button} onPress={() => this.props.navigation.goBack()} />
-        </View>
+        <MapButtons
+          okText="完成"
+          tintColor={this.context.theme.themeColor}
+          onOk={() => returnTo(this.props.navigation, 'BusInfoDetail', { lines: { markers: this.state.markers } })}
+          onCancel={() => this.props.navigation.goBack()}
+        />
       </View>
     );
   }
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Base.color_container_bg },
-  buttons: { position: 'absolute', left: 0, right: 0, bottom: 24, flexDirection: 'row', paddingHorizontal: 24 },
-  button: { marginHorizontal: 8 },
-});
+const styles = mapStyles;
 
 export const BusLineDetail = BusLineDetailScreen;

@@ -46,7 +46,7 @@ const LOADED_FIELDS = ['stopCode', 'stopName', 'stopLocation', 'leaveTime', 'lon
 const filled = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** The stop of a loaded answer, with the passed stop laid over it (the passed one wins). */
-export function stopFromAnswer(answer: unknown, passed: BusStop): BusStop {
+function stopFromAnswer(answer: unknown, passed: BusStop): BusStop {
   const loaded = answer !== null && typeof answer === 'object' ? (answer as { busTimetable?: unknown }).busTimetable : undefined;
   const record = loaded !== null && typeof loaded === 'object' ? (loaded as BusStop) : {};
   const picked: BusStop = { ...EMPTY_STOP };

@@ -1,11 +1,10 @@
 import { Component, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { appConfig, type MapPoint } from '../../api/appConfig';
 import { AppContext, type AppContextValue } from '../../app/AppContext';
-import { Base } from '../../kit/theme/appStyles';
-import { TintButton } from '../../kit/widgets';
 import { glyphToImage, MapView, startMapSdk, type MapCamera, type MarkerImage } from '../../platform/map';
 import { pointOrDefault } from './busRecords';
+import { MapButtons, mapStyles } from './MapButtons';
 import { afterOpening, returnTo, type ReturnNavigation } from './screenSteps';
 
 export interface BusStopMapProps {
@@ -21,7 +20,7 @@ interface BusStopMapState {
 const given = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** Where the picker opens: the stop's own point when both coordinates are given, else 0, 0. */
-export function startCentre(params: { latitude?: unknown; longitude?: unknown } | undefined): MapPoint {
+function startCentre(params: { latitude?: unknown; longitude?: unknown } | undefined): MapPoint {
   if (!params || !given(params.latitude) || !given(params.longitude)) return { latitude: 0, longitude: 0 };
   const latitude = Number(params.latitude);
   const longitude = Number(params.longitude);
@@ -71,25 +70,17 @@ export class BusStopMapScreen extends Component<BusStopMapProps, BusStopMapState
             onCameraMove={(target) => this.setState({ centre: target })}
           />
         ) : null}
-        <View style={styles.buttons} pointerEvents="box-none">
-          <TintButton
-            btnName="确定"
-            tintColor={this.context.theme.themeColor}
-            flex={1}
-            style={styles.button}
-            onPress={() => returnTo(this.props.navigation, 'BusStopDetail', { newMarker: this.point() })}
-          />
-          <TintButton btnName="取消" tintColor={Base.color_smoke} flex={1} style={styles.button} onPress={() => this.props.navigation.goBack()} />
-        </View>
+        <MapButtons
+          okText="确定"
+          tintColor={this.context.theme.themeColor}
+          onOk={() => returnTo(this.props.navigation, 'BusStopDetail', { newMarker: this.point() })}
+          onCancel={() => this.props.navigation.goBack()}
+        />
       </View>
     );
   }
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Base.color_container_bg },
-  buttons: { position: 'absolute', left: 0, right: 0, bottom: 24, flexDirection: 'row', paddingHorizontal: 24 },
-  button: { marginHorizontal: 8 },
-});
+const styles = mapStyles;
 
 export const BusStopMap = BusStopMapScreen;

@@ -31,7 +31,7 @@ export interface BusLine {
   [field: string]: unknown;
 }
 
-export const REMOVED = '1';
+const REMOVED = '1';
 
 const filled = (value: unknown) => value !== undefined && value !== null && String(value).trim() !== '';
 

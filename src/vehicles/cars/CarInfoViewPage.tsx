@@ -4,7 +4,7 @@ import { connect } from 'react-redux';
 import { AppContext, type AppContextValue } from '../../app/AppContext';
 import { parseBaseData } from '../../forms/detail/parseData';
 import { SectionDetailList, type DetailNavigation } from '../../forms/detail/SectionDetailList';
-import { REFRESHED_BANNER_MS } from '../../kit/list/ListPageBase';
+import { RefreshedBanner } from '../../kit/list/ListPageBase';
 import { Base } from '../../kit/theme/appStyles';
 import { LoadingView, RefreshedBar } from '../../kit/widgets';
 import { appActions } from '../../store/appActions';
@@ -27,7 +27,7 @@ export class CarInfoViewScreen extends Component<CarInfoViewProps, { refreshedBa
   declare context: AppContextValue;
 
   state = { refreshedBarVisible: false };
-  private bannerTimer?: ReturnType<typeof setTimeout>;
+  private banner = new RefreshedBanner((visible) => this.setState({ refreshedBarVisible: visible }));
   private closed = false;
 
   componentDidMount(): void {
@@ -36,7 +36,7 @@ export class CarInfoViewScreen extends Component<CarInfoViewProps, { refreshedBa
 
   componentWillUnmount(): void {
     this.closed = true;
-    clearTimeout(this.bannerTimer);
+    this.banner.stop();
   }
 
   private load(): Promise<unknown> {
@@ -48,9 +48,7 @@ export class CarInfoViewScreen extends Component<CarInfoViewProps, { refreshedBa
     this.load().then(
       () => {
         if (this.closed) return;
-        this.setState({ refreshedBarVisible: true });
-        clearTimeout(this.bannerTimer);
-        this.bannerTimer = setTimeout(() => this.setState({ refreshedBarVisible: false }), REFRESHED_BANNER_MS);
+        this.banner.show();
       },
       () => undefined,
     );

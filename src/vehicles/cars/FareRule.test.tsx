@@ -2,8 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import type { ReactElement, ReactNode } from 'react';
 import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordToasts, type ToastRecording } from '../../api/toast';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppContext, defaultAppContext } from '../../app/AppContext';
 import type { PickerResult } from '../../kit/editors/editorTypes';
 import { recordDialogs } from '../../platform/dialog';
@@ -11,6 +10,8 @@ import { appActions } from '../../store/appActions';
 import { dispatchAsync, Store } from '../../store/store';
 import type { FakeServer } from '../../../test/server/server';
 import { testTheme } from '../../../test/support/renderScreen';
+import { recordToastsPerTest } from '../../../test/support/pickerEditor';
+import { recordPerTest } from '../../../test/support/perTest';
 import { sentTo, startSignedIn, stopSignedIn } from '../../../test/support/signedInServer';
 import { swipe } from '../../../test/support/swipe';
 import { FareRuleDetail, type FareRuleParams } from './FareRuleDetail';
@@ -29,21 +30,13 @@ const inApp = (node: ReactNode) => (
 );
 
 let server: FakeServer;
-let toasts: ToastRecording;
-let dialogs: ReturnType<typeof recordDialogs>;
+const toasts = recordToastsPerTest();
+const dialogs = recordPerTest(recordDialogs);
 const start = async (rights: string[]) => {
   server = await startSignedIn(rights);
   await dispatchAsync(appActions.getDictList());
 };
-beforeEach(() => {
-  toasts = recordToasts();
-  dialogs = recordDialogs();
-});
-afterEach(async () => {
-  toasts.restore();
-  dialogs.restore();
-  await stopSignedIn(server);
-});
+afterEach(() => stopSignedIn(server));
 
 async function openForm(params: FareRuleParams, rights = [EDIT]) {
   await start(rights);

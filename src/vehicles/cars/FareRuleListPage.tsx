@@ -1,21 +1,18 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, type ListRenderItemInfo } from 'react-native';
 import { connect } from 'react-redux';
 import { permissionKeys } from '../../api/permissionKeys';
 import { hasPerm } from '../../api/serverUtils';
-import { toastLong } from '../../api/toast';
-import { failureText } from '../../forms/DetailFormPage';
 import { ListPageBase, listPageInitialState, type ListPageProps, type ListPageState } from '../../kit/list/ListPageBase';
 import { SortBar } from '../../kit/list/SortBar';
 import { SwipeActionRow } from '../../kit/SwipeActionRow';
 import { Base, Comp } from '../../kit/theme/appStyles';
-import { TintButton } from '../../kit/widgets';
-import { dialog } from '../../platform/dialog';
 import { appActions } from '../../store/appActions';
 import type { ListQuery } from '../../store/listSlice';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/store';
 import { fareRuleOrder } from '../../store/vehicles/carSlices';
+import { confirmRowDelete, reloadOnReturn, withNewButton } from '../editableList';
 import { FareRuleText, ruleTypeLabel, type FareRule } from './carRecords';
 import { carListSortButtons } from './sortButtons';
 
@@ -48,9 +45,7 @@ export class FareRuleListScreen extends ListPageBase<FareRule, ListQuery, FareRu
 
   // only the return from a saved new rule reloads; an edited row is already replaced
   onFocus = (): void => {
-    if (!this.props.route.params?._returnParams) return;
-    this.props.navigation.setParams({ _returnParams: null });
-    this.reload(this.props.page);
+    reloadOnReturn(this.props.navigation, this.props.route, () => this.reload(this.props.page));
   };
 
   private reload(query: ListQuery): void {
@@ -85,18 +80,7 @@ export class FareRuleListScreen extends ListPageBase<FareRule, ListQuery, FareRu
   }
 
   confirmDelete(rule: FareRule): void {
-    dialog.alert('提示', '确认要删除该条记录？ ', [
-      {
-        text: '确定',
-        onPress: () => {
-          this.props.onDelete(text(rule.id)).then(
-            () => toastLong(this.props.message),
-            (failure: unknown) => toastLong(`删除失败: ${failureText(failure)}`),
-          );
-        },
-      },
-      { text: '取消' },
-    ]);
+    confirmRowDelete(() => this.props.onDelete(text(rule.id)), () => this.props.message);
   }
 
   openNew = (): void => {
@@ -122,20 +106,13 @@ export class FareRuleListScreen extends ListPageBase<FareRule, ListQuery, FareRu
   render(): ReactNode {
     const list = super.render();
     if (this.state.firstLoad || !this.props.canEdit) return list;
-    return (
-      <View style={styles.page}>
-        {list}
-        <TintButton btnName="新建计费规则" tintColor={this.context.theme.themeColor} style={styles.newButton} onPress={this.openNew} />
-      </View>
-    );
+    return withNewButton(list, '新建计费规则', this.context.theme.themeColor, this.openNew);
   }
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Base.color_container_bg },
   row: { backgroundColor: Base.color_white, paddingHorizontal: 16, paddingVertical: 10, minHeight: 64, borderBottomWidth: Base.line1, borderBottomColor: Base.color_light },
   fare: { fontSize: 14, color: Base.color_gray, marginTop: 6 },
-  newButton: { margin: 12 },
 });
 
 const mapState = (state: RootState) => ({

@@ -43,7 +43,7 @@ export function carStatusColor(label: string | undefined): string {
 }
 
 // a segment that cannot leave the upload folder nor smuggle in a query or control bytes
-// eslint-disable-next-line no-control-regex
+// eslint-disable-next-line no-control-regex -- the control bytes are what the pattern looks for
 const BAD_SEGMENT = /[\\\u0000-\u001f\u007f]/;
 
 /** The photo's address below the upload folder, or nothing when the path is absent or unsafe. */
@@ -65,7 +65,7 @@ export const RULE_TYPE_DICT = 'oa_rule_type';
 
 export type FareField = 'timingUnit' | 'timingCost' | 'distanceUnit' | 'distanceCost' | 'lumpSumExpense';
 export const FARE_FIELDS: readonly FareField[] = ['timingUnit', 'timingCost', 'distanceUnit', 'distanceCost', 'lumpSumExpense'];
-export const UNIT_FIELDS: ReadonlySet<FareField> = new Set<FareField>(['timingUnit', 'distanceUnit']);
+const UNIT_FIELDS: ReadonlySet<FareField> = new Set<FareField>(['timingUnit', 'distanceUnit']);
 
 const TIME: FareField[] = ['timingUnit', 'timingCost'];
 const DISTANCE: FareField[] = ['distanceUnit', 'distanceCost'];
@@ -118,7 +118,7 @@ export function validFareValue(field: FareField, value: string): boolean {
   return AMOUNT.test(value);
 }
 
-export const FARE_LABELS: Readonly<Record<FareField, string>> = {
+const FARE_LABELS: Readonly<Record<FareField, string>> = {
   timingUnit: '计费单位（每分钟）',
   timingCost: '计费金额（元）',
   distanceUnit: '计费单位（公里）',

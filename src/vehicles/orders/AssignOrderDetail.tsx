@@ -27,7 +27,7 @@ type Props = DetailFormProps<CarApplication> & {
   onLists(): void;
 };
 
-export const carLabel = (car: CarInfo): string => `${text(car.carNo)}/${text(getDictLabel('oa_car_type', car.carType))}/${text(car.user?.userName)}`;
+const carLabel = (car: CarInfo): string => `${text(car.carNo)}/${text(getDictLabel('oa_car_type', car.carType))}/${text(car.user?.userName)}`;
 
 /** The dispatcher's choice of fare rule and car for an approved application or a waiting order. */
 export class AssignOrderDetailPage extends DetailFormPage<Props, DetailFormState> {

@@ -4,7 +4,7 @@ import { connect } from 'react-redux';
 import { AppContext, type AppContextValue } from '../../app/AppContext';
 import { parseBaseData } from '../../forms/detail/parseData';
 import { SectionDetailList, type DetailNavigation } from '../../forms/detail/SectionDetailList';
-import { REFRESHED_BANNER_MS } from '../../kit/list/ListPageBase';
+import { RefreshedBanner } from '../../kit/list/ListPageBase';
 import { Base, Comp } from '../../kit/theme/appStyles';
 import { EmptyView, LoadingView, RefreshedBar } from '../../kit/widgets';
 import { appActions } from '../../store/appActions';
@@ -36,7 +36,7 @@ export class OrderDetailViewScreen extends Component<OrderDetailViewProps, State
   declare context: AppContextValue;
 
   state: State = { refreshedBarVisible: false, loaded: false };
-  private bannerTimer?: ReturnType<typeof setTimeout>;
+  private banner = new RefreshedBanner((visible) => this.setState({ refreshedBarVisible: visible }));
   private closed = false;
 
   componentDidMount(): void {
@@ -48,7 +48,7 @@ export class OrderDetailViewScreen extends Component<OrderDetailViewProps, State
 
   componentWillUnmount(): void {
     this.closed = true;
-    clearTimeout(this.bannerTimer);
+    this.banner.stop();
   }
 
   private load(): Promise<unknown> {
@@ -60,9 +60,8 @@ export class OrderDetailViewScreen extends Component<OrderDetailViewProps, State
     this.load().then(
       () => {
         if (this.closed) return;
-        this.setState({ refreshedBarVisible: true, loaded: true });
-        clearTimeout(this.bannerTimer);
-        this.bannerTimer = setTimeout(() => this.setState({ refreshedBarVisible: false }), REFRESHED_BANNER_MS);
+        this.setState({ loaded: true });
+        this.banner.show();
       },
       () => undefined,
     );

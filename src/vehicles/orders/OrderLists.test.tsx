@@ -8,8 +8,8 @@ import { Store } from '../../store/store';
 import type { FakeServer } from '../../../test/server/server';
 import { recordToastsPerTest } from '../../../test/support/pickerEditor';
 import { reportLayouts, settle } from '../../../test/support/popupMenu';
-import { resetSession } from '../../../test/support/session';
-import { sentTo, startSignedIn } from '../../../test/support/signedInServer';
+import { recordPerTest } from '../../../test/support/perTest';
+import { sentTo, startSignedIn, stopSignedIn } from '../../../test/support/signedInServer';
 import { signInStoreAs } from '../../../test/support/signedInUser';
 import { swipe } from '../../../test/support/swipe';
 import * as Tabs from './OrderLists';
@@ -25,17 +25,12 @@ const PATH = {
 
 reportLayouts();
 let server: FakeServer;
-let dialogs: ReturnType<typeof recordDialogs>;
+const dialogs = recordPerTest(recordDialogs);
 const toasts = recordToastsPerTest();
 beforeEach(async () => {
   server = await startSignedIn();
-  dialogs = recordDialogs();
 });
-afterEach(async () => {
-  dialogs.restore();
-  resetSession();
-  await server.close();
-});
+afterEach(() => stopSignedIn(server));
 
 function renderTab(tab: OrderTabName) {
   const Tab = Tabs[tab];

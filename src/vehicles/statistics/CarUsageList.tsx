@@ -4,7 +4,7 @@ import { connect } from 'react-redux';
 import { getDateRange } from '../../api/commonUtils';
 import { toastLong } from '../../api/toast';
 import type { DrawerNavigation } from '../../kit/drawer/FilterDrawer';
-import { FilterDrawerHost, FilterHeaderButton } from '../../kit/drawer/FilterDrawerHost';
+import { type FilterDrawerHost, listInDrawer, FilterHeaderButton } from '../../kit/drawer/FilterDrawerHost';
 import type { DrawerSelection, DrawerValue } from '../../kit/drawer/drawerTypes';
 import { ListPageBase, type ListPageProps } from '../../kit/list/ListPageBase';
 import { SortBar, type SortButton } from '../../kit/list/SortBar';
@@ -148,19 +148,14 @@ export class CarUsageList extends ListPageBase<CarUsageRow, CarUsageQuery, Props
   }
 
   render(): ReactNode {
-    return (
-      <FilterDrawerHost
-        ref={this.drawer}
-        drawerConfig={this.props.kind.drawerPage}
-        firstLoad={this.state.firstLoad}
-        captureGestures={this.state.captureGestures}
-        onCaptureGestures={(captureGestures) => this.setState({ captureGestures })}
-        nav={this.props.navigation}
-        onOKButtonPress={this.onOKButtonPress}
-      >
+    return listInDrawer(
+      this,
+      this.drawer,
+      { drawerConfig: this.props.kind.drawerPage, nav: this.props.navigation, onOKButtonPress: this.onOKButtonPress },
+      <>
         {super.render()}
         {this.state.firstLoad ? null : this.renderFooter()}
-      </FilterDrawerHost>
+      </>,
     );
   }
 }

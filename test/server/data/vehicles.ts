@@ -7,37 +7,6 @@ export type Rec = Record<string, unknown> & { id: string };
 
 export { carFlow, taskStatusName } from './carFlow';
 
-/** Dictionary entries the vehicle screens look up; the dictionary route may serve them. */
-export const vehicleDictionary: Record<string, { label: string; value: string }[]> = {
-  oa_car_apply_type: [
-    { label: '公务用车', value: '1' },
-    { label: '接送机', value: '2' },
-    { label: '零星用车', value: '3' },
-  ],
-  oa_car_type: [
-    { label: '轿车', value: '1' },
-    { label: '商务车', value: '2' },
-    { label: '中巴车', value: '3' },
-    { label: '15座客车', value: '4' },
-  ],
-  oa_car_sts: [
-    { label: '可用', value: '0' },
-    { label: '停用', value: '1' },
-    { label: '出车中', value: '2' },
-  ],
-  oa_rule_type: [
-    { label: '按时间计费', value: '1' },
-    { label: '按里程计费', value: '2' },
-    { label: '混合计费', value: '3' },
-    { label: '包干计费', value: '4' },
-  ],
-  oa_fuel_type: [
-    { label: '92号汽油', value: '92' },
-    { label: '95号汽油', value: '95' },
-    { label: '纯电动', value: 'ev' },
-  ],
-};
-
 /** An application of this type is a sporadic one (零星用车) and is listed apart. */
 export const SPORADIC_APPLY_TYPE = '3';
 

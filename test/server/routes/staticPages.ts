@@ -21,7 +21,7 @@ const PRIVACY = page('隐私政策', [
 ]);
 
 /** Path of the published start-up picture, as the dictionary's "src" gives it. */
-export const STARTUP_PICTURE_PATH = '/userfiles/startup/spring.png';
+const STARTUP_PICTURE_PATH = '/userfiles/startup/spring.png';
 
 let picture: Buffer | undefined;
 

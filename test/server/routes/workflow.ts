@@ -4,9 +4,9 @@ import { refused } from './listTools';
 import { signedInRouter } from './signedIn';
 
 /** A process whose next step needs nobody chosen. */
-export const NO_SELECT_PROCESS = 'noselect';
+const NO_SELECT_PROCESS = 'noselect';
 /** A task someone else has already handled. */
-export const LOCKED_TASK = 'T-locked';
+const LOCKED_TASK = 'T-locked';
 
 const STEP_MESSAGES: Record<string, string> = { forward: '已流转', backward: '已回退', drawback: '已收回' };
 

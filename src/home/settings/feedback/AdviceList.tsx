@@ -10,16 +10,16 @@ import type { RootState } from '../../../store/rootReducer';
 import { page as initialPage, type AdviceQuery, type CrmAdviceIssue } from '../../../store/settings/sysAdvice';
 import type { AppDispatch } from '../../../store/store';
 import type { FormSavePayload } from '../../../store/submitThenRefetch';
-import { SettingsListBase, type SettingsNavigation } from '../SettingsListBase';
+import { SettingsListBase, settingsRowStyles, type SettingsNavigation } from '../SettingsListBase';
 
 /** The handling results a row shows, with their colours; any other value shows nothing. */
-export const HANDLE_LABELS: Readonly<Record<string, { label: string; color: string }>> = Object.freeze({
+const HANDLE_LABELS: Readonly<Record<string, { label: string; color: string }>> = Object.freeze({
   '0': { label: '已解决', color: Base.color_ok },
   '1': { label: '暂缓处理', color: Base.color_progress },
   '2': { label: '已终止', color: Base.color_reject },
 });
 
-export const handleOf = (value: unknown) => (typeof value === 'string' && Object.hasOwn(HANDLE_LABELS, value) ? HANDLE_LABELS[value] : undefined);
+const handleOf = (value: unknown) => (typeof value === 'string' && Object.hasOwn(HANDLE_LABELS, value) ? HANDLE_LABELS[value] : undefined);
 
 export interface AdviceListProps extends ListPageProps<CrmAdviceIssue, AdviceQuery> {
   navigation: SettingsNavigation;
@@ -92,22 +92,15 @@ function AdviceRow({ row, onPress }: { row: CrmAdviceIssue; onPress: () => void 
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    backgroundColor: Base.color_white,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    minHeight: 44,
-    overflow: 'hidden',
-    borderBottomWidth: Base.line1,
-    borderBottomColor: Base.color_light,
-  },
-  title: { fontSize: 16, color: Base.color_black, paddingVertical: 3, marginRight: 40 },
-  line: { fontSize: 14, color: Base.color_gray, paddingVertical: 3 },
-  foot: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 3 },
-  time: { fontSize: 12, color: Base.color_smoke },
-  newButton: { margin: 12 },
-});
+const styles = {
+  ...settingsRowStyles,
+  ...StyleSheet.create({
+    title: { ...settingsRowStyles.title, marginRight: 40 },
+    line: { fontSize: 14, color: Base.color_gray, paddingVertical: 3 },
+    foot: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 3 },
+    time: { fontSize: 12, color: Base.color_smoke },
+  }),
+};
 
 const mapState = (state: RootState) => ({
   list: state.sysAdvice.list,

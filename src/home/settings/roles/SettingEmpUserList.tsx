@@ -2,14 +2,13 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
 import { connect } from 'react-redux';
 import type { ListPageProps } from '../../../kit/list/ListPageBase';
-import { Base } from '../../../kit/theme/appStyles';
 import { SearchBar, VoidStamp } from '../../../kit/widgets';
 import { appActions } from '../../../store/appActions';
 import type { RootState } from '../../../store/rootReducer';
 import type { EmpUser, EmpUserQuery } from '../../../store/settings/sysEmpUser';
 import type { AppDispatch } from '../../../store/store';
 import { textOf } from '../formRows';
-import { SettingsListBase, type SettingsNavigation } from '../SettingsListBase';
+import { SettingsListBase, settingsRowStyles, type SettingsNavigation } from '../SettingsListBase';
 
 export interface EmpUserRow extends EmpUser {
   employee?: { office?: { officeName?: string } };
@@ -68,21 +67,13 @@ export class SettingEmpUserListScreen extends SettingsListBase<EmpUserRow, EmpUs
   }
 }
 
-const styles = StyleSheet.create({
-  row: {
-    backgroundColor: Base.color_white,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    minHeight: 44,
-    overflow: 'hidden',
-    borderBottomWidth: Base.line1,
-    borderBottomColor: Base.color_light,
-  },
-  title: { fontSize: 16, color: Base.color_black, paddingVertical: 3 },
-  text: { fontSize: 14, color: Base.color_gray, paddingVertical: 2 },
-  pair: { flexDirection: 'row' },
-  half: { flex: 1 },
-});
+const styles = {
+  ...settingsRowStyles,
+  ...StyleSheet.create({
+    pair: { flexDirection: 'row' },
+    half: { flex: 1 },
+  }),
+};
 
 const mapState = (state: RootState) => ({
   list: state.sysEmpUser.list as EmpUserRow[],

@@ -22,8 +22,8 @@ export interface SettingEmpWorkDayProps extends DetailFormProps<WorkTimeConfig> 
   onDetail(id: string): Promise<unknown>;
 }
 
-export const EARLIEST_DAY = new Date(1950, 0, 1);
-export const LATEST_DAY = new Date(2300, 10, 20);
+const EARLIEST_DAY = new Date(1950, 0, 1);
+const LATEST_DAY = new Date(2300, 10, 20);
 const bounds = { minimumDate: EARLIEST_DAY, maximumDate: LATEST_DAY };
 
 /** One holiday or adjusted-day policy; the start and end dates are not compared here. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, type ListRenderItemInfo } from 'react-native';
+import { Text, TouchableOpacity, type ListRenderItemInfo } from 'react-native';
 import { connect } from 'react-redux';
 import { permissionKeys } from '../../../api/permissionKeys';
 import { hasPerm } from '../../../api/serverUtils';
@@ -7,7 +7,6 @@ import { toastLong } from '../../../api/toast';
 import { getDictLabel } from '../../../forms/dictUtils';
 import type { ListPageProps } from '../../../kit/list/ListPageBase';
 import { SwipeActionRow } from '../../../kit/SwipeActionRow';
-import { Base } from '../../../kit/theme/appStyles';
 import { TintButton, VoidStamp } from '../../../kit/widgets';
 import { dialog } from '../../../platform/dialog';
 import { appActions } from '../../../store/appActions';
@@ -17,7 +16,7 @@ import type { WorkDaysQuery, WorkTimeConfig } from '../../../store/settings/sysE
 import type { AppDispatch } from '../../../store/store';
 import type { FormSavePayload } from '../../../store/submitThenRefetch';
 import { textOf } from '../formRows';
-import { SettingsListBase, type SettingsNavigation } from '../SettingsListBase';
+import { SettingsListBase, settingsRowStyles, type SettingsNavigation } from '../SettingsListBase';
 
 export const WORK_DAY_TYPE_DICT = 'workTimeConfig_type';
 
@@ -71,20 +70,7 @@ export class SettingWorkDaysListScreen extends SettingsListBase<WorkTimeConfig, 
   }
 }
 
-const styles = StyleSheet.create({
-  row: {
-    backgroundColor: Base.color_white,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    minHeight: 44,
-    overflow: 'hidden',
-    borderBottomWidth: Base.line1,
-    borderBottomColor: Base.color_light,
-  },
-  title: { fontSize: 16, color: Base.color_black, paddingVertical: 3 },
-  text: { fontSize: 14, color: Base.color_gray, paddingVertical: 2 },
-  newButton: { margin: 12 },
-});
+const styles = settingsRowStyles;
 
 const mapState = (state: RootState) => ({
   list: state.sysEmpWorkDays.list,

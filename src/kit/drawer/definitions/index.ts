@@ -22,7 +22,7 @@ const status = (key: string) => listPicker(key, '状态', { customType: 'activit
  * The quick ranges of the statistics drawers, computed once when the definitions are built:
  * an app left open into the next month keeps offering the month it started in.
  */
-export function quickDateButtons(now: Date = new Date()): QuickDateButton[] {
+function quickDateButtons(now: Date = new Date()): QuickDateButton[] {
   return [
     { label: '本年', value: getDateRange('thisYear', undefined, now) },
     { label: '本月', value: getDateRange('thisMonth', undefined, now) },
@@ -76,7 +76,7 @@ export function buildDrawerDefinitions(now: Date = new Date()) {
 export type DrawerDefinitions = ReturnType<typeof buildDrawerDefinitions>;
 
 /** Page names in the order they are looked up, each with its definition. */
-export function buildDrawerPages(d: DrawerDefinitions): ReadonlyMap<string, DrawerDefinition> {
+function buildDrawerPages(d: DrawerDefinitions): ReadonlyMap<string, DrawerDefinition> {
   return new Map<string, DrawerDefinition>([
     ['DeptSecondLeaderListPage', d.leaveListDrawer],
     ['DeptTopLeaderListPage', d.leaveListDrawer],
