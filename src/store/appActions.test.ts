@@ -76,9 +76,6 @@ const INDEX: Record<string, readonly string[]> = {
   ],
 };
 
-// The members whose modules have not landed yet; each landing removes its names here, until the
-// list is empty and the index holds exactly 127.
-const NOT_YET: string[] = [];
 
 const ALL = Object.values(INDEX).flat();
 
@@ -88,11 +85,11 @@ describe('appActions', () => {
     expect(new Set(ALL).size).toBe(127);
   });
 
-  it('holds every member built so far and nothing else; the rest are still missing', () => {
+  it('holds every member and nothing else: none is missing', () => {
     const present = Object.keys(appActions);
     expect(present.filter((name) => !ALL.includes(name))).toEqual([]);
-    expect(ALL.filter((name) => !present.includes(name)).sort()).toEqual([...NOT_YET].sort());
-    expect(present.length + NOT_YET.length).toBe(127);
+    expect(ALL.filter((name) => !present.includes(name))).toEqual([]);
+    expect(present).toHaveLength(127);
     for (const creator of Object.values(appActions)) expect(typeof creator).toBe('function');
   });
 

@@ -104,7 +104,7 @@ export abstract class MessageListBase<P extends MessageListProps = MessageListPr
     this.afterTap(message);
   };
 
-  // A target not built yet is not registered: the navigator drops the action.
+  // A target the registry does not know is dropped by the navigator.
   private openRecord(message: MessageRecord): void {
     const route = routeOf(message, this.kind, this.refreshFlow);
     if (route.kind === 'open') {
