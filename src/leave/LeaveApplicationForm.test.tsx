@@ -1,47 +1,26 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ComponentType, ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import dayjs from 'dayjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { storageKey } from '../api/storageKey';
+import { describe, expect, it, vi } from 'vitest';
 import { AppContext, defaultAppContext } from '../app/AppContext';
 import { pickerResult, type EditorParams } from '../kit/editors/editorTypes';
 import { recordDatePicks } from '../platform/datePicker';
 import { recordDialogs } from '../platform/dialog';
-import { createMemoryKvStore, setKvStore } from '../platform/kvStore';
-import { appActions } from '../store/appActions';
 import { Store } from '../store/store';
 import { recordToastsPerTest } from '../../test/support/pickerEditor';
 import { testTheme } from '../../test/support/renderScreen';
-import { resetSession, setSession } from '../../test/support/session';
 import { sentTo } from '../../test/support/signedInServer';
-import { startFakeServer, type FakeServer } from '../../test/server/server';
 import { DeptSecondLeaderDetailPage, DeptTopLeaderDetail } from './leaderLeaveForms';
 import { AllStaffLeaveDetailPage } from './staffLeaveForm';
 import type { LeaveFormParams } from './leaveProfiles';
+import { leaveFormsPerTest } from '../../test/support/leaveFormsPerTest';
+import { recordPerTest } from '../../test/support/perTest';
 
 const toasts = recordToastsPerTest();
-let server: FakeServer;
-let dialogs: ReturnType<typeof recordDialogs>;
-let picks: ReturnType<typeof recordDatePicks>;
-
-beforeEach(async () => {
-  server = await startFakeServer({ staticDir: null });
-  setKvStore(createMemoryKvStore({ [storageKey.STORAGE_DOMAIN]: server.origin }));
-  const userInfo = { userCode: 'demo', userName: '张三', refObj: { office: { id: 'o_admin', officeCode: 'o_admin' } } };
-  setSession({ sysUser: { token: server.newSession('demo'), rights: [], userInfo } });
-  await Store.dispatch(appActions.getDictList());
-  dialogs = recordDialogs();
-  picks = recordDatePicks();
-});
-afterEach(async () => {
-  cleanup();
-  dialogs.restore();
-  picks.restore();
-  setKvStore();
-  resetSession();
-  await server.close();
-});
+const env = leaveFormsPerTest();
+const dialogs = recordPerTest(recordDialogs);
+const picks = recordPerTest(recordDatePicks);
 
 interface Nav {
   navigate: ReturnType<typeof vi.fn>;
@@ -123,7 +102,7 @@ async function tapSubmit(stack: Nav, times = 1) {
 }
 
 const dialogTexts = () => dialogs.calls.map((c) => c.message);
-// save, refetch and flow step go through the loopback server: give a loaded machine time
+// save, refetch and flow step go through the loopback env.server: give a loaded machine time
 const until = (check: () => void) => waitFor(check, { timeout: 15_000 });
 
 /** Fills every required row of a principal or deputy application. */
@@ -148,7 +127,7 @@ describe('principal and deputy application form', () => {
     expect(screen.getByTestId('form-row-applyPersonid').getAttribute('role')).not.toBe('button');
     expect(rowText('createDate')).toContain(dayjs().format('YYYY-MM-DD'));
     expect(stack.headerRight).toBeUndefined();
-    expect(sentTo(server, '/a/sys/office/treeData')[0]).toMatchObject({ currentOfficeCode: 'o_admin', manageType: '1', isLoadUser: 'true', isAll: 'true' });
+    expect(sentTo(env.server, '/a/sys/office/treeData')[0]).toMatchObject({ currentOfficeCode: 'o_admin', manageType: '1', isLoadUser: 'true', isAll: 'true' });
   });
 
   it('"提交" saves, then starts the flow with the saved id; toast, reloads in order, the stack closes; one save for a double tap', async () => {
@@ -160,11 +139,11 @@ describe('principal and deputy application form', () => {
     expect(screen.getByTestId('duration-link-day').textContent).toBe('(自动计算，查看时长明细)');
     await tapSubmit(stack, 2);
     await until(() => expect(events).toContain('close'));
-    const saves = sentTo(server, '/a/oa/oaDeptTopLeader/save');
+    const saves = sentTo(env.server, '/a/oa/oaDeptTopLeader/save');
     expect(saves).toHaveLength(1);
     expect(saves[0]).toMatchObject({ applyPersonid: 'demo', applyType: '1', startdate: '2021-12-20', enddate: '2021-12-22', totaldays: '3', towhere: '杭州', applyReason: '家中有事' });
-    const record = server.db.leave.applications.top[0];
-    expect(sentTo(server, '/a/oa/oaFlow/flow2next')).toEqual([{ id: record.id, flowCode: 'OA-TOPLEADERLEAVE', direction: '1' }]);
+    const record = env.server.db.leave.applications.top[0];
+    expect(sentTo(env.server, '/a/oa/oaFlow/flow2next')).toEqual([{ id: record.id, flowCode: 'OA-TOPLEADERLEAVE', direction: '1' }]);
     expect(toasts.shown.map((t) => t.message)).toContain('提交成功');
     expect(events).toEqual(['refreshData', 'refreshListData', 'close']);
   });
@@ -177,7 +156,7 @@ describe('principal and deputy application form', () => {
     await tapSubmit(stack);
     await until(() => expect(events).toContain('close'));
     expect(toasts.shown.map((t) => t.message)).toContain('发起成功');
-    expect(server.db.leave.applications.second[0]).toMatchObject({ activitySts: '1', activityNo: '20' });
+    expect(env.server.db.leave.applications.second[0]).toMatchObject({ activitySts: '1', activityNo: '20' });
   });
 
   it('a missing 人员去向 fails the save with its name and keeps the values; no flow step', async () => {
@@ -185,7 +164,7 @@ describe('principal and deputy application form', () => {
     await fillPrincipal(tab, ['towhere']);
     await tapSubmit(stack);
     await until(() => expect(toasts.shown.map((t) => t.message)).toContain('保存失败: 请填写 人员去向'));
-    expect(sentTo(server, '/a/oa/oaFlow/flow2next')).toHaveLength(0);
+    expect(sentTo(env.server, '/a/oa/oaFlow/flow2next')).toHaveLength(0);
     expect(rowText('whoreplace')).toContain('');
     expect((screen.getByTestId('form-input-whoreplace') as HTMLInputElement).value).toBe('李四');
     expect(rowText('startdate')).toContain('2021-12-20');
@@ -195,18 +174,18 @@ describe('principal and deputy application form', () => {
   it('a refused flow step keeps the form open; the next "提交" saves the same record and steps again', async () => {
     const { stack, tab } = await mount(DeptSecondLeaderDetailPage as ComponentType<never>);
     await fillPrincipal(tab);
-    server.faults.push({ kind: 'falseText', path: '/a/oa/oaFlow/flow2next', times: 1 });
+    env.server.faults.push({ kind: 'falseText', path: '/a/oa/oaFlow/flow2next', times: 1 });
     await tapSubmit(stack);
     await until(() => expect(toasts.shown.some((t) => t.kind === 'long' && t.message.startsWith('保存失败: '))).toBe(true));
     expect(events).not.toContain('close');
     expect(rowText('startdate')).toContain('2021-12-20');
     await tapSubmit(stack);
     await until(() => expect(events).toContain('close'));
-    expect(sentTo(server, '/a/oa/oaDeptSecondLeader/save')).toHaveLength(2);
-    const steps = sentTo(server, '/a/oa/oaFlow/flow2next');
+    expect(sentTo(env.server, '/a/oa/oaDeptSecondLeader/save')).toHaveLength(2);
+    const steps = sentTo(env.server, '/a/oa/oaFlow/flow2next');
     expect(steps).toHaveLength(2);
     // the retry saved the record the first save made, not a second one
-    expect(server.db.leave.applications.second.filter((r) => r.towhere === '杭州')).toHaveLength(1);
+    expect(env.server.db.leave.applications.second.filter((r) => r.towhere === '杭州')).toHaveLength(1);
     expect(steps[1].id).toBe(steps[0].id);
   });
 
@@ -220,9 +199,9 @@ describe('principal and deputy application form', () => {
       if (refused) {
         expect(dialogs.calls.at(-1)).toMatchObject({ title: '提示', message: '请填写正确的电话号码：可包含数字、加号、减号以及空格，最长20位' });
         expect(dialogs.calls.at(-1)!.buttons!.map((b) => b.text)).toEqual(['取消', '确定']);
-        expect(sentTo(server, '/a/oa/oaDeptTopLeader/save')).toHaveLength(0);
+        expect(sentTo(env.server, '/a/oa/oaDeptTopLeader/save')).toHaveLength(0);
       } else {
-        await until(() => expect(sentTo(server, '/a/oa/oaDeptTopLeader/save')).toHaveLength(1));
+        await until(() => expect(sentTo(env.server, '/a/oa/oaDeptTopLeader/save')).toHaveLength(1));
       }
     },
   );
@@ -248,12 +227,12 @@ describe('principal and deputy application form', () => {
     await type('whoreplace', '李四');
     await type('towhere', '杭州');
     await tapSubmit(stack);
-    await until(() => expect(sentTo(server, '/a/oa/oaDeptTopLeader/save')).toHaveLength(1));
-    expect(sentTo(server, '/a/oa/oaDeptTopLeader/save')[0].applyReason).toBe('看病');
+    await until(() => expect(sentTo(env.server, '/a/oa/oaDeptTopLeader/save')).toHaveLength(1));
+    expect(sentTo(env.server, '/a/oa/oaDeptTopLeader/save')[0].applyReason).toBe('看病');
   });
 
   it('editing a returned application recomputes 离岗天数 from the stored dates on the first change and saves with its id', async () => {
-    const stored = server.db.leave.applications.top[0];
+    const stored = env.server.db.leave.applications.top[0];
     stored.activitySts = '4';
     const { stack } = await mount(DeptTopLeaderDetail as ComponentType<never>, { type: 'edit', detail: { id: stored.id } });
     expect(rowText('startdate')).toContain('2024-06-03 00:00');
@@ -261,9 +240,9 @@ describe('principal and deputy application form', () => {
     expect(rowText('totaldays')).toContain('3');
     await tapSubmit(stack);
     await until(() => expect(events).toContain('close'));
-    // the server is shared by the file's cases: an earlier case's late step may stand before this one's
-    expect(sentTo(server, '/a/oa/oaDeptTopLeader/save')).toContainEqual(expect.objectContaining({ id: stored.id, remarks: '改期', totaldays: '3' }));
-    expect(sentTo(server, '/a/oa/oaFlow/flow2next')).toContainEqual(expect.objectContaining({ id: stored.id }));
+    // the env.server is shared by the file's cases: an earlier case's late step may stand before this one's
+    expect(sentTo(env.server, '/a/oa/oaDeptTopLeader/save')).toContainEqual(expect.objectContaining({ id: stored.id, remarks: '改期', totaldays: '3' }));
+    expect(sentTo(env.server, '/a/oa/oaFlow/flow2next')).toContainEqual(expect.objectContaining({ id: stored.id }));
   });
 });
 
@@ -271,7 +250,7 @@ describe('staff application form', () => {
   async function mountStaff(params?: LeaveFormParams) {
     return mount(AllStaffLeaveDetailPage as ComponentType<never>, params);
   }
-  const counts = () => sentTo(server, '/a/oa/oaWorkTimeConfig/calcLeave');
+  const counts = () => sentTo(env.server, '/a/oa/oaWorkTimeConfig/calcLeave');
 
   it('has 15 rows with 类型 and 离岗小时数; a date before 报告事项 is refused', async () => {
     await mountStaff();
@@ -308,7 +287,7 @@ describe('staff application form', () => {
     expect(picks.calls.at(-1)!.request.maximumDate).toEqual(new Date(2300, 10, 20));
   });
 
-  it('a counted interval shows days, hours and both links; the link hands the server details to LeaveDetail', async () => {
+  it('a counted interval shows days, hours and both links; the link hands the env.server details to LeaveDetail', async () => {
     const { tab } = await mountStaff();
     await pick(tab, 'applyType', ['1'], ['请假']);
     await pick(tab, 'subType', ['0'], ['病假']);
@@ -333,8 +312,8 @@ describe('staff application form', () => {
   ])('%s empties both dates and counts and shows the reason', async (_name, fault, text) => {
     const { tab } = await mountStaff();
     await pick(tab, 'applyType', ['1'], ['请假']);
-    if (fault.kind === 'none') server.faults.push({ kind: 'status500', path: '/a/oa/oaWorkTimeConfig/calcLeave', times: 1, body: '' });
-    if (fault.kind === 'status500') server.faults.push({ kind: 'status500', path: '/a/oa/oaWorkTimeConfig/calcLeave', times: 1 });
+    if (fault.kind === 'none') env.server.faults.push({ kind: 'status500', path: '/a/oa/oaWorkTimeConfig/calcLeave', times: 1, body: '' });
+    if (fault.kind === 'status500') env.server.faults.push({ kind: 'status500', path: '/a/oa/oaWorkTimeConfig/calcLeave', times: 1 });
     await pickDate('startdate', fault.kind === 'noWork' ? '2021-12-25 08:00' : '2021-12-20 08:00');
     await pickDate('enddate', fault.kind === 'noWork' ? '2021-12-26 09:00' : '2021-12-20 09:00');
     await until(() => expect(dialogTexts().at(-1)).toBe(text));
@@ -379,13 +358,13 @@ describe('staff application form', () => {
     await type('towhere', '医院');
     await tapSubmit(stack);
     expect(dialogTexts().at(-1)).toBe('请选择请假或休假类型');
-    expect(sentTo(server, '/a/oa/oaAllStaffLeave/save')).toHaveLength(0);
+    expect(sentTo(env.server, '/a/oa/oaAllStaffLeave/save')).toHaveLength(0);
     await pick(tab, 'subType', ['0'], ['病假']);
     await tapSubmit(stack);
     await until(() => expect(events).toContain('close'));
-    const save = sentTo(server, '/a/oa/oaAllStaffLeave/save')[0];
+    const save = sentTo(env.server, '/a/oa/oaAllStaffLeave/save')[0];
     expect(save).toMatchObject({ subType: '0', totalhours: '3.5', totaldays: '0.44', realhours: '', viruslevel: '' });
-    expect(sentTo(server, '/a/oa/oaFlow/flow2next')[0]).toMatchObject({ flowCode: 'OA-ALLSTAFFLEAVE' });
+    expect(sentTo(env.server, '/a/oa/oaFlow/flow2next')[0]).toMatchObject({ flowCode: 'OA-ALLSTAFFLEAVE' });
     expect(toasts.shown.map((t) => t.message)).toContain('发起成功');
   });
 
@@ -393,7 +372,7 @@ describe('staff application form', () => {
     const { tab } = await mountStaff();
     await pick(tab, 'applyType', ['1'], ['请假']);
     await pickDate('startdate', '2021-12-20 08:00');
-    server.faults.push({ kind: 'delay', ms: 600, path: '/a/oa/oaWorkTimeConfig/calcLeave', times: 1 });
+    env.server.faults.push({ kind: 'delay', ms: 600, path: '/a/oa/oaWorkTimeConfig/calcLeave', times: 1 });
     await pickDate('enddate', '2021-12-20 16:30');
     await pickDate('enddate', '2021-12-20 09:00');
     await until(() => expect(counts()).toHaveLength(2));
@@ -411,10 +390,10 @@ describe('staff application form', () => {
     await type('applyReason', '办事');
     await type('towhere', '北京');
     await pickDate('startdate', '2021-12-20 08:00');
-    server.faults.push({ kind: 'delay', ms: 300, path: '/a/oa/oaWorkTimeConfig/calcLeave', times: 1 });
+    env.server.faults.push({ kind: 'delay', ms: 300, path: '/a/oa/oaWorkTimeConfig/calcLeave', times: 1 });
     await pickDate('enddate', '2021-12-20 16:30');
     await tapSubmit(stack);
     await until(() => expect(events).toContain('close'));
-    expect(sentTo(server, '/a/oa/oaAllStaffLeave/save')[0]).toMatchObject({ totalhours: '7.5', totaldays: '0.94' });
+    expect(sentTo(env.server, '/a/oa/oaAllStaffLeave/save')[0]).toMatchObject({ totalhours: '7.5', totaldays: '0.94' });
   });
 });

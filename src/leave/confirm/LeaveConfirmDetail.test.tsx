@@ -1,46 +1,25 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ComponentType, ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import dayjs from 'dayjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { storageKey } from '../../api/storageKey';
+import { describe, expect, it, vi } from 'vitest';
 import { AppContext, defaultAppContext } from '../../app/AppContext';
 import { recordDatePicks } from '../../platform/datePicker';
 import { recordDialogs } from '../../platform/dialog';
-import { createMemoryKvStore, setKvStore } from '../../platform/kvStore';
-import { appActions } from '../../store/appActions';
 import { Store } from '../../store/store';
 import { recordToastsPerTest } from '../../../test/support/pickerEditor';
 import { testTheme } from '../../../test/support/renderScreen';
-import { resetSession, setSession } from '../../../test/support/session';
 import { sentTo } from '../../../test/support/signedInServer';
 import type { ChainKey, LeaveRecord } from '../../../test/server/data/leave';
-import { startFakeServer, type FakeServer } from '../../../test/server/server';
 import type { LeaveConfirmParams } from './LeaveConfirmDetail';
 import { AllStaffLeaveConfirmDetail, DeptSecondLeaderConfirmDetail, DeptTopLeaderConfirmDetail } from './leaveConfirmScreens';
+import { leaveFormsPerTest } from '../../../test/support/leaveFormsPerTest';
+import { recordPerTest } from '../../../test/support/perTest';
 
 const toasts = recordToastsPerTest();
-let server: FakeServer;
-let dialogs: ReturnType<typeof recordDialogs>;
-let picks: ReturnType<typeof recordDatePicks>;
-
-beforeEach(async () => {
-  server = await startFakeServer({ staticDir: null });
-  setKvStore(createMemoryKvStore({ [storageKey.STORAGE_DOMAIN]: server.origin }));
-  const userInfo = { userCode: 'demo', userName: '张三', refObj: { office: { id: 'o_admin', officeCode: 'o_admin' } } };
-  setSession({ sysUser: { token: server.newSession('demo'), rights: [], userInfo } });
-  await Store.dispatch(appActions.getDictList());
-  dialogs = recordDialogs();
-  picks = recordDatePicks();
-});
-afterEach(async () => {
-  cleanup();
-  dialogs.restore();
-  picks.restore();
-  setKvStore();
-  resetSession();
-  await server.close();
-});
+const env = leaveFormsPerTest();
+const dialogs = recordPerTest(recordDialogs);
+const picks = recordPerTest(recordDatePicks);
 
 const SCREENS: Record<ChainKey, ComponentType<never>> = {
   top: DeptTopLeaderConfirmDetail as ComponentType<never>,
@@ -54,7 +33,7 @@ const COUNT = '/a/oa/oaWorkTimeConfig/calcLeave';
 
 /** Puts a seeded application of the chain at its return node, demo to confirm, absent from 2021-12-20. */
 function atReturn(chain: ChainKey, fields: Partial<LeaveRecord> = {}): LeaveRecord {
-  const record = server.db.leave.applications[chain][0];
+  const record = env.server.db.leave.applications[chain][0];
   Object.assign(record, {
     activitySts: '1', activityNo: RETURN_NODE[chain], currentPersonIDs: 'demo', startdate: '2021-12-20 08:00:00', enddate: '2021-12-21 16:30:00',
     applyType: '1', subType: '0', viruslevel: '1', realdays: '', realhours: '', returnpositiondate: '', ...fields,
@@ -127,7 +106,7 @@ describe('return-to-post confirmation', () => {
     ['staff' as const, 18, false],
   ])('%s chain shows %i rows, only the return time tappable; the epidemic row only for the principal', async (chain, count, epidemic) => {
     atReturn(chain, { remarks: '' });
-    await mount(chain, server.db.leave.applications[chain][0].id);
+    await mount(chain, env.server.db.leave.applications[chain][0].id);
     expect(labels()).toHaveLength(count);
     expect(labels().includes('viruslevel')).toBe(epidemic);
     if (epidemic) expect(rowText('viruslevel')).toMatch(/^\* 目的地疫情防控等级/);
@@ -149,31 +128,31 @@ describe('return-to-post confirmation', () => {
     expect(rowText('realdays')).toContain('3');
     await pickReturn('2021-12-20 10:00');
     expect(rowText('realdays')).toContain('1');
-    const before = server.requests.length;
+    const before = env.server.requests.length;
     await pickReturn('2021-12-20 11:00');
-    expect(server.requests.length).toBe(before);
-    expect(sentTo(server, SAVE.top)).toHaveLength(0);
+    expect(env.server.requests.length).toBe(before);
+    expect(sentTo(env.server, SAVE.top)).toHaveLength(0);
   });
 
-  it('staff leave: the server counts to the chosen minute; success saves, forwards, reloads the opener and closes', async () => {
+  it('staff leave: the env.server counts to the chosen minute; success saves, forwards, reloads the opener and closes', async () => {
     atReturn('staff', { startdate: '2021-12-20 07:30:00' });
     const { nav } = await mount('staff', 'yg0001');
     const call = await pickReturn('2021-12-22 13:00');
     expect(call.request.mode).toBe('datetime');
     await until(() => expect(rowText('realhours')).toMatch(/\d/));
-    expect(sentTo(server, COUNT)).toEqual([{ startDate: '2021-12-20 07:30:00', endDate: '2021-12-22 13:00' }]);
+    expect(sentTo(env.server, COUNT)).toEqual([{ startDate: '2021-12-20 07:30:00', endDate: '2021-12-22 13:00' }]);
     expect(rowText('realdays')).toContain('2.56');
     // taps while a later count runs wait for its answer
-    server.faults.push({ kind: 'delay', ms: 300, path: COUNT, times: 1 });
+    env.server.faults.push({ kind: 'delay', ms: 300, path: COUNT, times: 1 });
     await pickReturn('2021-12-22 13:30');
     await tapFlow(nav, 2);
     await until(() => expect(events).toEqual(['refresh', 'close']));
-    const paths = server.requests.map((r) => r.path).filter((p) => p === SAVE.staff || p === FLOW);
+    const paths = env.server.requests.map((r) => r.path).filter((p) => p === SAVE.staff || p === FLOW);
     expect(paths).toEqual([SAVE.staff, FLOW]);
-    expect(sentTo(server, SAVE.staff)[0]).toMatchObject({ id: 'yg0001', isNewRecord: 'false', returnpositiondate: '2021-12-22 13:30', realdays: '2.63', realhours: '21' });
-    expect(sentTo(server, FLOW)).toEqual([{ id: 'yg0001', flowCode: 'OA-ALLSTAFFLEAVE', direction: '1' }]);
+    expect(sentTo(env.server, SAVE.staff)[0]).toMatchObject({ id: 'yg0001', isNewRecord: 'false', returnpositiondate: '2021-12-22 13:30', realdays: '2.63', realhours: '21' });
+    expect(sentTo(env.server, FLOW)).toEqual([{ id: 'yg0001', flowCode: 'OA-ALLSTAFFLEAVE', direction: '1' }]);
     expect(toastTexts()).toEqual(['流转成功']);
-    expect(server.db.leave.applications.staff[0]).toMatchObject({ activitySts: '2', returnpositiondate: '2021-12-22 13:30', realhours: '21' });
+    expect(env.server.db.leave.applications.staff[0]).toMatchObject({ activitySts: '2', returnpositiondate: '2021-12-22 13:30', realhours: '21' });
   });
 
   it.each([
@@ -182,7 +161,7 @@ describe('return-to-post confirmation', () => {
   ])('staff leave, %s: the time and real counts are emptied, and "流转" asks again', async (_name, startdate, ret, text) => {
     atReturn('staff', { startdate, realdays: '1', realhours: '8' });
     const { nav } = await mount('staff', 'yg0001');
-    if (text === '数据异常') server.faults.push({ kind: 'status500', path: COUNT, times: 1, body: '{"result":false}' });
+    if (text === '数据异常') env.server.faults.push({ kind: 'status500', path: COUNT, times: 1, body: '{"result":false}' });
     await pickReturn(ret);
     await until(() => expect(dialogTexts()).toEqual([text]));
     expect(rowText('returnpositiondate')).not.toContain('2021');
@@ -190,7 +169,7 @@ describe('return-to-post confirmation', () => {
     expect(rowText('realhours')).toContain('未填写');
     await tapFlow(nav);
     expect(dialogTexts().at(-1)).toBe('请填写返岗确认时间');
-    expect(sentTo(server, SAVE.staff)).toHaveLength(0);
+    expect(sentTo(env.server, SAVE.staff)).toHaveLength(0);
   });
 
   it('staff trip: a date picker and the day count on the phone', async () => {
@@ -201,21 +180,21 @@ describe('return-to-post confirmation', () => {
     expect(rowText('returnpositiondate')).toContain('2021-12-22');
     expect(rowText('returnpositiondate')).not.toContain('13:00');
     expect(rowText('realdays')).toContain('3');
-    expect(sentTo(server, COUNT)).toHaveLength(0);
+    expect(sentTo(env.server, COUNT)).toHaveLength(0);
   });
 
   it('a refused save shows "流转失败: …", sends no step, and "流转" works again', async () => {
     atReturn('second');
     const { nav } = await mount('second', 'fz0001');
     await pickReturn('2021-12-21 09:00');
-    server.faults.push({ kind: 'status500', path: SAVE.second, times: 1, body: JSON.stringify({ result: 'false', message: '保存失败：无权修改' }) });
+    env.server.faults.push({ kind: 'status500', path: SAVE.second, times: 1, body: JSON.stringify({ result: 'false', message: '保存失败：无权修改' }) });
     await tapFlow(nav);
     await until(() => expect(toastTexts()).toEqual(['流转失败: 保存失败：无权修改']));
-    expect(sentTo(server, FLOW)).toHaveLength(0);
+    expect(sentTo(env.server, FLOW)).toHaveLength(0);
     await until(() => expect(screen.getByTestId('form-row-appplyno')).toBeTruthy());
     await tapFlow(nav);
     await until(() => expect(events).toEqual(['refresh', 'close']));
-    expect(server.db.leave.applications.second[0]).toMatchObject({ activitySts: '2', returnpositiondate: '2021-12-21', realdays: '2' });
+    expect(env.server.db.leave.applications.second[0]).toMatchObject({ activitySts: '2', returnpositiondate: '2021-12-21', realdays: '2' });
   });
 
   it.each([
