@@ -52,8 +52,10 @@ async function menuEdit(nav: ReturnType<typeof navigation>) {
   const header = render(<MenuProvider>{nav.headerRight}</MenuProvider>);
   fireEvent.click(header.getByTestId('work-time-menu'));
   await settle();
+  const before = nav.navigate.mock.calls.length;
   fireEvent.click(await header.findByText('编辑'));
-  await settle();
+  // the menu hands the choice on once it has closed: wait for it before taking the header away
+  await waitFor(() => expect(nav.navigate.mock.calls.length).toBeGreaterThan(before));
   header.unmount();
 }
 
