@@ -264,7 +264,7 @@ export class DeptWorkTimeList extends ListPageBase<DeptWorkTimeRow, Query, Props
     return listInDrawer(
       this,
       this.drawer,
-      { drawerConfig: "DeptWorkTimePage", nav: this.props.navigation, onOKButtonPress: this.onOKButtonPress },
+      { drawerConfig: 'DeptWorkTimePage', nav: this.props.navigation, onOKButtonPress: this.onOKButtonPress },
       super.render(),
     );
   }

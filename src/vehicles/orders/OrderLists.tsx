@@ -18,6 +18,7 @@ import type { AppDispatch } from '../../store/store';
 import { carOrder } from '../../store/vehicles/carApplySlices';
 import { StarRating } from '../StarRating';
 import { minuteText, type CarApplication } from '../applications/carApplication';
+import { labelled, NBSP, shown } from '../orderText';
 import './orderGlyphs';
 import type { OrderDetailParams } from './orderParams';
 
@@ -45,13 +46,10 @@ interface OrderListState extends ListPageState {
   timeOrder: string;
 }
 
-const NBSP = '\u00a0';
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-const labelled = (label: string, value: unknown): string => `${label}${NBSP}${text(value)}`;
-const passengerLine = (r: CarApplication): string => `${labelled('乘车人:', r.passenger)}${NBSP.repeat(3)}${text(r.passengerDept)}`;
+const passengerLine = (r: CarApplication): string => `${labelled('乘车人:', r.passenger)}${NBSP.repeat(3)}${shown(r.passengerDept)}`;
 const timesLine = (r: CarApplication): string => `${minuteText(r.startingTime)}至${minuteText(r.endingTime)}`;
-const started = (r: CarApplication): boolean => text(r.orderStartingTime) !== '';
-const numberOr0 = (v: unknown): string => (text(v) === '' ? '0' : text(v));
+const started = (r: CarApplication): boolean => shown(r.orderStartingTime) !== '';
+const numberOr0 = (v: unknown): string => (shown(v) === '' ? '0' : shown(v));
 
 const TIME_MENU: readonly { name: string; orderBy: string }[] = [
   { name: '按申请时间正序', orderBy: carOrder.createDateAsc },
@@ -147,10 +145,10 @@ export class OrderListPage extends ListPageBase<CarApplication, ListQuery, Order
       {
         text: '确定',
         onPress: () => {
-          this.props.onDelete(text(record.id)).then(
+          this.props.onDelete(shown(record.id)).then(
             ({ value }) => {
               const reply = (value ?? {}) as ServerReply;
-              toastLong(reply.result === 'true' ? action.done : `${action.failed}${text(reply.message)}`);
+              toastLong(reply.result === 'true' ? action.done : `${action.failed}${shown(reply.message)}`);
               this.reload({});
             },
             (failure: unknown) => toastLong(`${action.failed}${failureText(failure)}`),
@@ -207,8 +205,8 @@ export class OrderListPage extends ListPageBase<CarApplication, ListQuery, Order
   }
 
   private rowLines(r: CarApplication): ReactNode {
-    const stars = <StarRating rating={r.orderMark ?? 0} testID={`order-stars-${text(r.id)}`} />;
-    const money = <Text style={styles.right}>{`${text(r.totalMoney)}元`}</Text>;
+    const stars = <StarRating rating={r.orderMark ?? 0} testID={`order-stars-${shown(r.id)}`} />;
+    const money = <Text style={styles.right}>{`${shown(r.totalMoney)}元`}</Text>;
     const from = this.content(labelled('出发地:', r.startingPlace));
     const to = this.content(labelled('目的地:', r.endingPlace));
     const times = this.content(timesLine(r));
@@ -251,7 +249,7 @@ export class OrderListPage extends ListPageBase<CarApplication, ListQuery, Order
   renderItem({ item }: ListRenderItemInfo<CarApplication>) {
     const lines = this.rowLines(item) as ReactNode[];
     const row = (
-      <TouchableOpacity role="button" style={styles.row} testID={`order-${text(item.id)}`} onPress={() => this.openRecord(item)}>
+      <TouchableOpacity role="button" style={styles.row} testID={`order-${shown(item.id)}`} onPress={() => this.openRecord(item)}>
         {lines.map((l, i) => (
           <View key={i}>{l}</View>
         ))}

@@ -15,7 +15,8 @@ import type { AppDispatch } from '../../store/store';
 import { carUsageOrder, type CarUsageQuery, type CarUsageRow } from '../../store/vehicles/carUsageSlices';
 import { StarRating } from '../StarRating';
 import { deptFooterText, driverMeanMark } from './carUsageFigures';
-import { dayText, NBSP, shown } from './usageText';
+import { periodLine } from '../../attendance/statistics/statisticsFigures';
+import { labelled, shown } from '../orderText';
 
 /** What sets the department and the driver statistics apart. */
 export interface CarUsageKind {
@@ -103,7 +104,7 @@ export class CarUsageList extends ListPageBase<CarUsageRow, CarUsageQuery, Props
     const { start, end } = this.props.page;
     return (
       <View style={styles.range} testID="usage-range">
-        <Text style={styles.rangeText}>{`统计时间：${dayText(start)} 至 ${dayText(end)}`}</Text>
+        <Text style={styles.rangeText}>{periodLine(start, end)}</Text>
       </View>
     );
   }
@@ -122,11 +123,11 @@ export class CarUsageList extends ListPageBase<CarUsageRow, CarUsageQuery, Props
           <Text style={Comp.listRowTitle}>{`${shown(item.totalMoney)}元`}</Text>
         </View>
         <View style={styles.line}>
-          <Text style={[Comp.listRowContent, styles.left]}>{`订单总数:${NBSP}${shown(item.totalOrder)}`}</Text>
+          <Text style={[Comp.listRowContent, styles.left]}>{labelled('订单总数:', item.totalOrder)}</Text>
           <StarRating rating={item.avgMark} testID="usage-stars" />
         </View>
-        <Text style={Comp.listRowContent}>{`总里程数:${NBSP}${shown(item.totalDistance)} 公里`}</Text>
-        <Text style={Comp.listRowContent}>{`订单总时长:${NBSP}${shown(item.totalTime)} 分钟`}</Text>
+        <Text style={Comp.listRowContent}>{`${labelled('总里程数:', item.totalDistance)} 公里`}</Text>
+        <Text style={Comp.listRowContent}>{`${labelled('订单总时长:', item.totalTime)} 分钟`}</Text>
       </TouchableOpacity>
     );
   }

@@ -10,7 +10,7 @@ import type { AppDispatch } from '../../store/store';
 import { carUsageOrdersOrder, type CarUsageOrdersQuery } from '../../store/vehicles/carUsageSlices';
 import { StarRating } from '../StarRating';
 import { minuteText, type CarApplication } from '../applications/carApplication';
-import { NBSP, shown } from './usageText';
+import { labelled, NBSP, shown } from '../orderText';
 import '../cars/carGlyphs';
 
 export interface UsageOrdersParams {
@@ -111,14 +111,14 @@ export class CarUsageOrders extends ListPageBase<CarApplication, Query, Props, S
           {applicant}
         </Text>
         <View style={styles.line}>
-          <Text style={[Comp.listRowContent, styles.left]} numberOfLines={1}>{`乘车人:${NBSP}${shown(item.passenger)}`}</Text>
+          <Text style={[Comp.listRowContent, styles.left]} numberOfLines={1}>{labelled('乘车人:', item.passenger)}</Text>
           <Text style={Comp.listRowTitle}>{`${shown(item.totalMoney)}元`}</Text>
         </View>
         <View style={styles.line}>
-          <Text style={[Comp.listRowContent, styles.left]} numberOfLines={1}>{`出发地:${NBSP}${shown(item.startingPlace)}`}</Text>
+          <Text style={[Comp.listRowContent, styles.left]} numberOfLines={1}>{labelled('出发地:', item.startingPlace)}</Text>
           <StarRating rating={item.orderMark ?? 0} testID={`usage-order-stars-${id}`} />
         </View>
-        <Text style={Comp.listRowContent} numberOfLines={1}>{`目的地:${NBSP}${shown(item.endingPlace)}`}</Text>
+        <Text style={Comp.listRowContent} numberOfLines={1}>{labelled('目的地:', item.endingPlace)}</Text>
         <Text style={Comp.listRowContent}>{`${minuteText(item.startingTime)}至${minuteText(item.endingTime)}`}</Text>
       </TouchableOpacity>
     );
