@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppContext, defaultAppContext } from '../../app/AppContext';
 import { Store } from '../../store/store';
 import type { FakeServer } from '../../../test/server/server';
-import { reportLayouts, settle } from '../../../test/support/popupMenu';
+import { chooseOption, reportLayouts } from '../../../test/support/popupMenu';
 import { testTheme } from '../../../test/support/renderScreen';
 import { resetSession } from '../../../test/support/session';
 import { sentTo, startSignedIn } from '../../../test/support/signedInServer';
@@ -51,11 +51,9 @@ function mount(View: ComponentType<never>, params: WorkTimeViewParams) {
 async function menuEdit(nav: ReturnType<typeof navigation>) {
   const header = render(<MenuProvider>{nav.headerRight}</MenuProvider>);
   fireEvent.click(header.getByTestId('work-time-menu'));
-  await settle();
   const before = nav.navigate.mock.calls.length;
-  fireEvent.click(await header.findByText('编辑'));
-  // the menu hands the choice on once it has closed: wait for it before taking the header away
-  await waitFor(() => expect(nav.navigate.mock.calls.length).toBeGreaterThan(before));
+  await chooseOption('编辑', header);
+  expect(nav.navigate.mock.calls.length).toBe(before + 1);
   header.unmount();
 }
 

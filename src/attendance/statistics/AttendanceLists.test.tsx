@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getDateRange } from '../../api/commonUtils';
 import { recordToasts, type ToastRecording } from '../../api/toast';
 import type { FakeServer } from '../../../test/server/server';
-import { reportLayouts, settle } from '../../../test/support/popupMenu';
+import { chooseOption, reportLayouts } from '../../../test/support/popupMenu';
 import { sentTo, stopSignedIn } from '../../../test/support/signedInServer';
 import { renderStatistics, startStatistics } from '../../../test/support/statisticsScreens';
 import { DeptInfoData, GroupInfoData, PrivateInfoData, type DeptInfoDataList, type GroupInfoDataList } from './AttendanceLists';
@@ -72,18 +72,17 @@ describe('department attendance', () => {
   it('a group then 时长 keeps the filter; 全部 then keeps the hours order', async () => {
     await open<DeptInfoDataList>(DeptInfoData);
     fireEvent.click(screen.getByText('小组'));
-    await settle();
-    expect(screen.getAllByText(/^(全部|行政组|后勤组|开发组)$/).map((e) => e.textContent)).toEqual(['全部', '行政组', '后勤组', '开发组']);
-    fireEvent.click(screen.getByText('开发组'));
-    await settle();
+    await waitFor(() =>
+      expect(screen.getAllByText(/^(全部|行政组|后勤组|开发组)$/).map((e) => e.textContent)).toEqual(['全部', '行政组', '后勤组', '开发组']),
+    );
+    await chooseOption('开发组');
+    await waitFor(() => expect(names()).toHaveLength(3));
     fireEvent.click(screen.getByText('时长'));
     fireEvent.click(screen.getByText('时长'));
     expect(names()).toEqual(['赵磊', '钱敏', '单田']);
     fireEvent.click(screen.getByText('小组'));
-    await settle();
-    fireEvent.click(screen.getByText('全部'));
-    await settle();
-    expect(names()).toEqual(['赵磊', '阿强', '钱敏', '王芳', '李四', '张三', '单田', '孙悦']);
+    await chooseOption('全部');
+    await waitFor(() => expect(names()).toEqual(['赵磊', '阿强', '钱敏', '王芳', '李四', '张三', '单田', '孙悦']));
   });
 
   it('tags are green only for 正常; a row without a group shows no "/"', async () => {

@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { getDateRange } from '../../api/commonUtils';
 import type { FakeServer } from '../../../test/server/server';
-import { reportLayouts, settle } from '../../../test/support/popupMenu';
+import { chooseOption, reportLayouts, settle } from '../../../test/support/popupMenu';
 import { sentTo, stopSignedIn } from '../../../test/support/signedInServer';
 import { renderStatistics, startStatistics } from '../../../test/support/statisticsScreens';
 import { DeptWorkTime, type DeptWorkTimeList } from './DeptWorkTime';
@@ -32,9 +32,7 @@ const totals = () => screen.getByTestId('work-time-totals').textContent;
 
 async function choose(menu: string, entry: string) {
   fireEvent.click(screen.getByText(menu));
-  await waitFor(() => expect(screen.getByText(entry)).toBeTruthy());
-  fireEvent.click(screen.getByText(entry));
-  await waitFor(() => expect(screen.queryByText(entry)).toBeNull());
+  await chooseOption(entry);
 }
 
 describe('department work time', () => {

@@ -11,7 +11,7 @@ import type { MessageRow } from '../../../test/server/data/messages';
 import { refuseNextMarkAll } from '../../../test/server/routes/messages';
 import { sentTo, startSignedIn, stopSignedIn } from '../../../test/support/signedInServer';
 import { setSession } from '../../../test/support/session';
-import { reportLayouts, settle } from '../../../test/support/popupMenu';
+import { chooseOption, reportLayouts } from '../../../test/support/popupMenu';
 import { MessageDoneList } from './MessageDoneList';
 import { MessageWaitList } from './MessageWaitList';
 import type { MessageListBase, MessageListOwnProps } from './MessageListBase';
@@ -197,9 +197,7 @@ describe('MessageWaitList', () => {
     async function chooseMarkAll(view: ReturnType<typeof renderList>) {
       view.drawMenu();
       fireEvent.click(screen.getByTestId('message-menu'));
-      await settle();
-      fireEvent.click(screen.getByText('全部标记为已读'));
-      await settle(300);
+      await chooseOption('全部标记为已读');
     }
 
     it('marks all read, says so, and reloads both lists', async () => {

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { MenuProvider } from 'react-native-popup-menu';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { pickerOpener, recordToastsPerTest } from '../../../test/support/pickerEditor';
-import { reportLayouts, settle } from '../../../test/support/popupMenu';
+import { chooseOption, reportLayouts } from '../../../test/support/popupMenu';
 import { getUserTreeData } from '../../store/session/sessionDataActions';
 import { Store } from '../../store/store';
 import type { FakeServer } from '../../../test/server/server';
@@ -129,9 +129,7 @@ describe('EditTree', () => {
     render(<MenuProvider>{params.headerRight}</MenuProvider>);
     const choose = async (command: string) => {
       fireEvent.click(screen.getByTestId('tree-menu'));
-      await settle();
-      fireEvent.click(screen.getByText(command));
-      await settle(300);
+      await chooseOption(command);
     };
     await choose('展开全部');
     expect(shown()).toContain('demo');

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigationRef } from '../../app/AppNavigator';
 import { groupSwap } from '../../app/groupSwap';
-import { reportLayouts, settle } from '../../../test/support/popupMenu';
+import { chooseOption, reportLayouts, settle } from '../../../test/support/popupMenu';
 import { headings, renderSignedInApp, rootRoutes } from '../../../test/support/signedInApp';
 import type { PickerResult } from './editorTypes';
 
@@ -46,10 +46,8 @@ describe('registered editors', { timeout: 30_000 }, () => {
     const opened = await screen.findByTestId('tree-menu', {}, loaded);
     await waitFor(() => expect(headings()).toContain('选择人员'));
     fireEvent.click(opened);
-    await settle();
-    fireEvent.click(screen.getByText('展开全部'));
-    await settle(300);
-    expect(screen.getByText('张三')).toBeTruthy();
+    await chooseOption('展开全部');
+    expect(await screen.findByText('张三')).toBeTruthy();
   });
 
   it('EditSectionList opens by name; its "返回" closes it', async () => {

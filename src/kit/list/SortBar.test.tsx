@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { MenuProvider } from 'react-native-popup-menu';
 import { describe, expect, it } from 'vitest';
-import { reportLayouts, settle } from '../../../test/support/popupMenu';
+import { chooseOption, reportLayouts } from '../../../test/support/popupMenu';
 import { Base } from '../theme/appStyles';
 import { SortBar, type SortButton } from './SortBar';
 
@@ -77,9 +77,7 @@ describe('SortBar', () => {
     ]);
     press('更新时间');
     fireEvent.click(screen.getByText('状态'));
-    await settle();
-    fireEvent.click(screen.getByText('审批中'));
-    await settle(300);
+    await chooseOption('审批中');
     expect(screen.queryByText('审批中')).toBeNull();
     expect(getComputedStyle(screen.getByText('状态')).color).toBe('rgb(239, 143, 53)');
     expect(arrows('更新时间')).toEqual([Base.color_smoke, Base.color_smoke]);

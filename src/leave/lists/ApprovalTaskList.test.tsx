@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { permissionKeys as P } from '../../api/permissionKeys';
 import { Store } from '../../store/store';
 import type { FakeServer } from '../../../test/server/server';
-import { reportLayouts, settle } from '../../../test/support/popupMenu';
+import { chooseOption, reportLayouts, settle } from '../../../test/support/popupMenu';
 import { sentTo, stopSignedIn } from '../../../test/support/signedInServer';
 import { renderStatistics, startStatistics } from '../../../test/support/statisticsScreens';
 import { FlowDoneList, FlowWaitList, type ApprovalTaskList } from './ApprovalTaskList';
@@ -33,9 +33,7 @@ const press = async (name: string) => {
 };
 async function choose(menu: string, entry: string) {
   fireEvent.click(screen.getAllByText(menu)[0]);
-  await waitFor(() => expect(screen.getByText(entry)).toBeTruthy());
-  fireEvent.click(screen.getByText(entry));
-  await waitFor(() => expect(screen.queryByText(entry)).toBeNull());
+  await chooseOption(entry);
   await settle();
 }
 const last = (path: string) => sentTo(server!, path).at(-1)!;

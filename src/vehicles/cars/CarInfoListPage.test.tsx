@@ -7,7 +7,7 @@ import { AppContext, defaultAppContext } from '../../app/AppContext';
 import { appActions } from '../../store/appActions';
 import { dispatchAsync, Store } from '../../store/store';
 import type { FakeServer } from '../../../test/server/server';
-import { reportLayouts, settle } from '../../../test/support/popupMenu';
+import { chooseOption, reportLayouts } from '../../../test/support/popupMenu';
 import { testTheme } from '../../../test/support/renderScreen';
 import { sentTo, startSignedIn, stopSignedIn } from '../../../test/support/signedInServer';
 import { CarInfoListPage } from './CarInfoListPage';
@@ -43,9 +43,7 @@ async function openList() {
 
 async function chooseTime(entry: string) {
   fireEvent.click(screen.getByText('时间'));
-  await waitFor(() => expect(screen.getByText(entry)).toBeTruthy());
-  fireEvent.click(screen.getByText(entry));
-  await waitFor(() => expect(screen.queryByText(entry)).toBeNull());
+  await chooseOption(entry);
 }
 
 describe('CarInfoListPage', () => {
@@ -73,8 +71,7 @@ describe('CarInfoListPage', () => {
     await waitFor(() => expect(sentTo(server, LIST).at(-1)).toMatchObject({ orderBy: 'updatedate desc', pageNo: '1' }));
     fireEvent.click(screen.getByText('时间'));
     await waitFor(() => expect(screen.getAllByTestId('check-lit')).toHaveLength(1));
-    fireEvent.click(screen.getByText('按最后修改时间倒序'));
-    await settle();
+    await chooseOption('按最后修改时间倒序');
     for (const orderBy of ['a.car_sts asc', 'a.car_sts desc', 'a.car_sts asc']) {
       fireEvent.click(screen.getByText('状态'));
       await waitFor(() => expect(sentTo(server, LIST).at(-1)).toMatchObject({ orderBy, pageNo: '1' }));
@@ -83,8 +80,7 @@ describe('CarInfoListPage', () => {
     await waitFor(() => expect(screen.getByText('按最后修改时间正序')).toBeTruthy());
     // the menu that closed before may still be leaving under load: wait for the fresh one's marks
     await waitFor(() => expect(screen.queryAllByTestId('check-lit')).toHaveLength(0));
-    fireEvent.click(screen.getByText('按最后修改时间正序'));
-    await settle();
+    await chooseOption('按最后修改时间正序');
     fireEvent.click(screen.getByTestId('car-row-car2'));
     expect(navigation.navigate).toHaveBeenCalledWith('CarInfoViewPage', { id: 'car2' });
   });

@@ -7,7 +7,7 @@ import { recordDialogs } from '../../platform/dialog';
 import { Store } from '../../store/store';
 import type { FakeServer } from '../../../test/server/server';
 import { recordToastsPerTest } from '../../../test/support/pickerEditor';
-import { reportLayouts, settle } from '../../../test/support/popupMenu';
+import { chooseOption, reportLayouts } from '../../../test/support/popupMenu';
 import { recordPerTest } from '../../../test/support/perTest';
 import { sentTo, startSignedIn, stopSignedIn } from '../../../test/support/signedInServer';
 import { signInStoreAs } from '../../../test/support/signedInUser';
@@ -66,9 +66,7 @@ const pause = () => act(async () => void (await new Promise((r) => setTimeout(r,
 
 async function chooseTime(entry: string) {
   fireEvent.click(screen.getByText('时间'));
-  await settle();
-  fireEvent.click(screen.getByText(entry));
-  await settle(300);
+  await chooseOption(entry);
 }
 
 describe('dispatcher tabs', () => {
@@ -203,19 +201,16 @@ describe('the shared finished slice', () => {
     await chooseTime('按申请时间倒序');
     await waitFor(() => expect(sentTo(server, PATH.FINISHED)).toHaveLength(2));
     fireEvent.click(screen.getByText('时间'));
-    await settle();
-    expect(screen.getAllByTestId('check-lit')).toHaveLength(1);
-    fireEvent.click(screen.getByText('按申请时间倒序'));
-    await settle(300);
+    await waitFor(() => expect(screen.getAllByTestId('check-lit')).toHaveLength(1));
+    await chooseOption('按申请时间倒序');
     await pause();
     // the passenger sort clears the time menu's mark
     fireEvent.click(screen.getByText('乘车人'));
     await pause();
     fireEvent.click(screen.getByText('时间'));
-    await settle();
+    await screen.findByText('按申请时间倒序');
     expect(screen.queryAllByTestId('check-lit')).toHaveLength(0);
-    fireEvent.click(screen.getByText('按申请时间倒序'));
-    await settle(300);
+    await chooseOption('按申请时间倒序');
     await pause();
     expect(sentTo(server, PATH.FINISHED).map((q) => [q.orderBy, q.driverId])).toEqual([
       [undefined, undefined],
