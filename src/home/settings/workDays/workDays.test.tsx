@@ -111,8 +111,8 @@ describe('working-day policy form', () => {
     await form.pickDay('start', new Date(2026, 4, 5));
     await form.pickDay('end', new Date(2026, 4, 1));
     await form.pressSave();
+    await waitFor(() => expect(toasts.shown.at(-1)?.message).toBe('保存失败: 开始日期不能晚于结束日期'));
     expect(sentTo(server!, SAVE).at(-1)).toMatchObject({ isNewRecord: 'true', name: '劳动节', type: '1', start: '2026-05-05', end: '2026-05-01' });
-    expect(toasts.shown.at(-1)?.message).toBe('保存失败: 开始日期不能晚于结束日期');
     expect(form.navigation.goBack).not.toHaveBeenCalled();
     await form.pickDay('start', new Date(2026, 4, 1));
     await form.pickDay('end', new Date(2026, 4, 5));
