@@ -40,6 +40,7 @@ vi.mock('./registry', async (importOriginal) => {
   return { ...original, registry };
 });
 
+// only where a test shows that nothing more happens: anything expected is waited for
 const settle = () => act(async () => { await new Promise((r) => setTimeout(r, 20)); });
 const rootRoutes = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 const heading = () => screen.getByRole('heading').textContent;
@@ -105,25 +106,26 @@ describe('app container and groups', () => {
     platformProfile.setForTests(os);
     if (stored !== null) localStorage.setItem(storageKey.PRIVACY, stored);
     renderContainer();
-    await settle();
-    expect(screen.getByText(/probe:StartUpPage/).textContent).toContain(`pp=${expected}`);
+    const flag = () => expect(screen.getByText(/probe:StartUpPage/).textContent).toContain(`pp=${expected}`);
+    // a raised flag arrives once the storage read is done; a flag that stays down can only be waited out
+    if (expected) await waitFor(flag);
+    else {
+      await settle();
+      flag();
+    }
   });
 
   it('Agreement takes its title parameter in the login group but shows "详情" in the start-up group', async () => {
     const { updateLoggedIn } = renderContainer();
     act(() => navigationRef.navigate('Agreement', { title: '隐私政策' }));
-    await settle();
-    expect(heading()).toBe('详情');
+    await waitFor(() => expect(heading()).toBe('详情'));
 
     act(() => updateLoggedIn(1));
-    await settle();
-    expect(rootRoutes()).toEqual(['Login']);
+    await waitFor(() => expect(rootRoutes()).toEqual(['Login']));
     act(() => navigationRef.navigate('Agreement', { title: '隐私政策' }));
-    await settle();
-    expect(heading()).toBe('隐私政策');
+    await waitFor(() => expect(heading()).toBe('隐私政策'));
     act(() => navigationRef.navigate('LoginSetting', { title: '别的' }));
-    await settle();
-    expect(screen.getAllByRole('heading').map((h) => h.textContent)).toContain('登录设置');
+    await waitFor(() => expect(screen.getAllByRole('heading').map((h) => h.textContent)).toContain('登录设置'));
   });
 
   it('navigation right after updateLoggedIn lands in the new group, without a second copy of its first screen', async () => {
@@ -132,6 +134,8 @@ describe('app container and groups', () => {
       updateLoggedIn(2);
       navigationRef.navigate('Home');
     });
+    await waitFor(() => expect(rootRoutes()).toEqual(['Home']));
+    // a replayed navigation would stack its copy only after the swap has drawn
     await settle();
     expect(rootRoutes()).toEqual(['Home']);
 
@@ -139,6 +143,7 @@ describe('app container and groups', () => {
       updateLoggedIn(1);
       navigationRef.navigate('LoginSetting');
     });
+    await waitFor(() => expect(rootRoutes()).toEqual(['Login', 'LoginSetting']));
     await settle();
     expect(rootRoutes()).toEqual(['Login', 'LoginSetting']);
   });
@@ -157,19 +162,19 @@ const browserBack = () =>
 describe('back', () => {
   it('the header back button is named in Chinese, and the browser back button takes the stack back', async () => {
     renderNavigator({ loggedIn: 1 });
-    await settle();
+    await screen.findByText(/probe:Login /);
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
     act(() => navigationRef.navigate('LoginSetting'));
-    await settle();
-    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await waitFor(() => fireEvent.click(screen.getByRole('button', { name: '返回' })));
     await waitFor(() => expect(rootRoutes()).toEqual(['Login']));
 
     act(() => navigationRef.navigate('Agreement', { title: '服务协议' }));
-    await settle();
+    await waitFor(() => expect(rootRoutes()).toEqual(['Login', 'Agreement']));
     await browserBack();
     await waitFor(() => expect(rootRoutes()).toEqual(['Login']));
     // on the group's first screen the press goes nowhere, and the page keeps its entry in hand
     await browserBack();
+    await waitFor(() => expect((window.history.state as Record<string, unknown> | null)?.tessaroBackGuard).toBe(true));
     await settle();
     expect(rootRoutes()).toEqual(['Login']);
     expect((window.history.state as Record<string, unknown> | null)?.tessaroBackGuard).toBe(true);
@@ -184,18 +189,19 @@ describe('signed-in group', { timeout: 30_000 }, () => {
 
     act(() => navigationRef.dispatch({ ...CommonActions.setParams({ headerRight: <Text>全部已读</Text> }), source: navigationRef.getRootState()?.routes[0].key }));
     fireEvent.click(screen.getByText('消息'));
-    await settle();
-    expect(heading()).toBe('消息');
-    expect(screen.getByText('全部已读')).toBeTruthy();
+    await waitFor(() => {
+      expect(heading()).toBe('消息');
+      expect(screen.getByText('全部已读')).toBeTruthy();
+    });
 
     fireEvent.click(screen.getByText('我的'));
-    await settle();
-    expect(heading()).toBe('设置');
-    expect(screen.queryByText('全部已读')).toBeNull();
+    await waitFor(() => {
+      expect(heading()).toBe('设置');
+      expect(screen.queryByText('全部已读')).toBeNull();
+    });
 
     fireEvent.click(screen.getByText('功能列表'));
-    await settle();
-    expect(heading()).toBe('Tessaro云办公');
+    await waitFor(() => expect(heading()).toBe('Tessaro云办公'));
   });
 
   it.each([
@@ -230,25 +236,22 @@ describe('signed-in group', { timeout: 30_000 }, () => {
 
   it('a top-tab holder hands its route parameters to both tabs', async () => {
     renderNavigator({ loggedIn: 2 });
-    await settle();
+    await homeTabsShown();
     act(() => navigationRef.navigate('DeptTopLeaderDetail', { x: 7 }));
     expect((await screen.findByText(/probe:DeptTopLeaderDetail /, {}, loaded)).textContent).toContain('x=7');
     fireEvent.click(screen.getAllByText('流程图')[0]);
-    await settle();
-    expect(screen.getByText(/probe:SecondDetailChart/).textContent).toContain('x=7');
+    await waitFor(() => expect(screen.getByText(/probe:SecondDetailChart/).textContent).toContain('x=7'));
   });
 
   it('other screens take headerTitle, then title, then the registered title', async () => {
     renderNavigator({ loggedIn: 2 });
-    await settle();
+    await homeTabsShown();
+    const headings = () => screen.getAllByRole('heading').map((h) => h.textContent);
     act(() => navigationRef.navigate('HelpList', { headerTitle: '文件夹', title: '帮助' }));
-    await settle();
-    expect(screen.getAllByRole('heading').map((h) => h.textContent)).toContain('文件夹');
+    await waitFor(() => expect(headings()).toContain('文件夹'));
     act(() => navigationRef.navigate('FlowWaitList', { title: '待办' }));
-    await settle();
-    expect(screen.getAllByRole('heading').map((h) => h.textContent)).toContain('待办');
+    await waitFor(() => expect(headings()).toContain('待办'));
     act(() => navigationRef.navigate('WorkTimeList'));
-    await settle();
-    expect(screen.getAllByRole('heading').map((h) => h.textContent)).toContain('加班列表');
+    await waitFor(() => expect(headings()).toContain('加班列表'));
   });
 });

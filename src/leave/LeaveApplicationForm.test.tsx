@@ -369,17 +369,30 @@ describe('staff application form', () => {
   });
 
   it('two counts answered in reverse order keep the later dates\' counts', async () => {
-    const { tab } = await mountStaff();
-    await pick(tab, 'applyType', ['1'], ['请假']);
-    await pickDate('startdate', '2021-12-20 08:00');
-    env.server.faults.push({ kind: 'delay', ms: 600, path: '/a/oa/oaWorkTimeConfig/calcLeave', times: 1 });
-    await pickDate('enddate', '2021-12-20 16:30');
-    await pickDate('enddate', '2021-12-20 09:00');
-    await until(() => expect(counts()).toHaveLength(2));
-    await until(() => expect(rowText('totalhours')).toContain('1'));
-    await new Promise((r) => setTimeout(r, 800));
-    expect(rowText('totalhours')).not.toContain('8');
-    expect(rowText('totalhours')).toContain('1');
+    // the replies as the app receives them: the late one must have arrived before its lack of effect counts
+    const fetchNow = globalThis.fetch;
+    let answers = 0;
+    const watch = vi.spyOn(globalThis, 'fetch').mockImplementation(async (...args: Parameters<typeof fetch>) => {
+      const reply = await fetchNow(...args);
+      if (String(args[0] instanceof Request ? args[0].url : args[0]).includes('/oaWorkTimeConfig/calcLeave')) answers += 1;
+      return reply;
+    });
+    try {
+      const { tab } = await mountStaff();
+      await pick(tab, 'applyType', ['1'], ['请假']);
+      await pickDate('startdate', '2021-12-20 08:00');
+      env.server.faults.push({ kind: 'delay', ms: 600, path: '/a/oa/oaWorkTimeConfig/calcLeave', times: 1 });
+      await pickDate('enddate', '2021-12-20 16:30');
+      await pickDate('enddate', '2021-12-20 09:00');
+      await until(() => expect(counts()).toHaveLength(2));
+      await until(() => expect(rowText('totalhours')).toContain('1'));
+      await until(() => expect(answers).toBe(2));
+      await act(() => new Promise((r) => setTimeout(r, 800)));
+      expect(rowText('totalhours')).not.toContain('8');
+      expect(rowText('totalhours')).toContain('1');
+    } finally {
+      watch.mockRestore();
+    }
   });
 
   it('"提交" during a count waits for its answer and saves the counted values', async () => {

@@ -35,6 +35,8 @@ async function open(stored: Record<string, string> = {}) {
       <LoginSetting navigation={navigation} />
     </Provider>,
   );
+  // the memory storage answers within the current turn: one timer turn lets both reads land,
+  // and a fresh install leaves no sign of them on screen to wait for
   await act(async () => {
     await new Promise((r) => setTimeout(r, 10));
   });
@@ -146,8 +148,10 @@ describe('LoginSetting: saving', () => {
     const navigation = await open();
     type('host', 'oa-srv.example.cn');
     type('prefix', 'oa');
-    storage.setItem = () => Promise.reject(new Error('disk full'));
+    const write = vi.fn(() => Promise.reject(new Error('disk full')));
+    storage.setItem = write;
     fireEvent.click(button('保存'));
+    await waitFor(() => expect(write).toHaveBeenCalled());
     await act(async () => {
       await new Promise((r) => setTimeout(r, 10));
     });

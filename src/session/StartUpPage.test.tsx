@@ -43,9 +43,11 @@ beforeEach(async () => {
   setFileSystem(createMemoryFileSystem());
 });
 
+const none: StartUpStoreProps = { pendingDomain: false, pendingDic: false, pendingUserTree: false, pendingRights: false };
+
 afterEach(async () => {
   // let the background session loads finish before the server goes
-  await act(() => new Promise((r) => setTimeout(r, 50)));
+  await waitFor(() => expect(mapStateToProps(Store.getState())).toEqual(none));
   Store.dispatch({ type: CLEAR_STORE });
   setKvStore();
   setFileSystem();
@@ -115,7 +117,7 @@ describe('StartUpPage start-up sequence', () => {
     server.faults.push({ kind: 'delay', path: '/a/login', ms: 150 });
     const { navigation, updateLoggedIn } = open();
     await waitFor(() => expect(server.requests.some((r) => r.path === '/a/login')).toBe(true));
-    fireEvent.click(await screen.findByText('加载..'));
+    await waitFor(() => fireEvent.click(screen.getByText('加载..')));
     expect(navigation.navigate.mock.calls).toEqual([['Login']]);
     // the check goes on and succeeds in the background
     await waitFor(() => expect(server.requests.some((r) => r.path === '/a/userRights')).toBe(true));
@@ -170,7 +172,6 @@ describe('StartUpPage picture', () => {
 });
 
 describe('status line and store values', () => {
-  const none: StartUpStoreProps = { pendingDomain: false, pendingDic: false, pendingUserTree: false, pendingRights: false };
   it.each<[Partial<StartUpStoreProps>, string]>([
     [{}, '初始化完成...'],
     [{ pendingRights: true }, '正在初始化工作台...'],

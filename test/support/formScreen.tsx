@@ -48,6 +48,7 @@ export function renderFormScreen(Form: ComponentType<never>, params: object, pic
     await act(async () => picks!.calls.at(-1)!.confirm(date));
   };
   const tapSave = () => (header.headerRight as ReactElement<{ onPress(): void }>).props.onPress();
+  // the pause lets a refused save show that it sent nothing; what a save does send, callers wait for
   const press = (times = 1) =>
     act(async () => {
       for (let i = 0; i < times; i += 1) tapSave();

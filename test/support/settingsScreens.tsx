@@ -19,6 +19,7 @@ export interface OpenedScreen<T> {
   last(screen: string): Record<string, unknown>;
 }
 
+/** A pause: only to show that nothing (more) happens after an awaited step. */
 export const settle = (ms = 50) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
 
 /** Renders a connected screen over the real store with a recording navigator. */

@@ -64,6 +64,7 @@ function renderList(List: ComponentType<MessageListOwnProps & { ref?: (instance:
 
 const rowIds = () => screen.queryAllByTestId(/^message-row-/).map((r) => r.getAttribute('data-testid')!.slice('message-row-'.length));
 const tap = (id: string) => fireEvent.click(screen.getByTestId(`message-row-${id}`));
+// only after the awaited effect of a step, to show that nothing more follows it
 const settled = () => act(async () => { await new Promise((r) => setTimeout(r, 30)); });
 
 function unread(n: number): MessageRow[] {
@@ -169,10 +170,7 @@ describe('MessageWaitList', () => {
     await waitFor(() => expect(Store.getState().comMessage.list).toHaveLength(30));
     expect(view.tab.tabBarLabel).toBe('未读消息(61)');
     const rows = () => Store.getState().comMessage.list.length;
-    const end = () => act(async () => {
-      view.list().onEndReached();
-      await new Promise((r) => setTimeout(r, 30));
-    });
+    const end = () => act(() => void view.list().onEndReached());
     await end();
     await waitFor(() => expect(rows()).toBe(60));
     await end();

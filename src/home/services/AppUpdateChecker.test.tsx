@@ -88,7 +88,8 @@ const mount = () =>
       <AppUpdateChecker />
     </Provider>,
   );
-// async steps of a check or a download have run their course
+// async steps of a check or a download have run their course: only where a test shows that
+// nothing (more) happens; whatever is expected to happen is waited for
 const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
 const toastsOf = (kind: string) => toasts.shown.filter((t) => t.kind === kind).map((t) => t.message);
 const progressText = () => screen.queryByTestId('update-progress-text')?.textContent ?? null;
@@ -141,6 +142,7 @@ describe('AppUpdateChecker: when it checks', () => {
   ])('a refused manual check %j shows its message instead of "up to date"', async (answer, long) => {
     mount();
     await answerManually(answer);
+    await waitFor(() => expect(toastsOf('long')).toEqual(long));
     await settle();
     expect(toastsOf('long')).toEqual(long);
     expect(toastsOf('shortCenter')).toEqual([]);
@@ -287,6 +289,7 @@ describe('AppUpdateChecker: iOS opens the address', () => {
     await offered(1);
     act(() => dialogs.press(0, '更新'));
     await waitFor(() => expect(asked).toEqual(['https://apps.example.cn/tessaro']));
+    await waitFor(() => expect(opened).toEqual(expected));
     await settle();
     expect(opened).toEqual(expected);
     expect(fetched).toEqual([]);

@@ -156,7 +156,11 @@ describe('MySetting: logout', { timeout: SERVER_TEST_MS }, () => {
     breakIt();
     const { events } = mount();
     confirm();
-    await waitFor(() => expect(types()).toContain(last));
+    await waitFor(() => {
+      expect(types()).toContain(last);
+      expect(logoutFlag.isSet()).toBe(false);
+    });
+    // nothing follows the failed step
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(events).toEqual([]);
     expect(types()).not.toContain(T.SYS_CLEAR_STORE);

@@ -88,6 +88,8 @@ const press = (name: string) => {
 const type = (key: string, text: string) => fireEvent.change(screen.getByTestId(`drawer-input-${key}`), { target: { value: text } });
 const stored = (kv: { entries: Map<string, string> }) => JSON.parse(kv.entries.get(storageKey.FILTER_HISTORY) ?? 'null') as Record<string, Record<string, unknown[]>> | null;
 const historyOf = (key: string) => screen.queryByTestId(`drawer-history-${key}`);
+// the memory storage answers within the current turn: one timer turn shows that a step changed
+// nothing more; whatever a step does change is waited for
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 let kv: KvStore & { entries: Map<string, string> };
@@ -130,6 +132,7 @@ describe('drawing a definition', () => {
 
   it('an unknown page name draws no items and stores nothing', async () => {
     const { store } = renderHost('NoSuchPage');
+    await waitFor(() => expect(panel().getByRole('button', { name: '确定' })).toBeTruthy());
     await settle();
     expect(panel().queryByText('请选择')).toBeNull();
     expect(store.getState().comDrawer.configs).toEqual({});
@@ -220,17 +223,23 @@ describe('filter history', () => {
   it('keeps three values per field, oldest first; a fourth drops the oldest; a kept one does not move', async () => {
     const { host } = renderHost();
     await screen.findByText('申请单号');
-    for (const text of ['A1', 'A2', 'A3', 'A2', 'A4']) {
+    const steps: [string, string[]][] = [
+      ['A1', ['A1']],
+      ['A2', ['A1', 'A2']],
+      ['A3', ['A1', 'A2', 'A3']],
+      ['A2', ['A1', 'A2', 'A3']],
+      ['A4', ['A2', 'A3', 'A4']],
+    ];
+    for (const [text, kept] of steps) {
       type('appplyno', text);
       press('确定');
-      await settle();
+      await waitFor(() => expect(stored(kv)?.[LEAVE].appplyno).toEqual(kept));
     }
-    expect(stored(kv)?.[LEAVE].appplyno).toEqual(['A2', 'A3', 'A4']);
     act(() => host.current?.open());
-    const line = within(historyOf('appplyno') as HTMLElement);
-    expect(line.getAllByRole('button').map((b) => b.textContent)).toEqual(['A2', 'A3', 'A4']);
+    const line = () => within(historyOf('appplyno') as HTMLElement);
+    await waitFor(() => expect(line().getAllByRole('button').map((b) => b.textContent)).toEqual(['A2', 'A3', 'A4']));
     // the history line offers the kept values
-    fireEvent.click(line.getByRole('button', { name: 'A3' }));
+    fireEvent.click(line().getByRole('button', { name: 'A3' }));
     expect(screen.getByTestId('drawer-input-appplyno').getAttribute('value')).toBe('A3');
   });
 
@@ -281,10 +290,12 @@ describe('filter history', () => {
     const toasts = recordToasts();
     try {
       kv.entries.set(storageKey.FILTER_HISTORY, JSON.stringify({ [LEAVE]: { appplyno: ['旧单号'] } }));
-      setKvStore({ ...kv, removeItem: () => Promise.reject(new Error('disk full')) });
+      const remove = vi.fn(() => Promise.reject(new Error('disk full')));
+      setKvStore({ ...kv, removeItem: remove });
       renderHost();
       await screen.findByRole('button', { name: '旧单号' });
       press('清除历史');
+      await waitFor(() => expect(remove).toHaveBeenCalled());
       await settle();
       expect(screen.getByRole('button', { name: '旧单号' })).toBeTruthy();
       expect(toasts.shown).toEqual([]);

@@ -93,7 +93,8 @@ describe('SearchPage', () => {
 
   it('"清除搜索记录" removes the stored entry and empties the list', async () => {
     const { memory } = openSearch('["报销","请假"]');
-    fireEvent.click(await screen.findByText('清除搜索记录'));
+    // the history line draws once the stored keywords are read: find and press in one step
+    await waitFor(() => fireEvent.click(screen.getByText('清除搜索记录')));
     expect(await screen.findByText('暂无历史搜索记录')).toBeTruthy();
     expect(memory.entries.has(KEY)).toBe(false);
   });

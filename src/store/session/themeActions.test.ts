@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryKvStore, setKvStore, type KvStore } from '../../platform/kvStore';
 import { createTheme, ThemeFlags } from '../../kit/theme/Theme';
 import { configureAppStore } from '../store';
@@ -7,7 +7,9 @@ import { onThemeChange, onThemeInit, setThemeDefault, ThemeStore } from './theme
 
 let kv: ReturnType<typeof createMemoryKvStore>;
 let store: ReturnType<typeof configureAppStore<ReturnType<typeof rootReducer>>>;
+// lets a storage call run its course where a test shows that it changed nothing
 const settle = () => new Promise((r) => setTimeout(r, 0));
+const eventually = (check: () => void) => vi.waitFor(check, { timeout: 10_000 });
 
 beforeEach(() => {
   kv = createMemoryKvStore();
@@ -19,14 +21,13 @@ afterEach(() => void setKvStore());
 describe('ThemeStore', () => {
   it('on empty storage writes THEME_KEY "#3379fd" and resolves the default theme', async () => {
     expect(await new ThemeStore().getTheme()).toEqual(createTheme('#3379fd'));
-    await settle();
-    expect(kv.entries.get('THEME_KEY')).toBe('#3379fd');
+    await eventually(() => expect(kv.entries.get('THEME_KEY')).toBe('#3379fd'));
   });
 
   it('resolves the stored colour; save writes it; a failed write is ignored', async () => {
     const themes = new ThemeStore();
     themes.save(ThemeFlags.GrassGreen);
-    await settle();
+    await eventually(() => expect(kv.entries.get('THEME_KEY')).toBe(ThemeFlags.GrassGreen));
     expect(await themes.getTheme()).toEqual(createTheme(ThemeFlags.GrassGreen));
     setKvStore({ ...kv, setItem: () => Promise.reject(new Error('disk full')) });
     expect(() => themes.save(ThemeFlags.Orange)).not.toThrow();
@@ -45,8 +46,7 @@ describe('theme actions', () => {
     kv.entries.set('THEME_KEY', ThemeFlags.DarkBlue);
     expect(store.dispatch(onThemeInit())).toBeUndefined();
     expect(store.getState().sysTheme.theme).toEqual(createTheme(ThemeFlags.Default));
-    await settle();
-    expect(store.getState().sysTheme.theme).toEqual(createTheme(ThemeFlags.DarkBlue));
+    await eventually(() => expect(store.getState().sysTheme.theme).toEqual(createTheme(ThemeFlags.DarkBlue)));
   });
 
   it('onThemeInit on a storage error changes nothing', async () => {

@@ -37,6 +37,9 @@ function renderList(List: typeof TaskCarApplyListPage) {
 }
 
 const rowIds = () => screen.queryAllByTestId(/^car-apply-/).map((r) => r.getAttribute('data-testid')!.slice('car-apply-'.length));
+/** The list's load has ended, answered or failed. */
+const loadEnded = () => waitFor(() => expect(Store.getState().oaCarApply.pending).toBe(false));
+// only where a test shows that nothing more follows the load it waited for
 const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 50))));
 
 describe('TaskCarApplyListPage', () => {
@@ -50,10 +53,16 @@ describe('TaskCarApplyListPage', () => {
     expect(screen.getByTestId('car-apply-ca13').textContent).toContain('手动创建订单');
     expect(screen.getByTestId('car-apply-ca2').textContent).toContain('张三[办公室]');
     expect(screen.getByText('已经全部加载完毕')).toBeTruthy();
-    for (const name of ['创建时间', '创建时间', '开始时间']) {
+    const sorts = [
+      ['创建时间', 'createdate desc'],
+      ['创建时间', 'createdate asc'],
+      ['开始时间', 'startingTime desc'],
+    ];
+    for (const [name, orderBy] of sorts) {
       // the drawer's caption of the same name comes later in the page
       fireEvent.click(screen.getAllByText(name)[0]);
-      await settle();
+      await waitFor(() => expect(sentTo(server, LIST).at(-1)?.orderBy).toBe(orderBy));
+      await loadEnded();
     }
     expect(sentTo(server, LIST).map((q) => [q.orderBy, q.createBy, q.pageNo])).toEqual([
       [undefined, 'demo', '1'],
@@ -69,6 +78,7 @@ describe('TaskCarApplyListPage', () => {
     server.faults.push({ kind: 'status500', path: LIST, times: 1 });
     const view = renderList(TaskCarApplyListPage);
     await waitFor(() => expect(sentTo(server, LIST)).toHaveLength(1));
+    await loadEnded();
     await settle();
     expect(rowIds()).toEqual([]);
     // the pull's handler

@@ -54,11 +54,7 @@ function renderForm() {
     await act(async () => void fireEvent.click(screen.getByTestId(`form-row-${row}`)));
     await act(async () => picks.calls.at(-1)!.confirm(date));
   };
-  const press = () =>
-    act(async () => {
-      (header.headerRight as ReactElement<{ onPress(): void }>).props.onPress();
-      await new Promise((r) => setTimeout(r, 50));
-    });
+  const press = () => act(() => (header.headerRight as ReactElement<{ onPress(): void }>).props.onPress());
   return { events, header, editors, choose, type, pickTime, press, refreshData };
 }
 
@@ -116,7 +112,9 @@ describe('ManualCreateOrder', () => {
     await waitFor(() => expect(screen.getByTestId('form-row-applyType')).toBeTruthy());
     await form.choose('applyType', '', '');
     await form.press();
-    expect(toasts.shown.map((t) => t.message)).toEqual(['保存失败: 请填写 用车类型']);
+    await waitFor(() => expect(toasts.shown.map((t) => t.message)).toEqual(['保存失败: 请填写 用车类型']));
+    // nothing is sent after the refusal either
+    await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(sentTo(server, SAVE)).toEqual([]);
   });
 });

@@ -9,7 +9,7 @@ import { dispatchAsync, Store } from '../../store/store';
 import type { FakeServer } from '../../../test/server/server';
 import { renderFormScreen } from '../../../test/support/formScreen';
 import { recordToastsPerTest } from '../../../test/support/pickerEditor';
-import { reportLayouts, settle } from '../../../test/support/popupMenu';
+import { reportLayouts } from '../../../test/support/popupMenu';
 import { setSession } from '../../../test/support/session';
 import { renderSignedInApp, rootRoutes } from '../../../test/support/signedInApp';
 import { sentTo, startSignedIn, stopSignedIn } from '../../../test/support/signedInServer';
@@ -115,17 +115,23 @@ describe('AssignOrderDetail in the app', { timeout: 60_000 }, () => {
   it('a save from 已分配 brings that tab to the front, and it reloads', async () => {
     setSession({ sysUser: { token: Store.getState().sysUser.token, rights: [P.OA_CAR_ORDER_LIST], userInfo: { userCode: 'demo', id: 'u_demo' } } });
     renderSignedInApp();
-    await settle();
+    await waitFor(() => expect(rootRoutes()).toEqual(['Home']));
     act(() => navigationRef.navigate('OrderManageList'));
-    fireEvent.click(await screen.findByRole('tab', { name: '已分配' }, { timeout: 10_000 }));
-    fireEvent.click(await screen.findByTestId('order-ca7', undefined, { timeout: 10_000 }));
+    // the tabs, the list rows, the form and the picker all draw again as their data comes in:
+    // each is found and pressed in one step
+    // a press before the tabs hold their own state is lost: press until the tab is the chosen one
+    await waitFor(() => {
+      fireEvent.click(screen.getByRole('tab', { name: '已分配' }));
+      expect(screen.getByRole('tab', { name: '已分配', selected: true })).toBeTruthy();
+    });
+    await waitFor(() => fireEvent.click(screen.getByTestId('order-ca7')));
     await waitFor(() => expect(rootRoutes()).toEqual(['Home', 'OrderManageList', 'AssignOrderDetail']));
     await waitFor(() => expect(sentTo(server, '/a/oa/oaCarInfo/listData.json')).toHaveLength(1));
-    fireEvent.click(await screen.findByTestId('form-row-carId', undefined, { timeout: 10_000 }));
-    fireEvent.click(await screen.findByText('京B67890/商务车/王强', undefined, { timeout: 10_000 }));
+    await waitFor(() => fireEvent.click(screen.getByTestId('form-row-carId')));
+    await waitFor(() => fireEvent.click(screen.getByText('京B67890/商务车/王强')));
     await waitFor(() => expect(rootRoutes()).toEqual(['Home', 'OrderManageList', 'AssignOrderDetail']));
     const before = sentTo(server, ASSIGNED).length;
-    fireEvent.click(await screen.findByRole('button', { name: '保存' }));
+    await waitFor(() => fireEvent.click(screen.getByRole('button', { name: '保存' })));
     await waitFor(() => expect(rootRoutes()).toEqual(['Home', 'OrderManageList']));
     const tabs = navigationRef.getRootState()?.routes[1].state;
     expect(tabs?.routes[tabs.index ?? 0].name).toBe('OrderManageListAssigned');

@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 import type { FakeServer } from '../../../../test/server/server';
 import { testTheme } from '../../../../test/support/renderScreen';
 import { sentTo, startSignedIn, stopSignedIn } from '../../../../test/support/signedInServer';
-import { openScreen, settle } from '../../../../test/support/settingsScreens';
+import { openScreen } from '../../../../test/support/settingsScreens';
 import { SettingEmpUserList } from './SettingEmpUserList';
 import { SettingEmpUserRole, SettingEmpUserRoleScreen, presetRoles, type SettingEmpUserRoleProps } from './SettingEmpUserRole';
 
@@ -33,9 +33,7 @@ const flip = (id: string) => act(() => void fireEvent.click(switchOf(id)));
 async function openRoles(prepare?: (s: FakeServer) => void) {
   server = await startSignedIn([ADMIN]);
   prepare?.(server);
-  const view = openScreen(SettingEmpUserRole as never, 'SettingEmpUserRole', LISI);
-  await settle();
-  return view;
+  return openScreen(SettingEmpUserRole as never, 'SettingEmpUserRole', LISI);
 }
 
 describe('presetRoles', () => {
@@ -97,7 +95,8 @@ describe('user role screen', () => {
     ['the user roles', '/a/sys/empUser/form.json'],
   ])('a failed load of %s shows the empty view and no save', async (_case, path) => {
     await openRoles((s) => s.faults.push({ kind: 'status500', path }));
-    await waitFor(() => expect(screen.queryByText('保存')).toBeNull());
+    await waitFor(() => expect(screen.getByTestId('empty-view')).toBeTruthy());
+    expect(screen.queryByText('保存')).toBeNull();
     expect(shownRoles()).toEqual([]);
     expect(sentTo(server!, SAVE)).toEqual([]);
   });
