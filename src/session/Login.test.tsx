@@ -68,12 +68,18 @@ function agreeAndSignIn(user = 'demo', password = 'demo123') {
   press('用户登录');
 }
 
-/** Mounted and done reading storage: the stored-login read ends by masking the password for good. */
+/**
+ * Mounted and done reading storage: the stored-login read ends by masking the password for good,
+ * so the focused password field no longer offers its eye.
+ */
 async function settled() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 20));
-  });
+  fireEvent.focus(passwordField());
+  await waitFor(() => expect(screen.queryByTestId('icon-right')).toBeNull());
+  fireEvent.blur(passwordField());
 }
+
+/** Lets a request that should not go out have its chance to. */
+const pause = () => act(() => new Promise((r) => setTimeout(r, 20)));
 
 async function signInAsDemo() {
   const screenParts = renderLogin();
@@ -93,7 +99,7 @@ describe('Login: agreement and field checks', () => {
     expect(dialogs.calls).toEqual([
       expect.objectContaining({ title: '提示', message: '请阅读并同意《服务协议》和《隐私政策》', buttons: [{ text: '确定' }] }),
     ]);
-    await settled();
+    await pause();
     expect(loginRequests()).toHaveLength(0);
     expect(storage.entries.has(storageKey.PRIVACY)).toBe(false);
   });
@@ -199,6 +205,8 @@ describe('Login: a stored sign-in', () => {
   async function storedSignIn() {
     const first = await signInAsDemo();
     await waitFor(() => expect([...storage.entries.keys()].some((k) => k.includes(storageKey.STORAGE_USER_LOGIN))).toBe(true));
+    // the sign-in's background loads end with the organisation tree
+    await waitFor(() => expect(Object.keys(Store.getState().sysOffice.userTree)).not.toHaveLength(0));
     first.unmount();
     Store.dispatch({ type: CLEAR_STORE });
     storage.entries.delete(storageKey.PRIVACY);
@@ -221,8 +229,6 @@ describe('Login: a stored sign-in', () => {
     await storedSignIn();
     renderLogin();
     await screen.findByText('用户：demo ', { ...asTyped, ...slow });
-    // on a busy machine the first sign-in's background work may still be settling
-    await settled();
     press('更换用户');
     expect(await screen.findByTestId('login-user')).toHaveProperty('value', '');
     expect(passwordField()).toHaveProperty('value', '');

@@ -144,11 +144,11 @@ describe('PrivacyDialog', () => {
     ['《第三方共享信息清单及SDK目录》', '第三方共享信息清单及SDK目录', 'https://oa.test/oa/static/pp.html'],
   ])('the link %s shows %s from the server', async (link, title, address) => {
     open();
-    await act(() => new Promise((r) => setTimeout(r, 0)));
     fireEvent.click(screen.getByText(link));
     expect(await screen.findByTestId('privacy-detail')).toBeTruthy();
     expect(screen.getAllByText(title).length).toBeGreaterThan(0);
-    expect(shownAddress()).toBe(address);
+    // the server address is read as the dialog opens
+    await waitFor(() => expect(shownAddress()).toBe(address));
     fireEvent.click(screen.getByTestId('privacy-detail-close'));
     await waitFor(() => expect(screen.queryByTestId('privacy-detail')).toBeNull());
   });

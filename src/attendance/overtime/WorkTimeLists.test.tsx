@@ -6,6 +6,7 @@ import { setClipboard } from '../../platform/clipboard';
 import { recordDialogs } from '../../platform/dialog';
 import { Store } from '../../store/store';
 import type { FakeServer } from '../../../test/server/server';
+import { loadsAnswered } from '../../../test/support/listLoads';
 import { recordToastsPerTest } from '../../../test/support/pickerEditor';
 import { resetSession } from '../../../test/support/session';
 import { sentTo, startSignedIn } from '../../../test/support/signedInServer';
@@ -51,6 +52,12 @@ const rowIds = () => screen.queryAllByTestId(/^work-time-wt/).map((r) => r.getAt
 const rowText = (id: string) => screen.getByTestId(`work-time-${id}`).textContent ?? '';
 const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 50))));
 const rows = () => server.db.overtime.workTimes;
+/** Presses a sort button and waits until the list holds the answer of the load it starts. */
+async function sortBy(view: { list(): WorkTimeListPage }, path: string, name: string) {
+  const count = sentTo(server, path).length;
+  fireEvent.click(screen.getAllByText(name)[0]);
+  await loadsAnswered(server, path, count + 1, () => view.list().props.pending);
+}
 describe('copy text', () => {
   const now = new Date(2024, 4, 20, 21, 0);
   it.each([
@@ -95,8 +102,9 @@ describe('WorkTimeList', () => {
     // the rows' long press (the browser walk holds a real one)
     const longPress = (id: string) => act(async () => view.list().copy(Store.getState().oaWorkTime.list.find((r) => r.id === id)!));
     await longPress('wt0005');
+    await waitFor(() => expect(toasts.shown.map((t) => t.message)).toEqual(['缺少结束时间']));
+    // and nothing is written
     await settle();
-    expect(toasts.shown.map((t) => t.message)).toEqual(['缺少结束时间']);
     expect(copied).toEqual([]);
     await longPress('wt0002');
     await waitFor(() => expect(copied).toEqual(['05-13 17:30 - 20:00 加班']));
@@ -112,12 +120,12 @@ describe('WorkTimeList', () => {
     ['WorkTimeSuperList', WorkTimeSuperList, SUPER_LIST],
   ])('%s: "开始时间" alternates its orders, and "筛选" in between starts again', async (_name, List, path) => {
     signInStoreAs(server, 'demo');
-    renderList(List);
+    const view = renderList(List);
     await waitFor(() => expect(rowIds().length).toBeGreaterThan(0));
-    for (const name of ['开始时间', '开始时间', '开始时间', '筛选', '开始时间']) {
-      fireEvent.click(screen.getAllByText(name)[0]);
-      await settle();
-    }
+    for (let i = 0; i < 3; i += 1) await sortBy(view, path, '开始时间');
+    fireEvent.click(screen.getAllByText('筛选')[0]);
+    await waitFor(() => expect(screen.getByTestId('filter-drawer-panel').getAttribute('aria-hidden')).not.toBe('true'));
+    await sortBy(view, path, '开始时间');
     expect(sentTo(server, path).slice(1).map((q) => [q.orderBy, q.pageNo])).toEqual([
       ['start desc', '1'],
       ['start asc ', '1'],
@@ -195,8 +203,7 @@ describe('WorkTimeSuperList', () => {
     fireEvent.click(screen.getByText('删除'));
     expect(dialogs.calls[0].buttons?.map((b) => b.text)).toEqual(['取消', '确定']);
     fireEvent.click(screen.getByText('筛选'));
-    const name = await screen.findByPlaceholderText('请输入');
-    fireEvent.change(name, { target: { value: '李四' } });
+    await waitFor(() => fireEvent.change(screen.getByPlaceholderText('请输入'), { target: { value: '李四' } }));
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(rowIds()).toEqual(['wt0003']));
     expect(sentTo(server, SUPER_LIST).at(-1)).toMatchObject({ 'user.userName': '李四', pageNo: '1' });

@@ -79,8 +79,10 @@ describe('PushTokenRegistrar', { timeout: SERVER_TEST_MS }, () => {
     platformProfile.setForTests(os);
     fakePush(available);
     mount();
+    const asked = os === 'ios' ? [] : ['isAvailable'];
+    await waitFor(() => expect(calls).toEqual(asked));
     await settle();
-    expect(calls).toEqual(os === 'ios' ? [] : ['isAvailable']);
+    expect(calls).toEqual(asked);
     expect(tokenListeners.size).toBe(0);
     expect(sentTo(server, REPORTS)).toEqual([]);
   });

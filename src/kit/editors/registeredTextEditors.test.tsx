@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigationRef } from '../../app/AppNavigator';
 import { groupSwap } from '../../app/groupSwap';
 import { createMemoryKvStore, setKvStore } from '../../platform/kvStore';
-import { settle } from '../../../test/support/popupMenu';
 import { headings, renderSignedInApp, rootRoutes } from '../../../test/support/signedInApp';
 import type { SearchResult } from '../search/SearchPage';
 import type { TextEditorResult } from './editorTypes';
@@ -18,11 +17,12 @@ afterEach(() => setKvStore());
 
 // a screen's module may take a while to transform on a busy machine
 const loaded = { timeout: 10000 };
+const navigatorReady = () => waitFor(() => expect(navigationRef.isReady()).toBe(true));
 
 describe('registered text editors and search page', { timeout: 30_000 }, () => {
   it('EditDate opens by name with its title, picks through the date-picker host and closes back', async () => {
     renderSignedInApp();
-    await settle();
+    await navigatorReady();
     const results: TextEditorResult[] = [];
     act(() =>
       navigationRef.navigate('EditDate', {
@@ -32,27 +32,28 @@ describe('registered text editors and search page', { timeout: 30_000 }, () => {
       }),
     );
     // the editor and the date-picker host each load when first needed
-    const opened = await screen.findByTestId('edit-date-box', {}, loaded);
-    await waitFor(() => expect(headings()).toContain('编辑开始时间'));
-    fireEvent.click(opened);
-    fireEvent.click(await screen.findByTestId('date-picker-day-9', {}, loaded));
+    await waitFor(() => expect(headings()).toContain('编辑开始时间'), loaded);
+    await waitFor(() => fireEvent.click(screen.getByTestId('edit-date-box')));
+    const day9 = () => screen.getByTestId('date-picker-day-9');
+    await waitFor(() => {
+      fireEvent.click(day9());
+      expect(day9().getAttribute('aria-selected')).toBe('true');
+    }, loaded);
     fireEvent.click(screen.getByTestId('date-picker-confirm'));
+    await waitFor(() => expect(screen.getByTestId('edit-date-box').textContent).toContain('2024-05-09'));
     fireEvent.click(screen.getByRole('button', { name: '完成' }));
-    await settle();
-    expect(rootRoutes()).toEqual(['Home']);
+    await waitFor(() => expect(rootRoutes()).toEqual(['Home']));
     expect(results).toEqual([{ name: 'startdate', changedValue: '2024-05-09' }]);
   });
 
   it('SearchPage opens under "快速搜索" and hands the keyword back after closing', async () => {
     renderSignedInApp();
-    await settle();
+    await navigatorReady();
     const results: SearchResult[] = [];
     act(() => navigationRef.navigate('SearchPage', { searchValue: '张三', onSavePress: (r: SearchResult) => results.push(r) }));
-    const opened = await screen.findByTestId('search-submit', {}, loaded);
-    await waitFor(() => expect(headings()).toContain('快速搜索'));
-    fireEvent.click(opened);
-    await settle();
-    expect(rootRoutes()).toEqual(['Home']);
+    await waitFor(() => expect(headings()).toContain('快速搜索'), loaded);
+    await waitFor(() => fireEvent.click(screen.getByTestId('search-submit')));
+    await waitFor(() => expect(rootRoutes()).toEqual(['Home']));
     expect(results).toEqual([{ filterKey: '张三', selectType: '' }]);
   });
 });

@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { permissionKeys as P } from '../../api/permissionKeys';
 import { Store } from '../../store/store';
 import type { FakeServer } from '../../../test/server/server';
-import { chooseOption, reportLayouts, settle } from '../../../test/support/popupMenu';
+import { loadsAnswered } from '../../../test/support/listLoads';
+import { chooseOption, reportLayouts } from '../../../test/support/popupMenu';
 import { sentTo, stopSignedIn } from '../../../test/support/signedInServer';
 import { renderStatistics, startStatistics } from '../../../test/support/statisticsScreens';
 import { FlowDoneList, FlowWaitList, type ApprovalTaskList } from './ApprovalTaskList';
@@ -27,14 +28,20 @@ async function open(Screen: typeof FlowWaitList | typeof FlowDoneList, rights: s
 }
 
 const rowIds = () => screen.queryAllByTestId(/^task-/).map((r) => r.getAttribute('data-testid')!.slice('task-'.length));
-const press = async (name: string) => {
+type View = { instance(): ApprovalTaskList };
+/** Waits until `count` loads went to the wait list and the list holds the answer of the last. */
+const answered = (view: View, count: number) => loadsAnswered(server!, WAIT, count, () => view.instance().props.pending);
+/** Presses a sort button and waits for the list's answer. */
+const press = async (view: View, name: string) => {
+  const count = sentTo(server!, WAIT).length;
   fireEvent.click(screen.getAllByText(name)[0]);
-  await settle();
+  await answered(view, count + 1);
 };
-async function choose(menu: string, entry: string) {
+async function choose(view: View, menu: string, entry: string) {
+  const count = sentTo(server!, WAIT).length;
   fireEvent.click(screen.getAllByText(menu)[0]);
   await chooseOption(entry);
-  await settle();
+  await answered(view, count + 1);
 }
 const last = (path: string) => sentTo(server!, path).at(-1)!;
 
@@ -48,7 +55,7 @@ describe('FlowWaitList', () => {
     expect(rowIds()).toHaveLength(10);
     // the newer car tasks fill page 1; the user's own rows hold the returned one
     await act(async () => view.instance().onFilter({ creatorId: 'demo' }));
-    await settle();
+    await answered(view, 2);
     const returned = screen.getByTestId('task-zz0101').textContent;
     expect(returned).toContain('张三[综合办公室]已回退');
     expect(returned).toContain('流程名称：正职出差请休假流程当前环节：主管所领导审批任务到达时间：2024-06-01');
@@ -58,13 +65,13 @@ describe('FlowWaitList', () => {
 
   it('sorts, filters from page 1 and keeps the order on reset; the badge ignores filtered counts', async () => {
     const view = await open(FlowWaitList);
-    await press('流程');
-    await press('流程');
+    await press(view, '流程');
+    await press(view, '流程');
     expect(last(WAIT)).toMatchObject({ orderBy: 'typeName desc', pageNo: '1' });
-    await choose('时间', '按最后修改时间正序');
+    await choose(view, '时间', '按最后修改时间正序');
     expect(last(WAIT)).toMatchObject({ orderBy: 'update_date asc' });
     expect(view.instance().state.select).toEqual({ 按最后修改时间正序: true });
-    await press('流程');
+    await press(view, '流程');
     expect(last(WAIT)).toMatchObject({ orderBy: 'typeName asc' });
     expect(view.instance().state.select).toEqual({});
 
@@ -74,21 +81,21 @@ describe('FlowWaitList', () => {
     expect(last(WAIT)).toMatchObject({ pageNo: '2' });
     expect(Store.getState().oaFlow.waitCount).toBe(21);
     await act(async () => view.instance().onFilter({ statusName: '已回退' }));
-    await settle();
+    await answered(view, 7);
     expect(last(WAIT)).toMatchObject({ statusName: '已回退', pageNo: '1', orderBy: 'typeName asc' });
     expect(rowIds().sort()).toEqual(['fz0104', 'yg0002', 'zz0104']);
     expect(screen.getByText('总申请数量：3')).toBeTruthy();
     expect(Store.getState().oaFlow.waitCount).toBe(21);
     // the drawer's reset hands the emptied fields
     await act(async () => view.instance().onFilter({ statusName: '' }));
-    await settle();
+    await answered(view, 8);
     expect(last(WAIT)).toEqual({ pageNo: '1', pageSize: '10', last: '1', orderBy: 'typeName asc' });
   });
 
   it('a refresh asks page 1 and shows the banner; a reopening starts unfiltered', async () => {
     const view = await open(FlowWaitList);
     await act(async () => view.instance().onFilter({ statusName: '完成' }));
-    await settle();
+    await answered(view, 2);
     await act(async () => view.instance().refreshData());
     expect(last(WAIT)).toMatchObject({ statusName: '完成', pageNo: '1' });
     expect(screen.getByText('已刷新')).toBeTruthy();

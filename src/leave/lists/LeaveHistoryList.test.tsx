@@ -5,7 +5,8 @@ import { recordClipboard } from '../../platform/clipboard';
 import { Store } from '../../store/store';
 import type { FakeServer } from '../../../test/server/server';
 import { recordToastsPerTest } from '../../../test/support/pickerEditor';
-import { reportLayouts, settle } from '../../../test/support/popupMenu';
+import { loadsAnswered } from '../../../test/support/listLoads';
+import { chooseOption, reportLayouts, settle } from '../../../test/support/popupMenu';
 import { sentTo, stopSignedIn } from '../../../test/support/signedInServer';
 import { renderStatistics, startStatistics } from '../../../test/support/statisticsScreens';
 import { AllStaffLeaveList, DeptSecondLeaderList, type LeaveHistoryList } from './LeaveHistoryList';
@@ -29,10 +30,8 @@ async function open(Screen: typeof AllStaffLeaveList) {
   return view;
 }
 
-const press = async (name: string) => {
-  fireEvent.click(screen.getAllByText(name)[0]);
-  await settle();
-};
+/** Waits until `count` loads went to the staff list and the list holds the answer of the last. */
+const answered = (view: { instance(): LeaveHistoryList }, count: number) => loadsAnswered(server!, STAFF, count, () => view.instance().props.pending);
 /**
  * Holds the row down until `held` passes (the long press has fired), then lets go. A loaded
  * machine runs the press timers late, and a list still drawing its batches may replace the row
@@ -72,21 +71,23 @@ describe('LeaveHistoryList', () => {
   it('"状态" three times asks asc, desc, asc and clears the time mark; reset clears the five filters', async () => {
     const view = await open(AllStaffLeaveList);
     fireEvent.click(screen.getAllByText('时间')[0]);
-    await waitFor(() => expect(screen.getByText('按最后修改时间倒序')).toBeTruthy());
-    fireEvent.click(screen.getByText('按最后修改时间倒序'));
-    await settle();
+    await chooseOption('按最后修改时间倒序');
+    await answered(view, 2);
     expect(view.instance().state.select).toEqual({ 按最后修改时间倒序: true });
-    for (let i = 0; i < 3; i++) await press('状态');
+    for (let i = 0; i < 3; i++) {
+      fireEvent.click(screen.getAllByText('状态')[0]);
+      await answered(view, 3 + i);
+    }
     expect(sentTo(server!, STAFF).slice(-3).map((q) => q.orderBy)).toEqual(['a.activitySts asc', 'a.activitySts desc', 'a.activitySts asc']);
     expect(view.instance().state.select).toEqual({});
 
     await act(async () =>
       view.instance().onFilter({ applyPersonid: 'demo', appplyno: 'YG1', activitySts: '1', date: { start: '2024-06-01', end: '2024-06-30' } }),
     );
-    await settle();
+    await answered(view, 6);
     expect(last(STAFF)).toMatchObject({ applyPersonid: 'demo', appplyno: 'YG1', activitySts: '1', searchStartDate: '2024-06-01', searchEndDate: '2024-06-30', createBy: 'demo' });
     await act(async () => view.instance().onFilter({ applyPersonid: '', appplyno: '', activitySts: '', date: '' }));
-    await settle();
+    await answered(view, 7);
     const reset = last(STAFF);
     expect(reset).toMatchObject({ pageNo: '1', orderBy: 'a.activitySts asc', createBy: 'demo' });
     for (const field of ['applyPersonid', 'appplyno', 'activitySts', 'searchStartDate', 'searchEndDate']) expect(reset[field]).toBeUndefined();
@@ -130,7 +131,8 @@ describe('paging of the history', () => {
     const view = renderStatistics<LeaveHistoryList>(AllStaffLeaveList as never);
     await waitFor(() => expect(view.instance().state.firstLoad).toBe(false));
     await act(async () => view.instance().onEndReached());
-    await settle();
+    await answered(view, requests);
+    // the last page reached, a further end of the list asks nothing
     await act(async () => view.instance().onEndReached());
     await settle();
     expect(sentTo(server, STAFF)).toHaveLength(requests);

@@ -116,7 +116,7 @@ describe('AgreementHotelList keyword', () => {
       navigation, onList, list: [{ id: 'h1', name: '甲' }], page: { pageNo: 3, pageSize: 10, last: 5, name: '酒店', area: '上海' },
     };
     render(inApp(<AgreementHotelListScreen {...props} />));
-    fireEvent.click(await screen.findByTestId('search-reset'));
+    await waitFor(() => fireEvent.click(screen.getByTestId('search-reset')));
     expect(onList).toHaveBeenLastCalledWith({ pageNo: 1, pageSize: 10, last: 5, name: '', area: '上海' });
   });
 

@@ -53,10 +53,7 @@ function renderForm(params: Record<string, unknown>) {
   };
   const press = async () => {
     const button = header() as ReactElement<{ onPress(): void }>;
-    await act(async () => {
-      button.props.onPress();
-      await new Promise((r) => setTimeout(r, 50));
-    });
+    await act(async () => button.props.onPress());
   };
   const choose = (name: string, value: string, label: string) =>
     act(() => {
@@ -70,6 +67,15 @@ function renderForm(params: Record<string, unknown>) {
     await act(async () => picks.calls.at(-1)!.confirm(date));
   };
   return { events, holder, header, press, choose, type, pickTime };
+}
+
+const pause = () => act(() => new Promise((r) => setTimeout(r, 50)));
+
+/** The save was refused with `message`, and nothing is sent after it. */
+async function refused(message: string) {
+  await waitFor(() => expect(toasts.shown.map((t) => t.message)).toEqual([message]));
+  await pause();
+  expect(sentTo(server, SAVE)).toEqual([]);
 }
 
 const toggleUsingWhere = () => act(() => void fireEvent.click(screen.getByTestId('form-switch-usingWhere').querySelector('input')!));
@@ -125,16 +131,14 @@ describe('TaskCarApplyFormEditPage1, new', () => {
     await fillNew(form);
     await form.pickTime('endingTime', end);
     await form.press();
-    expect(toasts.shown.map((t) => t.message)).toEqual([message]);
-    expect(sentTo(server, SAVE)).toEqual([]);
+    await refused(message);
   });
 
   it('without 用车类型 the save is refused before sending', async () => {
     const form = renderForm({ type: 'new', detail: { id: '' } });
     await form.type('startingPlace', '总部大楼');
     await form.press();
-    expect(toasts.shown.map((t) => t.message)).toEqual(['保存失败: 请填写 用车类型']);
-    expect(sentTo(server, SAVE)).toEqual([]);
+    await refused('保存失败: 请填写 用车类型');
   });
 
   it.each([
@@ -160,8 +164,7 @@ describe('TaskCarApplyFormEditPage1, new', () => {
     await toggleUsingWhere();
     await form.type('passenger', '');
     await form.press();
-    expect(toasts.shown.map((t) => t.message)).toEqual(['保存失败: 请填写 乘车人']);
-    expect(sentTo(server, SAVE)).toEqual([]);
+    await refused('保存失败: 请填写 乘车人');
   });
 });
 
@@ -184,6 +187,8 @@ describe('TaskCarApplyFormEditPage1, edit', () => {
     await form.press();
     await form.press();
     await waitFor(() => expect(form.events).toEqual(['close']));
+    // the second press saves nothing more
+    await pause();
     const sent = sentTo(server, SAVE);
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatchObject({

@@ -6,6 +6,7 @@ import { recordDialogs } from '../../platform/dialog';
 import { appActions } from '../../store/appActions';
 import { dispatchAsync, Store } from '../../store/store';
 import type { FakeServer } from '../../../test/server/server';
+import { loadsAnswered } from '../../../test/support/listLoads';
 import { recordToastsPerTest } from '../../../test/support/pickerEditor';
 import { settle } from '../../../test/support/popupMenu';
 import { resetSession } from '../../../test/support/session';
@@ -15,6 +16,7 @@ import { ConnectedTaskCarApplyFormViewPage, type CarApplyViewParams } from './Ta
 
 const SAVE = '/a/oa/oaCarApply/save';
 const MARK = '/a/oa/oaCarApply/orderMark.json';
+const HISTORY = '/a/oa/mivraTask/history.json';
 
 let server: FakeServer;
 let dialogs: ReturnType<typeof recordDialogs>;
@@ -54,15 +56,14 @@ async function open(params: CarApplyViewParams) {
       <ConnectedTaskCarApplyFormViewPage navigation={navigation} route={{ params }} />
     </Provider>,
   );
-  await waitFor(() => expect(Store.getState().oaCarApply.details.pending === false && Store.getState().oaFlow.pending === false).toBe(true));
-  await act(() => settle());
+  // the record's arrival asks for its history: opened once that has its answer too
+  await loadsAnswered(server, HISTORY, 1, () => Store.getState().oaCarApply.details.pending === true || Store.getState().oaFlow.pending === true);
   return { events, holder, opened };
 }
 
 /** Answers the dialog last shown with its button. */
 async function answer(button: string) {
-  act(() => dialogs.press(dialogs.calls.length - 1, button));
-  await settle();
+  await act(async () => dialogs.press(dialogs.calls.length - 1, button));
 }
 
 async function pressFoot(label: string) {
@@ -87,8 +88,9 @@ describe('TaskCarApplyFormViewPage flow commands', () => {
       dialogs.press(0, '确定');
       dialogs.press(0, '确定');
     });
-    await settle();
     await waitFor(() => expect(messages()).toContain('流转成功'));
+    // and the second tap's save does not follow
+    await settle();
     const sent = sentTo(server, SAVE);
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatchObject({
@@ -124,8 +126,10 @@ describe('TaskCarApplyFormViewPage flow commands', () => {
     await pressFoot('回退');
     expect(dialogs.calls.at(-1)?.message).toBe('确定要回退该申请？');
     await answer('确定');
+    await settle();
     await pressFoot('流转');
     await answer('确定');
+    await settle();
     expect(sentTo(server, SAVE)).toEqual([]);
     expect(view.events).toEqual([]);
   });
@@ -152,6 +156,8 @@ describe('TaskCarApplyFormViewPage at the applicant’s own returned node', () =
     await menu(view.holder, '撤销申请');
     expect(dialogs.calls.at(-1)).toMatchObject({ title: '提示', message: '确定撤销该申请？' });
     await answer('取消');
+    // nothing follows a cancel
+    await settle();
     expect(screen.getByText('申请')).toBeTruthy();
     await pressFoot('撤销申请');
     expect(dialogs.calls.at(-1)?.message).toBe('确定要撤销该申请？');

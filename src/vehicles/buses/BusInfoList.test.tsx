@@ -74,7 +74,7 @@ describe('BusInfoList rows', () => {
       onList: () => Promise.resolve(), onDelete: () => Promise.resolve(),
     } as BusInfoListProps;
     render(inApp(<BusInfoListScreen {...props} />));
-    fireEvent.click(await screen.findByText('新建通勤班车'));
+    await waitFor(() => fireEvent.click(screen.getByText('新建通勤班车')));
     expect(opened[0]).toEqual({
       screen: 'BusInfoDetail',
       params: { type: 'new', detail: { id: '', index: '1' }, _goBackParams: { routeName: 'BusInfoList', otherParams: {} } },
@@ -102,7 +102,7 @@ describe('BusInfoList against the fake server', () => {
     expect(opened[0].params.searchValue).toBe('');
     await act(async () => (opened[0].params.onSavePress as (r: { filterKey: string }) => void)({ filterKey: '12' }));
     await waitFor(() => expect(sentTo(server, LIST).at(-1)).toMatchObject({ index: '12', pageNo: '1' }));
-    fireEvent.click(await screen.findByTestId('search-reset'));
+    await waitFor(() => fireEvent.click(screen.getByTestId('search-reset')));
     // an empty keyword leaves the query's field out of the request
     await waitFor(() => expect(sentTo(server, LIST)).toHaveLength(3));
     expect(sentTo(server, LIST).at(-1)).toMatchObject({ pageNo: '1' });

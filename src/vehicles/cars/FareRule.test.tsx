@@ -69,16 +69,20 @@ async function openForm(params: FareRuleParams, rights = [EDIT]) {
       }),
     save: async () => {
       const button = headerRight as ReactElement<{ onPress(): void }>;
-      await act(async () => {
-        button.props.onPress();
-        await new Promise((r) => setTimeout(r, 50));
-      });
+      await act(async () => button.props.onPress());
     },
   };
 }
 
 const shownRows = () => screen.queryAllByTestId(/^form-row-/).map((row) => row.textContent);
 const emptyAlert = { title: '提示', message: '计费单位或计费金额不能为空！' };
+
+/** The empty-fare alert shows, and no save follows it. */
+async function alertedNothingSent() {
+  await waitFor(() => expect(dialogs.calls.at(-1)).toMatchObject(emptyAlert));
+  await act(() => new Promise((r) => setTimeout(r, 50)));
+  expect(sentTo(server, SAVE)).toEqual([]);
+}
 
 describe('FareRuleDetail', () => {
   it('a new rule shows its type rows required and empty, and stops an empty save with the alert', async () => {
@@ -90,8 +94,7 @@ describe('FareRuleDetail', () => {
     expect(shownRows().slice(2)).toEqual(['* 计费单位（公里）', '* 计费金额（元）']);
     expect((screen.getByTestId('form-input-distanceUnit') as HTMLInputElement).value).toBe('');
     await form.save();
-    expect(dialogs.calls.at(-1)).toMatchObject(emptyAlert);
-    expect(sentTo(server, SAVE)).toEqual([]);
+    await alertedNothingSent();
   });
 
   it('refuses an amount that is not money, then saves the typed texts and returns to the list', async () => {
@@ -102,7 +105,7 @@ describe('FareRuleDetail', () => {
     await form.type('distanceCost', 'abc');
     expect(screen.getByTestId('form-valid-distanceCost').textContent).toBe('不是有效计费金额（元）');
     await form.save();
-    expect(toasts.shown.at(-1)?.message).toBe('请检查填写内容');
+    await waitFor(() => expect(toasts.shown.at(-1)?.message).toBe('请检查填写内容'));
     await form.type('distanceCost', '2.50');
     await form.save();
     await waitFor(() => expect(sentTo(server, SAVE)).toHaveLength(1));
@@ -130,8 +133,7 @@ describe('FareRuleDetail', () => {
     const form = await openForm({ type: 'edit', detail: { id } });
     await change(form);
     await form.save();
-    expect(dialogs.calls.at(-1)).toMatchObject(emptyAlert);
-    expect(sentTo(server, SAVE)).toEqual([]);
+    await alertedNothingSent();
   });
 
   it('without the right opens the rule but offers no "保存"', async () => {

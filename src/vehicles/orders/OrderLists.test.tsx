@@ -7,6 +7,7 @@ import { recordDialogs } from '../../platform/dialog';
 import { Store } from '../../store/store';
 import type { FakeServer } from '../../../test/server/server';
 import { recordToastsPerTest } from '../../../test/support/pickerEditor';
+import { loadsAnswered } from '../../../test/support/listLoads';
 import { chooseOption, reportLayouts } from '../../../test/support/popupMenu';
 import { recordPerTest } from '../../../test/support/perTest';
 import { sentTo, startSignedIn, stopSignedIn } from '../../../test/support/signedInServer';
@@ -63,6 +64,9 @@ function renderTab(tab: OrderTabName) {
 const rowIds = () => screen.queryAllByTestId(/^order-ca/).map((r) => r.getAttribute('data-testid')!.slice('order-'.length));
 const rowText = (id: string) => screen.getByTestId(`order-${id}`).textContent;
 const pause = () => act(async () => void (await new Promise((r) => setTimeout(r, 50))));
+
+/** Waits until `count` loads went to `path` and the list holds the answer of the last. */
+const answered = (list: () => OrderListPage, path: string, count: number) => loadsAnswered(server, path, count, () => list().props.pending);
 
 async function chooseTime(entry: string) {
   fireEvent.click(screen.getByText('时间'));
@@ -203,15 +207,15 @@ describe('the shared finished slice', () => {
     fireEvent.click(screen.getByText('时间'));
     await waitFor(() => expect(screen.getAllByTestId('check-lit')).toHaveLength(1));
     await chooseOption('按申请时间倒序');
-    await pause();
+    await answered(dispatcher.list, PATH.FINISHED, 3);
     // the passenger sort clears the time menu's mark
     fireEvent.click(screen.getByText('乘车人'));
-    await pause();
+    await answered(dispatcher.list, PATH.FINISHED, 4);
     fireEvent.click(screen.getByText('时间'));
     await screen.findByText('按申请时间倒序');
     expect(screen.queryAllByTestId('check-lit')).toHaveLength(0);
     await chooseOption('按申请时间倒序');
-    await pause();
+    await answered(dispatcher.list, PATH.FINISHED, 5);
     expect(sentTo(server, PATH.FINISHED).map((q) => [q.orderBy, q.driverId])).toEqual([
       [undefined, undefined],
       ['create_date desc', undefined],
@@ -225,9 +229,9 @@ describe('the shared finished slice', () => {
     const driver = renderTab('OrderManageListDriverFinished');
     await waitFor(() => expect(rowIds()).toHaveLength(10));
     await driver.gainFocus();
-    await pause();
+    await answered(driver.list, PATH.FINISHED, before + 2);
     fireEvent.click(screen.getByText('乘车人'));
-    await pause();
+    await answered(driver.list, PATH.FINISHED, before + 3);
     server.faults.push({ kind: 'status500', path: PATH.FINISHED, times: 1 });
     await act(() => driver.list().refreshData());
     expect(rowIds()).toEqual([]);
@@ -252,8 +256,9 @@ describe('the shared finished slice', () => {
     await waitFor(() => expect(rowIds()).toEqual(['ca7']));
     expect(rowText('ca7')).toMatch(/^等待执行乘车人:/);
     fireEvent.click(screen.getByText('乘车人'));
-    await pause();
+    await answered(view.list, PATH.DRIVER, 2);
     await view.gainFocus();
+    await answered(view.list, PATH.DRIVER, 3);
     expect(sentTo(server, PATH.DRIVER).map((q) => [q.driverId, q.orderBy])).toEqual([
       ['u_demo', undefined],
       ['u_demo', 'passenger asc'],

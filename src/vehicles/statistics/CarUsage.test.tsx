@@ -8,7 +8,8 @@ import { oaCarApplyOrderDeptListOnList } from '../../store/vehicles/carUsageActi
 import { carDeptOrderListData } from '../../store/vehicles/carUsageSlices';
 import type { FakeServer } from '../../../test/server/server';
 import { recordToastsPerTest } from '../../../test/support/pickerEditor';
-import { reportLayouts, settle } from '../../../test/support/popupMenu';
+import { loadsAnswered } from '../../../test/support/listLoads';
+import { chooseOption, reportLayouts, settle } from '../../../test/support/popupMenu';
 import { sentTo, startSignedIn, stopSignedIn } from '../../../test/support/signedInServer';
 import type { CarUsageRow } from '../../store/vehicles/carUsageSlices';
 import { deptFooterText, driverMeanMark } from './carUsageFigures';
@@ -66,10 +67,16 @@ function renderList(List: typeof DeptOrderList) {
   return { ...view, opened, headers, list: () => instance! };
 }
 
-const press = async (text: string) => {
-  fireEvent.click(screen.getByText(text));
-  await settle();
-};
+type UsageSlice = 'carDeptOrderData' | 'carDeptOrderListData' | 'carDriverOrderListData';
+/** Waits until `count` loads went to `path` and `slice` holds the answer of the last. */
+const answered = (path: string, slice: UsageSlice, count: number) => loadsAnswered(server, path, count, () => Store.getState()[slice].pending);
+/** Takes a step that loads the list once more and waits for its answer. */
+async function loadsAfter(path: string, slice: UsageSlice, step: () => unknown) {
+  const count = sentTo(server, path).length;
+  await step();
+  await answered(path, slice, count + 1);
+}
+const press = (text: string, path: string, slice: UsageSlice) => loadsAfter(path, slice, () => fireEvent.click(screen.getByText(text)));
 
 describe('DeptOrderList and DriverOrderList', () => {
   it("opens on this year with an earlier visit's sort, toggles a figure's sort and sums the footer", async () => {
@@ -80,7 +87,7 @@ describe('DeptOrderList and DriverOrderList', () => {
     // 30.3 + 45.5 + 128.35 in binary floats gives 204.14999999999998
     expect(screen.getByTestId('usage-footer').textContent).toBe('订单：4 金额：204.15元');
     expect(first.headers).toHaveLength(1);
-    for (let i = 0; i < 3; i += 1) await press('费用');
+    for (let i = 0; i < 3; i += 1) await press('费用', BY_DEPT, 'carDeptOrderData');
     expect(sentTo(server, BY_DEPT).slice(1).map((q) => [q.orderBy, q.pageNo])).toEqual([
       ['totalMoney asc', '1'],
       ['totalMoney desc', '1'],
@@ -98,8 +105,9 @@ describe('DeptOrderList and DriverOrderList', () => {
     const view = renderList(DeptOrderList);
     await waitFor(() => expect(sentTo(server, BY_DEPT)).toHaveLength(1));
     await act(async () => view.list().onOKButtonPress({ start: { begin: '2021-05-01' } }));
+    await waitFor(() => expect(toasts.shown.map((t) => t.message)).toEqual(['请选择有效时间范围']));
+    // and no request follows
     await settle();
-    expect(toasts.shown.map((t) => t.message)).toEqual(['请选择有效时间范围']);
     expect(sentTo(server, BY_DEPT)).toHaveLength(1);
     await act(async () => view.list().onOKButtonPress({ start: { begin: '2021-05-01' }, end: { begin: '2021-04-01' } }));
     await waitFor(() => expect(sentTo(server, BY_DEPT)[1]).toMatchObject({ start: '2021-05-01', end: '2021-04-01', pageNo: '1' }));
@@ -114,8 +122,7 @@ describe('DeptOrderList and DriverOrderList', () => {
     await waitFor(() => expect(screen.getAllByTestId('usage-row').length).toBeGreaterThan(1));
     const march = { start: `${year.start.slice(0, 4)}-03-01`, end: `${year.start.slice(0, 4)}-03-31` };
     await act(async () => dept.list().onOKButtonPress({ start: { begin: march.start }, end: { begin: march.end } }));
-    await waitFor(() => expect(sentTo(server, BY_DEPT)).toHaveLength(2));
-    await settle();
+    await answered(BY_DEPT, 'carDeptOrderData', 2);
     fireEvent.click(screen.getAllByTestId('usage-row')[0]);
     const row = Store.getState().carDeptOrderData.list[0];
     expect(dept.opened).toEqual([{ name: 'DeptOrderListDetails', params: { ...march, officeCode: row.deptID } }]);
@@ -165,15 +172,15 @@ describe('DeptOrderListDetails and DriverOrderListDetails', () => {
     expect(sentTo(server, ORDERS)[1]).toMatchObject({ ...year, officeCode: finance, pageNo: '1' });
     expect(sentTo(server, ORDERS)[1]).not.toHaveProperty('driverID');
     expect(Store.getState().carDeptOrderListData.page).toMatchObject({ officeCode: finance, pageNo: 1 });
-    await press('金额');
-    await press('金额');
-    await waitFor(() => expect(sentTo(server, ORDERS)).toHaveLength(4));
+    await press('金额', ORDERS, 'carDeptOrderListData');
+    await press('金额', ORDERS, 'carDeptOrderListData');
+    expect(sentTo(server, ORDERS)).toHaveLength(4);
     expect(orderIds()).toEqual(['ca12', 'ca9']);
     // back from an order's detail view
     await act(async () => view.focus.forEach((f) => f()));
     await waitFor(() => expect(sentTo(server, ORDERS)).toHaveLength(5));
     expect(sentTo(server, ORDERS)[4]).toMatchObject({ officeCode: finance, orderBy: 'total_money desc', pageNo: '1' });
-    await settle();
+    await answered(ORDERS, 'carDeptOrderListData', 5);
     expect(orderIds()).toEqual(['ca12', 'ca9']);
     fireEvent.click(screen.getByTestId('usage-order-ca9'));
     expect(view.opened).toEqual([{ name: 'OrderDetailView', params: { detail: { id: 'ca9' }, type: 'edit' } }]);
@@ -190,14 +197,15 @@ describe('DeptOrderListDetails and DriverOrderListDetails', () => {
     expect(sent).not.toHaveProperty('officeCode');
     expect(screen.getAllByTestId(/^usage-order-stars-ca11-\d-star-outline$/)).toHaveLength(5);
     expect(screen.getByTestId('usage-order-ca11').textContent).toContain('\u00a0王五');
-    await press('时间');
-    await press('按申请时间倒序');
+    const slice = 'carDriverOrderListData';
+    fireEvent.click(screen.getByText('时间'));
+    await loadsAfter(ORDERS, slice, () => chooseOption('按申请时间倒序'));
     await waitFor(() => expect(sentTo(server, ORDERS).at(-1)).toMatchObject({ orderBy: 'create_date desc', driverID }));
     fireEvent.click(screen.getByText('时间'));
     await waitFor(() => expect(screen.getAllByTestId('check-lit')).toHaveLength(1));
-    await press('按申请时间倒序');
+    await loadsAfter(ORDERS, slice, () => chooseOption('按申请时间倒序'));
     // the ascending money sort clears the mark
-    await press('金额');
+    await press('金额', ORDERS, slice);
     await waitFor(() => expect(sentTo(server, ORDERS).at(-1)).toMatchObject({ orderBy: 'total_money asc' }));
     fireEvent.click(screen.getByText('时间'));
     await waitFor(() => expect(screen.getByText('按申请时间正序')).toBeTruthy());

@@ -6,6 +6,7 @@ import type { PickerResult } from '../../../kit/editors/editorTypes';
 import { appActions } from '../../../store/appActions';
 import { Store } from '../../../store/store';
 import type { FakeServer } from '../../../../test/server/server';
+import { loadsAnswered } from '../../../../test/support/listLoads';
 import { setSession } from '../../../../test/support/session';
 import { sentTo, startSignedIn, stopSignedIn } from '../../../../test/support/signedInServer';
 import { openScreen, settle } from '../../../../test/support/settingsScreens';
@@ -83,6 +84,8 @@ describe('feedback list', () => {
     server!.db.settings.adviceIssues = [];
     openScreen(AdviceList as never, 'AdviceList');
     await screen.findByText('新建反馈');
+    await loadsAnswered(server!, LIST, 1, () => Store.getState().sysAdvice.pending);
+    // the answered empty list draws no placeholder
     await settle();
     expect(screen.getByText('搜索')).toBeTruthy();
     expect(screen.queryByText('暂无数据')).toBeNull();
@@ -133,7 +136,7 @@ describe('feedback form', () => {
       ['问题内容', () => form.type('issueContent', '点击待办后一直转圈。')],
     ] as const) {
       await form.pressSave();
-      expect(lastToast()).toBe(`保存失败: 请填写 ${missing}`);
+      await waitFor(() => expect(lastToast()).toBe(`保存失败: 请填写 ${missing}`));
       await fill();
     }
     expect(sentTo(server!, SAVE)).toEqual([]);
