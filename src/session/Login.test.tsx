@@ -54,8 +54,6 @@ const agreeBox = () => screen.getByRole('checkbox');
 const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 const type = (field: HTMLElement, text: string) => fireEvent.change(field, { target: { value: text } });
 const loginRequests = () => server.requests.filter((r) => r.path === '/a/login');
-// round trips to the fake server may take a while on a busy machine
-const slow = { timeout: 4000 };
 // the retry line ends with a blank
 const asTyped = { normalizer: getDefaultNormalizer({ trim: false }) };
 const paths = () => server.requests.map((r) => r.path);
@@ -85,7 +83,7 @@ async function signInAsDemo() {
   const screenParts = renderLogin();
   await settled();
   agreeAndSignIn();
-  await waitFor(() => expect(screenParts.updateLoggedIn).toHaveBeenCalledWith(2), slow);
+  await waitFor(() => expect(screenParts.updateLoggedIn).toHaveBeenCalledWith(2));
   return screenParts;
 }
 
@@ -141,7 +139,7 @@ describe('Login: signing in against the office server', () => {
     const { navigation, updateLoggedIn } = renderLogin();
     await settled();
     agreeAndSignIn(user, password);
-    await waitFor(() => expect(updateLoggedIn).toHaveBeenCalledWith(2), slow);
+    await waitFor(() => expect(updateLoggedIn).toHaveBeenCalledWith(2));
     expect(navigation.navigate).toHaveBeenCalledWith('Home');
     const [login] = loginRequests();
     expect(decode(login.query.username, server.credentialKey)).toBe(user);
@@ -154,7 +152,7 @@ describe('Login: signing in against the office server', () => {
     const { updateLoggedIn, navigation } = renderLogin();
     await settled();
     agreeAndSignIn(' demo ', 'wrong');
-    await waitFor(() => expect(toasts.onScreen()).toEqual(['账号或密码错误，请重新输入']), slow);
+    await waitFor(() => expect(toasts.onScreen()).toEqual(['账号或密码错误，请重新输入']));
     // surrounding blanks are sent as typed
     expect(decode(loginRequests()[0].query.username, server.credentialKey)).toBe(' demo ');
     expect(paths()).not.toContain('/a/userRights');
@@ -168,7 +166,7 @@ describe('Login: signing in against the office server', () => {
     const { updateLoggedIn } = renderLogin();
     await settled();
     agreeAndSignIn();
-    await waitFor(() => expect(toasts.shown.at(-1)?.kind).toBe('short'), slow);
+    await waitFor(() => expect(toasts.shown.at(-1)?.kind).toBe('short'));
     expect(toasts.shown.at(-1)?.message).toBeTruthy();
     expect(updateLoggedIn).not.toHaveBeenCalled();
   });
@@ -186,7 +184,7 @@ describe('Login: signing in against the office server', () => {
     const { updateLoggedIn } = renderLogin();
     await settled();
     agreeAndSignIn();
-    await waitFor(() => expect(toasts.onScreen()).toEqual(['数据异常']), slow);
+    await waitFor(() => expect(toasts.onScreen()).toEqual(['数据异常']));
     expect(updateLoggedIn).not.toHaveBeenCalled();
   });
 
@@ -196,7 +194,7 @@ describe('Login: signing in against the office server', () => {
     await settled();
     agreeAndSignIn();
     press('用户登录');
-    await waitFor(() => expect(updateLoggedIn).toHaveBeenCalledWith(2), slow);
+    await waitFor(() => expect(updateLoggedIn).toHaveBeenCalledWith(2));
     expect(loginRequests()).toHaveLength(1);
   });
 });
@@ -216,10 +214,10 @@ describe('Login: a stored sign-in', () => {
   it('offers the retry view with the user name; "重试" signs in without the tick and writes no consent', async () => {
     await storedSignIn();
     const { updateLoggedIn, navigation } = renderLogin();
-    expect(await screen.findByText('用户：demo ', { ...asTyped, ...slow })).toBeTruthy();
+    expect(await screen.findByText('用户：demo ', asTyped)).toBeTruthy();
     expect(screen.queryByTestId('login-user')).toBeNull();
     press('重试');
-    await waitFor(() => expect(updateLoggedIn).toHaveBeenCalledWith(2), slow);
+    await waitFor(() => expect(updateLoggedIn).toHaveBeenCalledWith(2));
     expect(navigation.navigate).toHaveBeenCalledWith('Home');
     expect(decode(loginRequests()[0].query.password, server.credentialKey)).toBe('demo123');
     expect(storage.entries.has(storageKey.PRIVACY)).toBe(false);
@@ -228,7 +226,7 @@ describe('Login: a stored sign-in', () => {
   it('"更换用户" empties both fields and shows the form', async () => {
     await storedSignIn();
     renderLogin();
-    await screen.findByText('用户：demo ', { ...asTyped, ...slow });
+    await screen.findByText('用户：demo ', asTyped);
     press('更换用户');
     expect(await screen.findByTestId('login-user')).toHaveProperty('value', '');
     expect(passwordField()).toHaveProperty('value', '');

@@ -62,13 +62,13 @@ async function mount(Form: ComponentType<never>, params: WorkTimeFormParams) {
       </AppContext.Provider>
     </Provider>,
   );
-  await screen.findByTestId('detail-form', undefined, { timeout: 5000 });
+  await screen.findByTestId('detail-form');
   return nav;
 }
 
 const rowText = (name: string) => screen.getByTestId(`form-row-${name}`).textContent ?? '';
 const rowNames = () => screen.getAllByTestId(/^form-row-/).map((row) => row.getAttribute('data-testid')!.replace('form-row-', ''));
-const until = (check: () => void) => waitFor(check, { timeout: 5000 });
+const until = (check: () => void) => waitFor(check);
 
 async function pickDate(name: string, text: string) {
   fireEvent.click(screen.getByTestId(`form-row-${name}`));

@@ -87,7 +87,7 @@ describe('the hide-empty switch', () => {
 
     fireEvent.click(screen.getByTestId('detail-hide-empty'));
     // the list draws the rows it gains in batches, which takes longer on a busy machine
-    await waitFor(() => expect(screen.getAllByText('未填写')).toHaveLength(2), { timeout: 5000 });
+    await waitFor(() => expect(screen.getAllByText('未填写')).toHaveLength(2));
     await waitFor(() => expect(kv.entries.get(KEY)).toBe('false'));
   });
 

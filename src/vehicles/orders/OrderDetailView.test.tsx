@@ -46,7 +46,7 @@ describe('OrderDetailView', () => {
     expect(screen.getByText('订单时长:')).toBeTruthy();
     await screen.findByText('已刷新');
     expect(sentTo(server, DETAIL)).toEqual([{ id: 'ca9' }, { id: 'ca9' }]);
-    await waitFor(() => expect(screen.queryByText('已刷新')).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByText('已刷新')).toBeNull());
   });
 
   it('a server that cannot be reached: the loading view, then a blank screen', async () => {
