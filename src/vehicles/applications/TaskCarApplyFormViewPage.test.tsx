@@ -38,6 +38,8 @@ const taskIdOf = (id: string) => String((record(id).mivraTask as { id: string })
 const messages = () => toasts.shown.map((t) => t.message);
 
 /** The viewer as the first top tab: its menu lands on the holder's header, it closes its stack. */
+const loading = () => Store.getState().oaCarApply.details.pending === true || Store.getState().oaFlow.pending === true;
+
 async function open(params: CarApplyViewParams) {
   const events: string[] = [];
   const holder: { headerRight?: ReactElement } = {};
@@ -57,7 +59,7 @@ async function open(params: CarApplyViewParams) {
     </Provider>,
   );
   // the record's arrival asks for its history: opened once that has its answer too
-  await loadsAnswered(server, HISTORY, 1, () => Store.getState().oaCarApply.details.pending === true || Store.getState().oaFlow.pending === true);
+  await loadsAnswered(server, HISTORY, 1, loading);
   return { events, holder, opened };
 }
 
@@ -212,6 +214,8 @@ describe('TaskCarApplyFormViewPage foot, rating and timeline', () => {
     await answer('确定');
     await waitFor(() => expect(messages()).toEqual([toast]));
     expect(sentTo(server, MARK)).toEqual([{ id: 'ca11', orderMark: '4' }]);
+    // the reply reloads the record and then its history: let that finish before the next test's server starts
+    await loadsAnswered(server, HISTORY, 2, loading);
     await waitFor(() => expect(screen.queryByText('提交') !== null).toBe(again));
     expect(screen.getByText('好')).toBeTruthy();
   });
