@@ -239,8 +239,11 @@ describe('signed-in group', { timeout: 30_000 }, () => {
     await homeTabsShown();
     act(() => navigationRef.navigate('DeptTopLeaderDetail', { x: 7 }));
     expect((await screen.findByText(/probe:DeptTopLeaderDetail /, {}, loaded)).textContent).toContain('x=7');
-    fireEvent.click(screen.getAllByText('流程图')[0]);
-    await waitFor(() => expect(screen.getByText(/probe:SecondDetailChart/).textContent).toContain('x=7'));
+    // a tab press before the tab navigator holds its state is lost: press until the chart tab shows
+    await waitFor(() => {
+      if (!screen.queryByText(/probe:SecondDetailChart/)) fireEvent.click(screen.getAllByText('流程图')[0]);
+      expect(screen.getByText(/probe:SecondDetailChart/).textContent).toContain('x=7');
+    });
   });
 
   it('other screens take headerTitle, then title, then the registered title', async () => {

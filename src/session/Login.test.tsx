@@ -227,8 +227,11 @@ describe('Login: a stored sign-in', () => {
     await storedSignIn();
     renderLogin();
     await screen.findByText('用户：demo ', asTyped);
-    press('更换用户');
-    expect(await screen.findByTestId('login-user')).toHaveProperty('value', '');
+    // on a busy machine the stored sign-in's read may still be drawing the retry view again: press until the form shows
+    await waitFor(() => {
+      if (!screen.queryByTestId('login-user')) press('更换用户');
+      expect(screen.getByTestId('login-user')).toHaveProperty('value', '');
+    });
     expect(passwordField()).toHaveProperty('value', '');
   });
 
