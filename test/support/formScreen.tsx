@@ -12,7 +12,7 @@ type Editor = { onSavePress(r: unknown): void; item: { options: { data: { lab: s
  * A connected form on a stand-in stack navigator: `events` lists its closes and returns,
  * `editors` the editor screens it opened by their keys, `header` what it put into its header.
  */
-export function renderFormScreen(Form: ComponentType<never>, params: object, picks?: ReturnType<typeof recordDatePicks>) {
+export function renderFormScreen(Form: ComponentType<never>, params: object, picks?: Pick<ReturnType<typeof recordDatePicks>, 'calls'>) {
   const events: string[] = [];
   const header: Record<string, unknown> = {};
   const editors: Record<string, Editor> = {};

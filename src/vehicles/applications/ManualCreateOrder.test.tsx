@@ -1,12 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import type { ReactElement } from 'react';
-import { Provider } from 'react-redux';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PickerResult } from '../../kit/editors/editorTypes';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { recordDatePicks } from '../../platform/datePicker';
 import { appActions } from '../../store/appActions';
-import { dispatchAsync, Store } from '../../store/store';
+import { dispatchAsync } from '../../store/store';
 import type { FakeServer } from '../../../test/server/server';
+import { renderFormScreen } from '../../../test/support/formScreen';
 import { recordToastsPerTest } from '../../../test/support/pickerEditor';
 import { recordPerTest } from '../../../test/support/perTest';
 import { sentTo, startSignedIn, stopSignedIn } from '../../../test/support/signedInServer';
@@ -26,36 +24,10 @@ beforeEach(async () => {
 });
 afterEach(() => stopSignedIn(server));
 
+/** The form on a stand-in stack; `refreshData` records the list refresh it asks for. */
 function renderForm() {
-  const events: string[] = [];
-  const header: Record<string, unknown> = {};
-  const editors: Record<string, { onSavePress(r: unknown): void; item: { options: { data: { lab: string; val: string }[] }[] } }> = {};
-  const refreshData = vi.fn(() => void events.push('refresh'));
-  const navigation = {
-    getState: () => ({ type: 'stack', routes: [] }),
-    navigate: (_name: string, p: (typeof editors)[string] & { _routeKey: string }) => void (editors[p._routeKey] = p),
-    goBack: () => void events.push('close'),
-    dispatch: vi.fn(),
-    setParams: (p: object) => Object.assign(header, p),
-  };
-  render(
-    <Provider store={Store}>
-      <ConnectedManualCreateOrder navigation={navigation} route={{ params: { refreshData } }} />
-    </Provider>,
-  );
-  const choose = (name: string, value: string, label: string) =>
-    act(() => {
-      fireEvent.click(screen.getByTestId(`form-row-${name}`));
-      const result: PickerResult = { name, changedValues: [value], changedLabels: [label], changedValue: value, changedLabel: label };
-      editors[`EditSectionList-${name}-`].onSavePress(result);
-    });
-  const type = (name: string, text: string) => act(() => void fireEvent.change(screen.getByTestId(`form-input-${name}`), { target: { value: text } }));
-  const pickTime = async (row: string, date: Date) => {
-    await act(async () => void fireEvent.click(screen.getByTestId(`form-row-${row}`)));
-    await act(async () => picks.calls.at(-1)!.confirm(date));
-  };
-  const press = () => act(() => (header.headerRight as ReactElement<{ onPress(): void }>).props.onPress());
-  return { events, header, editors, choose, type, pickTime, press, refreshData };
+  const form = renderFormScreen(ConnectedManualCreateOrder as never, { refreshData: () => void form.events.push('refresh') }, picks);
+  return form;
 }
 
 async function fill(form: ReturnType<typeof renderForm>) {
