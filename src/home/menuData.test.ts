@@ -20,6 +20,37 @@ describe('parseMenuData', () => {
     expect(shape(parseMenuData(rights))).toEqual(groups);
   });
 
+  // One right at a time: exactly that right's tiles, and the approval tiles everybody sees.
+  it.each([
+    ['oa:orvel:h5view', ['Orvel']],
+    ['oa:oaDeptTopLeader:menu', ['topApply', 'topList']],
+    ['oa:oaDeptSecondLeader:menu', ['secondApply', 'secondList']],
+    ['oa:oaAllStaffLeave:menu', ['staffApply', 'staffList']],
+    ['oa:textarearich:view', ['ruleFileList']],
+    ['oa:oaAgreementHotel:view', ['agreementHotelList']],
+    ['oa:oaWorkTime:view', ['workTime']],
+    ['oa:oaWorkTime:super', ['workTimeSuper']],
+    ['oa:bus:view', ['busInfo']],
+    ['oa:oaCarInfo:edit', ['carInfo']],
+    ['oa:oaCarFareRule:edit', ['fareRule']],
+    ['oa:oaCarApply:form1', ['carApply']],
+    ['oa:oaCarApply:orderList', ['orderManage']],
+    ['oa:oaCarApply:editOrder', ['orderExecute']],
+    ['oa:oaSporadicCarApply:form1', ['sporadicCarApply']],
+    ['oa:leaderSts:view', ['leaderSts']],
+    ['oa:leaderDetail:view', ['leaderDetail']],
+    ['oa:oaWorkTime:deptStatInfo', ['deptWorkTime']],
+    ['oa:oaWorkTime:deptInfo', ['deptInfoData']],
+    ['oa:oaWorkTime:groupInfo', ['groupInfoData']],
+    ['oa:oaWorkTime:privateInfo', ['privateInfoData']],
+    ['oa:queryCarUsageByDept:view', ['deptOrder']],
+    ['oa:queryCarUsageByDriver:view', ['driverOrder']],
+  ])('the right %s alone shows %j', (right, ids) => {
+    const shown = parseMenuData([right]).flatMap((g) => g.fun.map((e) => e.id));
+    expect(shown.filter((id) => id !== 'waitAudit' && id !== 'hadAudit')).toEqual(ids);
+    expect(shown).toEqual(expect.arrayContaining(['waitAudit', 'hadAudit']));
+  });
+
   it('every right: the five groups and 28 entries in table order', () => {
     const groups = parseMenuData(demoRights);
     expect(groups.map((g) => g.name)).toEqual(['出差及请休假管理', '加班管理', '车辆服务', '审批管理', '统计分析']);
