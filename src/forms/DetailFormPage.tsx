@@ -649,9 +649,22 @@ export abstract class DetailFormPage<
   }
 
   render(): ReactNode {
+    const page = this.renderPage();
+    if (this.state._saving !== true) return page;
+    return (
+      <>
+        {page}
+        <LoadingSpinner isVisible isAnimate={false} loadKey="FormSave" />
+      </>
+    );
+  }
+
+  /** Loading placeholder, empty placeholder, or list, notice and pickers. */
+  private renderPage(): ReactNode {
     if (this.props.pending) {
       this.detailData = undefined;
-      return <LoadingView />;
+      // a save's own reload stays under the save's loading layer
+      return this.state._saving === true ? <View style={styles.page} /> : <LoadingView />;
     }
     if (!this.detailData) {
       const built = this.parseDetail(this.props.detail);
@@ -665,7 +678,6 @@ export abstract class DetailFormPage<
         {this.renderList(visible)}
         {this.renderNotice()}
         {this.renderDateTimePicker()}
-        <LoadingSpinner isVisible={this.state._saving === true} isAnimate={false} loadKey="FormSave" />
       </View>
     );
   }
