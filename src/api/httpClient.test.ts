@@ -7,6 +7,9 @@ import { createMemoryKvStore, setKvStore } from '../platform/kvStore';
 import { setFileSystem, type FileUploadRequest } from '../platform/fileSystem';
 import { startFakeServer, type FakeServer } from '../../test/server/server';
 import { resetSession, setSession } from '../../test/support/session';
+import { Store } from '../store/store';
+import { CLEAR_STORE } from '../store/promiseMiddleware';
+import { apiEndpoints } from './apiEndpoints';
 
 // jsdom brings its own FormData and Blob, which Node's fetch cannot send; a browser has only one
 // kind of each, so the upload tests use Node's.
@@ -93,9 +96,31 @@ describe('get', () => {
     expect(toasts.shown).toEqual([]);
   });
 
-  it('rejects a body that is not the JSON it claims to be', async () => {
-    server.faults.push({ kind: 'malformedJson', path: '/a/test/echo' });
-    await expect(get(echo)).rejects.toBeInstanceOf(SyntaxError);
+  it.each([['malformedJson'], ['truncatedJson'], ['emptyBody']] as const)('rejects a body that is not the JSON it claims to be (%s) with "数据异常"', async (kind) => {
+    server.faults.push({ kind, path: '/a/test/echo' });
+    await expect(get(echo)).rejects.toEqual(new Error('数据异常'));
+  });
+
+  it.each([
+    ['an HTML page', 'htmlOther'],
+    ['JSON cut short', 'malformedJson'],
+  ] as const)('a sign-in answered by %s is a failed server, never an expired session', async (_what, kind) => {
+    server.faults.push({ kind, path: '/a/login' });
+    await expect(get(apiEndpoints.user.login, { username: 'x' })).rejects.toEqual(new Error(kind === 'htmlOther' ? '网络异常，请稍后重试' : '数据异常'));
+    expect(longToasts()).toEqual([]);
+  });
+
+  // the reply of a session that is over reaches its caller, but the login screen says nothing of it
+  it.each([
+    ['no reset', false, ['身份认证失效，请关闭app后重新登录']],
+    ['a reset while it runs', true, []],
+  ])('a GET sent to the login page after %s toasts %j', async (_what, reset, shown) => {
+    server.faults.push({ kind: 'delay', path: '/a/userRights', ms: 150 });
+    const request = get(ep('/a/userRights'));
+    while (server.requests.length === 0) await new Promise((r) => setTimeout(r, 5));
+    if (reset) Store.dispatch({ type: CLEAR_STORE });
+    await expect(request).rejects.toThrow('身份认证失效，请关闭app后重新登录');
+    expect(longToasts()).toEqual(shown);
   });
 
   it('tells an expired session by the login page it was sent to', async () => {
@@ -196,6 +221,49 @@ describe('post', () => {
     kv.entries.set('SYS_DOMAIN', await closedOrigin());
     await expect(post(echo, {})).rejects.toThrow('连接服务器失败');
     expect(toasts.shown).toEqual([]);
+  });
+
+  const saves = [
+    ['post', () => post(echo, { a: '1' })],
+    ['submit', () => submit(echo, { a: '' }, { a: '1' })],
+    ['postArray', () => postArray(echo, [1])],
+  ] as const;
+  const unreadable = [['malformedJson'], ['truncatedJson'], ['emptyBody'], ['htmlOther']] as const;
+
+  it.each(saves.flatMap(([name, call]) => unreadable.map(([kind]) => [name, kind, call] as const)))(
+    '%s answered with %s rejects with "数据异常"',
+    async (_name, kind, call) => {
+      server.faults.push({ kind, path: '/a/test/echo' });
+      await expect(call()).rejects.toEqual(new Error('数据异常'));
+    },
+  );
+
+  it('a post sent on to the login page is an expired session, said once as a GET says it', async () => {
+    await expect(post(ep('/a/userRights'), { a: '1' })).rejects.toEqual(new Error('身份认证失效，请关闭app后重新登录'));
+    await expect(post(ep('/a/userRights'), {}, 'text')).rejects.toEqual(new Error('身份认证失效，请关闭app后重新登录'));
+    expect(longToasts()).toEqual(['身份认证失效，请关闭app后重新登录', '身份认证失效，请关闭app后重新登录']);
+  });
+
+  it('gives up a held post after 30 000 ms with "请求超时" and cancels it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    server.faults.push({ kind: 'timeout', path: '/a/test/echo' });
+    const aborted = vi.fn();
+    const fetchOf = globalThis.fetch;
+    vi.spyOn(globalThis, 'fetch').mockImplementation((url, init) => {
+      init?.signal?.addEventListener('abort', aborted);
+      return fetchOf(url, init);
+    });
+    let outcome: unknown;
+    const request = submit(echo, { a: '' }, { a: '1' }).catch((error: unknown) => (outcome = error));
+    while (server.requests.length === 0) await new Promise((r) => setImmediate(r));
+    await vi.advanceTimersByTimeAsync(29999);
+    expect(outcome).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    await request;
+    expect(outcome).toEqual(new Error('请求超时'));
+    expect(aborted).toHaveBeenCalledTimes(1);
+    expect(server.requests).toHaveLength(1);
+    vi.restoreAllMocks();
   });
 
   it('postArray sends the JSON text of the value', async () => {
@@ -384,6 +452,11 @@ describe('postFile', () => {
       [0, total],
       [total, total],
     ]);
+  });
+
+  it.each([['malformedJson'], ['emptyBody']] as const)('rejects an upload answered with %s with "数据异常"', async (kind) => {
+    server.faults.push({ kind, path: '/a/test/upload' });
+    await expect(postFile(ep('/a/test/upload'), [{ name: 'note', data: 'x' }])).rejects.toEqual(new Error('数据异常'));
   });
 
   it('rejects a status other than 200 with the parsed body, and an unreachable server after a toast', async () => {

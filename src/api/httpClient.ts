@@ -4,6 +4,7 @@ import { cleanObject } from './commonUtils';
 import { getServer, getUserToken, hasPerm } from './serverUtils';
 import { toastLong } from './toast';
 import { getFileSystem, type UploadFilePart, type UploadPart } from '../platform/fileSystem';
+import { storeResets } from '../store/promiseMiddleware';
 
 export type { UploadPart, UploadFieldPart, UploadFilePart } from '../platform/fileSystem';
 
@@ -46,6 +47,8 @@ export interface FormTemplate {
 export type ProgressCallback = (sent: number, total: number) => void;
 
 const GET_TIMEOUT_MS = 15000;
+/** A form post is small; this leaves a slow server time to save without holding the form for good. */
+export const POST_TIMEOUT_MS = 30000;
 const PROGRESS_INTERVAL_MS = 250;
 
 const TEXT = {
@@ -54,6 +57,7 @@ const TEXT = {
   badStatus: '网络异常，请稍后重试',
   expired: '身份认证失效，请关闭app后重新登录',
   wrongServer: '数据错误，请检查登录域配置',
+  unreadable: '数据异常',
   notRecords: 'oldData, config, newData 必须是 对象',
   fill: '请填写 ',
 } as const;
@@ -80,6 +84,26 @@ interface RawReply {
   /** Final address after redirects. */
   url: string;
   body: string;
+}
+
+/**
+ * A long toast of a request, unless the store was reset (logout) since it started: its failure
+ * belongs to a session that is over, and the login screen must not speak of it.
+ */
+function notifier(): (text: string) => void {
+  const started = storeResets();
+  return (text) => {
+    if (storeResets() === started) toastLong(text);
+  };
+}
+
+/** The body as JSON; a body that does not parse (cut short, empty, a page) is the client's own text, never the parser's. */
+function readJson<T>(body: string): T {
+  try {
+    return JSON.parse(body) as T;
+  } catch {
+    throw new Error(TEXT.unreadable);
+  }
 }
 
 async function send(url: string, init: RequestInit): Promise<RawReply> {
@@ -117,9 +141,12 @@ export function parseParams(query?: object | string | null): string {
   return typeof query === 'string' ? query : '';
 }
 
-function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
+function withTimeout<T>(work: Promise<T>, ms: number, onTimeout?: () => void): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(TEXT.timeout)), ms);
+    const timer = setTimeout(() => {
+      reject(new Error(TEXT.timeout));
+      onTimeout?.();
+    }, ms);
     work.then(
       (value) => {
         clearTimeout(timer);
@@ -160,6 +187,7 @@ export async function get<T = unknown>(
   headers: Record<string, string> = {},
 ): Promise<T> {
   if (!hasPerm(endpoint.permission)) return refuse(endpoint);
+  const notify = notifier();
   const url = (await address(endpoint)) + parseParams(query);
   const fixed = { version: appInfo.version, versionCode: appInfo.versionCode, Cookie: 'clear=true' };
   let reply: RawReply;
@@ -168,18 +196,23 @@ export async function get<T = unknown>(
     reply = await withTimeout(send(url, { method: 'GET', headers: { ...withoutNames(headers, Object.keys(fixed)), ...fixed } }), GET_TIMEOUT_MS);
   } catch (error) {
     if (error instanceof Unreachable) {
-      toastLong(TEXT.unreachable);
+      notify(TEXT.unreachable);
       throw new Error(TEXT.unreachable);
     }
     throw error;
   }
   if (reply.status < 200 || reply.status > 299) throw new Error(TEXT.badStatus);
-  if (reply.contentType.toLowerCase().includes('application/json')) return JSON.parse(reply.body) as T;
+  if (reply.contentType.toLowerCase().includes('application/json')) return readJson<T>(reply.body);
+  // the sign-in itself is sent to the login page: a page there is a failed server, not an expired session
+  if (endpoint.href === apiEndpoints.user.redirectLogin.href) throw new Error(TEXT.badStatus);
   // an HTML page: the login page after a redirect means the session has expired
-  const loginPage = (await getServer()) + apiEndpoints.user.redirectLogin.href;
-  const text = sameAddress(reply.url, loginPage) ? TEXT.expired : TEXT.wrongServer;
-  toastLong(text);
+  const text = (await atLoginPage(reply)) ? TEXT.expired : TEXT.wrongServer;
+  notify(text);
   throw new Error(text);
+}
+
+async function atLoginPage(reply: RawReply): Promise<boolean> {
+  return sameAddress(reply.url, (await getServer()) + apiEndpoints.user.redirectLogin.href);
 }
 
 // A list member gives name[i].member per row, a record member name.member.
@@ -200,14 +233,28 @@ function formData(fields: unknown): FormData {
   return form;
 }
 
+/**
+ * One POST per call, given up after the form-post time-out. The request is then cancelled, so a
+ * save the user is told has failed cannot land later and is not sent again by the browser on a
+ * connection that drops afterwards.
+ */
 async function sendPost(endpoint: EndpointDescriptor, body: BodyInit, headers: Record<string, string>): Promise<RawReply> {
+  const notify = notifier();
   const url = await address(endpoint);
+  const cancel = new AbortController();
+  let reply: RawReply;
   try {
-    return await send(url, { method: 'POST', headers, body });
+    reply = await withTimeout(send(url, { method: 'POST', headers, body, signal: cancel.signal }), POST_TIMEOUT_MS, () => cancel.abort());
   } catch (error) {
     if (error instanceof Unreachable) throw new Error(TEXT.unreachable);
     throw error;
   }
+  // a post of an expired session is sent on to the login page, as a GET is
+  if (!reply.contentType.toLowerCase().includes('application/json') && (await atLoginPage(reply))) {
+    notify(TEXT.expired);
+    throw new Error(TEXT.expired);
+  }
+  return reply;
 }
 
 /**
@@ -227,7 +274,7 @@ function failureOf(body: string): unknown {
 
 function parseReply<T>(reply: { status: number; body: string }): T {
   if (reply.status !== 200) throw failureOf(reply.body);
-  return JSON.parse(reply.body) as T;
+  return readJson<T>(reply.body);
 }
 
 const POST_HEADERS = { Accept: 'application/json', Connection: 'close', Cookie: 'clear=true' };
@@ -236,7 +283,7 @@ async function postForm<T>(endpoint: EndpointDescriptor, fields: unknown, mode?:
   const reply = await sendPost(endpoint, formData(fields), POST_HEADERS);
   if (reply.status !== 200) throw failureOf(reply.body);
   if (mode === 'text') return reply.body;
-  const parsed: unknown = JSON.parse(reply.body);
+  const parsed = readJson<unknown>(reply.body);
   if (isRecord(parsed) && parsed.result === 'false') throw parsed;
   return parsed as T;
 }
@@ -413,6 +460,7 @@ export async function postFile<T = ServerReply>(
   parts: readonly UploadPart[],
   onProgress?: ProgressCallback,
 ): Promise<T> {
+  const notify = notifier();
   const url = await address(endpoint);
   const headers = { Accept: '*/*', Connection: 'keep-alive', Cookie: 'clear=true' };
   const progress = throttled(onProgress);
@@ -427,7 +475,7 @@ export async function postFile<T = ServerReply>(
         await uploadForm(url, headers, parts, progress);
   } catch (error) {
     if (error instanceof Unreachable) {
-      toastLong(TEXT.unreachable);
+      notify(TEXT.unreachable);
       throw new Error(TEXT.unreachable);
     }
     throw error;

@@ -6,6 +6,7 @@ import { AppContext, defaultAppContext } from '../app/AppContext';
 import { pickerResult } from '../kit/editors/editorTypes';
 import { recordDatePicks } from '../platform/datePicker';
 import { recordDialogs } from '../platform/dialog';
+import { backKey, type BackKeyHandler } from '../platform/backKey';
 import { Store } from '../store/store';
 import { recordToastsPerTest } from '../../test/support/pickerEditor';
 import { testTheme } from '../../test/support/renderScreen';
@@ -239,6 +240,77 @@ describe('saving', () => {
     expect(navigation.goBack).not.toHaveBeenCalled();
     tapSave(navigation);
     expect(save).toHaveBeenCalledTimes(2);
+  });
+
+  describe('while a save runs', () => {
+    const keys: BackKeyHandler[] = [];
+    /** A back-key press as the navigator's fallback sees it: true when a listener took it. */
+    const pressBack = () => [...keys].reverse().some((handler) => handler());
+    beforeEach(() => {
+      keys.length = 0;
+      backKey.setForTests({
+        hardware: true,
+        addListener(handler) {
+          keys.push(handler);
+          return { remove: () => void keys.splice(keys.indexOf(handler), 1) };
+        },
+      });
+    });
+    afterEach(() => backKey.setForTests(null));
+
+    function withRemovals(nav: FakeNav) {
+      const listeners = new Set<(event: { preventDefault(): void }) => void>();
+      const withEvents = Object.assign(nav, {
+        addListener: (_event: string, listener: (event: { preventDefault(): void }) => void) => {
+          listeners.add(listener);
+          return () => void listeners.delete(listener);
+        },
+      });
+      /** A header back: true when the screen stays. */
+      const tryRemove = () => {
+        let kept = false;
+        for (const listener of listeners) listener({ preventDefault: () => void (kept = true) });
+        return kept;
+      };
+      return { navigation: withEvents, tryRemove };
+    }
+
+    it.each([
+      ['succeeds', 'resolve', true],
+      ['fails', 'reject', false],
+    ] as const)('the loading layer holds the screen against back and header back until it %s', async (_case, outcome, closes) => {
+      let settle!: { resolve: (v: unknown) => void; reject: (e: unknown) => void };
+      const save = vi.fn(() => new Promise((resolve, reject) => void (settle = { resolve, reject })));
+      const { navigation, tryRemove } = withRemovals(fakeNavigation());
+      mount({ items, save, navigation });
+      type('remarks', '新备注');
+      tapSave(navigation);
+      expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+      expect(pressBack()).toBe(true);
+      expect(tryRemove()).toBe(true);
+      expect(input('remarks').value).toBe('新备注');
+      await act(async () => (outcome === 'resolve' ? settle.resolve({}) : settle.reject(new Error('请求超时'))));
+      expect(screen.queryByTestId('loading-spinner')).toBeNull();
+      expect(navigation.goBack).toHaveBeenCalledTimes(closes ? 1 : 0);
+      // let go: back works again
+      expect(pressBack()).toBe(false);
+      expect(tryRemove()).toBe(false);
+      if (!closes) expect(toasts.shown.map((t) => t.message)).toEqual(['保存失败: 请求超时']);
+    });
+
+    it.each([['resolve'], ['reject']] as const)('a save that settles (%s) after its screen closed shows nothing and navigates nothing', async (outcome) => {
+      let settle!: { resolve: (v: unknown) => void; reject: (e: unknown) => void };
+      const save = vi.fn(() => new Promise((resolve, reject) => void (settle = { resolve, reject })));
+      const { navigation, view } = mount({ items, save });
+      type('remarks', '新备注');
+      tapSave(navigation);
+      view.unmount();
+      expect(pressBack()).toBe(false);
+      await act(async () => (outcome === 'resolve' ? settle.resolve({}) : settle.reject(new Error('请求超时'))));
+      expect(navigation.goBack).not.toHaveBeenCalled();
+      expect(navigation.dispatch).not.toHaveBeenCalled();
+      expect(toasts.shown).toEqual([]);
+    });
   });
 
   it('a record that does not exist yet saves with no old record at all', () => {

@@ -11,7 +11,8 @@ import { isPickerResult, type EditorParams } from '../kit/editors/editorTypes';
 import { Icon } from '../kit/Icon';
 import { dealEmoji } from '../kit/inputChecks';
 import { Base, Comp } from '../kit/theme/appStyles';
-import { EmptyView, LoadingView } from '../kit/widgets';
+import { EmptyView, LoadingSpinner, LoadingView } from '../kit/widgets';
+import { backKey } from '../platform/backKey';
 import { datePicker, type DatePickRequest } from '../platform/datePicker';
 import { dialog } from '../platform/dialog';
 import { platformProfile } from '../platform/platformProfile';
@@ -38,6 +39,11 @@ export interface FormNavigation {
   getParent?(): FormNavigation | undefined;
 }
 
+/** The navigator's word before the screen (or the screen holding it) is taken off the stack; `preventDefault` keeps it. */
+interface RemovalEvents {
+  addListener(event: 'beforeRemove', listener: (event: { preventDefault(): void }) => void): unknown;
+}
+
 export interface DetailFormProps<R extends object = Record<string, unknown>> {
   /** The record shown; nothing for one that does not exist yet. */
   detail?: R | null;
@@ -59,6 +65,8 @@ export interface DetailFormState {
   _valid?: Record<string, string>;
   /** Rows of the related blocks by their `relatedName`. */
   relatedData?: Record<string, Row[]>;
+  /** True while a save holds the screen under the loading layer. */
+  _saving?: boolean;
   /** Typed texts and switch values, under the field's `name`. */
   [entry: string]: unknown;
 }
@@ -149,8 +157,57 @@ export abstract class DetailFormPage<
     }
   };
 
+  /** Set once the screen is gone: a save that settles later shows nothing and navigates nothing. */
+  private formClosed = false;
+  /** How many saves hold the screen, and what lets it go again. */
+  private saveHolds = 0;
+  private releaseHold?: () => void;
+
   componentWillUnmount(): void {
-    // nothing of the base's own: open date pickers close with their rows
+    // open date pickers close with their rows
+    this.formClosed = true;
+    this.releaseHold?.();
+  }
+
+  /**
+   * Runs a save under the loading layer: until it settles, the back key (the browser's back
+   * included) and the header back do nothing, so what the user typed cannot be dropped mid-save.
+   * Settles as the save does while the screen is open; once it has closed, never.
+   */
+  holdWhileSaving<T>(work: Promise<T>): Promise<T> {
+    this.hold();
+    return new Promise<T>((resolve, reject) => {
+      const settle = (done: () => void) => {
+        if (this.formClosed) return;
+        this.letGo();
+        done();
+      };
+      work.then(
+        (value) => settle(() => resolve(value)),
+        (failure: unknown) => settle(() => reject(failure)),
+      );
+    });
+  }
+
+  private hold(): void {
+    this.saveHolds += 1;
+    if (this.saveHolds > 1) return;
+    const key = backKey.addListener(() => true);
+    const events = this.props.navigation as Partial<RemovalEvents>;
+    const stopRemoval = typeof events.addListener === 'function' ? events.addListener('beforeRemove', (event) => event.preventDefault()) : undefined;
+    this.releaseHold = () => {
+      this.releaseHold = undefined;
+      key.remove();
+      if (typeof stopRemoval === 'function') (stopRemoval as () => void)();
+    };
+    this.setState({ _saving: true } as Pick<S, '_saving'>);
+  }
+
+  private letGo(): void {
+    this.saveHolds -= 1;
+    if (this.saveHolds > 0) return;
+    this.releaseHold?.();
+    this.setState({ _saving: false } as Pick<S, '_saving'>);
   }
 
   /**
@@ -436,8 +493,7 @@ export abstract class DetailFormPage<
     }
     if (this.disableSaveBtn) return;
     this.disableSaveBtn = true;
-    this.props
-      .save(this.savePayload())
+    this.holdWhileSaving(this.props.save(this.savePayload()))
       .then(
         () => this.returnAfterSave(),
         (failure: unknown) => {
@@ -593,9 +649,22 @@ export abstract class DetailFormPage<
   }
 
   render(): ReactNode {
+    const page = this.renderPage();
+    if (this.state._saving !== true) return page;
+    return (
+      <>
+        {page}
+        <LoadingSpinner isVisible isAnimate={false} loadKey="FormSave" />
+      </>
+    );
+  }
+
+  /** Loading placeholder, empty placeholder, or list, notice and pickers. */
+  private renderPage(): ReactNode {
     if (this.props.pending) {
       this.detailData = undefined;
-      return <LoadingView />;
+      // a save's own reload stays under the save's loading layer
+      return this.state._saving === true ? <View style={styles.page} /> : <LoadingView />;
     }
     if (!this.detailData) {
       const built = this.parseDetail(this.props.detail);

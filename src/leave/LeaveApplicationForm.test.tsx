@@ -171,12 +171,20 @@ describe('principal and deputy application form', () => {
     expect(events).not.toContain('close');
   });
 
-  it('a refused flow step keeps the form open; the next "提交" saves the same record and steps again', async () => {
+  it.each([
+    ['refused with "false"', 'falseText', '保存失败: false'],
+    ['answered with JSON cut short', 'malformedJson', '保存失败: 数据异常'],
+    ['answered with an empty body', 'emptyBody', '保存失败: 数据异常'],
+    ['answered with an HTML page', 'htmlOther', '保存失败: 数据异常'],
+    ['answered with null', 'nullBody', '保存失败: 数据异常'],
+    ['sent to the login page', 'htmlLogin', '保存失败: 身份认证失效，请关闭app后重新登录'],
+  ] as const)('a flow step %s keeps the form open; the next "提交" saves the same record and steps again', async (_what, kind, text) => {
     const { stack, tab } = await mount(DeptSecondLeaderDetailPage as ComponentType<never>);
     await fillPrincipal(tab);
-    env.server.faults.push({ kind: 'falseText', path: '/a/oa/oaFlow/flow2next', times: 1 });
+    env.server.faults.push({ kind, path: '/a/oa/oaFlow/flow2next', times: 1 });
     await tapSubmit(stack);
-    await until(() => expect(toasts.shown.some((t) => t.kind === 'long' && t.message.startsWith('保存失败: '))).toBe(true));
+    await until(() => expect(toasts.shown.filter((t) => t.kind === 'long').map((t) => t.message)).toContain(text));
+    expect(toasts.shown.map((t) => t.message)).not.toContain('发起成功');
     expect(events).not.toContain('close');
     expect(rowText('startdate')).toContain('2021-12-20');
     await tapSubmit(stack);

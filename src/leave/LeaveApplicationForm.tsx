@@ -526,7 +526,7 @@ export class LeaveApplicationForm extends DetailFormPage<LeaveFormProps, LeaveFo
       }
       this.saving = true;
       this.setState({ valueChanged: true });
-      const saved = (await this.props.save({ newData: { ...this.submitData }, oldData: (this.props.detail ?? undefined) as FormSavePayload['oldData'] })) as {
+      const saved = (await this.holdWhileSaving(this.props.save({ newData: { ...this.submitData }, oldData: (this.props.detail ?? undefined) as FormSavePayload['oldData'] }))) as {
         value?: { save?: { data?: unknown } };
       };
       this.saving = false;
@@ -537,7 +537,7 @@ export class LeaveApplicationForm extends DetailFormPage<LeaveFormProps, LeaveFo
         this.submitData.id = id;
         this.submitData.isNewRecord = false;
       }
-      await this.props.onFlowNext({ id, flowCode: profile.flowCode, direction: '1' });
+      await this.holdWhileSaving(this.props.onFlowNext({ id, flowCode: profile.flowCode, direction: '1' }));
       toastShort(profile.submitToast);
       this.props.route.params?.refreshData?.();
       this.props.route.params?.refreshListData?.();

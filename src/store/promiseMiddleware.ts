@@ -4,6 +4,11 @@ import { fulfilled, pending, rejected } from '../api/actionTypes';
 
 export const CLEAR_STORE = 'SYS_CLEAR_STORE';
 
+let resets = 0;
+
+/** How many store resets (logouts) have happened; a request compares it to tell it outlived its session. */
+export const storeResets = (): number => resets;
+
 /**
  * Turns an action whose payload is a promise into TYPE_PENDING, then TYPE_FULFILLED or
  * TYPE_REJECTED, and returns a promise of {value, action} that settles after the store changed.
@@ -19,6 +24,7 @@ export function createPromiseMiddleware(): Middleware {
       const action = value as AppAction;
       if (action?.type === CLEAR_STORE) {
         generation += 1;
+        resets += 1;
         return next(action);
       }
       if (!action || !isPromiseLike(action.payload)) return next(action);

@@ -58,6 +58,38 @@ export const cases: E2ECase[] = [
     },
   },
   {
+    name: 'overtime: while a held save runs, browser back and the header back keep the form; after the reply it closes',
+    async run(t) {
+      const { page, server, screenshot, errors } = t;
+      await signInAs(t, 'lisi', 'lisi456');
+      await page.getByTestId('menu-workTime').click();
+      await page.getByText('新建加班记录').click();
+      await page.getByTestId('form-row-start').waitFor();
+      await pickDate(page, '开始时间', 'workday', '08:00');
+      await page.getByTestId('form-input-remarks').pressSequentially('机房巡检');
+      server.faults.push({ kind: 'holdReply', path: SAVE, ms: 3000, times: 1 });
+      await page.getByRole('button', { name: '提交' }).click();
+      for (let i = 0; i < 30 && sentTo(server, SAVE).length === 0; i += 1) await page.waitForTimeout(50);
+      assert(sentTo(server, SAVE).length === 1, 'the save reached the server');
+
+      await page.goBack();
+      await page.waitForTimeout(300);
+      // the header back lies under the loading layer; a tap there reaches nothing
+      await page.mouse.click(20, 30);
+      await page.waitForTimeout(300);
+      assert(await page.getByRole('heading', { name: '新建加班记录' }).isVisible(), 'still on the form');
+      assert(await page.getByTestId('loading-spinner').isVisible(), 'still under the loading layer');
+      await assertNotBlank(page, await screenshot('overtime-held-save'));
+
+      await page.getByTestId('work-time-wt100').waitFor();
+      await page.getByTestId('loading-spinner').waitFor({ state: 'detached' });
+      assert((await page.getByTestId('form-row-start').count()) === 0, 'the form closed after the reply');
+      const saved = sentTo(server, SAVE);
+      assert(saved.length === 1 && saved[0].remarks === '机房巡检', `one tap, one save with what was typed: ${saved.length}`);
+      assert(errors.length === 0, `no page errors: ${errors.join(' | ')}`);
+    },
+  },
+  {
     name: 'overtime: the managers list filters by name',
     async run(t) {
       const { page, server, errors } = t;

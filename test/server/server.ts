@@ -21,8 +21,24 @@ export interface LoggedRequest {
   headers: Record<string, string | string[] | undefined>;
 }
 
-/** `delay` waits before answering; `holdReply` answers on arrival (the session as it is then) and sends it `ms` later. */
-export type FaultKind = 'delay' | 'holdReply' | 'timeout' | 'status500' | 'htmlLogin' | 'htmlOther' | 'malformedJson' | 'falseText';
+/**
+ * `delay` waits before answering; `holdReply` answers on arrival (the session as it is then) and sends it `ms` later.
+ * `truncatedJson` sends the first half of the route's own answer, `emptyBody` and `nullBody` a JSON reply with no
+ * body or the body null; `sessionCleared` ends the request's session on arrival, so it is answered as expired.
+ */
+export type FaultKind =
+  | 'delay'
+  | 'holdReply'
+  | 'timeout'
+  | 'status500'
+  | 'htmlLogin'
+  | 'htmlOther'
+  | 'malformedJson'
+  | 'falseText'
+  | 'truncatedJson'
+  | 'emptyBody'
+  | 'nullBody'
+  | 'sessionCleared';
 
 export interface Fault {
   kind: FaultKind;
@@ -253,11 +269,14 @@ export async function startFakeServer(options: StartOptions = {}): Promise<FakeS
       // a refused flow step, as the office server answers it
       if (fault.kind === 'falseText') return send(res, raw('false', 200, { 'Content-Type': 'text/plain; charset=utf-8' }));
       if (fault.kind === 'malformedJson') return send(res, raw('{"result": "true", ', 200, { 'Content-Type': 'application/json' }));
+      if (fault.kind === 'emptyBody') return send(res, raw('', 200, { 'Content-Type': 'application/json' }));
+      if (fault.kind === 'nullBody') return send(res, raw('null', 200, { 'Content-Type': 'application/json' }));
     }
 
     const handler = routes.get(path) ?? prefixRoutes.find(([start]) => path.startsWith(start) && path.length > start.length)?.[1];
     if (!handler) return send(res, raw(JSON.stringify({ result: 'false', message: `未知接口 ${path}` }), 404, { 'Content-Type': 'application/json' }));
     const sid = query.__sid || body.__sid || undefined;
+    if (fault?.kind === 'sessionCleared' && sid) fake.sessions.delete(sid);
     const loginCode = sid ? fake.sessions.get(sid) : undefined;
     const user = loginCode ? db.users.find((u) => u.loginCode === loginCode) : undefined;
     let result: HandlerResult;
@@ -267,7 +286,7 @@ export async function startFakeServer(options: StartOptions = {}): Promise<FakeS
       result = raw(JSON.stringify({ result: 'false', message: String(error) }), 500, { 'Content-Type': 'application/json' });
     }
     if (fault?.kind === 'holdReply') await new Promise((r) => setTimeout(r, fault.ms ?? 1000));
-    send(res, result);
+    send(res, fault?.kind === 'truncatedJson' ? truncated(result) : result);
   };
 
   const server = createServer((req, res) => {
@@ -300,6 +319,12 @@ export async function startFakeServer(options: StartOptions = {}): Promise<FakeS
   fake.origin = `http://127.0.0.1:${port}`;
   fake.url = `${fake.origin}/`;
   return fake;
+}
+
+/** The first half of what `send` would write for the result, as JSON. */
+function truncated(result: HandlerResult): HandlerResult {
+  const whole = result && typeof result === 'object' && (result as { raw?: unknown }).raw === true ? String((result as { body: string | Buffer }).body) : JSON.stringify(result ?? null);
+  return raw(whole.slice(0, Math.floor(whole.length / 2)), 200, { 'Content-Type': 'application/json; charset=utf-8' });
 }
 
 function send(res: ServerResponse, result: HandlerResult) {

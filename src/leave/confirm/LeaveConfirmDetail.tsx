@@ -244,8 +244,8 @@ export class LeaveConfirmDetail extends DetailFormPage<LeaveConfirmProps, Detail
         this.disableSaveBtn = false;
         return;
       }
-      await this.props.save({ newData: { ...this.submitData }, oldData: (detail ?? undefined) as FormSavePayload['oldData'] });
-      await this.props.flow2Next({ id: textOf(detail?.id), flowCode: profile.flowCode, direction: '1' });
+      await this.holdWhileSaving(this.props.save({ newData: { ...this.submitData }, oldData: (detail ?? undefined) as FormSavePayload['oldData'] }));
+      await this.holdWhileSaving(this.props.flow2Next({ id: textOf(detail?.id), flowCode: profile.flowCode, direction: '1' }));
       this.props.route.params?.onRefresh?.();
       toastLong('流转成功');
       this.stackNavigation().goBack();

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Store } from '../store';
 import { startSignedIn, stopSignedIn } from '../../../test/support/signedInServer';
 import type { FakeServer } from '../../../test/server/server';
-import { oaFlow2Next, oaFlowDoneOnList, oaFlowHistory, oaFlowOnList } from './oaFlowActions';
+import { flowSucceeded, oaFlow2Next, oaFlowDoneOnList, oaFlowHistory, oaFlowOnList } from './oaFlowActions';
 import { oaGetPosition } from './oaGetPosition';
 import { page } from './oaFlow';
 
@@ -38,6 +38,24 @@ describe('approval lists and flow steps against the fake server', () => {
     // the completed application cannot move on
     const step = Store.dispatch(oaFlow2Next({ id: 'fz0002', flowCode: 'OA-SECONDLEADERLEAVE', direction: '1' }));
     await expect(step).rejects.toEqual({ result: 'false', message: 'false' });
+  });
+
+  // only a reply that says the step was made counts; the record of each of these never moved
+  it.each([
+    ['JSON cut short', 'malformedJson', '数据异常'],
+    ['an empty body', 'emptyBody', '数据异常'],
+    ['an HTML page with status 200', 'htmlOther', '数据异常'],
+    ['null', 'nullBody', '数据异常'],
+    ['the login page of an expired session', 'sessionCleared', '身份认证失效，请关闭app后重新登录'],
+  ] as const)('rejects a step answered by %s (%s) with %s', async (_what, kind, text) => {
+    server.faults.push({ kind, path: '/a/oa/oaFlow/flow2next', times: 1 });
+    const before = JSON.stringify(server.db.leave.applications.second.find((r) => r.id === 'fz0001'));
+    await expect(Store.dispatch(oaFlow2Next({ id: 'fz0001', flowCode: 'OA-SECONDLEADERLEAVE', direction: '1' }))).rejects.toEqual(new Error(text));
+    expect(JSON.stringify(server.db.leave.applications.second.find((r) => r.id === 'fz0001'))).toBe(before);
+  });
+
+  it.each([['true'], ['{"result":"true"}'], [' OK\n']])('takes %j as a step made', (body) => {
+    expect(flowSucceeded(body)).toBe(true);
   });
 
   it('rejects a JSON refusal with the parsed reply, and a status 500 with the parsed body', async () => {

@@ -47,14 +47,35 @@ export function flowRefusalOf(reply: unknown): ServerReply | undefined {
   }
 }
 
-/** Moves a leave application one step along its chain; resolves with the server's text. */
+const SUCCESS_TEXTS = new Set(['ok', 'true', 'success']);
+
+/**
+ * Whether a flow step's reply says the step was made: the text "ok" or "true", or JSON whose
+ * `result` is true. Anything else (cut short, empty, null, a page) may mean the step never happened.
+ */
+export function flowSucceeded(reply: string): boolean {
+  const text = reply.trim();
+  if (SUCCESS_TEXTS.has(text.toLowerCase())) return true;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (parsed === true || (typeof parsed === 'string' && SUCCESS_TEXTS.has(parsed.toLowerCase()))) return true;
+    return isRecord(parsed) && (parsed.result === 'true' || parsed.result === true);
+  } catch {
+    return false;
+  }
+}
+
+const UNREADABLE = '数据异常';
+
+/** Moves a leave application one step along its chain; resolves with the server's text only when it says the step was made. */
 export const oaFlow2Next = createAsyncAction(
   T.OA_FLOW_TO_NEXT,
   async (request: FlowTransitionRequest) => {
     const reply = await post(apiEndpoints.oaFlow.flow2next, { ...request }, 'text');
     const refusal = flowRefusalOf(reply);
     if (refusal) throw refusal;
-    return reply as string;
+    if (!flowSucceeded(reply)) throw new Error(UNREADABLE);
+    return reply;
   },
   (request: FlowTransitionRequest) => ({ page: request }),
 );
