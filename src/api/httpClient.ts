@@ -4,7 +4,7 @@ import { cleanObject } from './commonUtils';
 import { getServer, getUserToken, hasPerm } from './serverUtils';
 import { toastLong } from './toast';
 import { getFileSystem, type UploadFilePart, type UploadPart } from '../platform/fileSystem';
-import { storeResets } from '../store/promiseMiddleware';
+import { storeResets } from './sessionEpoch';
 
 export type { UploadPart, UploadFieldPart, UploadFilePart } from '../platform/fileSystem';
 

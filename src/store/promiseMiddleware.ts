@@ -1,13 +1,9 @@
 import type { Middleware } from 'redux';
 import { isPromiseLike, type AppAction } from './actionFactory';
 import { fulfilled, pending, rejected } from '../api/actionTypes';
+import { noteStoreReset } from '../api/sessionEpoch';
 
 export const CLEAR_STORE = 'SYS_CLEAR_STORE';
-
-let resets = 0;
-
-/** How many store resets (logouts) have happened; a request compares it to tell it outlived its session. */
-export const storeResets = (): number => resets;
 
 /**
  * Turns an action whose payload is a promise into TYPE_PENDING, then TYPE_FULFILLED or
@@ -24,7 +20,7 @@ export function createPromiseMiddleware(): Middleware {
       const action = value as AppAction;
       if (action?.type === CLEAR_STORE) {
         generation += 1;
-        resets += 1;
+        noteStoreReset();
         return next(action);
       }
       if (!action || !isPromiseLike(action.payload)) return next(action);
