@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ComponentType, ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import dayjs from 'dayjs';
@@ -261,6 +261,22 @@ describe('staff application form', () => {
     await pickDate('startdate', '2021-12-20 08:00');
     expect(dialogTexts()).toEqual(['请先选择报告事项']);
     expect(rowText('startdate')).not.toContain('2021-12-20');
+  });
+
+  it('after a refused save of a new application, the next new one offers 类型 again when 请假 is chosen', async () => {
+    const first = await mountStaff();
+    await pick(first.tab, 'applyType', ['1'], ['请假']);
+    await pick(first.tab, 'subType', ['0'], ['病假']);
+    await tapSubmit(first.stack);
+    await until(() => expect(toasts.shown.map((t) => t.message)).toContain('保存失败: 请填写 请假开始时间'));
+    await screen.findByTestId('detail-form', undefined, { timeout: 15_000 });
+    cleanup();
+    const next = await mountStaff();
+    expect(labels()).not.toContain('subType');
+    await pick(next.tab, 'applyType', ['1'], ['请假']);
+    expect(labels()).toContain('subType');
+    await pick(next.tab, 'subType', ['1'], ['事假']);
+    expect(rowText('subType')).toContain('事假');
   });
 
   it('an edited leave: a start after the stored end and an end before the stored start are refused with their texts', async () => {

@@ -104,7 +104,8 @@ export class LeaveApplicationForm extends DetailFormPage<LeaveFormProps, LeaveFo
   constructor(props: LeaveFormProps) {
     super(props);
     const staff = props.profile.staffRules;
-    this.oldApplyType = textOf(props.detail?.applyType);
+    // the record this form shows is known once its load has answered
+    this.oldApplyType = '';
     this.day = '';
     this.hour = '';
     this.state = { valueChanged: false, _valid: {}, loaded: false, waitingCount: false, datePickerValue: [slot('startdate', staff), slot('enddate', staff)] };
@@ -117,6 +118,7 @@ export class LeaveApplicationForm extends DetailFormPage<LeaveFormProps, LeaveFo
     void Promise.allSettled([record, tree]).then(() => {
       if (this.unmounted) return;
       const detail = this.props.detail;
+      this.oldApplyType = textOf(detail?.applyType);
       this.day = textOf(detail?.totaldays);
       this.hour = textOf(detail?.totalhours);
       this.setState({ loaded: true });
