@@ -244,6 +244,39 @@ describe('principal and deputy application form', () => {
     expect(sentTo(env.server, '/a/oa/oaDeptTopLeader/save')).toContainEqual(expect.objectContaining({ id: stored.id, remarks: '改期', totaldays: '3' }));
     expect(sentTo(env.server, '/a/oa/oaFlow/flow2next')).toContainEqual(expect.objectContaining({ id: stored.id }));
   });
+
+  it('editing: the stored dates bound both pickers from the start', async () => {
+    await mount(DeptTopLeaderDetail as ComponentType<never>, { type: 'edit', detail: { id: 'zz0001' } });
+    fireEvent.click(screen.getByTestId('form-row-enddate'));
+    expect(picks.calls.at(-1)!.request.minimumDate).toEqual(new Date(2024, 5, 3));
+    fireEvent.click(screen.getByTestId('form-row-startdate'));
+    expect(picks.calls.at(-1)!.request.maximumDate).toEqual(new Date(2024, 5, 5));
+  });
+
+  it.each([
+    ['an end before the stored start', 'enddate', '2024-06-01', {}],
+    ['a start after the stored end', 'startdate', '2024-06-07', {}],
+    ['stored dates that end before they start', 'remarks', '改期', { enddate: '2024-06-01 00:00:00' }],
+  ])('editing with %s: refused, and nothing is sent', async (_case, name, value, stored) => {
+    Object.assign(env.server.db.leave.applications.top[0], stored);
+    const { stack } = await mount(DeptTopLeaderDetail as ComponentType<never>, { type: 'edit', detail: { id: 'zz0001' } });
+    if (name === 'remarks') {
+      await type('remarks', value);
+    } else {
+      // as a picker that does not hold its bounds would hand it over
+      fireEvent.click(screen.getByTestId(`form-row-${name}`));
+      await act(async () => picks.calls.at(-1)!.request.onConfirm(dayjs(value).toDate()));
+      expect(dialogTexts()).toEqual(['结束时间必须晚于开始时间']);
+      expect(rowText(name)).not.toContain(value);
+      expect(rowText('totaldays')).not.toContain('-');
+    }
+    await tapSubmit(stack);
+    if (name === 'remarks') expect(dialogTexts()).toEqual(['结束时间必须晚于开始时间']);
+    // the emptied date is missing from the save, which is refused before anything goes out
+    else await until(() => expect(toasts.shown.map((t) => t.message)).toContainEqual(expect.stringMatching(/^保存失败: 请填写 /)));
+    expect(sentTo(env.server, '/a/oa/oaDeptTopLeader/save')).toHaveLength(0);
+    expect(sentTo(env.server, '/a/oa/oaFlow/flow2next')).toHaveLength(0);
+  });
 });
 
 describe('staff application form', () => {
