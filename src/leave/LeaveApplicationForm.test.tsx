@@ -284,6 +284,17 @@ describe('staff application form', () => {
     return mount(AllStaffLeaveDetailPage as ComponentType<never>, params);
   }
   const counts = () => sentTo(env.server, '/a/oa/oaWorkTimeConfig/calcLeave');
+  /** Counts the count replies as the app receives them: a late one must have arrived before its lack of effect counts. */
+  function watchCountAnswers() {
+    const fetchNow = globalThis.fetch;
+    const watch = { answers: 0, restore: () => spy.mockRestore() };
+    const spy = vi.spyOn(globalThis, 'fetch').mockImplementation(async (...args: Parameters<typeof fetch>) => {
+      const reply = await fetchNow(...args);
+      if (String(args[0] instanceof Request ? args[0].url : args[0]).includes('/oaWorkTimeConfig/calcLeave')) watch.answers += 1;
+      return reply;
+    });
+    return watch;
+  }
 
   it('has 15 rows with 类型 and 离岗小时数; a date before 报告事项 is refused', async () => {
     await mountStaff();
@@ -418,14 +429,7 @@ describe('staff application form', () => {
   });
 
   it('two counts answered in reverse order keep the later dates\' counts', async () => {
-    // the replies as the app receives them: the late one must have arrived before its lack of effect counts
-    const fetchNow = globalThis.fetch;
-    let answers = 0;
-    const watch = vi.spyOn(globalThis, 'fetch').mockImplementation(async (...args: Parameters<typeof fetch>) => {
-      const reply = await fetchNow(...args);
-      if (String(args[0] instanceof Request ? args[0].url : args[0]).includes('/oaWorkTimeConfig/calcLeave')) answers += 1;
-      return reply;
-    });
+    const watch = watchCountAnswers();
     try {
       const { tab } = await mountStaff();
       await pick(tab, 'applyType', ['1'], ['请假']);
@@ -435,12 +439,37 @@ describe('staff application form', () => {
       await pickDate('enddate', '2021-12-20 09:00');
       await until(() => expect(counts()).toHaveLength(2));
       await until(() => expect(rowText('totalhours')).toContain('1'));
-      await until(() => expect(answers).toBe(2));
+      await until(() => expect(watch.answers).toBe(2));
       await act(() => new Promise((r) => setTimeout(r, 800)));
       expect(rowText('totalhours')).not.toContain('8');
       expect(rowText('totalhours')).toContain('1');
     } finally {
-      watch.mockRestore();
+      watch.restore();
+    }
+  });
+
+  it.each([
+    ['a start outside the working hours', (_tab: Nav) => pickDate('startdate', '2021-12-20 12:00')],
+    ['a switch to 出差', (tab: Nav) => pick(tab, 'applyType', ['0'], ['出差'])],
+  ])('a count still under way when %s empties the counts is dropped on arrival', async (_case, empty) => {
+    const watch = watchCountAnswers();
+    try {
+      const { tab } = await mountStaff();
+      await pick(tab, 'applyType', ['1'], ['请假']);
+      await pickDate('startdate', '2021-12-20 08:00');
+      env.server.faults.push({ kind: 'delay', ms: 400, path: '/a/oa/oaWorkTimeConfig/calcLeave', times: 1 });
+      await pickDate('enddate', '2021-12-20 16:30');
+      await until(() => expect(counts()).toHaveLength(1));
+      await empty(tab);
+      expect(rowText('totaldays')).not.toMatch(/\d/);
+      await until(() => expect(watch.answers).toBe(1));
+      await act(() => new Promise((r) => setTimeout(r, 100)));
+      expect(rowText('totaldays')).not.toMatch(/\d/);
+      expect(screen.queryByTestId('form-row-totalhours')?.textContent ?? '').not.toMatch(/\d/);
+      expect(screen.queryByTestId('duration-link-day')).toBeNull();
+      expect(screen.queryByTestId('duration-link-hour')).toBeNull();
+    } finally {
+      watch.restore();
     }
   });
 

@@ -278,7 +278,14 @@ export class LeaveApplicationForm extends DetailFormPage<LeaveFormProps, LeaveFo
     this.later(() => dialog.alert('提示', text, [{ text: '确定' }]));
   }
 
+  /** Counts still under way belong to dates or counts that are gone: their answers are dropped. */
+  private dropCounts(): void {
+    this.countSeq += 1;
+    this.counting = undefined;
+  }
+
   private emptyCounts(): void {
+    this.dropCounts();
     this.later(() => this.valueEditPageSaved({ name: 'totaldays', changedValue: '' }));
     this.later(() => this.valueEditPageSaved({ name: 'totalhours', changedValue: '' }));
   }
@@ -383,6 +390,7 @@ export class LeaveApplicationForm extends DetailFormPage<LeaveFormProps, LeaveFo
     const reject = () => {
       item.val = '';
       this.submitData[item.name ?? ''] = '';
+      this.dropCounts();
     };
     if (other !== '' && (isStart ? timeOf(other) < timeOf(value) : timeOf(value) < timeOf(other))) {
       reject();
