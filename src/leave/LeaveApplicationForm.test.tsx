@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ComponentType, ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import dayjs from 'dayjs';
@@ -252,6 +252,39 @@ describe('principal and deputy application form', () => {
     expect(sentTo(env.server, '/a/oa/oaDeptTopLeader/save')).toContainEqual(expect.objectContaining({ id: stored.id, remarks: '改期', totaldays: '3' }));
     expect(sentTo(env.server, '/a/oa/oaFlow/flow2next')).toContainEqual(expect.objectContaining({ id: stored.id }));
   });
+
+  it('editing: the stored dates bound both pickers from the start', async () => {
+    await mount(DeptTopLeaderDetail as ComponentType<never>, { type: 'edit', detail: { id: 'zz0001' } });
+    fireEvent.click(screen.getByTestId('form-row-enddate'));
+    expect(picks.calls.at(-1)!.request.minimumDate).toEqual(new Date(2024, 5, 3));
+    fireEvent.click(screen.getByTestId('form-row-startdate'));
+    expect(picks.calls.at(-1)!.request.maximumDate).toEqual(new Date(2024, 5, 5));
+  });
+
+  it.each([
+    ['an end before the stored start', 'enddate', '2024-06-01', {}],
+    ['a start after the stored end', 'startdate', '2024-06-07', {}],
+    ['stored dates that end before they start', 'remarks', '改期', { enddate: '2024-06-01 00:00:00' }],
+  ])('editing with %s: refused, and nothing is sent', async (_case, name, value, stored) => {
+    Object.assign(env.server.db.leave.applications.top[0], stored);
+    const { stack } = await mount(DeptTopLeaderDetail as ComponentType<never>, { type: 'edit', detail: { id: 'zz0001' } });
+    if (name === 'remarks') {
+      await type('remarks', value);
+    } else {
+      // as a picker that does not hold its bounds would hand it over
+      fireEvent.click(screen.getByTestId(`form-row-${name}`));
+      await act(async () => picks.calls.at(-1)!.request.onConfirm(dayjs(value).toDate()));
+      expect(dialogTexts()).toEqual(['结束时间必须晚于开始时间']);
+      expect(rowText(name)).not.toContain(value);
+      expect(rowText('totaldays')).not.toContain('-');
+    }
+    await tapSubmit(stack);
+    if (name === 'remarks') expect(dialogTexts()).toEqual(['结束时间必须晚于开始时间']);
+    // the emptied date is missing from the save, which is refused before anything goes out
+    else await until(() => expect(toasts.shown.map((t) => t.message)).toContainEqual(expect.stringMatching(/^保存失败: 请填写 /)));
+    expect(sentTo(env.server, '/a/oa/oaDeptTopLeader/save')).toHaveLength(0);
+    expect(sentTo(env.server, '/a/oa/oaFlow/flow2next')).toHaveLength(0);
+  });
 });
 
 describe('staff application form', () => {
@@ -259,6 +292,17 @@ describe('staff application form', () => {
     return mount(AllStaffLeaveDetailPage as ComponentType<never>, params);
   }
   const counts = () => sentTo(env.server, '/a/oa/oaWorkTimeConfig/calcLeave');
+  /** Counts the count replies as the app receives them: a late one must have arrived before its lack of effect counts. */
+  function watchCountAnswers() {
+    const fetchNow = globalThis.fetch;
+    const watch = { answers: 0, restore: () => spy.mockRestore() };
+    const spy = vi.spyOn(globalThis, 'fetch').mockImplementation(async (...args: Parameters<typeof fetch>) => {
+      const reply = await fetchNow(...args);
+      if (String(args[0] instanceof Request ? args[0].url : args[0]).includes('/oaWorkTimeConfig/calcLeave')) watch.answers += 1;
+      return reply;
+    });
+    return watch;
+  }
 
   it('has 15 rows with 类型 and 离岗小时数; a date before 报告事项 is refused', async () => {
     await mountStaff();
@@ -269,6 +313,22 @@ describe('staff application form', () => {
     await pickDate('startdate', '2021-12-20 08:00');
     expect(dialogTexts()).toEqual(['请先选择报告事项']);
     expect(rowText('startdate')).not.toContain('2021-12-20');
+  });
+
+  it('after a refused save of a new application, the next new one offers 类型 again when 请假 is chosen', async () => {
+    const first = await mountStaff();
+    await pick(first.tab, 'applyType', ['1'], ['请假']);
+    await pick(first.tab, 'subType', ['0'], ['病假']);
+    await tapSubmit(first.stack);
+    await until(() => expect(toasts.shown.map((t) => t.message)).toContain('保存失败: 请填写 请假开始时间'));
+    await screen.findByTestId('detail-form', undefined, { timeout: 15_000 });
+    cleanup();
+    const next = await mountStaff();
+    expect(labels()).not.toContain('subType');
+    await pick(next.tab, 'applyType', ['1'], ['请假']);
+    expect(labels()).toContain('subType');
+    await pick(next.tab, 'subType', ['1'], ['事假']);
+    expect(rowText('subType')).toContain('事假');
   });
 
   it('an edited leave: a start after the stored end and an end before the stored start are refused with their texts', async () => {
@@ -377,14 +437,7 @@ describe('staff application form', () => {
   });
 
   it('two counts answered in reverse order keep the later dates\' counts', async () => {
-    // the replies as the app receives them: the late one must have arrived before its lack of effect counts
-    const fetchNow = globalThis.fetch;
-    let answers = 0;
-    const watch = vi.spyOn(globalThis, 'fetch').mockImplementation(async (...args: Parameters<typeof fetch>) => {
-      const reply = await fetchNow(...args);
-      if (String(args[0] instanceof Request ? args[0].url : args[0]).includes('/oaWorkTimeConfig/calcLeave')) answers += 1;
-      return reply;
-    });
+    const watch = watchCountAnswers();
     try {
       const { tab } = await mountStaff();
       await pick(tab, 'applyType', ['1'], ['请假']);
@@ -394,12 +447,37 @@ describe('staff application form', () => {
       await pickDate('enddate', '2021-12-20 09:00');
       await until(() => expect(counts()).toHaveLength(2));
       await until(() => expect(rowText('totalhours')).toContain('1'));
-      await until(() => expect(answers).toBe(2));
+      await until(() => expect(watch.answers).toBe(2));
       await act(() => new Promise((r) => setTimeout(r, 800)));
       expect(rowText('totalhours')).not.toContain('8');
       expect(rowText('totalhours')).toContain('1');
     } finally {
-      watch.mockRestore();
+      watch.restore();
+    }
+  });
+
+  it.each([
+    ['a start outside the working hours', (_tab: Nav) => pickDate('startdate', '2021-12-20 12:00')],
+    ['a switch to 出差', (tab: Nav) => pick(tab, 'applyType', ['0'], ['出差'])],
+  ])('a count still under way when %s empties the counts is dropped on arrival', async (_case, empty) => {
+    const watch = watchCountAnswers();
+    try {
+      const { tab } = await mountStaff();
+      await pick(tab, 'applyType', ['1'], ['请假']);
+      await pickDate('startdate', '2021-12-20 08:00');
+      env.server.faults.push({ kind: 'delay', ms: 400, path: '/a/oa/oaWorkTimeConfig/calcLeave', times: 1 });
+      await pickDate('enddate', '2021-12-20 16:30');
+      await until(() => expect(counts()).toHaveLength(1));
+      await empty(tab);
+      expect(rowText('totaldays')).not.toMatch(/\d/);
+      await until(() => expect(watch.answers).toBe(1));
+      await act(() => new Promise((r) => setTimeout(r, 100)));
+      expect(rowText('totaldays')).not.toMatch(/\d/);
+      expect(screen.queryByTestId('form-row-totalhours')?.textContent ?? '').not.toMatch(/\d/);
+      expect(screen.queryByTestId('duration-link-day')).toBeNull();
+      expect(screen.queryByTestId('duration-link-hour')).toBeNull();
+    } finally {
+      watch.restore();
     }
   });
 

@@ -35,6 +35,7 @@ const HELP_VIRUS = '若目的地不唯一，则根据疫情防控等级最高的
 const HELP_TOWHERE = '若目的地不唯一，须详细注明相对应的时间、地点及疫情风险等级';
 const PHONE_TEXT = '请填写正确的电话号码：可包含数字、加号、减号以及空格，最长20位';
 const WORK_HOURS_TEXT = '请选择工作时间，7:30-11:30，12:30-16:30';
+const END_BEFORE_START_TEXT = '结束时间必须晚于开始时间';
 
 type Creator = (arg: unknown) => AsyncAction;
 const creator = (name: string): Creator => (appActions as unknown as Record<string, Creator>)[name];
@@ -64,6 +65,8 @@ const trueLike = (v: unknown) => v === true || v === 'true' || v === 1 || v === 
 /** A stored date-time as the form shows it. */
 const shownDate = (v: unknown) => (isEmpty(v) ? '' : dayjs(String(v)).isValid() ? dayjs(String(v)).format(DATE_TIME) : String(v));
 const timeOf = (text: string) => dayjs(text).valueOf();
+/** Midnight of a stored date, or nothing when there is none. */
+const storedDay = (v: unknown): Date | undefined => (isEmpty(v) || !dayjs(String(v)).isValid() ? undefined : dayjs(String(v)).startOf('day').toDate());
 const dateOf = (text: string, format: string) => readDate(text, format)?.toDate() ?? dayjs(text).toDate();
 
 const slot = (name: string, withTime: boolean): DatePickerSlot => ({
@@ -104,7 +107,8 @@ export class LeaveApplicationForm extends DetailFormPage<LeaveFormProps, LeaveFo
   constructor(props: LeaveFormProps) {
     super(props);
     const staff = props.profile.staffRules;
-    this.oldApplyType = textOf(props.detail?.applyType);
+    // the record this form shows is known once its load has answered
+    this.oldApplyType = '';
     this.day = '';
     this.hour = '';
     this.state = { valueChanged: false, _valid: {}, loaded: false, waitingCount: false, datePickerValue: [slot('startdate', staff), slot('enddate', staff)] };
@@ -117,10 +121,20 @@ export class LeaveApplicationForm extends DetailFormPage<LeaveFormProps, LeaveFo
     void Promise.allSettled([record, tree]).then(() => {
       if (this.unmounted) return;
       const detail = this.props.detail;
+      this.oldApplyType = textOf(detail?.applyType);
       this.day = textOf(detail?.totaldays);
       this.hour = textOf(detail?.totalhours);
+      if (!this.props.profile.staffRules) this.boundByStoredDates(detail);
       this.setState({ loaded: true });
     });
+  }
+
+  /** Stored dates bound each other's picker from the start, as picked ones do. */
+  private boundByStoredDates(detail: LeaveApplication | null | undefined): void {
+    const start = storedDay(detail?.startdate);
+    const end = storedDay(detail?.enddate);
+    if (start) this.setSlot(1, { minimumDate: start });
+    if (end) this.setSlot(0, { maximumDate: end });
   }
 
   componentWillUnmount(): void {
@@ -264,7 +278,14 @@ export class LeaveApplicationForm extends DetailFormPage<LeaveFormProps, LeaveFo
     this.later(() => dialog.alert('提示', text, [{ text: '确定' }]));
   }
 
+  /** Counts still under way belong to dates or counts that are gone: their answers are dropped. */
+  private dropCounts(): void {
+    this.countSeq += 1;
+    this.counting = undefined;
+  }
+
   private emptyCounts(): void {
+    this.dropCounts();
     this.later(() => this.valueEditPageSaved({ name: 'totaldays', changedValue: '' }));
     this.later(() => this.valueEditPageSaved({ name: 'totalhours', changedValue: '' }));
   }
@@ -313,8 +334,7 @@ export class LeaveApplicationForm extends DetailFormPage<LeaveFormProps, LeaveFo
       case 'startdate':
       case 'enddate':
         if (staff) this.staffDateChanged(item, value);
-        else if (item.name === 'startdate') this.setSlot(1, { minimumDate: dateOf(value, DATE) });
-        else this.setSlot(0, { maximumDate: dateOf(value, DATE) });
+        else this.leaderDateChanged(item, value);
         break;
       case 'applyType': {
         const label = isPickerResult(result) ? (result.changedLabels[0] ?? '') : '';
@@ -342,6 +362,27 @@ export class LeaveApplicationForm extends DetailFormPage<LeaveFormProps, LeaveFo
     }
   }
 
+  /** True when the dates in effect (with `value` for the field `name`) end before they start. */
+  private endsBeforeStart(name?: string, value?: string): boolean {
+    const start = name === 'startdate' ? (value ?? '') : this.effective('startdate');
+    const end = name === 'enddate' ? (value ?? '') : this.effective('enddate');
+    const days = start !== '' && end !== '' ? calendarDayCount(start, end) : undefined;
+    return days !== undefined && days < 1;
+  }
+
+  /** Principal and deputy dates: a day before the start (or after the end) is not taken. */
+  private leaderDateChanged(item: FormItem, value: string): void {
+    const isStart = item.name === 'startdate';
+    if (this.endsBeforeStart(item.name, value)) {
+      item.val = '';
+      this.submitData[item.name ?? ''] = '';
+      this.notice(END_BEFORE_START_TEXT);
+      return;
+    }
+    if (isStart) this.setSlot(1, { minimumDate: dateOf(value, DATE) });
+    else this.setSlot(0, { maximumDate: dateOf(value, DATE) });
+  }
+
   private staffDateChanged(item: FormItem, value: string): void {
     const isStart = item.name === 'startdate';
     this.dateChange = true;
@@ -349,6 +390,7 @@ export class LeaveApplicationForm extends DetailFormPage<LeaveFormProps, LeaveFo
     const reject = () => {
       item.val = '';
       this.submitData[item.name ?? ''] = '';
+      this.dropCounts();
     };
     if (other !== '' && (isStart ? timeOf(other) < timeOf(value) : timeOf(value) < timeOf(other))) {
       reject();
@@ -506,6 +548,10 @@ export class LeaveApplicationForm extends DetailFormPage<LeaveFormProps, LeaveFo
     const type = this.effective('applyType');
     if (profile.staffRules && type !== '' && type !== '0' && this.effective('subType') === '') {
       dialog.alert('提示', '请选择请假或休假类型', [{ text: '确定' }]);
+      return;
+    }
+    if (!profile.staffRules && this.endsBeforeStart()) {
+      dialog.alert('提示', END_BEFORE_START_TEXT, [{ text: '确定' }]);
       return;
     }
     if (!phoneCheck(this.effective('mobilephone'))) {

@@ -51,6 +51,48 @@ describe('browser date picker', () => {
     expect(onConfirm).toHaveBeenCalledWith(at('2025-01-02 06:59:00'));
   });
 
+  /** As a person types into a time field: its text selected first, then digit by digit (two at most fit), then away. */
+  const typeKeys = (testID: string, keys: string) => {
+    const field = screen.getByTestId(testID) as HTMLInputElement;
+    fireEvent.focus(field);
+    [...keys].forEach((key, i) => {
+      const before = i === 0 ? '' : field.value;
+      if (before.length < 2) fireEvent.change(field, { target: { value: before + key } });
+    });
+    fireEvent.blur(field);
+  };
+  const fieldText = (testID: string) => (screen.getByTestId(testID) as HTMLInputElement).value;
+
+  it.each([
+    ['07', '30', '07:30'],
+    ['13', '05', '13:05'],
+    ['7', '5', '07:05'], // one digit, then away
+    ['25', '75', '02:07'], // a second digit that would leave the range is not taken
+    ['x9', '6a', '09:06'],
+  ])('hour %j and minute %j typed key by key give %s, padded once left', (hour, minute, shown) => {
+    render(<DatePickerHost />);
+    const { onConfirm } = open({ mode: 'datetime', date: at('2024-05-06 08:45:00') });
+    typeKeys('date-picker-hour', hour);
+    typeKeys('date-picker-minute', minute);
+    expect(text('date-picker-value')).toBe(`2024-05-06 ${shown}`);
+    expect([fieldText('date-picker-hour'), fieldText('date-picker-minute')]).toEqual(shown.split(':'));
+    press('date-picker-confirm');
+    expect(onConfirm).toHaveBeenCalledWith(at(`2024-05-06 ${shown}:00`));
+  });
+
+  it('a field shows the digit typed so far, takes it at once, and pads it when left', () => {
+    render(<DatePickerHost />);
+    open({ mode: 'time', date: at('2024-05-06 08:45:00') });
+    const hour = screen.getByTestId('date-picker-hour');
+    fireEvent.change(hour, { target: { value: '1' } });
+    expect(fieldText('date-picker-hour')).toBe('1');
+    expect(text('date-picker-value')).toBe('01:45');
+    fireEvent.change(hour, { target: { value: '' } });
+    expect(fieldText('date-picker-hour')).toBe('');
+    fireEvent.blur(hour);
+    expect(fieldText('date-picker-hour')).toBe('01');
+  });
+
   it('offers only days within the bounds and hands back a moment within them', () => {
     render(<DatePickerHost />);
     const bounds = { minimumDate: at('2024-05-10 09:00:00'), maximumDate: at('2024-05-20 18:00:00') };

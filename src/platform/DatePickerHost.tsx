@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { hitArea } from '../kit/hitArea';
 import { datePickerQueue, DEFAULT_PICKER_TEXTS, type OpenDatePick } from './datePicker';
 
 /** Draws the pickers of the browser date picker; mounted once at the app root, beside DialogHost. */
@@ -59,12 +60,22 @@ function PickerBox({ pick }: { pick: OpenDatePick }) {
     const moved = new Date(view.year, view.month + months, 1);
     setView({ year: moved.getFullYear(), month: moved.getMonth() });
   };
-  // A typed field takes effect as soon as it holds a number in range; leaving it shows the value in use.
+  const setTyped = (hours: number, minutes: number) => {
+    const next = new Date(draft);
+    next.setHours(hours, minutes, 0, 0);
+    setDraft(next);
+  };
+  // A field keeps what is typed into it, unpadded, so a second digit can follow the first; a number in
+  // range takes effect at once, anything else is not taken. Leaving the field shows the value in use.
   const typeField = (text: string, setText: (t: string) => void, limit: number, apply: (n: number) => void) => {
-    const digits = text.replace(/\D/g, '').slice(0, 2);
+    const digits = text.replace(/\D/g, '');
+    if (digits === '') {
+      setText('');
+      return;
+    }
+    if (digits.length > 2 || Number(digits) > limit) return;
     setText(digits);
-    const value = Number(digits);
-    if (digits !== '' && value <= limit) apply(value);
+    apply(Number(digits));
   };
 
   const cancel = () => datePickerQueue.cancel(pick.id);
@@ -105,11 +116,13 @@ function PickerBox({ pick }: { pick: OpenDatePick }) {
                         aria-label={`${view.month + 1}月${day}日`}
                         aria-selected={isChosen}
                         disabled={disabled}
-                        style={[styles.cell, isChosen && styles.chosenCell]}
+                        style={styles.dayHit}
                         testID={`date-picker-day-${day}`}
                         onPress={() => chooseDay(day)}
                       >
-                        <Text style={[styles.dayText, isChosen && styles.chosenText, disabled && styles.disabledText]}>{day}</Text>
+                        <View style={[styles.day, isChosen && styles.chosenCell]}>
+                          <Text style={[styles.dayText, isChosen && styles.chosenText, disabled && styles.disabledText]}>{day}</Text>
+                        </View>
                       </TouchableOpacity>
                     );
                   })}
@@ -124,7 +137,7 @@ function PickerBox({ pick }: { pick: OpenDatePick }) {
                 testID="date-picker-hour"
                 text={hourText}
                 onStep={(n) => setTime((draft.getHours() + n + 24) % 24, draft.getMinutes())}
-                onChangeText={(t) => typeField(t, setHourText, 23, (h) => setTime(h, draft.getMinutes()))}
+                onChangeText={(t) => typeField(t, setHourText, 23, (h) => setTyped(h, draft.getMinutes()))}
                 onBlur={() => setHourText(pad(draft.getHours()))}
               />
               <Text style={styles.colon}>:</Text>
@@ -133,7 +146,7 @@ function PickerBox({ pick }: { pick: OpenDatePick }) {
                 testID="date-picker-minute"
                 text={minuteText}
                 onStep={(n) => setTime(draft.getHours(), (draft.getMinutes() + n + 60) % 60)}
-                onChangeText={(t) => typeField(t, setMinuteText, 59, (m) => setTime(draft.getHours(), m))}
+                onChangeText={(t) => typeField(t, setMinuteText, 59, (m) => setTyped(draft.getHours(), m))}
                 onBlur={() => setMinuteText(pad(draft.getMinutes()))}
               />
             </View>
@@ -189,6 +202,10 @@ function TimeField({ name, testID, text, onStep, onChangeText, onBlur }: TimeFie
 }
 
 const BLUE = '#3379fd';
+// drawn sizes of the small controls; their hit areas grow around them without moving anything
+const CELL_HEIGHT = 36;
+const STEP_BOX = { width: 36, height: 34 };
+const BUTTON_HEIGHT = 38;
 
 const styles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
@@ -197,11 +214,13 @@ const styles = StyleSheet.create({
   value: { fontSize: 20, color: 'rgba(0, 0, 0, 0.87)', textAlign: 'center', marginVertical: 8 },
   monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: 4 },
   monthText: { flex: 1, textAlign: 'center', fontSize: 16, color: 'rgba(0, 0, 0, 0.87)' },
-  step: { paddingVertical: 6, paddingHorizontal: 12 },
-  stepText: { fontSize: 20, color: BLUE },
+  step: hitArea(STEP_BOX),
+  stepText: { ...STEP_BOX, lineHeight: STEP_BOX.height, textAlign: 'center', fontSize: 20, color: BLUE },
   week: { flexDirection: 'row' },
-  cell: { width: `${100 / 7}%`, height: 36, alignItems: 'center', justifyContent: 'center', borderRadius: 18 },
-  weekday: { textAlign: 'center', lineHeight: 36, fontSize: 12, color: 'rgba(0, 0, 0, 0.5)' },
+  cell: { width: `${100 / 7}%`, height: CELL_HEIGHT },
+  dayHit: { width: `${100 / 7}%`, ...hitArea({ height: CELL_HEIGHT }) },
+  day: { alignSelf: 'stretch', height: CELL_HEIGHT, alignItems: 'center', justifyContent: 'center', borderRadius: CELL_HEIGHT / 2 },
+  weekday: { textAlign: 'center', lineHeight: CELL_HEIGHT, fontSize: 12, color: 'rgba(0, 0, 0, 0.5)' },
   chosenCell: { backgroundColor: BLUE },
   dayText: { fontSize: 15, color: 'rgba(0, 0, 0, 0.87)' },
   chosenText: { color: '#ffffff' },
@@ -214,6 +233,6 @@ const styles = StyleSheet.create({
   },
   colon: { fontSize: 22, marginHorizontal: 8, color: 'rgba(0, 0, 0, 0.87)' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
-  button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4 },
-  buttonText: { fontSize: 15, color: BLUE },
+  button: { paddingHorizontal: 12, marginLeft: 4, ...hitArea({ height: BUTTON_HEIGHT }) },
+  buttonText: { fontSize: 15, lineHeight: BUTTON_HEIGHT, color: BLUE },
 });

@@ -1,4 +1,6 @@
 import type { Page } from 'playwright-core';
+import { assert } from './harness';
+import { typeInto } from './typing';
 
 /** The first working day (Monday to Friday) of the month the picker shows. */
 async function firstWorkingDay(page: Page): Promise<number> {
@@ -11,7 +13,8 @@ async function firstWorkingDay(page: Page): Promise<number> {
 }
 
 /**
- * Opens the date row, picks a day of the shown month (and a time, when the picker has one), confirms.
+ * Opens the date row, picks a day of the shown month (and types a time "HH:mm" into the picker's
+ * fields key by key, when it has them), confirms.
  * `monthsBack` steps the picker back that many months first.
  */
 export async function pickDate(page: Page, row: string, day: number | 'workday', time?: string, monthsBack = 0): Promise<number> {
@@ -23,10 +26,10 @@ export async function pickDate(page: Page, row: string, day: number | 'workday',
   await page.getByTestId(`date-picker-day-${chosen}`).click();
   if (time) {
     const [h, m] = time.split(':');
-    await page.getByTestId('date-picker-hour').fill(h);
-    await page.getByTestId('date-picker-hour').blur();
-    await page.getByTestId('date-picker-minute').fill(m);
-    await page.getByTestId('date-picker-minute').blur();
+    await typeInto(page.getByTestId('date-picker-hour'), h);
+    await typeInto(page.getByTestId('date-picker-minute'), m);
+    const shown = (await page.getByTestId('date-picker-value').textContent()) ?? '';
+    assert(shown.endsWith(` ${time}`), `the picker shows the typed time ${time}: ${shown}`);
   }
   await page.getByTestId('date-picker-confirm').click();
   await picker.waitFor({ state: 'detached' });

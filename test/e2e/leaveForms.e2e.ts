@@ -63,7 +63,7 @@ export const cases: E2ECase[] = [
     },
   },
   {
-    name: 'leave: a staff sick leave within working hours, 12:00 refused, counted by the server, submitted',
+    name: 'leave: a staff sick leave with times typed key by key, 12:00 refused, counted by the server, submitted',
     async run(t) {
       const { page, server, screenshot, errors } = t;
       await signInAs(t, 'demo', 'demo123');
@@ -72,15 +72,18 @@ export const cases: E2ECase[] = [
 
       await choose(page, '报告事项', '请假');
       await choose(page, '类型', '病假');
-      const day = await pickDate(page, '离岗开始时间', 'workday', '08:00');
+      const day = await pickDate(page, '离岗开始时间', 'workday', '07:30');
+      await page.getByTestId('form-row-startdate').getByText(/ 07:30$/).waitFor();
       await pickDate(page, '离岗结束时间', day, '12:00');
       const refused = alertTitled(page, '提示');
       await refused.getByText('请选择工作时间，7:30-11:30，12:30-16:30').waitFor();
       await refused.getByRole('button', { name: '确定' }).click();
       await refused.waitFor({ state: 'detached' });
-      await pickDate(page, '离岗结束时间', day, '11:30');
-      await page.getByTestId('form-row-totalhours').getByText('3.5', { exact: true }).waitFor();
-      await page.getByTestId('form-row-totaldays').getByText('0.44', { exact: true }).waitFor();
+      await pickDate(page, '离岗结束时间', day, '13:05');
+      await page.getByTestId('form-row-enddate').getByText(/ 13:05$/).waitFor();
+      // 07:30-11:30 and 12:30-13:05
+      await page.getByTestId('form-row-totalhours').getByText('4.58', { exact: true }).waitFor();
+      await page.getByTestId('form-row-totaldays').getByText('0.57', { exact: true }).waitFor();
       assert((await page.getByText('查看时长明细)').count()) === 2, 'both rows carry the link');
       await page.getByTestId('form-input-whoreplace').fill('王五');
       await page.getByTestId('form-input-applyReason').fill('发烧就医');
@@ -92,7 +95,8 @@ export const cases: E2ECase[] = [
       await page.getByTestId('form-row-applyType').waitFor({ state: 'detached' });
       await page.getByTestId('menu-staffApply').waitFor();
       const record = submittedInOrder(server, '/a/oa/oaAllStaffLeave/save', 'OA-ALLSTAFFLEAVE', 'staff');
-      assert(record.subType === '0' && String(record.totalhours) === '3.5', `subtype and hours saved: ${record.subType} ${record.totalhours}`);
+      assert(record.subType === '0' && String(record.totalhours) === '4.58', `subtype and hours saved: ${record.subType} ${record.totalhours}`);
+      assert(/ 07:30(:00)?$/.test(String(record.startdate)) && / 13:05(:00)?$/.test(String(record.enddate)), `the typed times saved: ${record.startdate} ${record.enddate}`);
       assert(errors.length === 0, `no page errors: ${errors.join(' | ')}`);
     },
   },

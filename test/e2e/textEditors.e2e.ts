@@ -1,5 +1,6 @@
 import { assert, type E2ECase } from './harness';
 import { assertNotBlank } from './screenshotCheck';
+import { typeInto } from './typing';
 
 export const cases: E2ECase[] = [
   {
@@ -19,8 +20,12 @@ export const cases: E2ECase[] = [
       assert((await page.getByTestId('date-picker-month').textContent()) === '2024年5月', 'picker opens at the value');
       await page.getByTestId('date-picker-next-month').click();
       await page.getByRole('button', { name: '6月18日' }).click();
-      await page.getByTestId('date-picker-hour').fill('14');
-      await page.getByTestId('date-picker-minute').fill('45');
+      await typeInto(page.getByTestId('date-picker-hour'), '14');
+      await typeInto(page.getByTestId('date-picker-minute'), '45');
+      for (const control of ['date-picker-day-18', 'date-picker-next-month', 'date-picker-prev-year', 'date-picker-hour-up', 'date-picker-minute-down', 'date-picker-confirm']) {
+        const box = await page.getByTestId(control).boundingBox();
+        assert(box && box.width >= 44 && box.height >= 44, `${control} takes presses over 44 × 44: ${JSON.stringify(box)}`);
+      }
       assert((await page.getByTestId('date-picker-value').textContent()) === '2024-06-18 14:45', 'the picker shows the pick');
       await assertNotBlank(page, await screenshot('picker'));
       await picker.getByRole('button', { name: '确定' }).click();

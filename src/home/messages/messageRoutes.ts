@@ -1,3 +1,4 @@
+import { isHandler } from '../../api/flowHandlers';
 import type { MessageRecord } from '../../store/comMessage';
 import { carTplKeyOf, chainOf, isApproved, isCarMessage, type CarTplKey, type LeaveChain } from './messageContent';
 
@@ -62,12 +63,6 @@ export function routeOf(m: MessageRecord, list: MessageListKind, onRefresh: () =
   if (isApproved(m)) return { kind: 'afterDetail', chain, id };
   const params = list === 'wait' ? { id, onRefresh } : { id };
   return { kind: 'open', target: { screen: leaveScreens[chain].view, params } };
-}
-
-/** Whether the user is one of an application's current handlers (comma-separated user codes). */
-export function isHandler(currentPersonIDs: unknown, userCode: unknown): boolean {
-  if (typeof currentPersonIDs !== 'string' || typeof userCode !== 'string' || userCode === '') return false;
-  return currentPersonIDs.split(',').some((code) => code.trim() === userCode);
 }
 
 /**

@@ -9,6 +9,7 @@ import { recordDialogs } from '../../platform/dialog';
 import { Store } from '../../store/store';
 import { recordToastsPerTest } from '../../../test/support/pickerEditor';
 import { testTheme } from '../../../test/support/renderScreen';
+import { setSession } from '../../../test/support/session';
 import { sentTo } from '../../../test/support/signedInServer';
 import type { ChainKey, LeaveRecord } from '../../../test/server/data/leave';
 import type { LeaveConfirmParams } from './LeaveConfirmDetail';
@@ -195,6 +196,14 @@ describe('return-to-post confirmation', () => {
     await tapFlow(nav);
     await until(() => expect(events).toEqual(['refresh', 'close']));
     expect(env.server.db.leave.applications.second[0]).toMatchObject({ activitySts: '2', returnpositiondate: '2021-12-21', realdays: '2' });
+  });
+
+  it('a handler listed after a blank ("demo, lisi") confirms: "流转" and the return time are offered', async () => {
+    setSession({ sysUser: { token: env.server.newSession('lisi'), rights: [], userInfo: { userCode: 'lisi', userName: '李四' } } });
+    atReturn('second', { currentPersonIDs: 'demo, lisi' });
+    const { nav } = await mount('second', 'fz0001');
+    expect(nav.headerRight).toBeTruthy();
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['返岗时间']);
   });
 
   it.each([

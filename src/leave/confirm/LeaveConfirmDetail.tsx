@@ -1,5 +1,6 @@
 import { connect } from 'react-redux';
 import dayjs from 'dayjs';
+import { isHandler } from '../../api/flowHandlers';
 import { toastLong } from '../../api/toast';
 import { DetailFormPage, failureText, type DetailFormProps, type DetailFormState } from '../../forms/DetailFormPage';
 import { getDictLabel } from '../../forms/dictUtils';
@@ -49,7 +50,7 @@ const formatted = (v: unknown, format: string) => (isEmpty(v) ? '' : dayjs(Strin
 /** Only a handler of the return node confirms; anyone else reads the record. */
 export function mayConfirm(profile: Readonly<LeaveFlowProfile>, record: LeaveApplication | null | undefined, userCode: string): boolean {
   if (!record || userCode === '' || textOf(record.activityNo) !== profile.returnNodeId) return false;
-  return textOf(record.currentPersonIDs).split(',').includes(userCode);
+  return isHandler(record.currentPersonIDs, userCode);
 }
 
 /**

@@ -149,6 +149,14 @@ describe('LeaveApplicationView flow actions', () => {
     expect(onRefresh).toHaveBeenCalledOnce();
     expect(sentTo(server, SECOND_SAVE)).toEqual([]);
   });
+
+  it('a handler listed after a blank ("demo, lisi") is offered "流转", which opens the confirmation', async () => {
+    setSession({ sysUser: { token: server.newSession('lisi'), rights: [], userInfo: { userCode: 'lisi', userName: '李四' } } });
+    second('fz0105').currentPersonIDs = 'demo, lisi';
+    const { tab } = await mount(DeptSecondLeaderView, { id: 'fz0105' });
+    fireEvent.click(screen.getByRole('button', { name: '流转' }));
+    expect(tab.navigate.mock.calls.at(-1)![0]).toBe('DeptSecondLeaderConfirmDetail');
+  });
 });
 
 describe('LeaveApplicationView header cancel', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { LeaveApplication } from '../../store/leave/leaveRecords';
 import { allStaffProfile, secondLeaderProfile, topLeaderProfile } from '../leaveProfiles';
-import { flowFailureText, footButtons, forwardPlan, isHandler, lastUpdateDateTime, leaveDetailParams, menuEntryOf } from './leaveViewRules';
+import { flowFailureText, footButtons, forwardPlan, lastUpdateDateTime, leaveDetailParams, menuEntryOf } from './leaveViewRules';
 
 const rec = (fields: Partial<LeaveApplication>): LeaveApplication => ({ id: 'a1', createBy: 'wangwu', ...fields });
 
@@ -17,12 +17,6 @@ describe('foot buttons and menu', () => {
     ['no handlers', { activitySts: '1' }, 'demo', undefined, null],
   ] as const)('%s', (_case, fields, user, view, expected) => {
     expect(footButtons(rec(fields), user, view)).toEqual(expected);
-  });
-
-  it('counts only exact members of the handler list', () => {
-    expect(isHandler(rec({ currentPersonIDs: 'zhangli,wang' }), 'li')).toBe(false);
-    expect(isHandler(rec({ currentPersonIDs: 'zhangli,wang' }), 'wang')).toBe(true);
-    expect(isHandler(rec({ currentPersonIDs: 'zhangli' }), '')).toBe(false);
   });
 
   it.each([

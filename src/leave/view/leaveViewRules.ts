@@ -1,18 +1,11 @@
 import dayjs from 'dayjs';
+import { isHandler } from '../../api/flowHandlers';
 import type { LeaveDetailKind } from '../../forms/detail/detailTypes';
 import type { DurationDay, LeaveApplication } from '../../store/leave/leaveRecords';
 import type { LeaveFlowProfile } from '../leaveProfiles';
 
 const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
-/** Exact membership: "li" is no handler of "zhangli,wang". */
-export function isHandler(record: LeaveApplication, userCode: string): boolean {
-  if (!userCode) return false;
-  return textOf(record.currentPersonIDs)
-    .split(',')
-    .map((c) => c.trim())
-    .includes(userCode);
-}
 
 export const isApplicant = (record: LeaveApplication, userCode: string): boolean => userCode !== '' && textOf(record.createBy) === userCode;
 
@@ -35,7 +28,7 @@ export const FLOW_ACTIONS: Readonly<Record<FlowActionKind, FlowAction>> = Object
 /** The two foot buttons (left, right), or none. */
 export function footButtons(record: LeaveApplication, userCode: string, view?: boolean): [FlowActionKind, FlowActionKind] | null {
   const sts = textOf(record.activitySts);
-  if (view || sts === '2' || sts === '3' || !isHandler(record, userCode)) return null;
+  if (view || sts === '2' || sts === '3' || !isHandler(record.currentPersonIDs, userCode)) return null;
   const applicant = isApplicant(record, userCode);
   if (sts === '0' || sts === '4') return applicant ? ['cancel', 'submit'] : null;
   if (sts === '1') return applicant ? ['cancel', 'forward'] : ['return', 'forward'];

@@ -1,11 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { actionTypes as T } from '../../api/actionTypes';
+import { createAsyncAction } from '../actionFactory';
 import { rootReducer } from '../rootReducer';
 import { sliceStore } from '../../../test/support/sliceStore';
 import { oaAllStaffLeave } from './oaAllStaffLeave';
 import { oaDeptSecondLeader, oaDeptSecondLeaderInitialState } from './oaDeptSecondLeader';
 import { oaDeptTopLeader, oaDeptTopLeaderInitialState } from './oaDeptTopLeader';
 import { oaActivityRecordOnRefresh } from './oaDeptSecondLeaderActions';
+
+type SliceStore = ReturnType<typeof sliceStore>['store'];
+/** A steps request for one application that answers with `reply`. */
+const asked = (masterid: string, reply: Promise<unknown>) =>
+  createAsyncAction(T.OA_DEPT_SECOND_LEADER_ACTIVITY_RECORD_LIST, () => reply, () => ({ page: { masterid, pageSize: 999 } }))();
 
 const rows = [
   { id: 'a1', appplyno: 'QJ-001', activitySts: '1' },
@@ -86,7 +92,7 @@ describe('leave-chain slices', () => {
     expect(store.getState().oaDeptSecondLeader).toMatchObject({ pendingRecord: false, message: '' });
     await run(type, { pageNo: 2, count: 30, list: [{ id: 'r3' }] }, { page: { masterid: 'a1' } });
     expect(steps()).toEqual(['r1', 'r2', 'r3']);
-    await fail(type, new Error('网络异常，请稍后重试'));
+    await fail(type, new Error('网络异常，请稍后重试'), { page: { masterid: 'a1' } });
     expect(steps()).toEqual(['r1', 'r2', 'r3']);
     expect(store.getState().oaDeptSecondLeader).toMatchObject({ pendingRecord: false, message: '请求出错,请重试...' });
     await run(type, { pageNo: 1 }, { page: { masterid: 'a2' } });
@@ -100,11 +106,28 @@ describe('leave-chain slices', () => {
     const action = oaActivityRecordOnRefresh();
     expect(action).toEqual({ type: 'OA_ACTIVITY_RECORD_REFRESH' });
     expect(store.dispatch(action)).toBe(action);
-    expect(store.getState().oaDeptSecondLeader).toEqual({ ...before, pendingRecord: true });
+    expect(store.getState().oaDeptSecondLeader).toEqual({ ...before, pendingRecord: true, recordMasterid: undefined });
+  });
+
+  it.each([
+    ['another application was asked for since', (store: SliceStore) => void store.dispatch(asked('b2', Promise.resolve({ list: [{ id: 'b-step' }] }))), ['b-step'], false],
+    ['the view closed meanwhile', (store: SliceStore) => void store.dispatch(oaActivityRecordOnRefresh()), [], true],
+  ])('drop a late steps answer for an application no longer on screen: %s', async (_case, meanwhile, shown, pendingRecord) => {
+    const { store } = sliceStore({ oaDeptSecondLeader });
+    let answer!: (reply: unknown) => void;
+    const late = store.dispatch(asked('a1', new Promise((resolve) => (answer = resolve)))).catch(() => undefined);
+    meanwhile(store);
+    await new Promise((r) => setTimeout(r, 0));
+    answer({ list: [{ id: 'a-step' }] });
+    await late;
+    expect(store.getState().oaDeptSecondLeader.recordList?.map((r) => r.id)).toEqual(shown);
+    expect(store.getState().oaDeptSecondLeader.pendingRecord).toBe(pendingRecord);
   });
 
   it('go back to the initial state on the store reset', () => {
-    let state = rootReducer(undefined, { type: `${T.OA_DEPT_SECOND_LEADER_ACTIVITY_RECORD_LIST}_FULFILLED`, payload: { list: [{ id: 'r1' }] } });
+    const meta = { page: { masterid: 'a1' } };
+    let state = rootReducer(undefined, { type: `${T.OA_DEPT_SECOND_LEADER_ACTIVITY_RECORD_LIST}_PENDING`, meta });
+    state = rootReducer(state, { type: `${T.OA_DEPT_SECOND_LEADER_ACTIVITY_RECORD_LIST}_FULFILLED`, payload: { list: [{ id: 'r1' }] }, meta });
     state = rootReducer(state, { type: `${T.OA_DEPT_TOP_LEADER_USER_TREE}_FULFILLED`, payload: { topLeaderTree: [] } });
     expect(state.oaDeptSecondLeader.recordList).toHaveLength(1);
     const reset = rootReducer(state, { type: 'SYS_CLEAR_STORE' });

@@ -12,6 +12,8 @@ export type LeaveChainState = ListSliceState<LeaveApplication, LeaveQuery> & {
   /** Deputy slice only: the approval steps of the application on screen, for all three chains. */
   recordList?: ActivityRecord[];
   pendingRecord?: boolean;
+  /** The application whose steps were asked for last; answers for any other are late and dropped. */
+  recordMasterid?: string;
 };
 
 export interface LeaveChainConfig {
@@ -25,6 +27,12 @@ export interface LeaveChainConfig {
 
 const asRecord = (v: unknown): Record<string, unknown> =>
   v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+
+/** The application a step request was sent for (its meta is {page: the query}). */
+const masteridOf = (action: AppAction): string | undefined => {
+  const id = asRecord(asRecord(action.meta).page).masterid;
+  return id === undefined || id === null ? undefined : String(id);
+};
 
 /** One of the three leave-chain slices: the list template plus the person tree (and approval steps). */
 export function createLeaveChainSlice(config: LeaveChainConfig) {
@@ -54,8 +62,9 @@ export function createLeaveChainSlice(config: LeaveChainConfig) {
     if (!activity) return undefined;
     switch (action.type) {
       case pending(activity.list):
-        return { ...state, pendingRecord: true, message: statusText.loading };
+        return { ...state, pendingRecord: true, message: statusText.loading, recordMasterid: masteridOf(action) };
       case fulfilled(activity.list): {
+        if (state.recordMasterid === undefined || masteridOf(action) !== state.recordMasterid) return state;
         const reply = asRecord(action.payload);
         const rows = Array.isArray(reply.list) ? (reply.list as ActivityRecord[]) : [];
         const pageNo = reply.pageNo === undefined || reply.pageNo === null ? 1 : Number(reply.pageNo);
@@ -63,9 +72,11 @@ export function createLeaveChainSlice(config: LeaveChainConfig) {
         return { ...state, recordList, pendingRecord: false, message: '' };
       }
       case rejected(activity.list):
+        if (state.recordMasterid === undefined || masteridOf(action) !== state.recordMasterid) return state;
         return { ...state, pendingRecord: false, message: statusText.failed };
       case activity.refresh:
-        return { ...state, pendingRecord: true };
+        // the view closed: nothing is on screen until the next view asks
+        return { ...state, pendingRecord: true, recordMasterid: undefined };
     }
     return undefined;
   }
