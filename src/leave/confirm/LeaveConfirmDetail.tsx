@@ -8,6 +8,7 @@ import { HeaderButton } from '../../forms/HeaderButton';
 import { dialog } from '../../platform/dialog';
 import type { AsyncAction } from '../../store/actionFactory';
 import { appActions } from '../../store/appActions';
+import { formEntry } from '../../store/listSlice';
 import type { LeaveChainState } from '../../store/leave/leaveChainSlice';
 import { LEAVE_FORM_KEY, type DurationCalcResult, type LeaveApplication } from '../../store/leave/leaveRecords';
 import type { RootState } from '../../store/rootReducer';
@@ -269,7 +270,7 @@ export function connectLeaveConfirm(profile: Readonly<LeaveFlowProfile>) {
   return connect(
     (state: RootState, own: OwnProps) => {
       const slice = state[profile.slice] as LeaveChainState;
-      const entry = slice.details[textOf(own.route.params?.detail?.id)] as Record<string, LeaveApplication> | undefined;
+      const entry = formEntry(slice, textOf(own.route.params?.detail?.id)) as Record<string, LeaveApplication> | undefined;
       return {
         profile,
         detail: entry?.[LEAVE_FORM_KEY],

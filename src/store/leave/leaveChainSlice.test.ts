@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { formEntry } from '../listSlice';
 import { actionTypes as T } from '../../api/actionTypes';
 import { rootReducer } from '../rootReducer';
 import { sliceStore } from '../../../test/support/sliceStore';
@@ -57,7 +58,8 @@ describe('leave-chain slices', () => {
       oldData: { applyPersonid: 'demo', applyType: '0' },
     });
     const state = store.getState().oaDeptTopLeader;
-    expect(state.details['']).toEqual({ oaDeptSecondLeader: { applyPersonid: 'demo', applyType: '1', towhere: '北京', isNewRecord: true } });
+    expect(formEntry(state, '')).toEqual({ oaDeptSecondLeader: { applyPersonid: 'demo', applyType: '1', towhere: '北京', isNewRecord: true } });
+    expect(state.details['']).toBeUndefined();
     expect(state.details.id).toBe('');
     expect(state.message).toBe('保存失败...');
   });
