@@ -16,7 +16,7 @@ import { LoadingView } from '../kit/widgets';
 import { dialog } from '../platform/dialog';
 import type { AsyncAction } from '../store/actionFactory';
 import { appActions } from '../store/appActions';
-import { formEntry } from '../store/listSlice';
+import { formEntry } from '../store/formEntry';
 import type { LeaveChainState } from '../store/leave/leaveChainSlice';
 import { LEAVE_FORM_KEY, type DurationCalcResult, type DurationDay, type LeaveApplication } from '../store/leave/leaveRecords';
 import type { RootState } from '../store/rootReducer';

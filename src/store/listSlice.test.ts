@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { createListSlice, formEntry, hasNextPage, safeOrderBy, type ListQuery, type ListSliceState, type Row } from './listSlice';
+import { createListSlice, hasNextPage, safeOrderBy, type ListQuery, type ListSliceState, type Row } from './listSlice';
 import { initialState, oaWorkTime, order, page, type OaWorkTimeState } from './overtime/oaWorkTime';
 import type { AppAction } from './actionFactory';
+import { formEntry } from './formEntry';
 
 const T = 'OA_WORK_TIME';
 const act = (type: string, payload?: unknown, meta?: unknown): AppAction => ({

@@ -56,12 +56,6 @@ export interface ListSliceState<R = Row, Q extends ListQuery = ListQuery> {
   [key: string]: unknown;
 }
 
-/** The entry a form builds its rows from: what it typed before a refused save, else the stored record. */
-export function formEntry(slice: { details?: DetailsMap; drafts?: Record<string, unknown> }, id: string): unknown {
-  const drafts = slice.drafts;
-  return drafts && Object.hasOwn(drafts, id) ? drafts[id] : slice.details?.[id];
-}
-
 export interface ListSliceConfig<Q extends ListQuery> {
   /** The action types this slice answers; a missing one is not handled. */
   types: { list?: string; detail?: string; save?: string; delete?: string };

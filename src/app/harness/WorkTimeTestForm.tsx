@@ -3,7 +3,7 @@ import { DetailFormPage, type DetailFormProps, type DetailFormState } from '../.
 import { getDicts } from '../../forms/dictUtils';
 import type { FormSection } from '../../forms/formTypes';
 import { appActions } from '../../store/appActions';
-import { formEntry } from '../../store/listSlice';
+import { formEntry } from '../../store/formEntry';
 import type { WorkTimeRecord } from '../../store/overtime/workTimeRecords';
 import type { RootState } from '../../store/rootReducer';
 import type { OptionSection } from '../../store/session/optionRecords';

@@ -9,7 +9,7 @@ import { inlineHitArea } from '../../kit/hitArea';
 import { Base } from '../../kit/theme/appStyles';
 import { dialog } from '../../platform/dialog';
 import { appActions } from '../../store/appActions';
-import { formEntry } from '../../store/listSlice';
+import { formEntry } from '../../store/formEntry';
 import type { DurationCalcResult, DurationDay } from '../../store/leave/leaveRecords';
 import type { WorkTimeRecord } from '../../store/overtime/workTimeRecords';
 import type { RootState } from '../../store/rootReducer';

@@ -8,7 +8,7 @@ import { HeaderButton } from '../../forms/HeaderButton';
 import { dialog } from '../../platform/dialog';
 import type { AsyncAction } from '../../store/actionFactory';
 import { appActions } from '../../store/appActions';
-import { formEntry } from '../../store/listSlice';
+import { formEntry } from '../../store/formEntry';
 import type { LeaveChainState } from '../../store/leave/leaveChainSlice';
 import { LEAVE_FORM_KEY, type DurationCalcResult, type LeaveApplication } from '../../store/leave/leaveRecords';
 import type { RootState } from '../../store/rootReducer';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formEntry } from '../listSlice';
+import { formEntry } from '../formEntry';
 import { actionTypes as T } from '../../api/actionTypes';
 import { rootReducer } from '../rootReducer';
 import { sliceStore } from '../../../test/support/sliceStore';

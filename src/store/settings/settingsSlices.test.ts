@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AppAction } from '../actionFactory';
-import { formEntry } from '../listSlice';
+import { formEntry } from '../formEntry';
 import { actionTypes, fulfilled, pending, rejected } from '../../api/actionTypes';
 import { sysEmpWorkDays, initialState as workDaysStart, page as workDaysPage } from './sysEmpWorkDays';
 import { sysHelp } from './sysHelp';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { formEntry } from '../listSlice';
+import { formEntry } from '../formEntry';
 import { permissionKeys as P } from '../../api/permissionKeys';
 import { dispatchAsync, Store } from '../store';
 import type { FakeServer } from '../../../test/server/server';

@@ -10,7 +10,7 @@ import { hitArea } from '../../kit/hitArea';
 import { Base } from '../../kit/theme/appStyles';
 import { EmptyView, TintButton } from '../../kit/widgets';
 import { appActions } from '../../store/appActions';
-import { formEntry } from '../../store/listSlice';
+import { formEntry } from '../../store/formEntry';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/store';
 import type { FormSavePayload } from '../../store/submitThenRefetch';

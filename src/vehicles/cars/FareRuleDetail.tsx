@@ -8,7 +8,7 @@ import type { FormChange, FormItem, FormSection } from '../../forms/formTypes';
 import { isPickerResult } from '../../kit/editors/editorTypes';
 import { dialog } from '../../platform/dialog';
 import { appActions } from '../../store/appActions';
-import { formEntry } from '../../store/listSlice';
+import { formEntry } from '../../store/formEntry';
 import type { RootState } from '../../store/rootReducer';
 import type { OptionSection } from '../../store/session/optionRecords';
 import type { AppDispatch } from '../../store/store';

@@ -2,7 +2,7 @@ import { connect } from 'react-redux';
 import { DetailFormPage, type DetailFormProps, type DetailFormState, type FormNavigation } from '../../../forms/DetailFormPage';
 import type { FormItem, FormSection } from '../../../forms/formTypes';
 import { appActions } from '../../../store/appActions';
-import { formEntry } from '../../../store/listSlice';
+import { formEntry } from '../../../store/formEntry';
 import type { RootState } from '../../../store/rootReducer';
 import type { WorkTimeConfig } from '../../../store/settings/sysEmpWorkDays';
 import type { AppDispatch } from '../../../store/store';
