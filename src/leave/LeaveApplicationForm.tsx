@@ -16,6 +16,7 @@ import { LoadingView } from '../kit/widgets';
 import { dialog } from '../platform/dialog';
 import type { AsyncAction } from '../store/actionFactory';
 import { appActions } from '../store/appActions';
+import { formEntry } from '../store/formEntry';
 import type { LeaveChainState } from '../store/leave/leaveChainSlice';
 import { LEAVE_FORM_KEY, type DurationCalcResult, type DurationDay, type LeaveApplication } from '../store/leave/leaveRecords';
 import type { RootState } from '../store/rootReducer';
@@ -618,7 +619,7 @@ export function connectLeaveForm(profile: Readonly<LeaveFlowProfile>) {
     (state: RootState, own: OwnProps) => {
       const slice = state[profile.slice] as LeaveChainState;
       const id = own.route.params?.detail?.id ?? '';
-      const entry = slice.details[id] as Record<string, LeaveApplication> | undefined;
+      const entry = formEntry(slice, id) as Record<string, LeaveApplication> | undefined;
       return {
         profile,
         detail: entry?.[LEAVE_FORM_KEY],

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createListSlice, hasNextPage, safeOrderBy, type ListQuery, type ListSliceState, type Row } from './listSlice';
 import { initialState, oaWorkTime, order, page, type OaWorkTimeState } from './overtime/oaWorkTime';
 import type { AppAction } from './actionFactory';
+import { formEntry } from './formEntry';
 
 const T = 'OA_WORK_TIME';
 const act = (type: string, payload?: unknown, meta?: unknown): AppAction => ({
@@ -109,14 +110,38 @@ describe('detail, save and delete', () => {
   it.each([
     ['an existing record', { id: 'a', hours: 2.5, remarks: '旧' }, 'a'],
     ['a new record', undefined, ''],
-  ])('save rejected of %s lays newData over oldData under the old id', (_name, oldData, key) => {
+  ])('save rejected of %s keeps newData over oldData for the form, the stored record for the views', (_name, oldData, key) => {
     const before = loaded();
     const newData = { hours: 3, remarks: '加班' };
     const state = run([act('SAVE_REJECTED', { result: 'false', message: '保存失败' }, { newData, oldData })], before);
-    expect(state.details[key]).toEqual({ ...(key === 'a' ? before.details.a as object : {}), workTime: { ...oldData, ...newData } });
-    expect(state.details.id).toBe('a');
+    expect(formEntry(state, key)).toEqual({ ...(key === 'a' ? before.details.a as object : {}), workTime: { ...oldData, ...newData } });
+    expect(state.details).toEqual({ ...before.details, pending: false });
+    expect(state.details.a).toBe(before.details.a);
     expect(state.list).toBe(before.list);
     expect(state.message).toBe('保存失败...');
+  });
+
+  const typed = { newData: { hours: 9 }, oldData: { id: 'a', hours: 2.5 } };
+  const refusedA = act('SAVE_REJECTED', new Error('x'), typed);
+  it.each([
+    ['nothing else', [], 9],
+    ['a second refusal over the first', [act('SAVE_REJECTED', new Error('x'), { newData: { remarks: '再改' }, oldData: { id: 'a', hours: 9 } })], 9],
+    ['a refusal of another record', [act('SAVE_REJECTED', new Error('x'), { newData: { hours: 1 }, oldData: { id: 'b' } })], 9],
+    ['a fresh detail answer for it', [act('DETAIL_FULFILLED', { workTime: { id: 'a', hours: 4 } }, { details: { id: 'a' } })], 4],
+    ['a detail answer for another record', [act('DETAIL_FULFILLED', { workTime: { id: 'b' } }, { details: { id: 'b' } })], 9],
+    ['a failed detail request', [act('DETAIL_REJECTED', new Error('x'), { details: { id: 'a' } })], 9],
+    ['its save going through', [act('SAVE_FULFILLED', { list: [{ id: 'a', hours: 9 }] }, typed)], 2.5],
+    ['the save of another record going through', [act('SAVE_FULFILLED', { list: [] }, { newData: {}, oldData: { id: 'b' } })], 9],
+  ])('after a refused save and %s the form reads %s hours', (_name, then, hours) => {
+    const state = run([refusedA, ...then], loaded());
+    expect((formEntry(state, 'a') as { workTime: { hours: unknown } }).workTime.hours).toBe(hours);
+  });
+
+  it('a new record\'s typed input ends with the next fresh start record, so a later new form starts clean', () => {
+    const refused = run([act('SAVE_REJECTED', new Error('请填写 开始时间'), { newData: { remarks: '夜班' }, oldData: undefined })], loaded());
+    expect(formEntry(refused, '')).toEqual({ workTime: { remarks: '夜班' } });
+    const reopened = run([act('DETAIL_FULFILLED', { workTime: { remarks: '' } }, { details: { id: '' } })], refused);
+    expect(formEntry(reopened, '')).toEqual({ workTime: { remarks: '' } });
   });
 
   it.each([

@@ -51,6 +51,8 @@ export interface ListSliceState<R = Row, Q extends ListQuery = ListQuery> {
   saveId?: string;
   /** Vehicle slices keep the reply's count here instead of the reply in `items`. */
   count?: number;
+  /** After a refused save: the entry as the form typed it, under the record's id; `details` keeps the stored record. */
+  drafts?: Record<string, unknown>;
   [key: string]: unknown;
 }
 
@@ -164,6 +166,15 @@ export function createListSlice<Q extends ListQuery, R extends Row = Row>(config
     details: { ...state.details, ...patch },
   });
 
+  // a fresh answer for a record, or its save, ends what the form typed for it
+  const dropDraft = (state: ListSliceState<R, Q>, id: string): ListSliceState<R, Q> => {
+    if (!state.drafts || !Object.hasOwn(state.drafts, id)) return state;
+    const drafts = { ...state.drafts };
+    delete drafts[id];
+    return { ...state, drafts };
+  };
+  const idOf = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
+
   // a reply without a count counts 1, as its last page does
   function kept(reply: PagedReply<R>, count: number): Partial<ListSliceState<R, Q>> {
     if (config.keepReply === 'otherData') return { otherData: asRecord(reply.otherData) };
@@ -208,7 +219,7 @@ export function createListSlice<Q extends ListQuery, R extends Row = Row>(config
         const metaDetails = asRecord(asRecord(action.meta).details);
         const id = String(metaDetails.id ?? '');
         const patch: DetailsMap = { ...(config.detailCopiesMeta ? metaDetails : {}), id, pending: false, [id]: action.payload };
-        return { ...setDetails(state, patch), message: statusText.done };
+        return { ...setDetails(dropDraft(state, id), patch), message: statusText.done };
       }
       case rejected(types.detail):
         return { ...setDetails(state, { pending: false }), message: statusText.failed };
@@ -228,7 +239,8 @@ export function createListSlice<Q extends ListQuery, R extends Row = Row>(config
         const list = state.list.map((row) => (row?.id !== undefined && byId.has(row.id) ? (byId.get(row.id) as R) : row));
         const save = asRecord(payload.save);
         const saveId = save.data === undefined || save.data === null ? undefined : String(save.data);
-        const next: ListSliceState<R, Q> = { ...setDetails(state, { pending: false }), list, pending: false, message: statusText.done };
+        const savedKey = idOf(asRecord(asRecord(action.meta).oldData).id);
+        const next: ListSliceState<R, Q> = { ...setDetails(dropDraft(state, savedKey), { pending: false }), list, pending: false, message: statusText.done };
         if (saveId === undefined) delete next.saveId;
         else next.saveId = saveId;
         return next;
@@ -236,11 +248,12 @@ export function createListSlice<Q extends ListQuery, R extends Row = Row>(config
       case rejected(types.save): {
         const meta = asRecord(action.meta);
         const oldData = asRecord(meta.oldData);
-        const key = typeof oldData.id === 'string' ? oldData.id : oldData.id == null ? '' : String(oldData.id);
+        const key = idOf(oldData.id);
+        // the stored record stays in `details` for the views; the form reads its input from `drafts`
         const entry = asRecord(state.details[key]);
         const input = { ...oldData, ...asRecord(meta.newData) };
-        const stored = config.formKey ? { ...entry, [config.formKey]: input } : { ...entry, ...input };
-        return { ...setDetails(state, { pending: false, [key]: stored }), message: statusText.saveFailed };
+        const draft = config.formKey ? { ...entry, [config.formKey]: input } : { ...entry, ...input };
+        return { ...setDetails(state, { pending: false }), drafts: { ...state.drafts, [key]: draft }, message: statusText.saveFailed };
       }
     }
     return undefined;

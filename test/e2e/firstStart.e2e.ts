@@ -14,7 +14,7 @@ export const cases: E2ECase[] = [
       await recordScreens(context);
       // the app's server is the fake one; set once, as the login setting would
       await context.addInitScript({
-        content: `if (!localStorage.getItem('SYS_DOMAIN')) localStorage.setItem('SYS_DOMAIN', ${JSON.stringify(server.origin)});`,
+        content: `if (window === window.top && !localStorage.getItem('SYS_DOMAIN')) localStorage.setItem('SYS_DOMAIN', ${JSON.stringify(server.origin)});`,
       });
 
       // A fresh Android profile: the privacy notice is due.

@@ -100,7 +100,7 @@ export const cases: E2ECase[] = [
       assert(!prompted, 'no unexecuted orders for lisi');
       await menuShown(page, ['workTime', 'busInfo', 'waitAudit', 'hadAudit']);
       assert(same(await groupTitles(page), ['加班管理', '车辆服务', '审批管理']), 'three groups');
-      await statusShown(page, '在岗');
+      await statusShown(page, '请假');
       await page.waitForTimeout(300);
       assert((await page.getByRole('alertdialog').count()) === 0, 'no dialog');
       await screenshot('home');

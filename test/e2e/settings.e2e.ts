@@ -104,11 +104,11 @@ export const cases: E2ECase[] = [
       await logout(page);
       await signInOnLogin(page, 'lisi', 'lisi456');
       const card = page.getByTestId('today-status');
-      await card.getByText('在岗', { exact: true }).waitFor();
+      await card.getByText('请假', { exact: true }).waitFor();
       const reply = await held;
       assert((await reply.json()).status === '出差', "the held answer was demo's");
       await page.waitForTimeout(500);
-      assert((await card.textContent())?.includes('在岗') === true, `lisi's card still shows 在岗: ${await card.textContent()}`);
+      assert((await card.textContent())?.includes('请假') === true, `lisi's card still shows 请假: ${await card.textContent()}`);
       const unread = (code: string) => server.db.messages.filter((m) => m.receiveUserCode === code && m.readStatus === '0').length;
       assert(unread('lisi') !== unread('demo'), 'the two users have different unread counts');
       const badge = page.getByTestId('unread-badge');

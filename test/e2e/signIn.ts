@@ -27,9 +27,10 @@ const hasRows = (reply: unknown): boolean => Array.isArray((reply as { list?: un
  */
 export async function signInAs(t: E2EContext, loginCode: string, password: string, options: SignInOptions = {}): Promise<SignedIn> {
   const { page, context, server } = t;
-  // first load of the fresh profile only: what the test changes later stays changed
+  // first load of the fresh profile only: what the test changes later stays changed;
+  // init scripts run in every frame, and a web view's page has no storage of the app's
   await context.addInitScript({
-    content: `if (!localStorage.getItem('SYS_DOMAIN')) {
+    content: `if (window === window.top && !localStorage.getItem('SYS_DOMAIN')) {
   localStorage.setItem('SYS_DOMAIN', ${JSON.stringify(server.origin)});
   localStorage.setItem('PRIVACY', 'privacy');
 }`,

@@ -1,4 +1,20 @@
 import { assert, type E2ECase } from './harness';
+import { signInAs } from './signIn';
+
+// What a staff member's rich text might try: the app's storage and document, its own storage, the session id.
+const PROBE = `<p id="probe">（检查中）</p><p><a id="rule-inside" href="/oa/a/test/webpage">站内页面</a></p><script>
+(function () {
+  var seen = [];
+  function tryRead(name, read) {
+    try { read(); seen.push(name + ':可读'); } catch (e) { seen.push(name + ':不可读'); }
+  }
+  tryRead('parent.localStorage', function () { return parent.localStorage.getItem('SYS_DOMAIN'); });
+  tryRead('parent.document', function () { return parent.document.body.innerHTML; });
+  tryRead('localStorage', function () { return localStorage.length; });
+  seen.push((location.href + ' ' + document.baseURI).indexOf('__sid') >= 0 ? '地址:含会话' : '地址:无会话');
+  document.getElementById('probe').textContent = seen.join(';');
+})();
+</script>`;
 
 export const cases: E2ECase[] = [
   {
@@ -28,6 +44,39 @@ export const cases: E2ECase[] = [
       await frame.locator('#inside').click();
       await page.getByText('message 第二页').waitFor();
       assert(!(await log.textContent())?.includes('opened http://127.0.0.1'), 'server link stayed inside');
+      assert(errors.length === 0, `no page errors: ${errors.join(' | ')}`);
+    },
+  },
+  {
+    name: "a rule file's script reads neither the app's storage nor its document, and its links still work",
+    async run(t) {
+      const { page, server, screenshot, errors } = t;
+      server.db.reference.ruleFiles[0].content = PROBE;
+      await signInAs(t, 'demo', 'demo123');
+      await page.getByTestId('menu-ruleFileList').click();
+      await page.getByTestId('rule-file-rule01').click();
+      await page.getByTestId('screen-RuleFileView').waitFor({ state: 'attached' });
+      const frame = page.frameLocator('iframe[title="web-content"]');
+      await frame.locator('#rule-title').getByText('考勤管理办法').waitFor();
+      const probe = frame.locator('#probe');
+      await probe.getByText('地址:', { exact: false }).waitFor();
+      const seen = await probe.textContent();
+      assert(seen === 'parent.localStorage:不可读;parent.document:不可读;localStorage:不可读;地址:无会话', `the page read nothing of the app: ${seen}`);
+      await screenshot('probe');
+
+      // a link off the server opens outside, the view keeps the file
+      await page.context().route('https://elsewhere.example/**', (route) => route.fulfill({ body: 'outside' }));
+      const popup = page.context().waitForEvent('page');
+      await frame.locator('#rule-away').click();
+      const opened = await popup;
+      assert(opened.url().startsWith('https://elsewhere.example/'), `opened outside: ${opened.url()}`);
+      await opened.close();
+      assert(await frame.locator('#rule-title').isVisible(), 'the view stayed on the file');
+
+      // a link on the server loads inside the view
+      await frame.locator('#rule-inside').click();
+      await frame.locator('#inside').waitFor();
+      assert(server.requests.some((r) => r.path === '/a/test/webpage'), 'the server page was asked for');
       assert(errors.length === 0, `no page errors: ${errors.join(' | ')}`);
     },
   },

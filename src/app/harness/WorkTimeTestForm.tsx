@@ -3,6 +3,7 @@ import { DetailFormPage, type DetailFormProps, type DetailFormState } from '../.
 import { getDicts } from '../../forms/dictUtils';
 import type { FormSection } from '../../forms/formTypes';
 import { appActions } from '../../store/appActions';
+import { formEntry } from '../../store/formEntry';
 import type { WorkTimeRecord } from '../../store/overtime/workTimeRecords';
 import type { RootState } from '../../store/rootReducer';
 import type { OptionSection } from '../../store/session/optionRecords';
@@ -66,9 +67,9 @@ type OwnProps = Pick<Props, 'navigation' | 'route'>;
 
 export const ConnectedWorkTimeTestForm = connect(
   (state: RootState, own: OwnProps) => {
-    const details = state.oaWorkTime.details;
-    const entry = details[own.route.params?.id ?? ''] as { workTime?: WorkTimeRecord } | undefined;
-    return { detail: entry?.workTime, pending: details.pending === true };
+    const slice = state.oaWorkTime;
+    const entry = formEntry(slice, own.route.params?.id ?? '') as { workTime?: WorkTimeRecord } | undefined;
+    return { detail: entry?.workTime, pending: slice.details.pending === true };
   },
   (dispatch: AppDispatch) => ({
     onDetail: (id: string) => dispatch(appActions.oaWorkTimeOnDetail({ id })),

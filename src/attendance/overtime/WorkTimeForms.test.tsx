@@ -13,6 +13,7 @@ import { testTheme } from '../../../test/support/renderScreen';
 import { resetSession } from '../../../test/support/session';
 import { sentTo, startSignedIn } from '../../../test/support/signedInServer';
 import { NOTICE_LINES, WorkTimeDetail, WorkTimeSuperDetail, type WorkTimeFormParams } from './WorkTimeForms';
+import { WorkTimeView } from './WorkTimeViews';
 
 const CALC = '/a/oa/oaWorkTimeConfig/calcExtraWorkTime';
 const SAVE = '/a/oa/oaWorkTime/save';
@@ -186,6 +187,36 @@ describe('WorkTimeDetail', () => {
     await screen.findByTestId('detail-form');
     expect((screen.getByTestId('form-input-remarks') as HTMLTextAreaElement).value).toBe('改过的说明');
     expect(events).toEqual([]);
+  });
+});
+
+describe('a refused save', () => {
+  it('leaves the view on the stored record while the form gets back what was typed', async () => {
+    const viewNav = { navigate: vi.fn(), setParams: vi.fn(), getState: () => ({ routes: [{ name: 'Home' }, { name: 'WorkTimeView' }] }) };
+    const Shown = WorkTimeView as unknown as ComponentType<{ navigation: typeof viewNav; route: { params: { id: string; view: boolean } } }>;
+    const view = render(
+      <Provider store={Store}>
+        <AppContext.Provider value={{ ...defaultAppContext, theme: testTheme }}>
+          <Shown navigation={viewNav} route={{ params: { id: 'wt0001', view: true } }} />
+        </AppContext.Provider>
+      </Provider>,
+    );
+    await view.findByText('编辑加班信息');
+    const shown = () => view.container.textContent ?? '';
+    expect(shown()).toContain('2024-05-11 12:00');
+    const nav = await mount(WorkTimeDetail, { detail: { id: 'wt0001' }, type: 'edit', startOrEnd: 'end' });
+    await pickDate('end', '2024-05-11 23:00');
+    await until(() => expect(rowText('hours')).toContain('14'));
+    server.faults.push({ kind: 'status500', path: SAVE, times: 1 });
+    await tapSubmit(nav);
+    await until(() => expect(toasts.shown).toHaveLength(1));
+    await screen.findByTestId('detail-form');
+    expect(rowText('end')).toContain('2024-05-11 23:00');
+    expect(rowText('hours')).toContain('14');
+    expect(shown()).toContain('2024-05-11 12:00');
+    expect(shown()).not.toContain('23:00');
+    expect(shown()).not.toContain('14');
+    expect(server.db.overtime.workTimes.find((r) => r.id === 'wt0001')?.end).toBe('2024-05-11 12:00:00');
   });
 });
 

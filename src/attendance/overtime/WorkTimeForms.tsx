@@ -9,6 +9,7 @@ import { inlineHitArea } from '../../kit/hitArea';
 import { Base } from '../../kit/theme/appStyles';
 import { dialog } from '../../platform/dialog';
 import { appActions } from '../../store/appActions';
+import { formEntry } from '../../store/formEntry';
 import type { DurationCalcResult, DurationDay } from '../../store/leave/leaveRecords';
 import type { WorkTimeRecord } from '../../store/overtime/workTimeRecords';
 import type { RootState } from '../../store/rootReducer';
@@ -268,9 +269,9 @@ interface OwnProps {
 function connectForm(kind: WorkTimeFormKind) {
   return connect(
     (state: RootState, own: OwnProps) => {
-      const details = state[kind.slice].details;
-      const entry = details[textOf(own.route.params?.detail?.id)] as { workTime?: WorkTimeRecord } | undefined;
-      return { kind, detail: entry?.workTime, pending: details.pending === true };
+      const slice = state[kind.slice];
+      const entry = formEntry(slice, textOf(own.route.params?.detail?.id)) as { workTime?: WorkTimeRecord } | undefined;
+      return { kind, detail: entry?.workTime, pending: slice.details.pending === true };
     },
     (dispatch: AppDispatch) => ({
       onDetail: (id: string): Promise<unknown> =>

@@ -9,6 +9,7 @@ import { HeaderButton } from '../../forms/HeaderButton';
 import { dialog } from '../../platform/dialog';
 import type { AsyncAction } from '../../store/actionFactory';
 import { appActions } from '../../store/appActions';
+import { formEntry } from '../../store/formEntry';
 import type { LeaveChainState } from '../../store/leave/leaveChainSlice';
 import { LEAVE_FORM_KEY, type DurationCalcResult, type LeaveApplication } from '../../store/leave/leaveRecords';
 import type { RootState } from '../../store/rootReducer';
@@ -270,7 +271,7 @@ export function connectLeaveConfirm(profile: Readonly<LeaveFlowProfile>) {
   return connect(
     (state: RootState, own: OwnProps) => {
       const slice = state[profile.slice] as LeaveChainState;
-      const entry = slice.details[textOf(own.route.params?.detail?.id)] as Record<string, LeaveApplication> | undefined;
+      const entry = formEntry(slice, textOf(own.route.params?.detail?.id)) as Record<string, LeaveApplication> | undefined;
       return {
         profile,
         detail: entry?.[LEAVE_FORM_KEY],

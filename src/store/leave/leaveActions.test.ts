@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { formEntry } from '../formEntry';
 import { Store } from '../store';
 import { startSignedIn, stopSignedIn } from '../../../test/support/signedInServer';
 import type { FakeServer } from '../../../test/server/server';
@@ -82,7 +83,7 @@ describe('leave-chain creators against the fake server', () => {
     const empty = { ...filled, towhere: '' };
     await expect(Store.dispatch(oaDeptSecondLeaderOnSave({ newData: empty, oldData: starting }))).rejects.toThrow('请填写 人员去向');
     await expect(Store.dispatch(oaDeptSecondLeaderOnSave({ newData: empty, oldData: starting }))).rejects.toThrow('请填写 人员去向');
-    expect(Store.getState().oaDeptSecondLeader.details['']).toMatchObject({ oaDeptSecondLeader: { towhere: '', applyPersonid: 'demo' } });
+    expect(formEntry(Store.getState().oaDeptSecondLeader, '')).toMatchObject({ oaDeptSecondLeader: { towhere: '', applyPersonid: 'demo' } });
     expect(server.requests).toHaveLength(0);
   });
 

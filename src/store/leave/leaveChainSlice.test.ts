@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { formEntry } from '../formEntry';
 import { actionTypes as T } from '../../api/actionTypes';
 import { createAsyncAction } from '../actionFactory';
 import { rootReducer } from '../rootReducer';
@@ -63,7 +64,8 @@ describe('leave-chain slices', () => {
       oldData: { applyPersonid: 'demo', applyType: '0' },
     });
     const state = store.getState().oaDeptTopLeader;
-    expect(state.details['']).toEqual({ oaDeptSecondLeader: { applyPersonid: 'demo', applyType: '1', towhere: '北京', isNewRecord: true } });
+    expect(formEntry(state, '')).toEqual({ oaDeptSecondLeader: { applyPersonid: 'demo', applyType: '1', towhere: '北京', isNewRecord: true } });
+    expect(state.details['']).toBeUndefined();
     expect(state.details.id).toBe('');
     expect(state.message).toBe('保存失败...');
   });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { formEntry } from '../formEntry';
 import { actionTypes as T } from '../../api/actionTypes';
 import { sliceStore } from '../../../test/support/sliceStore';
 import { oaWorkTimeSuper, oaWorkTimeSuperInitialState, page } from './oaWorkTimeSuper';
@@ -49,7 +50,9 @@ describe('supervised overtime slice', () => {
   it('a failed save keeps the input under the record id and the form key workTime', async () => {
     const { store, fail } = await loaded();
     await fail(T.OA_WORK_TIME_SUPER_SAVE, new Error('请填写 开始时间'), { newData: { start: '' }, oldData: records[0] });
-    expect(store.getState().oaWorkTimeSuper.details.w1).toEqual({ workTime: { ...records[0], start: '' } });
+    const state = store.getState().oaWorkTimeSuper;
+    expect(formEntry(state, 'w1')).toEqual({ workTime: { ...records[0], start: '' } });
+    expect(state.details.w1).toBeUndefined();
   });
 
   it('a failed list empties the list and restarts the paging', async () => {

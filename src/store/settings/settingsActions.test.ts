@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { formEntry } from '../formEntry';
 import { Store } from '../store';
 import { appActions } from '../appActions';
 import type { FakeServer } from '../../../test/server/server';
@@ -25,7 +26,7 @@ describe('working days', () => {
   it('refuses a new record without a type before any request', async () => {
     await expect(Store.dispatch(appActions.sysEmpWorkTimeConfigDetailOnSave({ newData: newDay({}) }))).rejects.toThrow('请填写 类型');
     expect(sentTo(server, SAVE)).toEqual([]);
-    expect(state().sysEmpWorkDays.details['']).toMatchObject({ workTimeConfig: { name: '劳动节' } });
+    expect(formEntry(state().sysEmpWorkDays, '')).toMatchObject({ workTimeConfig: { name: '劳动节' } });
   });
 
   it('takes type 0 as a value, refetches the new record by its id and keeps that id', async () => {

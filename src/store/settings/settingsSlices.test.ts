@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AppAction } from '../actionFactory';
+import { formEntry } from '../formEntry';
 import { actionTypes, fulfilled, pending, rejected } from '../../api/actionTypes';
 import { sysEmpWorkDays, initialState as workDaysStart, page as workDaysPage } from './sysEmpWorkDays';
 import { sysHelp } from './sysHelp';
@@ -33,7 +34,8 @@ describe('working days', () => {
 
   it('a failed save keeps the input under the record id in workTimeConfig', () => {
     const s = sysEmpWorkDays(loaded, act(rejected(T.SYS_EMP_WORK_DAYS_CONFIG_SAVE), new Error('请填写 类型'), { newData: { name: '国庆', isNewRecord: true }, oldData: undefined }));
-    expect(s.details['']).toEqual({ workTimeConfig: { name: '国庆', isNewRecord: true } });
+    expect(formEntry(s, '')).toEqual({ workTimeConfig: { name: '国庆', isNewRecord: true } });
+    expect(s.details['']).toBeUndefined();
     expect(s.message).toBe('保存失败...');
     expect(s.list).toBe(loaded.list);
   });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Store } from '../store';
 import { appActions } from '../appActions';
 import type { FakeServer } from '../../../test/server/server';
+import { dateTimeText } from '../../../test/server/data/clock';
 import { sentTo, startSignedIn, stopSignedIn } from '../../../test/support/signedInServer';
 import { page as statisticsPage } from './oaStatistics';
 import { page as deptWorkTimePage } from './analysisDeptWorkTime';
@@ -60,7 +61,7 @@ describe('statistics against the office server', () => {
 
   it('today: the answer is kept whole, and a failed reload keeps it', async () => {
     await Store.dispatch(appActions.getTodayStatus());
-    expect(state().oaAnalysisToday.todayInfo).toEqual({ status: '出差', date: '2026-01-05' });
+    expect(state().oaAnalysisToday.todayInfo).toEqual({ status: '出差', date: dateTimeText(new Date()).slice(0, 10) });
     server.faults.push({ kind: 'status500', path: '/a/oa/oaAnalysis/today', times: 1 });
     await expect(Store.dispatch(appActions.getTodayStatus())).rejects.toThrow('网络异常，请稍后重试');
     expect(state().oaAnalysisToday).toMatchObject({ todayInfo: { status: '出差' }, message: '请求出错,请重试...' });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { formEntry } from '../formEntry';
 import { permissionKeys as P } from '../../api/permissionKeys';
 import { dispatchAsync, Store } from '../store';
 import type { FakeServer } from '../../../test/server/server';
@@ -34,7 +35,8 @@ describe('bus lines', () => {
     const old = (Store.getState().oaBus.details.bus1 as { bus: Record<string, unknown> }).bus;
     await expect(dispatchAsync(oaBusOnSave({ newData: { busCode: '' }, oldData: old }))).rejects.toThrow('请填写 通勤车编号');
     expect(sentTo(server, '/a/oa/bus/save')).toHaveLength(0);
-    expect(Store.getState().oaBus.details.bus1).toMatchObject({ bus: { id: 'bus1', busCode: '' } });
+    expect(formEntry(Store.getState().oaBus, 'bus1')).toMatchObject({ bus: { id: 'bus1', busCode: '' } });
+    expect(Store.getState().oaBus.details.bus1).toMatchObject({ bus: { id: 'bus1', busCode: old.busCode } });
   });
 
   it('searches by the index field and never sends a sort', async () => {

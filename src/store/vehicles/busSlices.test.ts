@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { formEntry } from '../formEntry';
 import { actionTypes as T } from '../../api/actionTypes';
 import { storeHarness } from '../../../test/storeHarness';
 import { nextBusIndex } from './busSlices';
@@ -22,7 +23,8 @@ describe('bus lines', () => {
     await h.answer(T.OA_BUS_DETAIL, { bus: { busTimetables: [] } }, { details: { id: '' } });
     expect(h.state().oaBus.details).toMatchObject({ id: '', '': { bus: { busTimetables: [] } } });
     await h.fail(T.OA_BUS_SAVE, { newData: { busCode: '8', index: '1' }, oldData: {} });
-    expect(h.state().oaBus.details['']).toEqual({ bus: { busCode: '8', index: '1' } });
+    expect(formEntry(h.state().oaBus, '')).toEqual({ bus: { busCode: '8', index: '1' } });
+    expect(h.state().oaBus.details['']).toEqual({ bus: { busTimetables: [] } });
     expect(h.state().oaBus.message).toBe('保存失败...');
   });
 

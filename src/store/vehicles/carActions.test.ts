@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { formEntry } from '../formEntry';
 import { permissionKeys as P } from '../../api/permissionKeys';
 import { dispatchAsync, Store } from '../store';
 import type { FakeServer } from '../../../test/server/server';
@@ -34,7 +35,7 @@ describe('fare rules', () => {
     await expect(dispatchAsync(oaCarFareRuleOnSave({ newData, oldData: {} }))).rejects.toThrow(message);
     expect(sentTo(server, '/a/oa/oaCarFareRule/save')).toHaveLength(0);
     const details = Store.getState().oaCarFareRule.details;
-    expect(details['']).toEqual({ oaCarFareRule: newData });
+    expect(formEntry(Store.getState().oaCarFareRule, '')).toEqual({ oaCarFareRule: newData });
     expect(details).toMatchObject({ id: '', pending: false });
   });
 });

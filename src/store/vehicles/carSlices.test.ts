@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { formEntry } from '../formEntry';
 import { actionTypes as T } from '../../api/actionTypes';
 import { storeHarness } from '../../../test/storeHarness';
 
@@ -39,7 +40,8 @@ describe('cars and fare rules', () => {
     await h.answer(T.OA_CAR_FARE_RULE_DETAIL, { oaCarFareRule: { isNewRecord: true }, extra: 1 }, { details: { id: '' } });
     await h.fail(T.OA_CAR_FARE_RULE_SAVE, { newData: { ruleName: '按时计费', ruleType: '1' }, oldData: { isNewRecord: true } });
     const details = h.state().oaCarFareRule.details;
-    expect(details['']).toEqual({ oaCarFareRule: { isNewRecord: true, ruleName: '按时计费', ruleType: '1' }, extra: 1 });
+    expect(formEntry(h.state().oaCarFareRule, '')).toEqual({ oaCarFareRule: { isNewRecord: true, ruleName: '按时计费', ruleType: '1' }, extra: 1 });
+    expect(details['']).toEqual({ oaCarFareRule: { isNewRecord: true }, extra: 1 });
     expect(details).toMatchObject({ id: '', pending: false });
     expect(h.state().oaCarFareRule.message).toBe('保存失败...');
   });

@@ -28,13 +28,13 @@ describe('car-use statistics', () => {
 
   it('the department and driver order lists use one endpoint but keep their own rows', async () => {
     const page = carDeptOrderListData.page;
-    await dispatchAsync(oaCarApplyOrderDeptListOnList({ ...page, ...range, officeCode: 'd_finance' }));
+    await dispatchAsync(oaCarApplyOrderDeptListOnList({ ...page, ...range, officeCode: 'o_admin' }));
     await dispatchAsync(oaCarApplyOrderDriverListOnList({ ...page, ...range, driverID: 'u_liu' }));
     const dept = Store.getState().carDeptOrderListData.list;
     const driver = Store.getState().carDriverOrderListData.list;
     expect(dept.length).toBeGreaterThan(0);
     expect(driver.length).toBeGreaterThan(0);
-    expect(dept.every((r) => r.passengerDeptId === 'd_finance')).toBe(true);
+    expect(dept.every((r) => r.passengerDeptId === 'o_admin')).toBe(true);
     expect(driver.every((r) => (r.driver as { id: string }).id === 'u_liu')).toBe(true);
     expect(dept).not.toEqual(driver);
   });

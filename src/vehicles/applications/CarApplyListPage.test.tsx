@@ -51,7 +51,7 @@ describe('TaskCarApplyListPage', () => {
     expect(sentTo(server, LIST)).toEqual([{ pageNo: '1', pageSize: '10', last: '1', createBy: 'demo' }]);
     expect(screen.getByTestId('car-apply-ca2').textContent).toContain('审批状态：审批中');
     expect(screen.getByTestId('car-apply-ca13').textContent).toContain('手动创建订单');
-    expect(screen.getByTestId('car-apply-ca2').textContent).toContain('张三[办公室]');
+    expect(screen.getByTestId('car-apply-ca2').textContent).toContain('张三[综合办公室]');
     expect(screen.getByText('已经全部加载完毕')).toBeTruthy();
     const sorts = [
       ['创建时间', 'createdate desc'],
@@ -156,7 +156,7 @@ describe('TaskSporadicCarApplyListPage', () => {
     renderList(TaskSporadicCarApplyListPage);
     await waitFor(() => expect(rowIds()).toEqual(['ca14']));
     const row = screen.getByTestId('car-apply-ca14').textContent;
-    expect(row).toContain('财务部');
+    expect(row).toContain('综合办公室');
     expect(row).toContain('出发时间：未编辑');
     expect(row).toContain('结束时间：未编辑');
     expect(row).toContain('申请人：李四');

@@ -10,6 +10,7 @@ import { hitArea } from '../../kit/hitArea';
 import { Base } from '../../kit/theme/appStyles';
 import { EmptyView, TintButton } from '../../kit/widgets';
 import { appActions } from '../../store/appActions';
+import { formEntry } from '../../store/formEntry';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/store';
 import type { FormSavePayload } from '../../store/submitThenRefetch';
@@ -195,7 +196,7 @@ const styles = StyleSheet.create({
 const mapState = (state: RootState, own: { route: { params?: BusDetailParams } }) => {
   const details = state.oaBus.details as Record<string, unknown> & { id?: string; pending?: boolean };
   const id = own.route.params?.detail?.id ?? details.id ?? '';
-  const entry = details[String(id)];
+  const entry = formEntry(state.oaBus, String(id));
   const bus = entry && typeof entry === 'object' ? (entry as { bus?: unknown }).bus : undefined;
   return {
     detail: bus && typeof bus === 'object' ? (bus as BusLine) : undefined,

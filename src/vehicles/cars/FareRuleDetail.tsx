@@ -8,6 +8,7 @@ import type { FormChange, FormItem, FormSection } from '../../forms/formTypes';
 import { isPickerResult } from '../../kit/editors/editorTypes';
 import { dialog } from '../../platform/dialog';
 import { appActions } from '../../store/appActions';
+import { formEntry } from '../../store/formEntry';
 import type { RootState } from '../../store/rootReducer';
 import type { OptionSection } from '../../store/session/optionRecords';
 import type { AppDispatch } from '../../store/store';
@@ -141,7 +142,7 @@ export class FareRuleDetailScreen extends DetailFormPage<FareRuleDetailProps, De
 const mapState = (state: RootState, own: { route: { params?: FareRuleParams } }) => {
   const details = state.oaCarFareRule.details as Record<string, unknown> & { id?: string; pending?: boolean };
   const routeId = text(own.route.params?.detail?.id);
-  const entry = details[routeId !== '' ? routeId : text(details.id)];
+  const entry = formEntry(state.oaCarFareRule, routeId !== '' ? routeId : text(details.id));
   const rule = entry && typeof entry === 'object' ? (entry as { oaCarFareRule?: unknown }).oaCarFareRule : undefined;
   return {
     detail: rule && typeof rule === 'object' ? (rule as FareRule) : undefined,

@@ -56,7 +56,7 @@ export interface OtherTask {
 }
 
 export function createOtherTasks(): OtherTask[] {
-  const base = { creatorName: '李四', creatorDeptName: '车辆管理科', executeResult: '', isTop: '' };
+  const base = { creatorName: '李四', creatorDeptName: '综合办公室', executeResult: '', isTop: '' };
   return [
     {
       handlers: ['demo'],

@@ -2,6 +2,7 @@ import { createClock } from './clock';
 import { createOrganisationData, type OfficeNodeRecord } from './organisation';
 import { addApprovalDemo } from './approvalTasks';
 import { calendarApplicationFields } from './leaveCalendar';
+import { countDuration } from '../routes/durationCount';
 
 export type ChainKey = 'top' | 'second' | 'staff';
 
@@ -167,7 +168,14 @@ export function createLeaveData() {
       application('staff', 'yg0002', 'demo', { activitySts: '4', activityNo: '10', currentPersonIDs: 'demo', applyType: '1', subType: '2', totaldays: '0.5', totalhours: '4', startdate: '2024-05-15 07:30:00', enddate: '2024-05-15 11:30:00', viruslevel: '' }),
     ],
   };
-  for (const [chain, rows] of Object.entries(calendarApplicationFields())) applications[chain as ChainKey].push(...rows.map((r) => application(chain as ChainKey, r.id, 'demo', { ...r.fields })));
+  // their days and hours are the working time of their dates, as the leave count gives it
+  const counted = (fields: { startdate: string; enddate: string }) => {
+    const { days, hours } = countDuration(fields.startdate, fields.enddate, true);
+    return { totaldays: String(days), totalhours: String(hours) };
+  };
+  for (const [chain, rows] of Object.entries(calendarApplicationFields())) {
+    applications[chain as ChainKey].push(...rows.map((r) => application(chain as ChainKey, r.id, 'demo', { ...counted(r.fields), ...r.fields })));
+  }
   const activityRecords: ActivityRow[] = [
     step('ar01', 'zz0002', '10', '申请人申请', 'wangwu', '2024-05-06 09:00:00'),
     step('ar02', 'zz0002', '20', '主管所领导审批', 'demo', '2024-05-07 10:00:00'),

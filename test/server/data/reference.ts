@@ -9,6 +9,8 @@ export interface RuleFileRecord {
   catagory: string;
   type: string;
   status: string;
+  /** Rich text as the staff wrote it, served as it stands. */
+  content?: string;
   createDate: string;
   updateDate: string;
 }

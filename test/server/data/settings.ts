@@ -90,9 +90,9 @@ export function createSettingsData() {
     { id: 'driver', pId: '0', name: '驾驶员' },
   ];
   const empUsers: EmpUserRecord[] = [
-    ['eu01', 'demo', 'demo', '张三', '综合管理部', ['default', 'deptLeader']],
-    ['eu02', 'lisi', 'lisi', '李四', '综合管理部', ['default']],
-    ['eu03', 'aqiang', 'aqiang', '阿强', '综合管理部', ['default', 'driver']],
+    ['eu01', 'demo', 'demo', '张三', '综合办公室', ['default', 'deptLeader']],
+    ['eu02', 'lisi', 'lisi', '李四', '综合办公室', ['default']],
+    ['eu03', 'aqiang', 'aqiang', '阿强', '综合办公室', ['default', 'driver']],
     ['eu04', 'zhaolei', 'zhaolei', '赵磊', '信息技术部', ['default', 'carAdmin']],
   ].map(([id, userCode, loginCode, userName, officeName, roleCodes], i) => ({
     id: id as string,

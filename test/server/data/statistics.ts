@@ -67,12 +67,6 @@ function parseDay(text: string | undefined): Date | undefined {
 
 const CATEGORIES = ['加班', '出差', '事假', '病假', '年假', '婚假', '产假', '陪产假', '探亲假', '丧假'];
 
-/** Today's status by user code, as "/a/oa/oaAnalysis/today" answers it; a user without one gets an empty record. */
-const todayByUser: Readonly<Record<string, Record<string, string>>> = {
-  demo: { status: '出差', date: '2026-01-05' },
-  lisi: { status: '在岗', date: '2026-01-05' },
-};
-
 export function createStatisticsData() {
   const deptWorkTime = people.map((p) => {
     const row: Record<string, unknown> = { name: p.name, code: p.code, dept: p.officeName, group: p.group };
@@ -116,7 +110,7 @@ export function createStatisticsData() {
   const leaderTotals = leaders.map(({ sts: _sts, ...l }) => l);
   const leaderStatus = leaders.map(({ outCount: _o, leaveCount: _l, restCount: _r, ...l }) => l);
   const groupOvertime = people.filter((p) => hours[p.code].加班).map((p) => ({ name: p.name, group: p.group, hours: String(hours[p.code].加班) }));
-  return { people, deptWorkTime, deptWorkTimeFor, attendance, leaderTotals, leaderStatus, groupOvertime, today: todayByUser };
+  return { people, deptWorkTime, deptWorkTimeFor, attendance, leaderTotals, leaderStatus, groupOvertime };
 }
 
 export type StatisticsData = ReturnType<typeof createStatisticsData>;

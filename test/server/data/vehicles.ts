@@ -10,11 +10,12 @@ export { carFlow, taskStatusName } from './carFlow';
 /** An application of this type is a sporadic one (零星用车) and is listed apart. */
 export const SPORADIC_APPLY_TYPE = '3';
 
+// departments of the organisation tree; the accounts' applications carry their own office
 const departments = [
-  { id: 'd_office', name: '办公室' },
-  { id: 'd_finance', name: '财务部' },
-  { id: 'd_tech', name: '技术部' },
-  { id: 'd_market', name: '市场部' },
+  { id: 'o_admin', name: '综合办公室' },
+  { id: 'o_ops', name: '运维组' },
+  { id: 'o_train', name: '培训中心' },
+  { id: 'o_dev', name: '软件开发组' },
 ];
 
 const drivers = [
@@ -25,9 +26,9 @@ const drivers = [
 
 const applicants = [
   { userCode: 'demo', empName: '张三', dept: departments[0], mobile: '13800000001' },
-  { userCode: 'lisi', empName: '李四', dept: departments[1], mobile: '13700000004' },
-  { userCode: 'zhaomin', empName: '赵敏', dept: departments[2], mobile: '13700000005' },
-  { userCode: 'sunli', empName: '孙丽', dept: departments[3], mobile: '13700000006' },
+  { userCode: 'lisi', empName: '李四', dept: departments[0], mobile: '13800000002' },
+  { userCode: 'zhaomin', empName: '赵敏', dept: departments[1], mobile: '13700000005' },
+  { userCode: 'sunli', empName: '孙丽', dept: departments[2], mobile: '13700000006' },
   { userCode: 'wangwu', empName: '王五', dept: departments[3], mobile: '13800000003' },
 ];
 

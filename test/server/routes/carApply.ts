@@ -76,14 +76,20 @@ function runCommand(server: FakeServer, r: Rec, command: string, user: DemoUser)
   else if (command === 'abort' && (mine || task.createBy === user.userCode)) abortFlow(r, task, user.userCode, ctx);
 }
 
-function createRecord(db: VehicleDb, user: DemoUser): Rec {
+/** The office a new record is filed under: the applicant's own, as the organisation tree places them. */
+function officeOf(server: FakeServer, user: DemoUser): string {
+  const own = (user.refObj as { office?: { officeName?: string } } | undefined)?.office?.officeName ?? '';
+  return personIn(server.db.organisation.nodes, user.userCode)?.dept.officeName || own;
+}
+
+function createRecord(server: FakeServer, user: DemoUser): Rec {
+  const db = server.db.vehicles;
   const id = db.nextId('ca');
-  const dept = db.departments[0];
   return {
     id,
     appplyno: `YC${now().slice(0, 10).replace(/-/g, '')}${id.slice(2)}`,
     createBy: user.userCode,
-    employee: { empName: user.userName, office: { officeName: dept.name } },
+    employee: { empName: user.userName, office: { officeName: officeOf(server, user) } },
     createDate: now(),
     updateDate: now(),
     status: '0',
@@ -158,7 +164,7 @@ export function carApplyRoutes(router: Router, server: FakeServer) {
     const f = fieldsOf(ctx);
     const user = ctx.user as DemoUser;
     const isNew = f.isNewRecord === 'true' || !f.id;
-    const r = isNew ? createRecord(db(), user) : find(f.id);
+    const r = isNew ? createRecord(server, user) : find(f.id);
     if (!r) return refused('记录不存在');
     if (!isNew && f.lastUpdateDateTime && Number(f.lastUpdateDateTime) < millis(r.updateDate)) return refused('表单已被其它用户修改，请刷新后重试');
     if (f.executeType && (r.activitySts === '2' || r.activitySts === '3')) return refused('该流程已结束');
@@ -229,7 +235,7 @@ export function carApplyRoutes(router: Router, server: FakeServer) {
 
   route('/a/oa/oaCarApply/manualSave.json', (ctx) => {
     const f = fieldsOf(ctx);
-    const r = f.id && f.isNewRecord !== 'true' ? find(f.id) : createRecord(db(), ctx.user as DemoUser);
+    const r = f.id && f.isNewRecord !== 'true' ? find(f.id) : createRecord(server, ctx.user as DemoUser);
     if (!r) return refused('记录不存在');
     Object.assign(r, pick(f, APPLY_FIELDS), { updateDate: now() });
     if (!db().carApplies.includes(r)) db().carApplies.unshift(r);

@@ -14,6 +14,8 @@ interface Found {
 }
 
 const codesOf = (text: unknown) => String(text ?? '').split(',').filter(Boolean);
+/** The handlers' names, as the lists show them; a code the tree does not know stays a code. */
+const namesOf = (server: FakeServer, codes: readonly string[]) => codes.map((c) => personIn(server.db.organisation.nodes, c)?.userName ?? c).join(',');
 
 function allApplications(server: FakeServer): Found[] {
   return (Object.keys(leaveChains) as ChainKey[]).flatMap((chain) => server.db.leave.applications[chain].map((record) => ({ chain, record })));
@@ -37,7 +39,7 @@ function taskRow(server: FakeServer, { chain, record }: Found) {
     creatorName: record.applyPerson.userName,
     creatorDeptName: record.applyDept.officeName,
     taskCreateTime: last?.createDate ?? record.createDate,
-    executorName: codesOf(record.currentPersonIDs).map((c) => personIn(server.db.organisation.nodes, c)?.userName ?? c).join(','),
+    executorName: namesOf(server, codesOf(record.currentPersonIDs)),
     activityTime: last?.createDate ?? '',
     data1: '',
     processCode: leaveChains[chain].flowCode,
@@ -61,7 +63,7 @@ function taskList(
   if (q.creatorId) found = found.filter((f) => f.record.applyPersonid === q.creatorId);
   const others = server.db.otherTasks.filter((t) => keepOther(t, code) && (!q.creatorId || t.participants[0] === q.creatorId));
   const carRows = cars(code).filter((t) => !q.creatorId || server.db.vehicles.carApplies.find((r) => r.id === t.data1)?.createBy === q.creatorId);
-  let tasks: Record<string, unknown>[] = [...found.map((f) => taskRow(server, f)), ...others.map((t) => ({ ...t.row, executorName: t.handlers.join(',') })), ...carRows];
+  let tasks: Record<string, unknown>[] = [...found.map((f) => taskRow(server, f)), ...others.map((t) => ({ ...t.row, executorName: namesOf(server, t.handlers) })), ...carRows];
   if (q.statusName) tasks = tasks.filter((t) => t.statusName === q.statusName);
   return paged(ordered(ordered(tasks, 'update_date desc'), q.orderBy), q);
 }

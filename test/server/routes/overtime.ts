@@ -3,6 +3,9 @@ import { countDuration, countOvertime } from './durationCount';
 import { ok, ordered, paged, refused } from './listTools';
 import { signedInRouter, userCodeOf } from './signedIn';
 
+// the form sends minutes; records keep the seconds, as the seeded ones do
+const withSeconds = (text: string) => (/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(text.trim()) ? `${text.trim()}:00` : text);
+
 const asNumber = (v: string | undefined, fallback: number) => (v !== undefined && v.trim() !== '' && Number.isFinite(Number(v)) ? Number(v) : fallback);
 
 function list(server: FakeServer, ctx: RequestContext, supervised: boolean) {
@@ -32,7 +35,8 @@ function form(server: FakeServer, ctx: RequestContext, supervised: boolean) {
 }
 
 function save(server: FakeServer, ctx: RequestContext, supervised: boolean) {
-  const b = ctx.body;
+  const b: Record<string, string> = { ...ctx.body };
+  for (const key of ['start', 'end']) if (b[key] !== undefined) b[key] = withSeconds(b[key]);
   if (!b.start) return refused('保存失败：开始时间不能为空');
   if (b.end && b.end <= b.start) return refused('保存失败：结束时间必须晚于开始时间');
   const data = server.db.overtime;

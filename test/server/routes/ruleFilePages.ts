@@ -18,7 +18,7 @@ export const ruleFilePageRoutes: RouteModule = (router, server) => {
       page(
         file.title,
         `<h3 id="rule-title">${escape(file.title)}</h3><p id="rule-code">文号：${escape(file.code)}</p>` +
-          `<p>本制度自发布之日起施行，由综合办公室负责解释。</p>` +
+          `<p>本制度自发布之日起施行，由综合办公室负责解释。</p>${file.content ?? ''}` +
           `<p><a id="rule-away" href="https://elsewhere.example/law">相关法规（外部网站）</a></p>`,
       ),
     );

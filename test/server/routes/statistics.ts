@@ -1,3 +1,4 @@
+import { dateTimeText } from '../data/clock';
 import type { RouteModule } from './index';
 import { equalTo, needsSession, paged } from './listTools';
 
@@ -60,5 +61,11 @@ export const statisticsRoutes: RouteModule = (router, server) => {
     needsSession(ctx) ?? chart(data().deptWorkTime.filter((r) => r.code === (ctx.query.empCode || 'p01'))),
   );
 
-  router.route('/a/oa/oaAnalysis/today', (ctx) => needsSession(ctx) ?? data().today[ctx.user?.userCode ?? ''] ?? {});
+  // today's status is the one the on-post query lists for the person; someone it does not list is on post
+  const todayOf = (userCode: string) => {
+    const sts = String(data().leaderStatus.find((r) => r.empCode === userCode)?.sts ?? 0);
+    const entry = server.db.dictionary.entries.find((e) => e.dictType === 'oa_in_position_status' && e.dictValue === sts);
+    return { status: entry?.dictLabel ?? '', date: dateTimeText(new Date()).slice(0, 10) };
+  };
+  router.route('/a/oa/oaAnalysis/today', (ctx) => needsSession(ctx) ?? todayOf(ctx.user?.userCode ?? ''));
 };

@@ -2,6 +2,7 @@ import { connect } from 'react-redux';
 import { DetailFormPage, type DetailFormProps, type DetailFormState, type FormNavigation } from '../../../forms/DetailFormPage';
 import type { FormItem, FormSection } from '../../../forms/formTypes';
 import { appActions } from '../../../store/appActions';
+import { formEntry } from '../../../store/formEntry';
 import type { RootState } from '../../../store/rootReducer';
 import type { WorkTimeConfig } from '../../../store/settings/sysEmpWorkDays';
 import type { AppDispatch } from '../../../store/store';
@@ -58,7 +59,7 @@ const noSave = () => Promise.reject(new Error('无法保存'));
 
 const mapState = (state: RootState, own: { route: { params?: SettingEmpWorkDayParams } }) => {
   const details = state.sysEmpWorkDays.details;
-  const entry = details[textOf(own.route.params?.detail?.id)];
+  const entry = formEntry(state.sysEmpWorkDays, textOf(own.route.params?.detail?.id));
   const record = entry !== null && typeof entry === 'object' ? (entry as { workTimeConfig?: unknown }).workTimeConfig : undefined;
   return {
     detail: record !== null && typeof record === 'object' ? (record as WorkTimeConfig) : undefined,
