@@ -89,8 +89,14 @@ describe('OrderEndExecute', () => {
     ['otherMoney', '0', true],
     ['otherMoney', '12.345', false],
     ['otherMoney', '', false],
-    ['otherMoney', '-5', false],
-    ['otherMoney', '+5', false],
+    ['otherMoney', '-5', true],
+    ['otherMoney', '+12.5', true],
+    ['otherMoney', '-0.05', true],
+    ['otherMoney', '+', false],
+    ['otherMoney', '-', false],
+    ['otherMoney', '+-5', false],
+    ['otherMoney', '5-', false],
+    ['otherMoney', '-1.234', false],
     ['otherMoney', '1.', false],
   ])('%s %j valid: %s', (field, typed, valid) => {
     expect(numberChecks[field](typed)).toBe(valid);
