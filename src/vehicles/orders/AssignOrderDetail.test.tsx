@@ -95,6 +95,27 @@ describe('AssignOrderDetail', () => {
     expect(form.header.headerRight).toBeUndefined();
   });
 
+  it.each([
+    ['the car list', '/a/oa/oaCarInfo/listData.json', ['fareRule', 'rule1', '市内计时'], ['carId', 'car1', '京A12345/轿车/张三']],
+    ['the fare-rule list', '/a/oa/oaCarFareRule/listData.json', ['carId', 'car1', '京A12345/轿车/张三'], ['fareRule', 'rule1', '市内计时']],
+  ])('%s answering after a pick from the other keeps the pick on its row', async (_case, late, first, second) => {
+    server.faults.push({ kind: 'delay', path: late, ms: 400, times: 1 });
+    const form = renderFormScreen(AssignOrderDetail, { detail: { id: 'ca5' }, type: 'edit', _goBackParams: back });
+    const [pickedName, pickedValue, pickedLabel] = first;
+    const [laterName, laterValue, laterLabel] = second;
+    await waitFor(() => expect(form.options(pickedName).length).toBeGreaterThan(0));
+    expect(form.options(laterName)).toEqual([]);
+    await form.choose(pickedName, pickedValue, pickedLabel);
+    // the late list rebuilds the rows
+    await waitFor(() => expect(form.options(laterName).length).toBeGreaterThan(0));
+    expect(screen.getByTestId(`form-row-${pickedName}`).textContent).toContain(pickedLabel);
+    expect(form.editors[`EditSectionList-${pickedName}-`].item).toMatchObject({ valKey: [pickedValue] });
+    await form.choose(laterName, laterValue, laterLabel);
+    await form.press();
+    await waitFor(() => expect(form.events).toEqual(returned));
+    expect(sentTo(server, DISPATCH)).toEqual([expect.objectContaining({ id: 'ca5', fareRule: 'rule1', carId: 'car1' })]);
+  });
+
   it('two quick presses send one dispatch; a refusal lets the next press try again', async () => {
     const form = await openOrder('ca5');
     await form.choose('fareRule', 'rule1', '市内计时');
