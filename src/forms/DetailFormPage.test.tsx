@@ -362,6 +362,22 @@ describe('saving', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a registered screen not on the stack: opened', 'WorkTimeTestList', 'navigate'],
+    ['a tab whose holder is not on the stack: the form closes', 'OrderTabB', 'goBack'],
+  ])('the stack as the navigator gives it, %s', async (_case, routeName, how) => {
+    const navigation = fakeNavigation();
+    navigation.getState = () => ({ type: 'stack', routeNames: ['Home', 'WorkTimeTestList', 'OrderHolder', 'Form'], routes: [{ name: 'Home' }, { name: 'Form' }] });
+    mount({ items, navigation, params: { _goBackParams: { routeName } } });
+    type('remarks', '新');
+    tapSave(navigation);
+    await act(() => Promise.resolve());
+    if (how === 'navigate') expect(navigation.navigate).toHaveBeenCalledWith(routeName, { _returnParams: {} });
+    else expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(navigation.goBack).toHaveBeenCalledTimes(how === 'goBack' ? 1 : 0);
+    expect(navigation.dispatch).not.toHaveBeenCalled();
+  });
+
   it('a form in a top tab puts 保存 on its holder’s header and returns through the holder’s stack', async () => {
     const holder = fakeNavigation(['WorkTimeTestList', 'DeptTopLeaderDetail']);
     const tab = fakeNavigation(['DeptTopLeaderDetail', 'SecondDetailChart'], 'tab', holder);

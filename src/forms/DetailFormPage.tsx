@@ -35,7 +35,7 @@ export interface FormNavigation {
   goBack(): void;
   dispatch(action: object): void;
   setParams(params: object): void;
-  getState?(): { type?: string; routes?: readonly NavRoute[] } | undefined;
+  getState?(): { type?: string; routeNames?: readonly string[]; routes?: readonly NavRoute[] } | undefined;
   getParent?(): FormNavigation | undefined;
 }
 
@@ -519,7 +519,8 @@ export abstract class DetailFormPage<
       return;
     }
     const params = { _returnParams: back.otherParams ?? {} };
-    const routes = stack.getState?.()?.routes ?? [];
+    const state = stack.getState?.();
+    const routes = state?.routes ?? [];
     const onStack = routes.some((r) => r.name === back.routeName);
     // merged, so the screen keeps the parameters it was opened with
     if (onStack) {
@@ -529,6 +530,8 @@ export abstract class DetailFormPage<
     // a tab is no stack route: back to its holder, which brings the tab to the front
     const holder = [...routes].reverse().find((r) => holds(r, back.routeName));
     if (holder) stack.dispatch(StackActions.popTo(holder.name, { screen: back.routeName, params, merge: true }, { merge: true }));
+    // the navigator drops a name it does not register (a tab whose holder is gone): the form closes instead
+    else if (state?.routeNames && !state.routeNames.includes(back.routeName)) stack.goBack();
     else stack.navigate(back.routeName, params);
   }
 

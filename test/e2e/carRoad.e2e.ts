@@ -128,7 +128,8 @@ export const cases: E2ECase[] = [
       await dp.getByTestId('screen-Teamwork').waitFor({ state: 'attached' });
       await dp.getByText('订单执行', { exact: true }).first().click();
       await dp.getByTestId('screen-OrderUnExecutedListTop').waitFor({ state: 'attached' });
-      await rowInView(dp, `order-${id}`);
+      const waiting = await rowInView(dp, `order-${id}`);
+      assert(((await waiting.textContent()) ?? '').includes('等待执行'), 'the driver finds the order waiting');
       await swipeLeft(dp, `order-${id}`);
       await dp.getByText('开始订单', { exact: true }).and(dp.locator(':not([aria-level])')).click();
       await dp.getByTestId('screen-OrderStartExecute').waitFor({ state: 'attached' });
@@ -136,13 +137,19 @@ export const cases: E2ECase[] = [
       await assertNotBlank(dp, await demo.screenshot('4-start'));
       await dp.getByRole('button', { name: '保存' }).click();
       await dp.getByTestId('screen-OrderStartExecute').waitFor({ state: 'detached' });
+      assert((await dp.getByRole('tab', { name: '待执行', selected: true }).count()) === 1, '待执行 is in front after the start');
       const running = await rowInView(dp, `order-${id}`);
       for (let i = 0; i < 50 && !((await running.textContent()) ?? '').includes('正在进行'); i += 1) await dp.waitForTimeout(100);
       assert(((await running.textContent()) ?? '').includes('正在进行'), 'the row reads 正在进行');
       await running.click();
       await dp.getByTestId('screen-OrderEndExecute').waitFor({ state: 'attached' });
-      await dp.getByTestId('form-input-orderDistance').fill('25');
-      await dp.getByTestId('form-input-otherMoney').fill('12.50');
+      await dp.getByTestId('form-input-orderDistance').pressSequentially('25');
+      // the fee field holds "0": select it and type over it
+      await dp.getByTestId('form-input-otherMoney').click();
+      await dp.keyboard.press('Control+A');
+      await dp.keyboard.press('Backspace');
+      await dp.getByTestId('form-input-otherMoney').pressSequentially('+12.50');
+      assert((await dp.getByTestId('form-valid-otherMoney').textContent()) === '', 'a signed fee is taken');
       await assertNotBlank(dp, await demo.screenshot('4-end'));
       await dp.getByRole('button', { name: '保存' }).click();
       await dp.getByTestId('screen-OrderEndExecute').waitFor({ state: 'detached' });
@@ -187,7 +194,7 @@ export const cases: E2ECase[] = [
       assert(seen[1].executeType === 'advance' && Boolean(seen[1].lastUpdateDateTime), `forwarded ${JSON.stringify(seen[1])}`);
       assert(seen[2].fareRule === 'rule1' && seen[2].carId === 'car1', `dispatch ${JSON.stringify(seen[2])}`);
       assert(seen[3].orderStartingTime !== '' && seen[3].applySts === '', `start ${JSON.stringify(seen[3])}`);
-      assert(seen[4].otherMoney === '12.50' && seen[4].orderDistance === '25' && seen[4].applySts === '1', `end ${JSON.stringify(seen[4])}`);
+      assert(seen[4].otherMoney === '+12.50' && seen[4].orderDistance === '25' && seen[4].applySts === '1', `end ${JSON.stringify(seen[4])}`);
       assert(seen[5].orderMark === '5', `mark ${JSON.stringify(seen[5])}`);
       assert(errors.length === 0, `no page errors: ${errors.join(' | ')}`);
     },

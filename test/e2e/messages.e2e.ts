@@ -39,9 +39,11 @@ export const cases: E2ECase[] = [
 
       // the read tab loads its own first page beside the unread one: let it come before the tap
       await until(page, () => server.requests.some((r) => r.path === LIST && r.query.pushed === 'true'), 'the read tab loaded');
-      // the empty row of an unknown car template opens nothing, but is marked read
+      // a car message of a template the app does not know reads like the others, opens nothing, but is marked read
+      const m5 = page.getByTestId('message-row-m5');
+      await m5.getByText('发送者：刘洋').waitFor();
       const before = server.requests.length;
-      await page.getByTestId('message-row-m5').click();
+      await m5.getByText('订单YC2026030008已开始执行').click();
       const sinceMark = () => {
         const sent = server.requests.slice(before);
         const mark = sent.findIndex((r) => r.path === READ);

@@ -95,9 +95,9 @@ describe('MessageWaitList', () => {
     expect(m4.textContent).toContain('上一环节审批人：王五');
     expect(m4.textContent).toContain('当前所处环节：返岗确认');
     expect(screen.getByTestId('message-row-m3').textContent).toMatch(/^待审批.*前发送者：李四$/);
-    // the unknown template draws an empty row; every other unread row has its dot
-    expect(screen.getByTestId('message-row-m5').textContent).toBe('');
-    expect(screen.getAllByTestId('unread-dot')).toHaveLength(6);
+    // a template the app does not know is drawn like the known ones
+    expect(screen.getByTestId('message-row-m5').textContent).toMatch(/^订单YC2026030008已开始执行.*前发送者：刘洋$/);
+    expect(screen.getAllByTestId('unread-dot')).toHaveLength(7);
   });
 
   it('a first load that fails ends in an empty list without menu or label; a pull brings all three', async () => {
@@ -115,7 +115,7 @@ describe('MessageWaitList', () => {
     expect(view.home.headerRight).toBeTruthy();
   });
 
-  it('a tap on an empty row opens nothing, marks it read, then reloads both lists; the label drops by one', async () => {
+  it('a tap on a row of an unknown template opens nothing, marks it read, then reloads both lists; the label drops by one', async () => {
     const view = renderList(MessageWaitList);
     await waitFor(() => expect(rowIds()).toHaveLength(7));
     tap('m5');

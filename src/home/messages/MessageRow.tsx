@@ -9,35 +9,31 @@ export interface MessageRowProps {
   onPress: (message: MessageRecord) => void;
 }
 
-/** One message: what happened, who sent it, how long ago; an unknown car template draws an empty row. */
+/** One message: what happened, who sent it, how long ago. */
 export function MessageRow({ message, onPress }: MessageRowProps) {
   const content = rowContentOf(message);
-  const age = content ? beautify_time(message.sendDate, Date.now()) : '';
+  const age = beautify_time(message.sendDate, Date.now());
   return (
     <Pressable
       style={[Comp.listRow, styles.row]}
       onPress={() => onPress(message)}
       accessibilityRole="button"
-      accessibilityLabel={content?.title ?? '消息'}
+      accessibilityLabel={content.title || '消息'}
       testID={`message-row-${message.id}`}
     >
-      {content && (
-        <>
-          <View style={styles.titleLine}>
-            {message.readStatus !== '1' && <View style={Comp.listRowIcon} testID="unread-dot" />}
-            <Text style={[Comp.listRowTitle, styles.title]} numberOfLines={2}>
-              {content.title}
-            </Text>
-            {age !== '' && <Text style={styles.age}>{age}</Text>}
-          </View>
-          {content.lines.map((line) => (
-            <Text key={line.label} style={Comp.listRowMessage}>
-              {line.label}
-              <Text style={line.color ? { color: line.color } : undefined}>{line.value}</Text>
-            </Text>
-          ))}
-        </>
-      )}
+      <View style={styles.titleLine}>
+        {message.readStatus !== '1' && <View style={Comp.listRowIcon} testID="unread-dot" />}
+        <Text style={[Comp.listRowTitle, styles.title]} numberOfLines={2}>
+          {content.title}
+        </Text>
+        {age !== '' && <Text style={styles.age}>{age}</Text>}
+      </View>
+      {content.lines.map((line) => (
+        <Text key={line.label} style={Comp.listRowMessage}>
+          {line.label}
+          <Text style={line.color ? { color: line.color } : undefined}>{line.value}</Text>
+        </Text>
+      ))}
     </Pressable>
   );
 }

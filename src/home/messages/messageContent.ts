@@ -6,7 +6,7 @@ export type LeaveChain = 'second' | 'top' | 'staff';
 
 const CAR_BIZ_TYPE = 'oaCarApply';
 
-/** The template keys of car messages; any other key makes an empty row. */
+/** The template keys of car messages that open a record; a row of any other key opens nothing. */
 const CAR_TPL_KEYS = ['oa_order_dispatch', 'oa_order_cancel', 'oa_order_pass', 'oa_order_back', 'oa_order_mark'] as const;
 export type CarTplKey = (typeof CAR_TPL_KEYS)[number];
 
@@ -57,13 +57,11 @@ function nodeOf(content: string): RowLine {
   return { label, value: '已撤销' };
 }
 
-/** What a row shows; null: an empty row (a car message of an unknown template). */
-export function rowContentOf(m: MessageRecord): RowContent | null {
+/** What a row shows; a car message of any template shows its text and sender. */
+export function rowContentOf(m: MessageRecord): RowContent {
   const sender = text(m.sendUserName);
   const content = contentOf(m);
-  if (isCarMessage(m)) {
-    return carTplKeyOf(m) ? { title: content, lines: [{ label: '发送者：', value: sender }] } : null;
-  }
+  if (isCarMessage(m)) return { title: content, lines: [{ label: '发送者：', value: sender }] };
   if (content.includes('已提交')) return { title: '待审批', lines: [{ label: '发送者：', value: sender }] };
   return {
     title: '申请进度更新',

@@ -24,8 +24,8 @@ describe('row content', () => {
     ['returned', leave('oaAllStaffLeave', '申请已被回退'), progress('已回退', Base.color_wait, '未提交')],
     ['anything else', leave('oaAllStaffLeave', '其他'), progress('已回退', Base.color_wait, '已撤销')],
     ['car of a known template', car('oa_order_back'), { title: '订单已派车', lines: [{ label: '发送者：', value: '李四' }] }],
-    ['car of an unknown template', car('oa_order_start'), null],
-    ['car without a template', { ...car(''), msgContentEntity: { content: 'x' } }, null],
+    ['car of an unknown template: drawn as a known one', car('oa_order_start'), { title: '订单已派车', lines: [{ label: '发送者：', value: '李四' }] }],
+    ['car without a template', { ...car(''), msgContentEntity: { content: 'x' } }, { title: 'x', lines: [{ label: '发送者：', value: '李四' }] }],
   ])('%s', (_, message, content) => {
     expect(rowContentOf(message)).toEqual(content);
   });

@@ -158,6 +158,30 @@ describe('TaskCarApplyFormEditPage1, new', () => {
     expect(sentTo(server, SAVE)[0]).toMatchObject({ createByMobile: '13911112222', ...expected });
   });
 
+  it('自用车 off, another passenger typed, 自用车 on again: the applicant rides, and shows again when it is turned off', async () => {
+    const form = renderForm({ type: 'new', detail: { id: '' } });
+    await fillNew(form);
+    await toggleUsingWhere();
+    await form.type('passenger', '赵敏');
+    await form.type('passengerMobile', '13700000005');
+    await toggleUsingWhere();
+    expect(screen.queryByTestId('form-row-passenger')).toBeNull();
+    await toggleUsingWhere();
+    expect((screen.getByTestId('form-input-passenger') as HTMLInputElement).value).toBe('李四');
+    expect((screen.getByTestId('form-input-passengerMobile') as HTMLInputElement).value).toBe('13800000002');
+    await toggleUsingWhere();
+    await form.type('planeNo', 'CA1234');
+    await form.press();
+    await waitFor(() => expect(sentTo(server, SAVE)).toHaveLength(1));
+    expect(sentTo(server, SAVE)[0]).toMatchObject({
+      usingWhere: 'true',
+      passenger: '李四',
+      passengerMobile: '13800000002',
+      passengerDept: '综合办公室',
+      passengerDeptId: 'o_admin',
+    });
+  });
+
   it('with 自用车 off and 乘车人 cleared the form refuses to send', async () => {
     const form = renderForm({ type: 'new', detail: { id: '' } });
     await fillNew(form);
@@ -204,6 +228,17 @@ describe('TaskCarApplyFormEditPage1, edit', () => {
     expect(record.usingWhere).toBe('false');
     expect(toasts.shown.map((t) => t.message)).toEqual(['保存成功']);
     expect([refreshData.mock.calls.length, refreshListData.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('an edit with another passenger: 自用车 on sends the applicant as passenger', async () => {
+    const record = server.db.vehicles.carApplies.find((r) => r.id === 'ca3')!;
+    Object.assign(record, { usingWhere: 'false', passenger: '赵敏', passengerMobile: '13700000005', passengerDept: '技术部', passengerDeptId: 'd_tech' });
+    const form = renderForm({ type: 'edit', id: (record.mivraTask as { id: string }).id });
+    await waitFor(() => expect(screen.getByTestId('form-input-passenger')).toBeTruthy());
+    await toggleUsingWhere();
+    await form.press();
+    await waitFor(() => expect(sentTo(server, SAVE)).toHaveLength(1));
+    expect(sentTo(server, SAVE)[0]).toMatchObject({ usingWhere: 'true', passenger: '张三', passengerMobile: '13800000001', passengerDept: '办公室' });
   });
 
   it('an edit whose record did not load shows the empty view and cannot be saved', async () => {

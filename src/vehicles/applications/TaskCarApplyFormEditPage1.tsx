@@ -78,6 +78,8 @@ export class TaskCarApplyFormEditPage1 extends DetailFormPage<Props, DetailFormS
     let passengerMobile: unknown = user.mobile;
     let passengerDept: unknown = office.officeName;
     let applicant: unknown[] = [user.userName, office.officeName, user.mobile];
+    // only the applicant edits his own application: the signed-in user's office is his
+    this.applicantDeptId = office.officeCode ?? '';
     if (detail) {
       Object.assign(this.submitData, recordTimes(detail));
       usingWhere = isUsingWhere(detail.usingWhere);
@@ -120,6 +122,25 @@ export class TaskCarApplyFormEditPage1 extends DetailFormPage<Props, DetailFormS
     return this.item('usingWhere')?.val === true;
   }
 
+  /** The office code of the applicant, who rides himself while 自用车 is on. */
+  private applicantDeptId = '';
+
+  /** 自用车 on: the applicant rides, so his own name, mobile and department replace a typed passenger. */
+  private passengerIsApplicant(): void {
+    const own: Record<string, unknown> = {
+      passenger: this.item('createBy')?.val ?? '',
+      passengerMobile: this.item('createByMobile')?.val ?? '',
+      passengerDept: this.item('createBy.officeName')?.val ?? '',
+    };
+    for (const [name, value] of Object.entries(own)) {
+      const row = this.item(name);
+      if (row) row.val = value;
+    }
+    Object.assign(this.submitData, own, { passengerDeptId: this.applicantDeptId });
+    // the inputs show the rows again, not what was typed before
+    this.setState({ passenger: '', passengerMobile: '' });
+  }
+
   valueEditPageSaved = (result: FormChange): void => {
     const changed = this.applyChange(result);
     if (result?.name === 'createByMobile' && this.usingWhereOn) {
@@ -129,6 +150,7 @@ export class TaskCarApplyFormEditPage1 extends DetailFormPage<Props, DetailFormS
       this.submitData.passengerMobile = result.changedValue;
     }
     if (!changed) return;
+    if (result.name === 'usingWhere' && this.usingWhereOn) this.passengerIsApplicant();
     this.showSaveButton();
     const hide = this.usingWhereOn;
     for (const name of PASSENGER_ROWS) {

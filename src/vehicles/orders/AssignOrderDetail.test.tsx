@@ -8,6 +8,7 @@ import { appActions } from '../../store/appActions';
 import { dispatchAsync, Store } from '../../store/store';
 import type { FakeServer } from '../../../test/server/server';
 import { renderFormScreen } from '../../../test/support/formScreen';
+import { onTabStack } from '../../../test/support/tabStack';
 import { recordToastsPerTest } from '../../../test/support/pickerEditor';
 import { reportLayouts } from '../../../test/support/popupMenu';
 import { setSession } from '../../../test/support/session';
@@ -34,8 +35,13 @@ afterEach(async () => {
 
 const back = { routeName: 'OrderManageListAssigned', otherParams: {} };
 
+const onDispatcherStack = <F extends Parameters<typeof onTabStack>[0]>(form: F): F => {
+  onTabStack(form, 'OrderManageList', ['OrderManageListUnAssigned', 'OrderManageListAssigned', 'OrderManageListFinished']);
+  return form;
+};
+
 async function openOrder(id: string, started = false) {
-  const form = renderFormScreen(AssignOrderDetail, { detail: { id }, type: 'edit', _goBackParams: back });
+  const form = onDispatcherStack(renderFormScreen(AssignOrderDetail, { detail: { id }, type: 'edit', _goBackParams: back }));
   await waitFor(() => expect(screen.getByTestId('form-row-carId')).toBeTruthy());
   await waitFor(() => expect(sentTo(server, '/a/oa/oaCarFareRule/listData.json')).toHaveLength(1));
   if (started) return form;
@@ -44,7 +50,7 @@ async function openOrder(id: string, started = false) {
   await waitFor(() => expect(form.options('fareRule').length).toBeGreaterThan(0));
   return form;
 }
-const returned = ['open OrderManageListAssigned'];
+const returned = ['POP_TO OrderManageList OrderManageListAssigned'];
 
 describe('AssignOrderDetail', () => {
   it('re-dispatch: only the new car picked goes with the record’s rule; a car out of service is never offered', async () => {
@@ -93,6 +99,27 @@ describe('AssignOrderDetail', () => {
     await form.choose('carId', 'car2', '京B67890/商务车/王强');
     expect(screen.getByTestId('form-row-carId').textContent).toContain('京B67890/商务车/王强');
     expect(form.header.headerRight).toBeUndefined();
+  });
+
+  it.each([
+    ['the car list', '/a/oa/oaCarInfo/listData.json', ['fareRule', 'rule1', '市内计时'], ['carId', 'car1', '京A12345/轿车/张三']],
+    ['the fare-rule list', '/a/oa/oaCarFareRule/listData.json', ['carId', 'car1', '京A12345/轿车/张三'], ['fareRule', 'rule1', '市内计时']],
+  ])('%s answering after a pick from the other keeps the pick on its row', async (_case, late, first, second) => {
+    server.faults.push({ kind: 'delay', path: late, ms: 400, times: 1 });
+    const form = onDispatcherStack(renderFormScreen(AssignOrderDetail, { detail: { id: 'ca5' }, type: 'edit', _goBackParams: back }));
+    const [pickedName, pickedValue, pickedLabel] = first;
+    const [laterName, laterValue, laterLabel] = second;
+    await waitFor(() => expect(form.options(pickedName).length).toBeGreaterThan(0));
+    expect(form.options(laterName)).toEqual([]);
+    await form.choose(pickedName, pickedValue, pickedLabel);
+    // the late list rebuilds the rows
+    await waitFor(() => expect(form.options(laterName).length).toBeGreaterThan(0));
+    expect(screen.getByTestId(`form-row-${pickedName}`).textContent).toContain(pickedLabel);
+    expect(form.editors[`EditSectionList-${pickedName}-`].item).toMatchObject({ valKey: [pickedValue] });
+    await form.choose(laterName, laterValue, laterLabel);
+    await form.press();
+    await waitFor(() => expect(form.events).toEqual(returned));
+    expect(sentTo(server, DISPATCH)).toEqual([expect.objectContaining({ id: 'ca5', fareRule: 'rule1', carId: 'car1' })]);
   });
 
   it('two quick presses send one dispatch; a refusal lets the next press try again', async () => {

@@ -3,7 +3,8 @@ import { permissionKeys } from '../../api/permissionKeys';
 import { hasPerm } from '../../api/serverUtils';
 import { DetailFormPage, type DetailFormProps, type DetailFormState } from '../../forms/DetailFormPage';
 import { getDictLabel } from '../../forms/dictUtils';
-import type { FormItem, FormSection } from '../../forms/formTypes';
+import type { FormChange, FormItem, FormSection } from '../../forms/formTypes';
+import { isPickerResult } from '../../kit/editors/editorTypes';
 import { dialog } from '../../platform/dialog';
 import { appActions } from '../../store/appActions';
 import type { RootState } from '../../store/rootReducer';
@@ -27,6 +28,9 @@ type Props = DetailFormProps<CarApplication> & {
   onLists(): void;
 };
 
+type PickName = 'fareRule' | 'carId';
+const isPickName = (name: unknown): name is PickName => name === 'fareRule' || name === 'carId';
+
 const carLabel = (car: CarInfo): string => `${text(car.carNo)}/${text(getDictLabel('oa_car_type', car.carType))}/${text(car.user?.userName)}`;
 
 /** The dispatcher's choice of fare rule and car for an approved application or a waiting order. */
@@ -47,8 +51,19 @@ export class AssignOrderDetailPage extends DetailFormPage<Props, DetailFormState
     }
   }
 
-  private choice(lab: string, name: 'fareRule' | 'carId', shown: unknown, options: { lab: string; val: string }[], editable: boolean): FormItem {
+  /** What the user picked, by field: a rebuild for a late list shows it instead of the record's. */
+  private picks: Partial<Record<PickName, { labels: string[]; values: unknown[] }>> = {};
+
+  private baseValueEditPageSaved = (this as DetailFormPage<Props, DetailFormState>).valueEditPageSaved;
+
+  valueEditPageSaved = (result: FormChange): void => {
+    if (isPickerResult(result) && isPickName(result.name)) this.picks[result.name] = { labels: result.changedLabels, values: result.changedValues };
+    this.baseValueEditPageSaved(result);
+  };
+
+  private choice(lab: string, name: PickName, shown: unknown, options: { lab: string; val: string }[], editable: boolean): FormItem {
     const value = text(this.props.detail?.[name]);
+    const picked = this.picks[name];
     return {
       lab,
       name,
@@ -56,8 +71,8 @@ export class AssignOrderDetailPage extends DetailFormPage<Props, DetailFormState
       editable,
       required: true,
       len: 1,
-      val: text(shown),
-      valKey: value === '' ? [] : [value],
+      val: picked ? picked.labels : text(shown),
+      valKey: picked ? picked.values : value === '' ? [] : [value],
       options: [{ data: options } as OptionSection],
     };
   }

@@ -6,6 +6,7 @@ import { appActions } from '../../store/appActions';
 import { dispatchAsync } from '../../store/store';
 import type { FakeServer } from '../../../test/server/server';
 import { renderFormScreen } from '../../../test/support/formScreen';
+import { onTabStack } from '../../../test/support/tabStack';
 import { recordToastsPerTest } from '../../../test/support/pickerEditor';
 import { sentTo, startSignedIn, stopSignedIn } from '../../../test/support/signedInServer';
 import { numberChecks, OrderEndExecute, OrderStartExecute } from './OrderExecuteForms';
@@ -30,10 +31,11 @@ afterEach(async () => {
 
 const record = (id: string) => server.db.vehicles.carApplies.find((r) => r.id === id)!;
 const back = { routeName: 'OrderUnExecutedList', otherParams: {} };
-const returned = ['open OrderUnExecutedList'];
+const returned = ['POP_TO OrderUnExecutedListTop OrderUnExecutedList'];
 
 async function open(Form: typeof OrderStartExecute | typeof OrderEndExecute, id: string) {
   const form = renderFormScreen(Form, { detail: { id }, type: 'edit', _goBackParams: back }, picks);
+  onTabStack(form, 'OrderUnExecutedListTop', ['OrderUnExecutedList', 'OrderManageListDriverFinished']);
   expect(form.header.headerRight).toBeTruthy();
   await waitFor(() => expect(screen.getByTestId('form-row-applyReason')).toBeTruthy());
   return form;
@@ -89,8 +91,14 @@ describe('OrderEndExecute', () => {
     ['otherMoney', '0', true],
     ['otherMoney', '12.345', false],
     ['otherMoney', '', false],
-    ['otherMoney', '-5', false],
-    ['otherMoney', '+5', false],
+    ['otherMoney', '-5', true],
+    ['otherMoney', '+12.5', true],
+    ['otherMoney', '-0.05', true],
+    ['otherMoney', '+', false],
+    ['otherMoney', '-', false],
+    ['otherMoney', '+-5', false],
+    ['otherMoney', '5-', false],
+    ['otherMoney', '-1.234', false],
     ['otherMoney', '1.', false],
   ])('%s %j valid: %s', (field, typed, valid) => {
     expect(numberChecks[field](typed)).toBe(valid);

@@ -18,7 +18,8 @@ type Props = DetailFormProps<CarApplication> & {
 };
 
 const DISTANCE = /^\d+(\.\d+)?$/;
-const MONEY = /^\d+(\.\d{1,2})?$/;
+// a fee may carry a leading sign; a deduction is negative
+const MONEY = /^[+-]?\d+(\.\d{1,2})?$/;
 
 /** The typed numbers of the end form: a distance up to 100000 km, fees of at most two decimals. */
 export const numberChecks: Readonly<Record<string, (typed: string) => boolean>> = {
