@@ -49,7 +49,7 @@ export const cases: E2ECase[] = [
       await screenshot('leave-calendar');
 
       // the next month, by the arrow drawn
-      await page.getByTestId('calendar-arrow-right').click();
+      await page.locator('[data-testid$="header.rightArrow"]').first().click();
       const next = new Date(y, m, 1);
       const nextStart = `${next.getFullYear()}-${pad(next.getMonth() + 1)}-01`;
       await until(page, () => sentTo(server, SECOND).some((q) => q.searchStartDate === nextStart), 'the next month asked as YYYY-MM-DD');

@@ -175,7 +175,7 @@ export class MyCalendarScreen extends Component<MyCalendarProps, CalendarState> 
   );
 
   renderArrow = (direction: 'left' | 'right'): ReactNode => (
-    <Icon name={`keyboard-arrow-${direction}`} size={ARROW} color={Base.color_black} testID={`calendar-arrow-${direction}`} />
+    <Icon name={`keyboard-arrow-${direction}`} size={ARROW} color={Base.color_black} />
   );
 
   renderCalendar(sections: AgendaSection[]): ReactNode {
