@@ -104,7 +104,7 @@ function TableHead({ columns, unit }: { columns: readonly string[]; unit: '天' 
   return (
     <>
       <Text style={[styles.title, styles.tableTitle]}>明细（{unit}）</Text>
-      <View style={styles.tableRow}>
+      <View style={[styles.tableRow, styles.tableHeadRow]}>
         <Text style={[styles.number, styles.head]}>序号</Text>
         <Text style={[styles.cell, styles.head]}>姓名</Text>
         {columns.map((c) => (
@@ -375,6 +375,8 @@ const styles = StyleSheet.create({
   pagerText: { fontSize: 12, color: Base.color_smoke },
   tableFoot: { paddingBottom: 15 },
   tableTitle: { height: TABLE_TITLE, lineHeight: TABLE_TITLE },
+  // a long kind name may take two lines here
+  tableHeadRow: { height: undefined, minHeight: TABLE_LINE, paddingVertical: 4 },
   tableRow: {
     flexDirection: 'row',
     alignItems: 'center',
