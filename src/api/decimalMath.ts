@@ -5,15 +5,7 @@ import Big from 'big.js';
 
 /** a + b + ..., in decimal. */
 export function decimalSum(...values: number[]): number {
-  // figures of at most two decimals (hours, money) add exactly as whole hundredths, without the
-  // library's cost, which tells on sums over thousands of persons
-  let hundredths = 0;
-  for (const value of values) {
-    const scaled = Math.round(value * 100);
-    if (!Number.isSafeInteger(scaled) || scaled / 100 !== value) return values.reduce((total, v) => total.plus(v), new Big(0)).toNumber();
-    hundredths += scaled;
-  }
-  return Number.isSafeInteger(hundredths) ? hundredths / 100 : values.reduce((total, v) => total.plus(v), new Big(0)).toNumber();
+  return values.reduce((total, value) => total.plus(value), new Big(0)).toNumber();
 }
 
 /** a − b, in decimal. */
