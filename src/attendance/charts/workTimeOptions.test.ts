@@ -11,6 +11,7 @@ import {
   fixDateByRange,
   fixMonthByRange,
   hideZero,
+  hourSum,
   leaveTooltip,
   legendRows,
   personLeaveChart,
@@ -114,6 +115,18 @@ describe('department leave chart', () => {
     const shipped = runInNewContext(`(${toString({ f: leaveTooltip })})`) as { f: typeof leaveTooltip };
     expect(shipped.f(params)).toBe(expected);
   });
+});
+
+describe('hour sums', () => {
+  it.each([
+    [[0.1, 0.2], 0.3],
+    [[-0.5, 0.25], -0.25],
+    [[], 0],
+    // more than two decimals, or past whole hundredths' safe range: still exact
+    [[0.001, 0.002], 0.003],
+    [[1.005, 0.1, 0.2], 1.305],
+    [[90071992547409.9, 0.2], 90071992547410.1],
+  ])('adds %j to %d', (values, total) => expect(hourSum(...values)).toBe(total));
 });
 
 describe('department chart layout', () => {

@@ -52,6 +52,21 @@ export const leaveTooltip = function (params: unknown) {
   return html;
 };
 
+/**
+ * Hours added as the decimal module adds them. Figures of at most two decimals add exactly as
+ * whole hundredths, which spares the decimal library thousands of additions on a large
+ * department; any other figure takes the library.
+ */
+export function hourSum(...values: number[]): number {
+  let hundredths = 0;
+  for (const value of values) {
+    const scaled = Math.round(value * 100);
+    if (!Number.isSafeInteger(scaled) || scaled / 100 !== value) return decimalSum(...values);
+    hundredths += scaled;
+  }
+  return Number.isSafeInteger(hundredths) ? hundredths / 100 : decimalSum(...values);
+}
+
 const nameOf = (row: DeptWorkTimeRow) => (row.name === undefined || row.name === null ? '' : String(row.name));
 const byFigure = (figure: (row: DeptWorkTimeRow) => number) => (rows: readonly DeptWorkTimeRow[]) =>
   [...rows].sort((a, b) => figure(a) - figure(b));
@@ -145,7 +160,7 @@ export function chartWindow(option: ChartOption, first: number): ChartOption {
 
 const tripHours = (row: DeptWorkTimeRow) => numberOf(row.出差);
 const workHours = (row: DeptWorkTimeRow) => numberOf(row.加班);
-const leaveHours = (row: DeptWorkTimeRow) => decimalSum(...LEAVE_KINDS.map(([kind]) => numberOf(row[kind])));
+const leaveHours = (row: DeptWorkTimeRow) => hourSum(...LEAVE_KINDS.map(([kind]) => numberOf(row[kind])));
 
 /** Trip days per person with any trip hours, fewest first. */
 export function deptTripChart(list: readonly DeptWorkTimeRow[], width = CHART_WIDTH): BuiltChart {
@@ -184,7 +199,7 @@ export function deptOvertimeChart(list: readonly DeptWorkTimeRow[], compact: boo
     const hours = workHours(row);
     if (compact && hours === 0) continue;
     names.push(nameOf(row));
-    total = decimalSum(total, hours);
+    total = hourSum(total, hours);
     const at = row.group ? groups.indexOf(row.group) : -1;
     data.push({ value: hours, itemStyle: { color: at === -1 ? NO_GROUP_COLOUR : PALETTE[at % PALETTE.length] } });
   }
