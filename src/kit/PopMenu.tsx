@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger, renderers } from 'react-native-popup-menu';
 import { Base } from './theme';
 import { Icon } from './Icon';
@@ -35,7 +35,7 @@ export function PopMenu({ trigger, buttons, sortBar = false, onSelect }: PopMenu
   // width at all and Chinese names wrap after every character: names keep to one line, so the
   // measured box is the drawn one and the popover shifts it inside the screen; at most the
   // screen wide (less the popover's padding), a longer name ends in "…".
-  const { width } = useWindowDimensions();
+  const { width } = Dimensions.get('window');
   const box = [styles.box, { maxWidth: Math.max(0, width - 2 * POPOVER_PADDING) }];
   return (
     <Menu renderer={renderers.Popover} rendererProps={{ placement: 'bottom', anchorStyle: styles.anchor }}>
