@@ -69,7 +69,8 @@ export function createHomeTabs(tabs: readonly RegisteredScreen[]): ScreenCompone
       tabBarButton: TabButton,
     };
     return (
-      <Tab.Navigator initialRouteName={initial} screenOptions={screenOptions}>
+      // back on another tab returns to the opening one; there it goes on to what back does on the first screen
+      <Tab.Navigator initialRouteName={initial} backBehavior="initialRoute" screenOptions={screenOptions}>
         {tabs.map(({ row, component }) => (
           <Tab.Screen
             key={row.name}

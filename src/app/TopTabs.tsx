@@ -19,7 +19,8 @@ export function createTopTabs(tabs: readonly RegisteredScreen[]): ScreenComponen
   function TopTabs({ route }: { route: RouteProp<ParamListBase> }) {
     const params = route.params as HolderParams;
     return (
-      <Top.Navigator>
+      // back leaves the holder from any tab, to the screen (and its tab) it was opened from
+      <Top.Navigator backBehavior="none">
         {tabs.map(({ row, component }) => (
           <Top.Screen
             key={row.name}

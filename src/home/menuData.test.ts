@@ -80,6 +80,15 @@ describe('tile texts and badge', () => {
     expect(leaveTexts(rights)).toEqual(texts);
   });
 
+  it.each([
+    ['deptWorkTime', '出差请休假\n情况统计'],
+    ['deptInfoData', '部门考勤\n统计'],
+    ['groupInfoData', '小组加班\n统计'],
+    ['privateInfoData', '个人考勤\n统计'],
+  ])('the centred lines of %s carry no blanks: %j', (id, text) => {
+    expect(tileText(entry(id), [])).toBe(text);
+  });
+
   it('tiles without related permissions keep their name', () => {
     expect(tileText(entry('waitAudit'), ['x:y'])).toBe('待办理');
     expect(tileText(entry('Orvel'), ['oa:orvel:h5view'])).toBe('Corvida');

@@ -149,8 +149,13 @@ export function parseMenuData(rights: unknown): MenuGroup[] {
 
 /** The tile text: the full one for holders of a related permission (or with none listed), else the short one. */
 export function tileText(e: MenuEntry, rights?: unknown): string {
-  if (!e.relatedPermission || hasPerm(e.relatedPermission, rights)) return e.name;
-  return e.relatedName ?? e.name;
+  const name = !e.relatedPermission || hasPerm(e.relatedPermission, rights) ? e.name : (e.relatedName ?? e.name);
+  // the names indent their second line with blanks, made for left-aligned text: the tile
+  // centres each line, where the blanks would only push it off the middle
+  return name
+    .split('\n')
+    .map((line) => line.trim())
+    .join('\n');
 }
 
 /** The to-do tile's badge: the count when it is a number above 0, else none. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger, renderers } from 'react-native-popup-menu';
 import { Base } from './theme';
 import { Icon } from './Icon';
@@ -31,10 +31,16 @@ export interface PopMenuProps {
 export function PopMenu({ trigger, buttons, sortBar = false, onSelect }: PopMenuProps) {
   const options = Array.isArray(buttons) ? buttons : [];
   const last = options.length - 1;
+  // The host measures the options off the screen's right edge, where the browser gives them no
+  // width at all and Chinese names wrap after every character: names keep to one line, so the
+  // measured box is the drawn one and the popover shifts it inside the screen; at most the
+  // screen wide (less the popover's padding), a longer name ends in "…".
+  const { width } = Dimensions.get('window');
+  const box = [styles.box, { maxWidth: Math.max(0, width - 2 * POPOVER_PADDING) }];
   return (
     <Menu renderer={renderers.Popover} rendererProps={{ placement: 'bottom', anchorStyle: styles.anchor }}>
       <MenuTrigger customStyles={{ triggerWrapper: styles.trigger }}>{trigger}</MenuTrigger>
-      <MenuOptions customStyles={{ optionsContainer: styles.box, optionsWrapper: styles.list, optionWrapper: styles.bare }}>
+      <MenuOptions customStyles={{ optionsContainer: box, optionsWrapper: styles.list, optionWrapper: styles.bare }}>
         {options.map((button, index) => {
           const name = button.name ?? '(无标题)';
           const icon = button.icon ?? 'alert-circle';
@@ -63,7 +69,9 @@ export function PopMenu({ trigger, buttons, sortBar = false, onSelect }: PopMenu
               ) : (
                 <Icon name={icon} size={20} color={Base.color_white} testID={`menu-icon-${icon}`} />
               )}
-              <Text style={styles.name}>{name}</Text>
+              <Text style={styles.name} numberOfLines={1}>
+                {name}
+              </Text>
             </MenuOption>
           );
         })}
@@ -71,6 +79,9 @@ export function PopMenu({ trigger, buttons, sortBar = false, onSelect }: PopMenu
     </Menu>
   );
 }
+
+// the popover renderer's own inset from the screen's edges
+const POPOVER_PADDING = 7;
 
 const styles = StyleSheet.create({
   trigger: { paddingHorizontal: 5 },
@@ -88,5 +99,5 @@ const styles = StyleSheet.create({
   optionCheck: { paddingVertical: 12 },
   lineBelow: { borderBottomWidth: 0.5, borderBottomColor: '#494949' },
   lineAbove: { borderTopWidth: 0.5, borderTopColor: '#676767' },
-  name: { marginLeft: 10, color: Base.color_white, fontSize: 16 },
+  name: { flexShrink: 1, marginLeft: 10, color: Base.color_white, fontSize: 16 },
 });

@@ -119,4 +119,37 @@ export const cases: E2ECase[] = [
       noErrors(errors);
     },
   },
+  {
+    name: "back: the browser's back returns from another Home tab to 功能列表, stays there, and leaves a tabbed screen from any tab",
+    async run(t) {
+      const { page, errors } = t;
+      await signInAs(t, 'demo', 'demo123');
+      const title = (text: string) => page.getByText(text, { exact: true }).first();
+      await title('Tessaro云办公').waitFor();
+
+      await page.getByRole('tab', { name: /消息/ }).click();
+      await page.getByTestId('screen-MessageWaitList').waitFor({ state: 'attached' });
+      await page.getByText('已读消息', { exact: true }).first().click();
+      await page.getByTestId('screen-MessageDoneList').waitFor({ state: 'attached' });
+      await page.goBack();
+      await title('Tessaro云办公').waitFor();
+      await page.getByTestId('menu-orderManage').waitFor();
+
+      // on the opening tab back does what it does on the first screen: here, nothing
+      await page.goBack();
+      await page.waitForTimeout(600);
+      assert(await title('Tessaro云办公').isVisible(), 'Home stays on 功能列表');
+      assert(await page.getByTestId('menu-orderManage').isVisible(), 'the tiles stay');
+
+      // a tabbed screen: from its second tab, back leaves it at once
+      await page.getByTestId('menu-orderManage').click();
+      await page.getByTestId('screen-OrderManageList').waitFor({ state: 'attached' });
+      await page.getByRole('tab', { name: '已分配' }).click();
+      await page.getByTestId('order-ca7').waitFor();
+      await page.goBack();
+      await page.getByTestId('screen-OrderManageList').waitFor({ state: 'detached' });
+      await page.getByTestId('menu-orderManage').waitFor();
+      noErrors(errors);
+    },
+  },
 ];

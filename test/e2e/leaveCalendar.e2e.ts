@@ -39,9 +39,16 @@ export const cases: E2ECase[] = [
         const [q] = sentTo(server, path);
         assert(q?.searchStartDate === `${y}-${m}-1` && q.searchEndDate === `${y}-${m}-${last}` && q.pageSize === '999', `${path} asked the month: ${JSON.stringify(q)}`);
       }
+      for (const side of ['left', 'right']) {
+        const arrow = page.locator(`[data-testid$="header.${side}Arrow"]`).first();
+        const glyph = (await arrow.locator('svg').boundingBox())!;
+        const box = (await arrow.boundingBox())!;
+        assert(glyph.width >= 20 && glyph.height >= 20, `the ${side} arrow draws its glyph: ${JSON.stringify(glyph)}`);
+        assert(box.width >= 44 && box.height >= 44, `the ${side} arrow takes presses over 44×44: ${JSON.stringify(box)}`);
+      }
       await screenshot('leave-calendar');
 
-      // the next month
+      // the next month, by the arrow drawn
       await page.locator('[data-testid$="header.rightArrow"]').first().click();
       const next = new Date(y, m, 1);
       const nextStart = `${next.getFullYear()}-${pad(next.getMonth() + 1)}-01`;

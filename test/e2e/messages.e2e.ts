@@ -71,7 +71,17 @@ export const cases: E2ECase[] = [
       await page.getByTestId('screen-MessageWaitList').waitFor({ state: 'attached' });
 
       await page.getByTestId('message-menu').click();
-      await page.getByText('全部标记为已读').click();
+      // the menu opens at the screen's right edge: it stays inside, its name whole
+      const option = page.getByText('全部标记为已读');
+      await option.waitFor();
+      await page.waitForTimeout(400);
+      const drawn = await option.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        return { left: box.left, right: box.right, clipped: el.scrollWidth > el.clientWidth + 1 };
+      });
+      assert(drawn.left >= 0 && drawn.right <= 390 && !drawn.clipped, `the menu option is drawn whole inside the screen: ${JSON.stringify(drawn)}`);
+      await screenshot('menu-open');
+      await option.click();
       await page.getByText('全部标记已读成功').waitFor();
       await page.getByText('未读消息(0)').first().waitFor();
       await page.getByTestId('unread-badge').first().waitFor({ state: 'detached' });

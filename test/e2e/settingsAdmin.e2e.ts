@@ -38,6 +38,12 @@ export const cases: E2ECase[] = [
       await signInAs(t, 'demo', 'demo123');
       await openEntry(page, '反馈意见', 'AdviceList');
       await page.getByTestId('advice-row-adv03').getByText('已解决').waitFor();
+      // the void stamp lies inside its row and clear of the update time
+      const voided = page.getByTestId('advice-row-adv05');
+      const [row, stamp, updated] = await Promise.all([voided.boundingBox(), voided.getByTestId('void-stamp').boundingBox(), voided.getByText(/^更新：/).boundingBox()]);
+      assert(row && stamp && updated, 'the void row, its stamp and its update time are drawn');
+      assert(stamp.x + stamp.width <= row.x + row.width && stamp.y >= row.y, `the stamp stays inside the row: ${JSON.stringify({ row, stamp })}`);
+      assert(stamp.y + stamp.height <= updated.y + 2, `the stamp leaves the update time free: ${JSON.stringify({ stamp, updated })}`);
       await screenshot('advice-list');
       await page.getByText('新建反馈', { exact: true }).click();
       await page.getByTestId('screen-AdviceDetailAlone').waitFor({ state: 'attached' });

@@ -37,6 +37,9 @@ export const cases: E2ECase[] = [
       const first = page.getByTestId('hotel-hotel01');
       await first.getByText('京华商务酒店').waitFor();
       await first.getByText('￥480').waitFor();
+      // the row has room for the whole room name
+      const room = await first.getByText('行政大床房（含双早）').evaluate((el) => ({ right: el.getBoundingClientRect().right, cut: el.scrollWidth > el.clientWidth + 1 }));
+      assert(!room.cut && room.right <= 390, `the room name is drawn whole: ${JSON.stringify(room)}`);
       assert((await page.getByTestId('hotel-area').textContent()) === '北京', 'the area button shows 北京');
       await assertNotBlank(page, await screenshot('hotels-beijing'));
 

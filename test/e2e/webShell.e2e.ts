@@ -118,13 +118,15 @@ export const cases: E2ECase[] = [
       await signIn(page, 'demo', 'demo123');
       await onScreen(page, 'Teamwork');
       await page.getByRole('heading', { name: 'Tessaro云办公' }).waitFor();
-      // as the phone's key does on Home: the tabs go back to their first tab, then nothing more
+      // on Home's opening tab back does what the key does on the first screen: in the browser, nothing
       for (let i = 0; i < 3; i += 1) {
         await page.goBack();
-        await onScreen(page, 'Message');
+        await page.waitForTimeout(200);
+        await page.getByRole('heading', { name: 'Tessaro云办公' }).waitFor();
+        assert((await page.getByRole('heading', { name: '消息' }).count()) === 0, 'Home stays on 功能列表');
         assert(new URL(page.url()).origin === server.origin, `back from Home stays in the app: ${page.url()}`);
       }
-      await page.getByRole('heading', { name: '消息' }).waitFor();
+      await page.getByRole('heading', { name: 'Tessaro云办公' }).waitFor();
       assert(failed.length === 0, `every request answered: ${failed.join(' | ')}`);
       assert(errors.length === 0, `no page errors: ${errors.join(' | ')}`);
     },

@@ -62,4 +62,64 @@ export const cases: E2ECase[] = [
       assert(errors.length === 0, `no page errors: ${errors.join(' | ')}`);
     },
   },
+  {
+    name: 'work-time charts: the leave chart of 3 and of 12 persons keeps its legend off the bars and its axis off the table',
+    async run(t) {
+      const { page, server, screenshot, errors } = t;
+      // four more persons with leave, for this case only
+      const more = [
+        ['p09', '周杰', 8],
+        ['p10', '吴敏', 12],
+        ['p11', '郑爽', 16],
+        ['p12', '冯涛', 20],
+      ] as const;
+      server.db.statistics.deptWorkTime.push(...more.map(([code, name, hours]) => ({ name, code, dept: '综合管理部', group: '后勤组', 事假: hours })));
+      await signInAs(t, 'demo', 'demo123');
+      await page.getByTestId('menu-deptWorkTime').click();
+      const firstRow = page.locator('[data-testid^="work-time-row-"]').first();
+      await firstRow.waitFor();
+      const strip = (await page.getByTestId('work-time-totals-strip').boundingBox())!;
+      const row = (await firstRow.boundingBox())!;
+      assert(strip.y + strip.height <= row.y + 0.5, `the totals strip ends above the first row: ${JSON.stringify({ strip, row })}`);
+
+      /** Checks the drawn leave chart of `names` and saves it as `shot`. */
+      const leaveChart = async (names: readonly string[], shot: string) => {
+        await chartTexts(page, (x) => names.every((n) => x.includes(n)), `leave chart of ${names.length}`);
+        const boxes = await surface(page)
+          .locator('svg text')
+          .evaluateAll((els) => els.map((e) => ({ text: e.textContent ?? '', ...JSON.parse(JSON.stringify(e.getBoundingClientRect())) as DOMRect })));
+        const kinds = new Set(['病假', '事假', '年假', '婚假', '产假', '陪产假', '探亲假', '丧假']);
+        const legend = boxes.filter((b) => kinds.has(b.text));
+        const persons = boxes.filter((b) => names.includes(b.text));
+        const axis = boxes.filter((b) => /^\d+$/.test(b.text) && b.y > Math.max(...persons.map((p) => p.bottom)));
+        assert(legend.length > 0 && persons.length === names.length && axis.length > 0, `legend, names and axis drawn: ${boxes.map((b) => b.text).join()}`);
+        const legendBottom = Math.max(...legend.map((b) => b.bottom));
+        // a row is 25 high and its name sits in its middle: the top row begins about 6 above the name
+        const plotTop = Math.min(...persons.map((b) => b.top)) - 6;
+        assert(legendBottom <= plotTop, `the legend ends above the top bar: legend ${legendBottom}, bars from ${plotTop}`);
+        const heading = (await page.getByText('明细（小时）').boundingBox())!;
+        const axisBottom = Math.max(...axis.map((b) => b.bottom));
+        assert(axisBottom + 6 <= heading.y, `the axis labels keep clear of the table's heading: ${axisBottom} / ${heading.y}`);
+        await assertNotBlank(page, await screenshot(shot));
+      };
+
+      await page.getByTestId('work-time-totals').click();
+      await page.getByTestId('chart-tab-请假').click();
+      await page.getByRole('button', { name: '全部' }).click();
+      await leaveChart(['张三', '李四', '阿强', '王芳', '赵磊', '钱敏', '孙悦', '单田', '周杰', '吴敏', '郑爽', '冯涛'], 'leave-12-rows');
+
+      // three persons: the list filtered to one group first
+      await page.getByTestId('header-back').last().click();
+      await page.getByTestId('sort-bar').getByText('小组').click();
+      await page.getByText('开发组', { exact: true }).click();
+      await page.getByText('开发组', { exact: true }).waitFor({ state: 'detached' });
+      await page.getByTestId('work-time-row-p05').waitFor();
+      await page.getByTestId('work-time-row-p01').waitFor({ state: 'detached' });
+      await page.getByTestId('work-time-totals').click();
+      await page.getByTestId('chart-tab-请假').click();
+      await page.getByRole('button', { name: '全部' }).click();
+      await leaveChart(['赵磊', '钱敏', '单田'], 'leave-3-rows');
+      assert(errors.length === 0, `no page errors: ${errors.join(' | ')}`);
+    },
+  },
 ];

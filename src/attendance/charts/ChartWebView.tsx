@@ -42,6 +42,8 @@ export class ChartWebView extends Component<ChartWebViewProps> {
   // keyed on the option's text: a newly built but equal option, or a change of size or colour
   // alone, leaves the chart as it is
   shouldComponentUpdate(next: ChartWebViewProps): boolean {
+    // the same option object: no need to write out thousands of values to know it is unchanged
+    if (next.option === this.props.option) return false;
     const text = toString(next.option);
     if (text === this.text) return false;
     this.text = text;

@@ -43,7 +43,7 @@ describe('department charts', () => {
     expect(screen.getByText('出差情况统计')).toBeTruthy();
     expect(screen.getByText('2024-05-01 至 2024-05-31')).toBeTruthy();
     expect(screen.queryByText('精简')).toBeNull();
-    expect(drawn.at(-1)).toMatchObject({ height: 25 * 2 + 60, chartEvent: undefined });
+    expect(drawn.at(-1)).toMatchObject({ height: 25 * 2 + 40 + 34, chartEvent: undefined });
     expect(screen.getByTestId('chart-detail').textContent).toBe('明细（天）序号姓名出差1乙22甲-- 结束 -');
   });
 
@@ -72,6 +72,22 @@ describe('department charts', () => {
     fireEvent.click(screen.getByText('全部'));
     expect(screen.getByText('暂无数据')).toBeTruthy();
     expect(screen.queryByTestId('chart-detail')).toBeNull();
+  });
+});
+
+describe('a large department', () => {
+  it('draws twenty persons at a time from the largest, steps through them and keeps every person in the table', () => {
+    const many = Array.from({ length: 150 }, (_, i) => ({ name: `人${i}`, code: `c${i}`, group: 'A', 加班: 0, 出差: 8 * (i + 1), 病假: 0 }));
+    themed(<DeptWorkTimeChartPage start="s" end="e" list={many} sum={sum} />);
+    expect(names()).toHaveLength(20);
+    expect(names().at(-1)).toBe('人149');
+    expect(screen.getByTestId('chart-window').textContent).toBe('上一页第1–20名，共150人下一页');
+    expect(screen.getByRole('button', { name: '上一页' }).getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(screen.getByRole('button', { name: '下一页' }));
+    expect(names()[0]).toBe('人110');
+    expect(names().at(-1)).toBe('人129');
+    expect(screen.getByTestId('chart-window').textContent).toContain('第21–40名');
+    expect(drawn.at(-1)!.height).toBe(25 * 20 + 40 + 34);
   });
 });
 

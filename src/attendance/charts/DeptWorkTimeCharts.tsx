@@ -1,7 +1,8 @@
-import { Component, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Component, useMemo, useState, type ReactNode } from 'react';
+import { Dimensions, FlatList, ScrollView, StyleSheet, Text, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
 import { connect } from 'react-redux';
 import { AppContext, type AppContextValue } from '../../app/AppContext';
+import { minHitBox } from '../../kit/hitArea';
 import { Base } from '../../kit/theme/appStyles';
 import { EmptyView } from '../../kit/widgets';
 import type { RootState } from '../../store/rootReducer';
@@ -9,6 +10,7 @@ import type { DeptWorkTimeRow, DeptWorkTimeSum } from '../../store/statistics/an
 import { ChartWebView } from './ChartWebView';
 import type { ChartOption } from './chartScript';
 import {
+  chartWindow,
   deptLeaveChart,
   deptOvertimeChart,
   deptTableOf,
@@ -19,15 +21,20 @@ import {
   personTripChart,
   type BuiltChart,
   type PersonRange,
+  isWindowed,
+  WINDOW_BARS,
 } from './workTimeOptions';
 
 const TABS = ['出差', '加班', '请假'] as const;
 const RESIZE = 'myChart.resize()';
-const EMPTY: BuiltChart = { option: {}, count: 0 };
+const EMPTY: BuiltChart = { option: {}, count: 0, height: 0 };
 
 export interface DeptWorkTimeChartPersonParams extends PersonRange {
   name: string;
 }
+
+/** The charts fill the screen's width. */
+const chartWidth = () => Dimensions.get('window').width || undefined;
 
 const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
@@ -86,14 +93,18 @@ function TitleBlock({ title, start, end, children }: { title: string; start: str
 
 const dash = () => <Text style={styles.light}>-</Text>;
 
-/** The department chart's table: one line per person, largest figure first. */
-export function renderDetailTable(option: ChartOption, unit: '天' | '小时'): ReactNode {
-  const { columns, lines } = deptTableOf(option);
-  if (lines.length === 0) return null;
+type TableLine = { name: string; values: number[] };
+
+// fixed heights: a table of thousands of persons is laid out without measuring its lines
+const TABLE_TITLE = 30;
+const TABLE_LINE = 30;
+const PAGER = 44;
+
+function TableHead({ columns, unit }: { columns: readonly string[]; unit: '天' | '小时' }) {
   return (
-    <View style={styles.table} testID="chart-detail">
-      <Text style={styles.title}>明细（{unit}）</Text>
-      <View style={styles.tableRow}>
+    <>
+      <Text style={[styles.title, styles.tableTitle]}>明细（{unit}）</Text>
+      <View style={[styles.tableRow, styles.tableHeadRow]}>
         <Text style={[styles.number, styles.head]}>序号</Text>
         <Text style={[styles.cell, styles.head]}>姓名</Text>
         {columns.map((c) => (
@@ -102,19 +113,92 @@ export function renderDetailTable(option: ChartOption, unit: '天' | '小时'): 
           </Text>
         ))}
       </View>
-      {lines.map((line, i) => (
-        <View key={i} style={styles.tableRow}>
-          <Text style={styles.number}>{i + 1}</Text>
-          <Text style={styles.cell}>{line.name}</Text>
-          {line.values.map((v, j) => (
-            <Text key={j} style={styles.cell}>
-              {v === 0 ? dash() : v}
-            </Text>
-          ))}
-        </View>
+    </>
+  );
+}
+
+function TableLineRow({ line, index }: { line: TableLine; index: number }) {
+  return (
+    <View style={styles.tableRow}>
+      <Text style={styles.number}>{index + 1}</Text>
+      <Text style={styles.cell} numberOfLines={1}>
+        {line.name}
+      </Text>
+      {line.values.map((v, j) => (
+        <Text key={j} style={styles.cell}>
+          {v === 0 ? dash() : v}
+        </Text>
       ))}
-      <Text style={styles.end}>- 结束 -</Text>
     </View>
+  );
+}
+
+const TableEnd = () => <Text style={styles.end}>- 结束 -</Text>;
+
+/**
+ * The chart and its table as one list: the chart heads it and only the table lines near the
+ * screen are drawn, so a department of thousands opens without drawing them all.
+ */
+/** The steps through a large chart's persons, a window at a time. */
+function WindowPager({ first, total, themeColor, onFirst }: { first: number; total: number; themeColor: string; onFirst(first: number): void }) {
+  const step = (label: string, to: number, enabled: boolean) => (
+    <TouchableOpacity
+      role="button"
+      aria-label={label}
+      aria-disabled={!enabled}
+      disabled={!enabled}
+      style={[minHitBox, styles.pagerStep]}
+      onPress={() => onFirst(to)}
+    >
+      <Text style={{ color: enabled ? themeColor : Base.color_light_smoke, fontSize: 13 }}>{label}</Text>
+    </TouchableOpacity>
+  );
+  return (
+    <View style={styles.pager} testID="chart-window">
+      {step('上一页', Math.max(0, first - WINDOW_BARS), first > 0)}
+      <Text style={styles.pagerText}>
+        第{first + 1}–{Math.min(total, first + WINDOW_BARS)}名，共{total}人
+      </Text>
+      {step('下一页', first + WINDOW_BARS, first + WINDOW_BARS < total)}
+    </View>
+  );
+}
+
+function ChartWithTable({ chart, unit, chartEvent, themeColor }: { chart: BuiltChart; unit: '天' | '小时'; chartEvent?: string; themeColor: string }) {
+  const { columns, lines } = useMemo(() => deptTableOf(chart.option), [chart.option]);
+  // a rebuilt chart starts again at its largest figures
+  const [shown, setShown] = useState({ option: chart.option, first: 0 });
+  const first = shown.option === chart.option ? shown.first : 0;
+  const drawn = useMemo(() => chartWindow(chart.option, first), [chart.option, first]);
+  const paged = isWindowed(chart.option);
+  const before = chart.height + (paged ? PAGER : 0) + TABLE_TITLE + TABLE_LINE;
+  return (
+    <FlatList
+      testID="chart-detail"
+      bounces={false}
+      overScrollMode="never"
+      data={lines}
+      keyExtractor={(_line, i) => String(i)}
+      ListHeaderComponent={
+        <>
+          {paged ? <WindowPager first={first} total={lines.length} themeColor={themeColor} onFirst={(to) => setShown({ option: chart.option, first: to })} /> : null}
+          <ChartWebView option={drawn} height={chart.height} chartEvent={chartEvent} />
+          <View style={styles.tableSide}>
+            <TableHead columns={columns} unit={unit} />
+          </View>
+        </>
+      }
+      renderItem={({ item, index }: ListRenderItemInfo<TableLine>) => (
+        <View style={styles.tableSide}>
+          <TableLineRow line={item} index={index} />
+        </View>
+      )}
+      getItemLayout={(_data, index) => ({ length: TABLE_LINE, offset: before + TABLE_LINE * index, index })}
+      ListFooterComponent={<View style={[styles.tableSide, styles.tableFoot]}><TableEnd /></View>}
+      initialNumToRender={15}
+      maxToRenderPerBatch={10}
+      windowSize={3}
+    />
   );
 }
 
@@ -167,7 +251,8 @@ export class DeptWorkTimeChartPage extends Component<DeptProps, DeptState> {
   componentDidMount(): void {
     const { list, sum } = this.opened;
     const compact = this.state.filterEmptyData;
-    this.setState({ charts: [deptTripChart(list), deptOvertimeChart(list, compact), deptLeaveChart(list, sum, compact)] });
+    const width = chartWidth();
+    this.setState({ charts: [deptTripChart(list, width), deptOvertimeChart(list, compact, width), deptLeaveChart(list, sum, compact, width)] });
   }
 
   /** Sets the compact flag and rebuilds the chart of the tab it was pressed on only. */
@@ -175,7 +260,7 @@ export class DeptWorkTimeChartPage extends Component<DeptProps, DeptState> {
     const { list, sum } = this.opened;
     this.setState(({ charts }) => {
       const next = [...charts] as DeptState['charts'];
-      next[tab] = tab === 1 ? deptOvertimeChart(list, compact) : deptLeaveChart(list, sum, compact);
+      next[tab] = tab === 1 ? deptOvertimeChart(list, compact, chartWidth()) : deptLeaveChart(list, sum, compact, chartWidth());
       return { filterEmptyData: compact, charts: next };
     });
   }
@@ -185,7 +270,7 @@ export class DeptWorkTimeChartPage extends Component<DeptProps, DeptState> {
     if (list.length === 0) return <EmptyView />;
     const { themeColor } = this.context.theme;
     const { activeTabIndex: tab, charts, filterEmptyData } = this.state;
-    const { option, count } = charts[tab];
+    const chart = charts[tab];
     return (
       <View style={styles.page}>
         <TabBar active={tab} themeColor={themeColor} onPress={(i) => this.setState({ activeTabIndex: i })} />
@@ -199,15 +284,12 @@ export class DeptWorkTimeChartPage extends Component<DeptProps, DeptState> {
             />
           )}
         </TitleBlock>
-        {count === 0 ? (
+        {chart.count === 0 ? (
           <View style={styles.noData}>
             <Text>暂无数据</Text>
           </View>
         ) : (
-          <ScrollView key={tab} bounces={false} overScrollMode="never">
-            <ChartWebView option={option} height={25 * count + 60} chartEvent={tab === 0 ? undefined : RESIZE} />
-            {renderDetailTable(option, tab === 0 ? '天' : '小时')}
-          </ScrollView>
+          <ChartWithTable key={tab} chart={chart} unit={tab === 0 ? '天' : '小时'} chartEvent={tab === 0 ? undefined : RESIZE} themeColor={themeColor} />
         )}
       </View>
     );
@@ -287,7 +369,21 @@ const styles = StyleSheet.create({
   switchPart: { paddingHorizontal: 10, paddingVertical: 4 },
   noData: { height: 150, alignItems: 'center', justifyContent: 'center' },
   table: { paddingHorizontal: 15, paddingBottom: 15 },
-  tableRow: { flexDirection: 'row', paddingVertical: 6, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Base.color_white_smoke },
+  tableSide: { paddingHorizontal: 15 },
+  pager: { height: PAGER, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15 },
+  pagerStep: { alignItems: 'center' },
+  pagerText: { fontSize: 12, color: Base.color_smoke },
+  tableFoot: { paddingBottom: 15 },
+  tableTitle: { height: TABLE_TITLE, lineHeight: TABLE_TITLE },
+  // a long kind name may take two lines here
+  tableHeadRow: { height: undefined, minHeight: TABLE_LINE, paddingVertical: 4 },
+  tableRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: TABLE_LINE,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Base.color_white_smoke,
+  },
   head: { fontWeight: 'bold' },
   number: { width: 40, textAlign: 'right', paddingRight: 10, color: Base.color_gray },
   cell: { flex: 1, color: Base.color_gray },

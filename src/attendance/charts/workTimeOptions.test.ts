@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { DeptWorkTimeRow, DeptWorkTimeSum } from '../../store/statistics/analysisDeptWorkTime';
 import { toString } from './chartScript';
 import {
+  chartWindow,
   deptLeaveChart,
   deptOvertimeChart,
   deptTableOf,
@@ -10,7 +11,9 @@ import {
   fixDateByRange,
   fixMonthByRange,
   hideZero,
+  hourSum,
   leaveTooltip,
+  legendRows,
   personLeaveChart,
   personOvertimeChart,
   personTableOf,
@@ -94,7 +97,7 @@ describe('department leave chart', () => {
       ['事假', 'total', [2, 0]],
       ['丧假', 'total', [0, 0.5]],
     ]);
-    expect(option.legend).toEqual({});
+    expect(option.legend).toEqual({ top: 5 });
     expect(count).toBe(2);
     expect(deptLeaveChart(rows, sum, false).count).toBe(3);
     expect(deptLeaveChart(rows, NO_SUM, false).count).toBe(0);
@@ -111,6 +114,67 @@ describe('department leave chart', () => {
     // the formatter leans on nothing outside itself
     const shipped = runInNewContext(`(${toString({ f: leaveTooltip })})`) as { f: typeof leaveTooltip };
     expect(shipped.f(params)).toBe(expected);
+  });
+});
+
+describe('hour sums', () => {
+  it.each([
+    [[0.1, 0.2], 0.3],
+    [[-0.5, 0.25], -0.25],
+    [[], 0],
+    // more than two decimals, or past whole hundredths' safe range: still exact
+    [[0.001, 0.002], 0.003],
+    [[1.005, 0.1, 0.2], 1.305],
+    [[90071992547409.9, 0.2], 90071992547410.1],
+  ])('adds %j to %d', (values, total) => expect(hourSum(...values)).toBe(total));
+});
+
+describe('department chart layout', () => {
+  const ALL_KINDS: DeptWorkTimeSum = { work: 0, trip: 0, leave: 1, sick: 1, annual: 1, marriage: 1, maternity: 1, paternity: 1, home: 1, funeral: 1 };
+  const people = (n: number) => Array.from({ length: n }, (_, i) => row(`人${i}`, { 病假: i + 1, 事假: 1, 年假: 1, 婚假: 1, 产假: 1, 陪产假: 1, 探亲假: 1, 丧假: 1, 加班: i + 1, 出差: 8 * (i + 1) }));
+  const LEGEND_ITEM = 14;
+
+  it.each([
+    // kinds, chart width, legend lines
+    [['病假'], 390, 1],
+    [['病假', '事假', '年假', '婚假', '产假', '陪产假', '探亲假', '丧假'], 390, 2],
+    [['病假', '事假', '年假', '婚假', '产假', '陪产假', '探亲假', '丧假'], 320, 2],
+    [['病假', '事假', '年假', '婚假', '产假', '陪产假', '探亲假', '丧假'], 768, 1],
+    [[], 390, 0],
+  ])('wraps the legend %j on %d points into %d lines', (kinds, width, rows) => expect(legendRows(kinds, width)).toBe(rows));
+
+  it.each([3, 12])('keeps the plot of %d persons below all legend lines and leaves room for the axis labels', (n) => {
+    for (const width of [320, 390]) {
+      const chart = deptLeaveChart(people(n), ALL_KINDS, false, width);
+      const grid = chart.option.grid as { top: number; bottom: number };
+      const rows = legendRows(['病假', '事假', '年假', '婚假', '产假', '陪产假', '探亲假', '丧假'], width);
+      // the legend's lines with their gaps, below its top inset
+      expect(grid.top).toBeGreaterThanOrEqual(5 + rows * LEGEND_ITEM + (rows - 1) * 10 + 5 + 10);
+      expect(grid.bottom).toBeGreaterThanOrEqual(30);
+      expect(chart.height).toBe(25 * n + grid.top + grid.bottom);
+    }
+    for (const chart of [deptTripChart(people(n)), deptOvertimeChart(people(n), false)]) {
+      expect((chart.option.grid as { bottom: number }).bottom).toBeGreaterThanOrEqual(30);
+    }
+  });
+
+  it('draws a large department a window at a time, largest first, with the whole department\'s average', () => {
+    const overtime = deptOvertimeChart(people(5000), false);
+    expect(overtime.height).toBe(25 * 20 + 40 + 34);
+    const top = chartWindow(overtime.option, 0);
+    expect(namesOf(top)).toEqual(Array.from({ length: 20 }, (_, i) => `人${4980 + i}`));
+    expect(seriesOf(top)[0].data).toHaveLength(20);
+    expect((seriesOf(top)[0] as unknown as { markLine: unknown }).markLine).toEqual({ symbol: 'none', data: [{ xAxis: 2500.5, name: 'Avg' }] });
+    expect(namesOf(chartWindow(overtime.option, 20))[19]).toBe('人4979');
+    // the last window is full, the smallest figures at its bottom
+    expect(namesOf(chartWindow(overtime.option, 4990))).toEqual(Array.from({ length: 20 }, (_, i) => `人${i}`));
+    // the table still lists everyone
+    expect(deptTableOf(overtime.option).lines).toHaveLength(5000);
+    // eight kinds of 30 persons are too many bars as well; of 12 persons the chart is drawn whole
+    const leave = deptLeaveChart(people(30), ALL_KINDS, false).option;
+    expect(seriesOf(chartWindow(leave, 0)).map((s) => s.data.length)).toEqual(Array(8).fill(20));
+    const small = deptLeaveChart(people(12), ALL_KINDS, false).option;
+    expect(chartWindow(small, 0)).toBe(small);
   });
 });
 

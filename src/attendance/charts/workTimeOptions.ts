@@ -22,10 +22,11 @@ const LEAVE_KINDS: readonly (readonly [string, keyof DeptWorkTimeSum])[] = [
   ['丧假', 'funeral'],
 ];
 
-/** A chart's option and how many bars it draws (0: the tab shows "暂无数据"). */
+/** A chart's option, how many bars it draws (0: the tab shows "暂无数据") and the height it needs. */
 export interface BuiltChart {
   option: ChartOption;
   count: number;
+  height: number;
 }
 
 export const hideZero = function (params: { value?: unknown }) {
@@ -51,6 +52,21 @@ export const leaveTooltip = function (params: unknown) {
   return html;
 };
 
+/**
+ * Hours added as the decimal module adds them. Figures of at most two decimals add exactly as
+ * whole hundredths, which spares the decimal library thousands of additions on a large
+ * department; any other figure takes the library.
+ */
+export function hourSum(...values: number[]): number {
+  let hundredths = 0;
+  for (const value of values) {
+    const scaled = Math.round(value * 100);
+    if (!Number.isSafeInteger(scaled) || scaled / 100 !== value) return decimalSum(...values);
+    hundredths += scaled;
+  }
+  return Number.isSafeInteger(hundredths) ? hundredths / 100 : decimalSum(...values);
+}
+
 const nameOf = (row: DeptWorkTimeRow) => (row.name === undefined || row.name === null ? '' : String(row.name));
 const byFigure = (figure: (row: DeptWorkTimeRow) => number) => (rows: readonly DeptWorkTimeRow[]) =>
   [...rows].sort((a, b) => figure(a) - figure(b));
@@ -58,22 +74,96 @@ const byFigure = (figure: (row: DeptWorkTimeRow) => number) => (rows: readonly D
 const axisTooltip = () => ({ trigger: 'axis', axisPointer: { type: 'shadow' } });
 const barLabel = (position: string) => ({ show: true, position, formatter: hideZero });
 
-function deptOption(xName: string, names: string[], rest: ChartOption): ChartOption {
+/** The phone width the charts are laid out for when the screen does not say. */
+export const CHART_WIDTH = 390;
+/** Height of one person's bar row. */
+const ROW = 25;
+const PLOT_TOP = 40;
+// the value axis' labels and the gap below them, so the table's heading keeps clear of them
+const PLOT_BOTTOM = 34;
+// the library's default legend: 25 wide symbols, a gap of 5 before 12-point names, 10 between
+// items and rows, 5 around the whole
+const LEGEND_PAD = 5;
+const LEGEND_GAP = 10;
+const LEGEND_LINE = 14;
+/** A chart of more bars than this (persons × series) is drawn a window of persons at a time; the table below still lists them all. */
+export const LARGE_BARS = 120;
+/** Persons in the window of a large chart. */
+export const WINDOW_BARS = 20;
+
+/** How many lines the default legend wraps `names` into on a chart `width` wide. */
+export function legendRows(names: readonly string[], width: number): number {
+  const room = Math.max(1, width - 2 * LEGEND_PAD);
+  let rows = names.length > 0 ? 1 : 0;
+  let used = 0;
+  for (const name of names) {
+    const item = 25 + 5 + 12 * name.length;
+    if (used > 0 && used + LEGEND_GAP + item > room) {
+      rows += 1;
+      used = item;
+    } else {
+      used += (used > 0 ? LEGEND_GAP : 0) + item;
+    }
+  }
+  return rows;
+}
+
+/** The plot's top: below the legend's lines when there is one, so no legend item lies on a bar. */
+const plotTop = (legend: readonly string[] | undefined, width: number) => {
+  const rows = legend ? legendRows(legend, width) : 0;
+  return rows === 0 ? PLOT_TOP : Math.max(PLOT_TOP, 2 * LEGEND_PAD + rows * LEGEND_LINE + (rows - 1) * LEGEND_GAP + 16);
+};
+
+function deptOption(xName: string, names: string[], rest: ChartOption, legend?: readonly string[], width = CHART_WIDTH): ChartOption {
   return {
     tooltip: axisTooltip(),
-    grid: { left: 60, right: 50, top: 40, bottom: 20 },
+    grid: { left: 60, right: 50, top: plotTop(legend, width), bottom: PLOT_BOTTOM },
     xAxis: { type: 'value', name: xName, axisTick: { show: false } },
     yAxis: { type: 'category', axisTick: { show: false }, data: names },
+    ...(legend ? { legend: { top: LEGEND_PAD } } : {}),
     ...rest,
   };
 }
 
+const built = (option: ChartOption, bars: number, count: number): BuiltChart => {
+  const grid = option.grid as { top: number; bottom: number };
+  return { option, count, height: ROW * (isWindowed(option) ? WINDOW_BARS : bars) + grid.top + grid.bottom };
+};
+
+const namesOf = (option: ChartOption) => ((option.yAxis as { data?: unknown[] } | undefined)?.data ?? []) as string[];
+
+/** Whether the chart draws a window of its persons at a time. */
+export const isWindowed = (option: ChartOption): boolean => namesOf(option).length > WINDOW_BARS && namesOf(option).length * seriesOf(option).length > LARGE_BARS;
+
+/**
+ * What a department chart draws of its persons from the `first` largest on (0: the largest):
+ * the whole option up to `LARGE_BARS` bars, else a window of `WINDOW_BARS` persons. Drawing
+ * thousands of bars, labels and names at once freezes the page for seconds, and the chart
+ * library works through every value it is given, whatever part of them it shows.
+ */
+export function chartWindow(option: ChartOption, first: number): ChartOption {
+  const names = namesOf(option);
+  if (!isWindowed(option)) return option;
+  const end = Math.max(WINDOW_BARS, names.length - Math.max(0, first));
+  const start = Math.max(0, end - WINDOW_BARS);
+  const series = seriesOf(option).map((s) => {
+    const cut: ChartOption = { ...s, data: (s.data ?? []).slice(start, end) };
+    // the average line stays the department's, not the window's
+    if ((s as ChartOption).markLine) {
+      const values = (s.data ?? []).map(valueOf);
+      cut.markLine = { symbol: 'none', data: [{ xAxis: round(decimalSum(...values) / values.length, 2), name: 'Avg' }] };
+    }
+    return cut;
+  });
+  return { ...option, yAxis: { ...(option.yAxis as ChartOption), data: names.slice(start, end) }, series };
+}
+
 const tripHours = (row: DeptWorkTimeRow) => numberOf(row.出差);
 const workHours = (row: DeptWorkTimeRow) => numberOf(row.加班);
-const leaveHours = (row: DeptWorkTimeRow) => decimalSum(...LEAVE_KINDS.map(([kind]) => numberOf(row[kind])));
+const leaveHours = (row: DeptWorkTimeRow) => hourSum(...LEAVE_KINDS.map(([kind]) => numberOf(row[kind])));
 
 /** Trip days per person with any trip hours, fewest first. */
-export function deptTripChart(list: readonly DeptWorkTimeRow[]): BuiltChart {
+export function deptTripChart(list: readonly DeptWorkTimeRow[], width = CHART_WIDTH): BuiltChart {
   const names: string[] = [];
   const days: number[] = [];
   for (const row of byFigure(tripHours)(list)) {
@@ -81,15 +171,21 @@ export function deptTripChart(list: readonly DeptWorkTimeRow[]): BuiltChart {
     names.push(nameOf(row));
     days.push(round(tripHours(row) / 8, 0));
   }
-  const option = deptOption('天', names, {
-    series: [{ name: '出差', type: 'bar', label: barLabel('right'), data: days }],
-  });
+  const option = deptOption(
+    '天',
+    names,
+    {
+      series: [{ name: '出差', type: 'bar', label: barLabel('right'), data: days }],
+    },
+    undefined,
+    width,
+  );
   (option.yAxis as ChartOption).axisLabel = { interval: 0 };
-  return { option, count: names.length };
+  return built(option, names.length, names.length);
 }
 
 /** Overtime hours per person, coloured by group (the group with most overtime first in the palette). */
-export function deptOvertimeChart(list: readonly DeptWorkTimeRow[], compact: boolean): BuiltChart {
+export function deptOvertimeChart(list: readonly DeptWorkTimeRow[], compact: boolean, width = CHART_WIDTH): BuiltChart {
   const sorted = byFigure(workHours)(list);
   const groups: string[] = [];
   for (let i = sorted.length - 1; i >= 0; i--) {
@@ -103,26 +199,32 @@ export function deptOvertimeChart(list: readonly DeptWorkTimeRow[], compact: boo
     const hours = workHours(row);
     if (compact && hours === 0) continue;
     names.push(nameOf(row));
-    total = decimalSum(total, hours);
+    total = hourSum(total, hours);
     const at = row.group ? groups.indexOf(row.group) : -1;
     data.push({ value: hours, itemStyle: { color: at === -1 ? NO_GROUP_COLOUR : PALETTE[at % PALETTE.length] } });
   }
-  const option = deptOption('时', names, {
-    series: [
-      {
-        name: '加班',
-        type: 'bar',
-        label: barLabel('right'),
-        data,
-        markLine: { symbol: 'none', data: [{ type: 'average', name: 'Avg' }] },
-      },
-    ],
-  });
-  return { option, count: total === 0 ? 0 : names.length };
+  const option = deptOption(
+    '时',
+    names,
+    {
+      series: [
+        {
+          name: '加班',
+          type: 'bar',
+          label: barLabel('right'),
+          data,
+          markLine: { symbol: 'none', data: [{ type: 'average', name: 'Avg' }] },
+        },
+      ],
+    },
+    undefined,
+    width,
+  );
+  return built(option, names.length, total === 0 ? 0 : names.length);
 }
 
 /** Leave hours per person, stacked by the kinds the department has any of. */
-export function deptLeaveChart(list: readonly DeptWorkTimeRow[], sum: DeptWorkTimeSum, compact: boolean): BuiltChart {
+export function deptLeaveChart(list: readonly DeptWorkTimeRow[], sum: DeptWorkTimeSum, compact: boolean, width = CHART_WIDTH): BuiltChart {
   const kinds = LEAVE_KINDS.filter(([, key]) => numberOf(sum[key]) !== 0).map(([kind]) => kind);
   const names: string[] = [];
   const values: number[][] = kinds.map(() => []);
@@ -134,12 +236,17 @@ export function deptLeaveChart(list: readonly DeptWorkTimeRow[], sum: DeptWorkTi
     kinds.forEach((kind, i) => values[i].push(numberOf(row[kind])));
   }
   const grand = decimalSum(...LEAVE_KINDS.map(([, key]) => numberOf(sum[key])));
-  const option = deptOption('时', names, {
-    tooltip: { ...axisTooltip(), formatter: leaveTooltip },
-    legend: {},
-    series: kinds.map((kind, i) => ({ name: kind, type: 'bar', stack: 'total', label: barLabel('inside'), data: values[i] })),
-  });
-  return { option, count: grand === 0 ? 0 : names.length };
+  const option = deptOption(
+    '时',
+    names,
+    {
+      tooltip: { ...axisTooltip(), formatter: leaveTooltip },
+      series: kinds.map((kind, i) => ({ name: kind, type: 'bar', stack: 'total', label: barLabel('inside'), data: values[i] })),
+    },
+    kinds,
+    width,
+  );
+  return built(option, names.length, grand === 0 ? 0 : names.length);
 }
 
 // ---- one person's charts ----

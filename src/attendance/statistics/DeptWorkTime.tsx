@@ -168,15 +168,18 @@ export class DeptWorkTimeList extends ListPageBase<DeptWorkTimeRow, Query, Props
           </View>
           <Icon name="chevron-right" size={20} color={themeColor} />
         </TouchableOpacity>
-        <TouchableOpacity
-          role="button"
-          aria-label={more ? '收起合计' : '展开合计'}
-          testID="work-time-more-totals"
-          style={[styles.strip, hitArea({ height: 24 })]}
-          onPress={() => this.setState({ moreSumOtherData: !more })}
-        >
-          <Icon name={more ? 'chevron-double-up' : 'chevron-double-down'} size={16} color={themeColor} />
-        </TouchableOpacity>
+        {/* the strip draws its own 24 high line; only its press box reaches past it */}
+        <View style={styles.strip} testID="work-time-totals-strip">
+          <TouchableOpacity
+            role="button"
+            aria-label={more ? '收起合计' : '展开合计'}
+            testID="work-time-more-totals"
+            style={[hitArea({ height: 16 }), styles.stripPress]}
+            onPress={() => this.setState({ moreSumOtherData: !more })}
+          >
+            <Icon name={more ? 'chevron-double-up' : 'chevron-double-down'} size={16} color={themeColor} />
+          </TouchableOpacity>
+        </View>
       </View>
     );
   }
@@ -278,7 +281,8 @@ const styles = StyleSheet.create({
   period: { fontSize: 14, color: Base.color_black },
   unit: { fontSize: 11, color: Base.color_light_smoke },
   total: { flex: 1, fontSize: 14, color: Base.color_gray },
-  strip: { alignItems: 'center', borderBottomWidth: Base.line1, borderBottomColor: Base.color_light_smoke },
+  strip: { height: 24, justifyContent: 'center', borderBottomWidth: Base.line1, borderBottomColor: Base.color_light_smoke },
+  stripPress: { alignSelf: 'stretch' },
   dept: { fontSize: 13, color: Base.color_smoke },
   cells: { flexDirection: 'row', marginTop: 5 },
   cell: { flex: 1, fontSize: 13, color: Base.color_gray },

@@ -17,15 +17,17 @@ export function VoidStamp({ label = '已废弃', borderColor = Base.color_red, f
 }
 
 const styles = StyleSheet.create({
+  // inside the row's top right corner: turned, the box reaches about 16 points above and below
+  // its own height, so it stays within the row and off the row's foot line
   stamp: {
     position: 'absolute',
-    right: -15,
-    bottom: 4,
+    right: 8,
+    top: 16,
     borderWidth: 2,
     borderRadius: 5,
     padding: 4,
     backgroundColor: '#FFF',
     transform: [{ rotate: '-45deg' }],
   },
-  label: { fontSize: 15, fontWeight: '900' },
+  label: { fontSize: 15, lineHeight: 18, fontWeight: '900' },
 });

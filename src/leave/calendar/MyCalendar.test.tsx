@@ -75,6 +75,19 @@ describe('MyCalendar', () => {
     await waitFor(() => expect(entries()).toEqual(['休假[已完成]事由： 年休假1 / 3', '休假[已完成]事由： 年休假2 / 3', '休假[已完成]事由： 年休假3 / 3']));
   });
 
+  it('draws both month arrows as glyphs that change the month', async () => {
+    server = await startStatistics(BOTH);
+    renderStatistics(MyCalendar);
+    await waitFor(() => expect(ranges(SECOND)).toHaveLength(1));
+    for (const side of ['left', 'right']) {
+      const arrow = screen.getByTestId(`leave-calendar.header.${side}Arrow`);
+      expect(arrow.querySelector('svg path')?.getAttribute('d')).toMatch(/^M\d/);
+      expect(arrow.querySelector('img')).toBeNull();
+    }
+    fireEvent.click(screen.getByTestId('leave-calendar.header.rightArrow'));
+    await waitFor(() => expect(ranges(SECOND)).toContainEqual([nextRange.searchStartDate, nextRange.searchEndDate]));
+  });
+
   it('shows the today button only once a day is selected', async () => {
     server = await startStatistics(BOTH);
     renderStatistics(MyCalendar);

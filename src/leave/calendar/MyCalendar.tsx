@@ -11,6 +11,7 @@ import { sloarToLunar } from '../../api/lunarDate';
 import { permissionKeys } from '../../api/permissionKeys';
 import { hasPerm } from '../../api/serverUtils';
 import { getDictLabel } from '../../forms/dictUtils';
+import { minHitBox } from '../../kit/hitArea';
 import { Icon } from '../../kit/Icon';
 import { Base } from '../../kit/theme/appStyles';
 import { appActions } from '../../store/appActions';
@@ -138,6 +139,8 @@ export class MyCalendarScreen extends Component<MyCalendarProps, CalendarState> 
       disabledDotColor: Base.color_smoke,
       monthTextColor: Base.color_black,
       arrowColor: Base.color_black,
+      // the component pads the arrow by 10: with the 24 glyph that is the 44 press box, kept as the least
+      arrowStyle: arrowBox,
       todayButtonTextColor: themeColor,
       todayButtonFontSize: 12,
     };
@@ -171,8 +174,19 @@ export class MyCalendarScreen extends Component<MyCalendarProps, CalendarState> 
     </View>
   );
 
+  renderArrow = (direction: 'left' | 'right'): ReactNode => (
+    <Icon name={`keyboard-arrow-${direction}`} size={ARROW} color={Base.color_black} />
+  );
+
   renderCalendar(sections: AgendaSection[]): ReactNode {
-    const shared = { firstDay: 1, monthFormat: 'yyyy年 M月', markedDates: getMarkedDates(sections), theme: this.getTheme(), testID: 'leave-calendar' };
+    const shared = {
+      firstDay: 1,
+      monthFormat: 'yyyy年 M月',
+      markedDates: getMarkedDates(sections),
+      theme: this.getTheme(),
+      renderArrow: this.renderArrow,
+      testID: 'leave-calendar',
+    };
     // The browser build always reports a screen reader, and the expandable calendar then shows a
     // plain month calendar that drops the first weekday and reports no month change: draw that
     // calendar here, with both.
@@ -224,6 +238,9 @@ export class MyCalendarScreen extends Component<MyCalendarProps, CalendarState> 
     return <View style={styles.page}>{this.renderAgenda(sections)}</View>;
   }
 }
+
+const ARROW = 24;
+const arrowBox = { ...minHitBox, alignItems: 'center' } as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Base.color_container_bg },

@@ -81,7 +81,9 @@ export class AgreementHotelListScreen extends ListPageBase<AgreementHotelRecord,
 
   renderItem({ item }: ListRenderItemInfo<AgreementHotelRecord>) {
     const rooms = Array.isArray(item.oaAgreementHotelDetails) ? item.oaAgreementHotelDetails : [];
-    const cell = { width: Dimensions.get('window').width / 3 - 40 };
+    // three to a row at least; a longer room name widens its cell, up to the whole row, before it is cut
+    const screen = Dimensions.get('window').width;
+    const cell = { minWidth: screen / 3 - 40, maxWidth: screen - 2 * ROW_INSET };
     return (
       <View style={styles.row} testID={`hotel-${String(item.id ?? '')}`}>
         <Text style={styles.name}>{noBr(item.name)}</Text>
@@ -125,13 +127,15 @@ export class AgreementHotelListScreen extends ListPageBase<AgreementHotelRecord,
   }
 }
 
+const ROW_INSET = 16;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Base.color_container_bg },
   searchRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: Base.color_white1 },
   area: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, minHeight: 44 },
   areaText: { fontSize: 14, color: Base.color_gray, marginRight: 2 },
   search: { flex: 1 },
-  row: { backgroundColor: Base.color_white, paddingHorizontal: 16, paddingVertical: 10, borderBottomWidth: Base.line1, borderBottomColor: Base.color_light },
+  row: { backgroundColor: Base.color_white, paddingHorizontal: ROW_INSET, paddingVertical: 10, borderBottomWidth: Base.line1, borderBottomColor: Base.color_light },
   name: { fontSize: 16, color: Base.color_black, paddingVertical: 2 },
   address: { fontSize: 13, color: Base.color_smoke, paddingVertical: 2 },
   rooms: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 4 },

@@ -82,7 +82,7 @@ export function createStatisticsData() {
       return dayText(to && d > to ? to : d);
     };
     return deptWorkTime.map((row) => {
-      const kinds = entries[String(row.code)];
+      const kinds = entries[String(row.code)] ?? {};
       const detail = Object.fromEntries(CATEGORIES.filter((c) => kinds[c]).map((c) => [c, kinds[c]!.map(([offset, h]) => [dayOf(offset), h])]));
       return { ...row, detail };
     });
