@@ -22,7 +22,7 @@ export interface LoggedRequest {
 }
 
 /** `delay` waits before answering; `holdReply` answers on arrival (the session as it is then) and sends it `ms` later. */
-export type FaultKind = 'delay' | 'holdReply' | 'timeout' | 'status500' | 'htmlLogin' | 'htmlOther' | 'malformedJson' | 'falseText';
+export type FaultKind = 'delay' | 'holdReply' | 'timeout' | 'status500' | 'htmlLogin' | 'htmlOther' | 'malformedJson' | 'falseText' | 'errorPage';
 
 export interface Fault {
   kind: FaultKind;
@@ -33,6 +33,8 @@ export interface Fault {
   times?: number;
   /** For status500: the body text sent instead of the usual refusal. */
   body?: string;
+  /** For errorPage: the status of the HTML error page (a gateway's 502 when absent). */
+  status?: number;
 }
 
 export interface RequestContext {
@@ -250,6 +252,8 @@ export async function startFakeServer(options: StartOptions = {}): Promise<FakeS
         return res.end();
       }
       if (fault.kind === 'htmlOther') return send(res, html('<html><body>欢迎</body></html>'));
+      // what a proxy in front of the office server answers when it is down or the path is gone
+      if (fault.kind === 'errorPage') return send(res, html(`<html><body><h1>${fault.status ?? 502}</h1></body></html>`, fault.status ?? 502));
       // a refused flow step, as the office server answers it
       if (fault.kind === 'falseText') return send(res, raw('false', 200, { 'Content-Type': 'text/plain; charset=utf-8' }));
       if (fault.kind === 'malformedJson') return send(res, raw('{"result": "true", ', 200, { 'Content-Type': 'application/json' }));

@@ -100,6 +100,13 @@ describe('MessageWaitList', () => {
     expect(screen.getAllByTestId('unread-dot')).toHaveLength(6);
   });
 
+  it('an empty list of unread messages shows the empty view', async () => {
+    server.db.messages = [];
+    renderList(MessageWaitList);
+    await waitFor(() => expect(screen.queryByText('正在加载...')).toBeNull());
+    expect(screen.getByTestId('empty-view').textContent).toBe(' 暂无数据 ');
+  });
+
   it('a first load that fails ends in the failed list without menu or label; a pull brings all three', async () => {
     server.faults.push({ kind: 'status500', path: LIST, times: 1 });
     const view = renderList(MessageWaitList);
