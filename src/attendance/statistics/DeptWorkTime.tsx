@@ -1,4 +1,4 @@
-import { createRef, type ReactElement, type ReactNode } from 'react';
+import { createRef, memo, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
 import { connect } from 'react-redux';
 import { toastLong } from '../../api/toast';
@@ -188,69 +188,13 @@ export class DeptWorkTimeList extends ListPageBase<DeptWorkTimeRow, Query, Props
     );
   }
 
+  private onOpenRow = (row: DeptWorkTimeRow): void => this.openPerson(row);
+
+  private onToggleOther = (code: string): void => this.setState((state) => ({ moreOtherData: state.moreOtherData === code ? '' : code }));
+
   renderItem({ item }: ListRenderItemInfo<DeptWorkTimeRow>) {
-    const { themeColor } = this.context.theme;
     const expanded = this.state.moreOtherData !== '' && this.state.moreOtherData === item.code;
-    const other = otherLeaveOf(item);
-    const cell = (kind: string) => (
-      <Text style={styles.cell}>
-        {kind}：{shown(item[kind])}
-      </Text>
-    );
-    const group = shown(item.group);
-    return (
-      // no button role: the row holds the other-leave button, and a button may not hold another
-      <TouchableOpacity
-        testID={`work-time-row-${shown(item.code)}`}
-        style={[Comp.listRow, styles.row, { height: expanded ? ROW_HEIGHT + OPEN_EXTRA : ROW_HEIGHT }]}
-        onPress={() => this.openPerson(item)}
-      >
-        <Text style={[Comp.listRowTitle, styles.title]} numberOfLines={1}>
-          {shown(item.name)}
-          <Text style={styles.dept}>
-            {' '}
-            {shown(item.dept)}
-            {group === '' ? '' : `/${group}`}
-          </Text>
-        </Text>
-        <View style={styles.cells}>
-          {cell('加班')}
-          {cell('出差')}
-          {cell('事假')}
-        </View>
-        <View style={styles.cells}>
-          {cell('病假')}
-          {cell('年假')}
-          {other === 0 ? (
-            <Text style={styles.cell}>其他：0</Text>
-          ) : (
-            <TouchableOpacity
-              role="button"
-              testID={`work-time-other-${shown(item.code)}`}
-              style={[styles.otherButton, hitArea({ height: 20 })]}
-              onPress={() => this.setState({ moreOtherData: expanded ? '' : shown(item.code) })}
-            >
-              <Text style={{ color: themeColor }}>其他：{other}</Text>
-              <Icon name={expanded ? 'chevron-down' : 'chevron-right'} size={12} color={themeColor} />
-            </TouchableOpacity>
-          )}
-        </View>
-        {expanded ? (
-          <>
-            <View style={styles.cells}>
-              {cell('婚假')}
-              {cell('产假')}
-              {cell('陪产假')}
-            </View>
-            <View style={styles.cells}>
-              {cell('探亲假')}
-              {cell('丧假')}
-              <Text style={styles.cell} />
-            </View>
-          </>
-        ) : null}
-      </TouchableOpacity>
-    );
+    return <WorkTimeRow row={item} expanded={expanded} themeColor={this.context.theme.themeColor} onOpen={this.onOpenRow} onToggleOther={this.onToggleOther} />;
   }
 
   generateKey = (item: DeptWorkTimeRow, index: number): string => (item.code ? String(item.code) : `#${index}`);
@@ -292,6 +236,65 @@ export class DeptWorkTimeList extends ListPageBase<DeptWorkTimeRow, Query, Props
   }
 }
 
+const Cell = ({ row, kind }: { row: DeptWorkTimeRow; kind: string }) => (
+  <Text style={styles.cell} numberOfLines={1}>{`${kind}：${shown(row[kind])}`}</Text>
+);
+
+interface WorkTimeRowProps {
+  row: DeptWorkTimeRow;
+  expanded: boolean;
+  themeColor: string;
+  onOpen(row: DeptWorkTimeRow): void;
+  onToggleOther(code: string): void;
+}
+
+/** One person's hours; a department may list thousands, so the row is drawn again only when it changes. */
+const WorkTimeRow = memo(function WorkTimeRow({ row, expanded, themeColor, onOpen, onToggleOther }: WorkTimeRowProps) {
+  const other = otherLeaveOf(row);
+  const code = shown(row.code);
+  const group = shown(row.group);
+  return (
+    // no button role: the row holds the other-leave button, and a button may not hold another
+    <TouchableOpacity testID={`work-time-row-${code}`} style={expanded ? styles.rowOpen : styles.row} onPress={() => onOpen(row)}>
+      <Text style={styles.title} numberOfLines={1}>
+        {shown(row.name)}
+        <Text style={styles.dept}>{` ${shown(row.dept)}${group === '' ? '' : `/${group}`}`}</Text>
+      </Text>
+      <View style={styles.cells}>
+        <Cell row={row} kind="加班" />
+        <Cell row={row} kind="出差" />
+        <Cell row={row} kind="事假" />
+      </View>
+      <View style={styles.cells}>
+        <Cell row={row} kind="病假" />
+        <Cell row={row} kind="年假" />
+        {other === 0 ? (
+          <Text style={styles.cell}>其他：0</Text>
+        ) : (
+          <TouchableOpacity role="button" testID={`work-time-other-${code}`} style={styles.otherButton} onPress={() => onToggleOther(code)}>
+            <Text style={{ color: themeColor }}>{`其他：${other}`}</Text>
+            <Icon name={expanded ? 'chevron-down' : 'chevron-right'} size={12} color={themeColor} />
+          </TouchableOpacity>
+        )}
+      </View>
+      {expanded ? (
+        <>
+          <View style={styles.cells}>
+            <Cell row={row} kind="婚假" />
+            <Cell row={row} kind="产假" />
+            <Cell row={row} kind="陪产假" />
+          </View>
+          <View style={styles.cells}>
+            <Cell row={row} kind="探亲假" />
+            <Cell row={row} kind="丧假" />
+            <Text style={styles.cell} />
+          </View>
+        </>
+      ) : null}
+    </TouchableOpacity>
+  );
+});
+
 const styles = StyleSheet.create({
   header: { backgroundColor: Base.color_white },
   totals: { flexDirection: 'row', alignItems: 'center', padding: 15 },
@@ -302,11 +305,12 @@ const styles = StyleSheet.create({
   total: { flex: 1, fontSize: 14, color: Base.color_gray },
   strip: { alignItems: 'center', borderBottomWidth: Base.line1, borderBottomColor: Base.color_light_smoke },
   dept: { fontSize: 13, color: Base.color_smoke },
-  row: { overflow: 'hidden', borderBottomWidth: 1 },
-  title: { lineHeight: TITLE_LINE },
+  row: { ...Comp.listRow, overflow: 'hidden', borderBottomWidth: 1, height: ROW_HEIGHT },
+  rowOpen: { ...Comp.listRow, overflow: 'hidden', borderBottomWidth: 1, height: ROW_HEIGHT + OPEN_EXTRA },
+  title: { ...Comp.listRowTitle, lineHeight: TITLE_LINE },
   cells: { flexDirection: 'row', marginTop: CELL_GAP, height: CELL_LINE },
   cell: { flex: 1, fontSize: 13, lineHeight: CELL_LINE, color: Base.color_gray },
-  otherButton: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
+  otherButton: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start', ...hitArea({ height: 20 }) },
 });
 
 export const DeptWorkTime = connect(
