@@ -62,7 +62,7 @@ export const listPageInitialState = (): ListPageState => ({
 });
 
 /** About one phone screen of rows first, then small batches, so a long list never blocks a frame for long. */
-export const listTuning = Object.freeze({ initialNumToRender: 10, maxToRenderPerBatch: 10, windowSize: 7, updateCellsBatchingPeriod: 30 });
+export const listTuning = Object.freeze({ initialNumToRender: 10, maxToRenderPerBatch: 5, windowSize: 5, updateCellsBatchingPeriod: 50 });
 
 const ignore = (): undefined => undefined;
 
