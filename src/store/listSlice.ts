@@ -143,6 +143,13 @@ export function hasNextPage(state: { page: { pageNo: number; last: number }; pen
   return !state.pending && state.page.pageNo < state.page.last;
 }
 
+/** Whether a sent query asks for the same rows as `page`, whatever page of them. */
+function sameFilters(sent: Record<string, unknown>, page: ListQuery): boolean {
+  const fields = new Set([...Object.keys(sent), ...Object.keys(page)]);
+  for (const key of PAGING) fields.delete(key);
+  return [...fields].every((key) => sent[key] === (page as Record<string, unknown>)[key]);
+}
+
 // a count never drops below zero, whatever was loaded before a delete
 const lowered = (count: unknown): number => Math.max(0, asNumber(count, 0) - 1);
 
@@ -200,6 +207,8 @@ export function createListSlice<Q extends ListQuery, R extends Row = Row>(config
         const base = { ...state, pending: false, message: statusText.failed, ...(config.failureClearsOtherData ? { otherData: {} } : {}) };
         if (config.failedList === 'keep') return base;
         const sent = asRecord(meta.page);
+        // a refresh or next page of the rows shown: they stay, with the paging they came with
+        if (sameFilters(sent, state.page)) return base;
         if (config.failedList === 'query') return { ...base, list: [], page: { ...state.page, ...sent } as Q };
         // keep the filters the screen still shows, but restart the paging
         const page = { ...exported, ...sent } as Q;

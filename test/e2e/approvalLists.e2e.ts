@@ -20,6 +20,40 @@ const back = (page: Page) => page.getByRole('button', { name: '返回' }).click(
 
 export const cases: E2ECase[] = [
   {
+    name: 'approval lists: scrolled to its end, the count has left with the rows and the end line stands under the last row',
+    async run(t) {
+      const { page, screenshot, errors } = t;
+      await signInAs(t, 'demo', 'demo123');
+      await page.getByTestId('menu-waitAudit').click();
+      const count = page.getByText('总申请数量：21');
+      await count.waitFor();
+      await page.locator('[data-testid^="task-"]').first().hover();
+      const end = page.getByText('已经全部加载完毕');
+      for (let i = 0; i < 60 && !(await end.isVisible()); i += 1) {
+        await page.mouse.wheel(0, 600);
+        await page.waitForTimeout(100);
+      }
+      // on to the very end of the list
+      for (let i = 0; i < 5; i += 1) {
+        await page.mouse.wheel(0, 600);
+        await page.waitForTimeout(100);
+      }
+      await end.waitFor();
+      const rows = page.locator('[data-testid^="task-"]');
+      assert((await rows.count()) === 21, `every task is listed: ${await rows.count()}`);
+      const lastRow = await rows.last().boundingBox();
+      const footer = await end.boundingBox();
+      const list = await page.getByTestId('list-page-list').boundingBox();
+      assert(lastRow && footer && list, 'the last row, the end line and the list are drawn');
+      assert(footer.y >= lastRow.y + lastRow.height - 0.5, `the end line stands under the last row: ${JSON.stringify({ lastRow, footer })}`);
+      assert(footer.y + footer.height <= list.y + list.height + 0.5, 'the end line is inside the list');
+      const header = await count.boundingBox();
+      assert(!header || header.y + header.height <= list.y + 0.5, 'the count scrolled away with the rows');
+      await assertNotBlank(page, await screenshot('to-do-list-end'));
+      assert(errors.length === 0, `no page errors: ${errors.join('; ')}`);
+    },
+  },
+  {
     name: 'approval lists: to-do sorted and filtered, done with its handlers, the staff history copies a time text',
     async run(t) {
       const { page, context, server, screenshot, errors } = t;

@@ -24,7 +24,8 @@ export interface LoggedRequest {
 /**
  * `delay` waits before answering; `holdReply` answers on arrival (the session as it is then) and sends it `ms` later.
  * `truncatedJson` sends the first half of the route's own answer, `emptyBody` and `nullBody` a JSON reply with no
- * body or the body null; `sessionCleared` ends the request's session on arrival, so it is answered as expired.
+ * body or the body null; `sessionCleared` ends the request's session on arrival, so it is answered as expired;
+ * `errorPage` an HTML error page (status 502 unless given).
  */
 export type FaultKind =
   | 'delay'
@@ -38,7 +39,8 @@ export type FaultKind =
   | 'truncatedJson'
   | 'emptyBody'
   | 'nullBody'
-  | 'sessionCleared';
+  | 'sessionCleared'
+  | 'errorPage';
 
 export interface Fault {
   kind: FaultKind;
@@ -49,6 +51,8 @@ export interface Fault {
   times?: number;
   /** For status500: the body text sent instead of the usual refusal. */
   body?: string;
+  /** For errorPage: the status of the HTML error page (a gateway's 502 when absent). */
+  status?: number;
 }
 
 export interface RequestContext {
@@ -266,6 +270,8 @@ export async function startFakeServer(options: StartOptions = {}): Promise<FakeS
         return res.end();
       }
       if (fault.kind === 'htmlOther') return send(res, html('<html><body>欢迎</body></html>'));
+      // what a proxy in front of the office server answers when it is down or the path is gone
+      if (fault.kind === 'errorPage') return send(res, html(`<html><body><h1>${fault.status ?? 502}</h1></body></html>`, fault.status ?? 502));
       // a refused flow step, as the office server answers it
       if (fault.kind === 'falseText') return send(res, raw('false', 200, { 'Content-Type': 'text/plain; charset=utf-8' }));
       if (fault.kind === 'malformedJson') return send(res, raw('{"result": "true", ', 200, { 'Content-Type': 'application/json' }));

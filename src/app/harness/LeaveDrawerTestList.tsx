@@ -29,7 +29,7 @@ export class LeaveDrawerTestList extends ListPageBase<LeaveApplication, LeaveQue
 
   onFilter = (selection: DrawerSelection) => {
     const query = queryWithSelection(this.props.page, selection, { date: rangeFields('searchStartDate', 'searchEndDate') });
-    this.props.onList(query).catch(() => undefined);
+    this.loadList(query).catch(() => undefined);
   };
 
   renderHeader() {

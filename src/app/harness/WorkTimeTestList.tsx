@@ -24,7 +24,7 @@ export class WorkTimeTestList extends ListPageBase<WorkTimeRecord, OaWorkTimeQue
   }
 
   sortBy(orderBy: string): void {
-    this.props.onList({ ...this.props.page, pageNo: 1, orderBy }).catch(() => undefined);
+    this.loadList({ ...this.props.page, pageNo: 1, orderBy }).catch(() => undefined);
   }
 
   renderHeader() {

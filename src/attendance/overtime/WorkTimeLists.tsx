@@ -100,7 +100,7 @@ export class WorkTimeListPage extends ListPageBase<WorkTimeRecord, OaWorkTimeQue
   private drawer = createRef<FilterDrawerHost>();
 
   private reload(query: OaWorkTimeQuery): void {
-    this.props.onList({ ...query, pageNo: 1 }).catch(() => undefined);
+    this.loadList({ ...query, pageNo: 1 }).catch(() => undefined);
   }
 
   onFilter = (selection: DrawerSelection): void => {
@@ -188,21 +188,13 @@ export class WorkTimeListPage extends ListPageBase<WorkTimeRecord, OaWorkTimeQue
     );
   }
 
-  listFooter(): ReactNode {
-    const { page } = this.props;
-    if (Number(page.pageNo) !== Number(page.last)) return null;
-    return <Text style={styles.footer}>已经全部加载完毕</Text>;
+  listHeader(): ReactNode {
+    return this.props.kind.headerText(this.props.count);
   }
 
-  renderMainList(): ReactNode {
-    return (
-      <>
-          {this.props.kind.headerText(this.props.count)}
-          {super.renderMainList()}
-          {this.props.list.length > 0 ? this.listFooter() : null}
-        </>
-      );
-    }
+  listFooter(): ReactNode {
+    return this.allLoadedFooter();
+  }
 
     renderAddWorktimeBtn(): ReactNode {
       if (!this.props.kind.own) return null;
@@ -239,7 +231,6 @@ const styles = StyleSheet.create({
   foot: { marginTop: 5, fontSize: 12, color: Base.color_smoke },
   headerLine: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 10, paddingVertical: 6 },
   headerText: { fontSize: 12, color: Base.color_smoke },
-  footer: { textAlign: 'center', paddingVertical: 8, fontSize: 12, color: Base.color_smoke, backgroundColor: Base.color_light },
   buttons: { padding: 10, backgroundColor: Base.color_container_bg },
 });
 

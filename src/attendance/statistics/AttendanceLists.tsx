@@ -1,5 +1,5 @@
-import { createRef, type ReactNode } from 'react';
-import { Dimensions, FlatList, RefreshControl, StyleSheet, Text, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
+import { createRef, type ReactElement, type ReactNode } from 'react';
+import { Dimensions, StyleSheet, Text, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
 import { connect } from 'react-redux';
 import { toastLong } from '../../api/toast';
 import { type FilterDrawerHost, listInDrawer, FilterHeaderButton, filterSortButton } from '../../kit/drawer/FilterDrawerHost';
@@ -9,7 +9,7 @@ import { hitArea } from '../../kit/hitArea';
 import { ListPageBase, type ListPageProps, type ListPageState } from '../../kit/list/ListPageBase';
 import { SortBar, type SortButton } from '../../kit/list/SortBar';
 import { Base, Comp } from '../../kit/theme/appStyles';
-import { EmptyView, LoadingView } from '../../kit/widgets';
+import { LoadingView } from '../../kit/widgets';
 import { appActions } from '../../store/appActions';
 import type { Row } from '../../store/listSlice';
 import type { RootState } from '../../store/rootReducer';
@@ -77,7 +77,7 @@ abstract class AttendanceListBase<R extends Row, P extends AttendanceProps<R> = 
 
   componentDidMount(): void {
     const query = { ...statisticsPage, ...defaultRange() };
-    Promise.resolve(this.props.onList(query))
+    this.loadList(query)
       .then((result) => {
         if (!this.unmounted) this.firstAnswer((result as { value?: unknown } | undefined)?.value);
       })
@@ -97,7 +97,7 @@ abstract class AttendanceListBase<R extends Row, P extends AttendanceProps<R> = 
   onOKButtonPress = (selection: DrawerSelection): void => {
     const next = periodQuery(this.props.page, selection, this.periodShape);
     if (next.kind === 'refused') return toastLong('请选择有效时间范围');
-    this.props.onList(next.query).catch(() => undefined);
+    this.loadList(next.query).catch(() => undefined);
   };
 
   /** The rows the list shows. */
@@ -107,22 +107,12 @@ abstract class AttendanceListBase<R extends Row, P extends AttendanceProps<R> = 
 
   generateKey = (_item: R, index: number): string => String(index);
 
-  renderMainList(): ReactNode {
-    const { pending = false } = this.props;
-    const rows = this.rows();
-    if (rows.length === 0) return pending ? <LoadingView /> : <EmptyView />;
-    return (
-      <FlatList<R>
-        data={rows}
-        keyExtractor={this.generateKey}
-        renderItem={(info) => this.renderItem(info)}
-        ListHeaderComponent={<>{this.listHeader()}</>}
-        onEndReachedThreshold={0.01}
-        onEndReached={this.onEndReached}
-        refreshControl={<RefreshControl refreshing={pending} onRefresh={this.refreshData} />}
-        testID="list-page-list"
-      />
-    );
+  listRows(): readonly R[] {
+    return this.rows();
+  }
+
+  renderLoadingEmpty(): ReactElement {
+    return <LoadingView />;
   }
 
   render(): ReactNode {

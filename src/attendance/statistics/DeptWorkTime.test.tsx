@@ -71,6 +71,21 @@ describe('department work time', () => {
     expect(row('p04')).not.toContain('婚假');
   });
 
+  it('draws every row at the height the list places it at, the open one taller, and the rows below it lower', async () => {
+    const view = await open();
+    const list = view.instance();
+    const drawnHeight = (code: string) => getComputedStyle(screen.getByTestId(`work-time-row-${code}`)).height;
+    const place = (index: number) => list.rowLayout(index, list.rowHeight());
+    const index = (code: string) => screen.queryAllByTestId(/^work-time-row-/).findIndex((r) => r.getAttribute('data-testid') === `work-time-row-${code}`);
+    expect(drawnHeight('p01')).toBe(`${place(index('p01')).length}px`);
+    fireEvent.click(screen.getByTestId('work-time-other-p03'));
+    const opened = index('p03');
+    expect(drawnHeight('p03')).toBe(`${place(opened).length}px`);
+    expect(place(opened).length).toBeGreaterThan(list.rowHeight());
+    expect(place(opened + 1).offset).toBe(place(opened).offset + place(opened).length);
+    expect(place(opened - 1).offset + place(opened - 1).length).toBe(place(opened).offset);
+  });
+
   it('sorts by other leave; a group filter survives a sort, 全部 keeps the sort, and the totals follow the rows shown', async () => {
     await open();
     await choose('时间', '其他倒序');

@@ -1,5 +1,5 @@
-import { createRef, type ReactNode } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
+import { createRef, memo, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
 import { connect } from 'react-redux';
 import { toastLong } from '../../api/toast';
 import { type FilterDrawerHost, listInDrawer, filterSortButton } from '../../kit/drawer/FilterDrawerHost';
@@ -9,7 +9,7 @@ import { Icon } from '../../kit/Icon';
 import { ListPageBase, type ListPageProps, type ListPageState } from '../../kit/list/ListPageBase';
 import { SortBar, type SortButton } from '../../kit/list/SortBar';
 import { Base, Comp } from '../../kit/theme/appStyles';
-import { EmptyView, LoadingView } from '../../kit/widgets';
+import { LoadingView } from '../../kit/widgets';
 import { appActions } from '../../store/appActions';
 import type { ListQuery } from '../../store/listSlice';
 import type { RootState } from '../../store/rootReducer';
@@ -37,6 +37,13 @@ interface State extends ListPageState {
 }
 
 const ALL = '全部';
+
+// A row: 10 above and below, the name line, two lines of hours, a hairline; the open row has two more.
+const TITLE_LINE = 22;
+const CELL_LINE = 18;
+const CELL_GAP = 5;
+const ROW_HEIGHT = 10 + TITLE_LINE + 2 * (CELL_GAP + CELL_LINE) + 10 + 1;
+const OPEN_EXTRA = 2 * (CELL_GAP + CELL_LINE);
 const shown = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** Entries of the "时间 " menu with their sort keys. */
@@ -69,7 +76,7 @@ export class DeptWorkTimeList extends ListPageBase<DeptWorkTimeRow, Query, Props
   }
 
   componentDidMount(): void {
-    Promise.resolve(this.props.onList({ ...initialQuery, ...defaultRange() } as Query))
+    this.loadList({ ...initialQuery, ...defaultRange() } as Query)
       .then((result) => {
         const rows = (result as { value?: unknown } | undefined)?.value;
         if (!this.unmounted) this.setState({ groups: collectGroups(Array.isArray(rows) ? rows : [], 'group') });
@@ -91,7 +98,7 @@ export class DeptWorkTimeList extends ListPageBase<DeptWorkTimeRow, Query, Props
 
   // the query goes as it stands: this list has no pages
   refreshData = (): Promise<void> =>
-    Promise.resolve(this.props.onList(this.query)).then(
+    this.loadList(this.query).then(
       () => this.showRefreshedBanner(),
       () => undefined,
     );
@@ -102,7 +109,7 @@ export class DeptWorkTimeList extends ListPageBase<DeptWorkTimeRow, Query, Props
     const next = periodQuery(this.query, selection, 'range');
     if (next.kind === 'refused') return toastLong('请选择有效时间范围');
     const { pageNo: _pageNo, ...query } = next.query;
-    this.props.onList(query as Query).catch(() => undefined);
+    this.loadList(query as Query).catch(() => undefined);
   };
 
   openPerson(row: DeptWorkTimeRow): void {
@@ -184,83 +191,42 @@ export class DeptWorkTimeList extends ListPageBase<DeptWorkTimeRow, Query, Props
     );
   }
 
+  private onOpenRow = (row: DeptWorkTimeRow): void => this.openPerson(row);
+
+  private onToggleOther = (code: string): void => this.setState((state) => ({ moreOtherData: state.moreOtherData === code ? '' : code }));
+
   renderItem({ item }: ListRenderItemInfo<DeptWorkTimeRow>) {
-    const { themeColor } = this.context.theme;
     const expanded = this.state.moreOtherData !== '' && this.state.moreOtherData === item.code;
-    const other = otherLeaveOf(item);
-    const cell = (kind: string) => (
-      <Text style={styles.cell}>
-        {kind}：{shown(item[kind])}
-      </Text>
-    );
-    const group = shown(item.group);
-    return (
-      // no button role: the row holds the other-leave button, and a button may not hold another
-      <TouchableOpacity testID={`work-time-row-${shown(item.code)}`} style={Comp.listRow} onPress={() => this.openPerson(item)}>
-        <Text style={Comp.listRowTitle}>
-          {shown(item.name)}
-          <Text style={styles.dept}>
-            {' '}
-            {shown(item.dept)}
-            {group === '' ? '' : `/${group}`}
-          </Text>
-        </Text>
-        <View style={styles.cells}>
-          {cell('加班')}
-          {cell('出差')}
-          {cell('事假')}
-        </View>
-        <View style={styles.cells}>
-          {cell('病假')}
-          {cell('年假')}
-          {other === 0 ? (
-            <Text style={styles.cell}>其他：0</Text>
-          ) : (
-            <TouchableOpacity
-              role="button"
-              testID={`work-time-other-${shown(item.code)}`}
-              style={[styles.otherButton, hitArea({ height: 20 })]}
-              onPress={() => this.setState({ moreOtherData: expanded ? '' : shown(item.code) })}
-            >
-              <Text style={{ color: themeColor }}>其他：{other}</Text>
-              <Icon name={expanded ? 'chevron-down' : 'chevron-right'} size={12} color={themeColor} />
-            </TouchableOpacity>
-          )}
-        </View>
-        {expanded ? (
-          <>
-            <View style={styles.cells}>
-              {cell('婚假')}
-              {cell('产假')}
-              {cell('陪产假')}
-            </View>
-            <View style={styles.cells}>
-              {cell('探亲假')}
-              {cell('丧假')}
-              <Text style={styles.cell} />
-            </View>
-          </>
-        ) : null}
-      </TouchableOpacity>
-    );
+    return <WorkTimeRow row={item} expanded={expanded} themeColor={this.context.theme.themeColor} onOpen={this.onOpenRow} onToggleOther={this.onToggleOther} />;
   }
 
   generateKey = (item: DeptWorkTimeRow, index: number): string => (item.code ? String(item.code) : `#${index}`);
 
-  renderMainList(): ReactNode {
-    const { list, pending = false } = this.props;
-    if (list.length === 0) return pending ? <LoadingView /> : <EmptyView />;
-    return (
-      <FlatList<DeptWorkTimeRow>
-        data={list}
-        extraData={this.state}
-        keyExtractor={this.generateKey}
-        renderItem={(info) => this.renderItem(info)}
-        ListHeaderComponent={<>{this.listHeader()}</>}
-        refreshControl={<RefreshControl refreshing={pending} onRefresh={this.refreshData} />}
-        testID="list-page-list"
-      />
-    );
+  renderLoadingEmpty(): ReactElement {
+    return <LoadingView />;
+  }
+
+  // every row is drawn at one height, the one row with its rarer leave open at a taller one
+  rowHeight(): number {
+    return ROW_HEIGHT;
+  }
+
+  rowLayout(index: number, height: number): { length: number; offset: number } {
+    const open = this.openRowIndex();
+    const extra = open >= 0 && index > open ? OPEN_EXTRA : 0;
+    return { length: index === open ? height + OPEN_EXTRA : height, offset: height * index + extra };
+  }
+
+  private openRow: { list: unknown; code: string; index: number } = { list: undefined, code: '', index: -1 };
+
+  private openRowIndex(): number {
+    const { list } = this.props;
+    const code = this.state.moreOtherData;
+    const cached = this.openRow;
+    if (cached.list !== list || cached.code !== code) {
+      this.openRow = { list, code, index: code === '' ? -1 : list.findIndex((row) => row.code === code) };
+    }
+    return this.openRow.index;
   }
 
   render(): ReactNode {
@@ -273,6 +239,65 @@ export class DeptWorkTimeList extends ListPageBase<DeptWorkTimeRow, Query, Props
   }
 }
 
+const Cell = ({ row, kind }: { row: DeptWorkTimeRow; kind: string }) => (
+  <Text style={styles.cell} numberOfLines={1}>{`${kind}：${shown(row[kind])}`}</Text>
+);
+
+interface WorkTimeRowProps {
+  row: DeptWorkTimeRow;
+  expanded: boolean;
+  themeColor: string;
+  onOpen(row: DeptWorkTimeRow): void;
+  onToggleOther(code: string): void;
+}
+
+/** One person's hours; a department may list thousands, so the row is drawn again only when it changes. */
+const WorkTimeRow = memo(function WorkTimeRow({ row, expanded, themeColor, onOpen, onToggleOther }: WorkTimeRowProps) {
+  const other = otherLeaveOf(row);
+  const code = shown(row.code);
+  const group = shown(row.group);
+  return (
+    // no button role: the row holds the other-leave button, and a button may not hold another
+    <TouchableOpacity testID={`work-time-row-${code}`} style={expanded ? styles.rowOpen : styles.row} onPress={() => onOpen(row)}>
+      <Text style={styles.title} numberOfLines={1}>
+        {shown(row.name)}
+        <Text style={styles.dept}>{` ${shown(row.dept)}${group === '' ? '' : `/${group}`}`}</Text>
+      </Text>
+      <View style={styles.cells}>
+        <Cell row={row} kind="加班" />
+        <Cell row={row} kind="出差" />
+        <Cell row={row} kind="事假" />
+      </View>
+      <View style={styles.cells}>
+        <Cell row={row} kind="病假" />
+        <Cell row={row} kind="年假" />
+        {other === 0 ? (
+          <Text style={styles.cell}>其他：0</Text>
+        ) : (
+          <TouchableOpacity role="button" testID={`work-time-other-${code}`} style={styles.otherButton} onPress={() => onToggleOther(code)}>
+            <Text style={{ color: themeColor }}>{`其他：${other}`}</Text>
+            <Icon name={expanded ? 'chevron-down' : 'chevron-right'} size={12} color={themeColor} />
+          </TouchableOpacity>
+        )}
+      </View>
+      {expanded ? (
+        <>
+          <View style={styles.cells}>
+            <Cell row={row} kind="婚假" />
+            <Cell row={row} kind="产假" />
+            <Cell row={row} kind="陪产假" />
+          </View>
+          <View style={styles.cells}>
+            <Cell row={row} kind="探亲假" />
+            <Cell row={row} kind="丧假" />
+            <Text style={styles.cell} />
+          </View>
+        </>
+      ) : null}
+    </TouchableOpacity>
+  );
+});
+
 const styles = StyleSheet.create({
   header: { backgroundColor: Base.color_white },
   totals: { flexDirection: 'row', alignItems: 'center', padding: 15 },
@@ -284,9 +309,12 @@ const styles = StyleSheet.create({
   strip: { height: 24, justifyContent: 'center', borderBottomWidth: Base.line1, borderBottomColor: Base.color_light_smoke },
   stripPress: { alignSelf: 'stretch' },
   dept: { fontSize: 13, color: Base.color_smoke },
-  cells: { flexDirection: 'row', marginTop: 5 },
-  cell: { flex: 1, fontSize: 13, color: Base.color_gray },
-  otherButton: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
+  row: { ...Comp.listRow, overflow: 'hidden', borderBottomWidth: 1, height: ROW_HEIGHT },
+  rowOpen: { ...Comp.listRow, overflow: 'hidden', borderBottomWidth: 1, height: ROW_HEIGHT + OPEN_EXTRA },
+  title: { ...Comp.listRowTitle, lineHeight: TITLE_LINE },
+  cells: { flexDirection: 'row', marginTop: CELL_GAP, height: CELL_LINE },
+  cell: { flex: 1, fontSize: 13, lineHeight: CELL_LINE, color: Base.color_gray },
+  otherButton: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start', ...hitArea({ height: 20 }) },
 });
 
 export const DeptWorkTime = connect(

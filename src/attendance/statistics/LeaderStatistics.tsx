@@ -1,5 +1,5 @@
-import { createRef, type ReactNode } from 'react';
-import { Dimensions, FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import { createRef, type ReactElement, type ReactNode } from 'react';
+import { Dimensions, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import { connect } from 'react-redux';
 import { hasPerm } from '../../api/serverUtils';
 import { permissionKeys } from '../../api/permissionKeys';
@@ -10,7 +10,7 @@ import type { DrawerSelection, DrawerValue, TreeOption } from '../../kit/drawer/
 import { Icon } from '../../kit/Icon';
 import { ListPageBase, type ListPageProps } from '../../kit/list/ListPageBase';
 import { Base, Comp } from '../../kit/theme/appStyles';
-import { EmptyView, LoadingView } from '../../kit/widgets';
+import { LoadingView } from '../../kit/widgets';
 import { appActions } from '../../store/appActions';
 import type { Row } from '../../store/listSlice';
 import type { RootState } from '../../store/rootReducer';
@@ -84,7 +84,7 @@ abstract class LeaderListBase extends ListPageBase<LeaderRow, StatisticsQuery, L
   };
 
   onOKButtonPress = (selection: DrawerSelection): void => {
-    this.props.onList({ ...this.props.page, ...this.selectionQuery(selection), pageNo: 1 }).catch(() => undefined);
+    this.loadList({ ...this.props.page, ...this.selectionQuery(selection), pageNo: 1 }).catch(() => undefined);
   };
 
   generateKey = (_item: LeaderRow, index: number): string => String(index);
@@ -138,22 +138,14 @@ export class OnPostState extends LeaderListBase {
     );
   }
 
-  renderMainList(): ReactNode {
-    const { list, pending = false } = this.props;
-    if (list.length === 0) return pending ? <LoadingView /> : <EmptyView />;
-    return (
-      <FlatList<LeaderRow>
-        data={list}
-        numColumns={2}
-        keyExtractor={this.generateKey}
-        renderItem={(info) => this.renderItem(info)}
-        onEndReachedThreshold={0.01}
-        onEndReached={this.onEndReached}
-        refreshControl={<RefreshControl refreshing={pending} onRefresh={this.refreshData} />}
-        testID="list-page-list"
-      />
-    );
+  listColumns(): number {
+    return 2;
   }
+
+  renderLoadingEmpty(): ReactElement {
+    return <LoadingView />;
+  }
+
 }
 
 export class Apply extends LeaderListBase {
@@ -195,22 +187,11 @@ export class Apply extends LeaderListBase {
     );
   }
 
-  // always the list: totals above the rows, no loading or empty view
-  renderMainList(): ReactNode {
-    const { list, pending = false } = this.props;
-    return (
-      <FlatList<LeaderRow>
-        data={list}
-        keyExtractor={this.generateKey}
-        renderItem={(info) => this.renderItem(info)}
-        ListHeaderComponent={<>{this.headerText()}</>}
-        onEndReachedThreshold={0.01}
-        onEndReached={this.onEndReached}
-        refreshControl={<RefreshControl refreshing={pending} onRefresh={this.refreshData} />}
-        testID="list-page-list"
-      />
-    );
+  // the totals stand above the rows, also above an empty list
+  listHeader(): ReactNode {
+    return this.headerText();
   }
+
 }
 
 const styles = StyleSheet.create({

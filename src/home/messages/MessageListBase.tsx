@@ -122,11 +122,6 @@ export abstract class MessageListBase<P extends MessageListProps = MessageListPr
     }
   }
 
-  // An empty list shows no placeholder; pull to refresh still works.
-  renderEmpty(): null {
-    return null;
-  }
-
   renderItem({ item }: ListRenderItemInfo<MessageRecord>) {
     return <MessageRow message={item} onPress={this.onRowPress} />;
   }

@@ -100,12 +100,19 @@ describe('MessageWaitList', () => {
     expect(screen.getAllByTestId('unread-dot')).toHaveLength(7);
   });
 
-  it('a first load that fails ends in an empty list without menu or label; a pull brings all three', async () => {
+  it('an empty list of unread messages shows the empty view', async () => {
+    server.db.messages = [];
+    renderList(MessageWaitList);
+    await waitFor(() => expect(screen.queryByText('正在加载...')).toBeNull());
+    expect(screen.getByTestId('empty-view').textContent).toBe(' 暂无数据 ');
+  });
+
+  it('a first load that fails ends in the failed list without menu or label; a pull brings all three', async () => {
     server.faults.push({ kind: 'status500', path: LIST, times: 1 });
     const view = renderList(MessageWaitList);
     await waitFor(() => expect(screen.queryByText('正在加载...')).toBeNull());
     expect(rowIds()).toEqual([]);
-    expect(screen.queryByTestId('empty-view')).toBeNull();
+    expect(screen.getByTestId('list-load-failed').textContent).toContain('请求出错,请重试...');
     expect(view.home.headerRight).toBeUndefined();
     expect(view.tab.tabBarLabel).toBeUndefined();
     await act(() => view.list().refreshData());

@@ -66,20 +66,34 @@ class RowsList extends ListPageBase<TestRow> {
   }
 }
 
+let drawn = 0;
+class FixedRows extends RowsList {
+  rowHeight() {
+    return 50;
+  }
+
+  renderItem(info: { item: TestRow }) {
+    drawn += 1;
+    return super.renderItem(info);
+  }
+}
+
 type State = { rows: ListSliceState<TestRow> };
-const ConnectedRows = connect(
+const bind = connect(
   (state: State) => ({ page: state.rows.page, list: state.rows.list, pending: state.rows.pending }),
   (dispatch: AppDispatch) => ({ onList: (query: ListQuery) => dispatch(rowsOnList(query)) }),
-)(RowsList);
+);
+const ConnectedRows = bind(RowsList);
+const ConnectedFixedRows = bind(FixedRows);
 
 const people = (...names: string[]) => names.map((name) => ({ id: `id-${name}`, name }));
 const reply = (pageNo: number, count: number, list: TestRow[]): PagedReply<TestRow> => ({ count, pageNo, pageSize: 2, list });
 
-function mount() {
+function mount(List: typeof ConnectedRows = ConnectedRows) {
   const store = configureAppStore(buildRootReducer({ rows: rows.reducer }));
   const view = render(
     <Provider store={store}>
-      <ConnectedRows />
+      <List />
     </Provider>,
   );
   return { store, view };
@@ -211,5 +225,30 @@ describe('ListPageBase', () => {
     mount();
     await answer(0, reply(1, 2, [{ id: 'wt1', name: '甲' }, { id: 'wt2', name: '乙' }]));
     expect(screenList().generateKey({ id: 'wt2', name: '乙' }, 1)).toBe('wt2');
+  });
+
+  it('places rows of one known height without measuring them: the list is as tall as all its rows at once', async () => {
+    const { view } = mount(ConnectedFixedRows);
+    const many = Array.from({ length: 100 }, (_, i) => ({ id: `r${i}`, name: '甲' }));
+    await answer(0, reply(1, 100, many));
+    const spacers = [...view.container.querySelectorAll<HTMLElement>('[data-testid="list-page-list"] div')].filter((d) => /px$/.test(d.style.height));
+    const drawnRows = rowTexts().length;
+    expect(drawnRows).toBeLessThan(100);
+    expect(spacers.map((d) => d.style.height)).toContain(`${(100 - drawnRows) * 50}px`);
+  });
+
+  it('draws its rows again only when they change, not when the screen redraws for its banner', async () => {
+    mount(ConnectedFixedRows);
+    await answer(0, reply(1, 2, people('甲', '乙')));
+    const before = drawn;
+    act(() => screenList().setState({ refreshedBarVisible: true }));
+    act(() => screenList().setState({ refreshedBarVisible: false }));
+    expect(drawn).toBe(before);
+    await act(async () => {
+      void screenList().refreshData();
+      await Promise.resolve();
+    });
+    await answer(1, reply(1, 2, people('甲', '丙')));
+    expect(rowTexts()).toEqual(['甲', '丙']);
   });
 });

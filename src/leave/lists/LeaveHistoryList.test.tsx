@@ -93,11 +93,11 @@ describe('LeaveHistoryList', () => {
     for (const field of ['applyPersonid', 'appplyno', 'activitySts', 'searchStartDate', 'searchEndDate']) expect(reset[field]).toBeUndefined();
   });
 
-  it('keeps createBy after a failed request', async () => {
+  it('keeps createBy and the rows shown after a failed request', async () => {
     const view = await open(AllStaffLeaveList);
     server!.faults.push({ kind: 'status500', path: STAFF, times: 1 });
     await act(async () => view.instance().refreshData());
-    expect(Store.getState().oaAllStaffLeave.list).toEqual([]);
+    expect(Store.getState().oaAllStaffLeave.list).toHaveLength(7);
     expect(screen.queryByText('已刷新')).toBeNull();
     await act(async () => view.instance().refreshData());
     expect(sentTo(server!, STAFF).map((q) => q.createBy)).toEqual(['demo', 'demo', 'demo']);

@@ -96,7 +96,7 @@ export abstract class SortedFilterList<
   }
 
   protected reload(change: Partial<Q>): void {
-    this.props.onList({ ...this.props.page, ...change, pageNo: 1 }).catch(() => undefined);
+    this.loadList({ ...this.props.page, ...change, pageNo: 1 }).catch(() => undefined);
   }
 
   onFilter = (selection: DrawerSelection): void => this.reload(this.selectionQuery(selection));
@@ -139,10 +139,12 @@ export abstract class SortedFilterList<
     return <Text style={styles.header}>{`总申请数量：${count === undefined || count === null ? '' : String(count)}`}</Text>;
   }
 
+  listHeader(): ReactNode {
+    return this.showsCount() ? this.headerText() : null;
+  }
+
   listFooter(): ReactNode {
-    const { page } = this.props;
-    if (Number(page.pageNo) !== Number(page.last)) return null;
-    return <Text style={styles.footer}>已经全部加载完毕</Text>;
+    return this.allLoadedFooter();
   }
 
   /** Whether the list shows the count above its rows. */
@@ -160,9 +162,7 @@ export abstract class SortedFilterList<
           <View style={styles.page}>
             {this.renderHeader()}
             {this.renderRefreshedBar()}
-            {this.showsCount() ? this.headerText() : null}
             {this.renderMainList()}
-            {this.listFooter()}
           </View>
         )}
       </>,
@@ -179,5 +179,4 @@ const styles = StyleSheet.create({
   tagText: { fontSize: 16, marginLeft: 4 },
   content: { marginTop: 5, fontSize: 14, color: Base.color_gray },
   header: { paddingHorizontal: 15, paddingVertical: 8, fontSize: 13, color: Base.color_gray },
-  footer: { textAlign: 'center', paddingVertical: 8, fontSize: 12, color: Base.color_smoke, backgroundColor: Base.color_light },
 });

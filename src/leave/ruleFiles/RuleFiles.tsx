@@ -63,7 +63,7 @@ export class RuleFileListScreen extends ListPageBase<RuleFile, RuleFileQuery, Pr
   }
 
   private reload(query: Partial<RuleFileQuery>): void {
-    this.props.onList({ ...this.props.page, ...query, pageNo: 1 }).catch(() => undefined);
+    this.loadList({ ...this.props.page, ...query, pageNo: 1 }).catch(() => undefined);
   }
 
   onFilter = (selection: DrawerSelection): void => {
@@ -99,13 +99,12 @@ export class RuleFileListScreen extends ListPageBase<RuleFile, RuleFileQuery, Pr
   }
 
   renderHeader(): ReactNode {
-    return (
-      <>
-          {this.sortBar()}
-          {this.headerText()}
-        </>
-      );
-    }
+    return this.sortBar();
+  }
+
+  listHeader(): ReactNode {
+    return this.headerText();
+  }
 
     renderItem({ item }: ListRenderItemInfo<RuleFile>) {
       const open = () => {
@@ -124,21 +123,16 @@ export class RuleFileListScreen extends ListPageBase<RuleFile, RuleFileQuery, Pr
       );
     }
 
-    listFooter(): ReactNode {
-      const { page, list } = this.props;
-      if (list.length === 0 || Number(page.pageNo) !== Number(page.last)) return null;
-      return <Text style={styles.footer}>已经全部加载完毕</Text>;
-    }
+  listFooter(): ReactNode {
+    return this.allLoadedFooter();
+  }
 
-    render(): ReactNode {
-      return listInDrawer(
-        this,
-        this.drawer,
-        { drawerConfig: "RuleFileListPage", nav: this.props.navigation, onOKButtonPress: this.onFilter },
-        <>
-        {super.render()}
-        {this.state.firstLoad ? null : this.listFooter()}
-      </>,
+  render(): ReactNode {
+    return listInDrawer(
+      this,
+      this.drawer,
+      { drawerConfig: 'RuleFileListPage', nav: this.props.navigation, onOKButtonPress: this.onFilter },
+      super.render(),
     );
   }
 }
@@ -173,6 +167,5 @@ const styles = StyleSheet.create({
   glyph: { marginRight: 10 },
   texts: { flex: 1 },
   foot: { marginTop: 5, fontSize: 12, color: Base.color_smoke },
-  footer: { textAlign: 'center', paddingVertical: 8, fontSize: 12, color: Base.color_smoke, backgroundColor: Base.color_light },
   web: { flex: 1, backgroundColor: Base.color_white },
 });

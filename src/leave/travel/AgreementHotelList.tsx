@@ -43,7 +43,7 @@ export class AgreementHotelListScreen extends ListPageBase<AgreementHotelRecord,
   }
 
   private ask(change: Partial<HotelQuery>): void {
-    this.props.onList({ ...this.props.page, ...change, pageNo: 1 }).catch(() => undefined);
+    this.loadList({ ...this.props.page, ...change, pageNo: 1 }).catch(() => undefined);
   }
 
   onAreaPress = ({ area }: { area: string }): void => this.ask({ area });

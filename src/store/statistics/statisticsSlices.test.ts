@@ -285,11 +285,20 @@ describe('hour sums', () => {
 
 describe('statistics lists built on the list template', () => {
   const reply = { count: 45, pageNo: 1, pageSize: 20, list: [{ name: '张三' }], otherData: { 出差: 3 } };
-  it('a failed load keeps the filters the request was sent with and restarts the paging', () => {
+  it('a failed load of other filters keeps the filters the request was sent with and restarts the paging', () => {
+    const shown = { ...statisticsPage, start: '2026-01-01', sts: '1' };
     const sent = { ...statisticsPage, start: '2026-01-01', sts: '2', pageNo: 3 };
-    const s = run(oaStatistics, [done(T.OA_APPLY_STATISTICS_LIST, reply, sent), failed(T.OA_APPLY_STATISTICS_LIST, sent)]);
+    const s = run(oaStatistics, [done(T.OA_APPLY_STATISTICS_LIST, reply, shown), failed(T.OA_APPLY_STATISTICS_LIST, sent)]);
     expect(s.page).toEqual({ ...statisticsPage, start: '2026-01-01', sts: '2' });
     expect(s.list).toEqual([]);
+  });
+
+  it('a failed next page of the rows shown keeps them and their paging', () => {
+    const sent = { ...statisticsPage, start: '2026-01-01', sts: '2' };
+    const loaded = run(oaStatistics, [done(T.OA_APPLY_STATISTICS_LIST, reply, sent)]);
+    const s = run(oaStatistics, [done(T.OA_APPLY_STATISTICS_LIST, reply, sent), failed(T.OA_APPLY_STATISTICS_LIST, { ...sent, pageNo: 2 })]);
+    expect(s.list).toEqual(reply.list);
+    expect(s.page).toEqual(loaded.page);
   });
 
   it('keeps its initial page out of reach of callers', () => {

@@ -28,11 +28,13 @@ describe('bus lines', () => {
     expect(h.state().oaBus.message).toBe('保存失败...');
   });
 
-  it('a failed list empties the rows', async () => {
+  it('a failed refresh keeps the rows; a failed search empties them', async () => {
     const h = storeHarness();
     await h.answer(T.OA_BUS_LIST, { count: 1, list: [{ id: 'b1' }] }, { page: busPage });
     await h.fail(T.OA_BUS_LIST, { page: busPage });
-    expect(h.state().oaBus).toMatchObject({ list: [], message: '请求出错,请重试...', page: busPage });
+    expect(h.state().oaBus).toMatchObject({ list: [{ id: 'b1' }], message: '请求出错,请重试...', page: busPage });
+    await h.fail(T.OA_BUS_LIST, { page: { ...busPage, index: '1路' } });
+    expect(h.state().oaBus).toMatchObject({ list: [], message: '请求出错,请重试...', page: { ...busPage, index: '1路' } });
   });
 });
 

@@ -33,10 +33,12 @@ describe('car application and order lists', () => {
     expect(s.page).toMatchObject({ pageNo: 1, last: 1 });
   });
 
-  it('a failed list empties the rows and restarts paging', async () => {
+  it('a failed next page keeps the rows and their paging; a failed new order empties them and restarts paging', async () => {
     const h = storeHarness();
     await h.answer(T.OA_CAR_APPLY_PROCESS_LIST, { count: 30, pageNo: 2, list: [{ id: 'a' }] }, { page: { ...carApplyPage, pageNo: 2 } });
     await h.fail(T.OA_CAR_APPLY_PROCESS_LIST, { page: { ...carApplyPage, pageNo: 3 } });
+    expect(h.state().oaCarApply).toMatchObject({ list: [{ id: 'a' }], pending: false, message: '请求出错,请重试...', page: { pageNo: 2, last: 3 } });
+    await h.fail(T.OA_CAR_APPLY_PROCESS_LIST, { page: { ...carApplyPage, orderBy: 'a.start_date asc', pageNo: 1 } });
     const s = h.state().oaCarApply;
     expect(s).toMatchObject({ list: [], pending: false, message: '请求出错,请重试...' });
     expect(s.page).toMatchObject({ pageNo: 1, pageSize: 10, last: 1 });

@@ -25,10 +25,12 @@ describe('car-use statistics', () => {
     expect(h.state().carDeptOrderListData.page).not.toHaveProperty('driverID');
   });
 
-  it('a failed request empties the table', async () => {
+  it('a failed refresh keeps the table; a failed request of another period empties it', async () => {
     const h = storeHarness();
     await h.answer(T.OA_CAR_APPLY_ORDER_DRIVER, { count: 1, list: [{ driverID: 'u1' }] }, { page: usagePage });
-    await h.fail(T.OA_CAR_APPLY_ORDER_DRIVER, { page: { ...usagePage, pageNo: 2 } });
+    await h.fail(T.OA_CAR_APPLY_ORDER_DRIVER, { page: { ...usagePage, pageNo: 1 } });
+    expect(h.state().carDriverOrderData).toMatchObject({ list: [{ driverID: 'u1' }], pending: false, message: '请求出错,请重试...' });
+    await h.fail(T.OA_CAR_APPLY_ORDER_DRIVER, { page: { ...usagePage, start: '2026-02-01', pageNo: 2 } });
     expect(h.state().carDriverOrderData).toMatchObject({ list: [], pending: false, message: '请求出错,请重试...', page: { pageNo: 1, last: 1 } });
   });
 });

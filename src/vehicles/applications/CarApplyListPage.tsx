@@ -10,7 +10,7 @@ import type { DrawerNavigation } from '../../kit/drawer/FilterDrawer';
 import { type FilterDrawerHost, listInDrawer, filterSortButton } from '../../kit/drawer/FilterDrawerHost';
 import type { DrawerSelection, DrawerValue } from '../../kit/drawer/drawerTypes';
 import { Icon } from '../../kit/Icon';
-import { ListPageBase, type ListPageProps } from '../../kit/list/ListPageBase';
+import { AllLoaded, ListPageBase, type ListPageProps } from '../../kit/list/ListPageBase';
 import { SortBar } from '../../kit/list/SortBar';
 import { SwipeActionRow, type SwipeAction } from '../../kit/SwipeActionRow';
 import { Base, Comp } from '../../kit/theme/appStyles';
@@ -93,7 +93,7 @@ export class CarApplyListPage extends ListPageBase<CarApplication, CarApplyQuery
   }
 
   private reload(query: CarApplyQuery): void {
-    this.props.onList({ ...query, pageNo: 1 }).catch(() => undefined);
+    this.loadList({ ...query, pageNo: 1 }).catch(() => undefined);
   }
 
   onFilter = (selection: DrawerSelection): void => {
@@ -223,8 +223,7 @@ export class CarApplyListPage extends ListPageBase<CarApplication, CarApplyQuery
 
   listFooter(): ReactNode {
     const { page } = this.props;
-    if (Number(page.pageNo) < Number(page.last)) return null;
-    return <Text style={styles.footer}>已经全部加载完毕</Text>;
+    return Number(page.pageNo) < Number(page.last) ? null : <AllLoaded />;
   }
 
   // the filing button
@@ -259,7 +258,6 @@ export class CarApplyListPage extends ListPageBase<CarApplication, CarApplyQuery
       { drawerConfig: this.props.kind.routeName, nav: this.props.navigation, onOKButtonPress: this.onFilter },
       <>
         {super.render()}
-        {this.listFooterVisible() ? this.listFooter() : null}
         <View style={styles.buttons}>
           {this.renderAddWorktimeBtn()}
           {this.renderManualAddBtn()}
@@ -268,9 +266,6 @@ export class CarApplyListPage extends ListPageBase<CarApplication, CarApplyQuery
     );
   }
 
-  private listFooterVisible(): boolean {
-    return !this.state.firstLoad && this.props.list.length > 0;
-  }
 }
 
 const styles = StyleSheet.create({
@@ -282,7 +277,6 @@ const styles = StyleSheet.create({
   status: { flexDirection: 'row', alignItems: 'center' },
   statusText: { fontSize: 13, marginLeft: 4 },
   foot: { marginTop: 5, fontSize: 12, color: Base.color_smoke },
-  footer: { textAlign: 'center', paddingVertical: 8, fontSize: 12, color: Base.color_smoke, backgroundColor: Base.color_light },
   buttons: { padding: 10, backgroundColor: Base.color_container_bg },
   second: { marginTop: 10 },
 });

@@ -47,7 +47,7 @@ export class BusInfoListScreen extends ListPageBase<BusLine, ListQuery, BusInfoL
   };
 
   search(keyword = ''): void {
-    this.props.onList({ ...this.props.page, index: keyword, pageNo: 1 }).catch(() => undefined);
+    this.loadList({ ...this.props.page, index: keyword, pageNo: 1 }).catch(() => undefined);
   }
 
   openSearch = (): void => {

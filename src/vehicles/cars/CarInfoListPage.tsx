@@ -35,7 +35,7 @@ export class CarInfoListScreen extends ListPageBase<CarInfo, ListQuery, CarInfoL
   }
 
   private sort(orderBy: string): void {
-    this.props.onList({ ...this.props.page, pageNo: 1, orderBy }).catch(() => undefined);
+    this.loadList({ ...this.props.page, pageNo: 1, orderBy }).catch(() => undefined);
   }
 
   private byStatus(orderBy: string): void {

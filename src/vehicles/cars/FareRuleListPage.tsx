@@ -49,7 +49,7 @@ export class FareRuleListScreen extends ListPageBase<FareRule, ListQuery, FareRu
   };
 
   private reload(query: ListQuery): void {
-    this.props.onList({ ...query, pageNo: 1 }).catch(() => undefined);
+    this.loadList({ ...query, pageNo: 1 }).catch(() => undefined);
   }
 
   // the rule table has no status sort text, so the status button reloads without an order

@@ -234,7 +234,8 @@ describe('the shared finished slice', () => {
     await answered(driver.list, PATH.FINISHED, before + 3);
     server.faults.push({ kind: 'status500', path: PATH.FINISHED, times: 1 });
     await act(() => driver.list().refreshData());
-    expect(rowIds()).toEqual([]);
+    // the rows shown stay after the failed pull
+    expect(rowIds()).toHaveLength(10);
     await act(() => driver.list().refreshData());
     act(() => driver.list().onEndReached());
     await waitFor(() => expect(driver.list().props.list).toHaveLength(11));

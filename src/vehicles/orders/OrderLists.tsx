@@ -88,7 +88,7 @@ export class OrderListPage extends ListPageBase<CarApplication, ListQuery, Order
   };
 
   private reload(change: Partial<ListQuery>): void {
-    this.props.onList({ ...this.props.page, ...change, pageNo: 1 }).catch(() => undefined);
+    this.loadList({ ...this.props.page, ...change, pageNo: 1 }).catch(() => undefined);
   }
 
   renderHeader(): ReactNode {

@@ -77,7 +77,7 @@ export class CarUsageList extends ListPageBase<CarUsageRow, CarUsageQuery, Props
   }
 
   private reload(change: Partial<CarUsageQuery>): void {
-    this.props.onList({ ...this.props.page, ...change, pageNo: 1 }).catch(() => undefined);
+    this.loadList({ ...this.props.page, ...change, pageNo: 1 }).catch(() => undefined);
   }
 
   /** "确定" and "重置": both days, or this year for none; one alone is no range. */

@@ -59,7 +59,7 @@ export class CarUsageOrders extends ListPageBase<CarApplication, Query, Props, S
   };
 
   private reload(change: Partial<Query>): void {
-    this.props.onList({ ...this.props.page, ...change, pageNo: 1 }).catch(() => undefined);
+    this.loadList({ ...this.props.page, ...change, pageNo: 1 }).catch(() => undefined);
   }
 
   renderHeader(): ReactNode {

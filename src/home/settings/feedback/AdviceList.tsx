@@ -39,7 +39,7 @@ export class AdviceListScreen extends SettingsListBase<CrmAdviceIssue, AdviceQue
   }
 
   search(keyword: string): void {
-    this.props.onList({ ...this.props.page, issueTitle: keyword, pageNo: 1 }).catch(() => undefined);
+    this.loadList({ ...this.props.page, issueTitle: keyword, pageNo: 1 }).catch(() => undefined);
   }
 
   openSearch = (): void => {
@@ -52,11 +52,6 @@ export class AdviceListScreen extends SettingsListBase<CrmAdviceIssue, AdviceQue
   openNew = (): void => {
     this.props.navigation.navigate('AdviceDetailAlone', { type: 'new', detail: { id: '' }, saveAdvice: this.saveAndReload(this.props.onSave) });
   };
-
-  // an empty list shows only the bar and the button
-  renderEmpty() {
-    return null;
-  }
 
   renderHeader(): ReactNode {
     return <SearchBar searchValue={this.keyword()} tip="搜索" searchBarOnPress={this.openSearch} resetButtonOnPress={() => this.search('')} />;

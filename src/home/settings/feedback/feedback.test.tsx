@@ -79,16 +79,15 @@ describe('feedback list', () => {
     expect(row('adv03').textContent).toContain('创建：2026-01-07 10:00更新：2026-01-08 15:30');
   });
 
-  it('an empty list shows no placeholder, only the bar and the button', async () => {
+  it('an empty list shows the empty view between the bar and the button', async () => {
     await start();
     server!.db.settings.adviceIssues = [];
     openScreen(AdviceList as never, 'AdviceList');
     await screen.findByText('新建反馈');
     await loadsAnswered(server!, LIST, 1, () => Store.getState().sysAdvice.pending);
-    // the answered empty list draws no placeholder
     await settle();
     expect(screen.getByText('搜索')).toBeTruthy();
-    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(screen.getByTestId('empty-view').textContent).toBe(' 暂无数据 ');
     expect(screen.queryByTestId(/^advice-row-/)).toBeNull();
   });
 

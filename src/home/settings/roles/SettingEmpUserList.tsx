@@ -27,7 +27,7 @@ const orDash = (v: unknown) => textOf(v) || '-';
 /** The user accounts, searched by name; a tap opens the account's roles. */
 export class SettingEmpUserListScreen extends SettingsListBase<EmpUserRow, EmpUserQuery, SettingEmpUserListProps> {
   search(userName: string): void {
-    this.props.onList({ ...this.props.page, userName, pageNo: 1 }).catch(() => undefined);
+    this.loadList({ ...this.props.page, userName, pageNo: 1 }).catch(() => undefined);
   }
 
   openSearch = (): void => {
