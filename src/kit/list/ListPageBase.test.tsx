@@ -89,7 +89,7 @@ const ConnectedFixedRows = bind(FixedRows);
 const people = (...names: string[]) => names.map((name) => ({ id: `id-${name}`, name }));
 const reply = (pageNo: number, count: number, list: TestRow[]): PagedReply<TestRow> => ({ count, pageNo, pageSize: 2, list });
 
-function mount(List: typeof ConnectedRows = ConnectedRows) {
+function mount(List: typeof ConnectedRows | typeof ConnectedFixedRows = ConnectedRows) {
   const store = configureAppStore(buildRootReducer({ rows: rows.reducer }));
   const view = render(
     <Provider store={store}>

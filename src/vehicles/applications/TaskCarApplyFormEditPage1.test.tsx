@@ -238,7 +238,7 @@ describe('TaskCarApplyFormEditPage1, edit', () => {
     await toggleUsingWhere();
     await form.press();
     await waitFor(() => expect(sentTo(server, SAVE)).toHaveLength(1));
-    expect(sentTo(server, SAVE)[0]).toMatchObject({ usingWhere: 'true', passenger: '张三', passengerMobile: '13800000001', passengerDept: '办公室' });
+    expect(sentTo(server, SAVE)[0]).toMatchObject({ usingWhere: 'true', passenger: '张三', passengerMobile: '13800000001', passengerDept: '综合办公室' });
   });
 
   it('an edit whose record did not load shows the empty view and cannot be saved', async () => {
