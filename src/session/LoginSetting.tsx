@@ -1,12 +1,12 @@
 import { Component } from 'react';
-import { ScrollView, StatusBar, StyleSheet, Switch, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { ScrollView, StatusBar, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { AppContext, type AppContextValue } from '../app/AppContext';
 import { storageKey } from '../api/storageKey';
 import { toastShort } from '../api/toast';
 import { Base, Comp } from '../kit/theme/appStyles';
-import { TintButton } from '../kit/widgets';
+import { TintButton, Toggle } from '../kit/widgets';
 import { dialog } from '../platform/dialog';
 // A screen of the first start: its creators come from their own module, not the whole action index.
 import { sysUserActions } from './sysUserActions';
@@ -15,9 +15,6 @@ import { domainOf, filterHost, filterPort, filterPrefix, isSavableDomain, parseD
 import { focusTint, screenTint } from './focusTint';
 
 type Focus = '' | 'dMain' | 'port' | 'prefix';
-
-// react-native-web colours the thumb of a switch that is on with a property of its own
-const webThumb = { activeThumbColor: Base.color_white } as object;
 
 interface LoginSettingState {
   domain: string;
@@ -188,12 +185,11 @@ export class LoginSettingView extends Component<LoginSettingProps, LoginSettingS
         </View>
         <View style={Comp.rowCompContainer}>
           <Text style={[Comp.rowCompText, styles.switchLabel]}>https:</Text>
-          <Switch
+          <Toggle
             value={dSSL}
             onValueChange={this.changeSSL}
             trackColor={{ false: Base.color_light, true: theme }}
             thumbColor={Base.color_white}
-            {...webThumb}
             aria-label="https:"
             testID="login-setting-ssl"
           />
