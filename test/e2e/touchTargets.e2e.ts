@@ -192,6 +192,23 @@ export const cases: E2ECase[] = [
     },
   })),
   {
+    name: 'touch targets: a tap on a form field\'s label types into that field',
+    async run(t) {
+      const { page } = t;
+      await signInAs(t, 'wangwu', 'wangwu789');
+      await page.getByTestId('menu-staffApply').click();
+      await page.getByTestId('form-row-applyType').waitFor();
+      for (const [label, name, typed] of [['离岗期间工作负责人', 'whoreplace', '李四'], ['事由', 'applyReason', '体检']] as const) {
+        // the field's own box reaches over the label's lower half: tap the label's first characters
+        await page.getByTestId(`form-row-${name}`).getByText(label, { exact: true }).click({ position: { x: 6, y: 4 } });
+        await page.keyboard.type(typed);
+        const value = await page.getByTestId(`form-input-${name}`).inputValue();
+        assert(value === typed, `the tap on ${label} typed into its field: "${value}"`);
+      }
+      assert(t.errors.length === 0, `no page errors: ${t.errors.join(' | ')}`);
+    },
+  },
+  {
     name: 'touch targets: the leave calendar and the date picker of each form family take presses over 44×44',
     async run(t) {
       const { page } = t;

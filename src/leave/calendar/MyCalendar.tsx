@@ -39,7 +39,7 @@ dayjs.extend(calendar);
 // A day is drawn 32 × 32 and takes presses through its number's box, grown to 44 × 44 around it
 // (the circle behind the number keeps its size); the number stays 6 below the circle's top.
 const DAY_SIZE = 32;
-const DAY_LINE = 20;
+const DAY_LINE = 18;
 const DAY_TOP = 6;
 const dayHit = hitArea({ width: DAY_SIZE, height: DAY_LINE });
 const DAY_TEXT = { ...dayHit, width: DAY_SIZE, lineHeight: DAY_LINE, textAlign: 'center', marginTop: DAY_TOP + Number(dayHit.marginVertical ?? 0) } as const;
