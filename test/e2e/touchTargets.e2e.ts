@@ -123,10 +123,22 @@ async function demoWalk(t: E2EContext): Promise<Survey> {
   await page.getByTestId('filter-drawer').getByRole('button', { name: '确定' }).waitFor();
   await s.look('待办理, 筛选 open');
   await page.getByTestId('filter-drawer').getByRole('button', { name: '确定' }).click();
+  // a car application waiting for this approver, with the flow bar at its foot
+  const car = t.server.db.vehicles.carApplies.find((r) => r.id === 'ca15');
+  await page.getByTestId(`task-${String((car?.mivraTask as { id?: string } | null)?.id ?? '')}`).click();
+  await page.getByTestId('car-apply-foot').waitFor();
+  await s.look('用车申请, 审批');
+  await back(page);
+  await marker(page, 'FlowWaitList');
   await backHome(page);
   await list(s, 'hadAudit', 'FlowDoneList', '已办理');
   await backHome(page);
   await list(s, 'staffList', 'AllStaffLeaveList', '申请列表');
+  await page.locator('[data-testid^="leave-"]').first().click();
+  await page.getByRole('tab', { name: '流程图' }).waitFor();
+  await s.look('申请详情');
+  await back(page);
+  await marker(page, 'AllStaffLeaveList');
   await backHome(page);
   await list(s, 'workTime', 'WorkTimeList', '加班列表', '结束加班');
   await backHome(page);
