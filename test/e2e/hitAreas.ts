@@ -91,7 +91,8 @@ const MEASURE = `((selector, minHit) => {
   const small = [];
   let measured = 0;
   for (const el of pressables) {
-    if (hidden(el)) continue;
+    // a disabled control takes no presses at all (the page lets them through to what lies below)
+    if (hidden(el) || el.matches('[aria-disabled="true"], :disabled')) continue;
     let own = el.getBoundingClientRect();
     if (!own.width || !own.height) continue;
     // a control half out of its list is scrolled to the middle, as a person would

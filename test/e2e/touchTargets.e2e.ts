@@ -80,8 +80,17 @@ async function withPicker(s: Survey, row: string, where: string): Promise<void> 
 const leaveForm = async (s: Survey, picker: boolean) => {
   await s.page.getByTestId('menu-staffApply').click();
   await s.page.getByTestId('form-row-applyType').waitFor();
-  if (picker) await withPicker(s, '离岗开始时间', '请假申请');
-  else await s.look('请假申请');
+  if (picker) {
+    await withPicker(s, '离岗开始时间', '请假申请');
+  } else {
+    await s.look('请假申请');
+    // the pick list a choice row opens
+    await s.page.getByRole('button', { name: '报告事项' }).click();
+    await s.page.getByTestId('edit-section-list').waitFor();
+    await s.look('编辑报告事项');
+    await back(s.page);
+    await s.page.getByTestId('edit-section-list').waitFor({ state: 'detached' });
+  }
   await backHome(s.page);
 };
 
