@@ -6,7 +6,8 @@ import { AppContext, type AppContextValue } from '../app/AppContext';
 import { storageKey } from '../api/storageKey';
 import { toastShort } from '../api/toast';
 import { Base, Comp } from '../kit/theme/appStyles';
-import { TintButton, Toggle } from '../kit/widgets';
+import { TintButton } from '../kit/widgets';
+import { Toggle } from '../kit/widgets/Toggle';
 import { dialog } from '../platform/dialog';
 // A screen of the first start: its creators come from their own module, not the whole action index.
 import { sysUserActions } from './sysUserActions';

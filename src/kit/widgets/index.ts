@@ -9,5 +9,4 @@ export { RefreshedBar, type RefreshedBarProps } from './RefreshedBar';
 export { SearchBar, type SearchBarProps } from './SearchBar';
 export { SelectChip, type SelectChipProps } from './SelectChip';
 export { TintButton, type TintButtonProps } from './TintButton';
-export { Toggle, type ToggleProps } from './Toggle';
 export { VoidStamp, type VoidStampProps } from './VoidStamp';
