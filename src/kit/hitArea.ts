@@ -30,6 +30,12 @@ export function hitAreaBelow(drawnHeight: number): ViewStyle {
   return y > 0 ? { justifyContent: 'center', minHeight: MIN_HIT, paddingBottom: y, marginBottom: -y } : { justifyContent: 'center' };
 }
 
+/** As `hitAreaBelow`, for a field whose bottom edge is drawn (a rule under it): the box grows upward only. */
+export function hitAreaAbove(drawnHeight: number): ViewStyle {
+  const y = grow(drawnHeight) * 2;
+  return y > 0 ? { minHeight: MIN_HIT, paddingTop: y, marginTop: -y } : {};
+}
+
 /** A link inside running text of this line height: vertical padding grows its box, not the line. */
 export function inlineHitArea(lineHeight: number): TextStyle {
   return { paddingVertical: grow(lineHeight) };

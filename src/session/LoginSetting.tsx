@@ -5,6 +5,7 @@ import type { Dispatch } from 'redux';
 import { AppContext, type AppContextValue } from '../app/AppContext';
 import { storageKey } from '../api/storageKey';
 import { toastShort } from '../api/toast';
+import { hitAreaAbove } from '../kit/hitArea';
 import { Base, Comp } from '../kit/theme/appStyles';
 import { TintButton } from '../kit/widgets';
 import { Toggle } from '../kit/widgets/Toggle';
@@ -60,7 +61,7 @@ export function LabelInput({ labelLeft, tintColor, style, ...input }: LabelInput
         submitBehavior="blurAndSubmit"
         placeholderTextColor={Base.color_light_smoke}
         underlineColorAndroid="transparent"
-        style={[Comp.input_border, { borderBottomColor: tintColor }, style]}
+        style={[Comp.input_border, styles.inputHit, { borderBottomColor: tintColor }, style]}
         {...input}
       />
     </View>
@@ -184,7 +185,7 @@ export class LoginSettingView extends Component<LoginSettingProps, LoginSettingS
         <View style={Comp.rowHeadContainer}>
           <Text style={Comp.rowHeadText}>登录域配置</Text>
         </View>
-        <View style={Comp.rowCompContainer}>
+        <View style={[Comp.rowCompContainer, styles.switchRow]}>
           <Text style={[Comp.rowCompText, styles.switchLabel]}>https:</Text>
           <Toggle
             value={dSSL}
@@ -251,6 +252,10 @@ export const LoginSetting = connect(null, mapDispatchToProps)(LoginSettingView);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Base.color_white },
+  // drawn 32 high over its rule; the box that takes presses reaches up into the gap between rows
+  inputHit: { ...hitAreaAbove(32), height: 44 },
   switchLabel: { flex: 1, color: Base.color_muted },
+  // the switch's box and the host field's meet in the gap between them: the switch keeps its own
+  switchRow: { zIndex: 1 },
   buttons: { marginTop: 20, marginHorizontal: 10 },
 });

@@ -180,6 +180,13 @@ async function lisiWalk(t: E2EContext): Promise<Survey> {
   await list(s, 'hadAudit', 'FlowDoneList', '已办理');
   await backHome(t.page);
   await list(s, 'busInfo', 'BusInfoList', '通勤线路列表', undefined, 'search-bar');
+  await t.page.getByTestId('search-bar').click();
+  await t.page.getByTestId('search-input').click();
+  await t.page.keyboard.type('一号线');
+  await t.page.getByTestId('search-input-clear').waitFor();
+  await s.look('快速搜索');
+  await back(t.page);
+  await marker(t.page, 'BusInfoList');
   await backHome(t.page);
   await overtimeForm(s, false);
   return s;
@@ -212,6 +219,21 @@ export const cases: E2ECase[] = [
       assert(t.errors.length === 0, `no page errors: ${t.errors.join(' | ')}`);
     },
   })),
+  {
+    name: 'touch targets: the login screen and its server setting take presses over 44×44',
+    async run(t) {
+      const { page, server } = t;
+      const s = new Survey(page);
+      await page.goto(server.url);
+      await marker(page, 'Login');
+      await s.look('登录');
+      await page.getByTestId('login-setting').click();
+      await heading(page, '登录设置').waitFor();
+      await s.look('登录设置');
+      s.report();
+      assert(t.errors.length === 0, `no page errors: ${t.errors.join(' | ')}`);
+    },
+  },
   {
     name: 'touch targets: a tap on a form field\'s label types into that field',
     async run(t) {

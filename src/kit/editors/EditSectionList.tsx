@@ -132,7 +132,7 @@ export class EditSectionList extends Component<EditSectionListProps, EditSection
     const themeColor = this.context.theme.themeColor || Base.color_app;
     const desc = item.desc;
     return (
-      <TouchableOpacity style={[minHitBox, styles.row]} role="checkbox" aria-checked={chosen} onPress={() => this.onRowPress(item)}>
+      <TouchableOpacity style={styles.row} role="checkbox" aria-checked={chosen} onPress={() => this.onRowPress(item)}>
         {desc ? (
           <TouchableOpacity testID="option-help" style={styles.helpHit} onPress={() => this.setState({ noticeVisible: true, noticeText: desc })}>
             <Icon name="help-circle" size={14} color={this.context.theme.themeColor} />
@@ -210,7 +210,9 @@ const styles = StyleSheet.create({
   help: { paddingHorizontal: 5 },
   // a 14-point glyph with 5 on each side; the box that takes presses is 44 × 44 around it
   helpHit: { ...hitArea({ width: 24, height: 14 }), zIndex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12, backgroundColor: Base.color_white },
+  // drawn 43 high (a line and 12 around it) on the page's white, between hairlines; the box that
+  // takes presses is 44 and draws nothing over them
+  row: { ...hitArea({ height: 43 }), flexDirection: 'row', paddingHorizontal: 20, justifyContent: 'flex-start' },
   label: { flex: 1, fontSize: 16, color: Base.color_black },
   separator: { height: 0.5, backgroundColor: Base.color_light },
   nothing: { textAlign: 'center', padding: 20, fontSize: 16, color: Base.color_muted },
