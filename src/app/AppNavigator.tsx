@@ -28,6 +28,8 @@ const rootOptions: StackNavigationOptions = {
   headerBackButtonDisplayMode: 'minimal',
   headerBackAccessibilityLabel: '返回',
   headerLeft: (props) => <HeaderBack {...props} />,
+  // the back arrow's hit area reaches under the title's first points: presses there go back
+  headerLeftContainerStyle: { zIndex: 1 },
   // one header over the cards: on the web build a per-card header lets each page grow with its
   // content, so inner lists stop scrolling and bottom buttons fall below the window
   headerMode: 'float',

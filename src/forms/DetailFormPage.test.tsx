@@ -146,6 +146,24 @@ describe('inline text rows check what is typed', () => {
     expect(form!.submitData.hours).toBe(text);
   });
 
+  it.each([
+    ['a one-line field', 'EditInput'],
+    ['a field of several lines', 'EditTextArea'],
+  ] as const)('a tap on the label of %s types into the field', (_case, page) => {
+    mount({ items: [{ lab: '备注', name: 'remarks', page, editable: true }, { lab: '地点', name: 'place', editable: true }] });
+    fireEvent.click(screen.getByText('备注'));
+    expect(document.activeElement).toBe(input('remarks'));
+    fireEvent.click(screen.getByText('地点'));
+    expect(document.activeElement).toBe(input('place'));
+  });
+
+  it('a label with a help text shows the help instead of typing', () => {
+    mount({ items: [{ lab: '去向', name: 'towhere', page: 'EditTextArea', editable: true, desc: '写明城市' }] });
+    fireEvent.click(screen.getByText('去向'));
+    expect(dialogs.calls.map((c) => c.message)).toEqual(['写明城市']);
+    expect(document.activeElement).not.toBe(input('towhere'));
+  });
+
   it('plain text drops emoji', () => {
     mount({ items: [{ lab: '备注', name: 'remarks', page: 'EditTextArea', editable: true }] });
     type('remarks', '加班😀保障');

@@ -1,5 +1,5 @@
 import { Component, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
-import { SectionList, StyleSheet, Switch, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Pressable, SectionList, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import isDecimal from 'validator/es/lib/isDecimal';
@@ -8,10 +8,12 @@ import { toastLong, toastShortCenter } from '../api/toast';
 import { AppContext, type AppContextValue } from '../app/AppContext';
 import { readDate } from '../kit/editors/editorValues';
 import { isPickerResult, type EditorParams } from '../kit/editors/editorTypes';
+import { hitArea } from '../kit/hitArea';
 import { Icon } from '../kit/Icon';
 import { dealEmoji } from '../kit/inputChecks';
 import { Base, Comp } from '../kit/theme/appStyles';
 import { EmptyView, LoadingSpinner, LoadingView } from '../kit/widgets';
+import { Toggle } from '../kit/widgets/Toggle';
 import { backKey } from '../platform/backKey';
 import { datePicker, type DatePickRequest } from '../platform/datePicker';
 import { dialog } from '../platform/dialog';
@@ -141,6 +143,8 @@ export abstract class DetailFormPage<
   rightButton?: () => ReactElement;
   /** Every change counts, even one that leaves the value as it was. */
   useDrafts?: boolean;
+  /** The inline text fields drawn, by item name, so a tap on a field's row can focus it. */
+  private readonly inputs = new Map<string, TextInput>();
 
   /** The sections of the record, or nothing while there is none to show. */
   abstract parseDetail(detail: P['detail']): FormSection[] | undefined | null;
@@ -299,8 +303,9 @@ export abstract class DetailFormPage<
       </View>
     );
     const desc = item.desc;
+    // a tap anywhere on the row (its label, its margins) types into its field
     return (
-      <View style={Comp.detailItem} testID={`form-row-${name}`}>
+      <Pressable style={[Comp.detailItem, styles.fieldRow]} testID={`form-row-${name}`} tabIndex={-1} onPress={() => this.inputs.get(name)?.focus()}>
         {desc ? (
           <TouchableOpacity role="button" style={styles.pressable} onPress={() => dialog.alert('提示', desc, [{ text: '确定' }])}>
             {title}
@@ -309,9 +314,13 @@ export abstract class DetailFormPage<
           title
         )}
         <TextInput
+          ref={(input) => {
+            if (input) this.inputs.set(name, input);
+            else this.inputs.delete(name);
+          }}
           aria-label={item.lab}
           testID={`form-input-${name}`}
-          style={[Comp.detailItemValue, multiline ? styles.textArea : null]}
+          style={[Comp.detailItemValue, multiline ? styles.textArea : styles.lineHit]}
           value={text}
           placeholder={item.placeholder ?? '-'}
           placeholderTextColor={Base.color_light_smoke}
@@ -323,7 +332,7 @@ export abstract class DetailFormPage<
           keyboardType={item.keyboardType === 'number' ? 'numeric' : item.keyboardType === 'decimal' ? 'decimal-pad' : 'default'}
           onChangeText={(changed) => this.onTextChanged(item, changed)}
         />
-      </View>
+      </Pressable>
     );
   }
 
@@ -342,7 +351,7 @@ export abstract class DetailFormPage<
       <View style={[Comp.detailItemTitle, styles.line]}>
         {this.requiredMark(item)}
         <Text style={Comp.detailItemName}>{item.lab}</Text>
-        <Switch
+        <Toggle
           aria-label={item.lab}
           testID={`form-switch-${name}`}
           value={item.val === true}
@@ -722,8 +731,16 @@ function SlotPicker(props: SlotPickerProps) {
   return null;
 }
 
+// A one-line field is drawn 29 high: 10 above a 19-point line. Its box grows to 44 over the
+// label above and the row's margin below, and its text stays where it was drawn.
+const LINE_FIELD = hitArea({ height: 29 });
+const LINE_FIELD_TOP = 10 + Number(LINE_FIELD.paddingVertical ?? 0);
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Base.color_container_bg },
+  lineHit: { ...LINE_FIELD, paddingTop: LINE_FIELD_TOP, zIndex: 1 },
+  // the row lends its area to its field: not a button of its own
+  fieldRow: { cursor: 'auto' },
   pressable: { minHeight: 44 },
   line: { minHeight: 44 },
   invalid: { color: Base.color_red, fontSize: 14, marginLeft: 6 },

@@ -6,6 +6,7 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
 import { getGreetByHour } from '../api/commonUtils';
 import { sloarToLunar } from '../api/lunarDate';
+import { hitArea } from '../kit/hitArea';
 import { Icon } from '../kit/Icon';
 import { DiagonalGradient } from '../kit/widgets/DiagonalGradient';
 import { appActions } from '../store/appActions';
@@ -71,7 +72,6 @@ interface DispatchProps {
 type TodayCardProps = TodayCardOwnProps & StoreProps & DispatchProps;
 
 const GREETING_MS = 30_000;
-const STATUS_HIT = { top: 20, bottom: 20, left: 30, right: 30 };
 
 /** The home tab's header card: name and greeting, today's date, and today's status. */
 export class TodayCardView extends Component<TodayCardProps, { helloString: string }> {
@@ -122,7 +122,7 @@ export class TodayCardView extends Component<TodayCardProps, { helloString: stri
         </View>
         <View style={styles.bottom}>
           <Text style={styles.caption}>当前状态</Text>
-          <TouchableOpacity style={styles.row} hitSlop={STATUS_HIT} onPress={this.getTodayStatus} testID="today-status" accessibilityRole="button">
+          <TouchableOpacity style={styles.row} onPress={this.getTodayStatus} testID="today-status" accessibilityRole="button">
             {pending ? (
               <ActivityIndicator size="small" color="white" testID="today-pending" />
             ) : (
@@ -165,7 +165,9 @@ const styles = StyleSheet.create({
   right: { alignItems: 'flex-end' },
   bottom: { alignItems: 'flex-end' },
   caption: { color: 'rgba(255,255,255,0.6)', fontSize: 12, marginBottom: 3 },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 20 },
+  // drawn 20 high at the right edge; the box that takes presses is 44 × 44 at least, over the
+  // texts around it
+  row: { ...hitArea({ height: 20 }), flexDirection: 'row', justifyContent: 'flex-end', minWidth: 44, zIndex: 1 },
   rowIcon: { marginRight: 4 },
   text: { color: 'white', fontSize: 14 },
 });

@@ -21,6 +21,21 @@ export function hitArea(drawn: { width?: number; height?: number }): ViewStyle {
   return style;
 }
 
+/**
+ * As `hitArea`, for a strip right under something that covers it (a bar under the header): the
+ * box grows downward only. Give the strip a z order above what follows it, or that covers the growth.
+ */
+export function hitAreaBelow(drawnHeight: number): ViewStyle {
+  const y = grow(drawnHeight) * 2;
+  return y > 0 ? { justifyContent: 'center', minHeight: MIN_HIT, paddingBottom: y, marginBottom: -y } : { justifyContent: 'center' };
+}
+
+/** As `hitAreaBelow`, for a field whose bottom edge is drawn (a rule under it): the box grows upward only. */
+export function hitAreaAbove(drawnHeight: number): ViewStyle {
+  const y = grow(drawnHeight) * 2;
+  return y > 0 ? { minHeight: MIN_HIT, paddingTop: y, marginTop: -y } : {};
+}
+
 /** A link inside running text of this line height: vertical padding grows its box, not the line. */
 export function inlineHitArea(lineHeight: number): TextStyle {
   return { paddingVertical: grow(lineHeight) };

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { dialogQueue, type OpenDialog } from './dialog';
+import { hitArea } from '../kit/hitArea';
 
 /** Draws the alerts of the browser dialog; mounted once at the app root. */
 export function DialogHost() {
@@ -44,7 +45,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: 'bold', color: 'rgba(0, 0, 0, 0.87)', marginBottom: 12 },
   message: { fontSize: 16, color: 'rgba(0, 0, 0, 0.7)', marginBottom: 12 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
-  button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4 },
+  // drawn 38 high (a line of text and 10 around it); the box that takes presses is 44 × 44 at least
+  button: { paddingHorizontal: 12, marginLeft: 4, ...hitArea({ height: 38 }) },
   buttonText: { fontSize: 15, color: '#3379fd' },
   destructive: { color: 'rgba(199, 85, 74, 1)' },
 });

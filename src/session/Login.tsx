@@ -258,7 +258,7 @@ export class LoginView extends Component<LoginProps, LoginState> {
     return (
       <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="login-page">
         <StatusBar backgroundColor={Base.color_white} barStyle="dark-content" />
-        <TouchableOpacity style={Comp.loginSettingBtn} onPress={this.openSetting} role="button" aria-label="登录设置" testID="login-setting">
+        <TouchableOpacity style={[Comp.loginSettingBtn, styles.setting]} onPress={this.openSetting} role="button" aria-label="登录设置" testID="login-setting">
           <Icon name="cog" size={24} color={Base.color_muted} />
         </TouchableOpacity>
         <View style={styles.header}>
@@ -303,7 +303,10 @@ const styles = StyleSheet.create({
   button: { marginTop: 20 },
   agreement: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 15, paddingHorizontal: 5 },
   agreementText: { flex: 1, flexWrap: 'wrap', fontSize: 12, color: Base.color_muted, marginLeft: 5 },
-  tick: hitArea({ width: 14, height: 14 }),
+  // above the agreement text its box reaches into
+  tick: { ...hitArea({ width: 14, height: 14 }), zIndex: 1 },
+  // drawn first, above whatever the screen draws after it
+  setting: { zIndex: 1 },
   linkHit: inlineHitArea(14),
   link: { fontSize: 12, color: Base.color_app, textDecorationLine: 'underline', textDecorationColor: Base.color_app },
   retryUser: { fontSize: 16, color: Base.color_dark, marginVertical: 10 },

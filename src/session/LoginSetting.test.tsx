@@ -44,7 +44,8 @@ async function open(stored: Record<string, string> = {}) {
 }
 
 const field = (name: 'host' | 'port' | 'prefix') => screen.getByTestId(`login-setting-${name}`) as HTMLInputElement;
-const sslSwitch = () => screen.getByRole('switch') as HTMLInputElement;
+const sslSwitch = () => screen.getByRole('switch');
+const isOn = (toggle: HTMLElement) => toggle.getAttribute('aria-checked') === 'true';
 const current = () => screen.getByTestId('login-setting-domain').textContent;
 const type = (name: 'host' | 'port' | 'prefix', text: string) => fireEvent.change(field(name), { target: { value: text } });
 const button = (name: string) => screen.getByRole('button', { name });
@@ -54,7 +55,7 @@ describe('LoginSetting: reading the stored address', () => {
   it('a fresh install shows a blank address, the switch on, empty fields and both buttons off', async () => {
     await open();
     expect(current()).toBe(' ');
-    expect(sslSwitch().checked).toBe(true);
+    expect(isOn(sslSwitch())).toBe(true);
     expect([field('host').value, field('port').value, field('prefix').value]).toEqual(['', '', '']);
     expect([enabled('保存'), enabled('清空')]).toEqual([false, false]);
   });
@@ -62,7 +63,7 @@ describe('LoginSetting: reading the stored address', () => {
   it('a stored "http://10.1.2.3:8080" gives switch off, host and port, and enables "清空"', async () => {
     await open({ [DOMAIN]: 'http://10.1.2.3:8080', [PREFIX]: 'oa2' });
     expect(current()).toBe('http://10.1.2.3:8080');
-    expect(sslSwitch().checked).toBe(false);
+    expect(isOn(sslSwitch())).toBe(false);
     expect([field('host').value, field('port').value, field('prefix').value]).toEqual(['10.1.2.3', '8080', 'oa2']);
     expect([enabled('保存'), enabled('清空')]).toEqual([false, true]);
   });
@@ -120,7 +121,7 @@ describe('LoginSetting: saving', () => {
     const navigation = await open({ [DOMAIN]: 'https://oa.example.cn', [PREFIX]: 'oa' });
     fireEvent.click(button('清空'));
     expect(toasts.onScreen()).toEqual(['清空，请保存确认']);
-    expect(sslSwitch().checked).toBe(false);
+    expect(isOn(sslSwitch())).toBe(false);
     expect(current()).toBe(' ');
     expect([enabled('保存'), enabled('清空')]).toEqual([true, false]);
     expect(storage.entries.get(DOMAIN)).toBe('https://oa.example.cn');

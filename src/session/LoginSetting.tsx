@@ -1,12 +1,14 @@
 import { Component } from 'react';
-import { ScrollView, StatusBar, StyleSheet, Switch, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { ScrollView, StatusBar, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { AppContext, type AppContextValue } from '../app/AppContext';
 import { storageKey } from '../api/storageKey';
 import { toastShort } from '../api/toast';
+import { hitAreaAbove } from '../kit/hitArea';
 import { Base, Comp } from '../kit/theme/appStyles';
 import { TintButton } from '../kit/widgets';
+import { Toggle } from '../kit/widgets/Toggle';
 import { dialog } from '../platform/dialog';
 // A screen of the first start: its creators come from their own module, not the whole action index.
 import { sysUserActions } from './sysUserActions';
@@ -15,9 +17,6 @@ import { domainOf, filterHost, filterPort, filterPrefix, isSavableDomain, parseD
 import { focusTint, screenTint } from './focusTint';
 
 type Focus = '' | 'dMain' | 'port' | 'prefix';
-
-// react-native-web colours the thumb of a switch that is on with a property of its own
-const webThumb = { activeThumbColor: Base.color_white } as object;
 
 interface LoginSettingState {
   domain: string;
@@ -62,7 +61,7 @@ export function LabelInput({ labelLeft, tintColor, style, ...input }: LabelInput
         submitBehavior="blurAndSubmit"
         placeholderTextColor={Base.color_light_smoke}
         underlineColorAndroid="transparent"
-        style={[Comp.input_border, { borderBottomColor: tintColor }, style]}
+        style={[Comp.input_border, styles.inputHit, { borderBottomColor: tintColor }, style]}
         {...input}
       />
     </View>
@@ -186,14 +185,13 @@ export class LoginSettingView extends Component<LoginSettingProps, LoginSettingS
         <View style={Comp.rowHeadContainer}>
           <Text style={Comp.rowHeadText}>登录域配置</Text>
         </View>
-        <View style={Comp.rowCompContainer}>
+        <View style={[Comp.rowCompContainer, styles.switchRow]}>
           <Text style={[Comp.rowCompText, styles.switchLabel]}>https:</Text>
-          <Switch
+          <Toggle
             value={dSSL}
             onValueChange={this.changeSSL}
             trackColor={{ false: Base.color_light, true: theme }}
             thumbColor={Base.color_white}
-            {...webThumb}
             aria-label="https:"
             testID="login-setting-ssl"
           />
@@ -254,6 +252,10 @@ export const LoginSetting = connect(null, mapDispatchToProps)(LoginSettingView);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Base.color_white },
+  // drawn 32 high over its rule; the box that takes presses reaches up into the gap between rows
+  inputHit: { ...hitAreaAbove(32), height: 44 },
   switchLabel: { flex: 1, color: Base.color_muted },
+  // the switch's box and the host field's meet in the gap between them: the switch keeps its own
+  switchRow: { zIndex: 1 },
   buttons: { marginTop: 20, marginHorizontal: 10 },
 });

@@ -11,6 +11,7 @@ import { queryWithSelection } from '../../kit/drawer/drawerQuery';
 import type { DrawerSelection, DrawerValue } from '../../kit/drawer/drawerTypes';
 import { ListPageBase, type ListPageProps } from '../../kit/list/ListPageBase';
 import { SortBar } from '../../kit/list/SortBar';
+import { hitArea } from '../../kit/hitArea';
 import { SwipeActionRow } from '../../kit/SwipeActionRow';
 import { Base, Comp } from '../../kit/theme/appStyles';
 import { TintButton } from '../../kit/widgets';
@@ -227,7 +228,8 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   middle: { flex: 1 },
   endButton: { paddingHorizontal: 8, paddingVertical: 4, borderRadius: 4 },
-  endText: { color: Base.color_white, fontSize: 12 },
+  // the label's box reaches past the small button, so presses around it land on the button
+  endText: { color: Base.color_white, fontSize: 12, lineHeight: 14, ...hitArea({ height: 14 }) },
   foot: { marginTop: 5, fontSize: 12, color: Base.color_smoke },
   headerLine: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 10, paddingVertical: 6 },
   headerText: { fontSize: 12, color: Base.color_smoke },

@@ -4,6 +4,7 @@ import { connect } from 'react-redux';
 import { appInfo } from '../../api/appConfig';
 import { toastLong } from '../../api/toast';
 import { AppContext, type AppContextValue } from '../../app/AppContext';
+import { hitArea } from '../../kit/hitArea';
 import { Base } from '../../kit/theme/appStyles';
 import { otaUpdate } from '../../platform/otaUpdate';
 import { agreementParams, type AgreementKind } from '../../session/agreementLinks';
@@ -26,6 +27,7 @@ interface Props {
 }
 
 const ignore = () => undefined;
+const LINK_LINE = 15;
 
 /** The app's name and build, the release notes, the manual checks and the agreements. */
 export class SettingAboutView extends Component<Props> {
@@ -107,5 +109,6 @@ const styles = StyleSheet.create({
   copyright: { marginTop: 4, fontSize: 12, color: Base.color_smoke },
   rows: { backgroundColor: Base.color_white },
   footer: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-end', paddingVertical: 24 },
-  link: { fontSize: 13, paddingHorizontal: 4 },
+  // a line of 13-point text; the box that takes presses is 44 high around it
+  link: { fontSize: 13, lineHeight: LINK_LINE, paddingHorizontal: 4, ...hitArea({ height: LINK_LINE }) },
 });

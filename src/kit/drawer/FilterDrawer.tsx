@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { Component, type ContextType, type ReactNode } from 'react';
-import { hitArea } from '../hitArea';
+import { hitArea, hitAreaBelow } from '../hitArea';
 import { Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 import { toastShort } from '../../api/toast';
@@ -415,7 +415,7 @@ export class FilterDrawerPanel extends Component<FilterDrawerProps, FilterDrawer
     return (
       <KeyboardAvoidingView style={styles.panel} behavior={ios ? 'padding' : undefined} enabled={ios} keyboardVerticalOffset={90} testID="filter-drawer">
         <TouchableOpacity role="button" style={styles.clearRow} onPress={this.onClearHistory}>
-          <Text style={[styles.clearText, styles.clearHit]}>清除历史</Text>
+          <Text style={styles.clearText}>清除历史</Text>
           <Icon name="chevron-right" size={12} color={Base.color_light} />
         </TouchableOpacity>
         <ScrollView style={styles.scroll} bounces={false}>
@@ -471,9 +471,10 @@ const styles = StyleSheet.create({
   // the date, picker and clear boxes keep their drawn size; their labels' hit boxes reach 44 points
   dateHit: hitArea({ height: 14 }),
   pickerHit: hitArea({ height: 16 }),
-  clearHit: hitArea({ height: 12 }),
   panel: { flex: 1, backgroundColor: Base.color_white },
-  clearRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingHorizontal: 10, paddingVertical: 8 },
+  // drawn 28 high at the panel's top, under the header: the box that takes presses reaches down
+  // over the first field's caption instead
+  clearRow: { ...hitAreaBelow(28), zIndex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingHorizontal: 10 },
   clearText: { fontSize: 10, color: Base.color_smoke_light },
   scroll: { flex: 1 },
   band: { height: 10, backgroundColor: Base.color_white_light },

@@ -1,5 +1,6 @@
 import { Component, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { Animated, Dimensions, PanResponder, Pressable, StyleSheet, Text, TouchableOpacity, View, type LayoutChangeEvent, type PanResponderInstance } from 'react-native';
+import { hitArea } from '../hitArea';
 import { Icon } from '../Icon';
 import type { SortButton } from '../list/SortBar';
 import { Base, Comp } from '../theme/appStyles';
@@ -150,6 +151,7 @@ const styles = StyleSheet.create({
   host: { flex: 1, overflow: 'hidden' },
   fill: { flex: 1 },
   panel: { position: 'absolute', top: 0, bottom: 0, right: 0, backgroundColor: Base.color_white },
-  headerButton: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  // drawn as high as its 26-point glyph; the box that takes presses is 44 high
+  headerButton: { ...hitArea({ height: 26 }), flexDirection: 'row', paddingHorizontal: 10 },
   headerText: { color: Base.color_white, fontSize: 14, marginLeft: 2 },
 });

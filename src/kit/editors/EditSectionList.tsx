@@ -3,6 +3,7 @@ import { Keyboard, SectionList, StyleSheet, Text, TouchableOpacity, View, type S
 import { toastShort } from '../../api/toast';
 import { dialog } from '../../platform/dialog';
 import { AppContext, type AppContextValue } from '../../app/AppContext';
+import { hitArea, minHitBox } from '../hitArea';
 import { Icon } from '../Icon';
 import { NoticeModal } from '../NoticeModal';
 import { Base, Comp } from '../theme/appStyles';
@@ -117,7 +118,7 @@ export class EditSectionList extends Component<EditSectionListProps, EditSection
     if (!section.desc) return <View style={[Comp.filterSectionHeader, styles.header]}>{title}</View>;
     const desc = section.desc;
     return (
-      <TouchableOpacity style={[Comp.filterSectionHeader, styles.header]} onPress={() => dialog.alert('提示', desc, [{ text: '确定' }])}>
+      <TouchableOpacity style={[minHitBox, Comp.filterSectionHeader, styles.header]} onPress={() => dialog.alert('提示', desc, [{ text: '确定' }])}>
         {title}
         <Icon name="help-circle" size={14} color={this.context.theme.themeColor} style={styles.help} />
       </TouchableOpacity>
@@ -133,7 +134,7 @@ export class EditSectionList extends Component<EditSectionListProps, EditSection
     return (
       <TouchableOpacity style={styles.row} role="checkbox" aria-checked={chosen} onPress={() => this.onRowPress(item)}>
         {desc ? (
-          <TouchableOpacity testID="option-help" style={styles.help} onPress={() => this.setState({ noticeVisible: true, noticeText: desc })}>
+          <TouchableOpacity testID="option-help" style={styles.helpHit} onPress={() => this.setState({ noticeVisible: true, noticeText: desc })}>
             <Icon name="help-circle" size={14} color={this.context.theme.themeColor} />
           </TouchableOpacity>
         ) : null}
@@ -205,9 +206,13 @@ function Separator() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Base.color_white },
-  header: { flexDirection: 'row', alignItems: 'center' },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
   help: { paddingHorizontal: 5 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12, backgroundColor: Base.color_white },
+  // a 14-point glyph with 5 on each side; the box that takes presses is 44 × 44 around it
+  helpHit: { ...hitArea({ width: 24, height: 14 }), zIndex: 1 },
+  // drawn 43 high (a line and 12 around it) on the page's white, between hairlines; the box that
+  // takes presses is 44 and draws nothing over them
+  row: { ...hitArea({ height: 43 }), flexDirection: 'row', paddingHorizontal: 20, justifyContent: 'flex-start' },
   label: { flex: 1, fontSize: 16, color: Base.color_black },
   separator: { height: 0.5, backgroundColor: Base.color_light },
   nothing: { textAlign: 'center', padding: 20, fontSize: 16, color: Base.color_muted },

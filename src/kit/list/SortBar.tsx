@@ -3,6 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Icon } from '../Icon';
 import { PopMenu, type PopMenuButton } from '../PopMenu';
 import { Base } from '../theme/appStyles';
+import { hitAreaBelow } from '../hitArea';
 
 export type SortArrow = 'up' | 'down';
 
@@ -28,6 +29,7 @@ export interface SortBarProps {
 }
 
 const DEFAULT_NAME = '名称';
+const ENTRY_HEIGHT = 38;
 
 interface BarState {
   tintButton: string;
@@ -115,6 +117,7 @@ function Indicator({ button, name, tinted, count, tintColor, color }: IndicatorP
 
 const styles = StyleSheet.create({
   bar: {
+    zIndex: 1,
     flexDirection: 'row',
     justifyContent: 'space-around',
     alignItems: 'center',
@@ -122,7 +125,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: Base.line1,
     borderBottomColor: Base.color_light,
   },
-  entry: { flexDirection: 'row', alignItems: 'center', padding: 10 },
+  // drawn 38 high (an arrow pair and 10 around it); the box that takes presses reaches 6 below,
+  // over the list's top (the header covers anything above)
+  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, ...hitAreaBelow(ENTRY_HEIGHT) },
   label: { fontSize: 12, fontWeight: 'normal' },
   arrows: { justifyContent: 'center', paddingLeft: 2 },
   arrowUp: { marginBottom: -4 },

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { toastShort } from '../../api/toast';
 import { AppContext, type AppContextValue } from '../../app/AppContext';
+import { hitArea, hitAreaBelow } from '../hitArea';
 import { Icon } from '../Icon';
 import type { ScreenProps } from '../screenProps';
 import { Base, Comp } from '../theme/appStyles';
@@ -105,7 +106,7 @@ export class SearchPage extends Component<ScreenProps<SearchPageParams>, State> 
     const { filterKey, searchHistoryList, selectTypeLab } = this.state;
     return (
       <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
-        <View style={Comp.searchHeadContainer}>
+        <View style={[Comp.searchHeadContainer, styles.head]}>
           {this.props.route.params?.selectType ? (
             <TouchableOpacity role="button" style={styles.chooser} testID="search-type" onPress={this.chooseType}>
               <Text numberOfLines={1} style={styles.chooserText}>{selectTypeLab ?? '全部'}</Text>
@@ -116,7 +117,7 @@ export class SearchPage extends Component<ScreenProps<SearchPageParams>, State> 
             <TextInput
               {...textInputDefaults}
               testID="search-input"
-              style={Comp.searchHeadText}
+              style={[Comp.searchHeadText, styles.inputHit]}
               value={filterKey}
               placeholder="关键字"
               placeholderTextColor={Base.color_light_smoke}
@@ -125,12 +126,12 @@ export class SearchPage extends Component<ScreenProps<SearchPageParams>, State> 
               onChangeText={(text) => this.setState({ filterKey: text })}
             />
             {filterKey !== '' ? (
-              <TouchableOpacity role="button" aria-label="清空关键字" testID="search-input-clear" onPress={() => this.setState({ filterKey: '' })}>
+              <TouchableOpacity role="button" aria-label="清空关键字" testID="search-input-clear" style={styles.clearHit} onPress={() => this.setState({ filterKey: '' })}>
                 <Icon name="backspace" size={16} color={Base.color_smoke_light} style={styles.backspace} />
               </TouchableOpacity>
             ) : null}
           </View>
-          <TouchableOpacity role="button" testID="search-submit" onPress={() => this.search(this.state.filterKey)}>
+          <TouchableOpacity role="button" testID="search-submit" style={styles.submitHit} onPress={() => this.search(this.state.filterKey)}>
             <Text style={styles.searchText}>搜索</Text>
           </TouchableOpacity>
         </View>
@@ -151,10 +152,20 @@ export class SearchPage extends Component<ScreenProps<SearchPageParams>, State> 
   }
 }
 
+// drawn 26 high with 2 above and below
+const INPUT_HIT = hitAreaBelow(26);
+
 const styles = StyleSheet.create({
   page: { flex: 1, flexDirection: 'column', backgroundColor: Base.color_container_bg },
   chooser: { width: 60, marginLeft: 20, marginRight: -20, flexDirection: 'row', alignItems: 'center' },
   chooserText: { flexShrink: 1, fontSize: 13, color: Base.color_dark },
+  // the strip sits under the header: its controls take presses over 44 by reaching down, over
+  // what follows the strip
+  head: { zIndex: 1 },
+  inputHit: { ...INPUT_HIT, height: 44, marginBottom: 2 + Number(INPUT_HIT.marginBottom ?? 0) },
+  clearHit: { ...hitArea({ width: 32 }), ...hitAreaBelow(16) },
+  // 43 wide up to the screen's edge: it widens to the left only
+  submitHit: { ...hitAreaBelow(16), minWidth: 44, marginLeft: -1, alignItems: 'flex-end' },
   backspace: { paddingHorizontal: 8 },
   searchText: { fontSize: 14, color: Base.color_dark, marginRight: 15 },
   noHistory: { fontSize: 12, color: Base.color_smoke, textAlign: 'center', marginTop: 10 },

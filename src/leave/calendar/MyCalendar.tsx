@@ -11,7 +11,7 @@ import { sloarToLunar } from '../../api/lunarDate';
 import { permissionKeys } from '../../api/permissionKeys';
 import { hasPerm } from '../../api/serverUtils';
 import { getDictLabel } from '../../forms/dictUtils';
-import { minHitBox } from '../../kit/hitArea';
+import { hitArea, minHitBox } from '../../kit/hitArea';
 import { Icon } from '../../kit/Icon';
 import { Base } from '../../kit/theme/appStyles';
 import { appActions } from '../../store/appActions';
@@ -35,6 +35,14 @@ import {
 import './calendarGlyphs';
 
 dayjs.extend(calendar);
+
+// A day is drawn 32 × 32 and takes presses through its number's box, grown to 44 × 44 around it
+// (the circle behind the number keeps its size); the number stays 6 below the circle's top.
+const DAY_SIZE = 32;
+const DAY_LINE = 18;
+const DAY_TOP = 6;
+const dayHit = hitArea({ width: DAY_SIZE, height: DAY_LINE });
+const DAY_TEXT = { ...dayHit, width: DAY_SIZE, lineHeight: DAY_LINE, textAlign: 'center', marginTop: DAY_TOP + Number(dayHit.marginVertical ?? 0) } as const;
 
 // The calendar component's locale is global: registered once, when the screen's module loads.
 LocaleConfig.locales['zh-Hans'] = { ...zh, monthNames: [...zh.monthNames], monthNamesShort: [...zh.monthNamesShort], dayNames: [...zh.dayNames], dayNamesShort: [...zh.dayNamesShort] };
@@ -143,6 +151,7 @@ export class MyCalendarScreen extends Component<MyCalendarProps, CalendarState> 
       arrowStyle: arrowBox,
       todayButtonTextColor: themeColor,
       todayButtonFontSize: 12,
+      textDayStyle: DAY_TEXT,
     };
   }
 

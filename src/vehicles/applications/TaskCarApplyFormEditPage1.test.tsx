@@ -78,7 +78,7 @@ async function refused(message: string) {
   expect(sentTo(server, SAVE)).toEqual([]);
 }
 
-const toggleUsingWhere = () => act(() => void fireEvent.click(screen.getByTestId('form-switch-usingWhere').querySelector('input')!));
+const toggleUsingWhere = () => act(() => void fireEvent.click(screen.getByTestId('form-switch-usingWhere')));
 
 /** Fills every required row of a new application. */
 async function fillNew(form: ReturnType<typeof renderForm>) {

@@ -6,7 +6,7 @@ import { failureText, toastLong } from '../../api/toast';
 import { SectionDetailList, type DetailNavigation } from '../../forms/detail/SectionDetailList';
 import { parseBaseData } from '../../forms/detail/parseData';
 import { Icon } from '../../kit/Icon';
-import { hitArea } from '../../kit/hitArea';
+import { hitArea, minHitBox } from '../../kit/hitArea';
 import { RefreshedBanner } from '../../kit/list/ListPageBase';
 import { PopMenu, type PopMenuButton } from '../../kit/PopMenu';
 import { Base } from '../../kit/theme/appStyles';
@@ -298,7 +298,7 @@ export class TaskCarApplyFormViewPage extends Component<Props, State> {
     const color = this.context.theme.themeColor;
     return (
       <View style={styles.foot} testID="car-apply-foot">
-        <TouchableOpacity role="button" style={[hitArea({ height: 44 }), styles.footLeft]} onPress={this.onLeftPress}>
+        <TouchableOpacity role="button" style={[minHitBox, styles.footLeft]} onPress={this.onLeftPress}>
           <Icon name="repeat" size={20} color={Base.color_muted} />
           <Text style={styles.footText}>{own ? '撤销申请' : '回退'}</Text>
         </TouchableOpacity>

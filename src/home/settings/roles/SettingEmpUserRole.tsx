@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 import { toastLong } from '../../../api/toast';
 import { AppContext, type AppContextValue } from '../../../app/AppContext';
@@ -7,6 +7,7 @@ import { failureText } from '../../../forms/DetailFormPage';
 import { Icon } from '../../../kit/Icon';
 import { Base } from '../../../kit/theme/appStyles';
 import { EmptyView, FilterInput, LoadingSpinner, LoadingView, TintButton } from '../../../kit/widgets';
+import { Toggle } from '../../../kit/widgets/Toggle';
 import { appActions } from '../../../store/appActions';
 import type { RootState } from '../../../store/rootReducer';
 import type { RoleNode } from '../../../store/settings/sysEmpUser';
@@ -132,7 +133,7 @@ export class SettingEmpUserRoleScreen extends Component<SettingEmpUserRoleProps,
               return (
                 <View key={id} style={styles.row} testID={`role-row-${id}`}>
                   <Text style={styles.name}>{textOf(role.name)}</Text>
-                  <Switch aria-label={textOf(role.name)} value={selectIDs.includes(id)} onValueChange={(on) => this.toggle(id, on)} testID={`role-switch-${id}`} />
+                  <Toggle aria-label={textOf(role.name)} value={selectIDs.includes(id)} onValueChange={(on) => this.toggle(id, on)} testID={`role-switch-${id}`} />
                 </View>
               );
             })}

@@ -26,7 +26,8 @@ afterEach(async () => {
   server = undefined;
 });
 
-const switchOf = (id: string) => within(screen.getByTestId(`role-row-${id}`)).getByRole('switch') as HTMLInputElement;
+const switchOf = (id: string) => within(screen.getByTestId(`role-row-${id}`)).getByRole('switch');
+const isOn = (id: string) => switchOf(id).getAttribute('aria-checked') === 'true';
 const shownRoles = () => screen.queryAllByTestId(/^role-row-/).map((r) => r.getAttribute('data-testid')!.slice('role-row-'.length));
 const flip = (id: string) => act(() => void fireEvent.click(switchOf(id)));
 
@@ -59,11 +60,11 @@ describe('user role screen', () => {
       s.db.settings.empUsers.find((u) => u.userCode === 'lisi')!.roleCodes = ['C', 'A', 'X'];
     });
     // the preset shows once both the role list and the user's roles have come
-    await waitFor(() => expect(['A', 'B', 'C'].map((id) => screen.queryByTestId(`role-row-${id}`) !== null && switchOf(id).checked)).toEqual([true, false, true]));
+    await waitFor(() => expect(['A', 'B', 'C'].map((id) => screen.queryByTestId(`role-row-${id}`) !== null && isOn(id))).toEqual([true, false, true]));
     expect(sentTo(server!, '/a/sys/role/treeData')).toEqual([{ userType: 'employee', ctrlPermi: '2' }]);
     expect(sentTo(server!, '/a/sys/empUser/form.json')).toEqual([{ userCode: 'lisi', op: 'auth' }]);
     expect(shownRoles()).toEqual(['A', 'B', 'C']);
-    expect(['A', 'B', 'C'].map((id) => switchOf(id).checked)).toEqual([true, false, true]);
+    expect(['A', 'B', 'C'].map((id) => isOn(id))).toEqual([true, false, true]);
     await flip('C');
     await flip('C');
     fireEvent.click(screen.getByText('保存'));
@@ -76,7 +77,7 @@ describe('user role screen', () => {
 
   it('a keyword matching no role shows the empty view; the save still sends the switched-on roles', async () => {
     await openRoles();
-    await waitFor(() => expect(screen.queryByTestId('role-row-default') !== null && switchOf('default').checked).toBe(true));
+    await waitFor(() => expect(screen.queryByTestId('role-row-default') !== null && isOn('default')).toBe(true));
     const clear = screen.getByTestId('role-filter-clear');
     expect(clear.getAttribute('aria-disabled')).toBe('true');
     fireEvent.change(screen.getByTestId('role-filter'), { target: { value: '驾驶' } });
@@ -134,7 +135,7 @@ describe('role save answers', () => {
   ])('%s', async (_case, onSave, shown, closes) => {
     const navigation = renderWith(onSave);
     await screen.findByText('保存');
-    expect(switchOf('default').checked).toBe(false);
+    expect(isOn('default')).toBe(false);
     fireEvent.click(screen.getByText('保存'));
     await waitFor(() => {
       expect(toasts.shown.map((t) => t.message)).toEqual(shown);
