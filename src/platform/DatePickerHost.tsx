@@ -192,6 +192,8 @@ function TimeField({ name, testID, text, onStep, onChangeText, onBlur }: TimeFie
         value={text}
         inputMode="numeric"
         maxLength={2}
+        // a tap selects the two digits, so what is typed next replaces them instead of being cut off
+        selectTextOnFocus
         style={styles.timeInput}
         onChangeText={onChangeText}
         onBlur={onBlur}

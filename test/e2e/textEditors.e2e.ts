@@ -41,6 +41,25 @@ export const cases: E2ECase[] = [
     },
   },
   {
+    name: 'the date picker takes an hour and a minute typed straight after a tap on the field',
+    async run({ page, server, errors }) {
+      await page.goto(new URL('?harness=textEditors', server.url).href);
+      await page.getByTestId('text-editors-harness').waitFor();
+      await page.getByRole('button', { name: '编辑开始时间' }).click();
+      await page.getByTestId('edit-date-box').click();
+      await page.getByTestId('date-picker').waitFor();
+      // the fields hold "08" and "30": a person taps one and types, without clearing it first
+      for (const [field, typed] of [['date-picker-hour', '07'], ['date-picker-minute', '05'], ['date-picker-hour', '13']] as const) {
+        await page.getByTestId(field).click();
+        await page.keyboard.type(typed, { delay: 50 });
+        await page.getByTestId(field).press('Tab');
+      }
+      const shown = await page.getByTestId('date-picker-value').textContent();
+      assert(shown === '2024-05-06 13:05', `the picker shows the typed time: ${shown}`);
+      assert(errors.length === 0, `no page errors: ${errors.join(' | ')}`);
+    },
+  },
+  {
     name: 'the single-line editor refuses a bad phone number and the search page keeps its history',
     async run({ page, server, screenshot, errors }) {
       await page.goto(new URL('?harness=textEditors', server.url).href);

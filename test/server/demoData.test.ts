@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { calendarDayCount } from '../../src/leave/leaveRules';
 import { localMillis } from './data/clock';
+import { calendarApplicationFields } from './data/leaveCalendar';
+import { countLeave } from './routes/durationCount';
 import { startFakeServer, type FakeServer } from './server';
 
 // The demo data tells one story: what one list says about an account, every other list says too.
@@ -75,6 +78,23 @@ describe('demo data', () => {
       const to = localMillis(String(r.enddate).slice(0, 10));
       expect(Number(r.totaldays), `${r.id}: ${String(r.startdate)} - ${String(r.enddate)}`).toBeLessThanOrEqual(Math.round((to - from) / DAY) + 1);
     }
+  });
+
+  it('counts every leave application as its form counts it, and no staff leave without working time', () => {
+    for (const [chain, rows] of Object.entries(server.db.leave.applications)) {
+      for (const r of rows) {
+        const [start, end] = [String(r.startdate), String(r.enddate)];
+        const label = `${r.id}: ${start} - ${end}`;
+        // leaders and trips count calendar days on the phone; a staff leave takes the server's working-time count
+        if (chain !== 'staff' || r.applyType === '0') expect(Number(r.totaldays), label).toBe(calendarDayCount(start, end));
+        else expect(countLeave(start, end).result, label).toBe(true);
+      }
+    }
+  });
+
+  it.each(Array.from({ length: 12 }, (_, m) => [m + 1]))('seeds the month-%i staff leave on a working day', (month) => {
+    const [sick] = calendarApplicationFields(new Date(2026, month - 1, 20)).staff;
+    expect(countLeave(sick.fields.startdate, sick.fields.enddate).result, sick.fields.startdate).toBe(true);
   });
 
   it('keeps a new overtime record in the seeded form of its times', async () => {

@@ -30,7 +30,7 @@ export function addApprovalDemo(applications: Record<ChainKey, LeaveRecord[]>, s
   );
   applications.staff.push(
     application('staff', 'yg0101', 'demo', {
-      ...mine, activitySts: '0', applyType: '0', startdate: `${day} 09:00:00`, enddate: `${day} 11:00:00`, totaldays: '0.25', updateDate: '2024-06-12 09:00:00',
+      ...mine, activitySts: '0', applyType: '0', startdate: `${day} 09:00:00`, enddate: `${day} 11:00:00`, totaldays: '1', updateDate: '2024-06-12 09:00:00',
     }),
     application('staff', 'yg0102', 'demo', {
       ...mine, activityNo: '20', applyType: '1', subType: '0', startdate: '2024-06-13 07:30:00', enddate: '2024-06-14 16:30:00',

@@ -2,6 +2,7 @@ import { createClock } from './clock';
 import { createOrganisationData, type OfficeNodeRecord } from './organisation';
 import { addApprovalDemo } from './approvalTasks';
 import { calendarApplicationFields } from './leaveCalendar';
+import { calendarDayCount } from '../../../src/leave/leaveRules';
 import { countDuration } from '../routes/durationCount';
 
 export type ChainKey = 'top' | 'second' | 'staff';
@@ -152,6 +153,18 @@ const step = (id: string, masterid: string, activityno: string, activityName: st
   id, masterid, activityno, activityName, actionName, executorId: code, executorName: who(code).userName, opinion: actionName === '1' ? '同意' : '', createDate: at,
 });
 
+/**
+ * Days and hours as the forms count them: leaders' applications and trips by calendar days, a staff
+ * leave by the working time of its dates.
+ */
+export function counted(chain: ChainKey, fields: { startdate: string; enddate: string; applyType?: string }) {
+  if (chain !== 'staff' || fields.applyType === '0') {
+    return { totaldays: String(calendarDayCount(fields.startdate, fields.enddate) ?? ''), totalhours: '' };
+  }
+  const { days, hours } = countDuration(fields.startdate, fields.enddate, true);
+  return { totaldays: String(days), totalhours: String(hours) };
+}
+
 /** Leave applications of the three chains, their approval steps, and the applicants' phones. */
 export function createLeaveData() {
   const applications: Record<ChainKey, LeaveRecord[]> = {
@@ -168,13 +181,8 @@ export function createLeaveData() {
       application('staff', 'yg0002', 'demo', { activitySts: '4', activityNo: '10', currentPersonIDs: 'demo', applyType: '1', subType: '2', totaldays: '0.5', totalhours: '4', startdate: '2024-05-15 07:30:00', enddate: '2024-05-15 11:30:00', viruslevel: '' }),
     ],
   };
-  // their days and hours are the working time of their dates, as the leave count gives it
-  const counted = (fields: { startdate: string; enddate: string }) => {
-    const { days, hours } = countDuration(fields.startdate, fields.enddate, true);
-    return { totaldays: String(days), totalhours: String(hours) };
-  };
   for (const [chain, rows] of Object.entries(calendarApplicationFields())) {
-    applications[chain as ChainKey].push(...rows.map((r) => application(chain as ChainKey, r.id, 'demo', { ...counted(r.fields), ...r.fields })));
+    applications[chain as ChainKey].push(...rows.map((r) => application(chain as ChainKey, r.id, 'demo', { ...counted(chain as ChainKey, r.fields), ...r.fields })));
   }
   const activityRecords: ActivityRow[] = [
     step('ar01', 'zz0002', '10', '申请人申请', 'wangwu', '2024-05-06 09:00:00'),

@@ -8,6 +8,9 @@ export function calendarApplicationFields(now: Date = new Date()) {
   const m = now.getMonth();
   const at = (day: number, hour: number, month = m) => dateTimeText(new Date(y, month, day, hour, 0, 0));
   const last = new Date(y, m + 1, 0).getDate();
+  // a staff leave needs working time: the first weekday from the 5th on
+  let sickDay = 5;
+  while ([0, 6].includes(new Date(y, m, sickDay).getDay())) sickDay += 1;
   return {
     second: [
       { id: 'fz0201', fields: { activitySts: '2', activityNo: '30', applyType: '2', applyReason: '年休假', towhere: '三亚', startdate: at(last - 1, 9), enddate: at(1, 18, m + 1), currentPersonIDs: '' } },
@@ -17,7 +20,7 @@ export function calendarApplicationFields(now: Date = new Date()) {
       { id: 'zz0202', fields: { activitySts: '1', activityNo: '20', applyType: '1', applyReason: '体检', startdate: at(12, 9), enddate: at(12, 12), currentPersonIDs: '' } },
     ],
     staff: [
-      { id: 'yg0201', fields: { activitySts: '2', activityNo: '30', applyType: '1', subType: '2', applyReason: '看病', startdate: at(5, 9), enddate: at(5, 17), currentPersonIDs: '' } },
+      { id: 'yg0201', fields: { activitySts: '2', activityNo: '30', applyType: '1', subType: '2', applyReason: '看病', startdate: at(sickDay, 9), enddate: at(sickDay, 17), currentPersonIDs: '' } },
     ],
   } as const;
 }
