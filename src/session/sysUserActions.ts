@@ -74,6 +74,8 @@ const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typ
 const codec = async () => (await import('../api/credentialCodec')).credentialCodec;
 export const encodeWithAppKey = async (text: string): Promise<string> => (await codec()).encode(text, appConfig.key);
 const decodeWithAppKey = async (text: string): Promise<string> => (await codec()).decode(text, appConfig.key);
+/** Fetches the cipher code ahead of the press, while the login screen waits for the user. */
+export const prefetchCodec = (): void => void codec().catch(() => undefined);
 
 /** Set and neither the text "false" nor the boolean false. */
 function accepted(reply: unknown): boolean {
