@@ -1,4 +1,4 @@
-import { Component, Suspense, lazy, useContext, useState, type ComponentType, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { unreachableText } from '../api/httpClient';
 import { Base, Comp } from '../kit/theme/appStyles';
@@ -18,71 +18,77 @@ function LoadFailedView({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-interface BoundaryProps {
-  children: ReactNode;
-  onRetry: () => void;
-}
-
 /** A screen's module that did not arrive. */
 class ScreenLoadError extends Error {}
 
-/** Turns a failed chunk load below it into the failure view; other errors pass on up. */
-class LoadBoundary extends Component<BoundaryProps, { error: unknown }> {
-  state: { error: unknown } = { error: null };
-
-  static getDerivedStateFromError(error: unknown) {
-    return { error };
-  }
-
-  render() {
-    const { error } = this.state;
-    if (error === null) return this.props.children;
-    if (error instanceof ScreenLoadError) return <LoadFailedView onRetry={this.props.onRetry} />;
-    throw error;
-  }
-}
-
 type AnyScreen = ComponentType<Record<string, unknown>>;
 
+/** A screen bound on demand; `preload` fetches its module ahead of the first visit. */
+export type OnDemandScreen = ScreenComponent & { preload(): Promise<void> };
+
 /**
- * A screen whose module loads when it is first drawn, so its code stays out of the first chunk.
- * `load` is a dynamic import of the screen's family module; `exportName` names the screen in it.
- * A load that fails shows the failure view; its retry imports the module again.
+ * A screen whose module loads when it is first drawn (or preloaded), so its code stays out of
+ * the first chunk. `load` is a dynamic import of the screen's family module; `exportName` names
+ * the screen in it. Once the module is there the screen draws at once, in the same render: no
+ * suspense hold between the module's arrival and the screen. A load that fails shows the
+ * failure view; its retry imports the module again.
  */
-export function lazyScreen<M>(load: () => Promise<M>, exportName: keyof M & string): ScreenComponent {
-  const fresh = () =>
-    lazy(async () => {
-      let module: M;
-      try {
-        module = await load();
-      } catch (cause) {
+export function lazyScreen<M>(load: () => Promise<M>, exportName: keyof M & string): OnDemandScreen {
+  let loaded: AnyScreen | undefined;
+  // one load for every place the screen is drawn; a failed one is forgotten, so a retry starts anew
+  let loading: Promise<AnyScreen> | undefined;
+  const start = (): Promise<AnyScreen> => {
+    loading ??= load().then(
+      (module) => {
+        const screen = module[exportName] as unknown as AnyScreen | undefined;
+        if (!screen) throw new Error(`${exportName} is not in its module`);
+        loaded = screen;
+        return screen;
+      },
+      (cause: unknown) => {
+        loading = undefined;
         throw new ScreenLoadError(`${exportName} did not load`, { cause });
-      }
-      const screen = module[exportName] as unknown as AnyScreen | undefined;
-      if (!screen) throw new Error(`${exportName} is not in its module`);
-      return { default: screen };
-    });
-  // one load for every place the screen is drawn; a retry starts a new one
-  let current = fresh();
+      },
+    );
+    return loading;
+  };
 
   function OnDemand(props: Record<string, unknown>) {
     const [attempt, setAttempt] = useState(0);
-    const Screen = current;
-    const retry = () => {
-      // another place may have started the new load already
-      if (current === Screen) current = fresh();
-      setAttempt((n) => n + 1);
-    };
-    return (
-      <LoadBoundary key={attempt} onRetry={retry}>
-        <Suspense fallback={<LoadingView text="" />}>
-          <Screen {...props} />
-        </Suspense>
-      </LoadBoundary>
-    );
+    const [failure, setFailure] = useState<unknown>(null);
+    const [, setArrived] = useState(false);
+    useEffect(() => {
+      if (loaded) return undefined;
+      let live = true;
+      start().then(
+        () => live && setArrived(true),
+        (error: unknown) => live && setFailure(error),
+      );
+      return () => {
+        live = false;
+      };
+    }, [attempt]);
+    if (loaded) {
+      const Screen = loaded;
+      return <Screen {...props} />;
+    }
+    if (failure !== null) {
+      // anything but a failed fetch is the screen's own fault: it passes on up
+      if (!(failure instanceof ScreenLoadError)) throw failure;
+      const retry = () => {
+        setFailure(null);
+        setAttempt((n) => n + 1);
+      };
+      return <LoadFailedView onRetry={retry} />;
+    }
+    return <LoadingView text="" />;
   }
   OnDemand.displayName = `OnDemand(${exportName})`;
-  return OnDemand as unknown as ScreenComponent;
+  OnDemand.preload = () => start().then(
+    () => undefined,
+    () => undefined,
+  );
+  return OnDemand as unknown as OnDemandScreen;
 }
 
 const styles = StyleSheet.create({

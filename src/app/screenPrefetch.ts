@@ -1,0 +1,13 @@
+// Screens reach the registry's prefetch through here: the registry imports (on demand) the
+// screens, so a screen importing the registry back would close a cycle.
+type Prefetch = (names: readonly string[]) => Promise<void>;
+
+let prefetch: Prefetch = () => Promise.resolve();
+
+/** The registry hands in how it fetches screens' modules ahead. */
+export function setScreenPrefetch(given: Prefetch): void {
+  prefetch = given;
+}
+
+/** Fetches, ahead of their first visit, the modules of the signed-in screens named. */
+export const prefetchScreens = (names: readonly string[]): Promise<void> => prefetch(names);
