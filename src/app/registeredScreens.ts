@@ -74,10 +74,15 @@ const preloadOf = (component: ScreenComponent | null) => (component as Partial<O
 
 /**
  * Fetches, ahead of their first visit, the modules of the screens named in `group`: a screen's
- * own, or a navigator's and its members'. Settles when all have arrived or failed (a failed one
- * loads again when the screen is shown).
+ * own, or a navigator's and (`withMembers`) its members'. Settles when all have arrived or failed
+ * (a failed one loads again when the screen is shown).
  */
-export async function prefetchScreens(names: readonly string[], group: NavigatorId = 'MainStackGroup', table: readonly Registration[] = registry): Promise<void> {
+export async function prefetchScreens(
+  names: readonly string[],
+  group: NavigatorId = 'MainStackGroup',
+  withMembers = true,
+  table: readonly Registration[] = registry,
+): Promise<void> {
   const seen = new Set<ScreenComponent>();
   const loads: Promise<void>[] = [];
   const add = (row: Registration, depth: number) => {
@@ -87,10 +92,10 @@ export async function prefetchScreens(names: readonly string[], group: Navigator
       const preload = preloadOf(component);
       if (preload) loads.push(preload());
     }
-    if (row.screen.kind === 'navigator' && depth < 2) for (const member of rowsOf(row.screen.id, table)) add(member, depth + 1);
+    if (withMembers && row.screen.kind === 'navigator' && depth < 2) for (const member of rowsOf(row.screen.id, table)) add(member, depth + 1);
   };
   for (const row of rowsOf(group, table)) if (names.includes(row.name)) add(row, 0);
   await Promise.all(loads);
 }
 
-setScreenPrefetch((names) => prefetchScreens(names));
+setScreenPrefetch((names, group, withMembers) => prefetchScreens(names, group as NavigatorId | undefined, withMembers));

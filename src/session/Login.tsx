@@ -14,7 +14,7 @@ import { IconTextInput, LoadingSpinner, TintButton } from '../kit/widgets';
 import { dialog } from '../platform/dialog';
 import { kvStore } from '../platform/kvStore';
 // A screen of the first start: its creators come from their own module, not the whole action index.
-import { prefetchCodec, readStoredSignIn, sysUserActions } from './sysUserActions';
+import { prefetchSignIn, readStoredSignIn, sysUserActions } from './sysUserActions';
 import { whenIdle } from '../app/whenIdle';
 import type { RootState } from '../store/rootReducer';
 import type { AppDispatch } from '../store/store';
@@ -95,7 +95,7 @@ export class LoginView extends Component<LoginProps, LoginState> {
 
   componentDidMount(): void {
     this.mounted = true;
-    this.cancelIdle = whenIdle(prefetchCodec);
+    this.cancelIdle = whenIdle(prefetchSignIn);
     void kvStore.getItem(storageKey.PRIVACY).then(
       (consent) => {
         if (consent && this.mounted) this.setState({ selectPrivacy: true });

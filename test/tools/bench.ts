@@ -14,6 +14,7 @@ import { findChromium } from '../e2e/harness';
  *   npm run bench                      build, then measure dist/
  *   npm run bench -- --dist DIR        measure a build made elsewhere
  *   npm run bench -- --runs 3          fewer runs (default 5)
+ *   npm run bench -- --quick           without the 5,000-row scroll and chart
  */
 
 const RTT_MS = 150;
@@ -29,6 +30,7 @@ const arg = (name: string) => {
 };
 const runs = Number(arg('--runs') ?? 5);
 const givenDist = arg('--dist');
+const quick = process.argv.includes('--quick');
 
 // ---- the demo data: the shipped accounts, plus a department of 5,000 for the large figures ----
 
@@ -273,6 +275,11 @@ async function oneRun(browser: Browser, server: FakeServer, large: (on: boolean)
     const storedBytes = await bytesBetween(page, 0, stored.seen);
     await prompt.click({ timeout: 15_000 }).catch(() => undefined);
     await page.waitForTimeout(3000);
+
+    const none = { time: NaN, longTasks: NaN, p95: NaN };
+    if (quick) {
+      return { loginMs: login.seen, loginBytes, tilesMs: tiles.seen - tiles.tap, tilesBytes, storedMs: stored.seen, storedBytes, firstVisitMs, secondVisitMs, scroll: none, plain: none, chartMs: NaN, chartTaskMs: NaN };
+    }
 
     // 5,000 persons: the list scrolled to its end, then the chart
     large(true);
