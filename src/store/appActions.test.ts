@@ -12,7 +12,7 @@ const INDEX: Record<string, readonly string[]> = {
     'cancelWaiting', 'updateDomain', 'onClearPushMessageToken',
   ],
   'Dictionary and organisation tree': [
-    'getDictList', 'getUserTreeData',
+    'getDictList', 'getUserTreeData', 'orderUserTree',
   ],
   'Update markers and theme': [
     'checkUpdateFlag', 'cancelUpdateFlag', 'onThemeChange', 'onThemeInit', 'setThemeDefault',

@@ -43,4 +43,4 @@ export const getUserTreeData = createAsyncAction(
 /** Sorts the stored people tree again, in the order `pinyinCompare` gives now. */
 export const orderUserTree = createAction(T.OFFICE_USER_TREE_ORDER);
 
-export const sessionDataActions = Object.freeze({ getDictList, getUserTreeData });
+export const sessionDataActions = Object.freeze({ getDictList, getUserTreeData, orderUserTree });
