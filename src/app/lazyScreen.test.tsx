@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
@@ -49,29 +49,15 @@ describe('screens bound on demand', { timeout: 30_000 }, () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
-  it('a preloaded screen draws in its first render, and a module arriving later is drawn without a hold', async () => {
+  it('a preloaded screen draws in its first render, without the loading view', async () => {
     const load = vi.fn(async () => module);
     const Early = lazyScreen(load, 'Greeting');
     await Early.preload();
     const EarlyShown = Shown(Early);
     render(<EarlyShown who="王五" />);
     expect(screen.getByText('你好 王五')).toBeTruthy();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
-
-    let arrive: (m: ScreenModule) => void = () => {};
-    const Late = Shown(lazyScreen(() => new Promise<ScreenModule>((resolve) => (arrive = resolve)), 'Greeting'));
-    render(<Late who="赵六" />);
-    vi.useFakeTimers();
-    try {
-      // a suspense fallback would hold the arrived screen back for a while; no timer may be needed
-      await act(async () => {
-        arrive(module);
-        await Promise.resolve();
-      });
-      expect(screen.getByText('你好 赵六')).toBeTruthy();
-    } finally {
-      vi.useRealTimers();
-    }
   });
 
   it('one load serves every place the screen is drawn', async () => {

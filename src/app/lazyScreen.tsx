@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState, type ComponentType } from 'react';
+import { Component, Suspense, lazy, useContext, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { unreachableText } from '../api/httpClient';
 import { Base, Comp } from '../kit/theme/appStyles';
@@ -18,8 +18,29 @@ function LoadFailedView({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+interface BoundaryProps {
+  children: ReactNode;
+  onRetry: () => void;
+}
+
 /** A screen's module that did not arrive. */
 class ScreenLoadError extends Error {}
+
+/** Turns a failed chunk load below it into the failure view; other errors pass on up. */
+class LoadBoundary extends Component<BoundaryProps, { error: unknown }> {
+  state: { error: unknown } = { error: null };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  render() {
+    const { error } = this.state;
+    if (error === null) return this.props.children;
+    if (error instanceof ScreenLoadError) return <LoadFailedView onRetry={this.props.onRetry} />;
+    throw error;
+  }
+}
 
 type AnyScreen = ComponentType<Record<string, unknown>>;
 
@@ -29,11 +50,13 @@ export type OnDemandScreen = ScreenComponent & { preload(): Promise<void> };
 /**
  * A screen whose module loads when it is first drawn (or preloaded), so its code stays out of
  * the first chunk. `load` is a dynamic import of the screen's family module; `exportName` names
- * the screen in it. Once the module is there the screen draws at once, in the same render: no
- * suspense hold between the module's arrival and the screen. A load that fails shows the
- * failure view; its retry imports the module again.
+ * the screen in it. A module fetched ahead (`preload`) draws at once, in the first render, without
+ * a suspense round; one still on the way shows the quiet loading view meanwhile. A load that fails
+ * shows the failure view; its retry imports the module again. `drawAtOnce` false keeps the
+ * suspense round even for a module fetched ahead (the nested navigators: their state must reach
+ * the parent's before their screens navigate back to them).
  */
-export function lazyScreen<M>(load: () => Promise<M>, exportName: keyof M & string): OnDemandScreen {
+export function lazyScreen<M>(load: () => Promise<M>, exportName: keyof M & string, drawAtOnce = true): OnDemandScreen {
   let loaded: AnyScreen | undefined;
   // one load for every place the screen is drawn; a failed one is forgotten, so a retry starts anew
   let loading: Promise<AnyScreen> | undefined;
@@ -53,35 +76,29 @@ export function lazyScreen<M>(load: () => Promise<M>, exportName: keyof M & stri
     return loading;
   };
 
+  const fresh = () => lazy(async () => ({ default: await start() }));
+  // one lazy wrapper for every place the screen is drawn while its module is on the way
+  let current = fresh();
+
   function OnDemand(props: Record<string, unknown>) {
     const [attempt, setAttempt] = useState(0);
-    const [failure, setFailure] = useState<unknown>(null);
-    const [, setArrived] = useState(false);
-    useEffect(() => {
-      if (loaded) return undefined;
-      let live = true;
-      start().then(
-        () => live && setArrived(true),
-        (error: unknown) => live && setFailure(error),
-      );
-      return () => {
-        live = false;
-      };
-    }, [attempt]);
-    if (loaded) {
-      const Screen = loaded;
-      return <Screen {...props} />;
-    }
-    if (failure !== null) {
-      // anything but a failed fetch is the screen's own fault: it passes on up
-      if (!(failure instanceof ScreenLoadError)) throw failure;
-      const retry = () => {
-        setFailure(null);
-        setAttempt((n) => n + 1);
-      };
-      return <LoadFailedView onRetry={retry} />;
-    }
-    return <LoadingView text="" />;
+    // a module already there (fetched ahead) draws at once, without a suspense round; the choice
+    // holds for this place, so a later draw never swaps the screen's tree (and its state)
+    const [Loaded] = useState(() => (drawAtOnce ? loaded : undefined));
+    if (Loaded) return <Loaded {...props} />;
+    const Screen = current;
+    const retry = () => {
+      // another place may have started the new load already
+      if (current === Screen) current = fresh();
+      setAttempt((n) => n + 1);
+    };
+    return (
+      <LoadBoundary key={attempt} onRetry={retry}>
+        <Suspense fallback={<LoadingView text="" />}>
+          <Screen {...props} />
+        </Suspense>
+      </LoadBoundary>
+    );
   }
   OnDemand.displayName = `OnDemand(${exportName})`;
   OnDemand.preload = () => start().then(

@@ -36,11 +36,11 @@ const navigators = new Map<NavigatorId, ScreenComponent | null>();
 
 // The tab and stack libraries come with their navigator's chunk, when it is first shown.
 const navigatorModule = (id: NavigatorId, members: readonly RegisteredScreen[]): ScreenComponent => {
-  if (id === 'Home') return lazyScreen(() => import('./HomeTabs').then((m) => ({ Navigator: m.createHomeTabs(members) })), 'Navigator');
+  if (id === 'Home') return lazyScreen(() => import('./HomeTabs').then((m) => ({ Navigator: m.createHomeTabs(members) })), 'Navigator', false);
   if (id === 'TravelViewStack') {
-    return lazyScreen(() => import('./TravelViewStack').then((m) => ({ Navigator: m.createTravelViewStack(members) })), 'Navigator');
+    return lazyScreen(() => import('./TravelViewStack').then((m) => ({ Navigator: m.createTravelViewStack(members) })), 'Navigator', false);
   }
-  return lazyScreen(() => import('./TopTabs').then((m) => ({ Navigator: m.createTopTabs(members) })), 'Navigator');
+  return lazyScreen(() => import('./TopTabs').then((m) => ({ Navigator: m.createTopTabs(members) })), 'Navigator', false);
 };
 
 function navigatorComponent(id: NavigatorId): ScreenComponent | null {

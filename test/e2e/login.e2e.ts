@@ -105,9 +105,10 @@ export const cases: E2ECase[] = [
           const all = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
           const press = all.find((e) => new URL(e.name).pathname.endsWith('/a/login'))?.startTime ?? 0;
           const js = all
-            .map((e) => ({ name: new URL(e.name).pathname.split('/').pop() ?? '', size: e.encodedBodySize, start: e.startTime, kind: e.initiatorType }))
+            .map((e) => ({ name: new URL(e.name).pathname.split('/').pop() ?? '', size: e.encodedBodySize, start: e.startTime, end: e.responseEnd, kind: e.initiatorType }))
             .filter((e) => e.kind !== 'fetch' && e.name.endsWith('.js'));
-          return { beforeTiles: js.filter((e) => e.start >= press && e.start < tilesAt), all: js.map((e) => e.name) };
+          // what arrived between the press and the tiles: what the tiles could have waited for
+          return { beforeTiles: js.filter((e) => e.start >= press && e.end <= tilesAt), all: js.map((e) => e.name) };
         });
       const { beforeTiles } = await scripts();
       const bytes = beforeTiles.reduce((sum, e) => sum + e.size, 0);
