@@ -29,11 +29,42 @@ const calendarNativePlugin: Plugin = {
   },
 };
 
+// The login screen's chunks are asked for beside the first chunk, not after it has run: one
+// round trip less before the login screen on a first start.
+const preloadedScreens = ['src/session/Login.tsx'];
+const preloadScreensPlugin: Plugin = {
+  name: 'preload-login-screen',
+  transformIndexHtml: {
+    order: 'post',
+    handler(_html, ctx) {
+      const bundle = ctx.bundle;
+      if (!bundle) return undefined;
+      const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+      const entry = chunks.find((c) => c.isEntry);
+      const byName = new Map(chunks.map((c) => [c.fileName, c]));
+      const closure = (start: string, into: Set<string>) => {
+        if (into.has(start)) return into;
+        into.add(start);
+        for (const next of byName.get(start)?.imports ?? []) closure(next, into);
+        return into;
+      };
+      const loaded = entry ? closure(entry.fileName, new Set()) : new Set<string>();
+      const wanted = new Set<string>();
+      for (const c of chunks) {
+        if (c.facadeModuleId && preloadedScreens.some((path) => c.facadeModuleId!.endsWith(path))) closure(c.fileName, wanted);
+      }
+      return [...wanted]
+        .filter((name) => !loaded.has(name))
+        .map((name) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${name}` }, injectTo: 'head' as const }));
+    },
+  },
+};
+
 // The `?harness=` test pages are built only when the browser-test runner asks for them.
 export const harnessPagesBuilt = process.env.HARNESS_PAGES === '1';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [calendarNativePlugin, react()],
+  plugins: [calendarNativePlugin, react(), preloadScreensPlugin],
   resolve: {
     // Exact match only: must not catch react-native-web, react-native-svg, ...
     alias: [

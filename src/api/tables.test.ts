@@ -16,9 +16,9 @@ function descriptors(group: object): EndpointDescriptor[] {
 }
 
 describe('action types', () => {
-  it('has 152 constants, each text equal to its name', () => {
+  it('has 153 constants, each text equal to its name', () => {
     const entries = Object.entries(actionTypes);
-    expect(entries).toHaveLength(152);
+    expect(entries).toHaveLength(153);
     for (const [name, text] of entries) expect(text).toBe(name);
     expect(actionTypes.MSSSAGE_READ_DETAIL).toBe('MSSSAGE_READ_DETAIL');
     expect(fulfilled(actionTypes.MSSSAGE_READ_DETAIL)).toBe('MSSSAGE_READ_DETAIL_FULFILLED');

@@ -4,7 +4,7 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-root-toast';
-import { recordToasts, setToastPresenter, toastLong, toastShort, toastShortCenter } from './toast';
+import { loadToastHost, recordToasts, setToastPresenter, toastLong, toastShort, toastShortCenter } from './toast';
 
 afterEach(() => {
   setToastPresenter();
@@ -23,7 +23,18 @@ describe('toasts on the toast host', () => {
       </SafeAreaProvider>,
     );
 
-  it('keeps one toast on screen: the second hides the first', () => {
+  it('the first toast waits for the toast library; a toast hidden before it came is never drawn', async () => {
+    host();
+    toastShort('早的一条');
+    toastShort('后一条');
+    expect(await screen.findByText('后一条')).toBeTruthy();
+    expect(screen.queryByText('早的一条')).toBeNull();
+    toastShort('收尾');
+    await act(() => new Promise((r) => setTimeout(r, 1200)));
+  });
+
+  it('keeps one toast on screen: the second hides the first', async () => {
+    await loadToastHost();
     vi.useFakeTimers();
     host();
     toastShort('第一条');
@@ -35,7 +46,8 @@ describe('toasts on the toast host', () => {
     expect(screen.getByText('第二条')).toBeTruthy();
   });
 
-  it('hides a short toast after a second, and hiding it again later does nothing', () => {
+  it('hides a short toast after a second, and hiding it again later does nothing', async () => {
+    await loadToastHost();
     vi.useFakeTimers();
     host();
     toastShortCenter(42);

@@ -1,4 +1,4 @@
-import Toast from 'react-native-root-toast';
+import type RootToast from 'react-native-root-toast';
 
 export type ToastKind = 'short' | 'shortCenter' | 'long';
 
@@ -21,15 +21,59 @@ export interface ToastPresenter {
 
 export type ToastMessage = string | number | null | undefined;
 
+// The toast library's own positions and long duration (`Toast.positions`, `Toast.durations.LONG`):
+// the library itself loads with the first toast, not with the first chunk.
+const BOTTOM = -20;
+const CENTER = 0;
+const LONG_MS = 3500;
+
 const styles: Record<ToastKind, ToastStyle> = {
-  short: { kind: 'short', duration: 1000, position: Toast.positions.BOTTOM, shadow: true, animation: false, hideOnPress: true, delay: 0 },
-  shortCenter: { kind: 'shortCenter', duration: 1000, position: Toast.positions.CENTER, animation: false, hideOnPress: true, delay: 0 },
-  long: { kind: 'long', duration: Toast.durations.LONG, position: Toast.positions.CENTER, shadow: true, animation: false, hideOnPress: true, delay: 0 },
+  short: { kind: 'short', duration: 1000, position: BOTTOM, shadow: true, animation: false, hideOnPress: true, delay: 0 },
+  shortCenter: { kind: 'shortCenter', duration: 1000, position: CENTER, animation: false, hideOnPress: true, delay: 0 },
+  long: { kind: 'long', duration: LONG_MS, position: CENTER, shadow: true, animation: false, hideOnPress: true, delay: 0 },
 };
 
+type ToastLibrary = typeof RootToast;
+let library: ToastLibrary | undefined;
+let libraryLoad: Promise<ToastLibrary> | undefined;
+
+/** Loads the toast host's library; toasts shown before it is there follow when it is. */
+export function loadToastHost(): Promise<ToastLibrary> {
+  libraryLoad ??= import('react-native-root-toast').then(
+    (module) => (library = module.default),
+    (error: unknown) => {
+      libraryLoad = undefined;
+      throw error;
+    },
+  );
+  return libraryLoad;
+}
+
+/** One toast: drawn now when the library is there, else once it has loaded (unless hidden by then). */
+interface HostToast {
+  drawn?: unknown;
+  hidden: boolean;
+}
+
 const rootToastPresenter: ToastPresenter = {
-  show: (message, { kind: _kind, ...options }) => Toast.show(message, options),
-  hide: (toast) => Toast.hide(toast),
+  show: (message, { kind: _kind, ...options }) => {
+    const toast: HostToast = { hidden: false };
+    if (library) toast.drawn = library.show(message, options);
+    else {
+      loadToastHost().then(
+        (loaded) => {
+          if (!toast.hidden) toast.drawn = loaded.show(message, options);
+        },
+        () => undefined,
+      );
+    }
+    return toast;
+  },
+  hide: (given) => {
+    const toast = given as HostToast;
+    toast.hidden = true;
+    if (toast.drawn !== undefined) library?.hide(toast.drawn as Parameters<ToastLibrary['hide']>[0]);
+  },
 };
 
 let presenter: ToastPresenter = rootToastPresenter;

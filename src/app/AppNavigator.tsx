@@ -49,8 +49,28 @@ function targetOf(action: NavigationAction): string | undefined {
   return typeof payload?.name === 'string' ? payload.name : undefined;
 }
 
-function focusedLeaf(): string {
-  return navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.name ?? '') : '';
+interface NavState {
+  index?: number;
+  routes: readonly { name: string; state?: NavState }[];
+}
+
+/**
+ * The focused screen, then the navigators it is shown in, innermost first: a navigator whose
+ * module is already there draws its first member at once, and it is still the screen shown.
+ */
+function focusedPath(): string[] {
+  if (!navigationRef.isReady()) return [];
+  const names: string[] = [];
+  let state = navigationRef.getRootState() as NavState | undefined;
+  while (state && state.routes.length > 0) {
+    const route = state.routes[state.index ?? 0];
+    if (!route) break;
+    names.push(route.name);
+    state = route.state;
+  }
+  const leaf = navigationRef.getCurrentRoute()?.name;
+  if (leaf && names[names.length - 1] !== leaf) names.push(leaf);
+  return [...new Set(names.reverse())];
 }
 
 function focusedRoot(): string | undefined {
@@ -59,8 +79,14 @@ function focusedRoot(): string | undefined {
 }
 
 function ScreenMarker() {
-  const name = useCurrentScreen();
-  return <View testID={`screen-${name}`} style={styles.marker} pointerEvents="none" />;
+  const names = useCurrentScreen();
+  return (
+    <>
+      {names.map((name) => (
+        <View key={name} testID={`screen-${name}`} style={styles.marker} pointerEvents="none" />
+      ))}
+    </>
+  );
 }
 
 function groupScreens(group: RootGroup, ppFlag: boolean) {
@@ -122,7 +148,7 @@ export function AppNavigator() {
 
   const onStateChange = useCallback(() => {
     replayDeferred();
-    setCurrentScreen(focusedLeaf());
+    setCurrentScreen(focusedPath());
   }, [replayDeferred]);
 
   // A back press no screen consumed takes the stack back one screen, as the phone's navigator does.
@@ -135,7 +161,7 @@ export function AppNavigator() {
     return () => backKey.setFallback(null);
   }, []);
 
-  const onReady = useCallback(() => setCurrentScreen(focusedLeaf()), []);
+  const onReady = useCallback(() => setCurrentScreen(focusedPath()), []);
 
   const navTheme = useMemo(navigationTheme, []);
 

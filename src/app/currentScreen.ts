@@ -1,12 +1,13 @@
 import { useSyncExternalStore } from 'react';
 
-// The name of the focused screen, for the page's screen marker (browser tests wait on it).
-let current = '';
+// The focused screen and the navigators it is shown in (innermost first), for the page's screen
+// markers (browser tests wait on them).
+let current: readonly string[] = [];
 const listeners = new Set<() => void>();
 
-export function setCurrentScreen(name: string): void {
-  if (name === current) return;
-  current = name;
+export function setCurrentScreen(names: readonly string[]): void {
+  if (names.length === current.length && names.every((name, i) => name === current[i])) return;
+  current = names;
   for (const listener of listeners) listener();
 }
 
@@ -15,6 +16,6 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-export function useCurrentScreen(): string {
+export function useCurrentScreen(): readonly string[] {
   return useSyncExternalStore(subscribe, () => current);
 }

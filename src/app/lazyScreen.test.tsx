@@ -49,6 +49,17 @@ describe('screens bound on demand', { timeout: 30_000 }, () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('a preloaded screen draws in its first render, without the loading view', async () => {
+    const load = vi.fn(async () => module);
+    const Early = lazyScreen(load, 'Greeting');
+    await Early.preload();
+    const EarlyShown = Shown(Early);
+    render(<EarlyShown who="王五" />);
+    expect(screen.getByText('你好 王五')).toBeTruthy();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('one load serves every place the screen is drawn', async () => {
     const load = vi.fn(async () => module);
     const Screen = Shown(lazyScreen(load, 'Greeting'));

@@ -44,29 +44,48 @@ class LoadBoundary extends Component<BoundaryProps, { error: unknown }> {
 
 type AnyScreen = ComponentType<Record<string, unknown>>;
 
+/** A screen bound on demand; `preload` fetches its module ahead of the first visit. */
+export type OnDemandScreen = ScreenComponent & { preload(): Promise<void> };
+
 /**
- * A screen whose module loads when it is first drawn, so its code stays out of the first chunk.
- * `load` is a dynamic import of the screen's family module; `exportName` names the screen in it.
- * A load that fails shows the failure view; its retry imports the module again.
+ * A screen whose module loads when it is first drawn (or preloaded), so its code stays out of
+ * the first chunk. `load` is a dynamic import of the screen's family module; `exportName` names
+ * the screen in it. A module fetched ahead (`preload`) draws at once, in the first render, without
+ * a suspense round; one still on the way shows the quiet loading view meanwhile. A load that fails
+ * shows the failure view; its retry imports the module again. `drawAtOnce` false keeps the
+ * suspense round even for a module fetched ahead (the nested navigators: their state must reach
+ * the parent's before their screens navigate back to them).
  */
-export function lazyScreen<M>(load: () => Promise<M>, exportName: keyof M & string): ScreenComponent {
-  const fresh = () =>
-    lazy(async () => {
-      let module: M;
-      try {
-        module = await load();
-      } catch (cause) {
+export function lazyScreen<M>(load: () => Promise<M>, exportName: keyof M & string, drawAtOnce = true): OnDemandScreen {
+  let loaded: AnyScreen | undefined;
+  // one load for every place the screen is drawn; a failed one is forgotten, so a retry starts anew
+  let loading: Promise<AnyScreen> | undefined;
+  const start = (): Promise<AnyScreen> => {
+    loading ??= load().then(
+      (module) => {
+        const screen = module[exportName] as unknown as AnyScreen | undefined;
+        if (!screen) throw new Error(`${exportName} is not in its module`);
+        loaded = screen;
+        return screen;
+      },
+      (cause: unknown) => {
+        loading = undefined;
         throw new ScreenLoadError(`${exportName} did not load`, { cause });
-      }
-      const screen = module[exportName] as unknown as AnyScreen | undefined;
-      if (!screen) throw new Error(`${exportName} is not in its module`);
-      return { default: screen };
-    });
-  // one load for every place the screen is drawn; a retry starts a new one
+      },
+    );
+    return loading;
+  };
+
+  const fresh = () => lazy(async () => ({ default: await start() }));
+  // one lazy wrapper for every place the screen is drawn while its module is on the way
   let current = fresh();
 
   function OnDemand(props: Record<string, unknown>) {
     const [attempt, setAttempt] = useState(0);
+    // a module already there (fetched ahead) draws at once, without a suspense round; the choice
+    // holds for this place, so a later draw never swaps the screen's tree (and its state)
+    const [Loaded] = useState(() => (drawAtOnce ? loaded : undefined));
+    if (Loaded) return <Loaded {...props} />;
     const Screen = current;
     const retry = () => {
       // another place may have started the new load already
@@ -82,7 +101,11 @@ export function lazyScreen<M>(load: () => Promise<M>, exportName: keyof M & stri
     );
   }
   OnDemand.displayName = `OnDemand(${exportName})`;
-  return OnDemand as unknown as ScreenComponent;
+  OnDemand.preload = () => start().then(
+    () => undefined,
+    () => undefined,
+  );
+  return OnDemand as unknown as OnDemandScreen;
 }
 
 const styles = StyleSheet.create({

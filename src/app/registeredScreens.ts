@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { registry } from './registry';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, type OnDemandScreen } from './lazyScreen';
+import { setScreenPrefetch } from './screenPrefetch';
 import type { NavigatorId, Registration, ScreenComponent } from './navigationTypes';
 
 /** A registration with the component that its navigator draws. */
@@ -35,11 +36,11 @@ const navigators = new Map<NavigatorId, ScreenComponent | null>();
 
 // The tab and stack libraries come with their navigator's chunk, when it is first shown.
 const navigatorModule = (id: NavigatorId, members: readonly RegisteredScreen[]): ScreenComponent => {
-  if (id === 'Home') return lazyScreen(() => import('./HomeTabs').then((m) => ({ Navigator: m.createHomeTabs(members) })), 'Navigator');
+  if (id === 'Home') return lazyScreen(() => import('./HomeTabs').then((m) => ({ Navigator: m.createHomeTabs(members) })), 'Navigator', false);
   if (id === 'TravelViewStack') {
-    return lazyScreen(() => import('./TravelViewStack').then((m) => ({ Navigator: m.createTravelViewStack(members) })), 'Navigator');
+    return lazyScreen(() => import('./TravelViewStack').then((m) => ({ Navigator: m.createTravelViewStack(members) })), 'Navigator', false);
   }
-  return lazyScreen(() => import('./TopTabs').then((m) => ({ Navigator: m.createTopTabs(members) })), 'Navigator');
+  return lazyScreen(() => import('./TopTabs').then((m) => ({ Navigator: m.createTopTabs(members) })), 'Navigator', false);
 };
 
 function navigatorComponent(id: NavigatorId): ScreenComponent | null {
@@ -68,3 +69,33 @@ export function registeredIn(group: NavigatorId): RegisteredScreen[] {
   }
   return out;
 }
+
+const preloadOf = (component: ScreenComponent | null) => (component as Partial<OnDemandScreen> | null)?.preload;
+
+/**
+ * Fetches, ahead of their first visit, the modules of the screens named in `group`: a screen's
+ * own, or a navigator's and (`withMembers`) its members'. Settles when all have arrived or failed
+ * (a failed one loads again when the screen is shown).
+ */
+export async function prefetchScreens(
+  names: readonly string[],
+  group: NavigatorId = 'MainStackGroup',
+  withMembers = true,
+  table: readonly Registration[] = registry,
+): Promise<void> {
+  const seen = new Set<ScreenComponent>();
+  const loads: Promise<void>[] = [];
+  const add = (row: Registration, depth: number) => {
+    const component = componentOf(row);
+    if (component && !seen.has(component)) {
+      seen.add(component);
+      const preload = preloadOf(component);
+      if (preload) loads.push(preload());
+    }
+    if (withMembers && row.screen.kind === 'navigator' && depth < 2) for (const member of rowsOf(row.screen.id, table)) add(member, depth + 1);
+  };
+  for (const row of rowsOf(group, table)) if (names.includes(row.name)) add(row, 0);
+  await Promise.all(loads);
+}
+
+setScreenPrefetch((names, group, withMembers) => prefetchScreens(names, group as NavigatorId | undefined, withMembers));

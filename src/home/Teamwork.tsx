@@ -14,6 +14,7 @@ import type { ApprovalListQuery } from '../store/flow/oaFlowActions';
 import type { ListQuery } from '../store/listSlice';
 import type { RootState } from '../store/rootReducer';
 import type { AppDispatch } from '../store/store';
+import { afterHomeSettles } from './homeIdle';
 import { HomeServices } from './HomeServices';
 import { parseMenuData, tileText, waitBadgeText, type MenuEntry, type MenuGroup } from './menuData';
 import { MenuTile, tileMetrics } from './MenuTile';
@@ -67,6 +68,8 @@ export class TeamworkView extends Component<TeamworkProps> {
   private mounted = false;
   private menuFor: unknown = undefined;
   private menu: MenuGroup[] = [];
+  private cancelIdle: () => void = () => undefined;
+  private idleScheduled = false;
 
   componentDidMount(): void {
     this.mounted = true;
@@ -78,12 +81,27 @@ export class TeamworkView extends Component<TeamworkProps> {
     checkUpdateFlag().catch(ignore);
     this.timer = setInterval(this.poll, POLL_MS);
     this.offerUnexecutedOrders();
+    this.prefetchTiles();
+  }
+
+  componentDidUpdate(): void {
+    this.prefetchTiles();
+  }
+
+  // once the rights show tiles: their screens' code is fetched while Home is idle
+  private prefetchTiles(): void {
+    if (this.idleScheduled) return;
+    const screens = this.groups().flatMap((g) => g.fun.map((e) => e.nav));
+    if (screens.length === 0) return;
+    this.idleScheduled = true;
+    this.cancelIdle = afterHomeSettles(screens);
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
     this.subscription?.remove();
     clearInterval(this.timer);
+    this.cancelIdle();
   }
 
   private poll = (): void => {

@@ -10,6 +10,7 @@ import { resetSession } from '../../test/support/session';
 import { sentTo } from '../../test/support/signedInServer';
 import { signInStoreAs } from '../../test/support/signedInUser';
 import { SERVER_TEST_MS, waitReal } from '../../test/support/waitReal';
+import { sloarToLunar } from '../api/lunarDate';
 import { statusGlyphs, TodayCard, TodayCardView, todayTexts } from './TodayCard';
 
 const TODAY = '/a/oa/oaAnalysis/today';
@@ -32,7 +33,8 @@ describe('TodayCard: status glyphs and the date', () => {
   });
 
   it('the 5th of March: "2025.03.05", a blank, the weekday, and the lunar date', () => {
-    expect(todayTexts(new Date(2025, 2, 5, 10))).toEqual({ date: '2025.03.05 星期三', lunar: '农历 二月 初六' });
+    expect(todayTexts(new Date(2025, 2, 5, 10), sloarToLunar)).toEqual({ date: '2025.03.05 星期三', lunar: '农历 二月 初六' });
+    expect(todayTexts(new Date(2025, 2, 5, 10))).toEqual({ date: '2025.03.05 星期三', lunar: '' });
   });
 });
 
@@ -69,7 +71,7 @@ describe('TodayCard against the fake server', { timeout: SERVER_TEST_MS }, () =>
     expect(screen.getByText('张三')).toBeTruthy();
     expect(screen.getByTestId('today-greeting').textContent).toBe('早上好');
     expect(screen.getByTestId('today-date').textContent).toBe('2025.03.05 星期三');
-    expect(screen.getByTestId('today-lunar').textContent).toBe('农历 二月 初六');
+    await waitReal(() => expect(screen.getByTestId('today-lunar').textContent).toBe('农历 二月 初六'));
     await waitReal(() => expect(statusText()).toBe('出差'));
 
     await act(() => vi.advanceTimersByTimeAsync(30_000));

@@ -5,7 +5,7 @@ import type { Dispatch } from 'redux';
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
 import { getGreetByHour } from '../api/commonUtils';
-import { sloarToLunar } from '../api/lunarDate';
+import type { sloarToLunar } from '../api/lunarDate';
 import { hitArea } from '../kit/hitArea';
 import { Icon } from '../kit/Icon';
 import { DiagonalGradient } from '../kit/widgets/DiagonalGradient';
@@ -42,11 +42,32 @@ export const statusGlyphs = (status: string): StatusGlyphs => (Object.hasOwn(sta
 /** The Icon glyph drawn for a status glyph name. */
 const drawnGlyph = (name: string): string => drawnGlyphs[name];
 
-/** The date texts of the card for a moment: "YYYY.MM.DD dddd" and the lunar line. */
-export function todayTexts(now: Date = new Date()): { date: string; lunar: string } {
+type LunarOf = typeof sloarToLunar;
+
+/**
+ * The date texts of the card for a moment: "YYYY.MM.DD dddd" and the lunar line, which stays
+ * empty until the lunar calendar (`lunarOf`) is there.
+ */
+export function todayTexts(now: Date = new Date(), lunarOf?: LunarOf): { date: string; lunar: string } {
   const day = dayjs(now).locale('zh-cn');
-  const { lunarMonth, lunarDay } = sloarToLunar(day.year(), day.month() + 1, day.date());
-  return { date: `${day.format('YYYY.MM.DD')} ${day.format('dddd')}`, lunar: `农历 ${lunarMonth}月 ${lunarDay}` };
+  const date = `${day.format('YYYY.MM.DD')} ${day.format('dddd')}`;
+  if (!lunarOf) return { date, lunar: '' };
+  const { lunarMonth, lunarDay } = lunarOf(day.year(), day.month() + 1, day.date());
+  return { date, lunar: `农历 ${lunarMonth}月 ${lunarDay}` };
+}
+
+// The lunar calendar is about 100 kB: the card draws without it, and its line follows.
+let lunarOf: LunarOf | undefined;
+let lunarLoad: Promise<LunarOf> | undefined;
+function loadLunar(): Promise<LunarOf> {
+  lunarLoad ??= import('../api/lunarDate').then(
+    (module) => (lunarOf = module.sloarToLunar),
+    (error: unknown) => {
+      lunarLoad = undefined;
+      throw error;
+    },
+  );
+  return lunarLoad;
 }
 
 /** The navigation the card uses. */
@@ -74,17 +95,22 @@ type TodayCardProps = TodayCardOwnProps & StoreProps & DispatchProps;
 const GREETING_MS = 30_000;
 
 /** The home tab's header card: name and greeting, today's date, and today's status. */
-export class TodayCardView extends Component<TodayCardProps, { helloString: string }> {
-  state = { helloString: '' };
+export class TodayCardView extends Component<TodayCardProps, { helloString: string; lunarReady: boolean }> {
+  state = { helloString: '', lunarReady: lunarOf !== undefined };
   private timer: ReturnType<typeof setInterval> | undefined;
+  private mounted = false;
 
   componentDidMount(): void {
+    this.mounted = true;
+    // without the lunar line (a failed fetch) the card is still whole
+    if (!lunarOf) loadLunar().then(() => this.mounted && this.setState({ lunarReady: true }), () => undefined);
     this.getTodayStatus();
     this.updateHelloString();
     this.timer = setInterval(this.updateHelloString, GREETING_MS);
   }
 
   componentWillUnmount(): void {
+    this.mounted = false;
     clearInterval(this.timer);
   }
 
@@ -102,7 +128,7 @@ export class TodayCardView extends Component<TodayCardProps, { helloString: stri
   render() {
     const { themeColor, userName, status, pending, navigation } = this.props;
     const glyphs = statusGlyphs(status);
-    const { date, lunar } = todayTexts();
+    const { date, lunar } = todayTexts(new Date(), lunarOf);
     return (
       <DiagonalGradient color={themeColor} style={styles.card} testID="today-card">
         <Icon name={drawnGlyph(glyphs.large)} size={160} color="rgba(255,255,255,0.06)" style={styles.watermark} testID="today-watermark" />

@@ -14,7 +14,8 @@ import { IconTextInput, LoadingSpinner, TintButton } from '../kit/widgets';
 import { dialog } from '../platform/dialog';
 import { kvStore } from '../platform/kvStore';
 // A screen of the first start: its creators come from their own module, not the whole action index.
-import { readStoredSignIn, sysUserActions } from './sysUserActions';
+import { prefetchSignIn, readStoredSignIn, sysUserActions } from './sysUserActions';
+import { whenIdle } from '../app/whenIdle';
 import type { RootState } from '../store/rootReducer';
 import type { AppDispatch } from '../store/store';
 import { focusTint, screenTint } from './focusTint';
@@ -90,9 +91,11 @@ export class LoginView extends Component<LoginProps, LoginState> {
   private mounted = false;
   // set before a sign-in starts, cleared when it ends: a second tap sends nothing
   private signingIn = false;
+  private cancelIdle: () => void = () => undefined;
 
   componentDidMount(): void {
     this.mounted = true;
+    this.cancelIdle = whenIdle(prefetchSignIn);
     void kvStore.getItem(storageKey.PRIVACY).then(
       (consent) => {
         if (consent && this.mounted) this.setState({ selectPrivacy: true });
@@ -109,6 +112,7 @@ export class LoginView extends Component<LoginProps, LoginState> {
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.cancelIdle();
   }
 
   private themeColor(): string {

@@ -93,16 +93,17 @@ export class StartUpPageView extends Component<StartUpPageProps, StartUpPageStat
 
   componentDidMount(): void {
     this.mounted = true;
-    void this.open();
+    this.open();
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
   }
 
-  private async open(): Promise<void> {
-    await this.choosePicture();
-    if (!this.mounted) return;
+  // The picture and the start-up sequence go side by side: a stored sign-in need not wait for the
+  // picture's storage reads and first draw.
+  private open(): void {
+    void this.choosePicture();
     void this.getPermission();
     void this.getFirstData();
   }

@@ -1,5 +1,7 @@
 import { createAction, createAsyncAction } from '../store/actionFactory';
 import { Store } from '../store/store';
+import { prefetchHome } from '../app/screenPrefetch';
+import { loadToastHost } from '../api/toast';
 import { actionTypes } from '../api/actionTypes';
 import { apiEndpoints } from '../api/apiEndpoints';
 import { appConfig } from '../api/appConfig';
@@ -74,6 +76,12 @@ const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typ
 const codec = async () => (await import('../api/credentialCodec')).credentialCodec;
 export const encodeWithAppKey = async (text: string): Promise<string> => (await codec()).encode(text, appConfig.key);
 const decodeWithAppKey = async (text: string): Promise<string> => (await codec()).decode(text, appConfig.key);
+/** Fetches the cipher code, the toast host and Home's code ahead of the press, while the login screen waits for the user. */
+export const prefetchSignIn = (): void => {
+  void codec().catch(() => undefined);
+  void loadToastHost().catch(() => undefined);
+  void prefetchHome();
+};
 
 /** Set and neither the text "false" nor the boolean false. */
 function accepted(reply: unknown): boolean {
@@ -145,6 +153,8 @@ async function replaySignIn(): Promise<CheckTokenReply> {
   const prefix = await kvStore.getItem(storageKey.STORAGE_DOMAIN_PREFIX);
   const params = await storedLoginParams();
   if (!isRecord(params)) throw new Error(TEXT.noLogin);
+  // Home's code loads while the sign-in and the rights are on the way
+  void prefetchHome();
   const reply = await get<LoginReply>(apiEndpoints.user.login, params);
   if (!accepted(reply) || !reply.sessionid || !isRecord(reply.user)) throw new Error(TEXT.reLogin);
   quietly(kvStore.setItem(storageKey.STORAGE_USER, JSON.stringify(reply.user)));

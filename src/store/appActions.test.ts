@@ -12,7 +12,7 @@ const INDEX: Record<string, readonly string[]> = {
     'cancelWaiting', 'updateDomain', 'onClearPushMessageToken',
   ],
   'Dictionary and organisation tree': [
-    'getDictList', 'getUserTreeData',
+    'getDictList', 'getUserTreeData', 'orderUserTree',
   ],
   'Update markers and theme': [
     'checkUpdateFlag', 'cancelUpdateFlag', 'onThemeChange', 'onThemeInit', 'setThemeDefault',
@@ -80,16 +80,16 @@ const INDEX: Record<string, readonly string[]> = {
 const ALL = Object.values(INDEX).flat();
 
 describe('appActions', () => {
-  it('names 127 distinct members in all', () => {
-    expect(ALL).toHaveLength(127);
-    expect(new Set(ALL).size).toBe(127);
+  it('names 128 distinct members in all', () => {
+    expect(ALL).toHaveLength(128);
+    expect(new Set(ALL).size).toBe(128);
   });
 
   it('holds every member and nothing else: none is missing', () => {
     const present = Object.keys(appActions);
     expect(present.filter((name) => !ALL.includes(name))).toEqual([]);
     expect(ALL.filter((name) => !present.includes(name))).toEqual([]);
-    expect(present).toHaveLength(127);
+    expect(present).toHaveLength(128);
     for (const creator of Object.values(appActions)) expect(typeof creator).toBe('function');
   });
 

@@ -41,16 +41,26 @@ export function findChromium(): string {
   throw new Error('Chromium not found on PATH: install it with `apt-get install -y chromium` or set CHROMIUM_PATH');
 }
 
+/** Cases at once: E2E_WORKERS, or a third of the cores (the machine runs other work too), at most 6. */
+export function workerCount(env: string | undefined, cores: number): number {
+  const asked = Number(env);
+  if (env && Number.isInteger(asked) && asked > 0) return asked;
+  return Math.max(1, Math.min(6, Math.floor(cores / 3)));
+}
+
 const launchArgs = [
   '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
   '--disable-component-update', '--disable-sync',
 ];
 
-/** Runs one case with a fresh fake server and a fresh browser profile. */
-export async function runCase(c: E2ECase, executablePath: string): Promise<void> {
+/**
+ * Runs one case with a fresh fake server and a fresh browser profile. `group` (the case's file)
+ * heads its screenshots' names, so cases of the same name in two files keep their own.
+ */
+export async function runCase(c: E2ECase, executablePath: string, group = ''): Promise<void> {
   const server = await startFakeServer({ staticDir: join(repoRoot, 'dist') });
   mkdirSync(OUT, { recursive: true });
-  const slug = c.name.replace(/[^\w\u4e00-\u9fa5-]+/g, '_');
+  const slug = `${group ? `${group}-` : ''}${c.name}`.replace(/[^\w\u4e00-\u9fa5-]+/g, '_');
   const opened: { context: BrowserContext; dir: string }[] = [];
   const errors: string[] = [];
 

@@ -3,6 +3,7 @@ import { decode } from '../server/codec';
 import type { FakeServer } from '../server/server';
 import { assert, type E2ECase } from './harness';
 import { assertNotBlank } from './screenshotCheck';
+import { signInAs } from './signIn';
 
 const onScreen = (page: Page, name: string) => page.getByTestId(`screen-${name}`).waitFor({ state: 'attached' });
 
@@ -81,6 +82,63 @@ export const cases: E2ECase[] = [
       await onScreen(page, 'Login');
       assert(!server.requests.some((r) => r.path === '/a/userRights'), 'no rights load after a refusal');
       assert(server.sessions.size === 0, 'no session opened');
+      assert(errors.length === 0, `no page errors: ${errors.join(' | ')}`);
+    },
+  },
+  {
+    name: 'login: from the press to the tiles only what Home needs comes over the wire; the tiles\' screens follow once Home is idle',
+    async run(t) {
+      const { page, context, errors } = t;
+      // when the first Home tile is drawn, on the page's own clock
+      await context.addInitScript({
+        content: `new MutationObserver((_, watch) => {
+  if (!document.querySelector('[data-testid^="menu-"]')) return;
+  window.__tilesAt = performance.now();
+  watch.disconnect();
+}).observe(document, { subtree: true, childList: true });`,
+      });
+      await signInAs(t, 'demo', 'demo123');
+      // (no named functions inside: the test runner's helpers do not reach the page)
+      const scripts = () =>
+        page.evaluate(() => {
+          const tilesAt = (window as unknown as { __tilesAt: number }).__tilesAt;
+          const all = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+          const press = all.find((e) => new URL(e.name).pathname.endsWith('/a/login'))?.startTime ?? 0;
+          const js = all
+            .map((e) => ({ name: new URL(e.name).pathname.split('/').pop() ?? '', size: e.encodedBodySize, start: e.startTime, end: e.responseEnd, kind: e.initiatorType }))
+            .filter((e) => e.kind !== 'fetch' && e.name.endsWith('.js'));
+          // what arrived between the press and the tiles: what the tiles could have waited for
+          return { beforeTiles: js.filter((e) => e.start >= press && e.end <= tilesAt), all: js.map((e) => e.name) };
+        });
+      const { beforeTiles } = await scripts();
+      const bytes = beforeTiles.reduce((sum, e) => sum + e.size, 0);
+      const listed = beforeTiles.map((e) => `${e.name} ${e.size}`).join(', ');
+      // the cipher code came while the login screen waited; pinyin and the lunar calendar come later
+      assert(!beforeTiles.some((e) => e.name.startsWith('credentialCodec-') || e.name.startsWith('lunarDate-')), `fetched after the press: ${listed}`);
+      assert(bytes < 80_000, `scripts between the press and the tiles: ${bytes} bytes (${listed})`);
+      // demo's tiles include the attendance lists: their code arrives without a tap
+      for (let i = 0; i < 100 && !(await scripts()).all.some((n) => n.startsWith('AttendanceLists-')); i += 1) await page.waitForTimeout(100);
+      assert((await scripts()).all.some((n) => n.startsWith('AttendanceLists-')), 'a tile\'s screen is fetched once Home is idle');
+      assert((await scripts()).all.some((n) => n.startsWith('lunarDate-')), 'the lunar line\'s module follows the tiles');
+      await page.getByTestId('today-lunar').getByText('农历', { exact: false }).waitFor();
+      assert(errors.length === 0, `no page errors: ${errors.join(' | ')}`);
+    },
+  },
+  {
+    name: 'login: a restart with the stored sign-in loads Home\'s code while the sign-in is on the way',
+    async run(t) {
+      const { page, errors } = t;
+      await signInAs(t, 'demo', 'demo123');
+      await page.reload();
+      await page.getByTestId('screen-Teamwork').waitFor({ state: 'attached' });
+      await page.locator('[data-testid^="menu-"]').first().waitFor();
+      const started = await page.evaluate(() =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => ({ name: new URL(e.name).pathname.split('/').pop() ?? '', at: e.startTime })),
+      );
+      const rights = started.find((e) => e.name === 'userRights');
+      const home = started.find((e) => e.name.startsWith('Teamwork-'));
+      assert(rights && home, `the restart asked for the rights and Home: ${started.map((e) => e.name).join(' ')}`);
+      assert(home.at < rights.at, `Home's code (${home.at.toFixed(0)} ms) before the rights (${rights.at.toFixed(0)} ms)`);
       assert(errors.length === 0, `no page errors: ${errors.join(' | ')}`);
     },
   },

@@ -1,9 +1,11 @@
+import { availableParallelism } from 'node:os';
 import { readdirSync, rmSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { join } from 'node:path';
-import { distReady, findChromium, OUT, runCase, type E2ECase } from './harness';
+import { distReady, findChromium, OUT, runCase, workerCount, type E2ECase } from './harness';
 
-// Runs every *.e2e.ts case in this folder (or those named on the command line) against the built app.
+// Runs every *.e2e.ts case in this folder (or those named on the command line) against the built app,
+// several at a time: each case has its own fake server and its own browser, so they cannot meet.
 const dir = fileURLToPath(new URL('.', import.meta.url));
 const only = process.argv.slice(2);
 const files = readdirSync(dir).filter((f) => f.endsWith('.e2e.ts')).sort();
@@ -15,16 +17,28 @@ if (!distReady()) {
 const executablePath = findChromium();
 // screenshots of this run only
 if (!only.length) rmSync(OUT, { recursive: true, force: true });
-let passed = 0;
-let failed = 0;
-const t0 = Date.now();
+
+const queue: { file: string; c: E2ECase }[] = [];
 for (const file of files) {
   const mod = (await import(pathToFileURL(join(dir, file)).href)) as { cases: E2ECase[] };
   for (const c of mod.cases) {
     if (only.length && !only.some((o) => c.name.includes(o) || file.includes(o))) continue;
+    queue.push({ file, c });
+  }
+}
+
+const workers = Math.min(workerCount(process.env.E2E_WORKERS, availableParallelism()), Math.max(1, queue.length));
+let passed = 0;
+let failed = 0;
+let next = 0;
+const t0 = Date.now();
+
+async function worker(): Promise<void> {
+  while (next < queue.length) {
+    const { file, c } = queue[next++];
     const started = Date.now();
     try {
-      await runCase(c, executablePath);
+      await runCase(c, executablePath, file.replace(/\.e2e\.ts$/, ''));
       passed += 1;
       console.log(`ok: ${file} › ${c.name} (${((Date.now() - started) / 1000).toFixed(1)}s)`);
     } catch (error) {
@@ -33,6 +47,8 @@ for (const file of files) {
     }
   }
 }
-console.log(`browser tests finished in ${((Date.now() - t0) / 1000).toFixed(1)}s`);
+
+await Promise.all(Array.from({ length: workers }, () => worker()));
+console.log(`browser tests finished in ${((Date.now() - t0) / 1000).toFixed(1)}s (${workers} at a time)`);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed > 0 || passed === 0 ? 1 : 0);

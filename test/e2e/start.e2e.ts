@@ -1,4 +1,6 @@
+import type { Route } from 'playwright-core';
 import { assert, type E2ECase } from './harness';
+import { assertNotBlank } from './screenshotCheck';
 import { recordScreens, visitedScreens, waitForScreen } from './screens';
 
 export const cases: E2ECase[] = [
@@ -13,6 +15,26 @@ export const cases: E2ECase[] = [
       assert(visited[0] === 'StartUpPage', `opens on the start-up page: ${visited.join(' → ')}`);
       assert(!visited.includes('PPNotice'), `no privacy notice on the way: ${visited.join(' → ')}`);
       await screenshot('login');
+      assert(errors.length === 0, `no page errors: ${errors.join(' | ')}`);
+    },
+  },
+  {
+    name: 'the page draws its start-up picture before any script has run, and asks for the login screen beside the first chunk',
+    async run({ page, server, screenshot, errors }) {
+      // scripts are held back until the picture has been checked
+      const held: Route[] = [];
+      let released = false;
+      await page.route(/\/assets\/.*\.js$/, (route) => (released ? route.continue() : void held.push(route)));
+      await page.goto(server.url, { waitUntil: 'commit' });
+      await page.getByText('Tessaro云办公', { exact: true }).waitFor();
+      await page.waitForFunction(() => document.querySelector<HTMLImageElement>('#root img')?.complete === true);
+      await assertNotBlank(page, await screenshot('before-scripts'));
+      const preloaded = await page.locator('link[rel="modulepreload"]').evaluateAll((links) => links.map((l) => l.getAttribute('href') ?? ''));
+      assert(preloaded.some((href) => /\/Login-[\w-]+\.js$/.test(href)), `the login screen is preloaded: ${preloaded.join(' ')}`);
+      released = true;
+      for (const route of held) await route.continue();
+      await page.getByTestId('screen-Login').waitFor({ state: 'attached' });
+      assert((await page.locator('.boot').count()) === 0, 'the app replaced the picture');
       assert(errors.length === 0, `no page errors: ${errors.join(' | ')}`);
     },
   },

@@ -92,13 +92,20 @@ export function buildSections(nodes: readonly OfficeNode[]): PersonSection[] {
   const sections = deptIds.map((deptId): PersonSection => {
     const dept = byId.get(deptId);
     if (!dept) throw new Error('a person belongs to no department of the reply');
-    const data: OptionItem[] = people
-      .filter((p) => p.pId === deptId)
-      .map((p) => ({ lab: p.name, val: p.id.slice(PERSON.length) }))
-      .sort((a, b) => pinyinCompare(a.lab, b.lab, true));
+    const data: OptionItem[] = people.filter((p) => p.pId === deptId).map((p) => ({ lab: p.name, val: p.id.slice(PERSON.length) }));
     return { title: pathOf(dept, byId), deptName: dept.name, deptId, data };
   });
-  return sections.sort((a, b) => pinyinCompare(a.title, b.title));
+  return orderSections(sections);
+}
+
+/**
+ * Sections and their people in the order `pinyinCompare` gives now: text order until the pinyin
+ * dictionaries have loaded, pinyin order after. New arrays; the given ones stay as they are.
+ */
+export function orderSections(sections: readonly PersonSection[]): PersonSection[] {
+  return sections
+    .map((s) => ({ ...s, data: [...s.data].sort((a, b) => pinyinCompare(a.lab, b.lab, true)) }))
+    .sort((a, b) => pinyinCompare(a.title, b.title));
 }
 
 /** The record `sysOffice` keeps, from the tree with people and the department tree. */

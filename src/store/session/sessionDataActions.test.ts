@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FakeServer } from '../../../test/server/server';
 import { sentTo, startSignedIn, stopSignedIn } from '../../../test/support/signedInServer';
 import { Store } from '../store';
-import { getDictList, getUserTreeData } from './sessionDataActions';
+import { waitReal } from '../../../test/support/waitReal';
+import { getDictList, getUserTreeData, orderUserTree } from './sessionDataActions';
+import { loadPinyinOrder } from './pinyinOrder';
 import type { TreeOption, UserTreeField } from './optionRecords';
 
 let server: FakeServer | undefined;
@@ -40,6 +42,13 @@ describe('getDictList against the fake server', () => {
     expect(sentTo(server!, '/a/oa/dict/listData')).toEqual([{ status: '0' }]);
   });
 
+  it('asks for the entries without waiting for the types', async () => {
+    server!.faults.push({ kind: 'holdReply', path: '/a/oa/dict/listType', ms: 3000, times: 1 });
+    const loading = Store.dispatch(getDictList());
+    await waitReal(() => expect(sentTo(server!, '/a/oa/dict/listData')).toHaveLength(1), 2500);
+    await loading;
+  });
+
   it('a failed entry request keeps the earlier dictionary', async () => {
     await Store.dispatch(getDictList());
     const before = Store.getState().sysDictionary.values;
@@ -53,9 +62,15 @@ describe('getDictList against the fake server', () => {
 describe('getUserTreeData against the fake server', () => {
   const load = async () => (await Store.dispatch(getUserTreeData())).value as UserTreeField;
 
-  it('gives department-path sections, people in pinyin order and both trees', async () => {
-    const tree = await load();
-    expect(Store.getState().sysOffice).toMatchObject({ userTree: tree, pending: false, message: '完成...' });
+  it('gives department-path sections in text order, in pinyin order once that has loaded, and both trees', async () => {
+    const first = await load();
+    expect(Store.getState().sysOffice).toMatchObject({ userTree: first, pending: false, message: '完成...' });
+    // the sign-in does not wait for the pinyin dictionaries: names compare as text until then
+    expect(first.more.find((s) => s.deptId === 'o_dev')?.data.map((p) => p.lab)).toEqual(['曾敏', '王五', '赵六']);
+    await loadPinyinOrder();
+    Store.dispatch(orderUserTree());
+    const tree = Store.getState().sysOffice.userTree as UserTreeField;
+    expect(tree.unit).toBe(first.unit);
     expect(tree.more.map((s) => s.title)).toEqual([
       '总公司',
       '总公司 / 车队',
@@ -77,7 +92,9 @@ describe('getUserTreeData against the fake server', () => {
     ]);
     expect(tree.unit[0]).not.toHaveProperty('isParent');
     expect(tree.userTree[0].isParent).toBe(true);
-    expect(sentTo(server!, '/a/sys/office/treeData')).toEqual([{ isLoadUser: 'true', isAll: 'true' }, { isAll: 'true' }]);
+    // both trees are asked for at once
+    expect(sentTo(server!, '/a/sys/office/treeData')).toEqual(expect.arrayContaining([{ isLoadUser: 'true', isAll: 'true' }, { isAll: 'true' }]));
+    expect(sentTo(server!, '/a/sys/office/treeData')).toHaveLength(2);
   });
 
   it('a person whose department is not in the reply rejects and keeps the old tree', async () => {
@@ -86,8 +103,8 @@ describe('getUserTreeData against the fake server', () => {
     await expect(Store.dispatch(getUserTreeData())).rejects.toThrow();
     expect(Store.getState().sysOffice).toMatchObject({ pending: false, message: '错误...' });
     expect(Store.getState().sysOffice.userTree).toBe(before);
-    // refused before the department tree is asked for
-    expect(sentTo(server!, '/a/sys/office/treeData')).toHaveLength(3);
+    // both trees were asked for at once
+    expect(sentTo(server!, '/a/sys/office/treeData')).toHaveLength(4);
   });
 
   it('ends on a cyclic and repeated fixture', async () => {

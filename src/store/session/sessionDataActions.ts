@@ -1,29 +1,30 @@
 import { actionTypes as T } from '../../api/actionTypes';
 import { apiEndpoints } from '../../api/apiEndpoints';
 import { get } from '../../api/httpClient';
-import { createAsyncAction } from '../actionFactory';
+import { createAction, createAsyncAction } from '../actionFactory';
 import { buildDictionary } from './dictionary';
-import { buildSections, buildUserTreeField, officeNodes } from './orgTree';
-import { loadPinyinOrder } from './pinyinOrder';
+import { buildUserTreeField, officeNodes } from './orgTree';
 import type { DictionaryData, UserTreeField } from './optionRecords';
 
-/** Every code dictionary of the server: types first, then their entries. */
+/** Every code dictionary of the server: types and entries, asked for together. */
 async function loadDictionary(): Promise<DictionaryData> {
-  const types = await get(apiEndpoints.dictionary.listType, { status: 0 });
-  const entries = await get(apiEndpoints.dictionary.list, { status: 0 });
+  const [types, entries] = await Promise.all([
+    get(apiEndpoints.dictionary.listType, { status: 0 }),
+    get(apiEndpoints.dictionary.list, { status: 0 }),
+  ]);
   return buildDictionary(types, entries);
 }
 
-/** The organisation tree: with people first, then the departments alone. */
+/**
+ * The organisation tree: with people and the departments alone, asked for together. People sort
+ * by text until the pinyin order has loaded (`orderUserTree` then sorts the stored tree again), so
+ * the sign-in never waits for the dictionaries.
+ */
 async function loadUserTree(): Promise<UserTreeField> {
-  // the pinyin dictionaries load beside the requests; only the final order waits for them
-  const order = loadPinyinOrder();
-  order.catch(() => undefined);
-  const withPeople = officeNodes(await get(apiEndpoints.office.userList, { isLoadUser: true, isAll: true }));
-  // a person without a department node refuses the load before the second request
-  buildSections(withPeople);
-  const departments = officeNodes(await get(apiEndpoints.office.userList, { isAll: true }));
-  await order;
+  const [withPeople, departments] = await Promise.all([
+    get(apiEndpoints.office.userList, { isLoadUser: true, isAll: true }).then(officeNodes),
+    get(apiEndpoints.office.userList, { isAll: true }).then(officeNodes),
+  ]);
   return buildUserTreeField(withPeople, departments);
 }
 
@@ -39,4 +40,7 @@ export const getUserTreeData = createAsyncAction(
   (arg?: unknown) => arg,
 );
 
-export const sessionDataActions = Object.freeze({ getDictList, getUserTreeData });
+/** Sorts the stored people tree again, in the order `pinyinCompare` gives now. */
+export const orderUserTree = createAction(T.OFFICE_USER_TREE_ORDER);
+
+export const sessionDataActions = Object.freeze({ getDictList, getUserTreeData, orderUserTree });

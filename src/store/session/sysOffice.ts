@@ -2,6 +2,7 @@ import { actionTypes as T, fulfilled, pending, rejected } from '../../api/action
 import type { AppAction } from '../actionFactory';
 import { statusText } from '../listSlice';
 import type { UserTreeField } from './optionRecords';
+import { orderSections } from './orgTree';
 import { asRecord } from './replyFields';
 
 export interface SysOfficeState {
@@ -21,6 +22,11 @@ export function sysOffice(state: SysOfficeState = initialState(), action: AppAct
       return { ...state, userTree: asRecord(action.payload) as SysOfficeState['userTree'], pending: false, message: statusText.done };
     case rejected(T.OFFICE_USER_LIST):
       return { ...state, pending: false, message: '错误...' };
+    case T.OFFICE_USER_TREE_ORDER: {
+      const tree = state.userTree as Partial<UserTreeField>;
+      if (!Array.isArray(tree.more)) return state;
+      return { ...state, userTree: { ...(tree as UserTreeField), more: orderSections(tree.more) } };
+    }
   }
   return state;
 }

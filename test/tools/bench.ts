@@ -1,0 +1,406 @@
+import { fileURLToPath } from 'node:url';
+import { resolve } from 'node:path';
+import { build } from 'vite';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startFakeServer, type FakeServer } from '../server/server';
+import { findChromium } from '../e2e/harness';
+
+/**
+ * `npm run bench`: builds for production, starts the demo server and measures the app in Chromium
+ * with the profile of a mid-range phone on a slow link. Prints each figure's median of five runs,
+ * the limit the link sets (bytes ÷ bandwidth + the round trips no build can avoid) and the ratio.
+ * It asserts nothing: the machines are shared, so compare ratios within one run.
+ *
+ *   npm run bench                      build, then measure dist/
+ *   npm run bench -- --dist DIR        measure a build made elsewhere
+ *   npm run bench -- --runs 3          fewer runs (default 5)
+ *   npm run bench -- --quick           without the 5,000-row scroll and chart
+ */
+
+const RTT_MS = 150;
+const DOWN_BYTES_PER_S = 1_600_000 / 8;
+const UP_BYTES_PER_S = 750_000 / 8;
+const CPU_SLOWDOWN = 4;
+const BIG = 5000;
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+const arg = (name: string) => {
+  const at = process.argv.indexOf(name);
+  return at === -1 ? undefined : process.argv[at + 1];
+};
+const runs = Number(arg('--runs') ?? 5);
+const givenDist = arg('--dist');
+const quick = process.argv.includes('--quick');
+
+// ---- the demo data: the shipped accounts, plus a department of 5,000 for the large figures ----
+
+const SURNAMES = '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘于蒋蔡余杜叶程苏魏吕丁任沈姚卢单';
+const GIVEN = '伟芳娜敏静丽强磊军洋勇艳杰娟涛明超秀霞平刚桂英华玉兰萍红鹏飞';
+const CATEGORIES = ['加班', '出差', '事假', '病假', '年假', '婚假', '产假', '陪产假', '探亲假', '丧假'];
+
+function bigDepartment(): Record<string, unknown>[] {
+  let seed = 37;
+  const next = () => {
+    seed = (seed * 1103515245 + 12345) % 2147483648;
+    return seed / 2147483648;
+  };
+  const pick = (text: string) => text[Math.floor(next() * text.length)];
+  return Array.from({ length: BIG }, (_, i) => {
+    const row: Record<string, unknown> = {
+      name: pick(SURNAMES) + pick(GIVEN) + (next() < 0.5 ? pick(GIVEN) : ''),
+      code: `b${String(i).padStart(5, '0')}`,
+      dept: '信息技术部',
+      group: `第${(i % 20) + 1}组`,
+    };
+    for (const c of CATEGORIES) row[c] = next() < 0.4 ? Math.round(next() * 4000) / 100 : 0;
+    return { ...row, detail: {} };
+  });
+}
+
+type StatisticsData = { deptWorkTime: Record<string, unknown>[]; deptWorkTimeFor: (start?: string, end?: string) => Record<string, unknown>[] };
+
+/** Switches the department between the demo's eight people and the 5,000. */
+function departmentSwitch(server: FakeServer) {
+  const data = server.db.statistics as unknown as StatisticsData;
+  const small = { rows: data.deptWorkTime, rowsFor: data.deptWorkTimeFor };
+  const big = bigDepartment();
+  return (large: boolean) => {
+    data.deptWorkTime = large ? big : small.rows;
+    data.deptWorkTimeFor = large ? () => big : small.rowsFor;
+  };
+}
+
+// ---- in the page: first appearances, long tasks, frames ----
+
+declare global {
+  var __bench: {
+    arm(key: string, selector: string): void;
+    when(key: string): Promise<{ tap: number; seen: number }>;
+    longTasks: { start: number; duration: number }[];
+    scrollToEnd(selector: string): Promise<{ time: number; longTasks: number; p95: number }>;
+  };
+}
+
+// Installed before the app runs: a watch notes when a selector first matches (at the frame that
+// draws it) and when the last pointer lifted before it, the moment a press takes.
+// (`__name`: the helper tsx wraps named functions in, for those handed to page.evaluate)
+const PAGE_PROBE = `(() => {
+  globalThis.__name ??= (f) => f;
+  performance.setResourceTimingBufferSize(10000);
+  const longTasks = [];
+  try { new PerformanceObserver((l) => { for (const e of l.getEntries()) longTasks.push({ start: e.startTime, duration: e.duration }); }).observe({ type: 'longtask', buffered: true }); } catch {}
+  let lastTap = 0;
+  addEventListener('pointerup', () => { lastTap = performance.now(); }, true);
+  const watches = {};
+  const check = () => {
+    for (const w of Object.values(watches)) {
+      if (w.done || !document.querySelector(w.selector)) continue;
+      w.done = true;
+      const tap = lastTap >= w.armed ? lastTap : 0;
+      requestAnimationFrame((seen) => w.resolve({ tap, seen }));
+    }
+  };
+  new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
+  window.__bench = {
+    longTasks,
+    arm(key, selector) {
+      let resolve;
+      const promise = new Promise((r) => { resolve = r; });
+      watches[key] = { selector, armed: performance.now(), done: false, resolve, promise };
+      check();
+    },
+    when: (key) => watches[key].promise,
+    scrollToEnd(selector) {
+      let box = document.querySelector(selector)?.parentElement ?? null;
+      while (box && !(box.scrollHeight > box.clientHeight && /auto|scroll/.test(getComputedStyle(box).overflowY))) box = box.parentElement;
+      if (!box) return Promise.reject(new Error('no scrolling list'));
+      const started = performance.now();
+      const frames = [];
+      return new Promise((done) => {
+        let last = started, still = 0, endSince = 0, height = box.scrollHeight;
+        const step = (now) => {
+          frames.push(now - last);
+          last = now;
+          const max = box.scrollHeight - box.clientHeight;
+          const atEnd = box.scrollTop >= max - 1 && box.scrollHeight === height;
+          height = box.scrollHeight;
+          if (atEnd) { if (still === 0) endSince = now; still += 1; } else still = 0;
+          if (still >= 40 || now - started > 300000) {
+            const time = endSince - started;
+            const sorted = frames.slice(0, frames.length - still).sort((a, b) => a - b);
+            const tasks = longTasks.filter((t) => t.start >= started && t.start <= started + time).length;
+            return done({ time, longTasks: tasks, p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0 });
+          }
+          box.scrollTop = Math.min(box.scrollTop + box.clientHeight, max);
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      });
+    },
+  };
+})();`;
+
+async function throttle(context: BrowserContext, page: Page): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: RTT_MS,
+    downloadThroughput: DOWN_BYTES_PER_S,
+    uploadThroughput: UP_BYTES_PER_S,
+  });
+}
+
+const arm = (page: Page, key: string, selector: string) => page.evaluate(([k, s]) => globalThis.__bench.arm(k, s), [key, selector]);
+const when = (page: Page, key: string) => page.evaluate((k) => globalThis.__bench.when(k), key);
+
+/** Bytes that crossed the link for the page and its resources between two moments. */
+const bytesBetween = (page: Page, from: number, to: number) =>
+  page.evaluate(
+    ([a, b]) =>
+      (performance.getEntriesByType('navigation') as PerformanceResourceTiming[])
+        .concat(performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((e) => e.startTime >= a && e.responseEnd <= b)
+        .reduce((sum, e) => sum + e.transferSize, 0),
+    [from, to],
+  );
+
+const longestTask = (page: Page, from: number, to: number) =>
+  page.evaluate(
+    ([a, b]) => Math.max(0, ...globalThis.__bench.longTasks.filter((t) => t.start >= a && t.start <= b).map((t) => t.duration)),
+    [from, to],
+  );
+
+/**
+ * Scrolls the list under `rowSelector` to its end, a screenful a frame as a hard fling does,
+ * until the end has held still for 40 frames. Gives the time to the end, the long tasks on the
+ * way and the 95th percentile frame.
+ */
+const scrollToEnd = (page: Page, rowSelector: string) =>
+  page.evaluate((selector) => globalThis.__bench.scrollToEnd(selector), rowSelector);
+
+/** The same rows as a plain page: one div a row, of the app's row height. */
+function plainPage(rows: Record<string, unknown>[], rowHeight: number): string {
+  const esc = (text: unknown) => String(text).replace(/[&<>]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;' })[c] ?? c);
+  const body = rows
+    .map((r) => `<div class="r"><b>${esc(r.name)}</b> ${esc(r.group)}<br>加班：${esc(r['加班'])} 出差：${esc(r['出差'])} 事假：${esc(r['事假'])} 年假：${esc(r['年假'])}</div>`)
+    .join('');
+  return `<!doctype html><html><head><meta charset="utf-8"><style>
+html,body{margin:0;height:100%}#list{height:100%;overflow-y:auto}.r{box-sizing:border-box;height:${rowHeight}px;padding:8px 12px;border-bottom:1px solid #ddd;font:14px sans-serif}
+</style></head><body><div id="list">${body}</div></body></html>`;
+}
+
+// ---- one run ----
+
+interface Figures {
+  loginMs: number;
+  loginBytes: number;
+  tilesMs: number;
+  tilesBytes: number;
+  storedMs: number;
+  storedBytes: number;
+  firstVisitMs: number;
+  secondVisitMs: number;
+  scroll: { time: number; longTasks: number; p95: number };
+  plain: { time: number; longTasks: number; p95: number };
+  chartMs: number;
+  chartTaskMs: number;
+}
+
+const TILE = '[data-testid^="menu-"]';
+const back = (page: Page) => page.getByRole('button', { name: '返回' }).last().click();
+
+async function visit(page: Page, tile: string, row: string, key: string): Promise<number> {
+  await arm(page, key, row);
+  await page.getByTestId(tile).click();
+  const { tap, seen } = await when(page, key);
+  return seen - tap;
+}
+
+async function oneRun(browser: Browser, server: FakeServer, large: (on: boolean) => void): Promise<Figures> {
+  large(false);
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  try {
+    context.setDefaultTimeout(120_000);
+    await context.addInitScript({
+      content: `if (!localStorage.getItem('SYS_DOMAIN')) {
+  localStorage.setItem('SYS_DOMAIN', ${JSON.stringify(server.origin)});
+  localStorage.setItem('PRIVACY', 'privacy');
+}`,
+    });
+    await context.addInitScript({ content: PAGE_PROBE });
+    const page = await context.newPage();
+    await throttle(context, page);
+
+    // first start: an empty cache, the stored consent
+    await page.goto(server.url, { waitUntil: 'commit' });
+    await arm(page, 'login', '[data-testid="login-agree"][aria-checked="true"]');
+    const login = await when(page, 'login');
+    const loginBytes = await bytesBetween(page, 0, login.seen);
+
+    // the user types, then presses 用户登录
+    await page.waitForTimeout(1500);
+    await page.getByTestId('login-user').pressSequentially('demo');
+    await page.getByTestId('login-password').pressSequentially('demo123');
+    await page.waitForTimeout(500);
+    await arm(page, 'tiles', TILE);
+    await page.getByTestId('login-submit').click();
+    const tiles = await when(page, 'tiles');
+    const tilesBytes = await bytesBetween(page, tiles.tap, tiles.seen);
+    // demo drives: the unexecuted-order prompt follows the tiles
+    const prompt = page.getByRole('alertdialog').getByRole('button', { name: '取消', exact: true });
+    await prompt.click({ timeout: 15_000 }).catch(() => undefined);
+    await page.waitForTimeout(3000);
+
+    // a Home tile, first and second visit
+    const firstVisitMs = await visit(page, 'menu-deptInfoData', '[data-testid="attendance-row"]', 'visit1');
+    await back(page);
+    await page.waitForTimeout(1000);
+    const secondVisitMs = await visit(page, 'menu-deptInfoData', '[data-testid="attendance-row"]', 'visit2');
+    await back(page);
+
+    // a start with the stored sign-in, scripts in the cache
+    await page.waitForTimeout(1000);
+    await page.goto(server.url, { waitUntil: 'commit' });
+    await arm(page, 'stored', TILE);
+    const stored = await when(page, 'stored');
+    const storedBytes = await bytesBetween(page, 0, stored.seen);
+    await prompt.click({ timeout: 15_000 }).catch(() => undefined);
+    await page.waitForTimeout(3000);
+
+    const none = { time: NaN, longTasks: NaN, p95: NaN };
+    if (quick) {
+      return { loginMs: login.seen, loginBytes, tilesMs: tiles.seen - tiles.tap, tilesBytes, storedMs: stored.seen, storedBytes, firstVisitMs, secondVisitMs, scroll: none, plain: none, chartMs: NaN, chartTaskMs: NaN };
+    }
+
+    // 5,000 persons: the list scrolled to its end, then the chart
+    large(true);
+    await arm(page, 'big', '[data-testid^="work-time-row-"]');
+    await page.getByTestId('menu-deptWorkTime').click();
+    await when(page, 'big');
+    await page.waitForTimeout(1000);
+    const rowHeight = await page.locator('[data-testid^="work-time-row-"]').first().evaluate((e) => e.getBoundingClientRect().height);
+    const scroll = await scrollToEnd(page, '[data-testid^="work-time-row-"]');
+    await page.getByTestId('work-time-totals').scrollIntoViewIfNeeded();
+    await arm(page, 'chart', '[data-testid="chart-surface"] svg path');
+    await page.getByTestId('work-time-totals').click();
+    const chart = await when(page, 'chart');
+    // drawn when the picture holds still for a second
+    const drawnAt = await page.evaluate(
+      () =>
+        new Promise<number>((done) => {
+          let last = performance.now();
+          const surface = document.querySelector('[data-testid="chart-surface"]')!;
+          const watch = new MutationObserver(() => (last = performance.now()));
+          watch.observe(surface, { subtree: true, childList: true, attributes: true });
+          const tick = () => (performance.now() - last > 1000 ? (watch.disconnect(), done(last)) : setTimeout(tick, 100));
+          tick();
+        }),
+    );
+    const chartTaskMs = await longestTask(page, chart.tap, drawnAt);
+
+    // the plain page of the same rows, in the same throttled tab
+    const rows = bigDepartment();
+    await page.setContent(plainPage(rows, rowHeight));
+    await page.evaluate(PAGE_PROBE);
+    await page.waitForTimeout(1000);
+    const plain = await scrollToEnd(page, '#list .r');
+
+    return {
+      loginMs: login.seen,
+      loginBytes,
+      tilesMs: tiles.seen - tiles.tap,
+      tilesBytes,
+      storedMs: stored.seen,
+      storedBytes,
+      firstVisitMs,
+      secondVisitMs,
+      scroll,
+      plain,
+      chartMs: drawnAt - chart.tap,
+      chartTaskMs,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+// ---- the report ----
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const s = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+const kB = (bytes: number) => `${(bytes / 1000).toFixed(0)} kB`;
+const limitOf = (bytes: number, roundTrips: number) => (bytes / DOWN_BYTES_PER_S) * 1000 + roundTrips * RTT_MS;
+
+function report(all: Figures[]): string {
+  const m = (pick: (f: Figures) => number) => median(all.map(pick));
+  const lines: string[] = [];
+  const row = (figure: string, measured: string, limit: string, ratio: string) =>
+    lines.push(`${figure.padEnd(44)} ${measured.padEnd(26)} ${limit.padEnd(12)} ${ratio}`);
+  row('figure (median)', 'measured', 'limit', 'ratio');
+  // the page, its scripts, and the connection they come over
+  const login = m((f) => f.loginMs);
+  const loginLimit = limitOf(m((f) => f.loginBytes), 3);
+  row('first start -> login screen interactive', `${s(login)} (${kB(m((f) => f.loginBytes))})`, s(loginLimit), (login / loginLimit).toFixed(2));
+  // the sign-in request, then what Home asks for
+  const tiles = m((f) => f.tilesMs);
+  const tilesLimit = limitOf(m((f) => f.tilesBytes), 2);
+  row('press 用户登录 -> Home tiles', `${s(tiles)} (${kB(m((f) => f.tilesBytes))} moved)`, s(tilesLimit), (tiles / tilesLimit).toFixed(2));
+  // the page checked, the sign-in, Home's data
+  const stored = m((f) => f.storedMs);
+  const storedLimit = limitOf(m((f) => f.storedBytes), 3);
+  row('stored sign-in -> Home tiles', `${s(stored)} (${kB(m((f) => f.storedBytes))})`, s(storedLimit), (stored / storedLimit).toFixed(2));
+  const first = m((f) => f.firstVisitMs);
+  const second = m((f) => f.secondVisitMs);
+  row('Home tile -> first rows, first visit', s(first), `${s(second)} (2nd)`, (first / second).toFixed(2));
+  const scroll = m((f) => f.scroll.time);
+  const plain = m((f) => f.plain.time);
+  row(
+    `scroll ${BIG} rows to the end`,
+    `${s(scroll)}, ${m((f) => f.scroll.longTasks)} tasks >50 ms, p95 ${m((f) => f.scroll.p95).toFixed(0)} ms`,
+    `${s(plain)} (plain)`,
+    (scroll / plain).toFixed(2),
+  );
+  row(`  plain HTML, same rows`, `${s(plain)}, ${m((f) => f.plain.longTasks)} tasks >50 ms, p95 ${m((f) => f.plain.p95).toFixed(0)} ms`, '', '');
+  row(`chart of ${BIG} persons`, `${s(m((f) => f.chartMs))}, longest task ${m((f) => f.chartTaskMs).toFixed(0)} ms`, '', '');
+  return lines.join('\n');
+}
+
+async function main() {
+  let dist = resolve(root, 'dist');
+  if (givenDist) dist = resolve(givenDist);
+  else await build({ root, mode: 'production', logLevel: 'warn' });
+  const server = await startFakeServer({ staticDir: dist });
+  const large = departmentSwitch(server);
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'] });
+  console.log(`slow phone: CPU x${CPU_SLOWDOWN}, ${RTT_MS} ms round trip, ${DOWN_BYTES_PER_S * 8 / 1e6} Mbps down; ${runs} runs of ${dist}`);
+  const all: Figures[] = [];
+  try {
+    for (let i = 0; i < runs; i += 1) {
+      const f = await oneRun(browser, server, large);
+      all.push(f);
+      console.log(
+        `run ${i + 1}: login ${s(f.loginMs)}, tiles ${s(f.tilesMs)} (${kB(f.tilesBytes)}), stored ${s(f.storedMs)}, visit ${s(f.firstVisitMs)}/${s(f.secondVisitMs)}, ` +
+          `scroll ${s(f.scroll.time)} vs plain ${s(f.plain.time)}, chart ${s(f.chartMs)} (task ${f.chartTaskMs.toFixed(0)} ms)`,
+      );
+    }
+    console.log(`\n${report(all)}`);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+await main();
