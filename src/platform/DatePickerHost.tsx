@@ -106,7 +106,7 @@ function PickerBox({ pick }: { pick: OpenDatePick }) {
               {monthWeeks(view.year, view.month).map((week, w) => (
                 <View key={w} style={styles.week}>
                   {week.map((day, i) => {
-                    if (day == null) return <View key={i} style={styles.cell} />;
+                    if (day == null) return <View key={i} style={styles.empty} />;
                     const disabled = dayOutOfBounds(day);
                     const isChosen = day === chosen;
                     return (
@@ -204,9 +204,10 @@ function TimeField({ name, testID, text, onStep, onChangeText, onBlur }: TimeFie
 }
 
 const BLUE = '#3379fd';
-// drawn sizes of the small controls; their hit areas grow around them without moving anything
+// Controls that sit side by side in a grid cannot grow over their neighbours, so their pitch is the
+// 44-point press box itself; the day's circle stays drawn at 36 inside it.
+const PRESS = 44;
 const CELL_HEIGHT = 36;
-const STEP_BOX = { width: 36, height: 34 };
 const BUTTON_HEIGHT = 38;
 
 const styles = StyleSheet.create({
@@ -216,11 +217,12 @@ const styles = StyleSheet.create({
   value: { fontSize: 20, color: 'rgba(0, 0, 0, 0.87)', textAlign: 'center', marginVertical: 8 },
   monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: 4 },
   monthText: { flex: 1, textAlign: 'center', fontSize: 16, color: 'rgba(0, 0, 0, 0.87)' },
-  step: hitArea(STEP_BOX),
-  stepText: { ...STEP_BOX, lineHeight: STEP_BOX.height, textAlign: 'center', fontSize: 20, color: BLUE },
+  step: { width: PRESS, height: PRESS, alignItems: 'center', justifyContent: 'center' },
+  stepText: { textAlign: 'center', fontSize: 20, color: BLUE },
   week: { flexDirection: 'row' },
   cell: { width: `${100 / 7}%`, height: CELL_HEIGHT },
-  dayHit: { width: `${100 / 7}%`, ...hitArea({ height: CELL_HEIGHT }) },
+  empty: { width: `${100 / 7}%`, height: PRESS },
+  dayHit: { width: `${100 / 7}%`, height: PRESS, justifyContent: 'center' },
   day: { alignSelf: 'stretch', height: CELL_HEIGHT, alignItems: 'center', justifyContent: 'center', borderRadius: CELL_HEIGHT / 2 },
   weekday: { textAlign: 'center', lineHeight: CELL_HEIGHT, fontSize: 12, color: 'rgba(0, 0, 0, 0.5)' },
   chosenCell: { backgroundColor: BLUE },
@@ -230,7 +232,7 @@ const styles = StyleSheet.create({
   timeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: 8 },
   timeField: { alignItems: 'center' },
   timeInput: {
-    width: 56, height: 40, fontSize: 22, textAlign: 'center', borderWidth: 0.5, borderColor: 'rgba(0, 0, 0, 0.3)', borderRadius: 4,
+    width: 56, height: PRESS, fontSize: 22, textAlign: 'center', borderWidth: 0.5, borderColor: 'rgba(0, 0, 0, 0.3)', borderRadius: 4,
     color: 'rgba(0, 0, 0, 0.87)', padding: 0,
   },
   colon: { fontSize: 22, marginHorizontal: 8, color: 'rgba(0, 0, 0, 0.87)' },
