@@ -3,6 +3,7 @@ import { sentTo } from '../support/signedInServer';
 import { assert, type E2ECase } from './harness';
 import { assertNotBlank } from './screenshotCheck';
 import { alertTitled, signInAs } from './signIn';
+import { typeInto } from './typing';
 
 const SAVE = '/a/oa/bus/save';
 
@@ -79,12 +80,12 @@ export const cases: E2ECase[] = [
       await page.getByText('新建通勤班车').click();
       await page.getByTestId('screen-BusInfoDetail').waitFor({ state: 'attached' });
       await page.getByText('新建通勤班车').first().waitFor();
-      await page.getByTestId('form-input-busCode').fill('通勤4号线');
+      await typeInto(page.getByTestId('form-input-busCode'), '通勤4号线');
 
       await page.getByText('增加站点').click();
       await page.getByTestId('screen-BusStopDetail').waitFor({ state: 'attached' });
-      await page.getByTestId('bus-stop-stopName').fill('望京');
-      await page.getByTestId('bus-stop-stopLocation').fill('望京地铁站A口');
+      await typeInto(page.getByTestId('bus-stop-stopName'), '望京');
+      await typeInto(page.getByTestId('bus-stop-stopLocation'), '望京地铁站A口');
       await page.getByTestId('bus-stop-leaveTime').click();
       await page.getByRole('button', { name: '确定', exact: true }).last().click();
       await until(page, async () => /\d\d:\d\d/.test((await page.getByTestId('bus-stop-leaveTime').textContent()) ?? ''), 'a departure time');

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { assert, type E2ECase } from './harness';
 import { assertNotBlank } from './screenshotCheck';
 import { alertTitled, signInAs } from './signIn';
+import { typeInto } from './typing';
 
 const SAVE = '/a/oa/oaCarApply/save';
 const MANUAL_SAVE = '/a/oa/oaCarApply/manualSave.json';
@@ -59,13 +60,13 @@ export const cases: E2ECase[] = [
       await page.getByTestId('screen-TaskCarApplyFormEditPage1').waitFor({ state: 'attached' });
 
       await choose(page, '用车类型', '市内用车');
-      await page.getByTestId('form-input-startingPlace').fill('研发园区');
-      await page.getByTestId('form-input-endingPlace').fill('会展中心');
+      await typeInto(page.getByTestId('form-input-startingPlace'), '研发园区');
+      await typeInto(page.getByTestId('form-input-endingPlace'), '会展中心');
       await pickDay(page, '用车开始时间', 10);
       await pickDay(page, '用车结束时间', 11);
-      await page.getByTestId('form-input-passengerCount').fill('2');
+      await typeInto(page.getByTestId('form-input-passengerCount'), '2');
       await choose(page, '车辆类型', '商务车');
-      await page.getByTestId('form-input-applyReason').fill('参加行业技术交流会，携带演示设备');
+      await typeInto(page.getByTestId('form-input-applyReason'), '参加行业技术交流会，携带演示设备');
       await assertNotBlank(page, await screenshot('form-filled'));
       await page.getByRole('button', { name: '提交' }).click();
       await page.getByText('发起成功').waitFor();
@@ -110,12 +111,12 @@ export const cases: E2ECase[] = [
       await page.getByText('管理员手动创建申请').click();
       await page.getByTestId('screen-ManualCreateOrder').waitFor({ state: 'attached' });
       await page.getByTestId('form-input-startingPlace').waitFor();
-      await page.getByTestId('form-input-startingPlace').fill('总部大楼');
-      await page.getByTestId('form-input-endingPlace').fill('首都机场T3');
+      await typeInto(page.getByTestId('form-input-startingPlace'), '总部大楼');
+      await typeInto(page.getByTestId('form-input-endingPlace'), '首都机场T3');
       await pickDay(page, '用车开始时间', 12);
       await pickDay(page, '用车结束时间', 13);
-      await page.getByTestId('form-input-passenger').fill('刘洋');
-      await page.getByTestId('form-input-applyReason').fill('送外地专家返程赶赴机场');
+      await typeInto(page.getByTestId('form-input-passenger'), '刘洋');
+      await typeInto(page.getByTestId('form-input-applyReason'), '送外地专家返程赶赴机场');
       await page.getByRole('button', { name: '保存' }).click();
       await page.getByTestId('screen-TaskCarApplyListPage').waitFor({ state: 'attached' });
       for (let i = 0; i < 50 && (await manualRows()) <= before; i += 1) await page.waitForTimeout(100);

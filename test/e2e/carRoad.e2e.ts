@@ -3,6 +3,7 @@ import { swipeLeft } from './carApply.e2e';
 import { assert, type E2ECase } from './harness';
 import { assertNotBlank } from './screenshotCheck';
 import { alertTitled, signInAs } from './signIn';
+import { typeInto } from './typing';
 
 const SAVE = '/a/oa/oaCarApply/save';
 const DISPATCH = '/a/oa/oaCarApply/dispatchOrder.json';
@@ -70,13 +71,13 @@ export const cases: E2ECase[] = [
       await page.getByText('发起用车申请').click();
       await page.getByTestId('screen-TaskCarApplyFormEditPage1').waitFor({ state: 'attached' });
       await choose(page, '用车类型', '市内用车');
-      await page.getByTestId('form-input-startingPlace').fill('研发园区');
-      await page.getByTestId('form-input-endingPlace').fill('会展中心');
+      await typeInto(page.getByTestId('form-input-startingPlace'), '研发园区');
+      await typeInto(page.getByTestId('form-input-endingPlace'), '会展中心');
       await pickDay(page, '用车开始时间', 10);
       await pickDay(page, '用车结束时间', 11);
-      await page.getByTestId('form-input-passengerCount').fill('2');
+      await typeInto(page.getByTestId('form-input-passengerCount'), '2');
       await choose(page, '车辆类型', '轿车');
-      await page.getByTestId('form-input-applyReason').fill('参加行业技术交流会，携带演示设备');
+      await typeInto(page.getByTestId('form-input-applyReason'), '参加行业技术交流会，携带演示设备');
       await page.getByRole('button', { name: '提交' }).click();
       await page.getByText('发起成功').waitFor();
       await assertNotBlank(page, await screenshot('1-filed'));

@@ -3,6 +3,7 @@ import { sentTo } from '../support/signedInServer';
 import { assert, type E2ECase } from './harness';
 import { assertNotBlank } from './screenshotCheck';
 import { signInAs } from './signIn';
+import { typeInto } from './typing';
 
 const PHOTO = '/userfiles/fileupload/cars/2026/car1.png';
 const SAVE = '/a/oa/oaCarFareRule/save';
@@ -51,16 +52,16 @@ export const cases: E2ECase[] = [
       await page.getByText('按时间计费：每30分钟20元').waitFor();
       await page.getByText('新建计费规则').click();
       await page.getByTestId('screen-FareRuleDetail').waitFor({ state: 'attached' });
-      await page.getByTestId('form-input-ruleName').fill('市区短途');
+      await typeInto(page.getByTestId('form-input-ruleName'), '市区短途');
       await page.getByRole('button', { name: '计费类型' }).click();
       await page.getByTestId('edit-section-list').waitFor();
       await page.getByRole('checkbox', { name: '按里程计费' }).click();
       await page.getByTestId('edit-section-list').waitFor({ state: 'detached' });
-      await page.getByTestId('form-input-distanceUnit').fill('10');
-      await page.getByTestId('form-input-distanceCost').fill('abc');
+      await typeInto(page.getByTestId('form-input-distanceUnit'), '10');
+      await typeInto(page.getByTestId('form-input-distanceCost'), 'abc');
       await page.getByText('不是有效计费金额（元）').waitFor();
       await screenshot('fare-rule-invalid');
-      await page.getByTestId('form-input-distanceCost').fill('2.50');
+      await typeInto(page.getByTestId('form-input-distanceCost'), '2.50');
       await page.getByText('保存', { exact: true }).click();
       await page.getByTestId('screen-FareRuleListPage').waitFor({ state: 'attached' });
       await page.getByText('按里程计费：每10公里2.50元').waitFor();

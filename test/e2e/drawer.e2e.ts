@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { assert, type E2ECase } from './harness';
 import { assertNotBlank } from './screenshotCheck';
+import { typeInto } from './typing';
 
 const LIST_PATH = '/a/oa/oaAllStaffLeave/listData';
 const WIDTH = 390;
@@ -49,7 +50,7 @@ export const cases: E2ECase[] = [
       await panel.getByText('请假时间范围').waitFor();
       await assertNotBlank(page, await screenshot('open'));
 
-      await page.getByTestId('drawer-input-appplyno').fill(row.appplyno);
+      await typeInto(page.getByTestId('drawer-input-appplyno'), row.appplyno);
       await page.getByTestId('drawer-date-date-start').click();
       await pickDay(page, 2024, 5, 1);
       await page.getByTestId('drawer-date-date-end').click();

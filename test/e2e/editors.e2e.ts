@@ -1,5 +1,6 @@
 import { assert, type E2ECase } from './harness';
 import { assertNotBlank } from './screenshotCheck';
+import { typeInto } from './typing';
 
 export const cases: E2ECase[] = [
   {
@@ -39,7 +40,7 @@ export const cases: E2ECase[] = [
       await page.getByRole('button', { name: '选择联系人' }).click();
       await page.getByTestId('edit-section-list').waitFor();
       await page.getByText('总公司 / 信息技术部 / 软件开发组').waitFor();
-      await page.getByPlaceholder('关键字').fill('王');
+      await typeInto(page.getByPlaceholder('关键字'), '王');
       await page.getByText('总公司 / 综合办公室').waitFor({ state: 'detached' });
       await assertNotBlank(page, await screenshot('sections'));
       await page.getByRole('checkbox', { name: '王五' }).click();

@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { assert, type E2ECase } from './harness';
 import type { FakeServer } from '../server/server';
 import { assertNotBlank } from './screenshotCheck';
+import { typeInto } from './typing';
 
 const UPLOAD = '/a/file/upload';
 const LINK = '/a/test/file/link';
@@ -64,7 +65,7 @@ export const cases: E2ECase[] = [
       await assertNotBlank(page, await screenshot('list'));
 
       const search = page.getByPlaceholder('搜索文件名/上传者');
-      await search.fill('李四');
+      await typeInto(search, '李四');
       await rowOf(page, '会议纪要.txt').waitFor({ state: 'detached' });
       assert((await page.getByTestId(/^attachment-/).count()) === 1, 'only his row stays');
       await page.getByRole('button', { name: '清除搜索' }).click();

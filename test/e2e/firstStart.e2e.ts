@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { assert, type E2ECase } from './harness';
 import { recordScreens, visitedScreens, waitForScreen } from './screens';
+import { typeInto } from './typing';
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
@@ -30,8 +31,8 @@ export const cases: E2ECase[] = [
       assert(!server.requests.some((r) => r.path === '/a/login'), 'no sign-in request before the user signs in');
 
       // Signing in asks for the agreement tick first.
-      await page.getByTestId('login-user').fill('demo');
-      await page.getByTestId('login-password').fill('demo123');
+      await typeInto(page.getByTestId('login-user'), 'demo');
+      await typeInto(page.getByTestId('login-password'), 'demo123');
       await page.getByTestId('login-submit').click();
       await page.getByText('请阅读并同意《服务协议》和《隐私政策》').waitFor();
       await page.getByText('确定', { exact: true }).click();

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { assert, type E2ECase, type E2EContext } from './harness';
 import { assertNotBlank } from './screenshotCheck';
+import { typeInto } from './typing';
 
 const SAVE_PATH = '/a/oa/oaWorkTime/save';
 
@@ -28,15 +29,15 @@ export const cases: E2ECase[] = [
     async run(t) {
       const { page, screenshot, errors } = t;
       const sid = await openForm(t);
-      await page.getByTestId('form-input-remarks').fill('系统上线保障及复盘');
+      await typeInto(page.getByTestId('form-input-remarks'), '系统上线保障及复盘');
 
-      await page.getByTestId('form-input-days').fill('1.5x');
+      await typeInto(page.getByTestId('form-input-days'), '1.5x');
       await page.getByTestId('form-valid-days').getByText('不是有效天数').waitFor();
       await headerSave(page).click();
       await page.getByText('请检查填写内容').waitFor();
       await assertNotBlank(page, await screenshot('invalid'));
       assert(saves(t).length === 0, 'nothing saved while a number is invalid');
-      await page.getByTestId('form-input-days').fill('1.5');
+      await typeInto(page.getByTestId('form-input-days'), '1.5');
       assert((await page.getByTestId('form-valid-days').textContent()) === '', 'the message went');
 
       await page.getByRole('button', { name: '结束时间' }).click();
@@ -78,8 +79,8 @@ export const cases: E2ECase[] = [
       const { page, server, screenshot, errors } = t;
       await openForm(t);
       server.faults.push({ kind: 'status500', path: SAVE_PATH });
-      await page.getByTestId('form-input-remarks').fill('周末值守');
-      await page.getByTestId('form-input-hours').fill('6');
+      await typeInto(page.getByTestId('form-input-remarks'), '周末值守');
+      await typeInto(page.getByTestId('form-input-hours'), '6');
       await headerSave(page).click();
       await page.getByText('保存失败: 服务器内部错误').waitFor();
       await waitForSaves(t, 1);

@@ -5,6 +5,7 @@ import { assert, type E2ECase, type E2EContext } from './harness';
 import { pickDate } from './datePick';
 import { assertNotBlank } from './screenshotCheck';
 import { alertTitled, signInAs } from './signIn';
+import { typeInto } from './typing';
 
 const COUNT = '/a/oa/oaWorkTimeConfig/calcLeave';
 const GREEN = '#d4edda';
@@ -51,9 +52,9 @@ async function fileApplication(page: Page, road: Road): Promise<number> {
   const start = await pickDate(page, '离岗开始时间', 'workday', road.staff ? '08:00' : undefined, 1);
   await pickDate(page, '离岗结束时间', start + (road.staff ? 1 : 2), road.staff ? '16:00' : undefined, 1);
   await page.getByTestId('form-row-totaldays').getByText(/\d/).waitFor();
-  await page.getByTestId('form-input-whoreplace').fill('李四');
-  await page.getByTestId('form-input-applyReason').fill('家中有事');
-  await page.getByTestId('form-input-towhere').fill('杭州');
+  await typeInto(page.getByTestId('form-input-whoreplace'), '李四');
+  await typeInto(page.getByTestId('form-input-applyReason'), '家中有事');
+  await typeInto(page.getByTestId('form-input-towhere'), '杭州');
   await page.getByRole('button', { name: '提交' }).click();
   await page.getByText(road.submitToast).first().waitFor();
   await page.getByTestId(`menu-${road.apply}`).waitFor();

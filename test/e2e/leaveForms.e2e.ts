@@ -5,6 +5,7 @@ import { assert, type E2ECase } from './harness';
 import { pickDate } from './datePick';
 import { assertNotBlank } from './screenshotCheck';
 import { alertTitled, signInAs } from './signIn';
+import { typeInto } from './typing';
 
 const FLOW_STEP = '/a/oa/oaFlow/flow2next';
 
@@ -41,15 +42,15 @@ export const cases: E2ECase[] = [
 
       await choose(page, '报告事项', '请假');
       await choose(page, '目的地疫情防控等级', '低风险');
-      await page.getByTestId('form-input-mobilephone').fill('13800000001');
+      await typeInto(page.getByTestId('form-input-mobilephone'), '13800000001');
       const startDay = await pickDate(page, '离岗开始时间', 'workday');
       await pickDate(page, '离岗结束时间', startDay + 2);
       await page.getByTestId('form-row-totaldays').getByText('3', { exact: true }).waitFor();
       await page.getByText('查看时长明细)').waitFor();
-      await page.getByTestId('form-input-whoreplace').fill('李四');
-      await page.getByTestId('form-input-applyReason').fill('家中有事');
-      await page.getByTestId('form-input-towhere').fill('杭州');
-      await page.getByTestId('form-input-remarks').fill('随时可联系');
+      await typeInto(page.getByTestId('form-input-whoreplace'), '李四');
+      await typeInto(page.getByTestId('form-input-applyReason'), '家中有事');
+      await typeInto(page.getByTestId('form-input-towhere'), '杭州');
+      await typeInto(page.getByTestId('form-input-remarks'), '随时可联系');
       await assertNotBlank(page, await screenshot('deputy-form'));
 
       await page.getByRole('button', { name: '提交' }).click();
@@ -85,9 +86,9 @@ export const cases: E2ECase[] = [
       await page.getByTestId('form-row-totalhours').getByText('4.58', { exact: true }).waitFor();
       await page.getByTestId('form-row-totaldays').getByText('0.57', { exact: true }).waitFor();
       assert((await page.getByText('查看时长明细)').count()) === 2, 'both rows carry the link');
-      await page.getByTestId('form-input-whoreplace').fill('王五');
-      await page.getByTestId('form-input-applyReason').fill('发烧就医');
-      await page.getByTestId('form-input-towhere').fill('市第一医院');
+      await typeInto(page.getByTestId('form-input-whoreplace'), '王五');
+      await typeInto(page.getByTestId('form-input-applyReason'), '发烧就医');
+      await typeInto(page.getByTestId('form-input-towhere'), '市第一医院');
       await assertNotBlank(page, await screenshot('staff-form'));
 
       await page.getByRole('button', { name: '提交' }).click();

@@ -7,6 +7,7 @@ import { pickDate } from './datePick';
 import { choose } from './leaveForms.e2e';
 import { assertNotBlank } from './screenshotCheck';
 import { alertTitled, signInAs } from './signIn';
+import { typeInto } from './typing';
 
 const STEP = '/a/oa/oaFlow/flow2next';
 
@@ -53,9 +54,9 @@ export const cases: E2ECase[] = [
       await choose(page, '目的地疫情防控等级', '低风险');
       const startDay = await pickDate(page, '离岗开始时间', 'workday');
       await pickDate(page, '离岗结束时间', startDay + 2);
-      await page.getByTestId('form-input-whoreplace').fill('李四');
-      await page.getByTestId('form-input-applyReason').fill('家中有事');
-      await page.getByTestId('form-input-towhere').fill('杭州');
+      await typeInto(page.getByTestId('form-input-whoreplace'), '李四');
+      await typeInto(page.getByTestId('form-input-applyReason'), '家中有事');
+      await typeInto(page.getByTestId('form-input-towhere'), '杭州');
       await page.getByRole('button', { name: '提交' }).click();
       await page.getByText('发起成功').waitFor();
       const filed = server.db.leave.applications.second[0];
@@ -148,7 +149,7 @@ export const cases: E2ECase[] = [
       await page.getByText('撤销申请', { exact: true }).click();
       await confirm(page, '确定撤销该申请？');
       await page.getByTestId('change-reason').waitFor();
-      await page.getByPlaceholder('请填写原因').fill('行程取消');
+      await typeInto(page.getByPlaceholder('请填写原因'), '行程取消');
       await assertNotBlank(page, await screenshot('reason'));
       await page.getByRole('button', { name: '撤销' }).click();
       await page.getByText('撤销成功').waitFor();

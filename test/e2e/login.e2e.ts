@@ -4,6 +4,7 @@ import type { FakeServer } from '../server/server';
 import { assert, type E2ECase } from './harness';
 import { assertNotBlank } from './screenshotCheck';
 import { signInAs } from './signIn';
+import { typeInto } from './typing';
 
 const onScreen = (page: Page, name: string) => page.getByTestId(`screen-${name}`).waitFor({ state: 'attached' });
 
@@ -18,8 +19,8 @@ export async function pointAtFakeServer(page: Page, server: FakeServer): Promise
   await onScreen(page, 'LoginSetting');
   await page.getByRole('heading', { name: '登录设置' }).waitFor();
   await page.getByRole('switch').click();
-  await page.getByTestId('login-setting-host').fill('127.0.0.1');
-  await page.getByTestId('login-setting-port').fill(String(server.port));
+  await typeInto(page.getByTestId('login-setting-host'), '127.0.0.1');
+  await typeInto(page.getByTestId('login-setting-port'), String(server.port));
   await page.getByText(`http://127.0.0.1:${server.port}`, { exact: true }).waitFor();
   await page.getByRole('button', { name: '保存' }).click();
   await page.getByText('保存完成').waitFor();
@@ -36,8 +37,8 @@ async function until(page: Page, check: () => boolean, what: string): Promise<vo
 
 export async function signIn(page: Page, userName: string, password: string): Promise<void> {
   await page.getByRole('checkbox').click();
-  await page.getByTestId('login-user').fill(userName);
-  await page.getByTestId('login-password').fill(password);
+  await typeInto(page.getByTestId('login-user'), userName);
+  await typeInto(page.getByTestId('login-password'), password);
   await page.getByRole('button', { name: '用户登录' }).click();
 }
 

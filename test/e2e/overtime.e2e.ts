@@ -3,6 +3,7 @@ import { assert, type E2ECase } from './harness';
 import { pickDate } from './datePick';
 import { assertNotBlank } from './screenshotCheck';
 import { alertTitled, signInAs } from './signIn';
+import { typeInto } from './typing';
 
 const CALC = '/a/oa/oaWorkTimeConfig/calcExtraWorkTime';
 const SAVE = '/a/oa/oaWorkTime/save';
@@ -98,7 +99,7 @@ export const cases: E2ECase[] = [
       await page.getByTestId('menu-workTimeSuper').click();
       await page.getByText('姓名：李四').first().waitFor();
       await page.getByText('筛选').first().click();
-      await page.getByPlaceholder('请输入').fill('李四');
+      await typeInto(page.getByPlaceholder('请输入'), '李四');
       await page.getByRole('button', { name: '确定' }).click();
       await page.waitForFunction(() => document.querySelectorAll('[data-testid^="work-time-wt"]').length === 1);
       const sent = sentTo(server, '/a/oa/oaWorkTime/listDataSuper').at(-1)!;

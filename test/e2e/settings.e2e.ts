@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { assert, type E2ECase } from './harness';
 import { alertTitled, signInAs, signInOnLogin } from './signIn';
+import { typeInto } from './typing';
 
 const CLEAR_PUSH = '/a/oa/oaCommon/clearDevInfo';
 const TODAY = '/a/oa/oaAnalysis/today';
@@ -40,8 +41,8 @@ async function logout(page: Page): Promise<void> {
 
 /** A sign-in the server refuses, on the open login screen. */
 async function refusedSignIn(page: Page, loginCode: string, password: string): Promise<void> {
-  await page.getByTestId('login-user').fill(loginCode);
-  await page.getByTestId('login-password').fill(password);
+  await typeInto(page.getByTestId('login-user'), loginCode);
+  await typeInto(page.getByTestId('login-password'), password);
   await page.getByTestId('login-submit').click();
 }
 
@@ -131,7 +132,7 @@ export const cases: E2ECase[] = [
       await page.getByRole('heading', { level: 1, name: '我的信息', exact: true }).waitFor();
       await page.getByTestId('profile-mobile').click();
       await page.getByRole('heading', { level: 1, name: '编辑手机', exact: true }).waitFor();
-      await page.getByTestId('edit-input').fill('138 0000');
+      await typeInto(page.getByTestId('edit-input'), '138 0000');
       await page.getByRole('button', { name: '保存', exact: true }).click();
       await page.getByTestId('profile-mobile-value').getByText('138 0000', { exact: true }).waitFor();
       const demo = () => server.db.users.find((u) => u.loginCode === 'demo')!;
@@ -142,9 +143,9 @@ export const cases: E2ECase[] = [
       await screenshot('profile');
 
       await page.getByTestId('profile-password').click();
-      await page.getByTestId('edit-password-old').fill('demo123');
-      await page.getByTestId('edit-password-new1').fill('Neu-pass1!');
-      await page.getByTestId('edit-password-new2').fill('Neu-pass1!');
+      await typeInto(page.getByTestId('edit-password-old'), 'demo123');
+      await typeInto(page.getByTestId('edit-password-new1'), 'Neu-pass1!');
+      await typeInto(page.getByTestId('edit-password-new2'), 'Neu-pass1!');
       await page.getByRole('button', { name: '保存', exact: true }).click();
       await page.getByText('修改密码成功，请重新登录', { exact: true }).waitFor();
       await page.getByTestId('screen-Login').waitFor({ state: 'attached' });

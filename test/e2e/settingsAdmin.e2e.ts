@@ -3,6 +3,7 @@ import { sentTo } from '../support/signedInServer';
 import { pickDate } from './datePick';
 import { assert, type E2ECase } from './harness';
 import { alertTitled, signInAs } from './signIn';
+import { typeInto } from './typing';
 
 const noErrors = (errors: string[]) => assert(errors.length === 0, `no page errors: ${errors.join(' | ')}`);
 
@@ -47,12 +48,12 @@ export const cases: E2ECase[] = [
       await screenshot('advice-list');
       await page.getByText('新建反馈', { exact: true }).click();
       await page.getByTestId('screen-AdviceDetailAlone').waitFor({ state: 'attached' });
-      await page.getByTestId('form-input-connecttype').fill('分机 8001');
+      await typeInto(page.getByTestId('form-input-connecttype'), '分机 8001');
       await page.getByText('保存', { exact: true }).click();
       await page.getByText('保存失败: 请填写 问题标题').waitFor();
-      await page.getByTestId('form-input-issueTitle').fill('审批页打不开');
+      await typeInto(page.getByTestId('form-input-issueTitle'), '审批页打不开');
       await chooseOne(page, '问题分类', '使用问题');
-      await page.getByTestId('form-input-issueContent').fill('点击待办后一直转圈。');
+      await typeInto(page.getByTestId('form-input-issueContent'), '点击待办后一直转圈。');
       await screenshot('advice-form');
       await page.getByText('保存', { exact: true }).click();
       await page.getByText('保存成功', { exact: true }).waitFor();
@@ -88,7 +89,7 @@ export const cases: E2ECase[] = [
       await openEntry(page, '用户角色配置', 'SettingEmpUserList');
       await page.getByTestId('user-row-eu01').waitFor();
       await page.getByTestId('search-bar').click();
-      await page.getByTestId('search-input').fill('李');
+      await typeInto(page.getByTestId('search-input'), '李');
       await page.getByTestId('search-submit').click();
       await page.getByTestId('user-row-eu02').click();
       await page.getByTestId('screen-SettingEmpUserRole').waitFor({ state: 'attached' });
@@ -126,7 +127,7 @@ export const cases: E2ECase[] = [
 
       await page.getByText('新建节假日策略', { exact: true }).click();
       await page.getByTestId('screen-SettingEmpWorkDay').waitFor({ state: 'attached' });
-      await page.getByTestId('form-input-name').fill('劳动节');
+      await typeInto(page.getByTestId('form-input-name'), '劳动节');
       await chooseOne(page, '类型', '节假日');
       await pickDate(page, '开始日期', 1);
       await pickDate(page, '结束日期', 3);

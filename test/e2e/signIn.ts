@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { E2EContext } from './harness';
+import { typeInto } from './typing';
 
 /** The home tab's question to a driver with orders still to run. */
 const UNEXECUTED_PROMPT = '存在订单未完成，是否继续办理？';
@@ -44,8 +45,8 @@ export async function signInOnLogin(page: Page, loginCode: string, password: str
   await page.getByTestId('screen-Login').waitFor({ state: 'attached' });
   // the stored consent ticks the agreement once the screen has read it
   await page.locator('[data-testid="login-agree"][aria-checked="true"]').waitFor();
-  await page.getByTestId('login-user').fill(loginCode);
-  await page.getByTestId('login-password').fill(password);
+  await typeInto(page.getByTestId('login-user'), loginCode);
+  await typeInto(page.getByTestId('login-password'), password);
   // no answer (or an unreadable one) means no prompt will come
   const orders = page
     .waitForResponse((r) => new URL(r.url()).pathname.endsWith('/a/oa/oaCarApply/driverOrderList.json'), { timeout: 15_000 })

@@ -64,19 +64,19 @@ export const cases: E2ECase[] = [
     async run({ page, server, screenshot, errors }) {
       await page.goto(new URL('?harness=textEditors', server.url).href);
       await page.getByRole('button', { name: '编辑手机' }).click();
-      await page.getByTestId('edit-input').fill('138-abc');
+      await typeInto(page.getByTestId('edit-input'), '138-abc');
       await page.getByRole('button', { name: '完成' }).click();
       const alert = page.getByRole('alertdialog');
       await alert.waitFor();
       assert((await page.getByTestId('dialog-message').textContent())?.startsWith('请填写正确的电话号码'), 'phone alert shown');
       await alert.getByRole('button', { name: '取消' }).click();
-      await page.getByTestId('edit-input').fill('0571-8888 6666');
+      await typeInto(page.getByTestId('edit-input'), '0571-8888 6666');
       await page.getByRole('button', { name: '完成' }).click();
       await page.getByText('"changedValue":"0571-8888 6666"').waitFor();
 
       for (const keyword of ['报销', '请假', '报销']) {
         await page.getByRole('button', { name: '快速搜索' }).click();
-        await page.getByTestId('search-input').fill(keyword);
+        await typeInto(page.getByTestId('search-input'), keyword);
         await page.getByTestId('search-submit').click();
         await page.getByText(`"filterKey":"${keyword}"`).waitFor();
       }

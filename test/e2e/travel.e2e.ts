@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { assert, type E2ECase } from './harness';
 import { assertNotBlank } from './screenshotCheck';
 import { signInAs } from './signIn';
+import { typeInto } from './typing';
 
 async function until(page: Page, check: () => boolean | Promise<boolean>, what: string): Promise<void> {
   for (let i = 0; i < 80; i += 1) {
@@ -50,7 +51,7 @@ export const cases: E2ECase[] = [
       await page.getByTestId('hotel-area').click();
       await page.getByTestId('screen-AgreementCityList').waitFor({ state: 'attached' });
       await page.getByText('热门区域').waitFor();
-      await page.getByTestId('city-keyword').fill('州');
+      await typeInto(page.getByTestId('city-keyword'), '州');
       await page.getByTestId('city-福州').waitFor();
       assert((await page.getByTestId('city-贵阳').count()) === 0, 'the keyword drops 贵阳');
       await screenshot('city-picker-keyword');

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { assert, type E2ECase } from './harness';
 import { assertNotBlank } from './screenshotCheck';
+import { typeInto } from './typing';
 
 const today = () => new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai' }).format(new Date());
 
@@ -56,7 +57,7 @@ export const cases: E2ECase[] = [
       await page.getByTestId('edit-section-list').waitFor({ state: 'detached' });
       await page.getByText('李四', { exact: true }).waitFor();
       await page.getByText('王五', { exact: true }).waitFor();
-      await page.getByPlaceholder('请填写审批意见').fill('同意,请尽快处理');
+      await typeInto(page.getByPlaceholder('请填写审批意见'), '同意,请尽快处理');
       await assertNotBlank(page, await screenshot('chosen'));
 
       await page.getByRole('button', { name: '流转' }).click();
@@ -73,7 +74,7 @@ export const cases: E2ECase[] = [
       await page.getByRole('button', { name: '选择人员' }).click();
       await page.getByRole('checkbox', { name: '李四' }).click();
       await page.getByRole('button', { name: '完成' }).click();
-      await page.getByPlaceholder('请填写审批意见').fill('已阅');
+      await typeInto(page.getByPlaceholder('请填写审批意见'), '已阅');
       await page.getByRole('button', { name: '流转' }).click();
       await toastShown(page, '任务已被他人办理');
       assert((await page.getByPlaceholder('请填写审批意见').inputValue()) === '已阅', 'comment kept');
@@ -92,7 +93,7 @@ export const cases: E2ECase[] = [
       await page.getByRole('button', { name: '选择人员' }).click();
       await page.getByRole('checkbox', { name: '赵六' }).click();
       await page.getByRole('button', { name: '完成' }).click();
-      await page.getByPlaceholder('请填写审批意见').fill('请审批');
+      await typeInto(page.getByPlaceholder('请填写审批意见'), '请审批');
       await page.getByRole('button', { name: '发起流程' }).click();
       await toastShown(page, '流程已发起');
       await page.getByText('refreshData 1').waitFor();
