@@ -57,6 +57,16 @@ const launchArgs = [
  * Runs one case with a fresh fake server and a fresh browser profile. `group` (the case's file)
  * heads its screenshots' names, so cases of the same name in two files keep their own.
  */
+/** The phone every browser case and the benchmark run as. */
+export const phoneProfile = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+} as const;
+
 export async function runCase(c: E2ECase, executablePath: string, group = ''): Promise<void> {
   const server = await startFakeServer({ staticDir: join(repoRoot, 'dist') });
   mkdirSync(OUT, { recursive: true });
@@ -70,12 +80,7 @@ export async function runCase(c: E2ECase, executablePath: string, group = ''): P
       executablePath,
       headless: true,
       args: launchArgs,
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
+      ...phoneProfile,
     });
     opened.push({ context, dir });
     context.setDefaultTimeout(10_000);

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { sentTo } from '../support/signedInServer';
 import { assert, type E2ECase } from './harness';
 import { signInAs } from './signIn';
+import { outsideLinkLeaves } from './webFrame';
 
 const TOP = '/a/oa/oaDeptTopLeader/listData';
 const SECOND = '/a/oa/oaDeptSecondLeader/listData';
@@ -69,14 +70,7 @@ export const cases: E2ECase[] = [
       await frame.locator('#rule-title').getByText('考勤管理办法').waitFor();
       await screenshot('rule-file-view');
 
-      // a link off the server opens outside; the frame keeps the file
-      await page.context().route('https://elsewhere.example/**', (route) => route.fulfill({ body: 'outside' }));
-      const popup = page.context().waitForEvent('page');
-      await frame.locator('#rule-away').click();
-      const opened = await popup;
-      assert(opened.url().startsWith('https://elsewhere.example/'), `opened outside: ${opened.url()}`);
-      await opened.close();
-      assert(await frame.locator('#rule-title').isVisible(), 'the frame stayed on the file');
+      await outsideLinkLeaves(page, frame);
       const viewed = server.requests.filter((r) => r.path === '/a/oa/textarearich/viewByCode');
       assert(viewed.length === 1 && viewed[0].query.type === 'app' && viewed[0].query.__sid, `one page load with the session id: ${JSON.stringify(viewed.map((r) => r.query))}`);
       assert(errors.length === 0, `no page errors: ${errors.join(' | ')}`);

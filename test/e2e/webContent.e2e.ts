@@ -1,5 +1,6 @@
 import { assert, type E2ECase } from './harness';
 import { signInAs } from './signIn';
+import { outsideLinkLeaves } from './webFrame';
 
 // What a staff member's rich text might try: the app's storage and document, its own storage, the session id.
 const PROBE = `<p id="probe">（检查中）</p><p><a id="rule-inside" href="/oa/a/test/webpage">站内页面</a></p><script>
@@ -64,14 +65,7 @@ export const cases: E2ECase[] = [
       assert(seen === 'parent.localStorage:不可读;parent.document:不可读;localStorage:不可读;地址:无会话', `the page read nothing of the app: ${seen}`);
       await screenshot('probe');
 
-      // a link off the server opens outside, the view keeps the file
-      await page.context().route('https://elsewhere.example/**', (route) => route.fulfill({ body: 'outside' }));
-      const popup = page.context().waitForEvent('page');
-      await frame.locator('#rule-away').click();
-      const opened = await popup;
-      assert(opened.url().startsWith('https://elsewhere.example/'), `opened outside: ${opened.url()}`);
-      await opened.close();
-      assert(await frame.locator('#rule-title').isVisible(), 'the view stayed on the file');
+      await outsideLinkLeaves(page, frame);
 
       // a link on the server loads inside the view
       await frame.locator('#rule-inside').click();

@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { build } from 'vite';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startFakeServer, type FakeServer } from '../server/server';
-import { findChromium } from '../e2e/harness';
+import { findChromium, phoneProfile } from '../e2e/harness';
 
 /**
  * `npm run bench`: builds for production, starts the demo server and measures the app in Chromium
@@ -220,14 +220,7 @@ async function visit(page: Page, tile: string, row: string, key: string): Promis
 
 async function oneRun(browser: Browser, server: FakeServer, large: (on: boolean) => void): Promise<Figures> {
   large(false);
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
+  const context = await browser.newContext(phoneProfile);
   try {
     context.setDefaultTimeout(120_000);
     await context.addInitScript({
