@@ -57,9 +57,14 @@ export abstract class DetailFormPage<
     const changed = this.applyChange(result);
     if (changed || this.useDrafts) {
       this.showSaveButton();
-      this.setState({ valueChanged: true } as Pick<S, 'valueChanged'>);
+      this.setBaseState({ valueChanged: true });
     }
   };
+
+  /** Writes entries of the base's own state, which every form's state holds. */
+  private setBaseState(update: Partial<DetailFormState> | ((state: Readonly<S>) => Partial<DetailFormState>)): void {
+    this.setState(update as (state: Readonly<S>) => Pick<S, keyof DetailFormState>);
+  }
 
   componentWillUnmount(): void {
     // open date pickers close with their rows
@@ -91,14 +96,14 @@ export abstract class DetailFormPage<
     this.saveHolds += 1;
     if (this.saveHolds > 1) return;
     this.releaseHold = holdScreen(this.props.navigation);
-    this.setState({ _saving: true } as Pick<S, '_saving'>);
+    this.setBaseState({ _saving: true });
   }
 
   private letGo(): void {
     this.saveHolds -= 1;
     if (this.saveHolds > 0) return;
     this.releaseHold?.();
-    this.setState({ _saving: false } as Pick<S, '_saving'>);
+    this.setBaseState({ _saving: false });
   }
 
   /** How a change is taken; a form opened with `type` "new" also saves every filled field. */
@@ -128,7 +133,7 @@ export abstract class DetailFormPage<
   onTextChanged(item: FormItem, typed: string): void {
     const name = nameOf(item);
     const { text, message } = this.checkText(item, typed);
-    this.setState((state) => ({ [name]: text, _valid: { ...state._valid, [name]: message } }) as unknown as S);
+    this.setBaseState((state) => ({ [name]: text, _valid: { ...state._valid, [name]: message } }));
     this.valueEditPageSaved({ name, changedValue: text });
   }
 
@@ -142,7 +147,7 @@ export abstract class DetailFormPage<
     if (isRelatedSection(section)) return this.renderRelatedData(item.relatedTitle, item.relatedName);
     const name = nameOf(item);
     const onSwitch = (value: boolean) => {
-      this.setState({ [name]: value } as unknown as S);
+      this.setBaseState({ [name]: value });
       this.valueEditPageSaved({ name, changedValue: value });
     };
     const onOpen = (page: string) => (page === 'DateTimePicker' ? this.openDateSlot(item.index ?? 0) : this.openEditor(item, page, section));
@@ -208,7 +213,7 @@ export abstract class DetailFormPage<
   renderRelatedData(title: string | undefined, relatedName: string | undefined): ReactElement {
     const key = relatedName ?? '';
     const onRowsChange = (name: string, change: (rows: RelatedRow[]) => RelatedRow[]) =>
-      this.setState((state) => ({ relatedData: { ...state.relatedData, [name]: change(state.relatedData?.[name] ?? []) } }) as Pick<S, 'relatedData'>);
+      this.setBaseState((state) => ({ relatedData: { ...state.relatedData, [name]: change(state.relatedData?.[name] ?? []) } }));
     return (
       <RelatedBlock
         title={title}
@@ -224,7 +229,7 @@ export abstract class DetailFormPage<
 
   protected setSlot(index: number, patch: Partial<DatePickerSlot>): void {
     const patched = (slots: DatePickerSlot[] = []) => slots.map((slot, i) => (i === index ? { ...slot, ...patch } : slot));
-    this.setState((state) => ({ datePickerValue: patched(state.datePickerValue) }) as Pick<S, 'datePickerValue'>);
+    this.setBaseState((state) => ({ datePickerValue: patched(state.datePickerValue) }));
   }
 
   /** Opens slot `index`: at its last confirmed date, or now. */
