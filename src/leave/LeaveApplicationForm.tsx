@@ -105,6 +105,8 @@ export class LeaveApplicationForm extends DetailFormPage<LeaveFormProps, LeaveFo
   /** Set while the save runs: the rows stay as the user left them. */
   private saving = false;
   private followUps: (() => void)[] = [];
+  /** The date row a change is refused on, while the change is applied. */
+  private refused?: string;
 
   constructor(props: LeaveFormProps) {
     super(props);
@@ -259,8 +261,13 @@ export class LeaveApplicationForm extends DetailFormPage<LeaveFormProps, LeaveFo
 
   valueEditPageSaved = (result: FormChange): void => {
     if (!this.detailData || !result) return;
-    if (this.refuses(result)) this.notice('请先选择报告事项');
+    const row = this.row(result.name);
+    const differs = row !== undefined && (isPickerResult(result) || textOf(row.val) !== textOf(result.changedValue));
+    // a refused date is neither taken nor sent as it stands
+    this.refused = differs && this.refuses(result) ? result.name : undefined;
+    if (this.refused) this.notice('请先选择报告事项');
     const changed = this.applyChange(result);
+    this.refused = undefined;
     this.countRows(result);
     if (changed) this.showSaveButton();
     this.flush();
@@ -303,9 +310,9 @@ export class LeaveApplicationForm extends DetailFormPage<LeaveFormProps, LeaveFo
   protected changeRules(): ChangeRules {
     return {
       copyFilled: !this.isEdit,
-      takes: (item, change) => !this.refuses(change) && (isPickerResult(change) || textOf(item.val) !== textOf(change.changedValue)),
+      takes: (item, change) => item.name !== this.refused && (isPickerResult(change) || textOf(item.val) !== textOf(change.changedValue)),
       sent: (item) => {
-        if (isEmpty(item.val) || (Array.isArray(item.val) && item.val.length === 0)) return undefined;
+        if (item.name === this.refused || isEmpty(item.val) || (Array.isArray(item.val) && item.val.length === 0)) return undefined;
         // a picker its first code, other rows their text
         const code = Array.isArray(item.valKey) && item.valKey.length > 0 ? item.valKey[0] : undefined;
         return { [item.name ?? '']: code !== undefined && item.page !== 'DateTimePicker' ? code : textOf(Array.isArray(item.val) ? item.val.join(',') : item.val) };
