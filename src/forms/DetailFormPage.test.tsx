@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -10,6 +10,7 @@ import { backKey, type BackKeyHandler } from '../platform/backKey';
 import { Store } from '../store/store';
 import { recordToastsPerTest } from '../../test/support/pickerEditor';
 import { testTheme } from '../../test/support/renderScreen';
+import { swipe } from '../../test/support/swipe';
 import { DetailFormPage, type DetailFormProps, type FormNavigation } from './DetailFormPage';
 import type { DatePickerSlot, FormItem, FormSection } from './formTypes';
 
@@ -485,7 +486,7 @@ describe('rows', () => {
     expect(navigation.headerRight).toBeTruthy();
   });
 
-  it('the related block asks before it deletes, removes only that row, and saves nothing', () => {
+  it('the related block asks before it deletes, removes only that row, and saves nothing', async () => {
     const { navigation } = mount({
       items: [{ name: 'people', relatedTitle: '同行人员', relatedName: 'people' }],
       related: [{ data: [{ lab: '姓名', name: 'name' }] }],
@@ -495,8 +496,8 @@ describe('rows', () => {
     expect(screen.getByTestId('related-block-people').textContent).toBe('同行人员姓名：张三姓名：李四');
     fireEvent.click(screen.getByTestId('related-people-1').querySelector('[role="button"]')!);
     expect(navigation.navigate).toHaveBeenCalledWith('NewRelatedDetail', expect.objectContaining({ data: [{ data: [{ lab: '姓名', name: 'name' }] }] }));
-    const rows = form!.renderRelatedList([{ name: '张三' }, { name: '李四' }], 'people') as ReactElement<{ delFunc: () => void }>[];
-    act(() => rows[0].props.delFunc());
+    await swipe(screen.getByTestId('related-people-0').querySelector<HTMLElement>('[role="button"]')!, -250);
+    fireEvent.click(within(screen.getByTestId('related-people-0')).getByText('删除'));
     expect(dialogs.calls.at(-1)).toMatchObject({ title: '提示', message: '确认要删除该条目？', buttons: [{ text: '取消' }, { text: '确定' }] });
     act(() => dialogs.press(dialogs.calls.length - 1, '确定'));
     expect(form!.state.relatedData?.people).toEqual([{ name: '李四' }]);

@@ -3,6 +3,8 @@ import type { StyleProp, TextStyle } from 'react-native';
 import type { EditorItem, EditorResult } from '../kit/editors/editorTypes';
 import type { DatePickerMode } from '../platform/datePicker';
 import type { OptionSection, TreeOption } from '../store/session/optionRecords';
+import type { FormSavePayload } from '../store/submitThenRefetch';
+import type { FormNavigation } from './formNavigation';
 
 export type { FormSavePayload } from '../store/submitThenRefetch';
 
@@ -81,4 +83,38 @@ export type FormChange = EditorResult | { name: string; changedValue: unknown };
 export interface SubmitData {
   isNewRecord: boolean;
   [key: string]: unknown;
+}
+
+/** One row of a related block, by field key. */
+export type RelatedRow = Record<string, unknown>;
+
+export interface DetailFormProps<R extends object = Record<string, unknown>> {
+  /** The record shown; nothing for one that does not exist yet. */
+  detail?: R | null;
+  /** True while the record loads. */
+  pending?: boolean;
+  /** Resolves once the record is saved; rejects with a failure that carries a `message`. */
+  save: (payload: FormSavePayload) => Promise<unknown>;
+  navigation: FormNavigation;
+  route: { key?: string; name?: string; params?: DetailFormParams };
+}
+
+export interface DetailFormState {
+  /** Set after each change, so that the rows render again. */
+  valueChanged: boolean;
+  datePickerValue: DatePickerSlot[];
+  /** Validation messages by field key. */
+  _valid?: Record<string, string>;
+  /** Rows of the related blocks by their `relatedName`. */
+  relatedData?: Record<string, RelatedRow[]>;
+  /** True while a save holds the screen under the loading layer. */
+  _saving?: boolean;
+  /** Typed texts and switch values, under the field's `name`. */
+  [entry: string]: unknown;
+}
+
+/** What `NewRelatedDetail` hands back. */
+export interface RelatedResult {
+  newData: RelatedRow;
+  relatedName: string;
 }

@@ -5,6 +5,7 @@ import dayjs from 'dayjs';
 import { toastLong, toastShort } from '../api/toast';
 import { DetailFormPage, failureText, type DetailFormProps, type DetailFormState } from '../forms/DetailFormPage';
 import { getDictLabel, getDicts } from '../forms/dictUtils';
+import type { ChangeRules } from '../forms/formModel';
 import type { DatePickerSlot, FormChange, FormItem, FormSection } from '../forms/formTypes';
 import { HeaderButton } from '../forms/HeaderButton';
 import { isPickerResult } from '../kit/editors/editorTypes';
@@ -104,6 +105,8 @@ export class LeaveApplicationForm extends DetailFormPage<LeaveFormProps, LeaveFo
   /** Set while the save runs: the rows stay as the user left them. */
   private saving = false;
   private followUps: (() => void)[] = [];
+  /** The date row a change is refused on, while the change is applied. */
+  private refused?: string;
 
   constructor(props: LeaveFormProps) {
     super(props);
@@ -258,12 +261,19 @@ export class LeaveApplicationForm extends DetailFormPage<LeaveFormProps, LeaveFo
 
   valueEditPageSaved = (result: FormChange): void => {
     if (!this.detailData || !result) return;
-    const changed = this.walk(result);
+    const row = this.row(result.name);
+    const differs = row !== undefined && (isPickerResult(result) || textOf(row.val) !== textOf(result.changedValue));
+    // a refused date is neither taken nor sent as it stands
+    this.refused = differs && this.refuses(result) ? result.name : undefined;
+    if (this.refused) this.notice('请先选择报告事项');
+    const changed = this.applyChange(result);
+    this.refused = undefined;
+    this.countRows(result);
     if (changed) this.showSaveButton();
     this.flush();
   };
 
-  /** Redraws, then runs what the last walk left to do (dialogs, count requests, emptied counts). */
+  /** Redraws, then runs what the last change left to do (dialogs, count requests, emptied counts). */
   private flush(): void {
     this.setState({ valueChanged: true });
     const followUps = this.followUps;
@@ -291,41 +301,37 @@ export class LeaveApplicationForm extends DetailFormPage<LeaveFormProps, LeaveFo
     this.later(() => this.valueEditPageSaved({ name: 'totalhours', changedValue: '' }));
   }
 
-  /** Applies one change row by row, in the order of the rows; true when a row changed. */
-  private walk(result: FormChange): boolean {
-    const picker = isPickerResult(result);
-    const staff = this.props.profile.staffRules;
-    let changed = false;
-    for (const item of this.rows()) {
-      const name = item.name ?? '';
-      const bothDates = () => this.effective('startdate') !== '' && this.effective('enddate') !== '';
-      if (name === result.name && (picker || textOf(item.val) !== textOf(result.changedValue))) {
-        if (staff && (name === 'startdate' || name === 'enddate') && this.effective('applyType') === '') {
-          this.notice('请先选择报告事项');
-          continue;
-        }
-        changed = true;
-        if (picker) {
-          item.val = result.changedLabels;
-          item.valKey = result.changedValues;
-        } else {
-          item.val = result.changedValue;
-        }
-        this.cleanChildDataOnParentChanged(name);
-        this.submitData[name] = result.changedValue;
-        if (name === 'applyReason' && !picker) this.typedReason = textOf(result.changedValue);
-        this.afterChange(item, result);
-      } else if (name === 'totaldays' && result.name !== 'totaldays' && bothDates()) {
-        this.dayRow(item);
-      } else if (name === 'totalhours' && result.name !== 'totalhours' && bothDates()) {
-        this.hourRow(item);
-      } else if (!this.isEdit && !isEmpty(item.val) && !(Array.isArray(item.val) && item.val.length === 0)) {
-        // a new application sends everything it shows: a picker its first code, other rows their text
+  /** Staff dates wait for a report item. */
+  private refuses(result: FormChange): boolean {
+    return Boolean(this.props.profile.staffRules) && (result.name === 'startdate' || result.name === 'enddate') && this.effective('applyType') === '';
+  }
+
+  /** A picker's choice always counts, a text when it differs; a new application sends everything it shows. */
+  protected changeRules(): ChangeRules {
+    return {
+      copyFilled: !this.isEdit,
+      takes: (item, change) => item.name !== this.refused && (isPickerResult(change) || textOf(item.val) !== textOf(change.changedValue)),
+      sent: (item) => {
+        if (item.name === this.refused || isEmpty(item.val) || (Array.isArray(item.val) && item.val.length === 0)) return undefined;
+        // a picker its first code, other rows their text
         const code = Array.isArray(item.valKey) && item.valKey.length > 0 ? item.valKey[0] : undefined;
-        this.submitData[name] = code !== undefined && item.page !== 'DateTimePicker' ? code : textOf(Array.isArray(item.val) ? item.val.join(',') : item.val);
-      }
-    }
-    return changed;
+        return { [item.name ?? '']: code !== undefined && item.page !== 'DateTimePicker' ? code : textOf(Array.isArray(item.val) ? item.val.join(',') : item.val) };
+      },
+    };
+  }
+
+  protected onRowChanged(item: FormItem, result: FormChange): void {
+    if (item.name === 'applyReason' && !isPickerResult(result)) this.typedReason = textOf(result.changedValue);
+    this.afterChange(item, result);
+  }
+
+  /** Once both dates are in effect, the counts follow every change but their own. */
+  private countRows(result: FormChange): void {
+    if (this.effective('startdate') === '' || this.effective('enddate') === '') return;
+    const days = this.row('totaldays');
+    if (days && result.name !== 'totaldays') this.dayRow(days);
+    const hours = this.row('totalhours');
+    if (hours && result.name !== 'totalhours') this.hourRow(hours);
   }
 
   private afterChange(item: FormItem, result: FormChange): void {

@@ -80,13 +80,10 @@ export class ManualCreateOrder extends DetailFormPage<Props, State> {
     ];
   }
 
-  // the base's press (guard, save, return), taken before this class replaces it
-  private baseSavePress = (this as DetailFormPage<Props, State>).onSavePress;
-
   onSavePress = (): void => {
     // a typed number is sent as typed; untouched, the user's own
     if (this.submitData.createByMobile === undefined) this.submitData.createByMobile = this.props.userInfo?.mobile ?? '';
-    this.baseSavePress();
+    this.saveForm();
   };
 
   returnAfterSave(): void {

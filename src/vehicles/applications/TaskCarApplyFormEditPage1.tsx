@@ -172,9 +172,6 @@ export class TaskCarApplyFormEditPage1 extends DetailFormPage<Props, DetailFormS
     return undefined;
   }
 
-  // the base's press (guard, save, return), taken before this class replaces it
-  private baseSavePress = (this as DetailFormPage<Props, DetailFormState>).onSavePress;
-
   onSavePress = (): void => {
     if (this.disableSaveBtn) return;
     const { startingTime, endingTime } = this.submitData;
@@ -187,7 +184,7 @@ export class TaskCarApplyFormEditPage1 extends DetailFormPage<Props, DetailFormS
       toastLong(`保存失败: 请填写 ${missing}`);
       return;
     }
-    this.baseSavePress();
+    this.saveForm();
   };
 
   returnAfterSave(): void {

@@ -109,16 +109,11 @@ export class FareRuleDetailScreen extends DetailFormPage<FareRuleDetailProps, De
     this.setState((state) => ({ ...cleared, _valid: { ...state._valid, ...cleared } }));
   }
 
-  onTextChanged(item: FormItem, typed: string): void {
+  protected checkText(item: FormItem, typed: string): { text: string; message: string } {
     const name = text(item.name);
-    if (!isFareField(name)) {
-      super.onTextChanged(item, typed);
-      return;
-    }
+    if (!isFareField(name)) return super.checkText(item, typed);
     // an empty row is the save check's to report
-    const message = typed === '' || validFareValue(name, typed) ? '' : `不是有效${item.lab ?? ''}`;
-    this.setState((state) => ({ [name]: typed, _valid: { ...state._valid, [name]: message } }));
-    this.valueEditPageSaved({ name, changedValue: typed });
+    return { text: typed, message: typed === '' || validFareValue(name, typed) ? '' : `不是有效${item.lab ?? ''}` };
   }
 
   showSaveButton(): void {

@@ -54,12 +54,9 @@ export class AssignOrderDetailPage extends DetailFormPage<Props, DetailFormState
   /** What the user picked, by field: a rebuild for a late list shows it instead of the record's. */
   private picks: Partial<Record<PickName, { labels: string[]; values: unknown[] }>> = {};
 
-  private baseValueEditPageSaved = (this as DetailFormPage<Props, DetailFormState>).valueEditPageSaved;
-
-  valueEditPageSaved = (result: FormChange): void => {
+  protected onRowChanged(_item: FormItem, result: FormChange): void {
     if (isPickerResult(result) && isPickName(result.name)) this.picks[result.name] = { labels: result.changedLabels, values: result.changedValues };
-    this.baseValueEditPageSaved(result);
-  };
+  }
 
   private choice(lab: string, name: PickName, shown: unknown, options: { lab: string; val: string }[], editable: boolean): FormItem {
     const value = text(this.props.detail?.[name]);
@@ -100,8 +97,6 @@ export class AssignOrderDetailPage extends DetailFormPage<Props, DetailFormState
     if (hasPerm(permissionKeys.OA_CAR_ORDER_LIST)) super.showSaveButton();
   }
 
-  private baseSavePress = (this as DetailFormPage<Props, DetailFormState>).onSavePress;
-
   onSavePress = (): void => {
     const record = this.props.detail ?? {};
     const rule = text(this.submitData.fareRule) || text(record.fareRule);
@@ -110,7 +105,7 @@ export class AssignOrderDetailPage extends DetailFormPage<Props, DetailFormState
       dialog.alert('提示', '请选择计费规则或车辆！', [{ text: '确定' }]);
       return;
     }
-    this.baseSavePress();
+    this.saveForm();
   };
 }
 

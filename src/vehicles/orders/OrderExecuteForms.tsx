@@ -1,6 +1,7 @@
 import { connect } from 'react-redux';
 import { toastShortCenter } from '../../api/toast';
 import { DetailFormPage, type DetailFormProps, type DetailFormState } from '../../forms/DetailFormPage';
+import { hasInvalid } from '../../forms/formModel';
 import type { FormItem, FormSection } from '../../forms/formTypes';
 import { dialog } from '../../platform/dialog';
 import { appActions } from '../../store/appActions';
@@ -54,8 +55,6 @@ abstract class OrderExecuteForm extends DetailFormPage<Props, DetailFormState> {
   protected sent(name: string): string {
     return text(this.submitData[name]) || text(this.props.detail?.[name]);
   }
-
-  protected baseSavePress = (this as DetailFormPage<Props, DetailFormState>).onSavePress;
 }
 
 /** The driver's start of an order: the planned start stands unless changed. */
@@ -79,7 +78,7 @@ export class OrderStartExecutePage extends OrderExecuteForm {
       dialog.alert('提示', '请填写出发时间或出发地点！', [{ text: '确定' }]);
       return;
     }
-    this.baseSavePress();
+    this.saveForm();
   };
 }
 
@@ -109,20 +108,14 @@ export class OrderEndExecutePage extends OrderExecuteForm {
     ];
   }
 
-  onTextChanged(item: FormItem, typed: string): void {
-    const name = item.name ?? '';
-    const check = numberChecks[name];
-    if (!check) {
-      super.onTextChanged(item, typed);
-      return;
-    }
-    const message = check(typed) ? '' : `不是有效${item.lab ?? ''}`;
-    this.setState((state) => ({ [name]: typed, _valid: { ...state._valid, [name]: message } }) as unknown as DetailFormState);
-    this.valueEditPageSaved({ name, changedValue: typed });
+  protected checkText(item: FormItem, typed: string): { text: string; message: string } {
+    const check = numberChecks[item.name ?? ''];
+    if (!check) return super.checkText(item, typed);
+    return { text: typed, message: check(typed) ? '' : `不是有效${item.lab ?? ''}` };
   }
 
   onSavePress = (): void => {
-    if (Object.values(this.state._valid ?? {}).some((m) => m)) {
+    if (hasInvalid(this.state._valid)) {
       toastShortCenter('请检查填写内容');
       return;
     }
@@ -131,7 +124,7 @@ export class OrderEndExecutePage extends OrderExecuteForm {
       return;
     }
     this.submitData.applySts = '1';
-    this.baseSavePress();
+    this.saveForm();
   };
 }
 
