@@ -22,6 +22,7 @@ import type { FormSavePayload } from '../store/submitThenRefetch';
 import type { DatePickerSlot, DetailFormParams, FormChange, FormItem, FormSection, SubmitData } from './formTypes';
 import { HeaderButton } from './HeaderButton';
 import { SwipeDeleteRow } from './SwipeDeleteRow';
+import { failureMessage } from '../api/replyReaders';
 
 /** A route of a navigator's state; one holding a navigator carries that navigator's state. */
 interface NavRoute {
@@ -84,15 +85,6 @@ const RELATED_SECTION_TITLE = '相关信息';
 const nameOf = (item: FormItem): string => item.name ?? 'name';
 const isEmptyValue = (value: unknown) => value === undefined || value === null || value === '' || value === 0;
 const shownText = (value: unknown): string => (Array.isArray(value) ? value.join(',') : value === undefined || value === null ? '' : String(value));
-
-/** A failure's message, else its text form (a plain-text rejection is its own message). */
-export function failureText(failure: unknown): string {
-  if (failure !== null && typeof failure === 'object') {
-    const message = (failure as { message?: unknown }).message;
-    if (message !== undefined && message !== null && message !== '') return String(message);
-  }
-  return String(failure);
-}
 
 /** The text an inline input keeps, and its message, by the item's `type`. */
 function checkTyped(item: FormItem, text: string): { text: string; message: string } {
@@ -507,7 +499,7 @@ export abstract class DetailFormPage<
         () => this.returnAfterSave(),
         (failure: unknown) => {
           this.disableSaveBtn = false;
-          toastLong(`保存失败: ${failureText(failure)}`);
+          toastLong(`保存失败: ${failureMessage(failure)}`);
         },
       );
   };

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { connect } from 'react-redux';
 import dayjs from 'dayjs';
 import { toastLong, toastShort } from '../api/toast';
-import { DetailFormPage, failureText, type DetailFormProps, type DetailFormState } from '../forms/DetailFormPage';
+import { DetailFormPage, type DetailFormProps, type DetailFormState } from '../forms/DetailFormPage';
 import { getDictLabel, getDicts } from '../forms/dictUtils';
 import type { DatePickerSlot, FormChange, FormItem, FormSection } from '../forms/formTypes';
 import { HeaderButton } from '../forms/HeaderButton';
@@ -25,6 +25,7 @@ import type { AppDispatch } from '../store/store';
 import type { FormSavePayload } from '../store/submitThenRefetch';
 import { subTypeLabel, subTypeOptions, type LeaveFlowProfile, type LeaveFormParams } from './leaveProfiles';
 import { calendarDayCount, inWorkingHours, reportItemKeepsDates } from './leaveRules';
+import { failureMessage, text } from '../api/replyReaders';
 
 const DATE = 'YYYY-MM-DD';
 const DATE_TIME = 'YYYY-MM-DD HH:mm';
@@ -61,7 +62,6 @@ interface LeaveFormState extends DetailFormState {
 }
 
 const isEmpty = (v: unknown) => v === undefined || v === null || v === '';
-const textOf = (v: unknown) => (isEmpty(v) ? '' : String(v));
 const trueLike = (v: unknown) => v === true || v === 'true' || v === 1 || v === '1';
 /** A stored date-time as the form shows it. */
 const shownDate = (v: unknown) => (isEmpty(v) ? '' : dayjs(String(v)).isValid() ? dayjs(String(v)).format(DATE_TIME) : String(v));
@@ -122,9 +122,9 @@ export class LeaveApplicationForm extends DetailFormPage<LeaveFormProps, LeaveFo
     void Promise.allSettled([record, tree]).then(() => {
       if (this.unmounted) return;
       const detail = this.props.detail;
-      this.oldApplyType = textOf(detail?.applyType);
-      this.day = textOf(detail?.totaldays);
-      this.hour = textOf(detail?.totalhours);
+      this.oldApplyType = text(detail?.applyType);
+      this.day = text(detail?.totaldays);
+      this.hour = text(detail?.totalhours);
       if (!this.props.profile.staffRules) this.boundByStoredDates(detail);
       this.setState({ loaded: true });
     });
@@ -157,7 +157,7 @@ export class LeaveApplicationForm extends DetailFormPage<LeaveFormProps, LeaveFo
   effective(name: string): string {
     const own = this.submitData[name];
     if (!isEmpty(own)) return String(own);
-    return textOf((this.props.detail as Record<string, unknown> | null | undefined)?.[name]);
+    return text((this.props.detail as Record<string, unknown> | null | undefined)?.[name]);
   }
 
   private rows(): FormItem[] {
@@ -174,8 +174,8 @@ export class LeaveApplicationForm extends DetailFormPage<LeaveFormProps, LeaveFo
     if (this.isEdit && !detail) return undefined;
     const record: LeaveApplication = detail ?? {};
     const staff = this.props.profile.staffRules;
-    const type = textOf(record.applyType);
-    const code = textOf(record.applyPersonid);
+    const type = text(record.applyType);
+    const code = text(record.applyPersonid);
     const created = isEmpty(record.createDate) ? dayjs().format(DATE) : dayjs(String(record.createDate)).format(DATE);
     const picker = (name: string, lab: string, dictType: string, value: unknown, title: string, desc?: string): FormItem => ({
       lab,
@@ -195,34 +195,34 @@ export class LeaveApplicationForm extends DetailFormPage<LeaveFormProps, LeaveFo
         page: 'EditTree',
         editable: false,
         required: true,
-        val: textOf(record.applyPerson?.userName),
+        val: text(record.applyPerson?.userName),
         valKey: code ? [code] : [],
         options: this.props.userTree ?? [],
         canSelectRoot: false,
         canSelectParent: false,
       },
-      { lab: '所属部门', name: 'applyDept.officeName', editable: false, required: true, len: 128, val: textOf(record.applyDept?.officeName) },
+      { lab: '所属部门', name: 'applyDept.officeName', editable: false, required: true, len: 128, val: text(record.applyDept?.officeName) },
       { lab: '填表时间', name: 'createDate', editable: false, len: 256, val: created },
       picker('applyType', '报告事项', 'apply_type', record.applyType, '报告事项', HELP_APPLY_TYPE),
     ];
     if (staff) rows.push(this.subTypeRow(type, record.subType));
     rows.push(
       { ...picker('viruslevel', '目的地疫情防控等级', 'virusLevel', record.viruslevel, '目的地疫情防控等级', HELP_VIRUS), ...(staff ? { hide: true, required: false } : {}) },
-      { lab: '手机号码', name: 'mobilephone', editable: true, len: 256, keyboardType: 'number', val: textOf(record.mobilephone) },
+      { lab: '手机号码', name: 'mobilephone', editable: true, len: 256, keyboardType: 'number', val: text(record.mobilephone) },
       { lab: '离岗开始时间', name: 'startdate', page: 'DateTimePicker', index: 0, editable: true, required: true, val: shownDate(record.startdate) },
       { lab: '离岗结束时间', name: 'enddate', page: 'DateTimePicker', index: 1, editable: true, required: true, val: shownDate(record.enddate) },
-      { lab: '离岗天数', name: 'totaldays', editable: false, len: 256, val: textOf(record.totaldays) },
+      { lab: '离岗天数', name: 'totaldays', editable: false, len: 256, val: text(record.totaldays) },
     );
-    if (staff) rows.push({ lab: '离岗小时数', name: 'totalhours', editable: false, len: 256, val: textOf(record.totalhours) });
+    if (staff) rows.push({ lab: '离岗小时数', name: 'totalhours', editable: false, len: 256, val: text(record.totalhours) });
     rows.push(
-      { lab: '离岗期间工作负责人', name: 'whoreplace', editable: true, required: true, len: 256, val: textOf(record.whoreplace) },
+      { lab: '离岗期间工作负责人', name: 'whoreplace', editable: true, required: true, len: 256, val: text(record.whoreplace) },
       { lab: '事由', name: 'applyReason', editable: true, required: true, val: '' },
-      { lab: '人员去向', name: 'towhere', page: 'EditTextArea', editable: true, required: true, len: 512, desc: HELP_TOWHERE, val: textOf(record.towhere) },
-      { lab: '备注', name: 'remarks', page: 'EditTextArea', editable: true, len: 256, val: textOf(record.remarks) },
+      { lab: '人员去向', name: 'towhere', page: 'EditTextArea', editable: true, required: true, len: 512, desc: HELP_TOWHERE, val: text(record.towhere) },
+      { lab: '备注', name: 'remarks', page: 'EditTextArea', editable: true, len: 256, val: text(record.remarks) },
     );
     const reason = rows.find((r) => r.name === 'applyReason')!;
     this.setReasonMode(reason, type === '0');
-    reason.val = type === '0' ? (isEmpty(record.applyReason) ? '' : (getDictLabel('oa_leave_reason', record.applyReason) ?? '')) : textOf(record.applyReason);
+    reason.val = type === '0' ? (isEmpty(record.applyReason) ? '' : (getDictLabel('oa_leave_reason', record.applyReason) ?? '')) : text(record.applyReason);
     reason.valKey = type === '0' && !isEmpty(record.applyReason) ? [String(record.applyReason)] : [];
     return [{ title: '基本信息', data: rows }];
   }
@@ -236,7 +236,7 @@ export class LeaveApplicationForm extends DetailFormPage<LeaveFormProps, LeaveFo
       row.valKey = isEmpty(code) ? [] : [String(code)];
     } else {
       this.setSubTypePicker(row, false);
-      row.val = textOf(code);
+      row.val = text(code);
     }
     return row;
   }
@@ -299,7 +299,7 @@ export class LeaveApplicationForm extends DetailFormPage<LeaveFormProps, LeaveFo
     for (const item of this.rows()) {
       const name = item.name ?? '';
       const bothDates = () => this.effective('startdate') !== '' && this.effective('enddate') !== '';
-      if (name === result.name && (picker || textOf(item.val) !== textOf(result.changedValue))) {
+      if (name === result.name && (picker || text(item.val) !== text(result.changedValue))) {
         if (staff && (name === 'startdate' || name === 'enddate') && this.effective('applyType') === '') {
           this.notice('请先选择报告事项');
           continue;
@@ -313,7 +313,7 @@ export class LeaveApplicationForm extends DetailFormPage<LeaveFormProps, LeaveFo
         }
         this.cleanChildDataOnParentChanged(name);
         this.submitData[name] = result.changedValue;
-        if (name === 'applyReason' && !picker) this.typedReason = textOf(result.changedValue);
+        if (name === 'applyReason' && !picker) this.typedReason = text(result.changedValue);
         this.afterChange(item, result);
       } else if (name === 'totaldays' && result.name !== 'totaldays' && bothDates()) {
         this.dayRow(item);
@@ -322,7 +322,7 @@ export class LeaveApplicationForm extends DetailFormPage<LeaveFormProps, LeaveFo
       } else if (!this.isEdit && !isEmpty(item.val) && !(Array.isArray(item.val) && item.val.length === 0)) {
         // a new application sends everything it shows: a picker its first code, other rows their text
         const code = Array.isArray(item.valKey) && item.valKey.length > 0 ? item.valKey[0] : undefined;
-        this.submitData[name] = code !== undefined && item.page !== 'DateTimePicker' ? code : textOf(Array.isArray(item.val) ? item.val.join(',') : item.val);
+        this.submitData[name] = code !== undefined && item.page !== 'DateTimePicker' ? code : text(Array.isArray(item.val) ? item.val.join(',') : item.val);
       }
     }
     return changed;
@@ -330,7 +330,7 @@ export class LeaveApplicationForm extends DetailFormPage<LeaveFormProps, LeaveFo
 
   private afterChange(item: FormItem, result: FormChange): void {
     const staff = this.props.profile.staffRules;
-    const value = textOf(result.changedValue);
+    const value = text(result.changedValue);
     switch (item.name) {
       case 'startdate':
       case 'enddate':
@@ -339,7 +339,7 @@ export class LeaveApplicationForm extends DetailFormPage<LeaveFormProps, LeaveFo
         break;
       case 'applyType': {
         const label = isPickerResult(result) ? (result.changedLabels[0] ?? '') : '';
-        if (staff) this.staffReportItemChanged(textOf(isPickerResult(result) ? result.changedValues[0] : value), label === '出差');
+        if (staff) this.staffReportItemChanged(text(isPickerResult(result) ? result.changedValues[0] : value), label === '出差');
         else this.reasonFor(label === '出差');
         break;
       }
@@ -449,7 +449,7 @@ export class LeaveApplicationForm extends DetailFormPage<LeaveFormProps, LeaveFo
     const start = this.effective('startdate');
     const end = this.effective('enddate');
     if (!this.props.profile.staffRules || this.isTrip()) {
-      this.day = textOf(calendarDayCount(start, end));
+      this.day = text(calendarDayCount(start, end));
       item.footView = this.props.profile.staffRules ? null : this.durationLink('day', start, end);
     } else if (this.dateChange) {
       this.dateChange = false;
@@ -498,16 +498,16 @@ export class LeaveApplicationForm extends DetailFormPage<LeaveFormProps, LeaveFo
       this.setSlot(0, { maximumDate: LATEST });
       this.setSlot(1, { minimumDate: EARLIEST });
       this.emptyCounts();
-      const message = textOf(reply?.msg) || textOf((reply as { message?: unknown } | undefined)?.message) || '数据异常';
+      const message = text(reply?.msg) || text((reply as { message?: unknown } | undefined)?.message) || '数据异常';
       this.notice(message);
       this.flush();
       return false;
     }
-    this.totalDays = textOf(reply.days);
+    this.totalDays = text(reply.days);
     const days = this.row('totaldays');
     if (days) days.footView = this.durationLink('day', this.effective('startdate'), this.effective('enddate'));
-    this.day = textOf(reply.days);
-    this.hour = textOf(reply.hours);
+    this.day = text(reply.days);
+    this.hour = text(reply.hours);
     this.leaveDetails = Array.isArray(reply.details) ? reply.details : [];
     this.valueEditPageSaved({ name: 'totaldays', changedValue: this.day });
     return true;
@@ -578,7 +578,7 @@ export class LeaveApplicationForm extends DetailFormPage<LeaveFormProps, LeaveFo
       };
       this.saving = false;
       this.setState({ valueChanged: true });
-      const id = textOf(saved?.value?.save?.data) || textOf(this.props.saveId);
+      const id = text(saved?.value?.save?.data) || text(this.props.saveId);
       // a retry after a refused step saves this record again instead of adding another
       if (id) {
         this.submitData.id = id;
@@ -593,7 +593,7 @@ export class LeaveApplicationForm extends DetailFormPage<LeaveFormProps, LeaveFo
       this.saving = false;
       if (!this.unmounted) this.setState({ valueChanged: true });
       this.disableSaveBtn = false;
-      toastLong(`保存失败: ${failureText(failure)}`);
+      toastLong(`保存失败: ${failureMessage(failure)}`);
     }
   }
 
@@ -624,9 +624,9 @@ export function connectLeaveForm(profile: Readonly<LeaveFlowProfile>) {
         profile,
         detail: entry?.[LEAVE_FORM_KEY],
         pending: slice.details.pending === true || slice.userTreePending === true,
-        officeId: textOf(state.sysUser.userInfo?.refObj?.office?.id),
+        officeId: text(state.sysUser.userInfo?.refObj?.office?.id),
         userTree: slice.userTree?.[profile.userTreeKey],
-        saveId: textOf(slice.saveId),
+        saveId: text(slice.saveId),
       };
     },
     (dispatch: AppDispatch) => ({

@@ -9,6 +9,7 @@ import { kvStore } from '../platform/kvStore';
 import { secureStore } from '../platform/secureStore';
 import { getDictList, getUserTreeData } from '../store/session/sessionDataActions';
 import type { UserInfo } from '../store/session/sysUser';
+import { isRecord } from '../api/replyReaders';
 
 /** The sign-in query, in this order; user name and password already encoded. */
 export interface LoginParams {
@@ -67,8 +68,6 @@ const userInfoTemplate: Readonly<FormTemplate> = Object.freeze({
 });
 
 const LOGOUT_QUERY = Object.freeze({ __ajax: 'json', param_deviceType: 'mobileApp' });
-
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 // The cipher code arrives when a sign-in is first sent or replayed, not with the first chunk.
 const codec = async () => (await import('../api/credentialCodec')).credentialCodec;

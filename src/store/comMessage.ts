@@ -1,6 +1,7 @@
 import type { AppAction } from './actionFactory';
 import { createListSlice, type ListQuery, type ListSliceState, type PagedReply } from './listSlice';
 import { actionTypes, fulfilled } from '../api/actionTypes';
+import { isRecord } from '../api/replyReaders';
 
 /** A message row as "/a/msg/listData" sends it; kept unchanged. */
 export interface MessageRecord {
@@ -40,8 +41,6 @@ export const initialState = (): ComMessageState => ({
   donePage: { ...donePage },
   unreadCount: 0,
 });
-
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** The badge count a reply gives; a reply without a usable count shows no badge. */
 function countOf(reply: unknown): number {

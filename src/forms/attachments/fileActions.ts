@@ -8,6 +8,7 @@ import { createAction, createAsyncAction, type AppAction } from '../../store/act
 import type { AttachmentRecord, DownloadProgress, UploadProgress } from '../../store/common/comFile';
 import { Store } from '../../store/store';
 import { isFileExists, localPathOf } from './fileUtil';
+import { isRecord } from '../../api/replyReaders';
 
 /** The record whose attachments are listed. */
 export interface FileListQuery {
@@ -44,7 +45,6 @@ const TEXT = {
 } as const;
 
 type Reply = Record<string, unknown>;
-const isRecord = (value: unknown): value is Reply => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const listRequest = (query: FileListQuery) => get(apiEndpoints.file.list, query);
 const listMeta = (query: FileListQuery) => ({ param: { ...query } });

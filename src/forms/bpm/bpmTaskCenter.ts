@@ -4,8 +4,8 @@ import { actionTypes as T, fulfilled, pending, rejected } from '../../api/action
 import { get, post, type ServerReply } from '../../api/httpClient';
 import { createAsyncAction, type AppAction } from '../../store/actionFactory';
 import type { OptionSection } from '../../store/session/optionRecords';
-import { asRecord, textOr } from '../../store/session/replyFields';
 import { configureAppStore, type AppStore } from '../../store/store';
+import { asRecord, textOr } from '../../api/replyReaders';
 
 /** The people a workflow step offers; `select` set when the next step needs chosen people. */
 export interface BpmUserTree {

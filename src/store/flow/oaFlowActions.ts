@@ -4,6 +4,7 @@ import { createAction, createAsyncAction } from '../actionFactory';
 import { get, post, type ServerReply } from '../../api/httpClient';
 import { safeOrderBy, type PagedReply } from '../listSlice';
 import { approvalTaskOrder, approvalTaskPage, type ApprovalTask, type ApprovalTaskQuery, type FlowTransitionRequest, type TaskHistoryEntry } from './flowRecords';
+import { isRecord } from '../../api/replyReaders';
 
 /** What the lists send: the query with a known sort text, plus the screens' person fields. */
 export type ApprovalListQuery = Partial<ApprovalTaskQuery> & {
@@ -26,8 +27,6 @@ export const oaFlowDoneOnList = createAsyncAction(
   (query: ApprovalListQuery) => get(apiEndpoints.oaFlow.doneList, safeQuery(query)) as Promise<PagedReply<ApprovalTask>>,
   (query: ApprovalListQuery) => ({ page: safeQuery(query) }),
 );
-
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /**
  * A refusal sent with status 200: the text "false", or JSON whose `result` is "false" or false.

@@ -2,7 +2,7 @@ import { actionTypes as T, fulfilled, pending, rejected } from '../../api/action
 import type { AppAction } from '../actionFactory';
 import { statusText } from '../listSlice';
 import type { UserTreeField } from './optionRecords';
-import { asRecord } from './replyFields';
+import { asRecord } from '../../api/replyReaders';
 
 export interface SysOfficeState {
   /** An empty record until the first tree has loaded. */
