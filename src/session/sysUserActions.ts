@@ -8,8 +8,9 @@ import { keptStorageKeys, storageKey } from '../api/storageKey';
 import { kvStore } from '../platform/kvStore';
 import { secureStore } from '../platform/secureStore';
 import { getDictList, getUserTreeData } from '../store/session/sessionDataActions';
-import type { UserInfo } from '../store/session/sysUser';
 import { isRecord } from '../api/replyReaders';
+import type { LoginReply } from '../api/serverRecords';
+export type { LoginReply } from '../api/serverRecords';
 
 /** The sign-in query, in this order; user name and password already encoded. */
 export interface LoginParams {
@@ -18,14 +19,6 @@ export interface LoginParams {
   __login: 'true';
   __ajax: 'json';
   param_deviceType: 'mobileApp';
-}
-
-export interface LoginReply {
-  result?: string | boolean;
-  message?: string;
-  sessionid?: string;
-  user?: UserInfo;
-  [key: string]: unknown;
 }
 
 /** A replayed sign-in also carries the stored server address and prefix. */
@@ -115,7 +108,7 @@ async function loginParams(userName: string, password: string): Promise<LoginPar
 
 async function signIn({ userName, password }: { userName: string; password: string }): Promise<LoginReply> {
   const params = await loginParams(userName, password);
-  const reply = await get<LoginReply>(apiEndpoints.user.login, params);
+  const reply = await get(apiEndpoints.user.login, params);
   if (!accepted(reply)) throw refusalText(reply);
   // an accepted sign-in that names no user cannot start a session; the user reads the failure text
   if (!isRecord(reply.user)) throw new Error(TEXT.badReply);
@@ -144,7 +137,7 @@ async function replaySignIn(): Promise<CheckTokenReply> {
   const prefix = await kvStore.getItem(storageKey.STORAGE_DOMAIN_PREFIX);
   const params = await storedLoginParams();
   if (!isRecord(params)) throw new Error(TEXT.noLogin);
-  const reply = await get<LoginReply>(apiEndpoints.user.login, params);
+  const reply = await get(apiEndpoints.user.login, params);
   if (!accepted(reply) || !reply.sessionid || !isRecord(reply.user)) throw new Error(TEXT.reLogin);
   quietly(kvStore.setItem(storageKey.STORAGE_USER, JSON.stringify(reply.user)));
   const result: CheckTokenReply = { ...reply, prefix: prefix ? `/${prefix}` : null };
@@ -209,16 +202,16 @@ function withSavedFields(user: unknown, newData: Record<string, unknown>): Recor
 async function saveProfile({ newData, oldData = {} }: ProfileSave): Promise<ServerReply> {
   await submit(apiEndpoints.user.update, { ...userInfoTemplate }, newData, oldData);
   // the save has landed: a re-read that fails or names no user must not report it as failed
-  const fresh = await get<ServerReply>(apiEndpoints.user.info).catch(() => undefined);
+  const fresh = await get(apiEndpoints.user.info).catch(() => undefined);
   if (isRecord(fresh) && isRecord(fresh.user)) return fresh;
   return { result: 'true', user: withSavedFields(Store.getState().sysUser.userInfo, newData) };
 }
 
 export const onLogin = createAsyncAction(actionTypes.SYS_LOGIN, signIn);
 export const onCheckToken = createAsyncAction(actionTypes.SYS_CHECK_TOKEN, replaySignIn);
-export const onCheckVersion = createAsyncAction(actionTypes.SYS_CHECK_VERSION, () => get<ServerReply>(apiEndpoints.user.checkVersion));
+export const onCheckVersion = createAsyncAction(actionTypes.SYS_CHECK_VERSION, () => get(apiEndpoints.user.checkVersion));
 export const onClearPushMessageToken = createAsyncAction(actionTypes.SYS_CLEAR_PUSH_MESSAGE_TOKEN, () =>
-  get<ServerReply>(apiEndpoints.user.clearDevInfo),
+  get(apiEndpoints.user.clearDevInfo),
 );
 export const onClearToken = createAsyncAction(actionTypes.SYS_CLEAR_TOKEN, clearStorageKeepSettings);
 export const onClearStore = createAction(actionTypes.SYS_CLEAR_STORE);
@@ -233,13 +226,13 @@ export const onSetLayoutSetting = createAsyncAction(actionTypes.SYS_LAYOUT_SETTI
 export const updateUserInfo = createAsyncAction(actionTypes.SYS_USER_UPDATE, saveProfile);
 export const cancelWaiting = createAction(actionTypes.SYS_USER_CANCEL, () => ({}));
 export const updatePwd = createAsyncAction(actionTypes.SYS_USER_UPDATE_PWD, async ({ oldPassword, newPassword, confirmNewPassword }: PasswordChange) =>
-  post<ServerReply>(apiEndpoints.user.updatePwd, {
+  post(apiEndpoints.user.updatePwd, {
     oldPassword: await encodeWithAppKey(oldPassword),
     newPassword: await encodeWithAppKey(newPassword),
     confirmNewPassword: await encodeWithAppKey(confirmNewPassword),
   }),
 );
-export const userRights = createAsyncAction(actionTypes.SYS_USER_RIGHTS, (..._ignored: unknown[]) => get<unknown>(apiEndpoints.user.rights));
+export const userRights = createAsyncAction(actionTypes.SYS_USER_RIGHTS, (..._ignored: unknown[]) => get(apiEndpoints.user.rights));
 export const updateDomain = createAsyncAction(actionTypes.SYS_USER_UPDATE_DOMAIN, async () =>
   (await kvStore.getItem(storageKey.STORAGE_DOMAIN)) || appConfig.apiDefaultDomain,
 );

@@ -2,18 +2,8 @@ import type { AppAction } from './actionFactory';
 import { createListSlice, type ListQuery, type ListSliceState, type PagedReply } from './listSlice';
 import { actionTypes, fulfilled } from '../api/actionTypes';
 import { isRecord } from '../api/replyReaders';
-
-/** A message row as "/a/msg/listData" sends it; kept unchanged. */
-export interface MessageRecord {
-  id: string;
-  bizType?: string;
-  bizKey?: string;
-  msgContentEntity?: { content?: string; tplKey?: string; [key: string]: unknown };
-  readStatus?: string;
-  sendDate?: string;
-  sendUserName?: string;
-  [key: string]: unknown;
-}
+import type { MessageRecord } from '../api/serverRecords';
+export type { MessageRecord } from '../api/serverRecords';
 
 /** Query of a message list; `pushed` false: unread, true: read. */
 export interface MessageQuery extends ListQuery {

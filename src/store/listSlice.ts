@@ -2,6 +2,8 @@ import type { AppAction } from './actionFactory';
 import { fulfilled, pending, rejected } from '../api/actionTypes';
 import { decimalMinus } from '../api/decimalMath';
 import { asRecord, asRows, text } from '../api/replyReaders';
+import type { Row, PagedReply } from '../api/serverRecords';
+export type { Row, PagedReply } from '../api/serverRecords';
 
 /** Shared status texts of the list slices. */
 export const statusText = Object.freeze({
@@ -13,18 +15,6 @@ export const statusText = Object.freeze({
   deleting: '正在删除...',
   deleteFailed: '删除失败...',
 });
-
-export type Row = { id?: string; [key: string]: unknown };
-
-/** The answer of every list request. */
-export interface PagedReply<R = Row> {
-  count?: number;
-  pageNo?: number;
-  pageSize?: number;
-  list?: R[];
-  otherData?: Record<string, unknown>;
-  [key: string]: unknown;
-}
 
 /** A slice's query: filter fields plus paging. */
 export interface ListQuery {

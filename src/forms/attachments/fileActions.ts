@@ -1,6 +1,6 @@
 import { actionTypes as T } from '../../api/actionTypes';
 import { apiEndpoints } from '../../api/apiEndpoints';
-import { get, post, postFile, type ServerReply } from '../../api/httpClient';
+import { get, post, postFile } from '../../api/httpClient';
 import { getServer, getUserToken } from '../../api/serverUtils';
 import { getFileSystem, type UploadPart } from '../../platform/fileSystem';
 import { platformProfile } from '../../platform/platformProfile';
@@ -179,7 +179,7 @@ async function upload(request: UploadRequest): Promise<unknown> {
     { name: 'size', data: String(request.fileSize) },
     { name: 'file', filename: request.fileName, type: request.type, data: path },
   ];
-  const answer = await postFile<ServerReply>(apiEndpoints.file.upload, parts, (sent, total) => reportUpload({ progress: percent(sent, total) }));
+  const answer = await postFile(apiEndpoints.file.upload, parts, (sent, total) => reportUpload({ progress: percent(sent, total) }));
   if (answer?.result === 'false') throw new Error(typeof answer.message === 'string' ? answer.message : TEXT.noUpload);
   if (answer?.result === 'true') return answer.fileUpload;
   throw new Error(TEXT.noUpload);

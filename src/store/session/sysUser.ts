@@ -1,19 +1,8 @@
 import { actionTypes as T, fulfilled, pending, rejected } from '../../api/actionTypes';
 import type { AppAction } from '../actionFactory';
 import { asRecord, failureText, textOr } from '../../api/replyReaders';
-
-/** The signed-in user's record as the server sends it. */
-export interface UserInfo {
-  id?: string;
-  userCode?: string;
-  userName?: string;
-  loginCode?: string;
-  avatar?: string;
-  mobile?: string;
-  extend?: { extendS6?: string; [key: string]: unknown };
-  refObj?: { office?: { id?: string; officeCode?: string; officeName?: string; [key: string]: unknown }; [key: string]: unknown };
-  [key: string]: unknown;
-}
+import type { UserInfo } from '../../api/serverRecords';
+export type { UserInfo } from '../../api/serverRecords';
 
 export interface SysUserState {
   userInfo: UserInfo;

@@ -1,22 +1,9 @@
 import type { AppAction } from '../actionFactory';
 import { actionTypes, fulfilled, pending, rejected } from '../../api/actionTypes';
-import { createListSlice, statusText, type ListQuery, type ListSliceState, type Row } from '../listSlice';
+import { createListSlice, statusText, type ListQuery, type ListSliceState } from '../listSlice';
 import { failureText } from '../../api/replyReaders';
-
-export interface EmpUser extends Row {
-  userCode?: string;
-  loginCode?: string;
-  userName?: string;
-  userType?: string;
-}
-
-/** A role node of the role tree. */
-export interface RoleNode {
-  id?: string;
-  pId?: string;
-  name?: string;
-  [key: string]: unknown;
-}
+import type { EmpUser, RoleNode } from '../../api/serverRecords';
+export type { EmpUser, RoleNode } from '../../api/serverRecords';
 
 export interface EmpUserQuery extends ListQuery {
   userName: string;
