@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Blob as NodeBlob } from 'node:buffer';
 import { get, parseParams, post, postArray, postFile, submit, type FormTemplate, type UploadPart } from './httpClient';
-import type { EndpointDescriptor } from './apiEndpoints';
+import type { Endpoint, EndpointDescriptor } from './apiEndpoints';
 import { recordToasts, type ToastRecording } from './toast';
 import { createMemoryKvStore, setKvStore } from '../platform/kvStore';
 import { setFileSystem, type FileUploadRequest } from '../platform/fileSystem';
@@ -17,6 +17,8 @@ const blob = (text: string, type: string) => new NodeBlob([text], { type }) as u
 const nodeFormData = async () => (await new Response(new URLSearchParams()).formData()).constructor as typeof FormData;
 
 const ep = (href: string, permission = ''): EndpointDescriptor => ({ href, permission });
+/** The same descriptor, naming the reply the test server sends. */
+const replying = <R>(endpoint: EndpointDescriptor): Endpoint<object, R> => endpoint;
 const echo = ep('/a/test/echo');
 
 let server: FakeServer;
@@ -66,7 +68,7 @@ describe('parseParams', () => {
 
 describe('get', () => {
   it('sends server + prefix + href + session id + query, with the fixed headers over the caller\'s', async () => {
-    const reply = await get<{ url: string }>(echo, { name: '张 三', unused: '' }, { Cookie: 'a=1', VERSION: '0', 'X-Trace': 't1' });
+    const reply = await get(replying<{ url: string }>(echo), { name: '张 三', unused: '' }, { Cookie: 'a=1', VERSION: '0', 'X-Trace': 't1' });
     expect(reply.url).toBe('/oa/a/test/echo?__sid=sid-1&name=%E5%BC%A0%20%E4%B8%89');
     expect(last()?.method).toBe('GET');
     expect(last()?.headers).toMatchObject({ version: '1.0.9', versioncode: '13', cookie: 'clear=true', 'x-trace': 't1' });
@@ -440,7 +442,7 @@ describe('postFile', () => {
       { name: 'file', filename: '请假单.txt', type: 'text/plain', data: '/docs/a.txt' },
       { name: 'file', filename: 'b.bin', type: 'application/octet-stream', data: blob('xyz', 'application/octet-stream') },
     ];
-    const reply = await postFile<{ fields: unknown; files: unknown }>(upload, parts, (sent, total) => progress.push([sent, total]));
+    const reply = await postFile(replying<{ fields: unknown; files: unknown }>(upload), parts, (sent, total) => progress.push([sent, total]));
     expect(reply.fields).toEqual({ bizKey: 'b1' });
     expect(reply.files).toEqual([
       { field: 'file', fileName: '请假单.txt', contentType: 'text/plain', text: '内容 of /docs/a.txt' },

@@ -1,4 +1,5 @@
-import { apiEndpoints, type EndpointDescriptor } from './apiEndpoints';
+import { apiEndpoints, type Endpoint, type EndpointDescriptor } from './apiEndpoints';
+import type { ServerReply } from './serverRecords';
 import { appInfo } from './appConfig';
 import { cleanObject } from './commonUtils';
 import { getServer, getUserToken, hasPerm } from './serverUtils';
@@ -8,14 +9,7 @@ import { storeResets } from './sessionEpoch';
 
 export type { UploadPart, UploadFieldPart, UploadFilePart } from '../platform/fileSystem';
 
-/** The office server's JSON answer; `result` is the text "true" or "false". */
-export interface ServerReply {
-  result?: string;
-  message?: string;
-  /** For saves, the id of the saved record. */
-  data?: unknown;
-  [field: string]: unknown;
-}
+export type { ServerReply } from './serverRecords';
 
 /** What a request refused for want of a right rejects with (`result` is the boolean). */
 export interface PermissionRefusal {
@@ -181,11 +175,11 @@ function sameAddress(a: string, b: string): boolean {
  * GET with the query in the address. Resolves with the parsed JSON whatever its `result`;
  * callers test for "false" themselves.
  */
-export async function get<T = unknown>(
-  endpoint: EndpointDescriptor,
-  query?: object | string | null,
+export async function get<Query extends object = object, Reply = unknown>(
+  endpoint: Endpoint<Query, Reply>,
+  query?: NoInfer<Query> | string | null,
   headers: Record<string, string> = {},
-): Promise<T> {
+): Promise<Reply> {
   if (!hasPerm(endpoint.permission)) return refuse(endpoint);
   const notify = notifier();
   const url = (await address(endpoint)) + parseParams(query);
@@ -202,7 +196,7 @@ export async function get<T = unknown>(
     throw error;
   }
   if (reply.status < 200 || reply.status > 299) throw new Error(TEXT.badStatus);
-  if (reply.contentType.toLowerCase().includes('application/json')) return readJson<T>(reply.body);
+  if (reply.contentType.toLowerCase().includes('application/json')) return readJson<Reply>(reply.body);
   // the sign-in itself is sent to the login page: a page there is a failed server, not an expired session
   if (endpoint.href === apiEndpoints.user.redirectLogin.href) throw new Error(TEXT.badStatus);
   // an HTML page: the login page after a redirect means the session has expired
@@ -279,28 +273,33 @@ function parseReply<T>(reply: { status: number; body: string }): T {
 
 const POST_HEADERS = { Accept: 'application/json', Connection: 'close', Cookie: 'clear=true' };
 
-async function postForm<T>(endpoint: EndpointDescriptor, fields: unknown, mode?: 'text'): Promise<T | string> {
+async function postForm(endpoint: EndpointDescriptor, fields: unknown): Promise<RawReply> {
   const reply = await sendPost(endpoint, formData(fields), POST_HEADERS);
   if (reply.status !== 200) throw failureOf(reply.body);
-  if (mode === 'text') return reply.body;
-  const parsed = readJson<unknown>(reply.body);
+  return reply;
+}
+
+/** The posted form's JSON answer; one whose `result` is "false" rejects with it. */
+async function postFormJson<T>(endpoint: EndpointDescriptor, fields: unknown): Promise<T> {
+  const parsed = readJson<unknown>((await postForm(endpoint, fields)).body);
   if (isRecord(parsed) && parsed.result === 'false') throw parsed;
   return parsed as T;
 }
 
 /** POST of form fields. Rejects a reply whose `result` is "false" with the reply; mode "text" resolves with the body text. */
-export function post<T = ServerReply>(endpoint: EndpointDescriptor, fields?: object | null, mode?: undefined): Promise<T>;
+export function post<Query extends object = object, Reply = ServerReply>(endpoint: Endpoint<Query, Reply>, fields?: NoInfer<Query> | null, mode?: undefined): Promise<Reply>;
 export function post(endpoint: EndpointDescriptor, fields: object | null | undefined, mode: 'text'): Promise<string>;
-export async function post<T = ServerReply>(endpoint: EndpointDescriptor, fields?: object | null, mode?: 'text'): Promise<T | string> {
+export async function post<Query extends object = object, Reply = ServerReply>(endpoint: Endpoint<Query, Reply>, fields?: NoInfer<Query> | null, mode?: 'text'): Promise<Reply | string> {
   if (!hasPerm(endpoint.permission)) return refuse(endpoint);
-  return postForm<T>(endpoint, fields, mode);
+  if (mode === 'text') return (await postForm(endpoint, fields)).body;
+  return postFormJson<Reply>(endpoint, fields);
 }
 
 /** POST of a JSON body; does not test `result`. */
-export async function postArray<T = ServerReply>(endpoint: EndpointDescriptor, value: unknown): Promise<T> {
+export async function postArray<Reply = ServerReply>(endpoint: Endpoint<never, Reply>, value: unknown): Promise<Reply> {
   if (!hasPerm(endpoint.permission)) return refuse(endpoint);
   const reply = await sendPost(endpoint, JSON.stringify(value), { ...POST_HEADERS, 'Content-Type': 'application/json' });
-  return parseReply<T>(reply);
+  return parseReply<Reply>(reply);
 }
 
 /** An own member, or for a dotted name that is not one, the value at that nested path. */
@@ -394,12 +393,12 @@ function dropNested(fields: PlainRecord): void {
  * Save: checks the required fields, fills the template from the old record and then from the
  * user's input, and posts it. Works on copies; the caller's template and records stay as they were.
  */
-export async function submit<T = ServerReply>(
-  endpoint: EndpointDescriptor,
+export async function submit<Reply = ServerReply>(
+  endpoint: Endpoint<never, Reply>,
   template: FormTemplate,
   newData: object,
   oldData: object = {},
-): Promise<T> {
+): Promise<Reply> {
   if (!hasPerm(endpoint.permission)) return refuse(endpoint);
   if (!isRecord(template) || !isRecord(newData) || !isRecord(oldData)) throw new Error(TEXT.notRecords);
   const { requiredData, ...fields } = copy(template);
@@ -415,7 +414,7 @@ export async function submit<T = ServerReply>(
     fields[name] = Array.isArray(value) ? mergeRows(fields[name], value) : value;
   }
   dropNested(fields);
-  return postForm<T>(endpoint, fields) as Promise<T>;
+  return postFormJson<Reply>(endpoint, fields);
 }
 
 function throttled(report?: ProgressCallback): ProgressCallback | undefined {
@@ -455,11 +454,11 @@ async function uploadForm(url: string, headers: Record<string, string>, parts: r
 }
 
 /** Multipart upload of fields and local files; no permission check, no `result` test, no time-out. */
-export async function postFile<T = ServerReply>(
-  endpoint: EndpointDescriptor,
+export async function postFile<Reply = ServerReply>(
+  endpoint: Endpoint<never, Reply>,
   parts: readonly UploadPart[],
   onProgress?: ProgressCallback,
-): Promise<T> {
+): Promise<Reply> {
   const notify = notifier();
   const url = await address(endpoint);
   const headers = { Accept: '*/*', Connection: 'keep-alive', Cookie: 'clear=true' };
@@ -480,5 +479,5 @@ export async function postFile<T = ServerReply>(
     }
     throw error;
   }
-  return parseReply<T>(reply);
+  return parseReply<Reply>(reply);
 }

@@ -2,6 +2,7 @@ import { Store } from '../store/store';
 import { kvStore } from '../platform/kvStore';
 import { appConfig } from './appConfig';
 import { storageKey } from './storageKey';
+import { isRecord, textOr } from './replyReaders';
 
 // The parts of the session slices read here. The slices are typed by their own module; this view
 // reads them defensively so an odd or not yet loaded value never throws.
@@ -23,20 +24,15 @@ interface SysOfficeView {
   userTree: { more?: readonly { data?: readonly PersonOption[] }[] };
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 function slice<T>(key: 'sysUser' | 'sysOffice'): Partial<T> {
   const state = Store.getState() as Partial<Record<string, unknown>>;
   const value = state[key];
   return isRecord(value) ? (value as Partial<T>) : {};
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** Server address and path prefix, read afresh from the session and the storage on every call. */
 export async function getServer(): Promise<string> {
-  const domain = text(slice<SysUserView>('sysUser').domain);
+  const domain = textOr(slice<SysUserView>('sysUser').domain);
   const stored = await kvStore.getItem(storageKey.STORAGE_DOMAIN);
   const server = domain || stored || appConfig.apiDefaultDomain;
   const storedPrefix = await kvStore.getItem(storageKey.STORAGE_DOMAIN_PREFIX);
@@ -46,7 +42,7 @@ export async function getServer(): Promise<string> {
 
 /** The session id; the empty text before sign-in. */
 export function getUserToken(): string {
-  return text(slice<SysUserView>('sysUser').token);
+  return textOr(slice<SysUserView>('sysUser').token);
 }
 
 /** The label of the person with this user code in the organisation tree; with several, the last. */

@@ -86,16 +86,6 @@ function show(kind: ToastKind, message: ToastMessage): void {
   current = presenter.show(String(message), styles[kind]);
 }
 
-/** The failure's message, or the failure itself when it is a text (a refused sign-in); a toast shows this, never "Error: …". */
-export function failureText(reason: unknown): string | undefined {
-  if (typeof reason === 'string') return reason;
-  if (typeof reason === 'object' && reason !== null) {
-    const { message } = reason as { message?: unknown };
-    if (typeof message === 'string') return message;
-  }
-  return undefined;
-}
-
 export const toastShort = (message: ToastMessage): void => show('short', message);
 export const toastShortCenter = (message: ToastMessage): void => show('shortCenter', message);
 export const toastLong = (message: ToastMessage): void => show('long', message);

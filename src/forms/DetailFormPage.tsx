@@ -1,12 +1,13 @@
 import { Component, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import dayjs from 'dayjs';
+import { failureMessage } from '../api/replyReaders';
 import { toastLong, toastShortCenter } from '../api/toast';
 import { AppContext, type AppContextValue } from '../app/AppContext';
 import { Base } from '../kit/theme/appStyles';
 import { EmptyView, LoadingSpinner, LoadingView } from '../kit/widgets';
 import type { FormSavePayload } from '../store/submitThenRefetch';
-import { applyChange, baseRules, checkTyped, failureText, hasInvalid, isRelatedSection, nameOf, writeRows, type ChangeRules } from './formModel';
+import { applyChange, baseRules, checkTyped, hasInvalid, isRelatedSection, nameOf, writeRows, type ChangeRules } from './formModel';
 import { headerNavigation, holdScreen, openEditor, returnTo, stackNavigation, type FormNavigation } from './formNavigation';
 import type { DatePickerSlot, DetailFormProps, DetailFormState, FormChange, FormItem, FormSection, RelatedRow, SubmitData } from './formTypes';
 import { HeaderButton } from './HeaderButton';
@@ -14,7 +15,6 @@ import { FormList } from './rows/FormList';
 import { FormRow } from './rows/FormRow';
 import { RelatedBlock } from './rows/RelatedBlock';
 
-export { failureText } from './formModel';
 export type { FormNavigation } from './formNavigation';
 export type { DetailFormProps, DetailFormState, RelatedResult } from './formTypes';
 
@@ -193,7 +193,7 @@ export abstract class DetailFormPage<
       () => this.returnAfterSave(),
       (failure: unknown) => {
         this.disableSaveBtn = false;
-        toastLong(`保存失败: ${failureText(failure)}`);
+        toastLong(`保存失败: ${failureMessage(failure)}`);
       },
     );
   }

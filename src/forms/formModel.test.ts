@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { pickerResult } from '../kit/editors/editorTypes';
-import { applyChange, baseRules, checkTyped, clearChildren, failureText, writeRows } from './formModel';
+import { applyChange, baseRules, checkTyped, clearChildren, writeRows } from './formModel';
 import type { FormChange, FormItem, FormSection } from './formTypes';
 
 // a parent, its child, a grandchild hidden, a text row, an empty row; the last two depend on each other
@@ -85,13 +85,4 @@ describe('checkTyped', () => {
   ])('%s %j: "%s" keeps "%s" with "%s"', (type, valid, typed, text, message) => {
     expect(checkTyped(field(type, valid), typed)).toEqual({ text, message });
   });
-});
-
-it.each<[unknown, string]>([
-  [{ message: '该车辆已停用' }, '该车辆已停用'],
-  [{ message: '' }, '[object Object]'],
-  ['网络异常', '网络异常'],
-  [undefined, 'undefined'],
-])('failureText(%j) is "%s"', (failure, text) => {
-  expect(failureText(failure)).toBe(text);
 });

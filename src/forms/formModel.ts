@@ -13,15 +13,6 @@ export const shownText = (value: unknown): string => (Array.isArray(value) ? val
 /** A section titled "相关信息" holds related-record blocks, one per item. */
 export const isRelatedSection = (section: FormSection): boolean => section.title === '相关信息';
 
-/** A failure's message, else its text form (a plain-text rejection is its own message). */
-export function failureText(failure: unknown): string {
-  if (failure !== null && typeof failure === 'object' && 'message' in failure) {
-    const { message } = failure;
-    if (message !== undefined && message !== null && message !== '') return String(message);
-  }
-  return String(failure);
-}
-
 /** The text an inline input keeps, and its message, by the item's `type`. */
 export function checkTyped(item: FormItem, text: string): { text: string; message: string } {
   const invalid = `不是有效${item.lab ?? ''}`;

@@ -12,6 +12,7 @@ import { DiagonalGradient } from '../kit/widgets/DiagonalGradient';
 import { appActions } from '../store/appActions';
 import type { RootState } from '../store/rootReducer';
 import type { AppDispatch } from '../store/store';
+import { textOr } from '../api/replyReaders';
 
 /** Glyphs of a status: the card's watermark and the one before the status text. */
 export interface StatusGlyphs {
@@ -164,12 +165,10 @@ export class TodayCardView extends Component<TodayCardProps, { helloString: stri
   }
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 function mapStateToProps(state: RootState): StoreProps {
   return {
-    userName: textOf(state.sysUser.userInfo.userName),
-    status: textOf(state.oaAnalysisToday.todayInfo.status),
+    userName: textOr(state.sysUser.userInfo.userName),
+    status: textOr(state.oaAnalysisToday.todayInfo.status),
     pending: state.oaAnalysisToday.pending,
   };
 }

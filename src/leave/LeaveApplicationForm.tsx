@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { connect } from 'react-redux';
 import dayjs from 'dayjs';
 import { toastLong, toastShort } from '../api/toast';
-import { DetailFormPage, failureText, type DetailFormProps, type DetailFormState } from '../forms/DetailFormPage';
+import { DetailFormPage, type DetailFormProps, type DetailFormState } from '../forms/DetailFormPage';
 import { getDictLabel, getDicts } from '../forms/dictUtils';
 import type { ChangeRules } from '../forms/formModel';
 import type { DatePickerSlot, FormChange, FormItem, FormSection } from '../forms/formTypes';
@@ -26,6 +26,7 @@ import type { AppDispatch } from '../store/store';
 import type { FormSavePayload } from '../store/submitThenRefetch';
 import { subTypeLabel, subTypeOptions, type LeaveFlowProfile, type LeaveFormParams } from './leaveProfiles';
 import { calendarDayCount, inWorkingHours, reportItemKeepsDates } from './leaveRules';
+import { failureMessage, text } from '../api/replyReaders';
 
 const DATE = 'YYYY-MM-DD';
 const DATE_TIME = 'YYYY-MM-DD HH:mm';
@@ -62,7 +63,6 @@ interface LeaveFormState extends DetailFormState {
 }
 
 const isEmpty = (v: unknown) => v === undefined || v === null || v === '';
-const textOf = (v: unknown) => (isEmpty(v) ? '' : String(v));
 const trueLike = (v: unknown) => v === true || v === 'true' || v === 1 || v === '1';
 /** A stored date-time as the form shows it. */
 const shownDate = (v: unknown) => (isEmpty(v) ? '' : dayjs(String(v)).isValid() ? dayjs(String(v)).format(DATE_TIME) : String(v));
@@ -125,9 +125,9 @@ export class LeaveApplicationForm extends DetailFormPage<LeaveFormProps, LeaveFo
     void Promise.allSettled([record, tree]).then(() => {
       if (this.unmounted) return;
       const detail = this.props.detail;
-      this.oldApplyType = textOf(detail?.applyType);
-      this.day = textOf(detail?.totaldays);
-      this.hour = textOf(detail?.totalhours);
+      this.oldApplyType = text(detail?.applyType);
+      this.day = text(detail?.totaldays);
+      this.hour = text(detail?.totalhours);
       if (!this.props.profile.staffRules) this.boundByStoredDates(detail);
       this.setState({ loaded: true });
     });
@@ -160,7 +160,7 @@ export class LeaveApplicationForm extends DetailFormPage<LeaveFormProps, LeaveFo
   effective(name: string): string {
     const own = this.submitData[name];
     if (!isEmpty(own)) return String(own);
-    return textOf((this.props.detail as Record<string, unknown> | null | undefined)?.[name]);
+    return text((this.props.detail as Record<string, unknown> | null | undefined)?.[name]);
   }
 
   private rows(): FormItem[] {
@@ -177,8 +177,8 @@ export class LeaveApplicationForm extends DetailFormPage<LeaveFormProps, LeaveFo
     if (this.isEdit && !detail) return undefined;
     const record: LeaveApplication = detail ?? {};
     const staff = this.props.profile.staffRules;
-    const type = textOf(record.applyType);
-    const code = textOf(record.applyPersonid);
+    const type = text(record.applyType);
+    const code = text(record.applyPersonid);
     const created = isEmpty(record.createDate) ? dayjs().format(DATE) : dayjs(String(record.createDate)).format(DATE);
     const picker = (name: string, lab: string, dictType: string, value: unknown, title: string, desc?: string): FormItem => ({
       lab,
@@ -198,34 +198,34 @@ export class LeaveApplicationForm extends DetailFormPage<LeaveFormProps, LeaveFo
         page: 'EditTree',
         editable: false,
         required: true,
-        val: textOf(record.applyPerson?.userName),
+        val: text(record.applyPerson?.userName),
         valKey: code ? [code] : [],
         options: this.props.userTree ?? [],
         canSelectRoot: false,
         canSelectParent: false,
       },
-      { lab: '所属部门', name: 'applyDept.officeName', editable: false, required: true, len: 128, val: textOf(record.applyDept?.officeName) },
+      { lab: '所属部门', name: 'applyDept.officeName', editable: false, required: true, len: 128, val: text(record.applyDept?.officeName) },
       { lab: '填表时间', name: 'createDate', editable: false, len: 256, val: created },
       picker('applyType', '报告事项', 'apply_type', record.applyType, '报告事项', HELP_APPLY_TYPE),
     ];
     if (staff) rows.push(this.subTypeRow(type, record.subType));
     rows.push(
       { ...picker('viruslevel', '目的地疫情防控等级', 'virusLevel', record.viruslevel, '目的地疫情防控等级', HELP_VIRUS), ...(staff ? { hide: true, required: false } : {}) },
-      { lab: '手机号码', name: 'mobilephone', editable: true, len: 256, keyboardType: 'number', val: textOf(record.mobilephone) },
+      { lab: '手机号码', name: 'mobilephone', editable: true, len: 256, keyboardType: 'number', val: text(record.mobilephone) },
       { lab: '离岗开始时间', name: 'startdate', page: 'DateTimePicker', index: 0, editable: true, required: true, val: shownDate(record.startdate) },
       { lab: '离岗结束时间', name: 'enddate', page: 'DateTimePicker', index: 1, editable: true, required: true, val: shownDate(record.enddate) },
-      { lab: '离岗天数', name: 'totaldays', editable: false, len: 256, val: textOf(record.totaldays) },
+      { lab: '离岗天数', name: 'totaldays', editable: false, len: 256, val: text(record.totaldays) },
     );
-    if (staff) rows.push({ lab: '离岗小时数', name: 'totalhours', editable: false, len: 256, val: textOf(record.totalhours) });
+    if (staff) rows.push({ lab: '离岗小时数', name: 'totalhours', editable: false, len: 256, val: text(record.totalhours) });
     rows.push(
-      { lab: '离岗期间工作负责人', name: 'whoreplace', editable: true, required: true, len: 256, val: textOf(record.whoreplace) },
+      { lab: '离岗期间工作负责人', name: 'whoreplace', editable: true, required: true, len: 256, val: text(record.whoreplace) },
       { lab: '事由', name: 'applyReason', editable: true, required: true, val: '' },
-      { lab: '人员去向', name: 'towhere', page: 'EditTextArea', editable: true, required: true, len: 512, desc: HELP_TOWHERE, val: textOf(record.towhere) },
-      { lab: '备注', name: 'remarks', page: 'EditTextArea', editable: true, len: 256, val: textOf(record.remarks) },
+      { lab: '人员去向', name: 'towhere', page: 'EditTextArea', editable: true, required: true, len: 512, desc: HELP_TOWHERE, val: text(record.towhere) },
+      { lab: '备注', name: 'remarks', page: 'EditTextArea', editable: true, len: 256, val: text(record.remarks) },
     );
     const reason = rows.find((r) => r.name === 'applyReason')!;
     this.setReasonMode(reason, type === '0');
-    reason.val = type === '0' ? (isEmpty(record.applyReason) ? '' : (getDictLabel('oa_leave_reason', record.applyReason) ?? '')) : textOf(record.applyReason);
+    reason.val = type === '0' ? (isEmpty(record.applyReason) ? '' : (getDictLabel('oa_leave_reason', record.applyReason) ?? '')) : text(record.applyReason);
     reason.valKey = type === '0' && !isEmpty(record.applyReason) ? [String(record.applyReason)] : [];
     return [{ title: '基本信息', data: rows }];
   }
@@ -239,7 +239,7 @@ export class LeaveApplicationForm extends DetailFormPage<LeaveFormProps, LeaveFo
       row.valKey = isEmpty(code) ? [] : [String(code)];
     } else {
       this.setSubTypePicker(row, false);
-      row.val = textOf(code);
+      row.val = text(code);
     }
     return row;
   }
@@ -262,7 +262,7 @@ export class LeaveApplicationForm extends DetailFormPage<LeaveFormProps, LeaveFo
   valueEditPageSaved = (result: FormChange): void => {
     if (!this.detailData || !result) return;
     const row = this.row(result.name);
-    const differs = row !== undefined && (isPickerResult(result) || textOf(row.val) !== textOf(result.changedValue));
+    const differs = row !== undefined && (isPickerResult(result) || text(row.val) !== text(result.changedValue));
     // a refused date is neither taken nor sent as it stands
     this.refused = differs && this.refuses(result) ? result.name : undefined;
     if (this.refused) this.notice('请先选择报告事项');
@@ -310,18 +310,18 @@ export class LeaveApplicationForm extends DetailFormPage<LeaveFormProps, LeaveFo
   protected changeRules(): ChangeRules {
     return {
       copyFilled: !this.isEdit,
-      takes: (item, change) => item.name !== this.refused && (isPickerResult(change) || textOf(item.val) !== textOf(change.changedValue)),
+      takes: (item, change) => item.name !== this.refused && (isPickerResult(change) || text(item.val) !== text(change.changedValue)),
       sent: (item) => {
         if (item.name === this.refused || isEmpty(item.val) || (Array.isArray(item.val) && item.val.length === 0)) return undefined;
         // a picker its first code, other rows their text
         const code = Array.isArray(item.valKey) && item.valKey.length > 0 ? item.valKey[0] : undefined;
-        return { [item.name ?? '']: code !== undefined && item.page !== 'DateTimePicker' ? code : textOf(Array.isArray(item.val) ? item.val.join(',') : item.val) };
+        return { [item.name ?? '']: code !== undefined && item.page !== 'DateTimePicker' ? code : text(Array.isArray(item.val) ? item.val.join(',') : item.val) };
       },
     };
   }
 
   protected onRowChanged(item: FormItem, result: FormChange): void {
-    if (item.name === 'applyReason' && !isPickerResult(result)) this.typedReason = textOf(result.changedValue);
+    if (item.name === 'applyReason' && !isPickerResult(result)) this.typedReason = text(result.changedValue);
     this.afterChange(item, result);
   }
 
@@ -336,7 +336,7 @@ export class LeaveApplicationForm extends DetailFormPage<LeaveFormProps, LeaveFo
 
   private afterChange(item: FormItem, result: FormChange): void {
     const staff = this.props.profile.staffRules;
-    const value = textOf(result.changedValue);
+    const value = text(result.changedValue);
     switch (item.name) {
       case 'startdate':
       case 'enddate':
@@ -345,7 +345,7 @@ export class LeaveApplicationForm extends DetailFormPage<LeaveFormProps, LeaveFo
         break;
       case 'applyType': {
         const label = isPickerResult(result) ? (result.changedLabels[0] ?? '') : '';
-        if (staff) this.staffReportItemChanged(textOf(isPickerResult(result) ? result.changedValues[0] : value), label === '出差');
+        if (staff) this.staffReportItemChanged(text(isPickerResult(result) ? result.changedValues[0] : value), label === '出差');
         else this.reasonFor(label === '出差');
         break;
       }
@@ -455,7 +455,7 @@ export class LeaveApplicationForm extends DetailFormPage<LeaveFormProps, LeaveFo
     const start = this.effective('startdate');
     const end = this.effective('enddate');
     if (!this.props.profile.staffRules || this.isTrip()) {
-      this.day = textOf(calendarDayCount(start, end));
+      this.day = text(calendarDayCount(start, end));
       item.footView = this.props.profile.staffRules ? null : this.durationLink('day', start, end);
     } else if (this.dateChange) {
       this.dateChange = false;
@@ -504,16 +504,16 @@ export class LeaveApplicationForm extends DetailFormPage<LeaveFormProps, LeaveFo
       this.setSlot(0, { maximumDate: LATEST });
       this.setSlot(1, { minimumDate: EARLIEST });
       this.emptyCounts();
-      const message = textOf(reply?.msg) || textOf((reply as { message?: unknown } | undefined)?.message) || '数据异常';
+      const message = text(reply?.msg) || text((reply as { message?: unknown } | undefined)?.message) || '数据异常';
       this.notice(message);
       this.flush();
       return false;
     }
-    this.totalDays = textOf(reply.days);
+    this.totalDays = text(reply.days);
     const days = this.row('totaldays');
     if (days) days.footView = this.durationLink('day', this.effective('startdate'), this.effective('enddate'));
-    this.day = textOf(reply.days);
-    this.hour = textOf(reply.hours);
+    this.day = text(reply.days);
+    this.hour = text(reply.hours);
     this.leaveDetails = Array.isArray(reply.details) ? reply.details : [];
     this.valueEditPageSaved({ name: 'totaldays', changedValue: this.day });
     return true;
@@ -584,7 +584,7 @@ export class LeaveApplicationForm extends DetailFormPage<LeaveFormProps, LeaveFo
       };
       this.saving = false;
       this.setState({ valueChanged: true });
-      const id = textOf(saved?.value?.save?.data) || textOf(this.props.saveId);
+      const id = text(saved?.value?.save?.data) || text(this.props.saveId);
       // a retry after a refused step saves this record again instead of adding another
       if (id) {
         this.submitData.id = id;
@@ -599,7 +599,7 @@ export class LeaveApplicationForm extends DetailFormPage<LeaveFormProps, LeaveFo
       this.saving = false;
       if (!this.unmounted) this.setState({ valueChanged: true });
       this.disableSaveBtn = false;
-      toastLong(`保存失败: ${failureText(failure)}`);
+      toastLong(`保存失败: ${failureMessage(failure)}`);
     }
   }
 
@@ -630,9 +630,9 @@ export function connectLeaveForm(profile: Readonly<LeaveFlowProfile>) {
         profile,
         detail: entry?.[LEAVE_FORM_KEY],
         pending: slice.details.pending === true || slice.userTreePending === true,
-        officeId: textOf(state.sysUser.userInfo?.refObj?.office?.id),
+        officeId: text(state.sysUser.userInfo?.refObj?.office?.id),
         userTree: slice.userTree?.[profile.userTreeKey],
-        saveId: textOf(slice.saveId),
+        saveId: text(slice.saveId),
       };
     },
     (dispatch: AppDispatch) => ({

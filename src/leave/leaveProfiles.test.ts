@@ -28,8 +28,12 @@ describe('leave profiles: what the three chains differ in', () => {
 
   it.each(leaveProfiles.map((p) => [p.chain, p] as const))('%s: actions, paths and menu entries exist', (_chain, p) => {
     for (const name of Object.values(p.actions)) expect(typeof (appActions as Record<string, unknown>)[name]).toBe('function');
-    const endpoints = (apiEndpoints as unknown as Record<string, Record<string, { href: string }>>)[p.slice];
-    expect([endpoints.list.href, endpoints.detail.href, endpoints.save.href]).toEqual([p.paths.list, p.paths.detail, p.paths.save]);
+    const endpoints = apiEndpoints[p.slice];
+    expect([endpoints.list.href, endpoints.detail.href, endpoints.save.href]).toEqual([
+      `/a/oa/${p.slice}/listData`,
+      `/a/oa/${p.slice}/form.json`,
+      `/a/oa/${p.slice}/save`,
+    ]);
     const entries = MENU_DATA_TEAMWORK.flatMap((g) => g.fun);
     expect(entries.find((e) => e.id === p.menuIds.apply)?.nav).toBe(p.formStack);
     expect(entries.find((e) => e.id === p.menuIds.list)?.nav).toBe(p.listScreen);

@@ -12,7 +12,6 @@ export interface LeaveFlowProfile {
   slice: LeaveSliceKey;
   /** Names of the chain's creators in `appActions`. */
   actions: { onList: string; onDetail: string; onSave: string; userTree: string; workTime?: string };
-  paths: { list: string; detail: string; save: string };
   detailKey: string;
   formStack: string;
   formTab: string;
@@ -36,15 +35,12 @@ export interface LeaveFlowProfile {
   staffRules: boolean;
 }
 
-const paths = (base: string) => ({ list: `/a/oa/${base}/listData`, detail: `/a/oa/${base}/form.json`, save: `/a/oa/${base}/save` });
-
 export const topLeaderProfile: Readonly<LeaveFlowProfile> = Object.freeze({
   chain: '正职',
   flowType: 'deptTopLeader',
   flowCode: 'OA-TOPLEADERLEAVE',
   slice: 'oaDeptTopLeader',
   actions: { onList: 'oaDeptTopLeaderOnList', onDetail: 'oaDeptTopLeaderOnDetail', onSave: 'oaDeptTopLeaderOnSave', userTree: 'oaDeptTopLeaderUserTree' },
-  paths: paths('oaDeptTopLeader'),
   detailKey: 'deptTopLeaderDetail',
   formStack: 'DeptTopLeaderDetail',
   formTab: 'DeptTopLeaderDetail',
@@ -77,7 +73,6 @@ export const secondLeaderProfile: Readonly<LeaveFlowProfile> = Object.freeze({
     onSave: 'oaDeptSecondLeaderOnSave',
     userTree: 'oaDeptSecondLeaderUserTree',
   },
-  paths: paths('oaDeptSecondLeader'),
   detailKey: 'deptSecondLeaderDetail',
   formStack: 'DeptSecondLeaderDetail',
   formTab: 'DeptSecondLeaderDetailPage',
@@ -111,7 +106,6 @@ export const allStaffProfile: Readonly<LeaveFlowProfile> = Object.freeze({
     userTree: 'oaAllStaffLeaveUserTree',
     workTime: 'oaWorkTimeConfig',
   },
-  paths: paths('oaAllStaffLeave'),
   detailKey: 'allStaffLeaveDetail',
   formStack: 'AllStaffLeaveDetail',
   formTab: 'AllStaffLeaveDetailPage',

@@ -6,7 +6,7 @@ import { AppContext, type AppContextValue } from '../app/AppContext';
 import { appInfo } from '../api/appConfig';
 import { getServer } from '../api/serverUtils';
 import { PRIVACY_CONSENT, storageKey } from '../api/storageKey';
-import { failureText, toastShort } from '../api/toast';
+import { toastShort } from '../api/toast';
 import { Icon } from '../kit/Icon';
 import { hitArea, inlineHitArea } from '../kit/hitArea';
 import { Base, Comp } from '../kit/theme/appStyles';
@@ -20,6 +20,7 @@ import type { RootState } from '../store/rootReducer';
 import type { AppDispatch } from '../store/store';
 import { focusTint, screenTint } from './focusTint';
 import { logoImage } from './startupPictures';
+import { failureText } from '../api/replyReaders';
 
 type Focus = '' | 'userName' | 'password';
 
@@ -73,7 +74,7 @@ export function spinnerLabel(marks: LoginStoreProps): string {
   return '登录中';
 }
 
-export { failureText } from '../api/toast';
+export { failureText } from '../api/replyReaders';
 
 export class LoginView extends Component<LoginProps, LoginState> {
   static contextType = AppContext;

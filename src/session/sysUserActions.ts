@@ -10,7 +10,9 @@ import { keptStorageKeys, storageKey } from '../api/storageKey';
 import { kvStore } from '../platform/kvStore';
 import { secureStore } from '../platform/secureStore';
 import { getDictList, getUserTreeData } from '../store/session/sessionDataActions';
-import type { UserInfo } from '../store/session/sysUser';
+import { isRecord } from '../api/replyReaders';
+import type { LoginReply } from '../api/serverRecords';
+export type { LoginReply } from '../api/serverRecords';
 
 /** The sign-in query, in this order; user name and password already encoded. */
 export interface LoginParams {
@@ -19,14 +21,6 @@ export interface LoginParams {
   __login: 'true';
   __ajax: 'json';
   param_deviceType: 'mobileApp';
-}
-
-export interface LoginReply {
-  result?: string | boolean;
-  message?: string;
-  sessionid?: string;
-  user?: UserInfo;
-  [key: string]: unknown;
 }
 
 /** A replayed sign-in also carries the stored server address and prefix. */
@@ -69,8 +63,6 @@ const userInfoTemplate: Readonly<FormTemplate> = Object.freeze({
 });
 
 const LOGOUT_QUERY = Object.freeze({ __ajax: 'json', param_deviceType: 'mobileApp' });
-
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 // The cipher code arrives when a sign-in is first sent or replayed, not with the first chunk.
 const codec = async () => (await import('../api/credentialCodec')).credentialCodec;
@@ -124,7 +116,7 @@ async function loginParams(userName: string, password: string): Promise<LoginPar
 
 async function signIn({ userName, password }: { userName: string; password: string }): Promise<LoginReply> {
   const params = await loginParams(userName, password);
-  const reply = await get<LoginReply>(apiEndpoints.user.login, params);
+  const reply = await get(apiEndpoints.user.login, params);
   if (!accepted(reply)) throw refusalText(reply);
   // an accepted sign-in that names no user cannot start a session; the user reads the failure text
   if (!isRecord(reply.user)) throw new Error(TEXT.badReply);
@@ -155,7 +147,7 @@ async function replaySignIn(): Promise<CheckTokenReply> {
   if (!isRecord(params)) throw new Error(TEXT.noLogin);
   // Home's code loads while the sign-in and the rights are on the way
   void prefetchHome();
-  const reply = await get<LoginReply>(apiEndpoints.user.login, params);
+  const reply = await get(apiEndpoints.user.login, params);
   if (!accepted(reply) || !reply.sessionid || !isRecord(reply.user)) throw new Error(TEXT.reLogin);
   quietly(kvStore.setItem(storageKey.STORAGE_USER, JSON.stringify(reply.user)));
   const result: CheckTokenReply = { ...reply, prefix: prefix ? `/${prefix}` : null };
@@ -220,16 +212,16 @@ function withSavedFields(user: unknown, newData: Record<string, unknown>): Recor
 async function saveProfile({ newData, oldData = {} }: ProfileSave): Promise<ServerReply> {
   await submit(apiEndpoints.user.update, { ...userInfoTemplate }, newData, oldData);
   // the save has landed: a re-read that fails or names no user must not report it as failed
-  const fresh = await get<ServerReply>(apiEndpoints.user.info).catch(() => undefined);
+  const fresh = await get(apiEndpoints.user.info).catch(() => undefined);
   if (isRecord(fresh) && isRecord(fresh.user)) return fresh;
   return { result: 'true', user: withSavedFields(Store.getState().sysUser.userInfo, newData) };
 }
 
 export const onLogin = createAsyncAction(actionTypes.SYS_LOGIN, signIn);
 export const onCheckToken = createAsyncAction(actionTypes.SYS_CHECK_TOKEN, replaySignIn);
-export const onCheckVersion = createAsyncAction(actionTypes.SYS_CHECK_VERSION, () => get<ServerReply>(apiEndpoints.user.checkVersion));
+export const onCheckVersion = createAsyncAction(actionTypes.SYS_CHECK_VERSION, () => get(apiEndpoints.user.checkVersion));
 export const onClearPushMessageToken = createAsyncAction(actionTypes.SYS_CLEAR_PUSH_MESSAGE_TOKEN, () =>
-  get<ServerReply>(apiEndpoints.user.clearDevInfo),
+  get(apiEndpoints.user.clearDevInfo),
 );
 export const onClearToken = createAsyncAction(actionTypes.SYS_CLEAR_TOKEN, clearStorageKeepSettings);
 export const onClearStore = createAction(actionTypes.SYS_CLEAR_STORE);
@@ -244,13 +236,13 @@ export const onSetLayoutSetting = createAsyncAction(actionTypes.SYS_LAYOUT_SETTI
 export const updateUserInfo = createAsyncAction(actionTypes.SYS_USER_UPDATE, saveProfile);
 export const cancelWaiting = createAction(actionTypes.SYS_USER_CANCEL, () => ({}));
 export const updatePwd = createAsyncAction(actionTypes.SYS_USER_UPDATE_PWD, async ({ oldPassword, newPassword, confirmNewPassword }: PasswordChange) =>
-  post<ServerReply>(apiEndpoints.user.updatePwd, {
+  post(apiEndpoints.user.updatePwd, {
     oldPassword: await encodeWithAppKey(oldPassword),
     newPassword: await encodeWithAppKey(newPassword),
     confirmNewPassword: await encodeWithAppKey(confirmNewPassword),
   }),
 );
-export const userRights = createAsyncAction(actionTypes.SYS_USER_RIGHTS, (..._ignored: unknown[]) => get<unknown>(apiEndpoints.user.rights));
+export const userRights = createAsyncAction(actionTypes.SYS_USER_RIGHTS, (..._ignored: unknown[]) => get(apiEndpoints.user.rights));
 export const updateDomain = createAsyncAction(actionTypes.SYS_USER_UPDATE_DOMAIN, async () =>
   (await kvStore.getItem(storageKey.STORAGE_DOMAIN)) || appConfig.apiDefaultDomain,
 );

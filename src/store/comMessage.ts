@@ -1,18 +1,9 @@
 import type { AppAction } from './actionFactory';
 import { createListSlice, type ListQuery, type ListSliceState, type PagedReply } from './listSlice';
 import { actionTypes, fulfilled } from '../api/actionTypes';
-
-/** A message row as "/a/msg/listData" sends it; kept unchanged. */
-export interface MessageRecord {
-  id: string;
-  bizType?: string;
-  bizKey?: string;
-  msgContentEntity?: { content?: string; tplKey?: string; [key: string]: unknown };
-  readStatus?: string;
-  sendDate?: string;
-  sendUserName?: string;
-  [key: string]: unknown;
-}
+import { isRecord } from '../api/replyReaders';
+import type { MessageRecord } from '../api/serverRecords';
+export type { MessageRecord } from '../api/serverRecords';
 
 /** Query of a message list; `pushed` false: unread, true: read. */
 export interface MessageQuery extends ListQuery {
@@ -40,8 +31,6 @@ export const initialState = (): ComMessageState => ({
   donePage: { ...donePage },
   unreadCount: 0,
 });
-
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** The badge count a reply gives; a reply without a usable count shows no badge. */
 function countOf(reply: unknown): number {

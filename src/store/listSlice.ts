@@ -1,6 +1,9 @@
 import type { AppAction } from './actionFactory';
 import { fulfilled, pending, rejected } from '../api/actionTypes';
 import { decimalMinus } from '../api/decimalMath';
+import { asRecord, asRows, text } from '../api/replyReaders';
+import type { Row, PagedReply } from '../api/serverRecords';
+export type { Row, PagedReply } from '../api/serverRecords';
 
 /** Shared status texts of the list slices. */
 export const statusText = Object.freeze({
@@ -12,18 +15,6 @@ export const statusText = Object.freeze({
   deleting: '正在删除...',
   deleteFailed: '删除失败...',
 });
-
-export type Row = { id?: string; [key: string]: unknown };
-
-/** The answer of every list request. */
-export interface PagedReply<R = Row> {
-  count?: number;
-  pageNo?: number;
-  pageSize?: number;
-  list?: R[];
-  otherData?: Record<string, unknown>;
-  [key: string]: unknown;
-}
 
 /** A slice's query: filter fields plus paging. */
 export interface ListQuery {
@@ -89,9 +80,6 @@ export interface ListSliceConfig<Q extends ListQuery> {
   extra?: Record<string, unknown>;
 }
 
-const asRecord = (v: unknown): Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-const asRows = <R>(v: unknown): R[] => (Array.isArray(v) ? (v as R[]) : []);
 const isPlainRecord = (v: unknown): boolean => {
   if (v === null || typeof v !== 'object' || Array.isArray(v)) return false;
   const proto: unknown = Object.getPrototypeOf(v);
@@ -180,7 +168,6 @@ export function createListSlice<Q extends ListQuery, R extends Row = Row>(config
     delete drafts[id];
     return { ...state, drafts };
   };
-  const idOf = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
 
   // a reply without a count counts 1, as its last page does
   function kept(reply: PagedReply<R>, count: number): Partial<ListSliceState<R, Q>> {
@@ -248,7 +235,7 @@ export function createListSlice<Q extends ListQuery, R extends Row = Row>(config
         const list = state.list.map((row) => (row?.id !== undefined && byId.has(row.id) ? (byId.get(row.id) as R) : row));
         const save = asRecord(payload.save);
         const saveId = save.data === undefined || save.data === null ? undefined : String(save.data);
-        const savedKey = idOf(asRecord(asRecord(action.meta).oldData).id);
+        const savedKey = text(asRecord(asRecord(action.meta).oldData).id);
         const next: ListSliceState<R, Q> = { ...setDetails(dropDraft(state, savedKey), { pending: false }), list, pending: false, message: statusText.done };
         if (saveId === undefined) delete next.saveId;
         else next.saveId = saveId;
@@ -257,7 +244,7 @@ export function createListSlice<Q extends ListQuery, R extends Row = Row>(config
       case rejected(types.save): {
         const meta = asRecord(action.meta);
         const oldData = asRecord(meta.oldData);
-        const key = idOf(oldData.id);
+        const key = text(oldData.id);
         // the stored record stays in `details` for the views; the form reads its input from `drafts`
         const entry = asRecord(state.details[key]);
         const input = { ...oldData, ...asRecord(meta.newData) };

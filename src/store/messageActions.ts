@@ -1,6 +1,5 @@
 import { createAsyncAction } from './actionFactory';
-import type { MessageQuery, MessageRecord } from './comMessage';
-import type { PagedReply } from './listSlice';
+import type { MessageQuery } from './comMessage';
 import { actionTypes } from '../api/actionTypes';
 import { apiEndpoints } from '../api/apiEndpoints';
 import { get, type ServerReply } from '../api/httpClient';
@@ -29,28 +28,28 @@ async function confirmed(request: Promise<ServerReply>): Promise<ServerReply> {
 
 export const messageApproval = createAsyncAction(
   actionTypes.MESSAGE_APPROVAL,
-  (query?: ListArg) => get<PagedReply<MessageRecord>>(apiEndpoints.message.list, query),
+  (query?: ListArg) => get(apiEndpoints.message.list, query),
   (query?: ListArg) => ({ page: query }),
 );
 
 export const messageDoneList = createAsyncAction(
   actionTypes.MESSAGE_DONE_LIST,
-  (query?: ListArg) => get<PagedReply<MessageRecord>>(apiEndpoints.message.list, query),
+  (query?: ListArg) => get(apiEndpoints.message.list, query),
   (query?: ListArg) => ({ page: query }),
 );
 
 export const messageReadDetail = createAsyncAction(
   actionTypes.MSSSAGE_READ_DETAIL,
-  (query: ReadDetailQuery) => confirmed(get<ServerReply>(apiEndpoints.message.detail, query)),
+  (query: ReadDetailQuery) => confirmed(get(apiEndpoints.message.detail, query)),
   (query: ReadDetailQuery) => ({ page: query }),
 );
 
 export const messageSetAllRead = createAsyncAction(actionTypes.MESSAGE_SET_READ_ALL, () =>
-  confirmed(get<ServerReply>(apiEndpoints.message.readAllMsg)),
+  confirmed(get(apiEndpoints.message.readAllMsg)),
 );
 
 export const sysUpdateDevInfo = createAsyncAction(actionTypes.SYS_UPDATE_DEVICE_INFO, (report: DeviceTokenReport) =>
-  get<ServerReply>(apiEndpoints.sysUpdateDevInfo.update, report),
+  get(apiEndpoints.sysUpdateDevInfo.update, report),
 );
 
 export const messageActions = Object.freeze({ messageApproval, messageReadDetail, messageSetAllRead, messageDoneList });

@@ -1,4 +1,4 @@
-import type { EndpointDescriptor } from '../api/apiEndpoints';
+import type { Endpoint, EndpointDescriptor } from '../api/apiEndpoints';
 import { get, submit, type FormTemplate, type ServerReply } from '../api/httpClient';
 import type { PagedReply } from './listSlice';
 import { saveThenRefetch } from './saveFlow';
@@ -17,18 +17,18 @@ export function savedIdOf(oldData: Record<string, unknown>, save: ServerReply | 
   return undefined;
 }
 
-const NOTHING_REFETCHED: PagedReply = Object.freeze({ list: [] }) as PagedReply;
+const NOTHING_REFETCHED: PagedReply = Object.freeze({ list: [] });
 
 /**
  * `submit` with a fresh template, then the list endpoint queried by the saved id alone. Once the post
  * has succeeded the save counts: a refetch that fails (or has no id to ask for) gives an empty reply.
  */
-export function submitThenRefetch(
+export function submitThenRefetch<R>(
   saveEndpoint: EndpointDescriptor,
-  listEndpoint: EndpointDescriptor,
+  listEndpoint: Endpoint<object, PagedReply<R>>,
   template: FormTemplate,
   payload: FormSavePayload,
-): Promise<{ list: PagedReply; save: ServerReply }> {
+): Promise<{ list: PagedReply<R>; save: ServerReply }> {
   const newData = payload?.newData ?? {};
   const oldData = payload?.oldData ?? {};
   return saveThenRefetch(
@@ -36,7 +36,7 @@ export function submitThenRefetch(
     async (save) => {
       const id = savedIdOf(oldData, save);
       if (id === undefined) return { list: [] };
-      return (await get(listEndpoint, { id })) as PagedReply;
+      return get(listEndpoint, { id });
     },
     { ...NOTHING_REFETCHED, list: [] },
   );

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { toastLong } from '../api/toast';
-import { failureText } from '../forms/DetailFormPage';
 import { Base } from '../kit/theme/appStyles';
 import { TintButton } from '../kit/widgets';
 import { dialog } from '../platform/dialog';
+import { failureMessage } from '../api/replyReaders';
 
 /** Reloads once on a return from a saved new record, then clears the mark so later visits do not. */
 export function reloadOnReturn(
@@ -25,7 +25,7 @@ export function confirmRowDelete(remove: () => Promise<unknown>, doneMessage: ()
       onPress: () => {
         remove().then(
           () => toastLong(doneMessage()),
-          (failure: unknown) => toastLong(`删除失败: ${failureText(failure)}`),
+          (failure: unknown) => toastLong(`删除失败: ${failureMessage(failure)}`),
         );
       },
     },

@@ -24,6 +24,7 @@ import {
   isWindowed,
   WINDOW_BARS,
 } from './workTimeOptions';
+import { text } from '../../api/replyReaders';
 
 const TABS = ['出差', '加班', '请假'] as const;
 const RESIZE = 'myChart.resize()';
@@ -35,8 +36,6 @@ export interface DeptWorkTimeChartPersonParams extends PersonRange {
 
 /** The charts fill the screen's width. */
 const chartWidth = () => Dimensions.get('window').width || undefined;
-
-const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The three tabs; the active one has the theme colour's line. */
 function TabBar({ active, themeColor, onPress }: { active: number; themeColor: string; onPress(index: number): void }) {
@@ -274,7 +273,7 @@ export class DeptWorkTimeChartPage extends Component<DeptProps, DeptState> {
     return (
       <View style={styles.page}>
         <TabBar active={tab} themeColor={themeColor} onPress={(i) => this.setState({ activeTabIndex: i })} />
-        <TitleBlock title={`${TABS[tab]}情况统计`} start={textOf(start)} end={textOf(end)}>
+        <TitleBlock title={`${TABS[tab]}情况统计`} start={text(start)} end={text(end)}>
           {tab === 0 ? null : (
             <TwoWaySwitch
               parts={['精简', '全部']}
@@ -297,8 +296,8 @@ export class DeptWorkTimeChartPage extends Component<DeptProps, DeptState> {
 }
 
 export const DeptWorkTimeChart = connect((state: RootState) => ({
-  start: textOf(state.analysisDeptWorkTime.page?.start),
-  end: textOf(state.analysisDeptWorkTime.page?.end),
+  start: text(state.analysisDeptWorkTime.page?.start),
+  end: text(state.analysisDeptWorkTime.page?.end),
   list: state.analysisDeptWorkTime.list,
   sum: state.analysisDeptWorkTime.sum,
 }))(DeptWorkTimeChartPage);
@@ -322,7 +321,7 @@ export class DeptWorkTimeChartPerson extends Component<PersonProps, PersonState>
 
   private get params(): DeptWorkTimeChartPersonParams {
     const p = this.props.route.params;
-    return { name: textOf(p?.name), start: textOf(p?.start), end: textOf(p?.end), detail: p?.detail };
+    return { name: text(p?.name), start: text(p?.start), end: text(p?.end), detail: p?.detail };
   }
 
   componentDidMount(): void {

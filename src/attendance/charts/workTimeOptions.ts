@@ -1,8 +1,8 @@
 import { decimalSum } from '../../api/decimalMath';
 import { round } from '../../api/round';
 import type { DeptWorkTimeRow, DeptWorkTimeSum } from '../../store/statistics/analysisDeptWorkTime';
-import { numberOf } from '../../store/statistics/rowOrder';
 import type { ChartOption } from './chartScript';
+import { numberOf } from '../../api/replyReaders';
 
 // Formatters run inside the chart page too (a phone host ships their source there): they use
 // nothing but their arguments and the language.

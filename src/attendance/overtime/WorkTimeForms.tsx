@@ -15,6 +15,7 @@ import type { WorkTimeRecord } from '../../store/overtime/workTimeRecords';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/store';
 import type { FormSavePayload } from '../../store/submitThenRefetch';
+import { isRecord, isTrue, text } from '../../api/replyReaders';
 
 /** What sets the own form and the supervised form apart. */
 export interface WorkTimeFormKind {
@@ -62,9 +63,6 @@ const slot = (name: string): DatePickerSlot => ({
   dateStr: '', isDatePickerVisible: false, model: 'datetime', format: DATE_TIME, name, minimumDate: EARLIEST, maximumDate: LATEST,
 });
 
-const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-const isTrue = (v: unknown) => v === true || v === 'true';
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object';
 const isRefusal = (v: unknown): boolean =>
   isRecord(v) && (v.result === 'false' || v.result === false) && (Object.hasOwn(v, 'msg') || !Object.hasOwn(v, 'message'));
 
@@ -99,7 +97,7 @@ export class WorkTimeForm extends DetailFormPage<Props, DetailFormState> {
 
   refresh = (): void => {
     if (this.params.type !== 'edit') this.submitData.isNewRecord = true;
-    this.props.onDetail(textOf(this.params.detail?.id)).catch(() => undefined);
+    this.props.onDetail(text(this.params.detail?.id)).catch(() => undefined);
   };
 
   parseDetail(detail: WorkTimeRecord | null | undefined): FormSection[] | undefined {
@@ -111,19 +109,19 @@ export class WorkTimeForm extends DetailFormPage<Props, DetailFormState> {
     const rows: FormItem[] = [
       { lab: '开始时间', name: 'start', page: 'DateTimePicker', editable: true, index: 0, required: startOrEnd === 'start', val: showYMDHM(record.start) },
       { lab: '结束时间', name: 'end', page: 'DateTimePicker', editable: true, index: 1, required: startOrEnd === 'end', hide: own && isNew, val: showYMDHM(record.end) },
-      { lab: '加班天数', name: 'days', editable: false, hide: own && isNew, val: textOf(record.days) },
-      { lab: '加班小时数', name: 'hours', editable: false, hide: own && isNew, val: textOf(record.hours) },
+      { lab: '加班天数', name: 'days', editable: false, hide: own && isNew, val: text(record.days) },
+      { lab: '加班小时数', name: 'hours', editable: false, hide: own && isNew, val: text(record.hours) },
       own
-        ? { lab: '说明', name: 'remarks', page: 'EditTextArea', editable: true, len: 256, val: textOf(record.remarks) }
-        : { lab: '说明', name: 'remarks', editable: false, val: textOf(record.remarks) },
+        ? { lab: '说明', name: 'remarks', page: 'EditTextArea', editable: true, len: 256, val: text(record.remarks) }
+        : { lab: '说明', name: 'remarks', editable: false, val: text(record.remarks) },
     ];
-    if (!own) rows.unshift({ lab: '姓名', name: 'userName', editable: false, val: textOf(record.user?.userName) });
+    if (!own) rows.unshift({ lab: '姓名', name: 'userName', editable: false, val: text(record.user?.userName) });
     return [{ title: '基本信息', data: rows }];
   }
 
   /** The start or end in effect: what the form set (even to empty), else the stored record's. */
   private effective(name: 'start' | 'end'): string {
-    return textOf(Object.hasOwn(this.submitData, name) ? this.submitData[name] : this.props.detail?.[name]);
+    return text(Object.hasOwn(this.submitData, name) ? this.submitData[name] : this.props.detail?.[name]);
   }
 
   private row(name: string): FormItem | undefined {
@@ -136,7 +134,7 @@ export class WorkTimeForm extends DetailFormPage<Props, DetailFormState> {
     let changed = false;
     for (const item of this.detailData.flatMap((s) => s.data ?? [])) {
       const name = item.name ?? '';
-      if (name === result.name && textOf(item.val) !== textOf(result.changedValue)) {
+      if (name === result.name && text(item.val) !== text(result.changedValue)) {
         changed = true;
         item.val = result.changedValue;
         this.submitData[name] = result.changedValue;
@@ -150,7 +148,7 @@ export class WorkTimeForm extends DetailFormPage<Props, DetailFormState> {
           this.calcDue = false;
           this.calculate(startDate, endDate);
         }
-      } else if (!isEdit && textOf(item.val) !== '') {
+      } else if (!isEdit && text(item.val) !== '') {
         this.submitData[name] = item.val;
       }
     }
@@ -183,7 +181,7 @@ export class WorkTimeForm extends DetailFormPage<Props, DetailFormState> {
     this.startChanged = false;
     this.endChanged = false;
     if (reply && isTrue(reply.result)) {
-      this.counted = { days: textOf(reply.days), hours: textOf(reply.hours), details: Array.isArray(reply.details) ? reply.details : [], startDate, endDate };
+      this.counted = { days: text(reply.days), hours: text(reply.hours), details: Array.isArray(reply.details) ? reply.details : [], startDate, endDate };
       this.setNotes(true);
       this.valueEditPageSaved({ name: 'days', changedValue: this.counted.days });
       this.valueEditPageSaved({ name: 'hours', changedValue: this.counted.hours });
@@ -196,7 +194,7 @@ export class WorkTimeForm extends DetailFormPage<Props, DetailFormState> {
       this.submitData[name] = '';
     }
     this.emptyFigures();
-    dialog.alert('提示', textOf(reply?.msg) || '数据异常', [{ text: '确定' }]);
+    dialog.alert('提示', text(reply?.msg) || '数据异常', [{ text: '确定' }]);
   }
 
   /** No readable answer: the time stays, the figures of another interval go, and the calculation stays due. */
@@ -270,7 +268,7 @@ function connectForm(kind: WorkTimeFormKind) {
   return connect(
     (state: RootState, own: OwnProps) => {
       const slice = state[kind.slice];
-      const entry = formEntry(slice, textOf(own.route.params?.detail?.id)) as { workTime?: WorkTimeRecord } | undefined;
+      const entry = formEntry(slice, text(own.route.params?.detail?.id)) as { workTime?: WorkTimeRecord } | undefined;
       return { kind, detail: entry?.workTime, pending: slice.details.pending === true };
     },
     (dispatch: AppDispatch) => ({

@@ -4,7 +4,6 @@ import { connect } from 'react-redux';
 import { isSameDay, isToday, showHM, showMD, showYMDHM } from '../../api/commonUtils';
 import type { ServerReply } from '../../api/httpClient';
 import { toastLong, toastShortCenter } from '../../api/toast';
-import { failureText } from '../../forms/DetailFormPage';
 import type { DrawerNavigation } from '../../kit/drawer/FilterDrawer';
 import { type FilterDrawerHost, listInDrawer, filterSortButton } from '../../kit/drawer/FilterDrawerHost';
 import { queryWithSelection } from '../../kit/drawer/drawerQuery';
@@ -23,6 +22,7 @@ import type { WorkTimeSuperQuery } from '../../store/overtime/oaWorkTimeSuper';
 import type { WorkTimeRecord } from '../../store/overtime/workTimeRecords';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/store';
+import { failureMessage, text } from '../../api/replyReaders';
 
 /** What sets the own list and the supervised list apart. */
 export interface WorkTimeListKind {
@@ -36,7 +36,6 @@ export interface WorkTimeListKind {
   deleteButtons(onConfirm: () => void): DialogButton[];
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const orNone = (v: unknown): string => (text(v) === '' || Number(v) === 0 ? '暂无' : text(v));
 
 /** A drawer day as a bound of the query; null (left out of the request) when none was picked. */
@@ -146,7 +145,7 @@ export class WorkTimeListPage extends ListPageBase<WorkTimeRecord, OaWorkTimeQue
     const remove = () => {
       this.props.onDelete(text(item.id)).then(
         ({ value }) => toastLong(text((value as ServerReply | undefined)?.message)),
-        (failure: unknown) => toastLong(`删除失败: ${failureText(failure)}`),
+        (failure: unknown) => toastLong(`删除失败: ${failureMessage(failure)}`),
       );
     };
     dialog.alert('提示', '确认要删除该条记录？ ', this.props.kind.deleteButtons(remove));

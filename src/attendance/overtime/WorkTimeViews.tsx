@@ -17,6 +17,7 @@ import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/store';
 import type { WorkTimeFormParams } from './WorkTimeForms';
 import { weekday } from '../../forms/detail/weekdayText';
+import { text } from '../../api/replyReaders';
 import './overtimeGlyphs';
 
 /** What sets the own view and the supervised view apart. */
@@ -59,7 +60,6 @@ interface ViewState {
   details?: DurationDay[];
 }
 
-const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const recordOf = (value: unknown): WorkTimeRecord | undefined =>
   ((value ?? undefined) as { workTime?: WorkTimeRecord } | undefined)?.workTime;
 
@@ -73,7 +73,7 @@ export class WorkTimeViewPage extends Component<ViewProps, ViewState> {
   private closed = false;
 
   private get id(): string {
-    return textOf(this.props.route.params?.id);
+    return text(this.props.route.params?.id);
   }
 
   componentWillUnmount(): void {
@@ -98,7 +98,7 @@ export class WorkTimeViewPage extends Component<ViewProps, ViewState> {
   }
 
   private calculate(record: WorkTimeRecord): void {
-    this.props.getWorkTime({ startDate: textOf(record.start), endDate: textOf(record.end) }).then(
+    this.props.getWorkTime({ startDate: text(record.start), endDate: text(record.end) }).then(
       ({ value }) => {
         const reply = value as DurationCalcResult | undefined;
         const calculated = reply?.result === true || reply?.result === 'true';
@@ -199,7 +199,7 @@ function connectView(kind: WorkTimeViewKind) {
   return connect(
     (state: RootState, own: { route: ViewProps['route'] }) => {
       const details = state[kind.slice].details;
-      const entry = details[textOf(own.route.params?.id)] as { workTime?: WorkTimeRecord } | undefined;
+      const entry = details[text(own.route.params?.id)] as { workTime?: WorkTimeRecord } | undefined;
       return { kind, record: entry?.workTime, pending: details.pending === true };
     },
     (dispatch: AppDispatch) => ({
@@ -234,20 +234,20 @@ export function WorkDetail({ route }: { route: { params?: WorkDetailParams } }) 
       <View style={styles.band} />
       <View style={styles.header}>
         <Text style={styles.range}>{`${showYMDHM(params.startDate)} 至 ${showYMDHM(params.endDate)}`}</Text>
-        <Text style={styles.total}>{`加班 ${textOf(params.days)} 天 / ${textOf(params.hours)} 小时`}</Text>
+        <Text style={styles.total}>{`加班 ${text(params.days)} 天 / ${text(params.hours)} 小时`}</Text>
       </View>
       <View style={styles.band} />
       {list.map((day, index) => (
-        <View key={`${textOf(day.date)}-${index}`} style={styles.dayRow}>
+        <View key={`${text(day.date)}-${index}`} style={styles.dayRow}>
           <View style={styles.timeline}>
             <View style={styles.line} />
             <View style={styles.dot} />
           </View>
           <View style={styles.dayText}>
             <Text style={styles.dayTotal}>
-              {`加班 ${textOf(day.days)} 天 / ${textOf(day.hours)} 小时${day.isworking === false ? ' (休息日)' : ''}`}
+              {`加班 ${text(day.days)} 天 / ${text(day.hours)} 小时${day.isworking === false ? ' (休息日)' : ''}`}
             </Text>
-            <Text style={styles.date}>{`${textOf(day.date)} ${weekday(day.weekday)}`}</Text>
+            <Text style={styles.date}>{`${text(day.date)} ${weekday(day.weekday)}`}</Text>
           </View>
         </View>
       ))}

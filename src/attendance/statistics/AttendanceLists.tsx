@@ -20,6 +20,7 @@ import type { ReprocessRequest } from '../../store/statistics/rowOrder';
 import type { StatisticsQuery } from '../../store/statistics/statisticsList';
 import type { AppDispatch } from '../../store/store';
 import { collectGroups, dayCount, defaultRange, groupFigures, periodLine, periodQuery, type PeriodShape } from './statisticsFigures';
+import { text } from '../../api/replyReaders';
 
 export interface StatisticsNavigation extends DrawerNavigation {
   setParams(params: object): void;
@@ -29,7 +30,6 @@ export interface AttendanceProps<R extends Row> extends ListPageProps<R, Statist
   navigation: StatisticsNavigation;
 }
 
-const shown = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 const ALL = '全部';
 
 /** Drop-down marker of the sort bar's menus. */
@@ -49,7 +49,7 @@ export function StatusTag({ status }: { status: unknown }) {
   const normal = status === '正常';
   return (
     <View style={[styles.tag, { backgroundColor: normal ? Base.color_ok : Base.color_wait }]} testID={normal ? 'status-ok' : 'status-wait'}>
-      <Text style={styles.tagText}>{shown(status)}</Text>
+      <Text style={styles.tagText}>{text(status)}</Text>
     </View>
   );
 }
@@ -132,23 +132,23 @@ const OVERTIME = ['工作日加班次数', '节假日加班次数'] as const;
 
 function AttendanceRow({ item, personal }: { item: DeptInfoDataRow; personal?: boolean }) {
   const line = [styles.line, personal && styles.lineLarge];
-  const group = shown(item.小组);
+  const group = text(item.小组);
   return (
     <View style={[Comp.listRow, styles.row]} testID="attendance-row">
       <View style={styles.column}>
         <Text style={[Comp.listRowTitle, personal && styles.titleLarge]}>
-          {shown(item.姓名)}
+          {text(item.姓名)}
           {personal ? null : (
             <Text style={styles.dept}>
               {' '}
-              {shown(item.部门)}
+              {text(item.部门)}
               {group === '' ? '' : `/${group}`}
             </Text>
           )}
         </Text>
         {LEAVE_DAYS.map((key) => (
           <Text key={key} style={line}>
-            {key}：{shown(item[key])}
+            {key}：{text(item[key])}
           </Text>
         ))}
       </View>
@@ -163,10 +163,10 @@ function AttendanceRow({ item, personal }: { item: DeptInfoDataRow; personal?: b
         </View>
         {OVERTIME.map((key) => (
           <Text key={key} style={line}>
-            {key}：{shown(item[key])}
+            {key}：{text(item[key])}
           </Text>
         ))}
-        <Text style={line}>备注(小时)：{shown(item['备注（小时）'])}</Text>
+        <Text style={line}>备注(小时)：{text(item['备注（小时）'])}</Text>
       </View>
     </View>
   );
@@ -218,7 +218,7 @@ export class DeptInfoDataList extends AttendanceListBase<DeptInfoDataRow, DeptIn
   listHeader(): ReactNode {
     const { page } = this.props;
     const totals = this.props.otherData ?? {};
-    const value = (key: string) => shown(totals[key]);
+    const value = (key: string) => text(totals[key]);
     const pair = (left: string, leftKey: string, right: string, rightKey: string) => (
       <View style={styles.pair}>
         <Text style={styles.headerText}>
@@ -321,7 +321,7 @@ export class GroupInfoDataList extends AttendanceListBase<GroupInfoDataRow, Grou
                   style={[styles.tab, { width, borderBottomColor: on ? themeColor : Base.color_white_smoke }]}
                   onPress={() => this.setState({ activeGroupIndex: index })}
                 >
-                  <Text style={{ color: on ? Base.color_black : Base.color_light_smoke }}>{shown(group.groupName)}</Text>
+                  <Text style={{ color: on ? Base.color_black : Base.color_light_smoke }}>{text(group.groupName)}</Text>
                 </TouchableOpacity>
               );
             })}
@@ -357,9 +357,9 @@ export class GroupInfoDataList extends AttendanceListBase<GroupInfoDataRow, Grou
     return (
       <View style={Comp.listRow} testID="group-row">
         <Text style={Comp.listRowTitle}>
-          {shown(item.name)}[{shown(item.group)}]
+          {text(item.name)}[{text(item.group)}]
         </Text>
-        <Text style={Comp.listRowContent}>加班时长（小时）：{shown(item.hours)}</Text>
+        <Text style={Comp.listRowContent}>加班时长（小时）：{text(item.hours)}</Text>
       </View>
     );
   }

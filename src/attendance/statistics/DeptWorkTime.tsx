@@ -18,6 +18,7 @@ import type { ReprocessRequest } from '../../store/statistics/rowOrder';
 import type { AppDispatch } from '../../store/store';
 import { MENU_GLYPH, twoWaySort, type StatisticsNavigation } from './AttendanceLists';
 import { collectGroups, dayText, defaultRange, hoursWithDays, otherLeaveOf, periodQuery } from './statisticsFigures';
+import { text } from '../../api/replyReaders';
 
 type Query = ListQuery & { start: string; end: string };
 
@@ -44,7 +45,6 @@ const CELL_LINE = 18;
 const CELL_GAP = 5;
 const ROW_HEIGHT = 10 + TITLE_LINE + 2 * (CELL_GAP + CELL_LINE) + 10 + 1;
 const OPEN_EXTRA = 2 * (CELL_GAP + CELL_LINE);
-const shown = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** Entries of the "时间 " menu with their sort keys. */
 const HOUR_SORTS: readonly (readonly [string, string])[] = [
@@ -240,7 +240,7 @@ export class DeptWorkTimeList extends ListPageBase<DeptWorkTimeRow, Query, Props
 }
 
 const Cell = ({ row, kind }: { row: DeptWorkTimeRow; kind: string }) => (
-  <Text style={styles.cell} numberOfLines={1}>{`${kind}：${shown(row[kind])}`}</Text>
+  <Text style={styles.cell} numberOfLines={1}>{`${kind}：${text(row[kind])}`}</Text>
 );
 
 interface WorkTimeRowProps {
@@ -254,14 +254,14 @@ interface WorkTimeRowProps {
 /** One person's hours; a department may list thousands, so the row is drawn again only when it changes. */
 const WorkTimeRow = memo(function WorkTimeRow({ row, expanded, themeColor, onOpen, onToggleOther }: WorkTimeRowProps) {
   const other = otherLeaveOf(row);
-  const code = shown(row.code);
-  const group = shown(row.group);
+  const code = text(row.code);
+  const group = text(row.group);
   return (
     // no button role: the row holds the other-leave button, and a button may not hold another
     <TouchableOpacity testID={`work-time-row-${code}`} style={expanded ? styles.rowOpen : styles.row} onPress={() => onOpen(row)}>
       <Text style={styles.title} numberOfLines={1}>
-        {shown(row.name)}
-        <Text style={styles.dept}>{` ${shown(row.dept)}${group === '' ? '' : `/${group}`}`}</Text>
+        {text(row.name)}
+        <Text style={styles.dept}>{` ${text(row.dept)}${group === '' ? '' : `/${group}`}`}</Text>
       </Text>
       <View style={styles.cells}>
         <Cell row={row} kind="加班" />

@@ -19,6 +19,7 @@ import { page as statisticsPage } from '../../store/statistics/oaStatistics';
 import type { AppDispatch } from '../../store/store';
 import { onPostColour } from './onPostColours';
 import { departmentTree, leaderDayTotal } from './statisticsFigures';
+import { text } from '../../api/replyReaders';
 
 export interface LeaderNavigation extends DrawerNavigation {
   setParams(params: object): void;
@@ -43,8 +44,7 @@ export interface LeaderListProps extends ListPageProps<LeaderRow, StatisticsQuer
   otherData?: Record<string, unknown>;
 }
 
-const text = (value: DrawerValue | undefined): string => (typeof value === 'string' ? value : Array.isArray(value) ? value.join(',') : '');
-const shown = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+const choiceText = (value: DrawerValue | undefined): string => (typeof value === 'string' ? value : Array.isArray(value) ? value.join(',') : '');
 
 /**
  * The leaders' statistics: the person picker narrows to the user's department (to the chosen one
@@ -75,7 +75,7 @@ abstract class LeaderListBase extends ListPageBase<LeaderRow, StatisticsQuery, L
 
   onSelectPress = ({ selected }: { selected: DrawerSelection }): void => {
     if (!this.chairman) return;
-    const officeCode = text(selected.officeCode);
+    const officeCode = choiceText(selected.officeCode);
     this.setState({ personName: officeCode === '' ? '' : departmentTree(this.props.people, officeCode) });
   };
 
@@ -114,7 +114,7 @@ export class OnPostState extends LeaderListBase {
   readonly drawerPages = ['onPostStatePage', 'onPostDeptStatePage'] as const;
 
   selectionQuery(selection: DrawerSelection): Partial<StatisticsQuery> {
-    return { officeCode: text(selection.officeCode), empCode: text(selection.empCode), sts: text(selection.sts) };
+    return { officeCode: choiceText(selection.officeCode), empCode: choiceText(selection.empCode), sts: choiceText(selection.sts) };
   }
 
   renderItem({ item }: ListRenderItemInfo<LeaderRow>) {
@@ -126,12 +126,12 @@ export class OnPostState extends LeaderListBase {
         <View style={styles.cardText}>
           <View style={styles.cardLine}>
             <Text style={styles.cardName} numberOfLines={1}>
-              {shown(item.empName)}
+              {text(item.empName)}
             </Text>
             <Text style={[styles.cardStatus, { color: onPostColour(item.sts) }]} testID="on-post-status">{getDictLabel('oa_in_position_status', item.sts) ?? ''}</Text>
           </View>
           <Text style={styles.cardOffice} numberOfLines={1}>
-            {shown(item.officeName)}
+            {text(item.officeName)}
           </Text>
         </View>
       </View>
@@ -157,17 +157,17 @@ export class Apply extends LeaderListBase {
       const value = range && typeof range === 'object' && !Array.isArray(range) ? (range as Record<string, unknown>)[name] : undefined;
       return typeof value === 'string' ? value : '';
     };
-    return { officeCode: text(selection.officeCode), empCode: text(selection.empCode), begin: bound('start'), end: bound('end') };
+    return { officeCode: choiceText(selection.officeCode), empCode: choiceText(selection.empCode), begin: bound('start'), end: bound('end') };
   }
 
   headerText(): ReactNode {
     const totals = this.props.otherData ?? {};
     return (
       <View style={styles.totals} testID="apply-totals">
-        <Text style={styles.totalText}>出差总数：{shown(totals.outCount)}</Text>
-        <Text style={styles.totalText}>请假总数：{shown(totals.leaveCount)}</Text>
-        <Text style={styles.totalText}>休假总数：{shown(totals.restCount)}</Text>
-        <Text style={styles.totalText}>合计：{shown(totals.totalCount)}</Text>
+        <Text style={styles.totalText}>出差总数：{text(totals.outCount)}</Text>
+        <Text style={styles.totalText}>请假总数：{text(totals.leaveCount)}</Text>
+        <Text style={styles.totalText}>休假总数：{text(totals.restCount)}</Text>
+        <Text style={styles.totalText}>合计：{text(totals.totalCount)}</Text>
       </View>
     );
   }
@@ -176,11 +176,11 @@ export class Apply extends LeaderListBase {
     return (
       <View style={Comp.listRow} testID="apply-row">
         <View style={styles.cardLine}>
-          <Text style={Comp.listRowTitle}>{shown(item.empName)}</Text>
-          <Text style={styles.rowOffice}>{shown(item.officeName)}</Text>
+          <Text style={Comp.listRowTitle}>{text(item.empName)}</Text>
+          <Text style={styles.rowOffice}>{text(item.officeName)}</Text>
         </View>
         <Text style={Comp.listRowContent}>
-          出差: {shown(item.outCount)}天 请假: {shown(item.leaveCount)}天 休假: {shown(item.restCount)}天
+          出差: {text(item.outCount)}天 请假: {text(item.leaveCount)}天 休假: {text(item.restCount)}天
         </Text>
         <Text style={Comp.listRowContent}>合计: {leaderDayTotal(item)}天</Text>
       </View>

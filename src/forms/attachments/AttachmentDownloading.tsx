@@ -2,7 +2,7 @@ import { Component } from 'react';
 import { Text } from 'react-native';
 import { connect } from 'react-redux';
 import { AppContext, type AppContextValue } from '../../app/AppContext';
-import { failureText, toastLong } from '../../api/toast';
+import { toastLong } from '../../api/toast';
 import type { ScreenProps } from '../../kit/screenProps';
 import { fileViewer } from '../../platform/fileViewer';
 import { appActions } from '../../store/appActions';
@@ -12,6 +12,7 @@ import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/store';
 import type { DownloadedFile } from './fileActions';
 import { BAR_WIDTH, ProgressBar, TransferView } from './TransferProgress';
+import { failureText } from '../../api/replyReaders';
 
 export interface AttachmentDownloadingParams {
   node?: AttachmentRecord;

@@ -2,7 +2,7 @@ import { Component } from 'react';
 import { Text } from 'react-native';
 import { connect } from 'react-redux';
 import { AppContext, type AppContextValue } from '../../app/AppContext';
-import { failureText, toastLong } from '../../api/toast';
+import { toastLong } from '../../api/toast';
 import type { ScreenProps } from '../../kit/screenProps';
 import { appActions } from '../../store/appActions';
 import type { AsyncResult } from '../../store/actionFactory';
@@ -13,6 +13,7 @@ import type { UploadRequest } from './fileActions';
 import { getReadableFileSizeString } from './fileUtil';
 import { BAR_WIDTH, ProgressBar, TransferView } from './TransferProgress';
 import type { ThemeColors } from '../../kit/theme/Theme';
+import { failureText, text } from '../../api/replyReaders';
 
 /** The picked file, and what the opener does once it is stored. */
 export interface AttachmentUploadNode extends UploadRequest {
@@ -43,7 +44,7 @@ export interface UploadState {
 
 const idOf = (stored: unknown): string => {
   const id = typeof stored === 'object' && stored !== null ? (stored as { id?: unknown }).id : undefined;
-  return id === undefined || id === null ? '' : String(id);
+  return text(id);
 };
 
 /** The upload line: "正在上传: 37 % " until 100, then the finished line with the name in the theme colour. */

@@ -5,7 +5,7 @@ import dayjs from 'dayjs';
 import calendar from 'dayjs/plugin/calendar';
 import 'dayjs/locale/zh-cn';
 import { AppContext, type AppContextValue } from '../../app/AppContext';
-import { failureText, toastLong } from '../../api/toast';
+import { toastLong } from '../../api/toast';
 import { hitArea, minHitBox } from '../../kit/hitArea';
 import { Icon } from '../../kit/Icon';
 import { RefreshedBanner } from '../../kit/list/ListPageBase';
@@ -24,6 +24,7 @@ import { chooseUploadFile } from './chooseUpload';
 import type { FileListQuery } from './fileActions';
 import { fileIconOf } from './fileIcons';
 import { isFileExists, localPathOf } from './fileUtil';
+import { failureText } from '../../api/replyReaders';
 
 dayjs.extend(calendar);
 

@@ -1,6 +1,6 @@
 import { actionTypes as T } from '../../api/actionTypes';
 import { apiEndpoints } from '../../api/apiEndpoints';
-import { get, post, postFile, type ServerReply } from '../../api/httpClient';
+import { get, post, postFile } from '../../api/httpClient';
 import { getServer, getUserToken } from '../../api/serverUtils';
 import { getFileSystem, type UploadPart } from '../../platform/fileSystem';
 import { platformProfile } from '../../platform/platformProfile';
@@ -8,6 +8,7 @@ import { createAction, createAsyncAction, type AppAction } from '../../store/act
 import type { AttachmentRecord, DownloadProgress, UploadProgress } from '../../store/common/comFile';
 import { Store } from '../../store/store';
 import { isFileExists, localPathOf } from './fileUtil';
+import { isRecord } from '../../api/replyReaders';
 
 /** The record whose attachments are listed. */
 export interface FileListQuery {
@@ -44,7 +45,6 @@ const TEXT = {
 } as const;
 
 type Reply = Record<string, unknown>;
-const isRecord = (value: unknown): value is Reply => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const listRequest = (query: FileListQuery) => get(apiEndpoints.file.list, query);
 const listMeta = (query: FileListQuery) => ({ param: { ...query } });
@@ -179,7 +179,7 @@ async function upload(request: UploadRequest): Promise<unknown> {
     { name: 'size', data: String(request.fileSize) },
     { name: 'file', filename: request.fileName, type: request.type, data: path },
   ];
-  const answer = await postFile<ServerReply>(apiEndpoints.file.upload, parts, (sent, total) => reportUpload({ progress: percent(sent, total) }));
+  const answer = await postFile(apiEndpoints.file.upload, parts, (sent, total) => reportUpload({ progress: percent(sent, total) }));
   if (answer?.result === 'false') throw new Error(typeof answer.message === 'string' ? answer.message : TEXT.noUpload);
   if (answer?.result === 'true') return answer.fileUpload;
   throw new Error(TEXT.noUpload);

@@ -14,9 +14,9 @@ import { platformProfile } from '../../platform/platformProfile';
 import { statusText } from '../../store/listSlice';
 import type { RootState } from '../../store/rootReducer';
 import type { UserInfo } from '../../store/session/sysUser';
-import { reasonMessage } from '../../store/session/replyFields';
 import type { AppStore } from '../../store/store';
 import { bpmGetUserTreeData, bpmTaskCenterFlow, bpmTaskCenterStartRest, createBpmStore, type BpmFields, type BpmState } from './bpmTaskCenter';
+import { failureText } from '../../api/replyReaders';
 
 export interface BpmPageParams {
   /** "handle" a task in hand, "drawBack" a task drawn back; anything else starts a process. */
@@ -157,7 +157,7 @@ export class BpmPage extends Component<Props, State> {
       await this.store.dispatch(action);
     } catch (reason) {
       this.busy = false;
-      toastLong(reasonMessage(reason) || statusText.failed);
+      toastLong(failureText(reason) || statusText.failed);
       return;
     }
     toastLong(this.store.getState().comBpmTaskCenter.message);

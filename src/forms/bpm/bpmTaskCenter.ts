@@ -1,11 +1,11 @@
 import { combineReducers } from 'redux';
 import { apiEndpoints } from '../../api/apiEndpoints';
 import { actionTypes as T, fulfilled, pending, rejected } from '../../api/actionTypes';
-import { get, post, type ServerReply } from '../../api/httpClient';
+import { get, post } from '../../api/httpClient';
 import { createAsyncAction, type AppAction } from '../../store/actionFactory';
 import type { OptionSection } from '../../store/session/optionRecords';
-import { asRecord, textOr } from '../../store/session/replyFields';
 import { configureAppStore, type AppStore } from '../../store/store';
+import { asRecord, textOr } from '../../api/replyReaders';
 
 /** The people a workflow step offers; `select` set when the next step needs chosen people. */
 export interface BpmUserTree {
@@ -37,7 +37,7 @@ export async function refusing<T>(request: Promise<T>): Promise<T> {
 
 export type BpmFields = Record<string, unknown>;
 
-export const bpmGetUserTreeData = createAsyncAction(T.BPM_USER_LIST, (query: BpmFields) => refusing(get<ServerReply>(apiEndpoints.workflow.userTree, query)));
+export const bpmGetUserTreeData = createAsyncAction(T.BPM_USER_LIST, (query: BpmFields) => refusing(get(apiEndpoints.workflow.userTree, query)));
 export const bpmTaskCenterStartRest = createAsyncAction(T.BPM_TASKCENTER_STARTREST, (fields: BpmFields) => refusing(post(apiEndpoints.workflow.start, fields)));
 export const bpmTaskCenterFlow = createAsyncAction(T.BPM_TASKCENTER_FLOW, (fields: BpmFields) => refusing(post(apiEndpoints.workflow.flow, fields)));
 

@@ -7,6 +7,7 @@ import type { CarApplication, CarInfoRecord, CarOrderFields } from '../../store/
 import { getDictLabel } from '../dictUtils';
 import { BASE_INFO_TYPE, type DescribedRecord, type DetailItem, type DetailSection, type DetailValue, type LeaveDetailKind } from './detailTypes';
 import { TimeDetailLink } from './TimeDetailLink';
+import { text } from '../../api/replyReaders';
 
 /** Reads one row's value off a record. */
 type ValueForm<R> = (record: R) => DetailValue;
@@ -101,7 +102,7 @@ function baseSection<R extends object>(label: DetailValue, defs: readonly RowDef
     }
     return item;
   });
-  return [{ title: { label: label === undefined || label === null ? '' : String(label), type: BASE_INFO_TYPE, noBottom: true }, data }];
+  return [{ title: { label: text(label), type: BASE_INFO_TYPE, noBottom: true }, data }];
 }
 
 // ---- leave chains

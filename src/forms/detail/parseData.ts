@@ -1,4 +1,4 @@
-import { failureText, toastLong } from '../../api/toast';
+import { toastLong } from '../../api/toast';
 import { Store } from '../../store/store';
 import {
   TaskCarApplyData,
@@ -11,6 +11,7 @@ import {
   workTimeSuperData,
 } from './describers';
 import type { DescribedRecord, DetailSection } from './detailTypes';
+import { failureText, scalarText } from '../../api/replyReaders';
 
 type Describer = (record: DescribedRecord<never>) => DetailSection[];
 
@@ -92,8 +93,6 @@ interface SysFields {
   updateBy?: unknown;
 }
 
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? value : '');
-
 /** The section "系统信息": who made the record and who changed it last, and when. */
 export function parseSysData(record: Input): DetailSection[] {
   if (!record) return [];
@@ -104,9 +103,9 @@ export function parseSysData(record: Input): DetailSection[] {
       {
         title: { label: '系统信息' },
         data: [
-          { label: '创建时间', value: text(r.createDate) },
+          { label: '创建时间', value: scalarText(r.createDate) },
           { label: '创建人', value: nameOf(r.createBy) },
-          { label: '更新时间', value: text(r.updateDate) },
+          { label: '更新时间', value: scalarText(r.updateDate) },
           { label: '更新人', value: nameOf(r.updateBy) },
         ],
       },

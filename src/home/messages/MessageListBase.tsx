@@ -8,6 +8,7 @@ import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/store';
 import { MessageRow } from './MessageRow';
 import { approvedTarget, leaveScreens, routeOf, type LeaveDetailAction, type MessageListKind } from './messageRoutes';
+import { isRecord } from '../../api/replyReaders';
 
 /** A navigator above the list (the Message tab, then Home) whose route parameters the list sets. */
 export interface ParentNavigation {
@@ -36,8 +37,6 @@ export interface MessageListProps extends ListPageProps<MessageRecord, MessageQu
   onSetAllRead(): Promise<unknown>;
   onDoneList(query: Partial<MessageQuery>): Promise<unknown>;
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** The application of a leave detail reply (all three chains answer under one key). */
 function applicationOf(reply: unknown): Record<string, unknown> | undefined {

@@ -1,5 +1,6 @@
 import type { MessageRecord } from '../../store/comMessage';
 import { Base } from '../../kit/theme/appStyles';
+import { textOr } from '../../api/replyReaders';
 
 /** The leave chain of a message, from its business type. */
 export type LeaveChain = 'second' | 'top' | 'staff';
@@ -10,19 +11,17 @@ const CAR_BIZ_TYPE = 'oaCarApply';
 const CAR_TPL_KEYS = ['oa_order_dispatch', 'oa_order_cancel', 'oa_order_pass', 'oa_order_back', 'oa_order_mark'] as const;
 export type CarTplKey = (typeof CAR_TPL_KEYS)[number];
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-export const contentOf = (m: MessageRecord): string => text(m.msgContentEntity?.content);
+export const contentOf = (m: MessageRecord): string => textOr(m.msgContentEntity?.content);
 export const isCarMessage = (m: MessageRecord): boolean => m.bizType === CAR_BIZ_TYPE;
 
 export function carTplKeyOf(m: MessageRecord): CarTplKey | undefined {
-  const key = text(m.msgContentEntity?.tplKey);
+  const key = textOr(m.msgContentEntity?.tplKey);
   return (CAR_TPL_KEYS as readonly string[]).includes(key) ? (key as CarTplKey) : undefined;
 }
 
 // "SecondLeader" is tested first: a type that names both counts as the deputy chain.
 export function chainOf(bizType: unknown): LeaveChain {
-  const type = text(bizType);
+  const type = textOr(bizType);
   if (type.includes('SecondLeader')) return 'second';
   if (type.includes('TopLeader')) return 'top';
   return 'staff';
@@ -59,7 +58,7 @@ function nodeOf(content: string): RowLine {
 
 /** What a row shows; a car message of any template shows its text and sender. */
 export function rowContentOf(m: MessageRecord): RowContent {
-  const sender = text(m.sendUserName);
+  const sender = textOr(m.sendUserName);
   const content = contentOf(m);
   if (isCarMessage(m)) return { title: content, lines: [{ label: '发送者：', value: sender }] };
   if (content.includes('已提交')) return { title: '待审批', lines: [{ label: '发送者：', value: sender }] };

@@ -2,7 +2,7 @@ import { Component } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
-import { failureText, toastLong } from '../../api/toast';
+import { toastLong } from '../../api/toast';
 import { AppContext, type AppContextValue } from '../../app/AppContext';
 import { minHitBox } from '../../kit/hitArea';
 import { Base } from '../../kit/theme/appStyles';
@@ -16,6 +16,7 @@ import { appActions } from '../../store/appActions';
 import type { RootState } from '../../store/rootReducer';
 import type { UserInfo } from '../../store/session/sysUser';
 import type { AppDispatch } from '../../store/store';
+import { failureText } from '../../api/replyReaders';
 
 const MESSAGE_SWITCHES = Object.freeze([{ id: '1', text: '接收请休假流程办理通知' }]);
 const FOOTER = '关闭后，无法在退出应用后接收到流程审批、审批进度更新等消息的推送通知';

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 import type { ServerReply } from '../../api/httpClient';
-import { failureText, toastLong } from '../../api/toast';
+import { toastLong } from '../../api/toast';
 import { AppContext, type AppContextValue } from '../../app/AppContext';
 import type { PasswordEditorResult } from '../../kit/editors/EditPassword';
 import { isPickerResult, type EditorResult } from '../../kit/editors/editorTypes';
@@ -16,6 +16,7 @@ import type { AppDispatch } from '../../store/store';
 import { profileSections, rowText, type ProfileRow, type ProfileSection } from './profileRows';
 import { SectionHeader, SettingRow } from './SettingRow';
 import { signOut } from './signOut';
+import { failureText } from '../../api/replyReaders';
 
 interface StoreProps {
   userInfo: UserInfo;

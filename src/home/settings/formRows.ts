@@ -2,14 +2,13 @@ import dayjs from 'dayjs';
 import { getDictLabel, getDicts } from '../../forms/dictUtils';
 import type { DatePickerSlot, FormItem } from '../../forms/formTypes';
 import type { OptionSection } from '../../store/session/optionRecords';
+import { text } from '../../api/replyReaders';
 
 export const DAY = 'YYYY-MM-DD';
 
-export const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-
 /** A stored date as "YYYY-MM-DD"; a text that is no date shows as it came. */
 export function dayText(value: unknown): string {
-  const raw = textOf(value);
+  const raw = text(value);
   if (raw === '') return '';
   const date = dayjs(raw);
   return date.isValid() ? date.format(DAY) : raw;
@@ -27,7 +26,7 @@ export const daySlot = (name: string, bounds: Pick<DatePickerSlot, 'minimumDate'
 
 /** A one-choice row over a dictionary type; it shows the value's label, nothing for an unknown value. */
 export function dictChoiceRow(lab: string, name: string, dictType: string, value: unknown, extra: Partial<FormItem> = {}): FormItem {
-  const code = textOf(value);
+  const code = text(value);
   return {
     lab,
     name,

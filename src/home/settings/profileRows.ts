@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import type { EditorItem } from '../../kit/editors/editorTypes';
 import type { OptionItem } from '../../store/session/optionRecords';
 import type { UserInfo } from '../../store/session/sysUser';
+import { scalarText } from '../../api/replyReaders';
 
 /** One row of the profile screen: the item its editor receives, and how it is drawn. */
 export interface ProfileRow extends EditorItem<OptionItem> {
@@ -27,17 +28,15 @@ const SEX_OPTIONS: readonly OptionItem[] = Object.freeze([
 
 const PASSWORD_DESC = '*修改成功后，需重新登录。密码长度不小于8位，且同时包含大小写字母、数字、特殊字符';
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-
 /** "男" for "1", "女" for any other value, nothing when empty. */
 const sexLabel = (sex: unknown): string => {
-  const value = text(sex);
+  const value = scalarText(sex);
   if (value === '') return '';
   return value === '1' ? '男' : '女';
 };
 
 const loginTime = (value: unknown): string => {
-  const raw = text(value);
+  const raw = scalarText(value);
   if (raw === '') return '';
   const time = dayjs(raw);
   return time.isValid() ? time.format('YYYY-MM-DD HH:mm') : raw;
@@ -45,11 +44,11 @@ const loginTime = (value: unknown): string => {
 
 /** The screen's rows, built once from the user record. */
 export function profileSections(user: UserInfo): ProfileSection[] {
-  const sex = text(user.sex);
+  const sex = scalarText(user.sex);
   const input = (name: string, lab: string, len: number, icon: string, phoneCheck = false): ProfileRow => ({
     name,
     lab,
-    val: text(user[name]),
+    val: scalarText(user[name]),
     editable: true,
     page: 'EditInput',
     len,
@@ -60,7 +59,7 @@ export function profileSections(user: UserInfo): ProfileSection[] {
     {
       title: '个人信息',
       data: [
-        { name: 'userName', lab: '姓名', val: text(user.userName), editable: false, len: 20, icon: 'account' },
+        { name: 'userName', lab: '姓名', val: scalarText(user.userName), editable: false, len: 20, icon: 'account' },
         {
           name: 'sex',
           lab: '性别',
@@ -90,4 +89,4 @@ export function profileSections(user: UserInfo): ProfileSection[] {
 }
 
 /** The text a row shows. */
-export const rowText = (row: ProfileRow): string => (row.label ? row.label : text(row.val));
+export const rowText = (row: ProfileRow): string => (row.label ? row.label : scalarText(row.val));

@@ -19,6 +19,7 @@ import { FilterInput, SelectChip, TintButton } from '../widgets';
 import { dictOptions, type DictionaryValues } from './dictOptions';
 import type { DrawerDefinition, DrawerItem, DrawerSelection, DrawerValue, OptionItem, OptionSection, PageFilterHistory, RangeHolder } from './drawerTypes';
 import { filterHistoryStore, historyLabel, pageHistoryOf, withSelection } from './filterHistory';
+import { isRecord } from '../../api/replyReaders';
 
 /** What the panel needs of its host's navigator. */
 export interface DrawerNavigation {
@@ -61,8 +62,6 @@ interface FilterDrawerState {
 
 type RangeValue = Readonly<Record<string, string | undefined>>;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const isEmpty = (value: unknown) => value === undefined || value === null || value === '' || (Array.isArray(value) && value.length === 0);
 const holderText = (holder: DrawerItem['holder']) => (typeof holder === 'string' ? holder : '');
 const holderOf = (holder: DrawerItem['holder']): RangeHolder => (isRecord(holder) ? holder : {});

@@ -2,9 +2,7 @@ import { appConfig } from '../../api/appConfig';
 import { storageKey, type FilterHistoryStore } from '../../api/storageKey';
 import { storedHistory } from '../storedHistory';
 import type { DrawerSelection, PageFilterHistory } from './drawerTypes';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isRecord } from '../../api/replyReaders';
 
 /** The stored record; anything that is not a JSON record counts as empty, and is overwritten by the next save. */
 export function parseFilterHistory(text: string | null): FilterHistoryStore {

@@ -11,6 +11,7 @@ import { EmptyView, FilterInput, TintButton } from '../widgets';
 import { hasLabel, initialChoice, isChosen, limitOf, limitText, resultOf, sameValue, tapOption, type Chosen } from './choice';
 import { handBack, type EditorItem, type EditorParams, type EditorScreenProps, type PickerResult } from './editorTypes';
 import type { OptionItem, OptionSection } from '../../store/session/optionRecords';
+import { isRecord } from '../../api/replyReaders';
 
 export type EditSectionListParams = EditorParams<EditorItem<OptionSection>, PickerResult>;
 export type EditSectionListProps = EditorScreenProps<EditSectionListParams>;
@@ -28,8 +29,6 @@ interface ShownSection {
   desc?: string | null;
   data: OptionItem[];
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 // A section whose options are not a list (a dictionary type not loaded yet) counts as empty.
 const optionsOf = (section: OptionSection): OptionItem[] => (Array.isArray(section.data) ? section.data.filter(isRecord) : []);

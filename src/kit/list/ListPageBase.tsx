@@ -1,11 +1,12 @@
 import { Component, memo, type ReactElement, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View, type LayoutChangeEvent, type ListRenderItemInfo } from 'react-native';
-import { failureText, toastLong } from '../../api/toast';
+import { toastLong } from '../../api/toast';
 import { statusText, type ListQuery, type Row } from '../../store/listSlice';
 import { AppContext, type AppContextValue } from '../../app/AppContext';
 import type { TreeOption } from '../../store/session/optionRecords';
 import { Base } from '../theme/appStyles';
 import { EmptyView, LoadingView, RefreshedBar, TintButton } from '../widgets';
+import { failureText } from '../../api/replyReaders';
 
 /** What a list screen binds from its list slice. */
 export interface ListPageProps<R extends Row = Row, Q extends ListQuery = ListQuery> {

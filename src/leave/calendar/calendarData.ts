@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import type { LeaveApplication } from '../../store/leave/leaveRecords';
 import { secondLeaderProfile, topLeaderProfile } from '../leaveProfiles';
+import { text } from '../../api/replyReaders';
 
 dayjs.extend(customParseFormat);
 
@@ -31,7 +32,6 @@ export interface DayRange {
 
 const DATE_TIME_FORMATS = ['YYYY-MM-DD HH:mm:ss', 'YYYY-MM-DD HH:mm', 'YYYY-MM-DD'];
 const DAY = 'YYYY-MM-DD';
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** The range of the month shown when the screen opens: first and last day without leading zeros. */
 export function mountRange(now: Date = new Date()): DayRange {

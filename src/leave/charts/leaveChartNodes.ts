@@ -1,6 +1,7 @@
 import { FlowState, type FlowNode, type FlowProgressEntry } from '../../forms/flowChart/flowTypes';
 import type { ActivityRecord, LeaveApplication } from '../../store/leave/leaveRecords';
 import type { LeaveFlowProfile } from '../leaveProfiles';
+import { text } from '../../api/replyReaders';
 
 // Begin and end nodes take the renderer's default labels.
 const longStatic: readonly FlowNode[] = [
@@ -45,8 +46,6 @@ const copy = (nodes: readonly FlowNode[]): FlowNode[] => nodes.map((node) => ({ 
 
 export const staticNodes = (profile: Readonly<LeaveFlowProfile>): FlowNode[] => copy(isPrincipal(profile) ? longStatic : shortStatic);
 export const progressNodes = (profile: Readonly<LeaveFlowProfile>): FlowNode[] => copy(isPrincipal(profile) ? longProgress : shortProgress);
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** Whether the application waits on someone now. */
 export const hasHandlers = (application: LeaveApplication | null | undefined): boolean => text(application?.currentPersonIDs) !== '';

@@ -2,7 +2,7 @@ import { connect } from 'react-redux';
 import dayjs from 'dayjs';
 import { isHandler } from '../../api/flowHandlers';
 import { toastLong } from '../../api/toast';
-import { DetailFormPage, failureText, type DetailFormProps, type DetailFormState } from '../../forms/DetailFormPage';
+import { DetailFormPage, type DetailFormProps, type DetailFormState } from '../../forms/DetailFormPage';
 import { getDictLabel } from '../../forms/dictUtils';
 import type { DatePickerSlot, FormChange, FormItem, FormSection } from '../../forms/formTypes';
 import { HeaderButton } from '../../forms/HeaderButton';
@@ -17,6 +17,7 @@ import type { AppDispatch } from '../../store/store';
 import type { FormSavePayload } from '../../store/submitThenRefetch';
 import { subTypeLabel, type LeaveFlowProfile } from '../leaveProfiles';
 import { calendarDayCount } from '../leaveRules';
+import { failureMessage, text } from '../../api/replyReaders';
 
 const DATE = 'YYYY-MM-DD';
 const DATE_TIME = 'YYYY-MM-DD HH:mm';
@@ -44,13 +45,12 @@ export interface LeaveConfirmProps extends DetailFormProps<LeaveApplication> {
 }
 
 const isEmpty = (v: unknown) => v === undefined || v === null || v === '';
-const textOf = (v: unknown) => (isEmpty(v) ? '' : String(v));
 const trueLike = (v: unknown) => v === true || v === 'true';
 const formatted = (v: unknown, format: string) => (isEmpty(v) ? '' : dayjs(String(v)).isValid() ? dayjs(String(v)).format(format) : String(v));
 
 /** Only a handler of the return node confirms; anyone else reads the record. */
 export function mayConfirm(profile: Readonly<LeaveFlowProfile>, record: LeaveApplication | null | undefined, userCode: string): boolean {
-  if (!record || userCode === '' || textOf(record.activityNo) !== profile.returnNodeId) return false;
+  if (!record || userCode === '' || text(record.activityNo) !== profile.returnNodeId) return false;
   return isHandler(record.currentPersonIDs, userCode);
 }
 
@@ -96,14 +96,14 @@ export class LeaveConfirmDetail extends DetailFormPage<LeaveConfirmProps, Detail
 
   /** Loads the record; once it is in, the return time lies between the leave's start and now. */
   refresh(): void {
-    const id = textOf(this.props.route.params?.detail?.id);
+    const id = text(this.props.route.params?.detail?.id);
     this.props.onDetail({ id }).then(
       () => {
         if (this.unmounted) return;
         const record = this.props.detail;
-        const start = dayjs(textOf(record?.startdate));
+        const start = dayjs(text(record?.startdate));
         this.setSlot(0, { maximumDate: new Date(), ...(start.isValid() ? { minimumDate: start.second(0).millisecond(0).toDate() } : {}) });
-        if (this.props.profile.staffRules && textOf(record?.applyType) === '0' && !this.isTrip) {
+        if (this.props.profile.staffRules && text(record?.applyType) === '0' && !this.isTrip) {
           this.isTrip = true;
           this.setSlot(0, { model: 'date', format: DATE });
         }
@@ -133,7 +133,7 @@ export class LeaveConfirmDetail extends DetailFormPage<LeaveConfirmProps, Detail
     const staff = profile.staffRules;
     const principal = profile.chain === '正职';
     const shownDate = staff ? DATE_TIME : DATE;
-    const plain = (lab: string, name: string, val: unknown, required = false): FormItem => ({ lab, name, editable: false, required, val: textOf(val) });
+    const plain = (lab: string, name: string, val: unknown, required = false): FormItem => ({ lab, name, editable: false, required, val: text(val) });
     const returnRow: FormItem = this.canConfirm
       ? { lab: '返岗时间', name: 'returnpositiondate', page: 'DateTimePicker', editable: true, required: true, index: 0, val: '', labStyle: { color: this.context.theme.themeColor } }
       : plain('返岗时间', 'returnpositiondate', formatted(detail.returnpositiondate, shownDate), true);
@@ -181,7 +181,7 @@ export class LeaveConfirmDetail extends DetailFormPage<LeaveConfirmProps, Detail
   private effective(name: string): string {
     const own = this.submitData[name];
     if (!isEmpty(own)) return String(own);
-    return textOf((this.props.detail as Record<string, unknown> | null | undefined)?.[name]);
+    return text((this.props.detail as Record<string, unknown> | null | undefined)?.[name]);
   }
 
   private realDuration(): void {
@@ -197,7 +197,7 @@ export class LeaveConfirmDetail extends DetailFormPage<LeaveConfirmProps, Detail
       .then(
         ({ value }) => ({ reply: value as DurationCalcResult | undefined, failure: '' }),
         // a count that fails outright is handled like a false result
-        (failure: unknown) => ({ reply: undefined, failure: isEmpty((failure as { message?: unknown } | null)?.message) ? '' : failureText(failure) }),
+        (failure: unknown) => ({ reply: undefined, failure: isEmpty((failure as { message?: unknown } | null)?.message) ? '' : failureMessage(failure) }),
       )
       .then(({ reply, failure }) => {
         if (seq !== this.countSeq || this.unmounted) return true;
@@ -222,7 +222,7 @@ export class LeaveConfirmDetail extends DetailFormPage<LeaveConfirmProps, Detail
     this.valueEditPageSaved({ name: 'realdays', changedValue: '' });
     this.valueEditPageSaved({ name: 'realhours', changedValue: '' });
     this.setState({ valueChanged: true });
-    dialog.alert('提示', textOf(reply?.msg) || failure || '数据异常', [{ text: '确定' }]);
+    dialog.alert('提示', text(reply?.msg) || failure || '数据异常', [{ text: '确定' }]);
     return false;
   }
 
@@ -247,13 +247,13 @@ export class LeaveConfirmDetail extends DetailFormPage<LeaveConfirmProps, Detail
         return;
       }
       await this.holdWhileSaving(this.props.save({ newData: { ...this.submitData }, oldData: (detail ?? undefined) as FormSavePayload['oldData'] }));
-      await this.holdWhileSaving(this.props.flow2Next({ id: textOf(detail?.id), flowCode: profile.flowCode, direction: '1' }));
+      await this.holdWhileSaving(this.props.flow2Next({ id: text(detail?.id), flowCode: profile.flowCode, direction: '1' }));
       this.props.route.params?.onRefresh?.();
       toastLong('流转成功');
       this.stackNavigation().goBack();
     } catch (failure) {
       this.disableSaveBtn = false;
-      toastLong(`流转失败: ${failureText(failure)}`);
+      toastLong(`流转失败: ${failureMessage(failure)}`);
     }
   }
 }
@@ -271,12 +271,12 @@ export function connectLeaveConfirm(profile: Readonly<LeaveFlowProfile>) {
   return connect(
     (state: RootState, own: OwnProps) => {
       const slice = state[profile.slice] as LeaveChainState;
-      const entry = formEntry(slice, textOf(own.route.params?.detail?.id)) as Record<string, LeaveApplication> | undefined;
+      const entry = formEntry(slice, text(own.route.params?.detail?.id)) as Record<string, LeaveApplication> | undefined;
       return {
         profile,
         detail: entry?.[LEAVE_FORM_KEY],
         pending: slice.details.pending === true,
-        userCode: textOf(state.sysUser.userInfo?.userCode),
+        userCode: text(state.sysUser.userInfo?.userCode),
       };
     },
     (dispatch: AppDispatch) => ({

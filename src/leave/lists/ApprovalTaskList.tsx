@@ -10,6 +10,7 @@ import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/store';
 import { doneTarget, taskTag, waitTarget, type OpenTarget, type TaskListKind, type TaskRow } from './approvalTasks';
 import { ContentLine, dayText, selectedText, SortedFilterList, TitleLine, type ListNavigation, type SortedListProps } from './listParts';
+import { text } from '../../api/replyReaders';
 
 /** What sets the to-do and the done list apart, as data. */
 export interface TaskListConfig {
@@ -23,15 +24,13 @@ export interface TaskListConfig {
   target(row: TaskRow, userCode: string, onRefresh: () => void): OpenTarget | null;
 }
 
-const str = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-
 export const taskLists: Readonly<Record<'FlowWaitList' | 'FlowDoneList', TaskListConfig>> = Object.freeze({
   FlowWaitList: {
     kind: 'wait',
     drawerPage: 'FlowWaitListPage',
     fixedFields: () => ({ allparticipatepersonids: '' }),
     showsCount: true,
-    lines: (r) => [`流程名称：${str(r.typeName)}`, `当前环节：${str(r.taskName)}`, `任务到达时间：${dayText(r.taskCreateTime)}`],
+    lines: (r) => [`流程名称：${text(r.typeName)}`, `当前环节：${text(r.taskName)}`, `任务到达时间：${dayText(r.taskCreateTime)}`],
     target: (row, _userCode, onRefresh) => waitTarget(row, onRefresh),
   },
   FlowDoneList: {
@@ -40,9 +39,9 @@ export const taskLists: Readonly<Record<'FlowWaitList' | 'FlowDoneList', TaskLis
     fixedFields: (userCode) => ({ allparticipatepersonids: userCode, currentPersonIDs: '' }),
     showsCount: false,
     lines: (r) => [
-      `流程名称：${str(r.typeName)}`,
-      `当前环节：${str(r.taskName)}`,
-      `当前办理人：${str(r.executorName)}`,
+      `流程名称：${text(r.typeName)}`,
+      `当前环节：${text(r.taskName)}`,
+      `当前办理人：${text(r.executorName)}`,
       `任务到达时间：${dayText(r.activityTime)}`,
     ],
     target: doneTarget,
@@ -109,7 +108,7 @@ export class ApprovalTaskList extends SortedFilterList<TaskRow, ApprovalTaskQuer
   renderItem({ item }: ListRenderItemInfo<TaskRow>) {
     const { config } = this.props;
     return (
-      <TouchableOpacity role="button" style={styles.row} testID={`task-${str(item.id)}`} onPress={() => this.open(item)}>
+      <TouchableOpacity role="button" style={styles.row} testID={`task-${text(item.id)}`} onPress={() => this.open(item)}>
         <TitleLine name={item.creatorName} dept={item.creatorDeptName} tag={taskTag(config.kind, item)} />
         {config.lines(item).map((line, i) => (
           <ContentLine key={i}>{line}</ContentLine>
@@ -136,8 +135,8 @@ function connectTaskList(name: keyof typeof taskLists) {
         list: state[slice].list as TaskRow[],
         pending: state[slice].pending,
         count: (state[slice].items as { count?: unknown } | undefined)?.count,
-        userCode: str(user?.userCode),
-        officeId: str(user?.refObj?.office?.id),
+        userCode: text(user?.userCode),
+        officeId: text(user?.refObj?.office?.id),
         people: 'userTree' in tree && Array.isArray(tree.userTree) ? (tree.userTree as TreeOption[]) : [],
       };
     },

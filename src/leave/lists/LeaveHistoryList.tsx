@@ -12,6 +12,7 @@ import type { AppDispatch } from '../../store/store';
 import { allStaffProfile, secondLeaderProfile, topLeaderProfile, type LeaveFlowProfile } from '../leaveProfiles';
 import { copyText, historyTag } from './leaveHistory';
 import { ContentLine, dayText, selectedText, SortedFilterList, TitleLine, type ListNavigation, type SortedListProps } from './listParts';
+import { text } from '../../api/replyReaders';
 
 const STATUS_OPTIONS: OptionSection[] = [
   {
@@ -25,7 +26,6 @@ const STATUS_OPTIONS: OptionSection[] = [
   },
 ];
 
-const str = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 // the range's own ends; a reset hands no range (kept here: sharing the drawer helper splits it into a chunk of its own)
 function searchDates(value: unknown): Pick<LeaveQuery, 'searchStartDate' | 'searchEndDate'> {
   const range = (value !== null && typeof value === 'object' ? value : {}) as { start?: unknown; end?: unknown };
@@ -85,13 +85,13 @@ export class LeaveHistoryList extends SortedFilterList<LeaveApplication, LeaveQu
       <TouchableOpacity
         role="button"
         style={styles.row}
-        testID={`leave-${str(item.id)}`}
+        testID={`leave-${text(item.id)}`}
         onPress={() => this.open(item)}
         onLongPress={copies ? () => this.copy(item) : undefined}
       >
         <TitleLine name={item.applyPerson?.userName} dept={item.applyDept?.officeName} tag={historyTag(item.activitySts)} />
         <ContentLine>{`报告事项：${getDictLabel('apply_type', item.applyType) ?? ''}`}</ContentLine>
-        <ContentLine>{`申请天数：${str(item.totaldays)}`}</ContentLine>
+        <ContentLine>{`申请天数：${text(item.totaldays)}`}</ContentLine>
         <ContentLine>{`请假时间：${dayText(item.startdate)} 至 ${dayText(item.enddate)}`}</ContentLine>
       </TouchableOpacity>
     );
@@ -120,8 +120,8 @@ function connectHistory(profile: Readonly<LeaveFlowProfile>) {
         list: state[slice].list as LeaveApplication[],
         pending: state[slice].pending,
         count: (state[slice].items as { count?: unknown } | undefined)?.count,
-        userCode: str(user?.userCode),
-        officeCode: str(user?.refObj?.office?.officeCode),
+        userCode: text(user?.userCode),
+        officeCode: text(user?.refObj?.office?.officeCode),
         people: 'userTree' in tree && Array.isArray(tree.userTree) ? (tree.userTree as TreeOption[]) : [],
       };
     },

@@ -10,6 +10,7 @@ import { SortBar } from '../../kit/list/SortBar';
 import { Base } from '../../kit/theme/appStyles';
 import type { ListQuery, Row } from '../../store/listSlice';
 import type { StatusTag } from './approvalTasks';
+import { text } from '../../api/replyReaders';
 import './listGlyphs';
 
 
@@ -61,8 +62,8 @@ export function TitleLine({ name, dept, tag }: { name: unknown; dept: unknown; t
   return (
     <View style={styles.titleLine}>
       <Text style={styles.title} numberOfLines={1}>
-        {name === undefined || name === null ? '' : String(name)}
-        <Text style={styles.dept}>{`[${dept === undefined || dept === null ? '' : String(dept)}]`}</Text>
+        {text(name)}
+        <Text style={styles.dept}>{`[${text(dept)}]`}</Text>
       </Text>
       <TagView tag={tag} />
     </View>
@@ -136,7 +137,7 @@ export abstract class SortedFilterList<
 
   headerText(): ReactNode {
     const count = this.props.count;
-    return <Text style={styles.header}>{`总申请数量：${count === undefined || count === null ? '' : String(count)}`}</Text>;
+    return <Text style={styles.header}>{`总申请数量：${text(count)}`}</Text>;
   }
 
   listHeader(): ReactNode {

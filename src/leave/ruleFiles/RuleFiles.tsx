@@ -17,6 +17,7 @@ import { appActions } from '../../store/appActions';
 import { order, page as initialPage, type RuleFile, type RuleFileQuery } from '../../store/reference/oaRuleFile';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/store';
+import { text } from '../../api/replyReaders';
 
 // The list's own glyphs stay in its chunk.
 addGlyphs({
@@ -30,8 +31,6 @@ const TIME_SORTS: readonly [string, string][] = [
   ['按最后修改时间倒序', order.updateDateDesc],
 ];
 const FILTER_KEYS = ['code', 'title', 'catagory', 'type'] as const;
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** "YYYY-MM-DD h:mm" of a server time: the hour of the 12-hour clock, no half-day marker. */
 export function updateText(value: unknown): string {

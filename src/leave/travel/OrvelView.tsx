@@ -10,7 +10,6 @@ import type { ScreenProps } from '../../kit/screenProps';
 import { Base } from '../../kit/theme/appStyles';
 import { backKey } from '../../platform/backKey';
 import { webView, type WebViewHandle } from '../../platform/webView';
-import type { TravelLoginReply } from '../../store/reference/referenceActions';
 import { backAction, followsAddress, travelAddressAllowed } from './travelRules';
 
 const UNREACHABLE = '连接服务器失败';
@@ -50,7 +49,7 @@ export class OrvelView extends Component<ScreenProps<object>, State> {
 
   componentDidMount(): void {
     this.backListener = backKey.addListener(this.handleBackPress);
-    get<TravelLoginReply>(apiEndpoints.orvel.loginUrl).then(
+    get(apiEndpoints.orvel.loginUrl).then(
       (reply) => {
         if (this.closed) return;
         if (reply?.code === '200' && travelAddressAllowed(reply.url)) {

@@ -1,4 +1,5 @@
 import type { CitySection } from '../../store/reference/oaAgreementCity';
+import { text } from '../../api/replyReaders';
 
 /** The popular areas shown as a grid above the server's sections. */
 export const POPULAR_CITIES = [
@@ -11,12 +12,12 @@ export const POPULAR_TITLE = '热门区域';
 const NUMBER_TEXT = /^[+-]?(\d+(\.\d+)?|\.\d+)$/;
 
 /** Drops every carriage return and line feed, so a text stays on one line. */
-export const noBr = (text: unknown): string => (text === undefined || text === null ? '' : String(text)).replace(/[\r\n]/g, '');
+export const noBr = (value: unknown): string => text(value).replace(/[\r\n]/g, '');
 
 /** A price as shown: "￥" before a plain number, any other text unchanged. */
 export function priceText(hprice: unknown): string {
-  const text = hprice === undefined || hprice === null ? '' : String(hprice);
-  return NUMBER_TEXT.test(text) ? `￥${text}` : text;
+  const shown = text(hprice);
+  return NUMBER_TEXT.test(shown) ? `￥${shown}` : shown;
 }
 
 /** The area button's text: at most four characters, ".." after a longer name. */

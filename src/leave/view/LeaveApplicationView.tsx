@@ -34,6 +34,7 @@ import {
   type FlowActionKind,
   type MenuEntry,
 } from './leaveViewRules';
+import { text } from '../../api/replyReaders';
 import './viewGlyphs';
 
 /** The route parameters of a view stack, handed on to both of its tabs. */
@@ -78,7 +79,6 @@ interface ViewState {
   firstLoaded: boolean;
 }
 
-const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const recordOf = (value: unknown): LeaveApplication | undefined =>
   ((value ?? undefined) as Record<string, LeaveApplication> | undefined)?.[LEAVE_FORM_KEY];
 const counted = (value: unknown): DurationDay[] => {
@@ -100,7 +100,7 @@ export class LeaveApplicationView extends Component<LeaveViewProps, ViewState> {
   private menuEntry: MenuEntry | null = null;
 
   private get id(): string {
-    return textOf(this.props.route.params?.id);
+    return text(this.props.route.params?.id);
   }
 
   componentWillUnmount(): void {
@@ -125,12 +125,12 @@ export class LeaveApplicationView extends Component<LeaveViewProps, ViewState> {
   }
 
   private loadDays(record: LeaveApplication): void {
-    if (textOf(record.applyType) === '0') {
+    if (text(record.applyType) === '0') {
       this.setState({ leaveDetails: [] });
       return;
     }
     const count = (endDate: unknown, key: 'leaveDetails' | 'leaveDetailsReal') =>
-      this.props.onCount({ startDate: textOf(record.startdate), endDate: textOf(endDate) }).then(
+      this.props.onCount({ startDate: text(record.startdate), endDate: text(endDate) }).then(
         ({ value }) => !this.closed && this.setState({ [key]: counted(value) } as Pick<ViewState, typeof key>),
         () => !this.closed && this.setState({ [key]: [] } as Pick<ViewState, typeof key>),
       );
@@ -193,7 +193,7 @@ export class LeaveApplicationView extends Component<LeaveViewProps, ViewState> {
 
   private formParams(record: LeaveApplication): LeaveFormParams {
     const onRefresh = this.props.route.params?.onRefresh;
-    return { detail: { ...record, id: textOf(record.id) }, type: 'edit', refreshData: this.refreshData, refreshListData: () => onRefresh?.() };
+    return { detail: { ...record, id: text(record.id) }, type: 'edit', refreshData: this.refreshData, refreshListData: () => onRefresh?.() };
   }
 
   refreshData = (): void => {
@@ -228,7 +228,7 @@ export class LeaveApplicationView extends Component<LeaveViewProps, ViewState> {
   private menuCancel(): void {
     const record = this.props.record;
     if (!record) return;
-    if (textOf(record.activityNo) === '10') {
+    if (text(record.activityNo) === '10') {
       void this.runFlow({}, 'cancel');
       return;
     }
@@ -245,7 +245,7 @@ export class LeaveApplicationView extends Component<LeaveViewProps, ViewState> {
     try {
       const newData = { ...fields, lastUpdateDateTime: lastUpdateDateTime(record.updateDate) };
       await this.props.onSave({ newData, oldData: record as FormSavePayload['oldData'] });
-      await this.props.onFlowNext({ id: textOf(record.id), flowCode: profile.flowCode, direction: action.direction });
+      await this.props.onFlowNext({ id: text(record.id), flowCode: profile.flowCode, direction: action.direction });
       toastLong(action.toast);
       this.props.route.params?.onRefresh?.();
       this.stack().goBack();
@@ -264,7 +264,7 @@ export class LeaveApplicationView extends Component<LeaveViewProps, ViewState> {
       if (plan.kind === 'confirm') {
         const onRefresh = this.props.route.params?.onRefresh;
         this.props.navigation.navigate(profile.confirmScreen, {
-          detail: { id: textOf(record.id) },
+          detail: { id: text(record.id) },
           type: 'edit',
           onRefresh: () => {
             this.refreshData();
@@ -367,14 +367,14 @@ export function connectLeaveView(profile: Readonly<LeaveFlowProfile>) {
   return connect(
     (state: RootState, own: OwnProps) => {
       const slice = state[profile.slice] as LeaveChainState;
-      const entry = slice.details[textOf(own.route.params?.id)] as Record<string, LeaveApplication> | undefined;
+      const entry = slice.details[text(own.route.params?.id)] as Record<string, LeaveApplication> | undefined;
       const user = state.sysUser.userInfo;
       return {
         profile,
         record: entry?.[LEAVE_FORM_KEY],
         busy: slice.details.pending === true || state.oaFlow.pending === true,
-        userCode: textOf(user?.userCode),
-        userName: textOf(user?.userName),
+        userCode: text(user?.userCode),
+        userName: text(user?.userName),
       };
     },
     (dispatch: AppDispatch) => ({

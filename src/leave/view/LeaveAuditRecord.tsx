@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import { Icon } from '../../kit/Icon';
 import { Base } from '../../kit/theme/appStyles';
 import type { ActivityRecord } from '../../store/leave/leaveRecords';
+import { text } from '../../api/replyReaders';
 import './viewGlyphs';
 
 /** One approval step as the timeline reads it. */
@@ -37,8 +38,8 @@ export const railColor = (taskSequence: unknown): string =>
 
 // a step without a completion time shows none rather than now
 const timeText = (value: unknown): string => {
-  const text = value === undefined || value === null ? '' : String(value);
-  return text && dayjs(text).isValid() ? dayjs(text).format('YYYY-MM-DD HH:mm') : '';
+  const shown = text(value);
+  return shown && dayjs(shown).isValid() ? dayjs(shown).format('YYYY-MM-DD HH:mm') : '';
 };
 
 function processDetail(step: AuditStep, themeColor: string, index: number) {

@@ -8,6 +8,7 @@ import { Base } from '../../kit/theme/appStyles';
 import { EmptyView } from '../../kit/widgets';
 import { barGeometry, buildDayRows, kindWord, usesServerDays, type DayRow } from './leaveDays';
 import type { LeaveDetailParams } from './leaveViewRules';
+import { text } from '../../api/replyReaders';
 import './viewGlyphs';
 
 interface Props {
@@ -20,7 +21,6 @@ interface State {
 
 // the track's width, from the window's width when the app started
 const TRACK = Base.screen_width - 110;
-const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const hm = (d: dayjs.Dayjs) => d.format('HH:mm');
 
 /** How an application's interval spreads over its days, one bar per day on a 07:30-16:30 scale. */
@@ -80,7 +80,7 @@ export class LeaveDetail extends Component<Props, State> {
     const { type, applyType } = this.params;
     const dimmed = usesServerDays(this.params) && !row.isworking;
     const color = { color: dimmed ? Base.color_smoke : Base.color_black };
-    const amount = type === 'day' ? `${textOf(row.days)} 天` : `${textOf(row.hours)} 小时`;
+    const amount = type === 'day' ? `${text(row.days)} 天` : `${text(row.hours)} 小时`;
     return (
       <View style={styles.row} testID={`day-row-${row.date}`}>
         <View style={styles.timeline}>
@@ -102,12 +102,12 @@ export class LeaveDetail extends Component<Props, State> {
     const { rows } = this.state;
     if (rows.length === 0) return <EmptyView />;
     const p = this.params;
-    const total = p.type === 'day' ? `${textOf(p.totaldays)} 天` : `${textOf(p.totalhours)} 小时`;
+    const total = p.type === 'day' ? `${text(p.totaldays)} 天` : `${text(p.totalhours)} 小时`;
     const header = (
       <View>
         <View style={styles.band} />
         <View style={styles.header}>
-          <Text style={styles.range}>{`${dayjs(textOf(p.startDate)).format('YYYY-MM-DD HH:mm')} 至 ${dayjs(textOf(p.endDate)).format('YYYY-MM-DD HH:mm')}`}</Text>
+          <Text style={styles.range}>{`${dayjs(text(p.startDate)).format('YYYY-MM-DD HH:mm')} 至 ${dayjs(text(p.endDate)).format('YYYY-MM-DD HH:mm')}`}</Text>
           <Text style={styles.total}>{`${kindWord(p.applyType)} ${total}`}</Text>
         </View>
         <View style={styles.band} />

@@ -1,6 +1,7 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import type { DurationDay } from '../../store/leave/leaveRecords';
 import type { LeaveDetailParams } from './leaveViewRules';
+import { text } from '../../api/replyReaders';
 
 /** One day of the breakdown with the period drawn on its bar. */
 export interface DayRow {
@@ -17,19 +18,18 @@ const DAY_START = '07:30';
 const DAY_END = '16:30';
 const HOURS = 9;
 
-const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const at = (date: string, time: string): Dayjs => dayjs(`${date} ${time}`);
 
 export const kindWord = (applyType: unknown): string => (applyType === '0' ? '出差' : applyType === '2' ? '休假' : '请假');
 
 /** Server days for the staff chain's leave and vacation; phone days for trips and the leaders' chains. */
-export const usesServerDays = (p: Partial<LeaveDetailParams>): boolean => textOf(p.applyType) !== '0' && p.flowType === 'allStaffLeave';
+export const usesServerDays = (p: Partial<LeaveDetailParams>): boolean => text(p.applyType) !== '0' && p.flowType === 'allStaffLeave';
 
 export function buildDayRows(p: Partial<LeaveDetailParams>): DayRow[] {
-  const start = dayjs(textOf(p.startDate));
-  const end = dayjs(textOf(p.endDate));
+  const start = dayjs(text(p.startDate));
+  const end = dayjs(text(p.endDate));
   if (!usesServerDays(p)) {
-    const total = Number(textOf(p.totaldays) || Number.NaN);
+    const total = Number(text(p.totaldays) || Number.NaN);
     if (!start.isValid() || !(total > 0)) return [];
     const rows: DayRow[] = [];
     for (let i = 0; i < total; i++) {
@@ -43,7 +43,7 @@ export function buildDayRows(p: Partial<LeaveDetailParams>): DayRow[] {
   const list: DurationDay[] = Array.isArray(p.detail) ? p.detail : [];
   const last = list.length - 1;
   return list.map((entry, i) => {
-    const own = textOf(entry.date);
+    const own = text(entry.date);
     // the ends take their dates from the interval, not from the entries
     const from = i === 0 ? start : at(own, DAY_START);
     const to = i === last ? end : i === 0 ? at(start.format('YYYY-MM-DD'), DAY_END) : at(own, DAY_END);
@@ -52,7 +52,7 @@ export function buildDayRows(p: Partial<LeaveDetailParams>): DayRow[] {
       days: entry.days,
       hours: entry.hours,
       date: own,
-      weekday: textOf(entry.weekday),
+      weekday: text(entry.weekday),
       isworking: entry.isworking !== false,
       startDate: isLastOfMany ? at(end.format('YYYY-MM-DD'), DAY_START) : from,
       endDate: to,

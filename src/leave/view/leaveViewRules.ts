@@ -3,11 +3,9 @@ import { isHandler } from '../../api/flowHandlers';
 import type { LeaveDetailKind } from '../../forms/detail/detailTypes';
 import type { DurationDay, LeaveApplication } from '../../store/leave/leaveRecords';
 import type { LeaveFlowProfile } from '../leaveProfiles';
+import { text } from '../../api/replyReaders';
 
-const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-
-
-export const isApplicant = (record: LeaveApplication, userCode: string): boolean => userCode !== '' && textOf(record.createBy) === userCode;
+export const isApplicant = (record: LeaveApplication, userCode: string): boolean => userCode !== '' && text(record.createBy) === userCode;
 
 export type FlowActionKind = 'cancel' | 'return' | 'submit' | 'forward';
 
@@ -27,7 +25,7 @@ export const FLOW_ACTIONS: Readonly<Record<FlowActionKind, FlowAction>> = Object
 
 /** The two foot buttons (left, right), or none. */
 export function footButtons(record: LeaveApplication, userCode: string, view?: boolean): [FlowActionKind, FlowActionKind] | null {
-  const sts = textOf(record.activitySts);
+  const sts = text(record.activitySts);
   if (view || sts === '2' || sts === '3' || !isHandler(record.currentPersonIDs, userCode)) return null;
   const applicant = isApplicant(record, userCode);
   if (sts === '0' || sts === '4') return applicant ? ['cancel', 'submit'] : null;
@@ -40,7 +38,7 @@ export type MenuEntry = '编辑' | '撤销申请';
 /** The applicant's header menu entry, by the record's state. */
 export function menuEntryOf(record: LeaveApplication, userCode: string): MenuEntry | null {
   if (!isApplicant(record, userCode)) return null;
-  const sts = textOf(record.activitySts);
+  const sts = text(record.activitySts);
   if (sts === '0' || sts === '4') return '编辑';
   if (sts === '1') return '撤销申请';
   return null;
@@ -51,10 +49,10 @@ export type ForwardPlan = { kind: 'stamp'; fields: Record<string, string> } | { 
 /** What the stamped forward writes, by chain and node; the return node goes through its confirmation. */
 export function forwardPlan(profile: Pick<LeaveFlowProfile, 'flowType' | 'returnNodeId'>, record: LeaveApplication, userName: string, today: string): ForwardPlan {
   // stamping here would overwrite the leader's stamp and end the flow without a return time
-  if (textOf(record.activityNo) === profile.returnNodeId) return { kind: 'confirm' };
+  if (text(record.activityNo) === profile.returnNodeId) return { kind: 'confirm' };
   const owned = { ownedleader: userName, ownedleaderopinion: '同意', ownedleaderdate: today };
   if (profile.flowType !== 'deptTopLeader') return { kind: 'stamp', fields: owned };
-  const node = textOf(record.oaProcessNodeConfig?.nodeName);
+  const node = text(record.oaProcessNodeConfig?.nodeName);
   if (node === '主管所领导审批') return { kind: 'stamp', fields: owned };
   if (node === '所长审批') return { kind: 'stamp', fields: { topleader: userName, topleaderopinion: '同意', topleaderdate: today } };
   return { kind: 'refuse' };
@@ -70,9 +68,9 @@ export function flowFailureText(reason: unknown): string {
 
 /** The stale-form guard: the loaded `updateDate` read in local time, in milliseconds. */
 export function lastUpdateDateTime(updateDate: unknown): number | '' {
-  const text = textOf(updateDate);
-  if (!text) return '';
-  const parsed = dayjs(text);
+  const shown = text(updateDate);
+  if (!shown) return '';
+  const parsed = dayjs(shown);
   return parsed.isValid() ? parsed.valueOf() : '';
 }
 
@@ -99,11 +97,11 @@ export function leaveDetailParams(
   return {
     detail: (real ? days.real : days.planned) ?? [],
     type: kind === 'hour' || kind === 'realhour' ? 'hour' : 'day',
-    applyType: textOf(record.applyType),
-    startDate: textOf(record.startdate),
-    endDate: textOf(real ? record.returnpositiondate : record.enddate),
-    totaldays: textOf(kind === 'day' ? record.totaldays : record.realdays),
-    totalhours: profile.staffRules ? textOf(staffHours) : '',
+    applyType: text(record.applyType),
+    startDate: text(record.startdate),
+    endDate: text(real ? record.returnpositiondate : record.enddate),
+    totaldays: text(kind === 'day' ? record.totaldays : record.realdays),
+    totalhours: profile.staffRules ? text(staffHours) : '',
     flowType: profile.flowType,
   };
 }

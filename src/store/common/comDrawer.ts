@@ -2,6 +2,7 @@ import { actionTypes as T, fulfilled, pending, rejected } from '../../api/action
 import type { AppAction } from '../actionFactory';
 import { statusText } from '../listSlice';
 import type { DrawerDefinition, DrawerItem } from '../../kit/drawer/drawerTypes';
+import { isRecord } from '../../api/replyReaders';
 
 export interface ComDrawerState {
   /** Definitions by page name. Kept apart from the marks so no page name can take their place. */
@@ -17,9 +18,6 @@ export interface DrawerConfigChange {
 }
 
 export const initialState = (): ComDrawerState => ({ configs: {}, pending: false });
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function withConfig(configs: ComDrawerState['configs'], page: string, items: DrawerDefinition): ComDrawerState['configs'] {
   const next = { ...configs };

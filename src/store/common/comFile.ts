@@ -1,6 +1,7 @@
 import { actionTypes as T, fulfilled, pending, rejected } from '../../api/actionTypes';
 import type { AppAction } from '../actionFactory';
 import { statusText } from '../listSlice';
+import { isRecord, text } from '../../api/replyReaders';
 
 /** A server file record of an attachment. */
 export interface AttachmentRecord {
@@ -65,10 +66,6 @@ export const initialState = (): ComFileState => ({
 
 const DOWNLOADING = '文件下载中,请稍后...';
 const UPLOADING = '文件上传中,请稍后...';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
 
 // keys come from the server: define them as own fields, so "__proto__" stays a plain key
 function own<V>(entries: [string, V][]): Record<string, V> {

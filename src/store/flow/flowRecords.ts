@@ -1,14 +1,5 @@
-import type { ListQuery, Row } from '../listSlice';
-
-/** A row of the to-do and done lists, kept as the server sends it. */
-export interface ApprovalTask extends Row {
-  taskName?: string;
-  typeName?: string;
-  isTop?: string;
-  statusName?: string;
-  creatorName?: string;
-  currentPersonIDs?: string;
-}
+import type { ListQuery } from '../listSlice';
+export type { ApprovalTask, TaskHistoryEntry } from '../../api/serverRecords';
 
 /** The query of both approval lists. */
 export interface ApprovalTaskQuery extends ListQuery {
@@ -24,9 +15,6 @@ export interface FlowTransitionRequest {
   flowCode: FlowCode;
   direction: '1' | '2' | '3';
 }
-
-/** One entry of a car application's workflow history. */
-export type TaskHistoryEntry = Record<string, unknown>;
 
 export const approvalTaskPage: Readonly<ApprovalTaskQuery> = Object.freeze({
   creatorId: '',

@@ -2,8 +2,9 @@ import { actionTypes as T } from '../../api/actionTypes';
 import { apiEndpoints } from '../../api/apiEndpoints';
 import { createAction, createAsyncAction } from '../actionFactory';
 import { get, post, type ServerReply } from '../../api/httpClient';
-import { safeOrderBy, type PagedReply } from '../listSlice';
-import { approvalTaskOrder, approvalTaskPage, type ApprovalTask, type ApprovalTaskQuery, type FlowTransitionRequest, type TaskHistoryEntry } from './flowRecords';
+import { safeOrderBy } from '../listSlice';
+import { approvalTaskOrder, approvalTaskPage, type ApprovalTaskQuery, type FlowTransitionRequest } from './flowRecords';
+import { isRecord } from '../../api/replyReaders';
 
 /** What the lists send: the query with a known sort text, plus the screens' person fields. */
 export type ApprovalListQuery = Partial<ApprovalTaskQuery> & {
@@ -17,17 +18,15 @@ const safeQuery = <Q extends ApprovalListQuery | undefined>(query: Q): Q =>
 /** The to-do list; the home tab's first load sends no query at all. */
 export const oaFlowOnList = createAsyncAction(
   T.OA_FLOW_LIST,
-  (query?: ApprovalListQuery) => get(apiEndpoints.oaFlow.list, safeQuery(query)) as Promise<PagedReply<ApprovalTask>>,
+  (query?: ApprovalListQuery) => get(apiEndpoints.oaFlow.list, safeQuery(query)),
   (query?: ApprovalListQuery) => ({ page: safeQuery(query) }),
 );
 
 export const oaFlowDoneOnList = createAsyncAction(
   T.OA_FLOW_DONE_LIST,
-  (query: ApprovalListQuery) => get(apiEndpoints.oaFlow.doneList, safeQuery(query)) as Promise<PagedReply<ApprovalTask>>,
+  (query: ApprovalListQuery) => get(apiEndpoints.oaFlow.doneList, safeQuery(query)),
   (query: ApprovalListQuery) => ({ page: safeQuery(query) }),
 );
-
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /**
  * A refusal sent with status 200: the text "false", or JSON whose `result` is "false" or false.
@@ -83,7 +82,7 @@ export const oaFlow2Next = createAsyncAction(
 /** The workflow history of a car application. */
 export const oaFlowHistory = createAsyncAction(
   T.OA_FLOW_HISTORY_LIST,
-  (args: { id: string }) => post(apiEndpoints.oaFlow.history, { ...args }) as Promise<TaskHistoryEntry[]>,
+  (args: { id: string }) => post(apiEndpoints.oaFlow.history, { ...args }),
   (args: { id: string }) => ({ page: args }),
 );
 

@@ -1,4 +1,4 @@
-import type { EndpointDescriptor } from '../../api/apiEndpoints';
+import type { Endpoint, EndpointDescriptor } from '../../api/apiEndpoints';
 import { apiEndpoints } from '../../api/apiEndpoints';
 import { createAsyncAction } from '../actionFactory';
 import { get, type FormTemplate } from '../../api/httpClient';
@@ -9,7 +9,7 @@ import { buildTree, officeNodes } from '../session/orgTree';
 import { leaveOrder, leavePage, type LeaveApplication, type LeaveQuery } from './leaveRecords';
 
 export interface LeaveChainActionsConfig<K extends string> {
-  endpoints: { list: EndpointDescriptor; detail: EndpointDescriptor; save: EndpointDescriptor };
+  endpoints: { list: Endpoint<object, PagedReply<LeaveApplication>>; detail: Endpoint<object, Record<string, unknown>>; save: EndpointDescriptor };
   types: { list: string; detail: string; save: string; userTree: string };
   template: () => FormTemplate;
   manageType: string;
@@ -30,13 +30,13 @@ export function createLeaveChainActions<K extends string>(config: LeaveChainActi
 
   const onList = createAsyncAction(
     types.list,
-    (query: LeaveQuery) => get(endpoints.list, leaveQueryOf(query)) as Promise<PagedReply<LeaveApplication>>,
+    (query: LeaveQuery) => get(endpoints.list, leaveQueryOf(query)),
     (query: LeaveQuery) => ({ page: leaveQueryOf(query) }),
   );
 
   const onDetail = createAsyncAction(
     types.detail,
-    (args: { id: string; [key: string]: unknown }) => get(endpoints.detail, { ...args }) as Promise<Record<string, unknown>>,
+    (args: { id: string; [key: string]: unknown }) => get(endpoints.detail, { ...args }),
     (args: { id: string; [key: string]: unknown }) => ({ details: { ...args } }),
   );
 

@@ -3,6 +3,7 @@ import { fulfilled, pending, rejected } from '../../api/actionTypes';
 import { createListSlice, statusText, type ListSliceState } from '../listSlice';
 import type { TreeOption } from '../session/optionRecords';
 import { LEAVE_FORM_KEY, leavePage, type ActivityRecord, type LeaveApplication, type LeaveQuery } from './leaveRecords';
+import { asRecord } from '../../api/replyReaders';
 
 export type LeaveChainState = ListSliceState<LeaveApplication, LeaveQuery> & {
   relation: { id: string };
@@ -24,9 +25,6 @@ export interface LeaveChainConfig {
   /** The approval-record cases, kept by the deputy slice alone. */
   activity?: { list: string; refresh: string };
 }
-
-const asRecord = (v: unknown): Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
 
 /** The application a step request was sent for (its meta is {page: the query}). */
 const masteridOf = (action: AppAction): string | undefined => {

@@ -3,7 +3,6 @@ import { apiEndpoints } from '../../api/apiEndpoints';
 import { createAsyncAction } from '../actionFactory';
 import { post } from '../../api/httpClient';
 import { createLeaveChainActions } from './leaveChainActions';
-import type { DurationCalcResult } from './leaveRecords';
 import { leaveTemplate } from './leaveTemplates';
 
 const chain = createLeaveChainActions({
@@ -33,7 +32,7 @@ export interface DurationQuery {
 export const oaWorkTimeConfig = createAsyncAction(
   T.OA_WORK_TIME_CONFIG,
   ({ startDate, endDate }: DurationQuery) =>
-    post(apiEndpoints.oaAllStaffLeave.oaWorkTimeConfig, { startDate, endDate }) as Promise<DurationCalcResult>,
+    post(apiEndpoints.oaAllStaffLeave.oaWorkTimeConfig, { startDate, endDate }),
   (query: DurationQuery) => ({ page: query }),
 );
 

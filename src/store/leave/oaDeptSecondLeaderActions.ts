@@ -2,9 +2,7 @@ import { actionTypes as T } from '../../api/actionTypes';
 import { apiEndpoints } from '../../api/apiEndpoints';
 import { createAction, createAsyncAction } from '../actionFactory';
 import { get } from '../../api/httpClient';
-import type { PagedReply } from '../listSlice';
 import { createLeaveChainActions } from './leaveChainActions';
-import type { ActivityRecord } from './leaveRecords';
 import { leaveTemplate } from './leaveTemplates';
 
 const chain = createLeaveChainActions({
@@ -35,7 +33,7 @@ export interface ActivityRecordQuery {
 export const oaDeptSecondLeaderActivityRecordOnList = createAsyncAction(
   T.OA_DEPT_SECOND_LEADER_ACTIVITY_RECORD_LIST,
   (query: ActivityRecordQuery) =>
-    get(apiEndpoints.oaDeptSecondLeader.activityRecord, { ...query }) as Promise<PagedReply<ActivityRecord>>,
+    get(apiEndpoints.oaDeptSecondLeader.activityRecord, { ...query }),
   (query: ActivityRecordQuery) => ({ page: query }),
 );
 

@@ -1,26 +1,24 @@
 import { actionTypes as T } from '../../api/actionTypes';
 import { apiEndpoints } from '../../api/apiEndpoints';
 import { createAsyncAction } from '../actionFactory';
-import { get, post, type ServerReply } from '../../api/httpClient';
-import { safeOrderBy, type PagedReply } from '../listSlice';
+import { get, post } from '../../api/httpClient';
+import { safeOrderBy } from '../listSlice';
 import type { FormSavePayload } from '../submitThenRefetch';
-import type { DurationCalcResult } from '../leave/leaveRecords';
 import { order, page, type OaWorkTimeQuery } from './oaWorkTime';
 import { saveWorkTime } from './overtimeSave';
-import type { WorkTimeRecord } from './workTimeRecords';
 
 const endpoints = apiEndpoints.oaWorkTime;
 const safeQuery = (query: OaWorkTimeQuery): OaWorkTimeQuery => safeOrderBy(query ?? ({} as OaWorkTimeQuery), order, page.orderBy);
 
 export const oaWorkTimeOnList = createAsyncAction(
   T.OA_WORK_TIME_LIST,
-  (query: OaWorkTimeQuery) => get(endpoints.list, safeQuery(query)) as Promise<PagedReply<WorkTimeRecord>>,
+  (query: OaWorkTimeQuery) => get(endpoints.list, safeQuery(query)),
   (query: OaWorkTimeQuery) => ({ page: safeQuery(query) }),
 );
 
 export const oaWorkTimeOnDetail = createAsyncAction(
   T.OA_WORK_TIME_DETAIL,
-  (args: { id: string; [key: string]: unknown }) => get(endpoints.detail, { ...args }) as Promise<Record<string, unknown>>,
+  (args: { id: string; [key: string]: unknown }) => get(endpoints.detail, { ...args }),
   (args: { id: string; [key: string]: unknown }) => ({ details: { ...args } }),
 );
 
@@ -32,14 +30,14 @@ export const oaWorkTimeOnSave = createAsyncAction(
 
 export const oaWorkTimeOnDelete = createAsyncAction(
   T.OA_WORK_TIME_DELETE,
-  (id: string) => get(endpoints.delete, { id }) as Promise<ServerReply>,
+  (id: string) => get(endpoints.delete, { id }),
   (id: string) => ({ id }),
 );
 
 /** The server's overtime days and hours of an interval; no slice keeps the answer. */
 export const calcExtraWorkTime = createAsyncAction(
   T.CALC_EXTRA_WORK_TIME,
-  (body: { startDate: string; endDate: string }) => post(endpoints.oaWorkTimeConfig, { ...body }) as Promise<DurationCalcResult>,
+  (body: { startDate: string; endDate: string }) => post(endpoints.oaWorkTimeConfig, { ...body }),
   (body: { startDate: string; endDate: string }) => ({ page: body }),
 );
 

@@ -1,13 +1,12 @@
 import { actionTypes as T } from '../../api/actionTypes';
 import { apiEndpoints } from '../../api/apiEndpoints';
 import { createAsyncAction } from '../actionFactory';
-import { get, type ServerReply } from '../../api/httpClient';
-import { safeOrderBy, type PagedReply } from '../listSlice';
+import { get } from '../../api/httpClient';
+import { safeOrderBy } from '../listSlice';
 import type { FormSavePayload } from '../submitThenRefetch';
 import { order } from './oaWorkTime';
 import { page, type WorkTimeSuperQuery } from './oaWorkTimeSuper';
 import { saveWorkTime } from './overtimeSave';
-import type { WorkTimeRecord } from './workTimeRecords';
 
 const endpoints = apiEndpoints.oaWorkTimeSuper;
 const safeQuery = (query: WorkTimeSuperQuery): WorkTimeSuperQuery =>
@@ -15,13 +14,13 @@ const safeQuery = (query: WorkTimeSuperQuery): WorkTimeSuperQuery =>
 
 export const oaWorkTimeSuperOnList = createAsyncAction(
   T.OA_WORK_TIME_SUPER_LIST,
-  (query: WorkTimeSuperQuery) => get(endpoints.list, safeQuery(query)) as Promise<PagedReply<WorkTimeRecord>>,
+  (query: WorkTimeSuperQuery) => get(endpoints.list, safeQuery(query)),
   (query: WorkTimeSuperQuery) => ({ page: safeQuery(query) }),
 );
 
 export const oaWorkTimeSuperOnDetail = createAsyncAction(
   T.OA_WORK_TIME_SUPER_DETAIL,
-  (args: { id: string; [key: string]: unknown }) => get(endpoints.detail, { ...args }) as Promise<Record<string, unknown>>,
+  (args: { id: string; [key: string]: unknown }) => get(endpoints.detail, { ...args }),
   (args: { id: string; [key: string]: unknown }) => ({ details: { ...args } }),
 );
 
@@ -33,7 +32,7 @@ export const oaWorkTimeSuperOnSave = createAsyncAction(
 
 export const oaWorkTimeSuperOnDelete = createAsyncAction(
   T.OA_WORK_TIME_SUPER_DELETE,
-  (id: string) => get(endpoints.delete, { id }) as Promise<ServerReply>,
+  (id: string) => get(endpoints.delete, { id }),
   (id: string) => ({ id }),
 );
 

@@ -1,4 +1,4 @@
-import type { EndpointDescriptor } from '../../api/apiEndpoints';
+import type { Endpoint, EndpointDescriptor } from '../../api/apiEndpoints';
 import type { PagedReply } from '../listSlice';
 import { submitThenRefetch, type FormSavePayload } from '../submitThenRefetch';
 import { workTimeTemplate, type WorkTimeRecord } from './workTimeRecords';
@@ -8,9 +8,9 @@ import { workTimeTemplate, type WorkTimeRecord } from './workTimeRecords';
  * when the refetch fails after a successful post the save still resolves, with no rows.
  */
 export async function saveWorkTime(
-  endpoints: { save: EndpointDescriptor; list: EndpointDescriptor },
+  endpoints: { save: EndpointDescriptor; list: Endpoint<object, PagedReply<WorkTimeRecord>> },
   payload: FormSavePayload,
 ): Promise<PagedReply<WorkTimeRecord>> {
   const { list } = await submitThenRefetch(endpoints.save, endpoints.list, workTimeTemplate(), payload);
-  return list as PagedReply<WorkTimeRecord>;
+  return list;
 }

@@ -1,15 +1,6 @@
 import type { FormTemplate } from '../../api/httpClient';
-import type { ListQuery, Row } from '../listSlice';
-
-/** The overtime record; the detail replies carry it under `workTime`. */
-export interface WorkTimeRecord extends Row {
-  start?: string;
-  end?: string;
-  days?: number | string | null;
-  hours?: number | string | null;
-  remarks?: string;
-  user?: { userCode?: string; userName?: string; [key: string]: unknown };
-}
+import type { ListQuery } from '../listSlice';
+export type { WorkTimeRecord } from '../../api/serverRecords';
 
 export const WORK_TIME_FORM_KEY = 'workTime';
 

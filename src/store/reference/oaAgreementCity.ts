@@ -1,13 +1,8 @@
 import type { AppAction } from '../actionFactory';
 import { actionTypes, fulfilled, pending, rejected } from '../../api/actionTypes';
 import { statusText } from '../listSlice';
-
-/** A section of the area picker: a title and its areas. */
-export interface CitySection {
-  title?: string;
-  data?: { name?: string; [key: string]: unknown }[];
-  [key: string]: unknown;
-}
+import type { CitySection } from '../../api/serverRecords';
+export type { CitySection } from '../../api/serverRecords';
 
 export interface OaAgreementCityState {
   items: Record<string, unknown>;

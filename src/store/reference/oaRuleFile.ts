@@ -1,15 +1,9 @@
 import { actionTypes } from '../../api/actionTypes';
-import { createListSlice, type ListQuery, type ListSliceState, type Row } from '../listSlice';
+import { createListSlice, type ListQuery, type ListSliceState } from '../listSlice';
+import type { RuleFile } from '../../api/serverRecords';
+export type { RuleFile } from '../../api/serverRecords';
 
 export { order } from './order';
-
-export interface RuleFile extends Row {
-  title?: string;
-  /** Document number. */
-  code?: string;
-  label?: string;
-  updateDate?: string;
-}
 
 export interface RuleFileQuery extends ListQuery {
   code: string;

@@ -1,7 +1,5 @@
 import type { DictGroup, DictionaryData, DictLabels, DictValues, OptionItem } from './optionRecords';
-import { asRecord } from './replyFields';
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+import { asRecord, text } from '../../api/replyReaders';
 
 // keys come from the server: define them as own fields, so "__proto__" stays a plain key
 function setOwn<T>(target: Record<string, T>, key: string, value: T): void {

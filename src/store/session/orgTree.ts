@@ -1,9 +1,8 @@
 import type { OfficeNode, OptionItem, PersonSection, TreeOption, UserTreeField } from './optionRecords';
 import { pinyinCompare } from './pinyinOrder';
-import { asRecord } from './replyFields';
+import { asRecord, text } from '../../api/replyReaders';
 
 const PERSON = 'u_';
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const isPerson = (node: OfficeNode) => node.id.startsWith(PERSON);
 
 /** The flat organisation reply as nodes with text ids; anything but a list is refused. */

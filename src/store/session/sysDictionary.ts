@@ -2,7 +2,7 @@ import { actionTypes as T, fulfilled, pending, rejected } from '../../api/action
 import type { AppAction } from '../actionFactory';
 import { statusText } from '../listSlice';
 import type { DictLabels, DictValues } from './optionRecords';
-import { asRecord } from './replyFields';
+import { asRecord } from '../../api/replyReaders';
 
 export interface SysDictionaryState {
   /** Each type's entries by value. */

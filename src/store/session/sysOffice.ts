@@ -2,8 +2,8 @@ import { actionTypes as T, fulfilled, pending, rejected } from '../../api/action
 import type { AppAction } from '../actionFactory';
 import { statusText } from '../listSlice';
 import type { UserTreeField } from './optionRecords';
+import { asRecord } from '../../api/replyReaders';
 import { orderSections } from './orgTree';
-import { asRecord } from './replyFields';
 
 export interface SysOfficeState {
   /** An empty record until the first tree has loaded. */

@@ -1,7 +1,7 @@
 import { actionTypes as T, fulfilled, pending, rejected } from '../../api/actionTypes';
 import type { AppAction } from '../actionFactory';
 import { statusText } from '../listSlice';
-import { asRecord } from './replyFields';
+import { asRecord } from '../../api/replyReaders';
 
 export interface SysUpdateFlagState {
   /** Marker name to whether it is shown. */

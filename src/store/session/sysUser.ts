@@ -1,19 +1,8 @@
 import { actionTypes as T, fulfilled, pending, rejected } from '../../api/actionTypes';
 import type { AppAction } from '../actionFactory';
-import { asRecord, reasonMessage, textOr } from './replyFields';
-
-/** The signed-in user's record as the server sends it. */
-export interface UserInfo {
-  id?: string;
-  userCode?: string;
-  userName?: string;
-  loginCode?: string;
-  avatar?: string;
-  mobile?: string;
-  extend?: { extendS6?: string; [key: string]: unknown };
-  refObj?: { office?: { id?: string; officeCode?: string; officeName?: string; [key: string]: unknown }; [key: string]: unknown };
-  [key: string]: unknown;
-}
+import { asRecord, failureText, textOr } from '../../api/replyReaders';
+import type { UserInfo } from '../../api/serverRecords';
+export type { UserInfo } from '../../api/serverRecords';
 
 export interface SysUserState {
   userInfo: UserInfo;
@@ -60,7 +49,7 @@ export function sysUser(state: SysUserState = initialState(), action: AppAction)
     case fulfilled(T.SYS_LOGIN):
       return signedIn(state, action.payload);
     case rejected(T.SYS_LOGIN):
-      return { ...state, message: reasonMessage(action.payload), pending: false };
+      return { ...state, message: (failureText(action.payload) ?? ''), pending: false };
 
     case pending(T.SYS_CHECK_TOKEN):
       return { ...state, pending: true };
@@ -95,7 +84,7 @@ export function sysUser(state: SysUserState = initialState(), action: AppAction)
       return { ...state, pending: true, message: '提交中....' };
     case fulfilled(T.SYS_USER_UPDATE_PWD):
     case rejected(T.SYS_USER_UPDATE_PWD):
-      return { ...state, pending: false, message: reasonMessage(action.payload) };
+      return { ...state, pending: false, message: (failureText(action.payload) ?? '') };
 
     case pending(T.SYS_USER_UPDATE_DOMAIN):
       return { ...state, pendingDomain: true };

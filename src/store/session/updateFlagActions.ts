@@ -3,8 +3,7 @@ import { appInfo, updateFlag, type AppInfo } from '../../api/appConfig';
 import { storageKey, type UpdateFlagStore } from '../../api/storageKey';
 import { kvStore } from '../../platform/kvStore';
 import { createAsyncAction } from '../actionFactory';
-
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
+import { isRecord } from '../../api/replyReaders';
 
 class DamagedEntry extends Error {}
 

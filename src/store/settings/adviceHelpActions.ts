@@ -1,11 +1,10 @@
 import { apiEndpoints } from '../../api/apiEndpoints';
 import { actionTypes } from '../../api/actionTypes';
 import { createAsyncAction } from '../actionFactory';
-import { get, submit, type FormTemplate, type ServerReply } from '../../api/httpClient';
-import { safeOrderBy, type PagedReply } from '../listSlice';
+import { get, submit, type FormTemplate } from '../../api/httpClient';
+import { safeOrderBy } from '../listSlice';
 import { saveThenRefetch } from '../saveFlow';
 import type { CrmAdviceIssue } from './sysAdvice';
-import type { HelpItem } from './sysHelp';
 import type { FormSavePayload } from '../submitThenRefetch';
 
 const { help, advice } = apiEndpoints;
@@ -36,19 +35,19 @@ const unsorted = (query: Query = {}) => safeOrderBy(query, noOrder);
 
 export const crmHelpOnList = createAsyncAction(
   actionTypes.CRM_HELP_LIST,
-  (params: { parentId: string }) => get<Record<string, HelpItem[]>>(help.list, params),
+  (params: { parentId: string }) => get(help.list, params),
   (params: { parentId: string }) => ({ params }),
 );
 
 export const crmAdviceOnList = createAsyncAction(
   actionTypes.CRM_ADVICE_LIST,
-  (query?: Query) => get<PagedReply<CrmAdviceIssue>>(advice.list, unsorted(query)),
+  (query?: Query) => get(advice.list, unsorted(query)),
   (query?: Query) => ({ page: unsorted(query) }),
 );
 
 export const crmAdviceOnDetail = createAsyncAction(
   actionTypes.CRM_ADVICE_DETAIL,
-  (args: { id?: string; [key: string]: unknown }) => get<Record<string, unknown>>(advice.detail, args),
+  (args: { id?: string; [key: string]: unknown }) => get(advice.detail, args),
   (args: { id?: string; [key: string]: unknown }) => ({ details: { ...args } }),
 );
 
@@ -57,9 +56,9 @@ export const crmAdviceOnSave = createAsyncAction(
   async ({ newData, oldData }: FormSavePayload<CrmAdviceIssue>) => {
     const old = oldData ?? {};
     const { list } = await saveThenRefetch(
-      () => submit<ServerReply>(advice.save, adviceTemplate(), newData, old),
-      (save) => get<PagedReply<CrmAdviceIssue>>(advice.list, { id: old.id || save.data }),
-      { list: [] } as PagedReply<CrmAdviceIssue>,
+      () => submit(advice.save, adviceTemplate(), newData, old),
+      (save) => get(advice.list, { id: old.id || save.data }),
+      { list: [] },
     );
     return list;
   },
@@ -68,7 +67,7 @@ export const crmAdviceOnSave = createAsyncAction(
 
 export const crmAdviceOnDelete = createAsyncAction(
   actionTypes.CRM_ADVICE_DELETE,
-  (id: string) => get<ServerReply>(advice.delete, { id }),
+  (id: string) => get(advice.delete, { id }),
   (id: string) => ({ id }),
 );
 

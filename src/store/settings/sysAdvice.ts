@@ -1,16 +1,8 @@
 import type { AppAction } from '../actionFactory';
 import { actionTypes, fulfilled } from '../../api/actionTypes';
-import { createListSlice, statusText, type ListQuery, type ListSliceState, type Row } from '../listSlice';
-
-/** A feedback issue. */
-export interface CrmAdviceIssue extends Row {
-  issueType?: string;
-  issueTitle?: string;
-  issueTime?: string;
-  connecttype?: string;
-  issueContent?: string;
-  issueHandle?: string;
-}
+import { createListSlice, statusText, type ListQuery, type ListSliceState } from '../listSlice';
+import type { CrmAdviceIssue } from '../../api/serverRecords';
+export type { CrmAdviceIssue } from '../../api/serverRecords';
 
 export interface AdviceQuery extends ListQuery {
   issueTitle?: string;

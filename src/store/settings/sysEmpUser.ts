@@ -1,21 +1,9 @@
 import type { AppAction } from '../actionFactory';
 import { actionTypes, fulfilled, pending, rejected } from '../../api/actionTypes';
-import { createListSlice, statusText, type ListQuery, type ListSliceState, type Row } from '../listSlice';
-
-export interface EmpUser extends Row {
-  userCode?: string;
-  loginCode?: string;
-  userName?: string;
-  userType?: string;
-}
-
-/** A role node of the role tree. */
-export interface RoleNode {
-  id?: string;
-  pId?: string;
-  name?: string;
-  [key: string]: unknown;
-}
+import { createListSlice, statusText, type ListQuery, type ListSliceState } from '../listSlice';
+import { failureText } from '../../api/replyReaders';
+import type { EmpUser, RoleNode } from '../../api/serverRecords';
+export type { EmpUser, RoleNode } from '../../api/serverRecords';
 
 export interface EmpUserQuery extends ListQuery {
   userName: string;
@@ -46,10 +34,6 @@ export const initialState = slice.initialState as () => SysEmpUserState;
 
 const { SYS_ROLE_LIST, SYS_EMP_USER_ROLE_FORM, SYS_EMP_USER_SAVE } = actionTypes;
 
-const textOf = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
-const messageOf = (v: unknown): string | undefined =>
-  v instanceof Error ? textOf(v.message) : v !== null && typeof v === 'object' ? textOf((v as { message?: unknown }).message) : textOf(v);
-
 export function sysEmpUser(state: SysEmpUserState = initialState(), action: AppAction): SysEmpUserState {
   switch (action.type) {
     case pending(SYS_ROLE_LIST):
@@ -70,9 +54,9 @@ export function sysEmpUser(state: SysEmpUserState = initialState(), action: AppA
     case pending(SYS_EMP_USER_SAVE):
       return { ...state, savePending: true, message: statusText.saving };
     case fulfilled(SYS_EMP_USER_SAVE):
-      return { ...state, savePending: false, message: messageOf(action.payload) ?? statusText.done };
+      return { ...state, savePending: false, message: failureText(action.payload) || statusText.done };
     case rejected(SYS_EMP_USER_SAVE):
-      return { ...state, savePending: false, message: messageOf(action.payload) ?? statusText.saveFailed };
+      return { ...state, savePending: false, message: failureText(action.payload) || statusText.saveFailed };
   }
   return (slice.handle(state, action) as SysEmpUserState | undefined) ?? state;
 }

@@ -1,9 +1,9 @@
 import { apiEndpoints } from '../../api/apiEndpoints';
 import { actionTypes } from '../../api/actionTypes';
 import { createAsyncAction } from '../actionFactory';
-import { get, post, type ServerReply } from '../../api/httpClient';
-import { safeOrderBy, type PagedReply } from '../listSlice';
-import { order, page, type EmpUser, type RoleNode } from './sysEmpUser';
+import { get, post } from '../../api/httpClient';
+import { safeOrderBy } from '../listSlice';
+import { order, page } from './sysEmpUser';
 
 const { user } = apiEndpoints;
 
@@ -12,11 +12,11 @@ const sorted = (query: Query = {}) => safeOrderBy(query, order, page.orderBy);
 
 export const sysEmpUserList = createAsyncAction(
   actionTypes.SYS_EMP_USER_LIST,
-  (query?: Query) => get<PagedReply<EmpUser>>(user.empUserList, sorted(query)),
+  (query?: Query) => get(user.empUserList, sorted(query)),
   (query?: Query) => ({ page: sorted(query) }),
 );
 
-export const sysRoleList = createAsyncAction(actionTypes.SYS_ROLE_LIST, (query?: Record<string, unknown>) => get<RoleNode[]>(user.sysRoleList, query));
+export const sysRoleList = createAsyncAction(actionTypes.SYS_ROLE_LIST, (query?: Record<string, unknown>) => get(user.sysRoleList, query));
 
 export interface RoleFormQuery {
   userCode: string;
@@ -26,13 +26,13 @@ export interface RoleFormQuery {
 
 export const sysEmpUserRoleForm = createAsyncAction(
   actionTypes.SYS_EMP_USER_ROLE_FORM,
-  (query: RoleFormQuery) => get<{ roleList?: RoleNode[]; [key: string]: unknown }>(user.empUserRoleForm, query),
+  (query: RoleFormQuery) => get(user.empUserRoleForm, query),
   (query: RoleFormQuery) => query,
 );
 
 export const sysEmpUserSave = createAsyncAction(
   actionTypes.SYS_EMP_USER_SAVE,
-  (fields: Record<string, unknown>) => post<ServerReply>(user.empUserSave, fields),
+  (fields: Record<string, unknown>) => post(user.empUserSave, fields),
   (fields: Record<string, unknown>) => fields,
 );
 

@@ -1,15 +1,7 @@
 import { actionTypes } from '../../api/actionTypes';
-import { createListSlice, type ListQuery, type ListSliceState, type Row } from '../listSlice';
-
-/** A holiday or adjusted working day, as the detail reply carries it under `workTimeConfig`. */
-export interface WorkTimeConfig extends Row {
-  name?: string;
-  /** A dictionary value. */
-  type?: string | number;
-  start?: string;
-  end?: string;
-  remarks?: string;
-}
+import { createListSlice, type ListQuery, type ListSliceState } from '../listSlice';
+import type { WorkTimeConfig } from '../../api/serverRecords';
+export type { WorkTimeConfig } from '../../api/serverRecords';
 
 export interface WorkDaysQuery extends ListQuery {
   userName: string;

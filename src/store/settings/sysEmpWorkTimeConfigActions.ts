@@ -1,8 +1,8 @@
 import { apiEndpoints } from '../../api/apiEndpoints';
 import { actionTypes } from '../../api/actionTypes';
 import { createAsyncAction } from '../actionFactory';
-import { get, submit, type FormTemplate, type ServerReply } from '../../api/httpClient';
-import { safeOrderBy, type PagedReply } from '../listSlice';
+import { get, submit, type FormTemplate } from '../../api/httpClient';
+import { safeOrderBy } from '../listSlice';
 import { saveThenRefetch } from '../saveFlow';
 import { order, page, type WorkTimeConfig } from './sysEmpWorkDays';
 import type { FormSavePayload } from '../submitThenRefetch';
@@ -33,13 +33,13 @@ const sorted = (query: Query = {}) => safeOrderBy(query, order, page.orderBy);
 
 export const sysEmpWorkTimeConfigList = createAsyncAction(
   actionTypes.SYS_EMP_WORK_DAYS_CONFIG_LIST,
-  (query?: Query) => get<PagedReply<WorkTimeConfig>>(endpoints.list, sorted(query)),
+  (query?: Query) => get(endpoints.list, sorted(query)),
   (query?: Query) => ({ page: sorted(query) }),
 );
 
 export const sysEmpWorkTimeConfigDetail = createAsyncAction(
   actionTypes.SYS_EMP_WORK_DAYS_CONFIG_FORM,
-  (args: { id?: string; [key: string]: unknown }) => get<{ workTimeConfig?: WorkTimeConfig; [key: string]: unknown }>(endpoints.detail, args),
+  (args: { id?: string; [key: string]: unknown }) => get(endpoints.detail, args),
   (args: { id?: string; [key: string]: unknown }) => ({ details: { ...args } }),
 );
 
@@ -48,10 +48,10 @@ export const sysEmpWorkTimeConfigDetailOnSave = createAsyncAction(
   ({ newData, oldData }: FormSavePayload<WorkTimeConfig>) => {
     const old = oldData ?? {};
     return saveThenRefetch(
-      () => submit<ServerReply>(endpoints.save, workTimeConfigTemplate(), newData, old),
-      (save) => get<PagedReply<WorkTimeConfig>>(endpoints.list, { id: old.id || save.data }),
+      () => submit(endpoints.save, workTimeConfigTemplate(), newData, old),
+      (save) => get(endpoints.list, { id: old.id || save.data }),
       // the record is saved; its row refreshes on the next load
-      { list: [] } as PagedReply<WorkTimeConfig>,
+      { list: [] },
     );
   },
   (payload: FormSavePayload<WorkTimeConfig>) => payload,
@@ -59,7 +59,7 @@ export const sysEmpWorkTimeConfigDetailOnSave = createAsyncAction(
 
 export const sysEmpWorkTimeConfigDetailOnDelete = createAsyncAction(
   actionTypes.SYS_EMP_WORK_DAYS_CONFIG_DELETE,
-  (id: string) => get<ServerReply>(endpoints.delete, { id }),
+  (id: string) => get(endpoints.delete, { id }),
   (id: string) => ({ id }),
 );
 

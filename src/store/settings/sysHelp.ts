@@ -1,18 +1,8 @@
 import type { AppAction } from '../actionFactory';
 import { actionTypes, fulfilled, pending, rejected } from '../../api/actionTypes';
 import { statusText, type DetailsMap } from '../listSlice';
-
-/** An entry of a help folder: a sub-folder (`type` "folder") or a document. */
-export interface HelpItem {
-  id?: string;
-  type?: string;
-  label?: string;
-  childNum?: number;
-  childFolderNum?: number;
-  createDate?: string;
-  updateDate?: string;
-  [key: string]: unknown;
-}
+import type { HelpItem } from '../../api/serverRecords';
+export type { HelpItem } from '../../api/serverRecords';
 
 export interface SysHelpState {
   /** Entries by folder id; the top level is "0". */

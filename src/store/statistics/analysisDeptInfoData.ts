@@ -1,8 +1,9 @@
 import type { AppAction } from '../actionFactory';
 import { actionTypes, fulfilled, pending, rejected } from '../../api/actionTypes';
 import { pagingOf, statusText } from '../listSlice';
-import { asRecord, asRows, sentQuery, statisticsPage, type StatisticsQuery } from './statisticsList';
-import { applyFilter, byNumber, byPinyin, compareOf, numberOf, sortRows, sortTable, type ReprocessRequest, type RowFilter } from './rowOrder';
+import { asRows, sentQuery, statisticsPage, type StatisticsQuery } from './statisticsList';
+import { applyFilter, byNumber, byPinyin, compareOf, sortRows, sortTable, type ReprocessRequest, type RowFilter } from './rowOrder';
+import { asRecord, numberOf } from '../../api/replyReaders';
 
 /** A Chinese-keyed attendance row; the slice reads 姓名 and 备注（小时）, screens filter on 小组. */
 export interface DeptInfoDataRow {

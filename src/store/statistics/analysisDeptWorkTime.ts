@@ -2,8 +2,9 @@ import { decimalSumRounded } from '../../api/decimalMath';
 import type { AppAction } from '../actionFactory';
 import { actionTypes, fulfilled, pending, rejected } from '../../api/actionTypes';
 import { statusText } from '../listSlice';
-import { asRecord, asRows, sentQuery } from './statisticsList';
-import { applyFilter, byNumber, byPinyin, compareOf, numberOf, sortRows, sortTable, type ReprocessRequest, type RowFilter } from './rowOrder';
+import { asRows, sentQuery } from './statisticsList';
+import { applyFilter, byNumber, byPinyin, compareOf, sortRows, sortTable, type ReprocessRequest, type RowFilter } from './rowOrder';
+import { asRecord, numberOf } from '../../api/replyReaders';
 
 /** The ten hour categories of a row, under the names their totals take in `sum`. */
 export const categories = {

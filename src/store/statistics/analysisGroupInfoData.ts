@@ -1,8 +1,9 @@
 import type { AppAction } from '../actionFactory';
 import { actionTypes, fulfilled, pending, rejected } from '../../api/actionTypes';
 import { statusText } from '../listSlice';
-import { asRecord, asRows, sentQuery, statisticsPage, type StatisticsQuery } from './statisticsList';
-import { byNumber, byPinyin, compareOf, numberOf, sortRows, sortTable } from './rowOrder';
+import { asRows, sentQuery, statisticsPage, type StatisticsQuery } from './statisticsList';
+import { byNumber, byPinyin, compareOf, sortRows, sortTable } from './rowOrder';
+import { asRecord, numberOf } from '../../api/replyReaders';
 
 /** One person's overtime in a work group. */
 export interface GroupInfoDataRow {

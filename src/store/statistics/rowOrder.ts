@@ -1,4 +1,5 @@
 import { pinyinCompare as pinyinTextCompare } from '../session/pinyinOrder';
+import { text } from '../../api/replyReaders';
 
 /** Keeps the rows whose field `name` equals `value` exactly; an empty filter keeps every row. */
 export interface RowFilter {
@@ -29,14 +30,7 @@ export function sortRows<R>(rows: readonly R[], compare: Compare<R> | undefined)
 
 /** Collation of Chinese texts by their pinyin, names read with their surnames. */
 export function pinyinCompare(a: unknown, b: unknown): number {
-  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
   return pinyinTextCompare(text(a), text(b), true);
-}
-
-/** A row field read as a number; text numbers count, anything else is 0. */
-export function numberOf(v: unknown): number {
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
-  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
 }
 
 export const byPinyin =

@@ -1,12 +1,10 @@
-import { apiEndpoints } from '../../api/apiEndpoints';
+import { apiEndpoints, type Endpoint } from '../../api/apiEndpoints';
 import { actionTypes } from '../../api/actionTypes';
 import { createAction, createAsyncAction } from '../actionFactory';
 import { get } from '../../api/httpClient';
-import { safeOrderBy, type PagedReply } from '../listSlice';
+import { safeOrderBy } from '../listSlice';
 import type { ReprocessRequest } from './rowOrder';
 import { withPinyinOrder } from '../session/pinyinOrder';
-import type { DeptWorkTimeRow } from './analysisDeptWorkTime';
-import type { GroupInfoDataRow } from './analysisGroupInfoData';
 
 const { statistics } = apiEndpoints;
 
@@ -17,26 +15,26 @@ const noOrder = Object.freeze({});
 const clean = (query: StatisticsRequestQuery = {}) => safeOrderBy(query as { orderBy?: string }, noOrder) as StatisticsRequestQuery;
 
 // Slices that sort by pinyin get their answer only once the pinyin dictionaries are loaded.
-function listCreator<V>(type: string, endpoint: (typeof statistics)[keyof typeof statistics], sortsByPinyin = false) {
+function listCreator<Reply>(type: string, endpoint: Endpoint<object, Reply>, sortsByPinyin = false) {
   return createAsyncAction(
     type,
     (query?: StatisticsRequestQuery) => {
-      const reply = get<V>(endpoint, clean(query));
+      const reply = get(endpoint, clean(query));
       return sortsByPinyin ? withPinyinOrder(reply) : reply;
     },
     (query?: StatisticsRequestQuery) => ({ page: clean(query) }),
   );
 }
 
-export const onPostStateList = listCreator<PagedReply>(actionTypes.OA_ON_POST_STATE_LIST, statistics.onPostState);
-export const applyStatisticsList = listCreator<PagedReply>(actionTypes.OA_APPLY_STATISTICS_LIST, statistics.apply);
-export const deptWorkTimeList = listCreator<DeptWorkTimeRow[]>(actionTypes.OA_WORK_TIME_DEPT_WORK_TIME, statistics.deptWorkTime, true);
-export const deptInfoDataList = listCreator<PagedReply>(actionTypes.OA_WORK_TIME_DEPT_INFO_DATA, statistics.deptInfoData, true);
-export const groupInfoDataList = listCreator<{ rows?: GroupInfoDataRow[] }>(actionTypes.OA_WORK_TIME_GROUP_INFO_DATA, statistics.groupInfoData, true);
-export const privateInfoDataList = listCreator<PagedReply>(actionTypes.OA_WORK_TIME_PRIVATE_INFO_DATA, statistics.privateInfoData);
-export const deptInfoDataTime = listCreator<unknown>(actionTypes.OA_WORK_TIME_DEPT_INFO, statistics.deptInfo);
-export const groupInfoDataTime = listCreator<unknown>(actionTypes.OA_WORK_TIME_GROUP_INFO, statistics.groupInfo);
-export const privateInfoDataTime = listCreator<unknown>(actionTypes.OA_WORK_TIME_PRIVATE_INFO, statistics.privateInfo);
+export const onPostStateList = listCreator(actionTypes.OA_ON_POST_STATE_LIST, statistics.onPostState);
+export const applyStatisticsList = listCreator(actionTypes.OA_APPLY_STATISTICS_LIST, statistics.apply);
+export const deptWorkTimeList = listCreator(actionTypes.OA_WORK_TIME_DEPT_WORK_TIME, statistics.deptWorkTime, true);
+export const deptInfoDataList = listCreator(actionTypes.OA_WORK_TIME_DEPT_INFO_DATA, statistics.deptInfoData, true);
+export const groupInfoDataList = listCreator(actionTypes.OA_WORK_TIME_GROUP_INFO_DATA, statistics.groupInfoData, true);
+export const privateInfoDataList = listCreator(actionTypes.OA_WORK_TIME_PRIVATE_INFO_DATA, statistics.privateInfoData);
+export const deptInfoDataTime = listCreator(actionTypes.OA_WORK_TIME_DEPT_INFO, statistics.deptInfo);
+export const groupInfoDataTime = listCreator(actionTypes.OA_WORK_TIME_GROUP_INFO, statistics.groupInfo);
+export const privateInfoDataTime = listCreator(actionTypes.OA_WORK_TIME_PRIVATE_INFO, statistics.privateInfo);
 
 // Re-filter and re-sort the loaded rows without a request.
 export const reprocessDeptWorkTimeList = createAction(actionTypes.OA_REPROCESS_WORK_TIME_DEPT_WORK_TIME, undefined, (request: ReprocessRequest) => request);

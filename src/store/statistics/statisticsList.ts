@@ -1,5 +1,6 @@
 import type { AppAction } from '../actionFactory';
 import { createListSlice, recordRows, type ListQuery, type Row } from '../listSlice';
+import { asRecord } from '../../api/replyReaders';
 
 /** The query of the statistics lists: filters, then paging. */
 export interface StatisticsQuery extends ListQuery {
@@ -31,8 +32,6 @@ export interface StatisticsListState<R = Row> {
   otherData?: Record<string, unknown>;
 }
 
-export const asRecord = (v: unknown): Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
 /** The rows of a reply; anything in it that is not a plain record is left out before any filter, sort or sum. */
 export const asRows = <R>(v: unknown): R[] => recordRows<R>(v);
 

@@ -4,6 +4,6 @@ import { createAsyncAction } from '../actionFactory';
 import { get } from '../../api/httpClient';
 
 /** The signed-in user's status today, for the home tab's card. */
-export const getTodayStatus = createAsyncAction(actionTypes.OA_ANALYSIS_TODAY, () => get<Record<string, unknown>>(apiEndpoints.oaAnalysis.today));
+export const getTodayStatus = createAsyncAction(actionTypes.OA_ANALYSIS_TODAY, () => get(apiEndpoints.oaAnalysis.today));
 
 export const todayActions = { getTodayStatus };

@@ -1,8 +1,8 @@
 import { actionTypes as T } from '../../api/actionTypes';
 import { apiEndpoints } from '../../api/apiEndpoints';
 import { createAsyncAction } from '../actionFactory';
-import { safeOrderBy, type ListQuery, type PagedReply } from '../listSlice';
-import { get, type FormTemplate, type ServerReply } from '../../api/httpClient';
+import { safeOrderBy, type ListQuery } from '../listSlice';
+import { get, type FormTemplate } from '../../api/httpClient';
 import { submitThenRefetch, type FormSavePayload } from '../submitThenRefetch';
 import type { DetailQuery } from './carActions';
 
@@ -14,14 +14,14 @@ const withoutOrder = (query: ListQuery): ListQuery => safeOrderBy(query, {});
 
 export const oaBusOnList = createAsyncAction(
   T.OA_BUS_LIST,
-  (query: ListQuery) => get<PagedReply>(bus.list, withoutOrder(query)),
+  (query: ListQuery) => get(bus.list, withoutOrder(query)),
   (query: ListQuery) => ({ page: withoutOrder(query) }),
 );
 
 /** A line with its stops; an empty id asks for the starting record of a new line. */
 export const oaBusOnDetail = createAsyncAction(
   T.OA_BUS_DETAIL,
-  (query: DetailQuery) => get<Record<string, unknown>>(bus.detail, { ...query }),
+  (query: DetailQuery) => get(bus.detail, { ...query }),
   (query: DetailQuery) => ({ details: { ...query } }),
 );
 
@@ -49,13 +49,13 @@ export const oaBusOnSave = createAsyncAction(
 
 export const oaBusOnDelete = createAsyncAction(
   T.OA_BUS_DELETE,
-  (id: string) => get<ServerReply>(bus.delete, { id }),
+  (id: string) => get(bus.delete, { id }),
   (id: string) => ({ id }),
 );
 
 export const oaBusStopOnDetail = createAsyncAction(
   T.OA_BUS_STOP_DETAIL,
-  (query: DetailQuery) => get<Record<string, unknown>>(stop.detail, { ...query }),
+  (query: DetailQuery) => get(stop.detail, { ...query }),
   (query: DetailQuery) => ({ details: { ...query } }),
 );
 

@@ -1,9 +1,9 @@
 import { actionTypes as T } from '../../api/actionTypes';
 import { apiEndpoints } from '../../api/apiEndpoints';
 import { createAsyncAction } from '../actionFactory';
-import { safeOrderBy, type ListQuery, type PagedReply } from '../listSlice';
+import { safeOrderBy, type ListQuery } from '../listSlice';
 import { carInfoOrder, fareRuleOrder } from './carSlices';
-import { get, type FormTemplate, type ServerReply } from '../../api/httpClient';
+import { get, type FormTemplate } from '../../api/httpClient';
 import { submitThenRefetch, type FormSavePayload } from '../submitThenRefetch';
 
 const car = apiEndpoints.oaCar;
@@ -18,31 +18,31 @@ const byId = (id: string) => ({ id });
 
 export const oaCarOnList = createAsyncAction(
   T.OA_CAR_LIST,
-  (query: ListQuery) => get<PagedReply>(car.list, safeOrderBy(query, carInfoOrder)),
+  (query: ListQuery) => get(car.list, safeOrderBy(query, carInfoOrder)),
   (query: ListQuery) => ({ page: safeOrderBy(query, carInfoOrder) }),
 );
 
 export const oaCarOnDetail = createAsyncAction(
   T.OA_CAR_DETAIL,
-  (query: DetailQuery) => get<Record<string, unknown>>(car.detail, { ...query }),
+  (query: DetailQuery) => get(car.detail, { ...query }),
   (query: DetailQuery) => ({ details: { ...query } }),
 );
 
 export const oaCarOnDelete = createAsyncAction(
   T.OA_CAR_DELETE,
-  (id: string) => get<ServerReply>(car.delete, byId(id)),
+  (id: string) => get(car.delete, byId(id)),
   (id: string) => byId(id),
 );
 
 export const oaCarFareRuleOnList = createAsyncAction(
   T.OA_CAR_FARE_RULE_LIST,
-  (query: ListQuery) => get<PagedReply>(fareRule.list, safeOrderBy(query, fareRuleOrder)),
+  (query: ListQuery) => get(fareRule.list, safeOrderBy(query, fareRuleOrder)),
   (query: ListQuery) => ({ page: safeOrderBy(query, fareRuleOrder) }),
 );
 
 export const oaCarFareRuleOnDetail = createAsyncAction(
   T.OA_CAR_FARE_RULE_DETAIL,
-  (query: DetailQuery) => get<Record<string, unknown>>(fareRule.detail, { ...query }),
+  (query: DetailQuery) => get(fareRule.detail, { ...query }),
   (query: DetailQuery) => ({ details: { ...query } }),
 );
 
@@ -73,7 +73,7 @@ export const oaCarFareRuleOnSave = createAsyncAction(
 
 export const oaCarFareRuleOnDelete = createAsyncAction(
   T.OA_CAR_FARE_RULE_DELETE,
-  (id: string) => get<ServerReply>(fareRule.delete, byId(id)),
+  (id: string) => get(fareRule.delete, byId(id)),
   (id: string) => byId(id),
 );
 

@@ -1,9 +1,9 @@
 import { actionTypes as T } from '../../api/actionTypes';
-import { apiEndpoints } from '../../api/apiEndpoints';
+import { apiEndpoints, type Endpoint } from '../../api/apiEndpoints';
 import { createAsyncAction } from '../actionFactory';
 import { safeOrderBy, type ListQuery, type PagedReply } from '../listSlice';
 import { carApplyListOrder, carOrder } from './carApplySlices';
-import { get, submit, type FormTemplate, type RequiredRule, type ServerReply } from '../../api/httpClient';
+import { get, submit, type FormTemplate, type RequiredRule } from '../../api/httpClient';
 import { submitThenRefetch, type FormSavePayload } from '../submitThenRefetch';
 
 const apply = apiEndpoints.oaCarApply;
@@ -72,10 +72,10 @@ function withUsingWhere(newData: Record<string, unknown>): Record<string, unknow
 const byId = (id: string) => ({ id });
 // the own application lists sort by their own texts as well
 const applyListOrder: Readonly<Record<string, string>> = Object.freeze({ ...carOrder, ...carApplyListOrder });
-const listCreator = <Type extends string>(type: Type, endpoint: (typeof apply)[keyof typeof apply], order: Readonly<Record<string, string>> = carOrder) =>
+const listCreator = <Type extends string>(type: Type, endpoint: Endpoint<object, PagedReply>, order: Readonly<Record<string, string>> = carOrder) =>
   createAsyncAction(
     type,
-    (query: ListQuery) => get<PagedReply>(endpoint, safeOrderBy(query, order)),
+    (query: ListQuery) => get(endpoint, safeOrderBy(query, order)),
     (query: ListQuery) => ({ page: safeOrderBy(query, order) }),
   );
 
@@ -95,14 +95,14 @@ export interface ProcessDetailQuery {
 /** An application by record id, or by the id of its flow task. */
 export const oaCarApplyProcessOnDetail = createAsyncAction(
   T.OA_CAR_APPLY_PROCESS_DETAIL,
-  (query: ProcessDetailQuery) => get<Record<string, unknown>>(flow.detail, { ...query }),
+  (query: ProcessDetailQuery) => get(flow.detail, { ...query }),
   (query: ProcessDetailQuery) => ({ ...query }),
 );
 
 /** One order, stored in every order slice at once. */
 export const oaCarApplyOrderDetail = createAsyncAction(
   T.OA_CAR_APPLY_ORDER_DETAIL,
-  (id: string) => get<Record<string, unknown>>(apply.detail, byId(id)),
+  (id: string) => get(apply.detail, byId(id)),
   (id: string) => ({ details: byId(id) }),
 );
 
@@ -119,7 +119,7 @@ export const oaCarApplyProcessOnSave = createAsyncAction(
 
 export const oaCarApplyProcessOnDelete = createAsyncAction(
   T.OA_CAR_APPLY_PROCESS_DELETE,
-  (id: string) => get<ServerReply>(flow.delete, byId(id)),
+  (id: string) => get(flow.delete, byId(id)),
   (id: string) => byId(id),
 );
 
@@ -130,7 +130,7 @@ export interface OrderMarkQuery {
 
 export const oaCarApplyProcessOnOrderMark = createAsyncAction(
   T.OA_CAR_APPLY_PROCESS_ORDERMARK,
-  (query: OrderMarkQuery) => get<ServerReply>(flow.orderMark, { ...query }),
+  (query: OrderMarkQuery) => get(flow.orderMark, { ...query }),
   (query: OrderMarkQuery) => ({ data: query }),
 );
 
@@ -180,7 +180,7 @@ export const manualOrderOnSave = createAsyncAction(
 /** Closes (voids) an order from the dispatcher's lists. */
 export const oaCarApplyOrderManualDelete = createAsyncAction(
   T.OA_CAR_APPLY_ORDER_MANUAL_DELETE,
-  (id: string) => get<ServerReply>(apply.manualDeleteOrder, byId(id)),
+  (id: string) => get(apply.manualDeleteOrder, byId(id)),
   (id: string) => byId(id),
 );
 

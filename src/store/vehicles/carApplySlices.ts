@@ -1,6 +1,7 @@
 import { actionTypes as T, fulfilled, pending, rejected } from '../../api/actionTypes';
 import type { AppAction } from '../actionFactory';
 import { createListSlice, statusText, type DetailsMap, type ListQuery, type ListSliceState, type Row } from '../listSlice';
+import { asRecord, text } from '../../api/replyReaders';
 
 /** One record from car application to billed order; the fields the store reads are typed. */
 export interface CarApplication extends Row {
@@ -85,10 +86,6 @@ export const carApplyPage: Readonly<CarApplyQuery> = Object.freeze({ startingTim
 export const carOrderPage: Readonly<ListQuery> = Object.freeze({ pageNo: 1, pageSize: 10, last: 1 });
 
 export type CarApplyState = ListSliceState<CarApplication, CarApplyQuery>;
-
-const asRecord = (v: unknown): Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /**
  * A process detail is asked for by record id, or by task id alone (approval lists and messages);

@@ -1,5 +1,5 @@
 import { actionTypes as T } from '../../api/actionTypes';
-import { apiEndpoints, type EndpointDescriptor } from '../../api/apiEndpoints';
+import { apiEndpoints, type Endpoint } from '../../api/apiEndpoints';
 import { createAsyncAction } from '../actionFactory';
 import { safeOrderBy, type ListQuery, type PagedReply } from '../listSlice';
 import { carUsageOrder, carUsageOrdersOrder } from './carUsageSlices';
@@ -7,10 +7,10 @@ import { get } from '../../api/httpClient';
 
 const apply = apiEndpoints.oaCarApply;
 
-function usageList<Type extends string>(type: Type, endpoint: EndpointDescriptor, order: Readonly<Record<string, string>>) {
+function usageList<Type extends string>(type: Type, endpoint: Endpoint<object, PagedReply>, order: Readonly<Record<string, string>>) {
   return createAsyncAction(
     type,
-    (query: ListQuery) => get<PagedReply>(endpoint, safeOrderBy(query, order)),
+    (query: ListQuery) => get(endpoint, safeOrderBy(query, order)),
     (query: ListQuery) => ({ page: safeOrderBy(query, order) }),
   );
 }

@@ -3,14 +3,13 @@ import { Icon } from '../../kit/Icon';
 import { Base } from '../../kit/theme/appStyles';
 import type { TaskHistoryEntry } from '../../store/flow/flowRecords';
 import { minuteText } from './carApplication';
+import { text } from '../../api/replyReaders';
 
 export interface CarApplyAuditRecordProps {
   /** The flow history's handler steps. */
   records: readonly TaskHistoryEntry[];
   themeColor: string;
 }
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 function dotColor(sequence: unknown): string {
   if (sequence === 'prev') return Base.color_ok;

@@ -9,6 +9,7 @@ import type { TaskHistoryEntry } from '../../store/flow/flowRecords';
 import type { RootState } from '../../store/rootReducer';
 import type { CarApplication } from './carApplication';
 import { carApplyNodes, getProgress, nodesFor, sporadicCarApplyNodes } from './carFlowProgress';
+import { text } from '../../api/replyReaders';
 
 /** The route parameters of the stack that holds the chart tab. */
 export interface CarApplyChartParams {
@@ -37,8 +38,6 @@ export class CarApplyChart extends Component<ChartProps> {
     );
   }
 }
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** The record the viewer or form keeps for this route: under the id, else under the task id. */
 export function routeRecord(state: RootState, params: CarApplyChartParams | undefined): CarApplication | undefined {

@@ -5,7 +5,6 @@ import { permissionKeys } from '../../api/permissionKeys';
 import { hasPerm } from '../../api/serverUtils';
 import { toastLong } from '../../api/toast';
 import { BackColor } from '../../forms/flowChart/flowColors';
-import { failureText } from '../../forms/DetailFormPage';
 import type { DrawerNavigation } from '../../kit/drawer/FilterDrawer';
 import { type FilterDrawerHost, listInDrawer, filterSortButton } from '../../kit/drawer/FilterDrawerHost';
 import type { DrawerSelection, DrawerValue } from '../../kit/drawer/drawerTypes';
@@ -24,6 +23,7 @@ import { carApplyListOrder, carApplyPage, type CarApplyQuery } from '../../store
 import { StarRating } from '../StarRating';
 import { minuteText, type CarApplication } from './carApplication';
 import type { OrderDetailParams } from '../orders/orderParams';
+import { failureMessage, text } from '../../api/replyReaders';
 
 /** What sets the ordinary and the sporadic list apart. */
 export interface CarApplyListKind {
@@ -74,7 +74,6 @@ type Props = ListPageProps<CarApplication, CarApplyQuery> & {
   onDelete: (id: string) => Promise<{ value?: unknown }>;
 };
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const filled = (v: unknown): boolean => text(v) !== '';
 
 /** A day of the drawer as a bound of the query; null when none was chosen. */
@@ -139,7 +138,7 @@ export class CarApplyListPage extends ListPageBase<CarApplication, CarApplyQuery
               void this.refreshData();
             },
             (failure: unknown) => {
-              toastLong(`删除失败: ${failureText(failure)}`);
+              toastLong(`删除失败: ${failureMessage(failure)}`);
             },
           );
         },

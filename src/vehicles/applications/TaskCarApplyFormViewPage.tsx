@@ -2,7 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 import { AppContext, type AppContextValue } from '../../app/AppContext';
-import { failureText, toastLong } from '../../api/toast';
+import { toastLong } from '../../api/toast';
 import { SectionDetailList, type DetailNavigation } from '../../forms/detail/SectionDetailList';
 import { parseBaseData } from '../../forms/detail/parseData';
 import { Icon } from '../../kit/Icon';
@@ -23,6 +23,7 @@ import { CarApplyAuditRecord } from './CarApplyAuditRecord';
 import { routeRecord } from './CarApplyChartPage';
 import { isClosed, minuteText, updateStamp, type CarApplication } from './carApplication';
 import type { CarApplyFormParams } from './TaskCarApplyFormEditPage1';
+import { failureText, text } from '../../api/replyReaders';
 import './viewerGlyphs';
 
 /** How the viewer is opened. */
@@ -74,7 +75,6 @@ export const getStarsName = (stars: number): string => STAR_NAMES[stars] ?? '';
 
 const STALE = '表单已被其它用户修改';
 const STALE_TEXT = '该流程已被其他人操作，请刷新页面后再次尝试';
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const recordOf = (value: unknown): CarApplication | undefined => (value as { oaCarApply?: CarApplication } | undefined)?.oaCarApply ?? undefined;
 
 /** What a refused flow command shows: the stale-record text, else the command's own. */

@@ -2,6 +2,7 @@ import { getDictLabel, getDicts } from '../../forms/dictUtils';
 import type { DatePickerSlot, FormItem } from '../../forms/formTypes';
 import type { OptionSection } from '../../store/session/optionRecords';
 import { minuteText, type CarApplication } from './carApplication';
+import { text } from '../../api/replyReaders';
 
 const MINUTE_FORMAT = 'YYYY-MM-DD HH:mm';
 
@@ -18,8 +19,6 @@ export function tripTimeSlots(): DatePickerSlot[] {
   });
   return [slot('startingTime'), slot('endingTime')];
 }
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** A one-choice row over a dictionary type, showing the label of the record's value. */
 function dictChoice(lab: string, name: string, dictType: string, value: unknown, title?: string): FormItem {

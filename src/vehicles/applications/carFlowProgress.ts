@@ -2,6 +2,7 @@ import { getUserNames } from '../../api/serverUtils';
 import type { FlowNode, FlowProgressEntry } from '../../forms/flowChart/flowTypes';
 import { dialog } from '../../platform/dialog';
 import { taskChartState, type CarApplication } from './carApplication';
+import { text } from '../../api/replyReaders';
 
 const activity = (id: string): FlowNode => ({ id, type: 'activity', label: id });
 const begin: FlowNode = { id: 'begin', type: 'begin' };
@@ -25,8 +26,6 @@ export const sporadicCarApplyNodes: readonly FlowNode[] = Object.freeze([
   ...['申请人申请', '部门审批', '车队审批', '租赁公司', '申请人确认', '车队确认'].map(activity),
   end,
 ]);
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** The chart progress of a flow history, then the record's current node while someone must act. */
 export function getProgress(history: unknown, record: CarApplication | null | undefined): FlowProgressEntry[] {

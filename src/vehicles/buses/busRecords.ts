@@ -1,4 +1,5 @@
 import type { MapPoint } from '../../api/appConfig';
+import { text } from '../../api/replyReaders';
 
 /** One stop of a commuter line, as the server sends it inside `busTimetables`. */
 export interface BusStop {
@@ -69,7 +70,7 @@ export function parseLines(lines: unknown): MapPoint[] {
 
 /** The integer at the start of a stop code ("07" is 7, " -3x" is -3); none for anything else. */
 export function stopCodeNumber(code: unknown): number | null {
-  const match = /^\s*([+-]?\d+)/.exec(typeof code === 'string' ? code : code === undefined || code === null ? '' : String(code));
+  const match = /^\s*([+-]?\d+)/.exec(text(code));
   return match ? Number.parseInt(match[1], 10) : null;
 }
 

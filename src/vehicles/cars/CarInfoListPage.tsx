@@ -14,6 +14,7 @@ import { StarRating } from '../StarRating';
 import { CarPhoto } from './CarPhoto';
 import { carStatusColor, type CarInfo } from './carRecords';
 import { carListSortButtons } from './sortButtons';
+import { text } from '../../api/replyReaders';
 
 export interface CarInfoListProps extends ListPageProps<CarInfo, ListQuery> {
   navigation: { navigate(name: string, params?: object): void };
@@ -22,8 +23,6 @@ export interface CarInfoListProps extends ListPageProps<CarInfo, ListQuery> {
 interface CarInfoListState extends ListPageState {
   timeMark: string;
 }
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** The company cars: photo and status, brand and plate, rating and keeper; sortable, read only. */
 export class CarInfoListScreen extends ListPageBase<CarInfo, ListQuery, CarInfoListProps, CarInfoListState> {

@@ -14,6 +14,7 @@ import type { OptionSection } from '../../store/session/optionRecords';
 import type { AppDispatch } from '../../store/store';
 import type { FormSavePayload } from '../../store/submitThenRefetch';
 import { checkedFareFields, FARE_FIELDS, fareFieldsOf, fareRows, ruleTypeLabel, RULE_TYPE_DICT, validFareValue, type FareField, type FareRule } from './carRecords';
+import { text } from '../../api/replyReaders';
 
 export interface FareRuleParams {
   type?: string;
@@ -29,7 +30,6 @@ export interface FareRuleDetailProps extends DetailFormProps<FareRule> {
   onDetail(id: string): Promise<unknown>;
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const isFareField = (name: string): name is FareField => (FARE_FIELDS as readonly string[]).includes(name);
 
 /** The form of one fare rule: its name, its type, and the unit and amount rows the type uses. */

@@ -15,6 +15,7 @@ import { fareRuleOrder } from '../../store/vehicles/carSlices';
 import { confirmRowDelete, reloadOnReturn, withNewButton } from '../editableList';
 import { FareRuleText, ruleTypeLabel, type FareRule } from './carRecords';
 import { carListSortButtons } from './sortButtons';
+import { text } from '../../api/replyReaders';
 
 export interface FareRuleListProps extends ListPageProps<FareRule, ListQuery> {
   navigation: {
@@ -32,8 +33,6 @@ interface FareRuleListState extends ListPageState {
   timeMark: string;
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-
 /** The fare rules with their fare texts; editors create, edit and delete them here. */
 export class FareRuleListScreen extends ListPageBase<FareRule, ListQuery, FareRuleListProps, FareRuleListState> {
   state: FareRuleListState = { ...listPageInitialState(), timeMark: '' };
@@ -41,7 +40,6 @@ export class FareRuleListScreen extends ListPageBase<FareRule, ListQuery, FareRu
     void this.loadFirstPage({ ...this.props.page, pageNo: 1 });
     this.followFocus(this.props.navigation, this.onFocus);
   }
-
 
   // only the return from a saved new rule reloads; an edited row is already replaced
   onFocus = (): void => {

@@ -2,6 +2,7 @@ import { getServer } from '../../api/serverUtils';
 import { getDictLabel } from '../../forms/dictUtils';
 import type { FormItem } from '../../forms/formTypes';
 import { Base } from '../../kit/theme/appStyles';
+import { text } from '../../api/replyReaders';
 
 /** One company car as the server lists and shows it. */
 export interface CarInfo {
@@ -32,8 +33,6 @@ export interface FareRule {
   lumpSumExpense?: string;
   [key: string]: unknown;
 }
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** The status label's colour: available green, out on a trip amber, anything else red. */
 export function carStatusColor(label: string | undefined): string {

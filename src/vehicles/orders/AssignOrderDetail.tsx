@@ -15,8 +15,8 @@ import type { CarApplication } from '../applications/carApplication';
 import type { CarInfo, FareRule } from '../cars/carRecords';
 import { applicationRows } from './orderRows';
 import { orderDetailProps, type OrderFormRoute } from './orderStore';
+import { text } from '../../api/replyReaders';
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 // only the first page of each is offered
 const FIRST_20 = { pageNo: 1, pageSize: 20, last: 1 };
 

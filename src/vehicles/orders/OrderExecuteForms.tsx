@@ -10,8 +10,7 @@ import type { FormSavePayload } from '../../store/submitThenRefetch';
 import { minuteText, type CarApplication } from '../applications/carApplication';
 import { executionSlot, orderRows, readOnly } from './orderRows';
 import { orderDetailProps, type OrderFormRoute } from './orderStore';
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+import { text } from '../../api/replyReaders';
 
 type Props = DetailFormProps<CarApplication> & {
   route: OrderFormRoute;

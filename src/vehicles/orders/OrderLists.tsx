@@ -5,7 +5,6 @@ import type { ServerReply } from '../../api/httpClient';
 import { permissionKeys } from '../../api/permissionKeys';
 import { hasPerm } from '../../api/serverUtils';
 import { toastLong } from '../../api/toast';
-import { failureText } from '../../forms/DetailFormPage';
 import { ListPageBase, listPageInitialState, type ListPageProps, type ListPageState } from '../../kit/list/ListPageBase';
 import { SortBar } from '../../kit/list/SortBar';
 import { SwipeActionRow, type SwipeAction } from '../../kit/SwipeActionRow';
@@ -18,9 +17,10 @@ import type { AppDispatch } from '../../store/store';
 import { carOrder } from '../../store/vehicles/carApplySlices';
 import { StarRating } from '../StarRating';
 import { minuteText, type CarApplication } from '../applications/carApplication';
-import { labelled, NBSP, shown } from '../orderText';
+import { labelled, NBSP } from '../orderText';
 import './orderGlyphs';
 import type { OrderDetailParams } from './orderParams';
+import { failureMessage, text } from '../../api/replyReaders';
 
 export type OrderTabName =
   | 'OrderManageListUnAssigned'
@@ -46,10 +46,10 @@ interface OrderListState extends ListPageState {
   timeOrder: string;
 }
 
-const passengerLine = (r: CarApplication): string => `${labelled('乘车人:', r.passenger)}${NBSP.repeat(3)}${shown(r.passengerDept)}`;
+const passengerLine = (r: CarApplication): string => `${labelled('乘车人:', r.passenger)}${NBSP.repeat(3)}${text(r.passengerDept)}`;
 const timesLine = (r: CarApplication): string => `${minuteText(r.startingTime)}至${minuteText(r.endingTime)}`;
-const started = (r: CarApplication): boolean => shown(r.orderStartingTime) !== '';
-const numberOr0 = (v: unknown): string => (shown(v) === '' ? '0' : shown(v));
+const started = (r: CarApplication): boolean => text(r.orderStartingTime) !== '';
+const numberOr0 = (v: unknown): string => (text(v) === '' ? '0' : text(v));
 
 const TIME_MENU: readonly { name: string; orderBy: string }[] = [
   { name: '按申请时间正序', orderBy: carOrder.createDateAsc },
@@ -79,7 +79,6 @@ export class OrderListPage extends ListPageBase<CarApplication, ListQuery, Order
       this.props.navigation.setOptions?.({ swipeEnabled: false });
     }
   }
-
 
   // the focus that comes with opening finds the first load under way
   onFocus = (): void => {
@@ -145,13 +144,13 @@ export class OrderListPage extends ListPageBase<CarApplication, ListQuery, Order
       {
         text: '确定',
         onPress: () => {
-          this.props.onDelete(shown(record.id)).then(
+          this.props.onDelete(text(record.id)).then(
             ({ value }) => {
               const reply = (value ?? {}) as ServerReply;
-              toastLong(reply.result === 'true' ? action.done : `${action.failed}${shown(reply.message)}`);
+              toastLong(reply.result === 'true' ? action.done : `${action.failed}${text(reply.message)}`);
               this.reload({});
             },
-            (failure: unknown) => toastLong(`${action.failed}${failureText(failure)}`),
+            (failure: unknown) => toastLong(`${action.failed}${failureMessage(failure)}`),
           );
         },
       },
@@ -205,8 +204,8 @@ export class OrderListPage extends ListPageBase<CarApplication, ListQuery, Order
   }
 
   private rowLines(r: CarApplication): ReactNode {
-    const stars = <StarRating rating={r.orderMark ?? 0} testID={`order-stars-${shown(r.id)}`} />;
-    const money = <Text style={styles.right}>{`${shown(r.totalMoney)}元`}</Text>;
+    const stars = <StarRating rating={r.orderMark ?? 0} testID={`order-stars-${text(r.id)}`} />;
+    const money = <Text style={styles.right}>{`${text(r.totalMoney)}元`}</Text>;
     const from = this.content(labelled('出发地:', r.startingPlace));
     const to = this.content(labelled('目的地:', r.endingPlace));
     const times = this.content(timesLine(r));
@@ -249,7 +248,7 @@ export class OrderListPage extends ListPageBase<CarApplication, ListQuery, Order
   renderItem({ item }: ListRenderItemInfo<CarApplication>) {
     const lines = this.rowLines(item) as ReactNode[];
     const row = (
-      <TouchableOpacity role="button" style={styles.row} testID={`order-${shown(item.id)}`} onPress={() => this.openRecord(item)}>
+      <TouchableOpacity role="button" style={styles.row} testID={`order-${text(item.id)}`} onPress={() => this.openRecord(item)}>
         {lines.map((l, i) => (
           <View key={i}>{l}</View>
         ))}

@@ -2,8 +2,7 @@ import { getDictLabel } from '../../forms/dictUtils';
 import type { DatePickerSlot, FormItem } from '../../forms/formTypes';
 import { minuteText, type CarApplication } from '../applications/carApplication';
 import { tripTimeSlots } from '../applications/carApplyRows';
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+import { text } from '../../api/replyReaders';
 
 export const readOnly = (lab: string, name: string, val: unknown): FormItem => ({ lab, name, editable: false, val: text(val) });
 

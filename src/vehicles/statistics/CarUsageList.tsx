@@ -16,7 +16,8 @@ import { carUsageOrder, type CarUsageQuery, type CarUsageRow } from '../../store
 import { StarRating } from '../StarRating';
 import { deptFooterText, driverMeanMark } from './carUsageFigures';
 import { periodLine } from '../../attendance/statistics/statisticsFigures';
-import { labelled, shown } from '../orderText';
+import { labelled } from '../orderText';
+import { text } from '../../api/replyReaders';
 
 /** What sets the department and the driver statistics apart. */
 export interface CarUsageKind {
@@ -109,7 +110,7 @@ export class CarUsageList extends ListPageBase<CarUsageRow, CarUsageQuery, Props
     );
   }
 
-  generateKey = (item: CarUsageRow, index: number): string => `${shown(item.deptID ?? item.driverID)}#${index}`;
+  generateKey = (item: CarUsageRow, index: number): string => `${text(item.deptID ?? item.driverID)}#${index}`;
 
   renderItem({ item }: ListRenderItemInfo<CarUsageRow>) {
     const { kind, navigation, page } = this.props;
@@ -118,9 +119,9 @@ export class CarUsageList extends ListPageBase<CarUsageRow, CarUsageQuery, Props
       <TouchableOpacity role="button" style={styles.row} testID="usage-row" onPress={open}>
         <View style={styles.line}>
           <Text style={[Comp.listRowTitle, styles.left]} numberOfLines={1}>
-            {shown(kind.rowName(item))}
+            {text(kind.rowName(item))}
           </Text>
-          <Text style={Comp.listRowTitle}>{`${shown(item.totalMoney)}元`}</Text>
+          <Text style={Comp.listRowTitle}>{`${text(item.totalMoney)}元`}</Text>
         </View>
         <View style={styles.line}>
           <Text style={[Comp.listRowContent, styles.left]}>{labelled('订单总数:', item.totalOrder)}</Text>

@@ -10,7 +10,8 @@ import type { AppDispatch } from '../../store/store';
 import { carUsageOrdersOrder, type CarUsageOrdersQuery } from '../../store/vehicles/carUsageSlices';
 import { StarRating } from '../StarRating';
 import { minuteText, type CarApplication } from '../applications/carApplication';
-import { labelled, NBSP, shown } from '../orderText';
+import { labelled, NBSP } from '../orderText';
+import { text } from '../../api/replyReaders';
 import '../cars/carGlyphs';
 
 export interface UsageOrdersParams {
@@ -98,8 +99,8 @@ export class CarUsageOrders extends ListPageBase<CarApplication, Query, Props, S
   }
 
   renderItem({ item }: ListRenderItemInfo<CarApplication>) {
-    const id = shown(item.id);
-    const applicant = `${shown(item.employee?.office?.officeName)}${NBSP}${shown(item.employee?.empName)}`;
+    const id = text(item.id);
+    const applicant = `${text(item.employee?.office?.officeName)}${NBSP}${text(item.employee?.empName)}`;
     return (
       <TouchableOpacity
         role="button"
@@ -112,7 +113,7 @@ export class CarUsageOrders extends ListPageBase<CarApplication, Query, Props, S
         </Text>
         <View style={styles.line}>
           <Text style={[Comp.listRowContent, styles.left]} numberOfLines={1}>{labelled('乘车人:', item.passenger)}</Text>
-          <Text style={Comp.listRowTitle}>{`${shown(item.totalMoney)}元`}</Text>
+          <Text style={Comp.listRowTitle}>{`${text(item.totalMoney)}元`}</Text>
         </View>
         <View style={styles.line}>
           <Text style={[Comp.listRowContent, styles.left]} numberOfLines={1}>{labelled('出发地:', item.startingPlace)}</Text>
@@ -141,7 +142,7 @@ function connectOrders(key: Key, slice: 'carDeptOrderListData' | 'carDriverOrder
     (state, actions, own: { navigation: UsageOrdersNavigation; route: { params?: UsageOrdersParams } }) => {
       const params = own.route.params ?? {};
       // every load, pulls and pages too, is this route's range and department or driver
-      const routeQuery = { start: shown(params.start), end: shown(params.end), [key]: shown(params[key]) };
+      const routeQuery = { start: text(params.start), end: text(params.end), [key]: text(params[key]) };
       return {
         navigation: own.navigation,
         ...state,

@@ -6,7 +6,8 @@ import type { RootState } from '../../../store/rootReducer';
 import type { CrmAdviceIssue } from '../../../store/settings/sysAdvice';
 import type { AppDispatch } from '../../../store/store';
 import type { FormSavePayload } from '../../../store/submitThenRefetch';
-import { dayText, daySlot, dictChoiceRow, textOf } from '../formRows';
+import { dayText, daySlot, dictChoiceRow } from '../formRows';
+import { text } from '../../../api/replyReaders';
 
 export interface AdviceDetailParams {
   type?: string;
@@ -39,7 +40,7 @@ export class AdviceDetailScreen extends DetailFormPage<AdviceDetailProps, Detail
   }
 
   refresh = (): void => {
-    this.props.onDetail(textOf(this.params.detail?.id)).catch(() => undefined);
+    this.props.onDetail(text(this.params.detail?.id)).catch(() => undefined);
   };
 
   saveAttachment = (fileId: string): Promise<unknown> => this.props.onSave({ newData: { crmAdviceIssue_file: fileId }, oldData: this.props.detail ?? undefined });
@@ -51,11 +52,11 @@ export class AdviceDetailScreen extends DetailFormPage<AdviceDetailProps, Detail
     if (!detail && this.params.type !== 'new') return undefined;
     const record = detail ?? {};
     const rows: FormItem[] = [
-      { lab: '问题标题', name: 'issueTitle', editable: true, required: true, len: 128, val: textOf(record.issueTitle) },
+      { lab: '问题标题', name: 'issueTitle', editable: true, required: true, len: 128, val: text(record.issueTitle) },
       dictChoiceRow('问题分类', 'issueType', 'oa_advice_type', record.issueType, { required: true }),
       { lab: '问题发生时间', name: 'issueTime', page: 'DateTimePicker', editable: true, index: 0, val: dayText(record.issueTime) },
-      { lab: '联系方式', name: 'connecttype', editable: true, len: 128, val: textOf(record.connecttype) },
-      { lab: '问题内容', name: 'issueContent', page: 'EditTextArea', editable: true, required: true, len: 512, val: textOf(record.issueContent) },
+      { lab: '联系方式', name: 'connecttype', editable: true, len: 128, val: text(record.connecttype) },
+      { lab: '问题内容', name: 'issueContent', page: 'EditTextArea', editable: true, required: true, len: 512, val: text(record.issueContent) },
       dictChoiceRow('反馈处理结果', 'issueHandle', 'oa_iussue_handle', record.issueHandle, { editable: this.props.canHandle }),
     ];
     return [{ title: '基本信息', data: rows }];
@@ -66,7 +67,7 @@ const noSave = () => Promise.reject(new Error('无法保存'));
 
 const mapState = (state: RootState, own: { route: { params?: AdviceDetailParams } }) => {
   const details = state.sysAdvice.details;
-  const entry = details[textOf(own.route.params?.detail?.id)];
+  const entry = details[text(own.route.params?.detail?.id)];
   const reply = entry !== null && typeof entry === 'object' ? (entry as { oaAdviceIssue?: unknown; edit?: unknown }) : undefined;
   const record = reply?.oaAdviceIssue;
   return {

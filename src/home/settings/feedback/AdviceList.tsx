@@ -11,6 +11,7 @@ import { page as initialPage, type AdviceQuery, type CrmAdviceIssue } from '../.
 import type { AppDispatch } from '../../../store/store';
 import type { FormSavePayload } from '../../../store/submitThenRefetch';
 import { SettingsListBase, settingsRowStyles, type SettingsNavigation } from '../SettingsListBase';
+import { text } from '../../../api/replyReaders';
 
 /** The handling results a row shows, with their colours; any other value shows nothing. */
 const HANDLE_LABELS: Readonly<Record<string, { label: string; color: string }>> = Object.freeze({
@@ -66,8 +67,6 @@ export class AdviceListScreen extends SettingsListBase<CrmAdviceIssue, AdviceQue
     return <TintButton btnName="新建反馈" tintColor={this.context.theme.themeColor} style={styles.newButton} onPress={this.openNew} />;
   }
 }
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 function AdviceRow({ row, onPress }: { row: CrmAdviceIssue; onPress: () => void }) {
   const handle = handleOf(row.issueHandle);

@@ -7,8 +7,8 @@ import { appActions } from '../../../store/appActions';
 import type { RootState } from '../../../store/rootReducer';
 import type { EmpUser, EmpUserQuery } from '../../../store/settings/sysEmpUser';
 import type { AppDispatch } from '../../../store/store';
-import { textOf } from '../formRows';
 import { SettingsListBase, settingsRowStyles, type SettingsNavigation } from '../SettingsListBase';
+import { text } from '../../../api/replyReaders';
 
 export interface EmpUserRow extends EmpUser {
   employee?: { office?: { officeName?: string } };
@@ -22,7 +22,7 @@ export interface SettingEmpUserListProps extends ListPageProps<EmpUserRow, EmpUs
   route: { params?: { title?: string } };
 }
 
-const orDash = (v: unknown) => textOf(v) || '-';
+const orDash = (v: unknown) => text(v) || '-';
 
 /** The user accounts, searched by name; a tap opens the account's roles. */
 export class SettingEmpUserListScreen extends SettingsListBase<EmpUserRow, EmpUserQuery, SettingEmpUserListProps> {
@@ -44,15 +44,15 @@ export class SettingEmpUserListScreen extends SettingsListBase<EmpUserRow, EmpUs
   renderItem({ item }: ListRenderItemInfo<EmpUserRow>) {
     const open = () =>
       this.props.navigation.navigate('SettingEmpUserRole', {
-        userCode: textOf(item.userCode),
-        userType: textOf(item.userType),
-        loginCode: textOf(item.loginCode),
-        userName: textOf(item.userName),
+        userCode: text(item.userCode),
+        userType: text(item.userType),
+        loginCode: text(item.loginCode),
+        userName: text(item.userName),
       });
     return (
-      <TouchableOpacity role="button" style={styles.row} onPress={open} testID={`user-row-${textOf(item.id)}`}>
+      <TouchableOpacity role="button" style={styles.row} onPress={open} testID={`user-row-${text(item.id)}`}>
         {item.status === '2' ? <VoidStamp /> : null}
-        <Text style={styles.title}>姓名：{textOf(item.userName)}</Text>
+        <Text style={styles.title}>姓名：{text(item.userName)}</Text>
         <Text style={styles.text}>部门：{orDash(item.employee?.office?.officeName)}</Text>
         <View style={styles.pair}>
           <Text style={[styles.text, styles.half]}>账户：{orDash(item.loginCode)}</Text>

@@ -3,7 +3,6 @@ import { Keyboard, ScrollView, StyleSheet, Text, TouchableOpacity, View } from '
 import { connect } from 'react-redux';
 import { toastLong } from '../../../api/toast';
 import { AppContext, type AppContextValue } from '../../../app/AppContext';
-import { failureText } from '../../../forms/DetailFormPage';
 import { Icon } from '../../../kit/Icon';
 import { Base } from '../../../kit/theme/appStyles';
 import { EmptyView, FilterInput, LoadingSpinner, LoadingView, TintButton } from '../../../kit/widgets';
@@ -12,7 +11,7 @@ import { appActions } from '../../../store/appActions';
 import type { RootState } from '../../../store/rootReducer';
 import type { RoleNode } from '../../../store/settings/sysEmpUser';
 import type { AppDispatch } from '../../../store/store';
-import { textOf } from '../formRows';
+import { failureMessage, text } from '../../../api/replyReaders';
 
 export interface SettingEmpUserRoleParams {
   userCode: string;
@@ -44,9 +43,9 @@ interface State {
 
 /** The user's current roles among those the role list offers, in the user's order. */
 export function presetRoles(roles: readonly RoleNode[], userRoles: unknown): string[] {
-  const offered = new Set(roles.map((r) => textOf(r.id)));
+  const offered = new Set(roles.map((r) => text(r.id)));
   const held = Array.isArray(userRoles) ? (userRoles as RoleNode[]) : [];
-  return held.map((r) => textOf(r?.id)).filter((id, i, all) => id !== '' && offered.has(id) && all.indexOf(id) === i);
+  return held.map((r) => text(r?.id)).filter((id, i, all) => id !== '' && offered.has(id) && all.indexOf(id) === i);
 }
 
 /** Switches for the roles of one account's kind, preset to its roles; the save sends the switched-on set. */
@@ -95,10 +94,10 @@ export class SettingEmpUserRoleScreen extends Component<SettingEmpUserRoleProps,
       .onSave({ op: 'auth', userCode, userType, oldLoginCode: loginCode, loginCode, userName, userRoleString: this.state.selectIDs.join(',') })
       .then(
         ({ value }) => {
-          if (textOf((value as { message?: unknown } | undefined)?.message) !== '') toastLong(`角色配置成功，${userName}请重新登录`);
+          if (text((value as { message?: unknown } | undefined)?.message) !== '') toastLong(`角色配置成功，${userName}请重新登录`);
           this.props.navigation.goBack();
         },
-        (failure: unknown) => toastLong(failureText(failure)),
+        (failure: unknown) => toastLong(failureMessage(failure)),
       );
   };
 
@@ -107,7 +106,7 @@ export class SettingEmpUserRoleScreen extends Component<SettingEmpUserRoleProps,
     if (!this.state.loaded || rolesPending || formPending) return <LoadingView />;
     if (this.state.failed || roles.length === 0) return <EmptyView />;
     const { filterKey, selectIDs } = this.state;
-    const shown = filterKey === '' ? roles : roles.filter((r) => textOf(r.name).includes(filterKey));
+    const shown = filterKey === '' ? roles : roles.filter((r) => text(r.name).includes(filterKey));
     const themeColor = this.context.theme.themeColor;
     return (
       <View style={styles.page}>
@@ -129,11 +128,11 @@ export class SettingEmpUserRoleScreen extends Component<SettingEmpUserRoleProps,
         ) : (
           <ScrollView style={styles.list}>
             {shown.map((role) => {
-              const id = textOf(role.id);
+              const id = text(role.id);
               return (
                 <View key={id} style={styles.row} testID={`role-row-${id}`}>
-                  <Text style={styles.name}>{textOf(role.name)}</Text>
-                  <Toggle aria-label={textOf(role.name)} value={selectIDs.includes(id)} onValueChange={(on) => this.toggle(id, on)} testID={`role-switch-${id}`} />
+                  <Text style={styles.name}>{text(role.name)}</Text>
+                  <Toggle aria-label={text(role.name)} value={selectIDs.includes(id)} onValueChange={(on) => this.toggle(id, on)} testID={`role-switch-${id}`} />
                 </View>
               );
             })}

@@ -7,8 +7,9 @@ import type { RootState } from '../../../store/rootReducer';
 import type { WorkTimeConfig } from '../../../store/settings/sysEmpWorkDays';
 import type { AppDispatch } from '../../../store/store';
 import type { FormSavePayload } from '../../../store/submitThenRefetch';
-import { dayText, daySlot, dictChoiceRow, textOf } from '../formRows';
+import { dayText, daySlot, dictChoiceRow } from '../formRows';
 import { WORK_DAY_TYPE_DICT } from './SettingWorkDaysList';
+import { text } from '../../../api/replyReaders';
 
 export interface SettingEmpWorkDayParams {
   type?: string;
@@ -37,19 +38,19 @@ export class SettingEmpWorkDayScreen extends DetailFormPage<SettingEmpWorkDayPro
 
   componentDidMount(): void {
     if (this.params.type === 'new') this.submitData.isNewRecord = true;
-    this.props.onDetail(textOf(this.params.detail?.id)).catch(() => undefined);
+    this.props.onDetail(text(this.params.detail?.id)).catch(() => undefined);
   }
 
   parseDetail(detail: WorkTimeConfig | null | undefined): FormSection[] | undefined {
     if (!detail && this.params.type !== 'new') return undefined;
     const record = detail ?? {};
     const rows: FormItem[] = [
-      { lab: '节假日或调休名称', name: 'name', editable: true, required: true, len: 32, val: textOf(record.name) },
+      { lab: '节假日或调休名称', name: 'name', editable: true, required: true, len: 32, val: text(record.name) },
       // the picker opens with nothing chosen
       dictChoiceRow('类型', 'type', WORK_DAY_TYPE_DICT, record.type, { required: true, valKey: [] }),
       { lab: '开始日期', name: 'start', page: 'DateTimePicker', editable: true, required: true, index: 0, val: dayText(record.start) },
       { lab: '结束日期', name: 'end', page: 'DateTimePicker', editable: true, required: true, index: 1, val: dayText(record.end) },
-      { lab: '备注', name: 'remarks', page: 'EditTextArea', editable: true, len: 128, val: textOf(record.remarks) },
+      { lab: '备注', name: 'remarks', page: 'EditTextArea', editable: true, len: 128, val: text(record.remarks) },
     ];
     return [{ title: '基本信息', data: rows }];
   }
@@ -59,7 +60,7 @@ const noSave = () => Promise.reject(new Error('无法保存'));
 
 const mapState = (state: RootState, own: { route: { params?: SettingEmpWorkDayParams } }) => {
   const details = state.sysEmpWorkDays.details;
-  const entry = formEntry(state.sysEmpWorkDays, textOf(own.route.params?.detail?.id));
+  const entry = formEntry(state.sysEmpWorkDays, text(own.route.params?.detail?.id));
   const record = entry !== null && typeof entry === 'object' ? (entry as { workTimeConfig?: unknown }).workTimeConfig : undefined;
   return {
     detail: record !== null && typeof record === 'object' ? (record as WorkTimeConfig) : undefined,

@@ -15,8 +15,8 @@ import type { RootState } from '../../../store/rootReducer';
 import type { WorkDaysQuery, WorkTimeConfig } from '../../../store/settings/sysEmpWorkDays';
 import type { AppDispatch } from '../../../store/store';
 import type { FormSavePayload } from '../../../store/submitThenRefetch';
-import { textOf } from '../formRows';
 import { SettingsListBase, settingsRowStyles, type SettingsNavigation } from '../SettingsListBase';
+import { text } from '../../../api/replyReaders';
 
 export const WORK_DAY_TYPE_DICT = 'workTimeConfig_type';
 
@@ -31,14 +31,14 @@ export interface SettingWorkDaysListProps extends ListPageProps<WorkTimeConfig, 
 /** The holiday and adjusted-day policies: swipe to delete, tap to edit, a button for a new one. */
 export class SettingWorkDaysListScreen extends SettingsListBase<WorkTimeConfig, WorkDaysQuery, SettingWorkDaysListProps> {
   confirmDelete(row: WorkTimeConfig): void {
-    dialog.alert('提示', `确认要删除 ${textOf(row.name)} ?`, [
+    dialog.alert('提示', `确认要删除 ${text(row.name)} ?`, [
       { text: '取消' },
       {
         text: '确定',
         onPress: () => {
           // the slice keeps the server's message, or its own text for a failed request
-          this.props.onDelete(textOf(row.id)).then(
-            ({ value }) => toastLong(textOf((value as { message?: unknown } | undefined)?.message)),
+          this.props.onDelete(text(row.id)).then(
+            ({ value }) => toastLong(text((value as { message?: unknown } | undefined)?.message)),
             () => toastLong(`删除失败：${statusText.deleteFailed}`),
           );
         },
@@ -51,15 +51,15 @@ export class SettingWorkDaysListScreen extends SettingsListBase<WorkTimeConfig, 
   };
 
   renderItem({ item }: ListRenderItemInfo<WorkTimeConfig>) {
-    const id = textOf(item.id);
+    const id = text(item.id);
     const open = () => this.props.navigation.navigate('SettingEmpWorkDay', { detail: { id }, saveWorkDaysConfig: this.props.onSave });
     return (
       <SwipeActionRow hasPerm={this.props.canDelete} delFunc={() => this.confirmDelete(item)}>
         <TouchableOpacity role="button" style={styles.row} onPress={open} testID={`workday-row-${id}`}>
           {item.status === '2' ? <VoidStamp /> : null}
-          <Text style={styles.title}>{textOf(item.name)}</Text>
+          <Text style={styles.title}>{text(item.name)}</Text>
           <Text style={styles.text}>类型：{getDictLabel(WORK_DAY_TYPE_DICT, item.type) ?? ''}</Text>
-          <Text style={styles.text}>范围：{`${textOf(item.start)} 至 ${textOf(item.end)}`}</Text>
+          <Text style={styles.text}>范围：{`${text(item.start)} 至 ${text(item.end)}`}</Text>
         </TouchableOpacity>
       </SwipeActionRow>
     );
