@@ -7,7 +7,7 @@ import { createMemoryKvStore, setKvStore } from '../platform/kvStore';
 import { setFileSystem, type FileUploadRequest } from '../platform/fileSystem';
 import { startFakeServer, type FakeServer } from '../../test/server/server';
 import { resetSession, setSession } from '../../test/support/session';
-import { Store } from '../store/store';
+import { testStore } from '../../test/support/testStore';
 import { CLEAR_STORE } from '../store/promiseMiddleware';
 import { apiEndpoints } from './apiEndpoints';
 
@@ -118,7 +118,7 @@ describe('get', () => {
     server.faults.push({ kind: 'delay', path: '/a/userRights', ms: 150 });
     const request = get(ep('/a/userRights'));
     while (server.requests.length === 0) await new Promise((r) => setTimeout(r, 5));
-    if (reset) Store.dispatch({ type: CLEAR_STORE });
+    if (reset) testStore().dispatch({ type: CLEAR_STORE });
     await expect(request).rejects.toThrow('身份认证失效，请关闭app后重新登录');
     expect(longToasts()).toEqual(shown);
   });

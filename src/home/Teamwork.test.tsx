@@ -9,7 +9,7 @@ import { recordDialogs } from '../platform/dialog';
 import { createMemoryKvStore, setKvStore } from '../platform/kvStore';
 import { StartupImageSyncView } from '../session/StartupImageSync';
 import type { AppAction } from '../store/actionFactory';
-import { Store } from '../store/store';
+import { testStore } from '../../test/support/testStore';
 import { startFakeServer, type FakeServer } from '../../test/server/server';
 import { testTheme } from '../../test/support/renderScreen';
 import { resetSession } from '../../test/support/session';
@@ -45,7 +45,7 @@ const sendState = (next: AppStateName) =>
 function mount() {
   const navigation = { navigate: vi.fn(), goBack: vi.fn(), push: vi.fn() };
   const view = render(
-    <Provider store={Store}>
+    <Provider store={testStore()}>
       <AppContext.Provider value={{ ...defaultAppContext, theme: testTheme, loggedIn: 2 }}>
         <Teamwork navigation={navigation} />
       </AppContext.Provider>
@@ -54,11 +54,11 @@ function mount() {
   return { ...view, navigation };
 }
 
-const settled = () => waitReal(() => expect(Store.getState().oaCarApplyUnExecuted.pending).toBe(false));
+const settled = () => waitReal(() => expect(testStore().getState().oaCarApplyUnExecuted.pending).toBe(false));
 const opened = async () => {
   await waitReal(() => expect(sentTo(server, ORDERS)).toHaveLength(1));
   await settled();
-  await waitReal(() => expect(Store.getState().oaFlow.pending).toBe(false));
+  await waitReal(() => expect(testStore().getState().oaFlow.pending).toBe(false));
 };
 const groupTitles = () => screen.queryAllByTestId('menu-group-title').map((g) => g.textContent);
 
@@ -157,7 +157,7 @@ describe('Teamwork: the unexecuted-order prompt', { timeout: SERVER_TEST_MS }, (
     signInAs(user);
     mount();
     await opened();
-    expect(Store.getState().oaCarApplyUnExecuted.list).toEqual([]);
+    expect(testStore().getState().oaCarApplyUnExecuted.list).toEqual([]);
     expect(dialogs.calls).toEqual([]);
   });
 });
@@ -166,14 +166,14 @@ describe('Teamwork: what it draws', { timeout: SERVER_TEST_MS }, () => {
   it('the card shows alone while the dictionary loads, the menu once it ends, also after a failure', async () => {
     signInAs('demo');
     mount();
-    act(() => void Store.dispatch({ type: pending(T.SYS_DICT_LIST) }));
+    act(() => void testStore().dispatch({ type: pending(T.SYS_DICT_LIST) }));
     await opened();
     expect(screen.getByTestId('today-card')).toBeTruthy();
     expect(groupTitles()).toEqual([]);
-    act(() => void Store.dispatch({ type: rejected(T.SYS_DICT_LIST), payload: new Error('x'), error: true }));
+    act(() => void testStore().dispatch({ type: rejected(T.SYS_DICT_LIST), payload: new Error('x'), error: true }));
     expect(groupTitles()).toEqual(['出差及请休假管理', '加班管理', '车辆服务', '审批管理', '统计分析']);
     // the to-do tile carries the count of the fake server's answer
-    const count = Store.getState().oaFlow.waitCount;
+    const count = testStore().getState().oaFlow.waitCount;
     expect(typeof count === 'number' && count > 0).toBe(true);
     expect(screen.getByTestId('menu-waitAudit').querySelector('[data-testid="menu-badge"]')?.textContent).toBe(String(count));
     expect(screen.getAllByTestId('menu-badge')).toHaveLength(1);

@@ -5,7 +5,7 @@ import { storageKey } from '../api/storageKey';
 import { recordToasts, type ToastRecording } from '../api/toast';
 import { recordDialogs } from '../platform/dialog';
 import { createMemoryKvStore, setKvStore } from '../platform/kvStore';
-import { Store } from '../store/store';
+import { testStore } from '../../test/support/testStore';
 import { LoginSetting } from './LoginSetting';
 
 const DOMAIN = storageKey.STORAGE_DOMAIN;
@@ -31,7 +31,7 @@ async function open(stored: Record<string, string> = {}) {
   setKvStore(storage);
   const navigation = { goBack: vi.fn() };
   render(
-    <Provider store={Store}>
+    <Provider store={testStore()}>
       <LoginSetting navigation={navigation} />
     </Provider>,
   );

@@ -4,7 +4,7 @@ import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
 import { vi } from 'vitest';
 import { AppContext, defaultAppContext } from '../../src/app/AppContext';
-import { Store } from '../../src/store/store';
+import { testStore } from './testStore';
 import { testTheme } from './renderScreen';
 
 /** A screen as the settings tests open it: what it navigated to, its header button and its instance. */
@@ -40,7 +40,7 @@ export function openScreen<T>(Screen: ComponentType<never>, name: string, params
   };
   const Any = Screen as unknown as ComponentType<Record<string, unknown>>;
   render(
-    <Provider store={Store}>
+    <Provider store={testStore()}>
       <MenuProvider skipInstanceCheck>
         <AppContext.Provider value={{ ...defaultAppContext, theme: testTheme, loggedIn: 2 }}>
           <Any navigation={navigation} route={route} ref={(i: T | null) => void (instance = i)} />

@@ -4,7 +4,7 @@ import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
 import { AppContext, defaultAppContext } from '../../src/app/AppContext';
 import { appActions } from '../../src/store/appActions';
-import { Store } from '../../src/store/store';
+import { testStore } from './testStore';
 import { setSession } from './session';
 import { testTheme } from './renderScreen';
 import { startSignedIn } from './signedInServer';
@@ -12,10 +12,10 @@ import { startSignedIn } from './signedInServer';
 /** The fake server, signed in with `rights` and the given office, with the dictionary and organisation tree loaded. */
 export async function startStatistics(rights: string[], officeId = 'o_dev') {
   const server = await startSignedIn(rights);
-  const token = Store.getState().sysUser.token;
+  const token = testStore().getState().sysUser.token;
   setSession({ sysUser: { token, rights, userInfo: { userCode: 'demo', refObj: { office: { id: officeId } } } } });
-  await Store.dispatch(appActions.getDictList());
-  await Store.dispatch(appActions.getUserTreeData());
+  await testStore().dispatch(appActions.getDictList());
+  await testStore().dispatch(appActions.getUserTreeData());
   return server;
 }
 
@@ -30,7 +30,7 @@ export function renderStatistics<T>(Screen: ComponentType<never>) {
   };
   const Any = Screen as unknown as ComponentType<Record<string, unknown>>;
   const view = render(
-    <Provider store={Store}>
+    <Provider store={testStore()}>
       <MenuProvider>
         <AppContext.Provider value={{ ...defaultAppContext, theme: testTheme, loggedIn: 2 }}>
           <Any navigation={navigation} route={{ params: {} }} ref={(i: T | null) => void (instance = i)} />

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { recordToasts, type ToastRecording } from '../../api/toast';
-import { Store } from '../../store/store';
+import { testStore } from '../../../test/support/testStore';
 import type { FakeServer } from '../../../test/server/server';
 import { sentTo, startSignedIn, stopSignedIn } from '../../../test/support/signedInServer';
 import { ConnectedWorkTimeTestList, type WorkTimeTestList } from './WorkTimeTestList';
@@ -32,7 +32,7 @@ const titles = () => screen.queryAllByTestId(/^work-time-/).map((row) => row.fir
 
 function mount() {
   render(
-    <Provider store={Store}>
+    <Provider store={testStore()}>
       <ConnectedWorkTimeTestList pageSize={1} ref={(instance: WorkTimeTestList | null) => {
         list = instance;
       }} />
@@ -45,7 +45,7 @@ describe('a list screen on the list base, against the fake server', () => {
     mount();
     expect(screen.getByText('正在加载...')).toBeTruthy();
     await waitFor(() => expect(titles()).toEqual(['月末结账']));
-    expect(Store.getState().oaWorkTime.page).toMatchObject({ pageNo: 1, pageSize: 1, last: 2 });
+    expect(testStore().getState().oaWorkTime.page).toMatchObject({ pageNo: 1, pageSize: 1, last: 2 });
     act(() => list!.onEndReached());
     await waitFor(() => expect(titles()).toEqual(['月末结账', '系统上线保障']));
     act(() => list!.onEndReached());

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { recordDatePicks } from '../../platform/datePicker';
 import { setClipboard } from '../../platform/clipboard';
 import { recordDialogs } from '../../platform/dialog';
-import { Store } from '../../store/store';
+import { testStore } from '../../../test/support/testStore';
 import type { FakeServer } from '../../../test/server/server';
 import { loadsAnswered } from '../../../test/support/listLoads';
 import { recordToastsPerTest } from '../../../test/support/pickerEditor';
@@ -41,7 +41,7 @@ function renderList(List: typeof WorkTimeList) {
   const opened: { name: string; params: Record<string, unknown> }[] = [];
   const navigation = { navigate: (name: string, params?: object) => void opened.push({ name, params: (params ?? {}) as Record<string, unknown> }) };
   render(
-    <Provider store={Store}>
+    <Provider store={testStore()}>
       <List navigation={navigation} ref={(i) => void (instance = i)} />
     </Provider>,
   );
@@ -100,7 +100,7 @@ describe('WorkTimeList', () => {
     const view = renderList(WorkTimeList);
     await waitFor(() => expect(rowIds()).toHaveLength(10));
     // the rows' long press (the browser walk holds a real one)
-    const longPress = (id: string) => act(async () => view.list().copy(Store.getState().oaWorkTime.list.find((r) => r.id === id)!));
+    const longPress = (id: string) => act(async () => view.list().copy(testStore().getState().oaWorkTime.list.find((r) => r.id === id)!));
     await longPress('wt0005');
     await waitFor(() => expect(toasts.shown.map((t) => t.message)).toEqual(['缺少结束时间']));
     // and nothing is written
@@ -143,7 +143,7 @@ describe('WorkTimeList', () => {
       // pages of five make a third page of the demo's thirteen rows
       for (const pageNo of [1, 2, 3]) await act(async () => void (await view.list().props.onList({ ...view.list().props.page, pageSize: 5, pageNo })));
       // the list draws ten rows at first; the slice holds all three pages
-      expect(Store.getState().oaWorkTime.list).toHaveLength(13);
+      expect(testStore().getState().oaWorkTime.list).toHaveLength(13);
       fireEvent.click(screen.getByText('筛选'));
       await waitFor(() => expect(screen.getByTestId('drawer-date-end-begin')).toBeTruthy());
       fireEvent.click(screen.getByTestId('drawer-date-end-begin'));
@@ -153,7 +153,7 @@ describe('WorkTimeList', () => {
       const sent = sentTo(server, LIST)[4];
       expect(sent).toMatchObject({ end: '2024-05-12 23:59', pageNo: '1' });
       expect(sent).not.toHaveProperty('start');
-      await waitFor(() => expect(Store.getState().oaWorkTime.list).toHaveLength(5));
+      await waitFor(() => expect(testStore().getState().oaWorkTime.list).toHaveLength(5));
       expect(rowIds()).toContain('wt0001');
       expect(rowIds()).not.toContain('wt0002');
     } finally {

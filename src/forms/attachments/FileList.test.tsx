@@ -10,7 +10,7 @@ import { createMemoryFileSystem, setFileSystem } from '../../platform/fileSystem
 import { setFileViewer } from '../../platform/fileViewer';
 import { setPickers, type ImagePickAnswer, type PickedFile } from '../../platform/pickers';
 import type { AttachmentRecord } from '../../store/common/comFile';
-import { Store } from '../../store/store';
+import { testStore } from '../../../test/support/testStore';
 import { testTheme } from '../../../test/support/renderScreen';
 import { startSignedIn, stopSignedIn } from '../../../test/support/signedInServer';
 import { swipe } from '../../../test/support/swipe';
@@ -53,7 +53,7 @@ function renderList({ params = {}, onList = async () => [], fileDelete = async (
   const route = { params: { detail: { id: 'r1', bizType: 'crmAdviceIssue_file' }, ...params } };
   const screenRef = createRef<FileListView>();
   const view = render(
-    <Provider store={Store}>
+    <Provider store={testStore()}>
       <AppContext.Provider value={{ ...defaultAppContext, theme: testTheme }}>
         <FileListView ref={screenRef} navigation={navigation} route={route} list={list} pending={false} onList={calls.onList} fileDelete={calls.fileDelete} />
       </AppContext.Provider>
@@ -330,13 +330,13 @@ describe('FileList in the store', () => {
     try {
       const navigation = fakeNavigation();
       render(
-        <Provider store={Store}>
+        <Provider store={testStore()}>
           <FileList navigation={navigation} route={{ params: { detail: { id: 'advice0001', bizType: 'crmAdviceIssue_image' } } }} />
         </Provider>,
       );
       await screen.findByText('现场照片.png');
       expect(screen.queryByText('会议纪要.txt')).toBeNull();
-      expect(Store.getState().comFile.images.advice0001).toHaveLength(1);
+      expect(testStore().getState().comFile.images.advice0001).toHaveLength(1);
     } finally {
       await stopSignedIn(server);
     }

@@ -7,7 +7,7 @@ import { recordToasts, type ToastRecording } from '../../api/toast';
 import { createMemoryFileSystem, setFileSystem } from '../../platform/fileSystem';
 import { setPickers, type ImagePickAnswer, type PickedFile } from '../../platform/pickers';
 import { platformProfile } from '../../platform/platformProfile';
-import { Store } from '../../store/store';
+import { testStore } from '../../../test/support/testStore';
 import { renderScreen } from '../../../test/support/renderScreen';
 import { startSignedIn, stopSignedIn } from '../../../test/support/signedInServer';
 import type { FakeServer } from '../../../test/server/server';
@@ -117,7 +117,7 @@ describe('FileUploading with the fake server', () => {
 
   function Uploading(props: ComponentProps<typeof FileUploading>) {
     return (
-      <Provider store={Store}>
+      <Provider store={testStore()}>
         <FileUploading {...props} />
       </Provider>
     );

@@ -7,7 +7,7 @@ import { recordToasts, type ToastRecording } from '../../api/toast';
 import { createMemoryFileSystem, setFileSystem, type FileSystemAdapter } from '../../platform/fileSystem';
 import { setFileViewer } from '../../platform/fileViewer';
 import type { AttachmentRecord } from '../../store/common/comFile';
-import { Store } from '../../store/store';
+import { testStore } from '../../../test/support/testStore';
 import { renderScreen, testTheme } from '../../../test/support/renderScreen';
 import { startSignedIn, stopSignedIn } from '../../../test/support/signedInServer';
 import type { FakeServer } from '../../../test/server/server';
@@ -46,7 +46,7 @@ const longToasts = () => toasts.shown.filter((t) => t.kind === 'long').map((t) =
 
 function Downloading(props: ComponentProps<typeof AttachmentDownloading>) {
   return (
-    <Provider store={Store}>
+    <Provider store={testStore()}>
       <AttachmentDownloading {...props} />
     </Provider>
   );
@@ -54,7 +54,7 @@ function Downloading(props: ComponentProps<typeof AttachmentDownloading>) {
 
 function Uploading(props: ComponentProps<typeof AttachmentUploading>) {
   return (
-    <Provider store={Store}>
+    <Provider store={testStore()}>
       <AttachmentUploading {...props} />
     </Provider>
   );
@@ -197,7 +197,7 @@ describe('AttachmentUploading', () => {
       drawn.push(this.props.slot?.progress);
       return original.call(this);
     });
-    Store.dispatch({ type: 'COMMON_FILE_UPLOADING', payload: { progress: 100 } });
+    testStore().dispatch({ type: 'COMMON_FILE_UPLOADING', payload: { progress: 100 } });
     await fs.writeFile('/caches/周报.txt', nodeBlob(minutes().content));
     const view = renderScreen(Uploading, { node: uploadNode() });
     goBackInto(view);

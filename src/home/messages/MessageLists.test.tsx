@@ -4,7 +4,7 @@ import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { recordToasts, type ToastRecording } from '../../api/toast';
-import { Store } from '../../store/store';
+import { testStore } from '../../../test/support/testStore';
 import { appActions } from '../../store/appActions';
 import type { FakeServer } from '../../../test/server/server';
 import type { MessageRow } from '../../../test/server/data/messages';
@@ -23,7 +23,7 @@ let server: FakeServer;
 let toasts: ToastRecording;
 beforeEach(async () => {
   server = await startSignedIn();
-  setSession({ sysUser: { token: Store.getState().sysUser.token, rights: [], userInfo: { userCode: 'demo' } } });
+  setSession({ sysUser: { token: testStore().getState().sysUser.token, rights: [], userInfo: { userCode: 'demo' } } });
   toasts = recordToasts();
 });
 afterEach(async () => {
@@ -47,7 +47,7 @@ function renderList(List: ComponentType<MessageListOwnProps & { ref?: (instance:
     getParent: () => tabNav,
   };
   render(
-    <Provider store={Store}>
+    <Provider store={testStore()}>
       <MenuProvider>
         <List navigation={navigation} route={{ params: {} }} ref={(i) => void (instance = i)} />
       </MenuProvider>
@@ -128,7 +128,7 @@ describe('MessageWaitList', () => {
     tap('m5');
     await waitFor(() => expect(screen.getByText('已刷新')).toBeTruthy());
     expect(view.tab.tabBarLabel).toBe('未读消息(6)');
-    await waitFor(() => expect(Store.getState().comMessage.doneList.map((m) => m.id)).toContain('m5'));
+    await waitFor(() => expect(testStore().getState().comMessage.doneList.map((m) => m.id)).toContain('m5'));
     expect(view.opened).toEqual([]);
     expect(sentTo(server, READ)).toEqual([{ id: 'm5', pushed: 'false' }]);
     expect(sentTo(server, LIST).slice(1)).toEqual([{ pageNo: '1', pageSize: '30', last: '1', pushed: 'false' }, { pushed: 'true' }]);
@@ -174,9 +174,9 @@ describe('MessageWaitList', () => {
   it('pages 61 unread messages in three pages of 30, and asks nothing past the last', async () => {
     server.db.messages = [...unread(61), ...server.db.messages.filter((m) => m.receiveUserCode !== 'demo')];
     const view = renderList(MessageWaitList);
-    await waitFor(() => expect(Store.getState().comMessage.list).toHaveLength(30));
+    await waitFor(() => expect(testStore().getState().comMessage.list).toHaveLength(30));
     expect(view.tab.tabBarLabel).toBe('未读消息(61)');
-    const rows = () => Store.getState().comMessage.list.length;
+    const rows = () => testStore().getState().comMessage.list.length;
     const end = () => act(() => void view.list().onEndReached());
     await end();
     await waitFor(() => expect(rows()).toBe(60));
@@ -193,7 +193,7 @@ describe('MessageWaitList', () => {
     await waitFor(() => expect(view.tab.tabBarLabel).toBe('未读消息(7)'));
     for (const m of server.db.messages.filter((r) => ['m1', 'm2'].includes(r.id))) m.readStatus = '1';
     await act(async () => {
-      await Store.dispatch(appActions.messageApproval());
+      await testStore().dispatch(appActions.messageApproval());
     });
     expect(view.tab.tabBarLabel).toBe('未读消息(5)');
   });

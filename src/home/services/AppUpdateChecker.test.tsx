@@ -11,7 +11,7 @@ import { recordInstalls } from '../../platform/installer';
 import { createMemoryKvStore, setKvStore } from '../../platform/kvStore';
 import { linking } from '../../platform/linking';
 import { platformProfile } from '../../platform/platformProfile';
-import { Store } from '../../store/store';
+import { testStore } from '../../../test/support/testStore';
 import { resetSession } from '../../../test/support/session';
 import { AppUpdateChecker } from './AppUpdateChecker';
 
@@ -78,13 +78,13 @@ const group = (fields: Record<string, string>) => ({
   children: Object.fromEntries(Object.entries(fields).map(([val, lab]) => [val, { lab, val }])),
 });
 const loadDictionary = (fields: Record<string, string>) =>
-  act(() => void Store.dispatch({ type: fulfilled(T.SYS_DICT_LIST), payload: { labels: { oa_app_version: group(fields) }, values: {} } }));
-const answerManually = (answer: unknown) => act(() => void Store.dispatch({ type: fulfilled(T.SYS_CHECK_VERSION), payload: answer }));
+  act(() => void testStore().dispatch({ type: fulfilled(T.SYS_DICT_LIST), payload: { labels: { oa_app_version: group(fields) }, values: {} } }));
+const answerManually = (answer: unknown) => act(() => void testStore().dispatch({ type: fulfilled(T.SYS_CHECK_VERSION), payload: answer }));
 const sendState = (next: AppStateName) => act(() => appListeners.forEach((l) => l(next)));
 
 const mount = () =>
   render(
-    <Provider store={Store}>
+    <Provider store={testStore()}>
       <AppUpdateChecker />
     </Provider>,
   );
@@ -161,7 +161,7 @@ describe('AppUpdateChecker: when it checks', () => {
     await waitFor(() => expect(fetched).toHaveLength(1));
     finish(apk(1024));
     await waitFor(() => expect(installs.calls).toHaveLength(1));
-    await act(() => void Store.dispatch({ type: 'SYS_CLEAR_STORE' }));
+    await act(() => void testStore().dispatch({ type: 'SYS_CLEAR_STORE' }));
     await settle();
     expect(dialogs.calls).toHaveLength(1);
     expect(toasts.shown).toEqual([]);

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppContext, defaultAppContext } from '../../app/AppContext';
 import { linking } from '../../platform/linking';
 import { recordDialogs } from '../../platform/dialog';
-import { Store } from '../../store/store';
+import { testStore } from '../../../test/support/testStore';
 import type { FakeServer } from '../../../test/server/server';
 import { sentTo, startSignedIn, stopSignedIn } from '../../../test/support/signedInServer';
 import { testTheme } from '../../../test/support/renderScreen';
@@ -16,7 +16,7 @@ import type { AgreementCityParams } from './AgreementCityList';
 const LIST = '/a/oa/OaAgreementHotel/listData.json';
 
 const inApp = (node: ReactNode) => (
-  <Provider store={Store}>
+  <Provider store={testStore()}>
     <AppContext.Provider value={{ ...defaultAppContext, theme: testTheme, loggedIn: 2 }}>{node}</AppContext.Provider>
   </Provider>
 );
@@ -35,10 +35,10 @@ function navigationRecorder() {
 }
 
 let server: FakeServer;
-beforeAll(async () => {
+beforeEach(async () => {
   server = await startSignedIn(['oa:oaAgreementHotel:view']);
 });
-afterAll(() => stopSignedIn(server));
+afterEach(() => stopSignedIn(server));
 afterEach(() => {
   server.faults.length = 0;
   server.requests.length = 0;
@@ -55,7 +55,7 @@ describe('AgreementHotelList against the server', () => {
     // the http client leaves the empty keyword out of the address
     expect(sentTo(server, LIST)[0]).toMatchObject({ area: '北京', pageNo: '1', pageSize: '10' });
     expect(sentTo(server, LIST)[0]).not.toHaveProperty('name');
-    expect(Store.getState().oaAgreementHotel.page).toMatchObject({ area: '北京', name: '', pageNo: 1, pageSize: 10 });
+    expect(testStore().getState().oaAgreementHotel.page).toMatchObject({ area: '北京', name: '', pageNo: 1, pageSize: 10 });
     expect(screen.getByTestId('hotel-area').textContent).toBe('北京');
     expect(screen.getByText('长安大酒店')).toBeTruthy();
 
@@ -104,7 +104,7 @@ describe('AgreementHotelList against the server', () => {
     render(inApp(<AgreementHotelList navigation={navigation} />));
     // the search row replaces the loading view once the failed request has settled
     await screen.findByTestId('hotel-area');
-    expect(Store.getState().oaAgreementHotel.message).toBe('请求出错,请重试...');
+    expect(testStore().getState().oaAgreementHotel.message).toBe('请求出错,请重试...');
   });
 });
 
@@ -146,7 +146,7 @@ describe('AgreementCityList', () => {
   it('shows "没有数据" without a popular grid when the server sends no section or fails', async () => {
     server.faults.push({ kind: 'status500', path: '/a/oa/OaAgreementHotel/cityList' });
     const { navigation } = navigationRecorder();
-    Store.dispatch({ type: 'OA_AGREEMENT_CITY_LIST_FULFILLED', payload: { cities: [] } });
+    testStore().dispatch({ type: 'OA_AGREEMENT_CITY_LIST_FULFILLED', payload: { cities: [] } });
     render(inApp(<AgreementCityList navigation={navigation} route={{}} />));
     await screen.findByText('没有数据');
     expect(screen.queryByText('热门区域')).toBeNull();

@@ -1,6 +1,6 @@
 import { act, render, waitFor } from '@testing-library/react';
 import { useImperativeHandle } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordToasts, type ToastRecording } from '../../api/toast';
 import { storageKey } from '../../api/storageKey';
 import { backKey, type BackKeyHandler } from '../../platform/backKey';
@@ -28,10 +28,10 @@ const press = () => act(() => {
 
 let server: FakeServer;
 let toasts: ToastRecording;
-beforeAll(async () => {
+beforeEach(async () => {
   server = await startSignedIn(['oa:orvel:h5view']);
 });
-afterAll(() => stopSignedIn(server));
+afterEach(() => stopSignedIn(server));
 beforeEach(() => {
   shown = undefined;
   toasts = recordToasts();

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { permissionKeys as P } from '../../api/permissionKeys';
 import { recordDatePicks } from '../../platform/datePicker';
 import { recordDialogs } from '../../platform/dialog';
-import { Store } from '../../store/store';
+import { testStore } from '../../../test/support/testStore';
 import type { FakeServer } from '../../../test/server/server';
 import { recordToastsPerTest } from '../../../test/support/pickerEditor';
 import { recordPerTest } from '../../../test/support/perTest';
@@ -29,7 +29,7 @@ function renderList(List: typeof TaskCarApplyListPage) {
   const opened: { name: string; params: Record<string, unknown> }[] = [];
   const navigation = { navigate: (name: string, params?: object) => void opened.push({ name, params: (params ?? {}) as Record<string, unknown> }) };
   render(
-    <Provider store={Store}>
+    <Provider store={testStore()}>
       <List navigation={navigation} ref={(i) => void (instance = i)} />
     </Provider>,
   );
@@ -38,7 +38,7 @@ function renderList(List: typeof TaskCarApplyListPage) {
 
 const rowIds = () => screen.queryAllByTestId(/^car-apply-/).map((r) => r.getAttribute('data-testid')!.slice('car-apply-'.length));
 /** The list's load has ended, answered or failed. */
-const loadEnded = () => waitFor(() => expect(Store.getState().oaCarApply.pending).toBe(false));
+const loadEnded = () => waitFor(() => expect(testStore().getState().oaCarApply.pending).toBe(false));
 // only where a test shows that nothing more follows the load it waited for
 const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 50))));
 

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PickerResult } from '../../kit/editors/editorTypes';
 import { recordDatePicks } from '../../platform/datePicker';
 import { appActions } from '../../store/appActions';
-import { dispatchAsync, Store } from '../../store/store';
+import { testStore } from '../../../test/support/testStore';
 import type { FakeServer } from '../../../test/server/server';
 import { recordToastsPerTest } from '../../../test/support/pickerEditor';
 import { recordPerTest } from '../../../test/support/perTest';
@@ -23,7 +23,7 @@ const toasts = recordToastsPerTest();
 beforeEach(async () => {
   server = await startSignedIn();
   signInStoreAs(server, 'lisi');
-  await dispatchAsync(appActions.getDictList());
+  await testStore().dispatch(appActions.getDictList());
 });
 afterEach(() => stopSignedIn(server));
 
@@ -43,7 +43,7 @@ function renderForm(params: Record<string, unknown>) {
     setParams: vi.fn(),
   };
   render(
-    <Provider store={Store}>
+    <Provider store={testStore()}>
       <ConnectedTaskCarApplyFormEditPage1 navigation={navigation} route={{ params }} />
     </Provider>,
   );
@@ -250,9 +250,9 @@ describe('TaskCarApplyFormEditPage1, edit', () => {
 
   it('a new application empties the flow history', async () => {
     server.db.flow.carHistory.ca2 = [{ id: 'h1', statusId: 'tesFinished', activityName: '申请人申请' }];
-    await dispatchAsync(appActions.oaFlowHistory({ id: 'ca2' }));
-    expect(Store.getState().oaFlow.recordList?.length).toBeGreaterThan(0);
+    await testStore().dispatch(appActions.oaFlowHistory({ id: 'ca2' }));
+    expect(testStore().getState().oaFlow.recordList?.length).toBeGreaterThan(0);
     renderForm({ type: 'new', detail: { id: '' } });
-    expect(Store.getState().oaFlow.recordList).toEqual([]);
+    expect(testStore().getState().oaFlow.recordList).toEqual([]);
   });
 });

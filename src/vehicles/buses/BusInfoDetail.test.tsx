@@ -6,7 +6,7 @@ import { appConfig } from '../../api/appConfig';
 import { recordToasts, type ToastRecording } from '../../api/toast';
 import { AppContext, defaultAppContext } from '../../app/AppContext';
 import { recordMaps } from '../../platform/map';
-import { Store } from '../../store/store';
+import { testStore } from '../../../test/support/testStore';
 import type { FakeServer } from '../../../test/server/server';
 import { sentTo, startSignedIn, stopSignedIn } from '../../../test/support/signedInServer';
 import { testTheme } from '../../../test/support/renderScreen';
@@ -46,7 +46,7 @@ function formNavigation(params: BusDetailParams) {
         listeners.forEach((l) => l());
       }),
     pressSave: async () => {
-      render(<Provider store={Store}>{headerRight}</Provider>);
+      render(<Provider store={testStore()}>{headerRight}</Provider>);
       await act(async () => fireEvent.click(screen.getByText('保存')));
     },
   };
@@ -66,7 +66,7 @@ afterEach(async () => {
 async function openForm(params: BusDetailParams) {
   const nav = formNavigation(params);
   render(
-    <Provider store={Store}>
+    <Provider store={testStore()}>
       <AppContext.Provider value={context}>
         <BusInfoDetail navigation={nav.navigation} route={nav.route} />
       </AppContext.Provider>

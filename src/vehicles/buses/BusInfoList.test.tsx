@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appConfig } from '../../api/appConfig';
 import { AppContext, defaultAppContext } from '../../app/AppContext';
 import { recordDialogs } from '../../platform/dialog';
-import { Store } from '../../store/store';
+import { testStore } from '../../../test/support/testStore';
 import type { FakeServer } from '../../../test/server/server';
 import { recordToastsPerTest } from '../../../test/support/pickerEditor';
 import { recordPerTest } from '../../../test/support/perTest';
@@ -40,7 +40,7 @@ function recordingNavigation() {
 }
 
 const inApp = (node: React.ReactNode) => (
-  <Provider store={Store}>
+  <Provider store={testStore()}>
     <AppContext.Provider value={{ ...defaultAppContext, theme: testTheme, loggedIn: 2 }}>{node}</AppContext.Provider>
   </Provider>
 );
@@ -107,7 +107,7 @@ describe('BusInfoList against the fake server', () => {
     await waitFor(() => expect(sentTo(server, LIST)).toHaveLength(3));
     expect(sentTo(server, LIST).at(-1)).toMatchObject({ pageNo: '1' });
     expect(sentTo(server, LIST).at(-1)).not.toHaveProperty('index');
-    expect(Store.getState().oaBus.page.index).toBe('');
+    expect(testStore().getState().oaBus.page.index).toBe('');
   });
 
   it('offers no swipe actions and no new line without the edit right', async () => {

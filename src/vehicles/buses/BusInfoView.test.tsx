@@ -6,7 +6,7 @@ import { recordToasts, type ToastRecording } from '../../api/toast';
 import { AppContext, defaultAppContext } from '../../app/AppContext';
 import { recordDialogs } from '../../platform/dialog';
 import { recordMaps } from '../../platform/map';
-import { Store } from '../../store/store';
+import { testStore } from '../../../test/support/testStore';
 import type { FakeServer } from '../../../test/server/server';
 import { startSignedIn, stopSignedIn } from '../../../test/support/signedInServer';
 import { testTheme } from '../../../test/support/renderScreen';
@@ -32,7 +32,7 @@ afterEach(async () => {
 /** Opens the view of a line and waits for its map, created after the opening. */
 async function openLine(id: string) {
   render(
-    <Provider store={Store}>
+    <Provider store={testStore()}>
       <AppContext.Provider value={{ ...defaultAppContext, theme: testTheme, loggedIn: 2 }}>
         <BusInfoView route={{ params: { id } }} />
       </AppContext.Provider>
@@ -91,7 +91,7 @@ describe('BusInfoView', () => {
 
   it('shows the empty view for a line that cannot be loaded', async () => {
     render(
-      <Provider store={Store}>
+      <Provider store={testStore()}>
         <AppContext.Provider value={{ ...defaultAppContext, theme: testTheme, loggedIn: 2 }}>
           <BusInfoView route={{ params: { id: 'nope' } }} />
         </AppContext.Provider>

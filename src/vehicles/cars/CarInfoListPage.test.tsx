@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppContext, defaultAppContext } from '../../app/AppContext';
 import { appActions } from '../../store/appActions';
-import { dispatchAsync, Store } from '../../store/store';
+import { testStore } from '../../../test/support/testStore';
 import type { FakeServer } from '../../../test/server/server';
 import { chooseOption, reportLayouts } from '../../../test/support/popupMenu';
 import { testTheme } from '../../../test/support/renderScreen';
@@ -18,7 +18,7 @@ reportLayouts();
 const LIST = '/a/oa/oaCarInfo/listData.json';
 
 const inApp = (node: ReactNode) => (
-  <Provider store={Store}>
+  <Provider store={testStore()}>
     <MenuProvider>
       <AppContext.Provider value={{ ...defaultAppContext, theme: testTheme, loggedIn: 2 }}>{node}</AppContext.Provider>
     </MenuProvider>
@@ -28,7 +28,7 @@ const inApp = (node: ReactNode) => (
 let server: FakeServer;
 beforeEach(async () => {
   server = await startSignedIn(['oa:oaCarInfo:edit']);
-  await dispatchAsync(appActions.getDictList());
+  await testStore().dispatch(appActions.getDictList());
 });
 afterEach(async () => {
   await stopSignedIn(server);
@@ -58,7 +58,7 @@ describe('CarInfoListPage', () => {
     expect(screen.queryByTestId('car-status-car4')).toBeNull();
     server.db.vehicles.cars[3].carSts = '1';
     await act(async () => {
-      await dispatchAsync(appActions.oaCarOnList({ pageNo: 1, pageSize: 10, last: 1 }));
+      await testStore().dispatch(appActions.oaCarOnList({ pageNo: 1, pageSize: 10, last: 1 }));
     });
     expect(screen.getByTestId('car-status-car4').textContent).toBe('停用');
     expect(colour('car4')).toBe('rgb(199, 85, 74)');
@@ -94,10 +94,10 @@ describe('CarInfoListPage', () => {
     await waitFor(() => expect(sentTo(server, LIST).at(-1)).toMatchObject({ orderBy: 'a.car_sts asc' }));
     for (const pageNo of [2, 3]) {
       await act(async () => {
-        await dispatchAsync(appActions.oaCarOnList({ ...Store.getState().oaCar.page, pageNo }));
+        await testStore().dispatch(appActions.oaCarOnList({ ...testStore().getState().oaCar.page, pageNo }));
       });
     }
-    expect(Store.getState().oaCar.list).toHaveLength(25);
+    expect(testStore().getState().oaCar.list).toHaveLength(25);
     view.unmount();
     await openList();
     await waitFor(() => expect(screen.getAllByTestId(/^car-row-/)).toHaveLength(10));

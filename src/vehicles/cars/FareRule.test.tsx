@@ -7,7 +7,7 @@ import { AppContext, defaultAppContext } from '../../app/AppContext';
 import type { PickerResult } from '../../kit/editors/editorTypes';
 import { recordDialogs } from '../../platform/dialog';
 import { appActions } from '../../store/appActions';
-import { dispatchAsync, Store } from '../../store/store';
+import { testStore } from '../../../test/support/testStore';
 import type { FakeServer } from '../../../test/server/server';
 import { testTheme } from '../../../test/support/renderScreen';
 import { recordToastsPerTest } from '../../../test/support/pickerEditor';
@@ -22,7 +22,7 @@ const EDIT = 'oa:oaCarFareRule:edit';
 const TYPES: Record<string, string> = { 按时间计费: '1', 按里程计费: '2', 混合计费: '3', 包干计费: '4' };
 
 const inApp = (node: ReactNode) => (
-  <Provider store={Store}>
+  <Provider store={testStore()}>
     <MenuProvider>
       <AppContext.Provider value={{ ...defaultAppContext, theme: testTheme, loggedIn: 2 }}>{node}</AppContext.Provider>
     </MenuProvider>
@@ -34,7 +34,7 @@ const toasts = recordToastsPerTest();
 const dialogs = recordPerTest(recordDialogs);
 const start = async (rights: string[]) => {
   server = await startSignedIn(rights);
-  await dispatchAsync(appActions.getDictList());
+  await testStore().dispatch(appActions.getDictList());
 };
 afterEach(() => stopSignedIn(server));
 

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { permissionKeys as P } from '../../api/permissionKeys';
 import { recordDialogs } from '../../platform/dialog';
-import { Store } from '../../store/store';
+import { testStore } from '../../../test/support/testStore';
 import type { FakeServer } from '../../../test/server/server';
 import { recordToastsPerTest } from '../../../test/support/pickerEditor';
 import { loadsAnswered } from '../../../test/support/listLoads';
@@ -46,7 +46,7 @@ function renderTab(tab: OrderTabName) {
     },
   };
   const view = render(
-    <Provider store={Store}>
+    <Provider store={testStore()}>
       <MenuProvider>
         <Tab navigation={navigation} ref={(i) => void (instance = i)} />
       </MenuProvider>

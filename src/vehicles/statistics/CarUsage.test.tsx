@@ -3,7 +3,7 @@ import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getDateRange } from '../../api/commonUtils';
-import { dispatchAsync, Store } from '../../store/store';
+import { testStore } from '../../../test/support/testStore';
 import { oaCarApplyOrderDeptListOnList } from '../../store/vehicles/carUsageActions';
 import { carDeptOrderListData } from '../../store/vehicles/carUsageSlices';
 import type { FakeServer } from '../../../test/server/server';
@@ -58,7 +58,7 @@ function renderList(List: typeof DeptOrderList) {
     setParams: (params: object) => void headers.push(params),
   };
   const view = render(
-    <Provider store={Store}>
+    <Provider store={testStore()}>
       <MenuProvider>
         <List navigation={navigation} ref={(i) => void (instance = i)} />
       </MenuProvider>
@@ -69,7 +69,7 @@ function renderList(List: typeof DeptOrderList) {
 
 type UsageSlice = 'carDeptOrderData' | 'carDeptOrderListData' | 'carDriverOrderListData';
 /** Waits until `count` loads went to `path` and `slice` holds the answer of the last. */
-const answered = (path: string, slice: UsageSlice, count: number) => loadsAnswered(server, path, count, () => Store.getState()[slice].pending);
+const answered = (path: string, slice: UsageSlice, count: number) => loadsAnswered(server, path, count, () => testStore().getState()[slice].pending);
 /** Takes a step that loads the list once more and waits for its answer. */
 async function loadsAfter(path: string, slice: UsageSlice, step: () => unknown) {
   const count = sentTo(server, path).length;
@@ -124,14 +124,14 @@ describe('DeptOrderList and DriverOrderList', () => {
     await act(async () => dept.list().onOKButtonPress({ start: { begin: march.start }, end: { begin: march.end } }));
     await answered(BY_DEPT, 'carDeptOrderData', 2);
     fireEvent.click(screen.getAllByTestId('usage-row')[0]);
-    const row = Store.getState().carDeptOrderData.list[0];
+    const row = testStore().getState().carDeptOrderData.list[0];
     expect(dept.opened).toEqual([{ name: 'DeptOrderListDetails', params: { ...march, officeCode: row.deptID } }]);
     dept.unmount();
 
     const driver = renderList(DriverOrderList);
     await waitFor(() => expect(screen.getAllByTestId('usage-row').length).toBeGreaterThan(1));
     expect(screen.getByTestId('usage-footer').textContent).toBe('平均满意度：');
-    const driverRow = Store.getState().carDriverOrderData.list[0];
+    const driverRow = testStore().getState().carDriverOrderData.list[0];
     fireEvent.click(screen.getAllByTestId('usage-row')[0]);
     expect(driver.opened).toEqual([{ name: 'DriverOrderListDetails', params: { ...year, driverID: driverRow.driverID } }]);
     expect(sentTo(server, BY_DRIVER)).toHaveLength(1);
@@ -149,7 +149,7 @@ function renderOrders(Screen: typeof DeptOrderListDetails, params: Record<string
     },
   };
   const view = render(
-    <Provider store={Store}>
+    <Provider store={testStore()}>
       <MenuProvider>
         <Screen navigation={navigation} route={{ params }} />
       </MenuProvider>
@@ -165,13 +165,13 @@ describe('DeptOrderListDetails and DriverOrderListDetails', () => {
     const finance = server.db.vehicles.carApplies.find((r) => r.id === 'ca9')!.passengerDeptId as string;
     const other = server.db.vehicles.carApplies.find((r) => r.id === 'ca10')!.passengerDeptId as string;
     // a visit of another department left its query on a later page
-    await dispatchAsync(oaCarApplyOrderDeptListOnList({ ...carDeptOrderListData.page, ...year, officeCode: other, pageNo: 3 }));
-    expect(Store.getState().carDeptOrderListData.page).toMatchObject({ officeCode: other, pageNo: 3 });
+    await testStore().dispatch(oaCarApplyOrderDeptListOnList({ ...carDeptOrderListData.page, ...year, officeCode: other, pageNo: 3 }));
+    expect(testStore().getState().carDeptOrderListData.page).toMatchObject({ officeCode: other, pageNo: 3 });
     const view = renderOrders(DeptOrderListDetails, { ...year, officeCode: finance });
     await waitFor(() => expect(orderIds().sort()).toEqual(['ca12', 'ca9']));
     expect(sentTo(server, ORDERS)[1]).toMatchObject({ ...year, officeCode: finance, pageNo: '1' });
     expect(sentTo(server, ORDERS)[1]).not.toHaveProperty('driverID');
-    expect(Store.getState().carDeptOrderListData.page).toMatchObject({ officeCode: finance, pageNo: 1 });
+    expect(testStore().getState().carDeptOrderListData.page).toMatchObject({ officeCode: finance, pageNo: 1 });
     await press('金额', ORDERS, 'carDeptOrderListData');
     await press('金额', ORDERS, 'carDeptOrderListData');
     expect(sentTo(server, ORDERS)).toHaveLength(4);

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordToasts, type ToastRecording } from '../../../api/toast';
 import { AppContext, defaultAppContext } from '../../../app/AppContext';
-import { Store } from '../../../store/store';
+import { testStore } from '../../../../test/support/testStore';
 import { Provider } from 'react-redux';
 import type { FakeServer } from '../../../../test/server/server';
 import { testTheme } from '../../../../test/support/renderScreen';
@@ -108,7 +108,7 @@ describe('role save answers', () => {
   function renderWith(onSave: SettingEmpUserRoleProps['onSave']) {
     const navigation = { goBack: vi.fn() };
     render(
-      <Provider store={Store}>
+      <Provider store={testStore()}>
         <AppContext.Provider value={{ ...defaultAppContext, theme: testTheme, loggedIn: 2 }}>
           <SettingEmpUserRoleScreen
             navigation={navigation}

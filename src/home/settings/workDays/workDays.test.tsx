@@ -5,7 +5,7 @@ import type { PickerResult } from '../../../kit/editors/editorTypes';
 import { recordDatePicks } from '../../../platform/datePicker';
 import { recordDialogs } from '../../../platform/dialog';
 import { appActions } from '../../../store/appActions';
-import { Store } from '../../../store/store';
+import { testStore } from '../../../../test/support/testStore';
 import type { FakeServer } from '../../../../test/server/server';
 import { sentTo, startSignedIn, stopSignedIn } from '../../../../test/support/signedInServer';
 import { openScreen } from '../../../../test/support/settingsScreens';
@@ -37,7 +37,7 @@ afterEach(async () => {
 
 async function openList(prepare?: (s: FakeServer) => void) {
   server = await startSignedIn([MENU]);
-  await Store.dispatch(appActions.getDictList());
+  await testStore().dispatch(appActions.getDictList());
   prepare?.(server);
   const list = openScreen(SettingWorkDaysList as never, 'SettingWorkDaysList', { title: '节假日配置' });
   await screen.findByTestId('workday-row-wtc04');
