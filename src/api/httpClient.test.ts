@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Blob as NodeBlob } from 'node:buffer';
 import { get, parseParams, post, postArray, postFile, submit, type FormTemplate, type UploadPart } from './httpClient';
 import type { EndpointDescriptor } from './apiEndpoints';
-import { recordToasts, type ToastRecording } from './toast';
 import { createMemoryKvStore, setKvStore } from '../platform/kvStore';
 import { setFileSystem, type FileUploadRequest } from '../platform/fileSystem';
 import { startFakeServer, type FakeServer } from '../../test/server/server';
+import { recordToastsPerTest } from '../../test/support/perTest';
 import { resetSession, setSession } from '../../test/support/session';
 import { testStore } from '../../test/support/testStore';
 import { CLEAR_STORE } from '../store/promiseMiddleware';
@@ -21,19 +21,17 @@ const echo = ep('/a/test/echo');
 
 let server: FakeServer;
 let kv: ReturnType<typeof createMemoryKvStore>;
-let toasts: ToastRecording;
+const toasts = recordToastsPerTest();
 
 beforeEach(async () => {
   server = await startFakeServer({ staticDir: null });
   kv = createMemoryKvStore({ SYS_DOMAIN: server.origin });
   setKvStore(kv);
   setSession({ sysUser: { token: 'sid-1', rights: ['oa:test:view'] } });
-  toasts = recordToasts();
 });
 
 afterEach(async () => {
   vi.useRealTimers();
-  toasts.restore();
   setKvStore();
   setFileSystem();
   resetSession();

@@ -6,29 +6,27 @@ import { startFakeServer, type FakeServer } from '../../test/server/server';
 import { routeModules } from '../../test/server/routes';
 import { AppContext, defaultAppContext } from '../app/AppContext';
 import { storageKey } from '../api/storageKey';
-import { recordToasts, type ToastRecording } from '../api/toast';
 import { recordDialogs } from '../platform/dialog';
 import { createMemoryKvStore, setKvStore } from '../platform/kvStore';
 import { SECURE_FALLBACK_PREFIX } from '../platform/secureStore';
 import { CLEAR_STORE } from '../store/promiseMiddleware';
+import { recordToastsPerTest } from '../../test/support/perTest';
 import { testStore } from '../../test/support/testStore';
 import { LoginView, Login, spinnerLabel, failureText, type LoginStoreProps } from './Login';
 
 let server: FakeServer;
 let storage: ReturnType<typeof createMemoryKvStore>;
-let toasts: ToastRecording;
+const toasts = recordToastsPerTest();
 let dialogs: ReturnType<typeof recordDialogs>;
 
 beforeEach(async () => {
   server = await startFakeServer({ staticDir: null });
   storage = createMemoryKvStore({ [storageKey.STORAGE_DOMAIN]: server.origin });
   setKvStore(storage);
-  toasts = recordToasts();
   dialogs = recordDialogs();
 });
 
 afterEach(async () => {
-  toasts.restore();
   dialogs.restore();
   setKvStore();
   testStore().dispatch({ type: CLEAR_STORE });

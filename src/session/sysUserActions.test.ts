@@ -18,12 +18,12 @@ import {
   updateUserInfo,
   userRights,
 } from './sysUserActions';
+import { recordToastsPerTest } from '../../test/support/perTest';
 import { testStore } from '../../test/support/testStore';
 import { appActions } from '../store/appActions';
 import { CLEAR_STORE } from '../store/promiseMiddleware';
 import { appConfig } from '../api/appConfig';
 import { storageKey } from '../api/storageKey';
-import { recordToasts, type ToastRecording } from '../api/toast';
 import { createMemoryKvStore, setKvStore, type KvStore } from '../platform/kvStore';
 import { secureStore } from '../platform/secureStore';
 import { startFakeServer, type FakeServer } from '../../test/server/server';
@@ -34,7 +34,8 @@ let server: FakeServer;
 let running: FakeServer | undefined;
 let kv: ReturnType<typeof createMemoryKvStore>;
 let secure: Map<string, string>;
-let toasts: ToastRecording;
+// toasts are recorded, not drawn
+recordToastsPerTest();
 
 async function start(extra: Record<string, string> = {}): Promise<FakeServer> {
   const started = await startFakeServer({ staticDir: null });
@@ -52,14 +53,12 @@ beforeEach(() => {
     set: async (k, v) => void secure.set(k, v),
     remove: async (k) => void secure.delete(k),
   });
-  toasts = recordToasts();
 });
 
 afterEach(async () => {
   testStore().dispatch({ type: CLEAR_STORE });
   setKvStore();
   secureStore.setForTests(null);
-  toasts.restore();
   await running?.close();
   running = undefined;
 });

@@ -1,9 +1,12 @@
 import { render } from '@testing-library/react';
 import type { ComponentType } from 'react';
+import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 import { vi } from 'vitest';
-import { AppContext, defaultAppContext } from '../../src/app/AppContext';
+import { AppContext, defaultAppContext, type AppContextValue } from '../../src/app/AppContext';
 import { createTheme, ThemeFlags } from '../../src/kit/theme/Theme';
+import { testStore } from './testStore';
 
 /** The theme the screens are drawn in: not the default, so a colour read from the wrong place shows. */
 export const testTheme = createTheme(ThemeFlags.GrassGreen);
@@ -34,4 +37,60 @@ export function renderScreen<Props extends { route: { params?: object } }>(
     </SafeAreaProvider>,
   );
   return { ...view, navigation, events };
+}
+
+/** A navigator call a connected screen made: the screen it opened and the parameters it gave. */
+export interface OpenedRoute {
+  name: string;
+  params: Record<string, unknown>;
+}
+
+export interface ConnectedOptions {
+  /** The route's parameters. */
+  params?: Record<string, unknown>;
+  /** Navigator fields laid over the recording one (a parent, a state, a dispatch). */
+  navigation?: Record<string, unknown>;
+  /** Fields laid over the app context the screens are drawn in. */
+  context?: Partial<AppContextValue>;
+}
+
+/**
+ * Renders a connected screen over the running test's own store (see ./testStore) with a recording
+ * navigator: `opened` lists what it navigated to, `headers` what it set as its parameters (and
+ * `header` all of them merged), `focus` the focus listeners it added; `instance()` is a screen class.
+ */
+export function renderConnected<T = unknown>(Screen: ComponentType<never>, { params = {}, navigation: extra = {}, context }: ConnectedOptions = {}) {
+  let instance: T | null = null;
+  const opened: OpenedRoute[] = [];
+  const headers: Record<string, unknown>[] = [];
+  const header: Record<string, unknown> = {};
+  const focus = new Set<() => void>();
+  const route = { key: 'Screen-1', name: 'Screen', params: { ...params } };
+  const navigation = {
+    navigate: vi.fn((name: string, p?: object) => void opened.push({ name, params: { ...p } })),
+    push: vi.fn((name: string, p?: object) => void opened.push({ name, params: { ...p } })),
+    goBack: vi.fn(),
+    dispatch: vi.fn(),
+    setParams: vi.fn((p: Record<string, unknown>) => {
+      headers.push(p);
+      Object.assign(header, p);
+    }),
+    addListener: vi.fn((_event: string, listener: () => void) => {
+      focus.add(listener);
+      return () => void focus.delete(listener);
+    }),
+    getState: () => ({ type: 'stack', routes: [{ name: route.name }] }),
+    ...extra,
+  };
+  const Any = Screen as unknown as ComponentType<Record<string, unknown>>;
+  const view = render(
+    <Provider store={testStore()}>
+      <MenuProvider skipInstanceCheck>
+        <AppContext.Provider value={{ ...appContext, ...context }}>
+          <Any navigation={navigation} route={route} ref={(i: T | null) => void (instance = i)} />
+        </AppContext.Provider>
+      </MenuProvider>
+    </Provider>,
+  );
+  return { ...view, store: testStore(), navigation, route, opened, headers, header, focus, instance: () => instance! };
 }

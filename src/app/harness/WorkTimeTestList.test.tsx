@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { recordToasts, type ToastRecording } from '../../api/toast';
+import { recordToastsPerTest } from '../../../test/support/perTest';
 import { testStore } from '../../../test/support/testStore';
 import type { FakeServer } from '../../../test/server/server';
 import { sentTo, startSignedIn, stopSignedIn } from '../../../test/support/signedInServer';
@@ -10,17 +10,16 @@ import { ConnectedWorkTimeTestList, type WorkTimeTestList } from './WorkTimeTest
 // The list base over the own-overtime slice and the fake server's list route. The demo user has
 // two records; with one per page they make two pages.
 let server: FakeServer | undefined;
-let toasts: ToastRecording;
+// toasts are recorded, not drawn
+recordToastsPerTest();
 let list: WorkTimeTestList | null = null;
 
 beforeEach(async () => {
   server = await startSignedIn();
   // the paging cases count on demo's two finished records only
   server.db.overtime.workTimes.splice(4);
-  toasts = recordToasts();
 });
 afterEach(async () => {
-  toasts.restore();
   await stopSignedIn(server);
   server = undefined;
   list = null;

@@ -4,12 +4,12 @@ import { Keyboard } from 'react-native';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppContext, defaultAppContext } from '../../app/AppContext';
-import { recordToasts, type ToastRecording } from '../../api/toast';
 import { recordDialogs } from '../../platform/dialog';
 import { createMemoryFileSystem, setFileSystem } from '../../platform/fileSystem';
 import { setFileViewer } from '../../platform/fileViewer';
 import { setPickers, type ImagePickAnswer, type PickedFile } from '../../platform/pickers';
 import type { AttachmentRecord } from '../../store/common/comFile';
+import { recordToastsPerTest } from '../../../test/support/perTest';
 import { testStore } from '../../../test/support/testStore';
 import { testTheme } from '../../../test/support/renderScreen';
 import { startSignedIn, stopSignedIn } from '../../../test/support/signedInServer';
@@ -62,13 +62,12 @@ function renderList({ params = {}, onList = async () => [], fileDelete = async (
   return { ...view, navigation, calls, screen: screenRef };
 }
 
-let toasts: ToastRecording;
+const toasts = recordToastsPerTest();
 let dialogs: ReturnType<typeof recordDialogs>;
 let opened: string[];
 let fs: ReturnType<typeof createMemoryFileSystem>;
 
 beforeEach(() => {
-  toasts = recordToasts();
   dialogs = recordDialogs();
   opened = [];
   fs = createMemoryFileSystem();
@@ -78,7 +77,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  toasts.restore();
   dialogs.restore();
   setFileSystem();
   setFileViewer(null);

@@ -3,10 +3,10 @@ import { act, fireEvent, waitFor } from '@testing-library/react';
 import type { ComponentProps } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordToasts, type ToastRecording } from '../../api/toast';
 import { createMemoryFileSystem, setFileSystem, type FileSystemAdapter } from '../../platform/fileSystem';
 import { setFileViewer } from '../../platform/fileViewer';
 import type { AttachmentRecord } from '../../store/common/comFile';
+import { recordToastsPerTest } from '../../../test/support/perTest';
 import { testStore } from '../../../test/support/testStore';
 import { renderScreen, testTheme } from '../../../test/support/renderScreen';
 import { startSignedIn, stopSignedIn } from '../../../test/support/signedInServer';
@@ -20,7 +20,7 @@ const nodeBlob = (content: string | Buffer) => new NodeBlob([content]) as unknow
 
 let server: FakeServer;
 let fs: ReturnType<typeof createMemoryFileSystem>;
-let toasts: ToastRecording;
+const toasts = recordToastsPerTest();
 let opened: string[];
 let events: string[];
 
@@ -29,7 +29,6 @@ beforeEach(async () => {
   vi.stubGlobal('FormData', await nodeFormData());
   fs = createMemoryFileSystem();
   setFileSystem(fs);
-  toasts = recordToasts();
   opened = [];
   setFileViewer({ open: async (path, name) => void opened.push(`open ${path} ${name}`) });
 });
@@ -38,7 +37,6 @@ afterEach(async () => {
   vi.restoreAllMocks();
   setFileSystem();
   setFileViewer(null);
-  toasts.restore();
   await stopSignedIn(server);
 });
 

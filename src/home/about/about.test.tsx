@@ -3,11 +3,12 @@ import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { actionTypes as T, fulfilled, pending } from '../../api/actionTypes';
 import { storageKey } from '../../api/storageKey';
-import { recordToasts, type ToastRecord } from '../../api/toast';
+import type { ToastRecord } from '../../api/toast';
 import { AppContext, defaultAppContext } from '../../app/AppContext';
 import { createMemoryKvStore, setKvStore } from '../../platform/kvStore';
 import { otaUpdate, type SyncStatus, type UpdateSource } from '../../platform/otaUpdate';
 import type { AppAction } from '../../store/actionFactory';
+import { recordToastsPerTest } from '../../../test/support/perTest';
 import { testStore } from '../../../test/support/testStore';
 import { startFakeServer, type FakeServer } from '../../../test/server/server';
 import { testTheme } from '../../../test/support/renderScreen';
@@ -24,7 +25,7 @@ const VERSION = '/a/oa/oaCommon/getProductVersion';
 let server: FakeServer;
 let actions: AppAction[];
 let kv: ReturnType<typeof createMemoryKvStore>;
-let toasts: ReturnType<typeof recordToasts>;
+const toasts = recordToastsPerTest();
 const check = vi.fn<UpdateSource['check']>(async () => null);
 
 function openAbout() {
@@ -50,14 +51,12 @@ beforeEach(async () => {
   kv = createMemoryKvStore({ [storageKey.STORAGE_DOMAIN]: server.origin });
   setKvStore(kv);
   ({ actions } = signInStoreAs(server, 'demo'));
-  toasts = recordToasts();
   check.mockClear();
   otaUpdate.setForTests({ check, apply: async () => {} });
 });
 afterEach(async () => {
   vi.useRealTimers();
   otaUpdate.setForTests(null);
-  toasts.restore();
   setKvStore();
   resetSession();
   await server.close();

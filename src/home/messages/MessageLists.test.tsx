@@ -3,7 +3,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { recordToasts, type ToastRecording } from '../../api/toast';
+import { recordToastsPerTest } from '../../../test/support/perTest';
 import { testStore } from '../../../test/support/testStore';
 import { appActions } from '../../store/appActions';
 import type { FakeServer } from '../../../test/server/server';
@@ -20,14 +20,12 @@ reportLayouts();
 
 // The two lists against the fake server, as the demo user: unread m1–m7, read m8–m12.
 let server: FakeServer;
-let toasts: ToastRecording;
+const toasts = recordToastsPerTest();
 beforeEach(async () => {
   server = await startSignedIn();
   setSession({ sysUser: { token: testStore().getState().sysUser.token, rights: [], userInfo: { userCode: 'demo' } } });
-  toasts = recordToasts();
 });
 afterEach(async () => {
-  toasts.restore();
   await stopSignedIn(server);
 });
 

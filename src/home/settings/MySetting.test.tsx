@@ -3,12 +3,12 @@ import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { actionTypes as T, fulfilled, pending, rejected } from '../../api/actionTypes';
 import { storageKey } from '../../api/storageKey';
-import { recordToasts } from '../../api/toast';
 import { AppContext, defaultAppContext } from '../../app/AppContext';
 import { ThemeFlags } from '../../kit/theme/Theme';
 import { recordDialogs } from '../../platform/dialog';
 import { createMemoryKvStore, setKvStore, type KvStore } from '../../platform/kvStore';
 import type { AppAction } from '../../store/actionFactory';
+import { recordToastsPerTest } from '../../../test/support/perTest';
 import { testStore } from '../../../test/support/testStore';
 import { startFakeServer, type FakeServer } from '../../../test/server/server';
 import { testTheme } from '../../../test/support/renderScreen';
@@ -22,7 +22,8 @@ import { avatarAddress, MySetting } from './MySetting';
 let server: FakeServer;
 let kv: ReturnType<typeof createMemoryKvStore>;
 let dialogs: ReturnType<typeof recordDialogs>;
-let toasts: ReturnType<typeof recordToasts>;
+// toasts are recorded, not drawn
+recordToastsPerTest();
 let actions: AppAction[];
 
 function mount() {
@@ -48,12 +49,10 @@ beforeEach(async () => {
   kv = createMemoryKvStore({ [storageKey.STORAGE_DOMAIN]: server.origin });
   setKvStore(kv);
   dialogs = recordDialogs();
-  toasts = recordToasts();
   logoutFlag.clear();
 });
 afterEach(async () => {
   dialogs.restore();
-  toasts.restore();
   setKvStore();
   resetSession();
   await server.close();

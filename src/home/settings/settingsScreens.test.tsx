@@ -5,7 +5,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { actionTypes as T } from '../../api/actionTypes';
 import { storageKey } from '../../api/storageKey';
-import { recordToasts } from '../../api/toast';
 import { AppContext, defaultAppContext } from '../../app/AppContext';
 import { EditInput } from '../../kit/editors/EditInput';
 import { EditPassword } from '../../kit/editors/EditPassword';
@@ -17,6 +16,7 @@ import { createMemoryKvStore, setKvStore } from '../../platform/kvStore';
 import { notificationPermission, type NotificationPermissionStatus } from '../../platform/notificationPermission';
 import { platformProfile } from '../../platform/platformProfile';
 import type { AppAction } from '../../store/actionFactory';
+import { recordToastsPerTest } from '../../../test/support/perTest';
 import { testStore } from '../../../test/support/testStore';
 import { startFakeServer, type FakeServer } from '../../../test/server/server';
 import { testTheme } from '../../../test/support/renderScreen';
@@ -30,7 +30,7 @@ import { SettingMessage, SettingTheme, SettingUserData } from './settingsScreens
 let server: FakeServer;
 let kv: ReturnType<typeof createMemoryKvStore>;
 let dialogs: ReturnType<typeof recordDialogs>;
-let toasts: ReturnType<typeof recordToasts>;
+const toasts = recordToastsPerTest();
 let actions: AppAction[];
 
 const SAVE = '/a/sys/user/infoSaveBase';
@@ -73,11 +73,9 @@ beforeEach(async () => {
   kv = createMemoryKvStore({ [storageKey.STORAGE_DOMAIN]: server.origin, [storageKey.PRIVACY]: 'privacy' });
   setKvStore(kv);
   dialogs = recordDialogs();
-  toasts = recordToasts();
 });
 afterEach(async () => {
   dialogs.restore();
-  toasts.restore();
   setKvStore();
   resetSession();
   platformProfile.setForTests('android');

@@ -3,9 +3,9 @@ import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appConfig } from '../../api/appConfig';
-import { recordToasts, type ToastRecording } from '../../api/toast';
 import { AppContext, defaultAppContext } from '../../app/AppContext';
 import { recordMaps } from '../../platform/map';
+import { recordToastsPerTest } from '../../../test/support/perTest';
 import { testStore } from '../../../test/support/testStore';
 import type { FakeServer } from '../../../test/server/server';
 import { sentTo, startSignedIn, stopSignedIn } from '../../../test/support/signedInServer';
@@ -53,13 +53,11 @@ function formNavigation(params: BusDetailParams) {
 }
 
 let server: FakeServer;
-let toasts: ToastRecording;
+const toasts = recordToastsPerTest();
 beforeEach(async () => {
   server = await startSignedIn(['oa:bus:edit']);
-  toasts = recordToasts();
 });
 afterEach(async () => {
-  toasts.restore();
   await stopSignedIn(server);
 });
 

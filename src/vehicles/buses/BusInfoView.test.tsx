@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appConfig } from '../../api/appConfig';
-import { recordToasts, type ToastRecording } from '../../api/toast';
 import { AppContext, defaultAppContext } from '../../app/AppContext';
 import { recordDialogs } from '../../platform/dialog';
 import { recordMaps } from '../../platform/map';
+import { recordToastsPerTest } from '../../../test/support/perTest';
 import { testStore } from '../../../test/support/testStore';
 import type { FakeServer } from '../../../test/server/server';
 import { startSignedIn, stopSignedIn } from '../../../test/support/signedInServer';
@@ -14,17 +14,15 @@ import { BusInfoView } from './BusInfoView';
 
 let server: FakeServer;
 let maps: ReturnType<typeof recordMaps>;
-let toasts: ToastRecording;
+const toasts = recordToastsPerTest();
 let dialogs: ReturnType<typeof recordDialogs>;
 beforeEach(async () => {
   server = await startSignedIn();
   maps = recordMaps();
-  toasts = recordToasts();
   dialogs = recordDialogs();
 });
 afterEach(async () => {
   maps.restore();
-  toasts.restore();
   dialogs.restore();
   await stopSignedIn(server);
 });

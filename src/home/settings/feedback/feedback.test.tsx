@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { recordToasts, type ToastRecording } from '../../../api/toast';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Base } from '../../../kit/theme/appStyles';
 import type { PickerResult } from '../../../kit/editors/editorTypes';
 import { appActions } from '../../../store/appActions';
+import { recordToastsPerTest } from '../../../../test/support/perTest';
 import { testStore } from '../../../../test/support/testStore';
 import type { FakeServer } from '../../../../test/server/server';
 import { loadsAnswered } from '../../../../test/support/listLoads';
@@ -17,12 +17,8 @@ const LIST = '/a/oa/oaAdviceIssue/listData.json';
 const SAVE = '/a/oa/oaAdviceIssue/save';
 
 let server: FakeServer | undefined;
-let toasts: ToastRecording;
-beforeEach(() => {
-  toasts = recordToasts();
-});
+const toasts = recordToastsPerTest();
 afterEach(async () => {
-  toasts.restore();
   await stopSignedIn(server);
   server = undefined;
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordToasts, type ToastRecording } from '../../../api/toast';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppContext, defaultAppContext } from '../../../app/AppContext';
+import { recordToastsPerTest } from '../../../../test/support/perTest';
 import { testStore } from '../../../../test/support/testStore';
 import { Provider } from 'react-redux';
 import type { FakeServer } from '../../../../test/server/server';
@@ -16,12 +16,8 @@ const ADMIN = 'sys:secAdmin';
 const LISI = { userCode: 'lisi', userType: 'employee', loginCode: 'lisi', userName: '李四' };
 
 let server: FakeServer | undefined;
-let toasts: ToastRecording;
-beforeEach(() => {
-  toasts = recordToasts();
-});
+const toasts = recordToastsPerTest();
 afterEach(async () => {
-  toasts.restore();
   await stopSignedIn(server);
   server = undefined;
 });
