@@ -67,8 +67,8 @@ export function renderConnected<T = unknown>(Screen: ComponentType<never>, { par
   const focus = new Set<() => void>();
   const route = { key: 'Screen-1', name: 'Screen', params: { ...params } };
   const navigation = {
-    navigate: vi.fn((name: string, p?: object) => void opened.push({ name, params: { ...p } })),
-    push: vi.fn((name: string, p?: object) => void opened.push({ name, params: { ...p } })),
+    navigate: vi.fn((name: string, p?: object) => void opened.push({ name, params: (p ?? {}) as Record<string, unknown> })),
+    push: vi.fn((name: string, p?: object) => void opened.push({ name, params: (p ?? {}) as Record<string, unknown> })),
     goBack: vi.fn(),
     dispatch: vi.fn(),
     setParams: vi.fn((p: Record<string, unknown>) => {

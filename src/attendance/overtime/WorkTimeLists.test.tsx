@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { recordDatePicks } from '../../platform/datePicker';
 import { setClipboard } from '../../platform/clipboard';
 import { recordDialogs } from '../../platform/dialog';
+import { renderConnected } from '../../../test/support/renderScreen';
 import { testStore } from '../../../test/support/testStore';
 import type { FakeServer } from '../../../test/server/server';
 import { loadsAnswered } from '../../../test/support/listLoads';
@@ -37,15 +37,8 @@ afterEach(async () => {
 });
 
 function renderList(List: typeof WorkTimeList) {
-  let instance: WorkTimeListPage | null = null;
-  const opened: { name: string; params: Record<string, unknown> }[] = [];
-  const navigation = { navigate: (name: string, params?: object) => void opened.push({ name, params: (params ?? {}) as Record<string, unknown> }) };
-  render(
-    <Provider store={testStore()}>
-      <List navigation={navigation} ref={(i) => void (instance = i)} />
-    </Provider>,
-  );
-  return { opened, list: () => instance! };
+  const view = renderConnected<WorkTimeListPage>(List);
+  return { opened: view.opened, list: view.instance };
 }
 
 const rowIds = () => screen.queryAllByTestId(/^work-time-wt/).map((r) => r.getAttribute('data-testid')!.slice('work-time-'.length));

@@ -1,7 +1,5 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { MenuProvider } from 'react-native-popup-menu';
-import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WorkTimeList } from '../../attendance/overtime/WorkTimeLists';
 import { FlowWaitList } from '../../leave/lists/ApprovalTaskList';
@@ -10,14 +8,13 @@ import { AgreementHotelList } from '../../leave/travel/AgreementHotelList';
 import { BusInfoList } from '../../vehicles/buses/BusInfoList';
 import { CarInfoListPage } from '../../vehicles/cars/CarInfoListPage';
 import { OrderManageListUnAssigned } from '../../vehicles/orders/OrderLists';
-import { AppContext, defaultAppContext } from '../../app/AppContext';
 import { appActions } from '../../store/appActions';
 import { testStore } from '../../../test/support/testStore';
 import type { Fault, FakeServer } from '../../../test/server/server';
 import { recordToastsPerTest } from '../../../test/support/pickerEditor';
 import { resetSession } from '../../../test/support/session';
 import { sentTo } from '../../../test/support/signedInServer';
-import { testTheme } from '../../../test/support/renderScreen';
+import { renderConnected } from '../../../test/support/renderScreen';
 import { startStatistics } from '../../../test/support/statisticsScreens';
 import type { ListPageBase } from './ListPageBase';
 
@@ -43,21 +40,7 @@ afterEach(async () => {
 });
 
 /** A list screen with a navigator that also reports focus, as the tab lists need. */
-function renderScreen<T>(Screen: ComponentType<never>) {
-  let instance: T | null = null;
-  const navigation = { navigate: vi.fn(), setParams: vi.fn(), goBack: vi.fn(), addListener: vi.fn(() => () => undefined) };
-  const Any = Screen as unknown as ComponentType<Record<string, unknown>>;
-  render(
-    <Provider store={testStore()}>
-      <MenuProvider>
-        <AppContext.Provider value={{ ...defaultAppContext, theme: testTheme, loggedIn: 2 }}>
-          <Any navigation={navigation} route={{ params: {} }} ref={(i: T | null) => void (instance = i)} />
-        </AppContext.Provider>
-      </MenuProvider>
-    </Provider>,
-  );
-  return { instance: () => instance! };
-}
+const renderScreen = <T,>(Screen: ComponentType<never>) => renderConnected<T>(Screen);
 
 const openTasks = () => renderScreen<ListPageBase>(FlowWaitList as ComponentType<never>);
 

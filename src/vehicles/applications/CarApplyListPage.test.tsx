@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { permissionKeys as P } from '../../api/permissionKeys';
 import { recordDatePicks } from '../../platform/datePicker';
 import { recordDialogs } from '../../platform/dialog';
+import { renderConnected } from '../../../test/support/renderScreen';
 import { testStore } from '../../../test/support/testStore';
 import type { FakeServer } from '../../../test/server/server';
 import { recordToastsPerTest } from '../../../test/support/pickerEditor';
@@ -25,15 +25,8 @@ beforeEach(async () => {
 afterEach(() => stopSignedIn(server));
 
 function renderList(List: typeof TaskCarApplyListPage) {
-  let instance: CarApplyListPage | null = null;
-  const opened: { name: string; params: Record<string, unknown> }[] = [];
-  const navigation = { navigate: (name: string, params?: object) => void opened.push({ name, params: (params ?? {}) as Record<string, unknown> }) };
-  render(
-    <Provider store={testStore()}>
-      <List navigation={navigation} ref={(i) => void (instance = i)} />
-    </Provider>,
-  );
-  return { opened, list: () => instance! };
+  const view = renderConnected<CarApplyListPage>(List);
+  return { opened: view.opened, list: view.instance };
 }
 
 const rowIds = () => screen.queryAllByTestId(/^car-apply-/).map((r) => r.getAttribute('data-testid')!.slice('car-apply-'.length));

@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { MenuProvider } from 'react-native-popup-menu';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getDateRange } from '../../api/commonUtils';
+import { defaultAppContext } from '../../app/AppContext';
+import { renderConnected } from '../../../test/support/renderScreen';
 import { testStore } from '../../../test/support/testStore';
 import { oaCarApplyOrderDeptListOnList } from '../../store/vehicles/carUsageActions';
 import { carDeptOrderListData } from '../../store/vehicles/carUsageSlices';
@@ -50,21 +50,8 @@ describe('car-use footers', () => {
 });
 
 function renderList(List: typeof DeptOrderList) {
-  let instance: CarUsageList | null = null;
-  const opened: { name: string; params: Record<string, unknown> }[] = [];
-  const headers: object[] = [];
-  const navigation = {
-    navigate: (name: string, params?: object) => void opened.push({ name, params: (params ?? {}) as Record<string, unknown> }),
-    setParams: (params: object) => void headers.push(params),
-  };
-  const view = render(
-    <Provider store={testStore()}>
-      <MenuProvider>
-        <List navigation={navigation} ref={(i) => void (instance = i)} />
-      </MenuProvider>
-    </Provider>,
-  );
-  return { ...view, opened, headers, list: () => instance! };
+  const view = renderConnected<CarUsageList>(List, { context: defaultAppContext });
+  return { ...view, list: view.instance };
 }
 
 type UsageSlice = 'carDeptOrderData' | 'carDeptOrderListData' | 'carDriverOrderListData';
@@ -138,25 +125,7 @@ describe('DeptOrderList and DriverOrderList', () => {
   });
 });
 
-function renderOrders(Screen: typeof DeptOrderListDetails, params: Record<string, string>) {
-  const opened: { name: string; params: object }[] = [];
-  const focus = new Set<() => void>();
-  const navigation = {
-    navigate: (name: string, p?: object) => void opened.push({ name, params: p ?? {} }),
-    addListener: (_event: 'focus', listener: () => void) => {
-      focus.add(listener);
-      return () => focus.delete(listener);
-    },
-  };
-  const view = render(
-    <Provider store={testStore()}>
-      <MenuProvider>
-        <Screen navigation={navigation} route={{ params }} />
-      </MenuProvider>
-    </Provider>,
-  );
-  return { ...view, opened, focus };
-}
+const renderOrders = (Screen: typeof DeptOrderListDetails, params: Record<string, string>) => renderConnected(Screen, { params, context: defaultAppContext });
 
 const orderIds = () => screen.queryAllByTestId(/^usage-order-ca/).map((r) => r.getAttribute('data-testid')!.slice('usage-order-'.length)).filter((id) => !id.includes('-'));
 
