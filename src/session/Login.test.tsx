@@ -1,16 +1,16 @@
 import { act, fireEvent, getDefaultNormalizer, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decode } from '../../test/server/codec';
 import { startFakeServer, type FakeServer } from '../../test/server/server';
 import { routeModules } from '../../test/server/routes';
-import { AppContext, defaultAppContext } from '../app/AppContext';
+import { defaultAppContext } from '../app/AppContext';
 import { storageKey } from '../api/storageKey';
 import { recordDialogs } from '../platform/dialog';
 import { createMemoryKvStore, setKvStore } from '../platform/kvStore';
 import { SECURE_FALLBACK_PREFIX } from '../platform/secureStore';
 import { CLEAR_STORE } from '../store/promiseMiddleware';
 import { recordToastsPerTest } from '../../test/support/perTest';
+import { renderConnected } from '../../test/support/renderScreen';
 import { testStore } from '../../test/support/testStore';
 import { LoginView, Login, spinnerLabel, failureText, type LoginStoreProps } from './Login';
 
@@ -34,16 +34,9 @@ afterEach(async () => {
 });
 
 function renderLogin() {
-  const navigation = { navigate: vi.fn(), push: vi.fn() };
   const updateLoggedIn = vi.fn();
-  const view = render(
-    <Provider store={testStore()}>
-      <AppContext.Provider value={{ ...defaultAppContext, loggedIn: 1, updateLoggedIn }}>
-        <Login navigation={navigation} />
-      </AppContext.Provider>
-    </Provider>,
-  );
-  return { navigation, updateLoggedIn, ...view };
+  const view = renderConnected(Login, { context: { ...defaultAppContext, loggedIn: 1, updateLoggedIn } });
+  return { ...view, updateLoggedIn };
 }
 
 const userField = () => screen.getByTestId('login-user');

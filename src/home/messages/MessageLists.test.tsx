@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import type { ComponentType, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { MenuProvider } from 'react-native-popup-menu';
-import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { recordToastsPerTest } from '../../../test/support/perTest';
+import { defaultAppContext } from '../../app/AppContext';
+import { renderConnected } from '../../../test/support/renderScreen';
 import { testStore } from '../../../test/support/testStore';
 import { appActions } from '../../store/appActions';
 import type { FakeServer } from '../../../test/server/server';
@@ -14,7 +15,7 @@ import { setSession } from '../../../test/support/session';
 import { chooseOption, reportLayouts } from '../../../test/support/popupMenu';
 import { MessageDoneList } from './MessageDoneList';
 import { MessageWaitList } from './MessageWaitList';
-import type { MessageListBase, MessageListOwnProps } from './MessageListBase';
+import type { MessageListBase } from './MessageListBase';
 
 reportLayouts();
 
@@ -33,8 +34,7 @@ const LIST = '/a/msg/listData';
 const READ = '/a/msg/readMsg.json';
 
 /** Renders a list with a recording navigation: what it opens, and the parameters it sets on the Message tab and Home. */
-function renderList(List: ComponentType<MessageListOwnProps & { ref?: (instance: MessageListBase | null) => void }>) {
-  let instance: MessageListBase | null = null;
+function renderList(List: typeof MessageWaitList | typeof MessageDoneList) {
   const opened: { screen: string; params: Record<string, unknown> }[] = [];
   const tab: Record<string, unknown> = {};
   const home: Record<string, unknown> = {};
@@ -44,20 +44,14 @@ function renderList(List: ComponentType<MessageListOwnProps & { ref?: (instance:
     navigate: (name: string, params?: object) => void opened.push({ screen: name, params: (params ?? {}) as Record<string, unknown> }),
     getParent: () => tabNav,
   };
-  render(
-    <Provider store={testStore()}>
-      <MenuProvider>
-        <List navigation={navigation} route={{ params: {} }} ref={(i) => void (instance = i)} />
-      </MenuProvider>
-    </Provider>,
-  );
+  const view = renderConnected<MessageListBase>(List, { navigation, context: defaultAppContext });
   // the header menu lives on the Home route: draw it the way the header would
   let menuDrawn = false;
   const drawMenu = () => {
     if (!menuDrawn) render(<MenuProvider>{home.headerRight as ReactElement}</MenuProvider>);
     menuDrawn = true;
   };
-  return { opened, tab, home, drawMenu, list: () => instance! };
+  return { opened, tab, home, drawMenu, list: view.instance };
 }
 
 const rowIds = () => screen.queryAllByTestId(/^message-row-/).map((r) => r.getAttribute('data-testid')!.slice('message-row-'.length));

@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PickerResult } from '../../kit/editors/editorTypes';
 import { recordDatePicks } from '../../platform/datePicker';
 import { appActions } from '../../store/appActions';
+import { defaultAppContext } from '../../app/AppContext';
+import { renderConnected } from '../../../test/support/renderScreen';
 import { testStore } from '../../../test/support/testStore';
 import type { FakeServer } from '../../../test/server/server';
 import { recordToastsPerTest } from '../../../test/support/pickerEditor';
@@ -37,16 +38,9 @@ function renderForm(params: Record<string, unknown>) {
   const navigation = {
     getState: () => ({ type: 'tab' }),
     getParent: () => parent,
-    navigate: (name: string, p: { _routeKey: string; onSavePress(r: unknown): void }) => void (editors[p._routeKey] = p),
-    goBack: vi.fn(),
-    dispatch: vi.fn(),
-    setParams: vi.fn(),
+    navigate: (_name: string, p: { _routeKey: string; onSavePress(r: unknown): void }) => void (editors[p._routeKey] = p),
   };
-  render(
-    <Provider store={testStore()}>
-      <ConnectedTaskCarApplyFormEditPage1 navigation={navigation} route={{ params }} />
-    </Provider>,
-  );
+  renderConnected(ConnectedTaskCarApplyFormEditPage1, { params, navigation, context: defaultAppContext });
   const header = () => {
     const button = holder.headerRight as ReactElement | undefined;
     return button;
