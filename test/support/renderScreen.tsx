@@ -46,6 +46,8 @@ export interface OpenedRoute {
 }
 
 export interface ConnectedOptions {
+  /** The route's name; its key is the name with "-1". */
+  name?: string;
   /** The route's parameters. */
   params?: Record<string, unknown>;
   /** Navigator fields laid over the recording one (a parent, a state, a dispatch). */
@@ -57,15 +59,15 @@ export interface ConnectedOptions {
 /**
  * Renders a connected screen over the running test's own store (see ./testStore) with a recording
  * navigator: `opened` lists what it navigated to, `headers` what it set as its parameters (and
- * `header` all of them merged), `focus` the focus listeners it added; `instance()` is a screen class.
+ * `header` all of them merged, as the route's parameters hold them), `focus` the focus listeners it added; `instance()` is a screen class.
  */
-export function renderConnected<T = unknown>(Screen: ComponentType<never>, { params = {}, navigation: extra = {}, context }: ConnectedOptions = {}) {
+export function renderConnected<T = unknown>(Screen: ComponentType<never>, { name = 'Screen', params = {}, navigation: extra = {}, context }: ConnectedOptions = {}) {
   let instance: T | null = null;
   const opened: OpenedRoute[] = [];
   const headers: Record<string, unknown>[] = [];
   const header: Record<string, unknown> = {};
   const focus = new Set<() => void>();
-  const route = { key: 'Screen-1', name: 'Screen', params: { ...params } };
+  const route = { key: `${name}-1`, name, params: { ...params } };
   const navigation = {
     navigate: vi.fn((name: string, p?: object) => void opened.push({ name, params: (p ?? {}) as Record<string, unknown> })),
     push: vi.fn((name: string, p?: object) => void opened.push({ name, params: (p ?? {}) as Record<string, unknown> })),
@@ -74,6 +76,7 @@ export function renderConnected<T = unknown>(Screen: ComponentType<never>, { par
     setParams: vi.fn((p: Record<string, unknown>) => {
       headers.push(p);
       Object.assign(header, p);
+      Object.assign(route.params, p);
     }),
     addListener: vi.fn((_event: string, listener: () => void) => {
       focus.add(listener);
