@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -37,6 +37,17 @@ export function renderScreen<Props extends { route: { params?: object } }>(
     </SafeAreaProvider>,
   );
   return { ...view, navigation, events };
+}
+
+/** `node` as the app root holds it: over the running test's own store, with the popup-menu host and the app context. */
+export function inTestApp(node: ReactNode, context?: Partial<AppContextValue>) {
+  return (
+    <Provider store={testStore()}>
+      <MenuProvider skipInstanceCheck>
+        <AppContext.Provider value={{ ...appContext, ...context }}>{node}</AppContext.Provider>
+      </MenuProvider>
+    </Provider>
+  );
 }
 
 /** A navigator call a connected screen made: the screen it opened and the parameters it gave. */
@@ -86,14 +97,6 @@ export function renderConnected<T = unknown>(Screen: ComponentType<never>, { nam
     ...extra,
   };
   const Any = Screen as unknown as ComponentType<Record<string, unknown>>;
-  const view = render(
-    <Provider store={testStore()}>
-      <MenuProvider skipInstanceCheck>
-        <AppContext.Provider value={{ ...appContext, ...context }}>
-          <Any navigation={navigation} route={route} ref={(i: T | null) => void (instance = i)} />
-        </AppContext.Provider>
-      </MenuProvider>
-    </Provider>,
-  );
+  const view = render(inTestApp(<Any navigation={navigation} route={route} ref={(i: T | null) => void (instance = i)} />, context));
   return { ...view, store: testStore(), navigation, route, opened, headers, header, focus, instance: () => instance! };
 }

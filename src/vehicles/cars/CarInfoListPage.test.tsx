@@ -1,14 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { MenuProvider } from 'react-native-popup-menu';
-import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppContext, defaultAppContext } from '../../app/AppContext';
 import { appActions } from '../../store/appActions';
 import { testStore } from '../../../test/support/testStore';
 import type { FakeServer } from '../../../test/server/server';
 import { chooseOption, reportLayouts } from '../../../test/support/popupMenu';
-import { testTheme } from '../../../test/support/renderScreen';
+import { inTestApp } from '../../../test/support/renderScreen';
 import { sentTo, startSignedIn, stopSignedIn } from '../../../test/support/signedInServer';
 import { CarInfoListPage } from './CarInfoListPage';
 import { CarInfoViewPage } from './CarInfoViewPage';
@@ -17,13 +13,6 @@ reportLayouts();
 
 const LIST = '/a/oa/oaCarInfo/listData.json';
 
-const inApp = (node: ReactNode) => (
-  <Provider store={testStore()}>
-    <MenuProvider>
-      <AppContext.Provider value={{ ...defaultAppContext, theme: testTheme, loggedIn: 2 }}>{node}</AppContext.Provider>
-    </MenuProvider>
-  </Provider>
-);
 
 let server: FakeServer;
 beforeEach(async () => {
@@ -36,7 +25,7 @@ afterEach(async () => {
 
 async function openList() {
   const navigation = { navigate: vi.fn() };
-  const view = render(inApp(<CarInfoListPage navigation={navigation} />));
+  const view = render(inTestApp(<CarInfoListPage navigation={navigation} />));
   await screen.findByTestId('car-row-car1');
   return { navigation, view };
 }
@@ -109,7 +98,7 @@ describe('CarInfoViewPage', () => {
   it('shows the record with its photo below, and keeps "照片:" when empty rows are hidden', async () => {
     server.db.vehicles.cars[1].carColor = '';
     const navigation = { navigate: vi.fn() };
-    render(inApp(<CarInfoViewPage navigation={navigation} route={{ params: { id: 'car2' } }} />));
+    render(inTestApp(<CarInfoViewPage navigation={navigation} route={{ params: { id: 'car2' } }} />));
     await screen.findByText('京B67890');
     expect(screen.getByText('车辆颜色:')).toBeTruthy();
     expect(screen.getByTestId('car-view-photo').getAttribute('aria-label')).toBe('carDemo');
@@ -119,7 +108,7 @@ describe('CarInfoViewPage', () => {
   });
 
   it('is blank without an id', () => {
-    render(inApp(<CarInfoViewPage navigation={{ navigate: vi.fn() }} route={{ params: {} }} />));
+    render(inTestApp(<CarInfoViewPage navigation={{ navigate: vi.fn() }} route={{ params: {} }} />));
     expect(screen.getByTestId('car-view-blank')).toBeTruthy();
   });
 });
