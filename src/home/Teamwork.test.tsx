@@ -1,9 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { actionTypes as T, pending, rejected } from '../api/actionTypes';
 import { storageKey } from '../api/storageKey';
-import { AppContext, defaultAppContext } from '../app/AppContext';
 import { appState, type AppStateName } from '../platform/appState';
 import { recordDialogs } from '../platform/dialog';
 import { createMemoryKvStore, setKvStore } from '../platform/kvStore';
@@ -11,7 +9,7 @@ import { StartupImageSyncView } from '../session/StartupImageSync';
 import type { AppAction } from '../store/actionFactory';
 import { testStore } from '../../test/support/testStore';
 import { startFakeServer, type FakeServer } from '../../test/server/server';
-import { testTheme } from '../../test/support/renderScreen';
+import { renderConnected } from '../../test/support/renderScreen';
 import { resetSession } from '../../test/support/session';
 import { sentTo } from '../../test/support/signedInServer';
 import { signInStoreAs } from '../../test/support/signedInUser';
@@ -42,17 +40,7 @@ const sendState = (next: AppStateName) =>
     listeners.forEach((l) => l(next));
   });
 
-function mount() {
-  const navigation = { navigate: vi.fn(), goBack: vi.fn(), push: vi.fn() };
-  const view = render(
-    <Provider store={testStore()}>
-      <AppContext.Provider value={{ ...defaultAppContext, theme: testTheme, loggedIn: 2 }}>
-        <Teamwork navigation={navigation} />
-      </AppContext.Provider>
-    </Provider>,
-  );
-  return { ...view, navigation };
-}
+const mount = () => renderConnected(Teamwork);
 
 const settled = () => waitReal(() => expect(testStore().getState().oaCarApplyUnExecuted.pending).toBe(false));
 const opened = async () => {

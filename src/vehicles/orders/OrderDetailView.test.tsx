@@ -1,12 +1,10 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import type { ComponentType } from 'react';
-import { Provider } from 'react-redux';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppContext, defaultAppContext } from '../../app/AppContext';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { defaultAppContext } from '../../app/AppContext';
 import { appActions } from '../../store/appActions';
 import { testStore } from '../../../test/support/testStore';
 import type { FakeServer } from '../../../test/server/server';
-import { testTheme } from '../../../test/support/renderScreen';
+import { renderConnected } from '../../../test/support/renderScreen';
 import { sentTo, startSignedIn, stopSignedIn } from '../../../test/support/signedInServer';
 import { MoneyDetail, OrderDetailView, type OrderDetailViewScreen } from './OrderDetailView';
 
@@ -20,17 +18,11 @@ beforeEach(async () => {
 afterEach(() => stopSignedIn(server));
 
 function mount(id: string) {
-  const navigation = { navigate: vi.fn() };
-  let view: OrderDetailViewScreen | null = null;
-  const Screen = OrderDetailView as unknown as ComponentType<{ navigation: typeof navigation; route: object; ref(v: OrderDetailViewScreen | null): void }>;
-  render(
-    <Provider store={testStore()}>
-      <AppContext.Provider value={{ ...defaultAppContext, theme: testTheme }}>
-        <Screen navigation={navigation} route={{ params: { detail: { id }, type: 'edit' } }} ref={(v) => void (view = v)} />
-      </AppContext.Provider>
-    </Provider>,
-  );
-  return { navigation, view: () => view! };
+  const { navigation, instance } = renderConnected<OrderDetailViewScreen>(OrderDetailView, {
+    params: { detail: { id }, type: 'edit' },
+    context: { loggedIn: defaultAppContext.loggedIn },
+  });
+  return { navigation, view: instance };
 }
 
 describe('OrderDetailView', () => {
