@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FakeServer } from '../../../test/server/server';
 import { sentTo, startSignedIn, stopSignedIn } from '../../../test/support/signedInServer';
-import { Store } from '../store';
+import { testStore } from '../../../test/support/testStore';
 import { getDictList, getUserTreeData } from './sessionDataActions';
 import type { TreeOption, UserTreeField } from './optionRecords';
 
@@ -18,10 +18,10 @@ const ids = (tree: TreeOption[]): unknown => tree.map((t) => (t.children.length 
 
 describe('getDictList against the fake server', () => {
   it('loads the active types and their entries as values and labels', async () => {
-    const { value } = await Store.dispatch(getDictList());
-    const { values, labels } = Store.getState().sysDictionary;
+    const { value } = await testStore().dispatch(getDictList());
+    const { values, labels } = testStore().getState().sysDictionary;
     expect(values).toBe(value.values);
-    expect(Store.getState().sysDictionary).toMatchObject({ pending: false, message: '' });
+    expect(testStore().getState().sysDictionary).toMatchObject({ pending: false, message: '' });
     expect(values.apply_type).toEqual({
       dictName: '报告事项',
       dictType: 'apply_type',
@@ -41,21 +41,21 @@ describe('getDictList against the fake server', () => {
   });
 
   it('a failed entry request keeps the earlier dictionary', async () => {
-    await Store.dispatch(getDictList());
-    const before = Store.getState().sysDictionary.values;
+    await testStore().dispatch(getDictList());
+    const before = testStore().getState().sysDictionary.values;
     server!.faults.push({ kind: 'status500', path: '/a/oa/dict/listData', times: 1 });
-    await expect(Store.dispatch(getDictList())).rejects.toThrow();
-    expect(Store.getState().sysDictionary).toMatchObject({ pending: false, message: '请求出错,请重试...' });
-    expect(Store.getState().sysDictionary.values).toBe(before);
+    await expect(testStore().dispatch(getDictList())).rejects.toThrow();
+    expect(testStore().getState().sysDictionary).toMatchObject({ pending: false, message: '请求出错,请重试...' });
+    expect(testStore().getState().sysDictionary.values).toBe(before);
   });
 });
 
 describe('getUserTreeData against the fake server', () => {
-  const load = async () => (await Store.dispatch(getUserTreeData())).value as UserTreeField;
+  const load = async () => (await testStore().dispatch(getUserTreeData())).value as UserTreeField;
 
   it('gives department-path sections, people in pinyin order and both trees', async () => {
     const tree = await load();
-    expect(Store.getState().sysOffice).toMatchObject({ userTree: tree, pending: false, message: '完成...' });
+    expect(testStore().getState().sysOffice).toMatchObject({ userTree: tree, pending: false, message: '完成...' });
     expect(tree.more.map((s) => s.title)).toEqual([
       '总公司',
       '总公司 / 车队',
@@ -83,9 +83,9 @@ describe('getUserTreeData against the fake server', () => {
   it('a person whose department is not in the reply rejects and keeps the old tree', async () => {
     const before = await load();
     server!.db.organisation.nodes.push({ id: 'u_ghost', pId: 'o_gone', name: '无名', title: '无名', isParent: false });
-    await expect(Store.dispatch(getUserTreeData())).rejects.toThrow();
-    expect(Store.getState().sysOffice).toMatchObject({ pending: false, message: '错误...' });
-    expect(Store.getState().sysOffice.userTree).toBe(before);
+    await expect(testStore().dispatch(getUserTreeData())).rejects.toThrow();
+    expect(testStore().getState().sysOffice).toMatchObject({ pending: false, message: '错误...' });
+    expect(testStore().getState().sysOffice.userTree).toBe(before);
     // refused before the department tree is asked for
     expect(sentTo(server!, '/a/sys/office/treeData')).toHaveLength(3);
   });
@@ -104,9 +104,9 @@ describe('getUserTreeData against the fake server', () => {
   });
 
   it('an expired session rejects the load', async () => {
-    Store.dispatch({ type: 'SYS_CLEAR_STORE' });
+    testStore().dispatch({ type: 'SYS_CLEAR_STORE' });
     server!.sessions.clear();
-    await expect(Store.dispatch(getUserTreeData())).rejects.toThrow();
-    expect(Store.getState().sysOffice.message).toBe('错误...');
+    await expect(testStore().dispatch(getUserTreeData())).rejects.toThrow();
+    expect(testStore().getState().sysOffice.message).toBe('错误...');
   });
 });
