@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Blob as NodeBlob } from 'node:buffer';
 import { get, parseParams, post, postArray, postFile, submit, type FormTemplate, type UploadPart } from './httpClient';
 import type { Endpoint, EndpointDescriptor } from './apiEndpoints';
-import { recordToasts, type ToastRecording } from './toast';
 import { createMemoryKvStore, setKvStore } from '../platform/kvStore';
 import { setFileSystem, type FileUploadRequest } from '../platform/fileSystem';
 import { startFakeServer, type FakeServer } from '../../test/server/server';
+import { recordToastsPerTest } from '../../test/support/perTest';
 import { resetSession, setSession } from '../../test/support/session';
-import { Store } from '../store/store';
+import { testStore } from '../../test/support/testStore';
 import { CLEAR_STORE } from '../store/promiseMiddleware';
 import { apiEndpoints } from './apiEndpoints';
 
@@ -23,19 +23,17 @@ const echo = ep('/a/test/echo');
 
 let server: FakeServer;
 let kv: ReturnType<typeof createMemoryKvStore>;
-let toasts: ToastRecording;
+const toasts = recordToastsPerTest();
 
 beforeEach(async () => {
   server = await startFakeServer({ staticDir: null });
   kv = createMemoryKvStore({ SYS_DOMAIN: server.origin });
   setKvStore(kv);
   setSession({ sysUser: { token: 'sid-1', rights: ['oa:test:view'] } });
-  toasts = recordToasts();
 });
 
 afterEach(async () => {
   vi.useRealTimers();
-  toasts.restore();
   setKvStore();
   setFileSystem();
   resetSession();
@@ -120,7 +118,7 @@ describe('get', () => {
     server.faults.push({ kind: 'delay', path: '/a/userRights', ms: 150 });
     const request = get(ep('/a/userRights'));
     while (server.requests.length === 0) await new Promise((r) => setTimeout(r, 5));
-    if (reset) Store.dispatch({ type: CLEAR_STORE });
+    if (reset) testStore().dispatch({ type: CLEAR_STORE });
     await expect(request).rejects.toThrow('身份认证失效，请关闭app后重新登录');
     expect(longToasts()).toEqual(shown);
   });

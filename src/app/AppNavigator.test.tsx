@@ -4,7 +4,7 @@ import { useContext } from 'react';
 import { Text } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
 import { Provider } from 'react-redux';
-import { Store } from '../store/store';
+import { testStore } from '../../test/support/testStore';
 import { AppContext, defaultAppContext, type AppContextValue } from './AppContext';
 import { AppContainerView, mapStateToProps } from './AppContainer';
 import { rootReducer } from '../store/rootReducer';
@@ -62,7 +62,7 @@ function renderContainer() {
   let container: AppContainerView | null = null;
   // bound screens (the login group's) are connected to the store
   render(
-    <Provider store={Store}>
+    <Provider store={testStore()}>
       <AppContainerView
         ref={(c) => { container = c; }}
         theme={defaultAppContext.theme}

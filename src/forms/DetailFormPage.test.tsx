@@ -7,7 +7,7 @@ import { pickerResult } from '../kit/editors/editorTypes';
 import { recordDatePicks } from '../platform/datePicker';
 import { recordDialogs } from '../platform/dialog';
 import { backKey, type BackKeyHandler } from '../platform/backKey';
-import { Store } from '../store/store';
+import { testStore } from '../../test/support/testStore';
 import { recordToastsPerTest } from '../../test/support/pickerEditor';
 import { testTheme } from '../../test/support/renderScreen';
 import { swipe } from '../../test/support/swipe';
@@ -88,7 +88,7 @@ function mount({ items, detail = { id: 'wt0001' }, save = vi.fn(() => Promise.re
   const build = given ?? (() => [{ title: '基本信息', data: items.map((i) => ({ ...i })) }]);
   const props = { detail, pending: false, save, navigation, route: { params }, build, related };
   const ui = (p: typeof props) => (
-    <Provider store={Store}>
+    <Provider store={testStore()}>
       <AppContext.Provider value={{ ...defaultAppContext, theme: testTheme }}>
         <TestForm {...p} ref={(f: TestForm | null) => void (form = f ?? form)} />
       </AppContext.Provider>
@@ -105,7 +105,7 @@ const item = (name: string) => form!.detailData!.flatMap((s) => s.data).find((i)
 /** Taps the header's "保存" as often as asked, in one go. */
 function tapSave(nav: FakeNav, times = 1) {
   expect(nav.headerRight, 'a save button in the header').toBeTruthy();
-  const header = render(<Provider store={Store}>{nav.headerRight}</Provider>);
+  const header = render(<Provider store={testStore()}>{nav.headerRight}</Provider>);
   const button = header.getAllByRole('button', { name: '保存' }).at(-1)!;
   for (let i = 0; i < times; i += 1) fireEvent.click(button);
   header.unmount();

@@ -1,14 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { fulfilled, actionTypes as T } from '../api/actionTypes';
 import { dictOptions } from '../kit/drawer/dictOptions';
 import { buildDictionary } from '../store/session/dictionary';
-import { CLEAR_STORE } from '../store/promiseMiddleware';
-import { Store } from '../store/store';
+import { testStore } from '../../test/support/testStore';
 import { getDictDesc, getDictLabel, getDictLabels, getDicts, getDictValue } from './dictUtils';
 
 const entry = (dictType: string, dictValue: string, dictLabel: string, description?: string) => ({ dictType, dictValue, dictLabel, description, status: '0' });
 
-beforeAll(() => {
+beforeEach(() => {
   const types = [
     { dictType: 'apply_type', dictName: '报告事项' },
     { dictType: 'virusLevel', dictName: '疫情防控等级' },
@@ -19,9 +18,8 @@ beforeAll(() => {
     entry('apply_type', '3', ''),
     entry('virusLevel', '0', '低风险', ''),
   ];
-  Store.dispatch({ type: fulfilled(T.SYS_DICT_LIST), payload: buildDictionary(types, entries) });
+  testStore().dispatch({ type: fulfilled(T.SYS_DICT_LIST), payload: buildDictionary(types, entries) });
 });
-afterAll(() => void Store.dispatch({ type: CLEAR_STORE }));
 
 describe('dictionary lookups read the store at each call', () => {
   it.each([
@@ -62,13 +60,13 @@ describe('dictionary lookups read the store at each call', () => {
   it('getDicts hands out the store’s own list in server order; nothing for a missing type', () => {
     const list = getDicts('apply_type');
     expect(list?.map((o) => o.lab)).toEqual(['出差', '请假', '']);
-    expect(list).toBe(Store.getState().sysDictionary.values.apply_type.children);
+    expect(list).toBe(testStore().getState().sysDictionary.values.apply_type.children);
     expect(getDicts('oa_car_type')).toBeUndefined();
     expect(getDicts('hasOwnProperty')).toBeUndefined();
   });
 
   it('the drawer takes the same lookup, with a copy and an empty list for a type not loaded', () => {
-    const values = Store.getState().sysDictionary.values;
+    const values = testStore().getState().sysDictionary.values;
     expect(dictOptions(values, 'apply_type')).toEqual(getDicts('apply_type'));
     expect(dictOptions(values, 'apply_type')).not.toBe(getDicts('apply_type'));
     expect(dictOptions(values, 'oa_car_type')).toEqual([]);

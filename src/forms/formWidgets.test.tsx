@@ -5,7 +5,7 @@ import { legacy_createStore } from 'redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Base } from '../kit/theme/appStyles';
 import { createTheme, ThemeFlags } from '../kit/theme/Theme';
-import { Store } from '../store/store';
+import { testStore } from '../../test/support/testStore';
 import { swipe, wait } from '../../test/support/swipe';
 import { HeaderButton } from './HeaderButton';
 import { deleteRowButtons, SwipeDeleteRow } from './SwipeDeleteRow';
@@ -48,14 +48,14 @@ describe('SwipeDeleteRow', () => {
 });
 
 describe('HeaderButton', () => {
-  afterEach(() => void Store.dispatch({ type: 'SYS_CLEAR_STORE' }));
+  afterEach(() => void testStore().dispatch({ type: 'SYS_CLEAR_STORE' }));
 
   it('draws its label in the theme colour, "按钮" without one, and calls back on a tap', () => {
     const onPress = vi.fn();
-    Store.dispatch({ type: 'THEME_CHANGE', theme: createTheme(ThemeFlags.GrassGreen) });
-    render(<Provider store={Store}><HeaderButton onPress={onPress} /></Provider>);
+    testStore().dispatch({ type: 'THEME_CHANGE', theme: createTheme(ThemeFlags.GrassGreen) });
+    render(<Provider store={testStore()}><HeaderButton onPress={onPress} /></Provider>);
     const label = screen.getByText('按钮');
-    expect(label.style.color).toBe(hexToRgb(Store.getState().sysTheme.theme.themeColor));
+    expect(label.style.color).toBe(hexToRgb(testStore().getState().sysTheme.theme.themeColor));
     fireEvent.click(screen.getByRole('button', { name: '按钮' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });

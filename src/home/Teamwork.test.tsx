@@ -1,17 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { actionTypes as T, pending, rejected } from '../api/actionTypes';
 import { storageKey } from '../api/storageKey';
-import { AppContext, defaultAppContext } from '../app/AppContext';
 import { appState, type AppStateName } from '../platform/appState';
 import { recordDialogs } from '../platform/dialog';
 import { createMemoryKvStore, setKvStore } from '../platform/kvStore';
 import { StartupImageSyncView } from '../session/StartupImageSync';
 import type { AppAction } from '../store/actionFactory';
-import { Store } from '../store/store';
+import { testStore } from '../../test/support/testStore';
 import { startFakeServer, type FakeServer } from '../../test/server/server';
-import { testTheme } from '../../test/support/renderScreen';
+import { renderConnected } from '../../test/support/renderScreen';
 import { resetSession } from '../../test/support/session';
 import { sentTo } from '../../test/support/signedInServer';
 import { signInStoreAs } from '../../test/support/signedInUser';
@@ -42,23 +40,13 @@ const sendState = (next: AppStateName) =>
     listeners.forEach((l) => l(next));
   });
 
-function mount() {
-  const navigation = { navigate: vi.fn(), goBack: vi.fn(), push: vi.fn() };
-  const view = render(
-    <Provider store={Store}>
-      <AppContext.Provider value={{ ...defaultAppContext, theme: testTheme, loggedIn: 2 }}>
-        <Teamwork navigation={navigation} />
-      </AppContext.Provider>
-    </Provider>,
-  );
-  return { ...view, navigation };
-}
+const mount = () => renderConnected(Teamwork);
 
-const settled = () => waitReal(() => expect(Store.getState().oaCarApplyUnExecuted.pending).toBe(false));
+const settled = () => waitReal(() => expect(testStore().getState().oaCarApplyUnExecuted.pending).toBe(false));
 const opened = async () => {
   await waitReal(() => expect(sentTo(server, ORDERS)).toHaveLength(1));
   await settled();
-  await waitReal(() => expect(Store.getState().oaFlow.pending).toBe(false));
+  await waitReal(() => expect(testStore().getState().oaFlow.pending).toBe(false));
 };
 const groupTitles = () => screen.queryAllByTestId('menu-group-title').map((g) => g.textContent);
 
@@ -157,7 +145,7 @@ describe('Teamwork: the unexecuted-order prompt', { timeout: SERVER_TEST_MS }, (
     signInAs(user);
     mount();
     await opened();
-    expect(Store.getState().oaCarApplyUnExecuted.list).toEqual([]);
+    expect(testStore().getState().oaCarApplyUnExecuted.list).toEqual([]);
     expect(dialogs.calls).toEqual([]);
   });
 });
@@ -166,14 +154,14 @@ describe('Teamwork: what it draws', { timeout: SERVER_TEST_MS }, () => {
   it('the card shows alone while the dictionary loads, the menu once it ends, also after a failure', async () => {
     signInAs('demo');
     mount();
-    act(() => void Store.dispatch({ type: pending(T.SYS_DICT_LIST) }));
+    act(() => void testStore().dispatch({ type: pending(T.SYS_DICT_LIST) }));
     await opened();
     expect(screen.getByTestId('today-card')).toBeTruthy();
     expect(groupTitles()).toEqual([]);
-    act(() => void Store.dispatch({ type: rejected(T.SYS_DICT_LIST), payload: new Error('x'), error: true }));
+    act(() => void testStore().dispatch({ type: rejected(T.SYS_DICT_LIST), payload: new Error('x'), error: true }));
     expect(groupTitles()).toEqual(['出差及请休假管理', '加班管理', '车辆服务', '审批管理', '统计分析']);
     // the to-do tile carries the count of the fake server's answer
-    const count = Store.getState().oaFlow.waitCount;
+    const count = testStore().getState().oaFlow.waitCount;
     expect(typeof count === 'number' && count > 0).toBe(true);
     expect(screen.getByTestId('menu-waitAudit').querySelector('[data-testid="menu-badge"]')?.textContent).toBe(String(count));
     expect(screen.getAllByTestId('menu-badge')).toHaveLength(1);

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { storageKey } from '../api/storageKey';
 import { createMemoryKvStore, setKvStore } from '../platform/kvStore';
-import { Store } from '../store/store';
+import { testStore } from '../../test/support/testStore';
 import { startFakeServer, type FakeServer } from '../../test/server/server';
 import { resetSession } from '../../test/support/session';
 import { sentTo } from '../../test/support/signedInServer';
@@ -57,7 +57,7 @@ describe('TodayCard against the fake server', { timeout: SERVER_TEST_MS }, () =>
   const mount = () => {
     const navigation = { navigate: vi.fn() };
     const view = render(
-      <Provider store={Store}>
+      <Provider store={testStore()}>
         <TodayCard themeColor="#46ba65" navigation={navigation} />
       </Provider>,
     );
@@ -96,7 +96,7 @@ describe('TodayCard against the fake server', { timeout: SERVER_TEST_MS }, () =>
 
     server.faults.push({ kind: 'status500', path: TODAY, times: 1 });
     fireEvent.click(screen.getByTestId('today-status'));
-    await waitReal(() => expect(Store.getState().oaAnalysisToday.message).toBe('请求出错,请重试...'));
+    await waitReal(() => expect(testStore().getState().oaAnalysisToday.message).toBe('请求出错,请重试...'));
     expect(screen.queryByTestId('today-pending')).toBeNull();
     expect(statusText()).toBe('出差');
     expect(glyphOf('today-status-glyph')).toBe(mdiAirplaneTakeoff);

@@ -7,7 +7,7 @@ import { AppContext, defaultAppContext } from '../app/AppContext';
 import { pickerResult, type EditorParams } from '../kit/editors/editorTypes';
 import { recordDatePicks } from '../platform/datePicker';
 import { recordDialogs } from '../platform/dialog';
-import { Store } from '../store/store';
+import { testStore } from '../../test/support/testStore';
 import { recordToastsPerTest } from '../../test/support/pickerEditor';
 import { testTheme } from '../../test/support/renderScreen';
 import { sentTo } from '../../test/support/signedInServer';
@@ -59,7 +59,7 @@ async function mount(Form: ComponentType<never>, params?: LeaveFormParams) {
   const { stack, tab } = navigations();
   const Screen = Form as unknown as ComponentType<{ navigation: Nav; route: { params?: LeaveFormParams } }>;
   render(
-    <Provider store={Store}>
+    <Provider store={testStore()}>
       <AppContext.Provider value={{ ...defaultAppContext, theme: testTheme }}>
         <Screen navigation={tab} route={{ params }} />
       </AppContext.Provider>
@@ -95,7 +95,7 @@ async function pickDate(name: string, text: string) {
 
 async function tapSubmit(stack: Nav, times = 1) {
   expect(stack.headerRight, '"提交" in the header').toBeTruthy();
-  const header = render(<Provider store={Store}>{stack.headerRight}</Provider>);
+  const header = render(<Provider store={testStore()}>{stack.headerRight}</Provider>);
   const button = header.getAllByRole('button', { name: '提交' }).at(-1)!;
   for (let i = 0; i < times; i += 1) fireEvent.click(button);
   header.unmount();

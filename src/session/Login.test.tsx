@@ -1,51 +1,42 @@
 import { act, fireEvent, getDefaultNormalizer, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decode } from '../../test/server/codec';
 import { startFakeServer, type FakeServer } from '../../test/server/server';
 import { routeModules } from '../../test/server/routes';
-import { AppContext, defaultAppContext } from '../app/AppContext';
+import { defaultAppContext } from '../app/AppContext';
 import { storageKey } from '../api/storageKey';
-import { recordToasts, type ToastRecording } from '../api/toast';
 import { recordDialogs } from '../platform/dialog';
 import { createMemoryKvStore, setKvStore } from '../platform/kvStore';
 import { SECURE_FALLBACK_PREFIX } from '../platform/secureStore';
 import { CLEAR_STORE } from '../store/promiseMiddleware';
-import { Store } from '../store/store';
+import { recordToastsPerTest } from '../../test/support/perTest';
+import { renderConnected } from '../../test/support/renderScreen';
+import { testStore } from '../../test/support/testStore';
 import { LoginView, Login, spinnerLabel, failureText, type LoginStoreProps } from './Login';
 
 let server: FakeServer;
 let storage: ReturnType<typeof createMemoryKvStore>;
-let toasts: ToastRecording;
+const toasts = recordToastsPerTest();
 let dialogs: ReturnType<typeof recordDialogs>;
 
 beforeEach(async () => {
   server = await startFakeServer({ staticDir: null });
   storage = createMemoryKvStore({ [storageKey.STORAGE_DOMAIN]: server.origin });
   setKvStore(storage);
-  toasts = recordToasts();
   dialogs = recordDialogs();
 });
 
 afterEach(async () => {
-  toasts.restore();
   dialogs.restore();
   setKvStore();
-  Store.dispatch({ type: CLEAR_STORE });
+  testStore().dispatch({ type: CLEAR_STORE });
   await server.close();
 });
 
 function renderLogin() {
-  const navigation = { navigate: vi.fn(), push: vi.fn() };
   const updateLoggedIn = vi.fn();
-  const view = render(
-    <Provider store={Store}>
-      <AppContext.Provider value={{ ...defaultAppContext, loggedIn: 1, updateLoggedIn }}>
-        <Login navigation={navigation} />
-      </AppContext.Provider>
-    </Provider>,
-  );
-  return { navigation, updateLoggedIn, ...view };
+  const view = renderConnected(Login, { context: { ...defaultAppContext, loggedIn: 1, updateLoggedIn } });
+  return { ...view, updateLoggedIn };
 }
 
 const userField = () => screen.getByTestId('login-user');
@@ -145,7 +136,7 @@ describe('Login: signing in against the office server', () => {
     expect(decode(login.query.username, server.credentialKey)).toBe(user);
     expect(decode(login.query.password, server.credentialKey)).toBe(password);
     expect(paths().indexOf('/a/userRights')).toBeGreaterThan(paths().indexOf('/a/login'));
-    expect(Store.getState().sysUser.rights).toEqual(rights);
+    expect(testStore().getState().sysUser.rights).toEqual(rights);
   });
 
   it('a refused sign-in shows the server’s message and stays, with the fields as typed', async () => {
@@ -204,9 +195,9 @@ describe('Login: a stored sign-in', () => {
     const first = await signInAsDemo();
     await waitFor(() => expect([...storage.entries.keys()].some((k) => k.includes(storageKey.STORAGE_USER_LOGIN))).toBe(true));
     // the sign-in's background loads end with the organisation tree
-    await waitFor(() => expect(Object.keys(Store.getState().sysOffice.userTree)).not.toHaveLength(0));
+    await waitFor(() => expect(Object.keys(testStore().getState().sysOffice.userTree)).not.toHaveLength(0));
     first.unmount();
-    Store.dispatch({ type: CLEAR_STORE });
+    testStore().dispatch({ type: CLEAR_STORE });
     storage.entries.delete(storageKey.PRIVACY);
     server.requests.length = 0;
   }

@@ -2,26 +2,24 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { storageKey } from '../api/storageKey';
-import { recordToasts, type ToastRecording } from '../api/toast';
 import { recordDialogs } from '../platform/dialog';
 import { createMemoryKvStore, setKvStore } from '../platform/kvStore';
-import { Store } from '../store/store';
+import { recordToastsPerTest } from '../../test/support/perTest';
+import { testStore } from '../../test/support/testStore';
 import { LoginSetting } from './LoginSetting';
 
 const DOMAIN = storageKey.STORAGE_DOMAIN;
 const PREFIX = storageKey.STORAGE_DOMAIN_PREFIX;
 
 let storage: ReturnType<typeof createMemoryKvStore>;
-let toasts: ToastRecording;
+const toasts = recordToastsPerTest();
 let dialogs: ReturnType<typeof recordDialogs>;
 
 beforeEach(() => {
-  toasts = recordToasts();
   dialogs = recordDialogs();
 });
 
 afterEach(() => {
-  toasts.restore();
   dialogs.restore();
   setKvStore();
 });
@@ -31,7 +29,7 @@ async function open(stored: Record<string, string> = {}) {
   setKvStore(storage);
   const navigation = { goBack: vi.fn() };
   render(
-    <Provider store={Store}>
+    <Provider store={testStore()}>
       <LoginSetting navigation={navigation} />
     </Provider>,
   );

@@ -5,7 +5,7 @@ import { storageKey } from '../api/storageKey';
 import { createMemoryFileSystem, setFileSystem } from '../platform/fileSystem';
 import { createMemoryKvStore, setKvStore } from '../platform/kvStore';
 import { secureStore } from '../platform/secureStore';
-import { Store } from '../store/store';
+import { testStore } from '../../test/support/testStore';
 import { CLEAR_STORE } from '../store/promiseMiddleware';
 import { startFakeServer, type FakeServer } from '../../test/server/server';
 import { AppContext, defaultAppContext } from '../app/AppContext';
@@ -47,8 +47,8 @@ const none: StartUpStoreProps = { pendingDomain: false, pendingDic: false, pendi
 
 afterEach(async () => {
   // let the background session loads finish before the server goes
-  await waitFor(() => expect(mapStateToProps(Store.getState())).toEqual(none));
-  Store.dispatch({ type: CLEAR_STORE });
+  await waitFor(() => expect(mapStateToProps(testStore().getState())).toEqual(none));
+  testStore().dispatch({ type: CLEAR_STORE });
   setKvStore();
   setFileSystem();
   secureStore.setForTests(null);
@@ -60,7 +60,7 @@ function open() {
   const updateLoggedIn = vi.fn();
   const context = { ...defaultAppContext, updateLoggedIn };
   const view = render(
-    <Provider store={Store}>
+    <Provider store={testStore()}>
       <AppContext.Provider value={context}>
         <StartUpPage navigation={navigation} />
       </AppContext.Provider>
@@ -89,7 +89,7 @@ describe('StartUpPage start-up sequence', () => {
     expect(navigation.navigate.mock.calls).toEqual([['Home']]);
     expect(signInRequests()[0]).toBe('/a/login');
     expect(signInRequests()).toContain('/a/userRights');
-    expect(Store.getState().sysTheme.theme.themeColor).toBeTruthy();
+    expect(testStore().getState().sysTheme.theme.themeColor).toBeTruthy();
   });
 
   it.each([
@@ -121,7 +121,7 @@ describe('StartUpPage start-up sequence', () => {
     expect(navigation.navigate.mock.calls).toEqual([['Login']]);
     // the check goes on and succeeds in the background
     await waitFor(() => expect(server.requests.some((r) => r.path === '/a/userRights')).toBe(true));
-    await waitFor(() => expect(Store.getState().sysUser.pendingRights).toBe(false));
+    await waitFor(() => expect(testStore().getState().sysUser.pendingRights).toBe(false));
     await act(() => new Promise((r) => setTimeout(r, 30)));
     expect(navigation.navigate.mock.calls).toEqual([['Login']]);
     expect(updateLoggedIn.mock.calls).toEqual([[1]]);
@@ -184,7 +184,7 @@ describe('status line and store values', () => {
 
   it('counts absent flags as still loading', () => {
     expect(mapStateToProps({} as RootState)).toEqual({ pendingDomain: true, pendingRights: true, pendingDic: true, pendingUserTree: true });
-    expect(mapStateToProps(Store.getState())).toEqual(none);
+    expect(mapStateToProps(testStore().getState())).toEqual(none);
   });
 });
 

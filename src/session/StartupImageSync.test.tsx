@@ -5,7 +5,7 @@ import { fulfilled, pending, rejected, actionTypes as T } from '../api/actionTyp
 import { storageKey } from '../api/storageKey';
 import { createMemoryFileSystem, setFileSystem } from '../platform/fileSystem';
 import { createMemoryKvStore, setKvStore } from '../platform/kvStore';
-import { Store } from '../store/store';
+import { testStore } from '../../test/support/testStore';
 import { resetSession } from '../../test/support/session';
 import { StartupImageSync } from './StartupImageSync';
 import type { StartupImageDict } from './startupImage';
@@ -42,12 +42,12 @@ afterEach(() => {
 
 const draw = (props: { images?: StartupImageDict }) =>
   render(
-    <Provider store={Store}>
+    <Provider store={testStore()}>
       <StartupImageSync {...props} />
     </Provider>,
   );
 const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
-const dictionary = (type: string, payload?: unknown) => act(() => void Store.dispatch({ type, payload }));
+const dictionary = (type: string, payload?: unknown) => act(() => void testStore().dispatch({ type, payload }));
 
 describe('StartupImageSync', () => {
   it('waits for the dictionary: absent images before it has loaded are not "no picture"', async () => {
@@ -75,7 +75,7 @@ describe('StartupImageSync', () => {
     kv.entries.delete(storageKey.USER_STARTUP_IMAGE);
     await dictionary(fulfilled(T.SYS_DICT_LIST), { labels: {}, values: {} });
     view.rerender(
-      <Provider store={Store}>
+      <Provider store={testStore()}>
         <StartupImageSync images={images} />
       </Provider>,
     );

@@ -5,7 +5,7 @@ import { storageKey } from '../api/storageKey';
 import { createMemoryKvStore, setKvStore } from '../platform/kvStore';
 import { webView, type PlatformWebViewProps } from '../platform/webView';
 import { View } from 'react-native';
-import { Store } from '../store/store';
+import { testStore } from '../../test/support/testStore';
 import { Agreement, agreementAddress } from './Agreement';
 import { PPNotice } from './PPNotice';
 import { PrivacyDialog } from './PrivacyDialog';
@@ -70,7 +70,7 @@ describe('PPNotice', () => {
   function open() {
     const navigation = { navigate: vi.fn(), replace: vi.fn() };
     render(
-      <Provider store={Store}>
+      <Provider store={testStore()}>
         <PPNotice navigation={navigation} />
       </Provider>,
     );

@@ -18,12 +18,12 @@ import {
   updateUserInfo,
   userRights,
 } from './sysUserActions';
-import { Store } from '../store/store';
+import { recordToastsPerTest } from '../../test/support/perTest';
+import { testStore } from '../../test/support/testStore';
 import { appActions } from '../store/appActions';
 import { CLEAR_STORE } from '../store/promiseMiddleware';
 import { appConfig } from '../api/appConfig';
 import { storageKey } from '../api/storageKey';
-import { recordToasts, type ToastRecording } from '../api/toast';
 import { createMemoryKvStore, setKvStore, type KvStore } from '../platform/kvStore';
 import { secureStore } from '../platform/secureStore';
 import { startFakeServer, type FakeServer } from '../../test/server/server';
@@ -34,7 +34,8 @@ let server: FakeServer;
 let running: FakeServer | undefined;
 let kv: ReturnType<typeof createMemoryKvStore>;
 let secure: Map<string, string>;
-let toasts: ToastRecording;
+// toasts are recorded, not drawn
+recordToastsPerTest();
 
 async function start(extra: Record<string, string> = {}): Promise<FakeServer> {
   const started = await startFakeServer({ staticDir: null });
@@ -52,33 +53,31 @@ beforeEach(() => {
     set: async (k, v) => void secure.set(k, v),
     remove: async (k) => void secure.delete(k),
   });
-  toasts = recordToasts();
 });
 
 afterEach(async () => {
-  Store.dispatch({ type: CLEAR_STORE });
+  testStore().dispatch({ type: CLEAR_STORE });
   setKvStore();
   secureStore.setForTests(null);
-  toasts.restore();
   await running?.close();
   running = undefined;
 });
 
-const sysUser = () => Store.getState().sysUser;
+const sysUser = () => testStore().getState().sysUser;
 const requestsTo = (path: string) => server.requests.filter((r) => r.path === path);
 const SESSION_LOADS = ['/a/oa/dict/listType', '/a/oa/dict/listData', '/a/sys/office/treeData'];
 
 /** Waits until the background session loads have landed. */
 async function sessionLoaded() {
   await vi.waitFor(() => {
-    const s = Store.getState();
+    const s = testStore().getState();
     expect(requestsTo('/a/sys/office/treeData')).toHaveLength(2);
     expect([s.sysUser.pendingDomain, s.sysDictionary.pending, s.sysOffice.pending]).toEqual([false, false, false]);
     // the tree waits for the pinyin dictionaries as well, which a busy machine loads slowly
   }, { timeout: 10_000 });
 }
 
-const signIn = (userName = 'demo', password = 'demo123') => Store.dispatch(onLogin({ userName, password }));
+const signIn = (userName = 'demo', password = 'demo123') => testStore().dispatch(onLogin({ userName, password }));
 
 /** A stored sign-in as the app writes it: the encoded query, encoded once more. */
 const storedSignIn = async (userName: string, password: string) =>
@@ -91,8 +90,8 @@ describe('onLogin', () => {
     await start();
     // the session id the store holds whenever one of the three loads starts
     const tokensAtLoadStart: string[] = [];
-    const unsubscribe = Store.subscribe(() => {
-      const s = Store.getState();
+    const unsubscribe = testStore().subscribe(() => {
+      const s = testStore().getState();
       if (s.sysUser.pendingDomain || s.sysDictionary.pending || s.sysOffice.pending) tokensAtLoadStart.push(s.sysUser.token);
     });
     const { value } = await signIn();
@@ -160,14 +159,14 @@ describe('onCheckToken', () => {
   ])('with %s rejects "no sysUser login info" without asking the server', async (_what, stored) => {
     await start();
     if (stored) secure.set(storageKey.STORAGE_USER_LOGIN, stored);
-    await expect(Store.dispatch(onCheckToken())).rejects.toThrow('no sysUser login info');
+    await expect(testStore().dispatch(onCheckToken())).rejects.toThrow('no sysUser login info');
     expect(requestsTo('/a/login')).toHaveLength(0);
   });
 
   it('with a stored text that decodes to no JSON rejects with the parse error', async () => {
     await start();
     secure.set(storageKey.STORAGE_USER_LOGIN, await encodeWithAppKey('not json'));
-    await expect(Store.dispatch(onCheckToken())).rejects.toThrow(SyntaxError);
+    await expect(testStore().dispatch(onCheckToken())).rejects.toThrow(SyntaxError);
   });
 
   it.each([
@@ -176,19 +175,19 @@ describe('onCheckToken', () => {
   ])('replays the stored sign-in and resolves with domain and prefix (%j)', async (extra, prefix) => {
     await start(extra);
     secure.set(storageKey.STORAGE_USER_LOGIN, await storedSignIn('lisi', 'lisi456'));
-    const { value } = await Store.dispatch(onCheckToken());
+    const { value } = await testStore().dispatch(onCheckToken());
     expect(value).toMatchObject({ result: 'true', domain: server.origin, prefix, user: { loginCode: 'lisi' } });
     expect(sysUser()).toMatchObject({ token: value.sessionid, domain: server.origin });
     await sessionLoaded();
     for (const path of SESSION_LOADS) expect(requestsTo(path).every((r) => r.query.__sid === value.sessionid)).toBe(true);
-    await Store.dispatch(userRights());
+    await testStore().dispatch(userRights());
     expect(sysUser().rights).toEqual(['oa:oaWorkTime:view', 'oa:bus:view']);
   });
 
   it('rejects "sysUser re login" when the server refuses the replay', async () => {
     await start();
     secure.set(storageKey.STORAGE_USER_LOGIN, await storedSignIn('demo', 'an old password'));
-    await expect(Store.dispatch(onCheckToken())).rejects.toThrow('sysUser re login');
+    await expect(testStore().dispatch(onCheckToken())).rejects.toThrow('sysUser re login');
     expect(sysUser()).toMatchObject({ token: '', pending: false });
   });
 });
@@ -204,11 +203,11 @@ describe('logout', () => {
     await start({ ...kept, [storageKey.THEME_KEY]: '#3379fd', [storageKey.SEARCH_HISTORY]: '["请假"]' });
     const { value } = await signIn();
     await sessionLoaded();
-    await Store.dispatch(onClearPushMessageToken());
+    await testStore().dispatch(onClearPushMessageToken());
     expect(requestsTo('/a/oa/oaCommon/clearDevInfo')).toHaveLength(1);
 
     // the screen resets the store as soon as the clear has resolved
-    const cleared = await Store.dispatch(onClearToken()).then((result) => (Store.dispatch(onClearStore()), result.value));
+    const cleared = await testStore().dispatch(onClearToken()).then((result) => (testStore().dispatch(onClearStore()), result.value));
     expect(cleared).toBe(' cleared');
     expect(Object.fromEntries(kv.entries)).toEqual({ [storageKey.STORAGE_DOMAIN]: server.origin, ...kept });
     expect(secure.size).toBe(0);
@@ -224,7 +223,7 @@ describe('logout', () => {
   ])('%s rejects and does not sign out', async (_what, broken, reason) => {
     await start(kept);
     setKvStore({ ...kv, ...broken } as KvStore);
-    await expect(Store.dispatch(onClearToken())).rejects.toEqual(reason);
+    await expect(testStore().dispatch(onClearToken())).rejects.toEqual(reason);
     expect(requestsTo('/a/logout')).toHaveLength(0);
   });
 });
@@ -237,7 +236,7 @@ describe('profile and password', () => {
   });
 
   it('updatePwd sends the three fields encoded, never in plain text', async () => {
-    const { value } = await Store.dispatch(updatePwd({ oldPassword: 'demo123', newPassword: 'neu456', confirmNewPassword: 'neu456' }));
+    const { value } = await testStore().dispatch(updatePwd({ oldPassword: 'demo123', newPassword: 'neu456', confirmNewPassword: 'neu456' }));
     expect(value).toEqual({ result: 'true', message: '修改密码成功' });
     const { __sid: _sid, ...body } = requestsTo('/a/sys/user/infoSavePwd')[0].body;
     expect(Object.keys(body)).toEqual(['oldPassword', 'newPassword', 'confirmNewPassword']);
@@ -247,7 +246,7 @@ describe('profile and password', () => {
   });
 
   it('updatePwd with a wrong old password rejects with the reply', async () => {
-    await expect(Store.dispatch(updatePwd({ oldPassword: 'x', newPassword: 'a', confirmNewPassword: 'a' }))).rejects.toEqual({
+    await expect(testStore().dispatch(updatePwd({ oldPassword: 'x', newPassword: 'a', confirmNewPassword: 'a' }))).rejects.toEqual({
       result: 'false',
       message: '旧密码错误',
     });
@@ -256,7 +255,7 @@ describe('profile and password', () => {
 
   it('updateUserInfo posts the template filled from old and new data, keeping the nested push setting, then re-reads', async () => {
     const oldData = { sex: '2', extend: { extendS6: '0' } };
-    const { value } = await Store.dispatch(updateUserInfo({ newData: { email: 'new@example.cn' }, oldData }));
+    const { value } = await testStore().dispatch(updateUserInfo({ newData: { email: 'new@example.cn' }, oldData }));
     const { __sid: _sid, ...body } = requestsTo('/a/sys/user/infoSaveBase')[0].body;
     expect(body).toEqual({ sex: '2', userName: '', email: 'new@example.cn', mobile: '', phone: '', sign: '', 'extend.extendS6': '0' });
     expect(server.requests.map((r) => r.path).slice(-2)).toEqual(['/a/sys/user/infoSaveBase', '/a/sys/user/info.json']);
@@ -270,16 +269,16 @@ describe('profile and password', () => {
     ['answers an HTML page', { kind: 'htmlOther' as const, path: '/a/sys/user/info.json', times: 1 }],
   ])('a saved profile whose re-read %s counts as saved with the fields sent', async (_what, fault) => {
     server.faults.push(fault);
-    const { value } = await Store.dispatch(updateUserInfo({ newData: { email: 'new@example.cn', 'extend.extendS6': '0' }, oldData: { sex: '1' } }));
+    const { value } = await testStore().dispatch(updateUserInfo({ newData: { email: 'new@example.cn', 'extend.extendS6': '0' }, oldData: { sex: '1' } }));
     expect(requestsTo('/a/sys/user/infoSaveBase')).toHaveLength(1);
     expect(value).toMatchObject({ result: 'true' });
     expect(sysUser()).toMatchObject({ updatePending: false, userInfo: { id: 'u_demo', userName: '张三', email: 'new@example.cn', extend: { extendS6: '0' } } });
   });
 
   it('onCheckVersion and userRights resolve with the replies', async () => {
-    expect((await Store.dispatch(onCheckVersion())).value).toMatchObject({ android_code: '13', ios_code: '9' });
+    expect((await testStore().dispatch(onCheckVersion())).value).toMatchObject({ android_code: '13', ios_code: '9' });
     expect(sysUser().version).toMatchObject({ android_ver: '1.0.9' });
-    expect((await Store.dispatch(userRights('ignored'))).value).toContain('sys:secAdmin');
+    expect((await testStore().dispatch(userRights('ignored'))).value).toContain('sys:secAdmin');
   });
 });
 
@@ -291,18 +290,18 @@ describe('settings in storage', () => {
     ['updateDomain() on a fresh install', () => updateDomain(), appConfig.apiDefaultDomain],
   ])('%s resolves with the stored or default text', async (_what, creator, expected) => {
     setKvStore(createMemoryKvStore({ [storageKey.STORAGE_DOMAIN_PREFIX]: 'oa2' }));
-    expect((await Store.dispatch(creator())).value).toBe(expected);
+    expect((await testStore().dispatch(creator())).value).toBe(expected);
   });
 
   it('writes the settings and turns a failed write into its text', async () => {
     const store = createMemoryKvStore();
     setKvStore(store);
-    await Store.dispatch(onSetLoginSetting(storageKey.STORAGE_DOMAIN, 'http://10.0.0.2:8080'));
-    await Store.dispatch(onSetLayoutSetting('grid'));
+    await testStore().dispatch(onSetLoginSetting(storageKey.STORAGE_DOMAIN, 'http://10.0.0.2:8080'));
+    await testStore().dispatch(onSetLayoutSetting('grid'));
     expect(Object.fromEntries(store.entries)).toEqual({ SYS_DOMAIN: 'http://10.0.0.2:8080', STORAGE_USER_LAYOUT: 'grid' });
     setKvStore({ ...store, setItem: () => Promise.reject(new Error('full')) });
-    await expect(Store.dispatch(onSetLoginSetting(undefined, 'x'))).rejects.toBe('SYS_LOGIN_SETTING_SET ERROR!');
-    await expect(Store.dispatch(onSetLayoutSetting('x'))).rejects.toBe('SYS_LAYOUT_SETTING_SET ERROR!');
+    await expect(testStore().dispatch(onSetLoginSetting(undefined, 'x'))).rejects.toBe('SYS_LOGIN_SETTING_SET ERROR!');
+    await expect(testStore().dispatch(onSetLayoutSetting('x'))).rejects.toBe('SYS_LAYOUT_SETTING_SET ERROR!');
   });
 });
 

@@ -19,7 +19,14 @@ export function configureAppStore<S>(reducer: Reducer<S, AppAction>): AppStore<S
   return legacy_createStore(reducer, applyMiddleware(thunk, createPromiseMiddleware())) as unknown as AppStore<S>;
 }
 
-export const Store: AppStore = configureAppStore(rootReducer);
+/** The app's one store. Module readers see a live binding, so a test can hand them its own. */
+export let Store: AppStore = configureAppStore(rootReducer);
+
+/** Test equipment: makes `store` the one every module reading `Store` sees, so each test starts afresh. */
+export function replaceStoreForTests(store: AppStore): void {
+  if (import.meta.env.MODE !== 'test') throw new Error('only tests replace the store');
+  Store = store;
+}
 
 /** Dispatch a request action with its result typed. */
 export function dispatchAsync<V, M>(action: AsyncAction<string, V, M>, store: AppStore<unknown> = Store): Promise<AsyncResult<V, M>> {

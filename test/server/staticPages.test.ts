@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getDictList } from '../../src/store/session/sessionDataActions';
-import { Store } from '../../src/store/store';
+import { testStore } from '../support/testStore';
 import { createMemoryFileSystem, setFileSystem } from '../../src/platform/fileSystem';
 import { syncStartupImage, type StartupImageDict } from '../../src/session/startupImage';
 import { setSession } from '../support/session';
@@ -28,8 +28,8 @@ describe('agreement pages and the published start-up picture', () => {
   });
 
   it('the dictionary publishes a picture that the sync stores as a PNG', async () => {
-    await Store.dispatch(getDictList());
-    const images = Store.getState().sysDictionary.labels.oa_app_startup_page as StartupImageDict;
+    await testStore().dispatch(getDictList());
+    const images = testStore().getState().sysDictionary.labels.oa_app_startup_page as StartupImageDict;
     const fs = createMemoryFileSystem();
     setFileSystem(fs);
     await expect(syncStartupImage(images)).resolves.toBe('stored');
@@ -39,8 +39,8 @@ describe('agreement pages and the published start-up picture', () => {
   });
 
   it('the picture needs a session: without one nothing is stored', async () => {
-    await Store.dispatch(getDictList());
-    const images = Store.getState().sysDictionary.labels.oa_app_startup_page as StartupImageDict;
+    await testStore().dispatch(getDictList());
+    const images = testStore().getState().sysDictionary.labels.oa_app_startup_page as StartupImageDict;
     setSession({ sysUser: { token: 'expired', rights: [] } });
     const fs = createMemoryFileSystem();
     setFileSystem(fs);

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { vi } from 'vitest';
 import type { PickerResult } from '../../src/kit/editors/editorTypes';
 import type { recordDatePicks } from '../../src/platform/datePicker';
-import { Store } from '../../src/store/store';
+import { testStore } from './testStore';
 
 type Editor = { onSavePress(r: unknown): void; item: { options: { data: { lab: string; val: string }[] }[] } };
 
@@ -28,7 +28,7 @@ export function renderFormScreen(Form: ComponentType<never>, params: object, pic
   };
   const Screen = Form as unknown as ComponentType<{ navigation: typeof navigation; route: { params: object } }>;
   render(
-    <Provider store={Store}>
+    <Provider store={testStore()}>
       <Screen navigation={navigation} route={{ params }} />
     </Provider>,
   );

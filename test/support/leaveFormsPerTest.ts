@@ -3,7 +3,7 @@ import { afterEach, beforeEach } from 'vitest';
 import { storageKey } from '../../src/api/storageKey';
 import { createMemoryKvStore, setKvStore } from '../../src/platform/kvStore';
 import { appActions } from '../../src/store/appActions';
-import { Store } from '../../src/store/store';
+import { testStore } from './testStore';
 import { startFakeServer, type FakeServer } from '../server/server';
 import { resetSession, setSession } from './session';
 
@@ -18,7 +18,7 @@ export function leaveFormsPerTest(): { readonly server: FakeServer } {
     setKvStore(createMemoryKvStore({ [storageKey.STORAGE_DOMAIN]: env.server.origin }));
     const userInfo = { userCode: 'demo', userName: '张三', refObj: { office: { id: 'o_admin', officeCode: 'o_admin' } } };
     setSession({ sysUser: { token: env.server.newSession('demo'), rights: [], userInfo } });
-    await Store.dispatch(appActions.getDictList());
+    await testStore().dispatch(appActions.getDictList());
   });
   afterEach(async () => {
     cleanup();

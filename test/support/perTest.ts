@@ -1,4 +1,5 @@
 import { afterEach, beforeEach } from 'vitest';
+import { recordToasts } from '../../src/api/toast';
 
 /**
  * A recording (dialogs, date picks) made fresh before each test of the file and restored after it.
@@ -21,3 +22,6 @@ export function recordPerTest<T extends { restore(): unknown }>(record: () => T)
     },
   });
 }
+
+/** Records the toasts of each test of the file, from a fresh recording, instead of drawing them. */
+export const recordToastsPerTest = () => recordPerTest(recordToasts);

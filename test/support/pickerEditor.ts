@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, vi } from 'vitest';
-import { recordToasts, type ToastRecording } from '../../src/api/toast';
+import { vi } from 'vitest';
 import type { PickerResult } from '../../src/kit/editors/editorTypes';
 
 /**
@@ -17,21 +16,4 @@ export function pickerOpener() {
   return { calls, results, navigation, onSavePress };
 }
 
-/** Records the toasts of each test of the file, from a fresh recording. */
-export function recordToastsPerTest(): Pick<ToastRecording, 'shown' | 'onScreen'> {
-  let recording: ToastRecording | undefined;
-  beforeEach(() => {
-    recording = recordToasts();
-  });
-  afterEach(() => recording?.restore());
-  const current = () => {
-    if (!recording) throw new Error('toasts are recorded inside a test only');
-    return recording;
-  };
-  return {
-    get shown() {
-      return current().shown;
-    },
-    onScreen: () => current().onScreen(),
-  };
-}
+export { recordToastsPerTest } from './perTest';

@@ -1,11 +1,7 @@
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import type { ComponentType, ReactElement } from 'react';
-import { MenuProvider } from 'react-native-popup-menu';
-import { Provider } from 'react-redux';
 import { vi } from 'vitest';
-import { AppContext, defaultAppContext } from '../../src/app/AppContext';
-import { Store } from '../../src/store/store';
-import { testTheme } from './renderScreen';
+import { renderConnected } from './renderScreen';
 
 /** A screen as the settings tests open it: what it navigated to, its header button and its instance. */
 export interface OpenedScreen<T> {
@@ -22,44 +18,24 @@ export interface OpenedScreen<T> {
 /** A pause: only to show that nothing (more) happens after an awaited step. */
 export const settle = (ms = 50) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
 
-/** Renders a connected screen over the real store with a recording navigator. */
+/** Renders a connected screen over the test's own store with a recording navigator. */
 export function openScreen<T>(Screen: ComponentType<never>, name: string, params: Record<string, unknown> = {}): OpenedScreen<T> {
-  let instance: T | null = null;
-  let header: ReactElement<{ onPress(): void }> | undefined;
   const opened: OpenedScreen<T>['opened'] = [];
-  const route = { key: `${name}-1`, name, params: { ...params } };
-  const navigation = {
-    navigate: vi.fn((screen: string, p?: Record<string, unknown>) => void opened.push({ screen, params: p })),
-    goBack: vi.fn(),
-    dispatch: vi.fn(),
-    setParams: vi.fn((p: Record<string, unknown>) => {
-      if (p.headerRight) header = p.headerRight as typeof header;
-      Object.assign(route.params, p);
-    }),
-    getState: () => ({ type: 'stack', routes: [{ name }] }),
-  };
-  const Any = Screen as unknown as ComponentType<Record<string, unknown>>;
-  render(
-    <Provider store={Store}>
-      <MenuProvider skipInstanceCheck>
-        <AppContext.Provider value={{ ...defaultAppContext, theme: testTheme, loggedIn: 2 }}>
-          <Any navigation={navigation} route={route} ref={(i: T | null) => void (instance = i)} />
-        </AppContext.Provider>
-      </MenuProvider>
-    </Provider>,
-  );
+  const navigate = vi.fn((screen: string, p?: Record<string, unknown>) => void opened.push({ screen, params: p }));
+  const { navigation, route, headers, instance } = renderConnected<T>(Screen, { name, params, navigation: { navigate } });
+  const header = () => [...headers].reverse().find((p) => p.headerRight)?.headerRight as ReactElement<{ onPress(): void }> | undefined;
   return {
     opened,
-    navigation,
+    navigation: { ...navigation, navigate },
     route,
-    headerRight: () => header,
+    headerRight: header,
     pressSave: async () => {
-      if (!header) throw new Error('no save button shown');
-      const button = header;
+      const button = header();
+      if (!button) throw new Error('no save button shown');
       await act(async () => button.props.onPress());
       await settle();
     },
-    instance: () => instance!,
+    instance,
     last: (screen: string) => {
       const found = opened.filter((o) => o.screen === screen).at(-1);
       if (!found) throw new Error(`${screen} was not opened`);

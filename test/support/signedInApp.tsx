@@ -5,12 +5,12 @@ import { Provider } from 'react-redux';
 import { AppContext, defaultAppContext } from '../../src/app/AppContext';
 import { AppNavigator, navigationRef } from '../../src/app/AppNavigator';
 import { DatePickerHost } from '../../src/platform/DatePickerHost';
-import { Store } from '../../src/store/store';
+import { testStore } from './testStore';
 
 /** The app's navigator in the signed-in group, with the real store and the date-picker host the app root mounts. */
 export function renderSignedInApp() {
   return render(
-    <Provider store={Store}>
+    <Provider store={testStore()}>
       <MenuProvider>
         <AppContext.Provider value={{ ...defaultAppContext, loggedIn: 2 }}>
           <AppNavigator />

@@ -1,12 +1,12 @@
 import type { AppAction } from '../../src/store/actionFactory';
-import { rootReducer, type RootState } from '../../src/store/rootReducer';
-import { Store } from '../../src/store/store';
+import type { RootState } from '../../src/store/rootReducer';
 import { createDb } from '../server/data';
 import type { FakeServer } from '../server/server';
+import { layOver } from './testStore';
 
 /**
- * Signs the app's store in to the fake server as one of its users, with that user's record and
- * rights (or `rights` in their place), and records every action from then on; `user` overlays
+ * Signs the running test's store in to the fake server as one of its users, with that user's record
+ * and rights (or `rights` in their place), and records every action from then on; `user` overlays
  * fields of the record. `resetSession` of ./session brings back the root reducer.
  */
 export function signInStoreAs(server: FakeServer, loginCode: string, rights?: unknown, user?: Record<string, unknown>): { actions: AppAction[] } {
@@ -15,12 +15,6 @@ export function signInStoreAs(server: FakeServer, loginCode: string, rights?: un
   const { password: _password, rights: own, ...record } = found;
   const userInfo = { ...record, ...user };
   const session = { token: server.newSession(loginCode), userInfo, rights: rights ?? own };
-  const actions: AppAction[] = [];
-  const reducer = (state: RootState | undefined, action: AppAction) => {
-    actions.push(action);
-    const next = rootReducer(state, action);
-    return { ...next, sysUser: { ...next.sysUser, ...session } };
-  };
-  Store.replaceReducer(reducer as unknown as typeof rootReducer);
+  const actions = layOver((next) => ({ ...next, sysUser: { ...next.sysUser, ...session } }) as RootState);
   return { actions };
 }

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { recordToasts, type ToastRecording } from '../../api/toast';
-import { Store } from '../../store/store';
+import { recordToastsPerTest } from '../../../test/support/perTest';
+import { testStore } from '../../../test/support/testStore';
 import type { FakeServer } from '../../../test/server/server';
 import { sentTo, startSignedIn, stopSignedIn } from '../../../test/support/signedInServer';
 import { ConnectedWorkTimeTestList, type WorkTimeTestList } from './WorkTimeTestList';
@@ -10,17 +10,16 @@ import { ConnectedWorkTimeTestList, type WorkTimeTestList } from './WorkTimeTest
 // The list base over the own-overtime slice and the fake server's list route. The demo user has
 // two records; with one per page they make two pages.
 let server: FakeServer | undefined;
-let toasts: ToastRecording;
+// toasts are recorded, not drawn
+recordToastsPerTest();
 let list: WorkTimeTestList | null = null;
 
 beforeEach(async () => {
   server = await startSignedIn();
   // the paging cases count on demo's two finished records only
   server.db.overtime.workTimes.splice(4);
-  toasts = recordToasts();
 });
 afterEach(async () => {
-  toasts.restore();
   await stopSignedIn(server);
   server = undefined;
   list = null;
@@ -32,7 +31,7 @@ const titles = () => screen.queryAllByTestId(/^work-time-/).map((row) => row.fir
 
 function mount() {
   render(
-    <Provider store={Store}>
+    <Provider store={testStore()}>
       <ConnectedWorkTimeTestList pageSize={1} ref={(instance: WorkTimeTestList | null) => {
         list = instance;
       }} />
@@ -45,7 +44,7 @@ describe('a list screen on the list base, against the fake server', () => {
     mount();
     expect(screen.getByText('正在加载...')).toBeTruthy();
     await waitFor(() => expect(titles()).toEqual(['月末结账']));
-    expect(Store.getState().oaWorkTime.page).toMatchObject({ pageNo: 1, pageSize: 1, last: 2 });
+    expect(testStore().getState().oaWorkTime.page).toMatchObject({ pageNo: 1, pageSize: 1, last: 2 });
     act(() => list!.onEndReached());
     await waitFor(() => expect(titles()).toEqual(['月末结账', '系统上线保障']));
     act(() => list!.onEndReached());

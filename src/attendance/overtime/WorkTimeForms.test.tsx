@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppContext, defaultAppContext } from '../../app/AppContext';
 import { recordDatePicks } from '../../platform/datePicker';
 import { recordDialogs } from '../../platform/dialog';
-import { Store } from '../../store/store';
+import { testStore } from '../../../test/support/testStore';
 import type { FakeServer } from '../../../test/server/server';
 import { recordToastsPerTest } from '../../../test/support/pickerEditor';
 import { testTheme } from '../../../test/support/renderScreen';
@@ -57,7 +57,7 @@ async function mount(Form: ComponentType<never>, params: WorkTimeFormParams) {
   const nav = navigation();
   const Screen = Form as unknown as ComponentType<{ navigation: Nav; route: { params?: WorkTimeFormParams } }>;
   render(
-    <Provider store={Store}>
+    <Provider store={testStore()}>
       <AppContext.Provider value={{ ...defaultAppContext, theme: testTheme }}>
         <Screen navigation={nav} route={{ params }} />
       </AppContext.Provider>
@@ -79,7 +79,7 @@ async function pickDate(name: string, text: string) {
 
 async function tapSubmit(nav: Nav, times = 1) {
   expect(nav.headerRight, '"提交" in the header').toBeTruthy();
-  const header = render(<Provider store={Store}>{nav.headerRight}</Provider>);
+  const header = render(<Provider store={testStore()}>{nav.headerRight}</Provider>);
   const button = header.getAllByRole('button', { name: '提交' }).at(-1)!;
   for (let i = 0; i < times; i += 1) fireEvent.click(button);
   header.unmount();
@@ -195,7 +195,7 @@ describe('a refused save', () => {
     const viewNav = { navigate: vi.fn(), setParams: vi.fn(), getState: () => ({ routes: [{ name: 'Home' }, { name: 'WorkTimeView' }] }) };
     const Shown = WorkTimeView as unknown as ComponentType<{ navigation: typeof viewNav; route: { params: { id: string; view: boolean } } }>;
     const view = render(
-      <Provider store={Store}>
+      <Provider store={testStore()}>
         <AppContext.Provider value={{ ...defaultAppContext, theme: testTheme }}>
           <Shown navigation={viewNav} route={{ params: { id: 'wt0001', view: true } }} />
         </AppContext.Provider>

@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { recordDatePicks } from '../../platform/datePicker';
 import { setClipboard } from '../../platform/clipboard';
 import { recordDialogs } from '../../platform/dialog';
-import { Store } from '../../store/store';
+import { renderConnected } from '../../../test/support/renderScreen';
+import { testStore } from '../../../test/support/testStore';
 import type { FakeServer } from '../../../test/server/server';
 import { loadsAnswered } from '../../../test/support/listLoads';
 import { recordToastsPerTest } from '../../../test/support/pickerEditor';
@@ -37,15 +37,8 @@ afterEach(async () => {
 });
 
 function renderList(List: typeof WorkTimeList) {
-  let instance: WorkTimeListPage | null = null;
-  const opened: { name: string; params: Record<string, unknown> }[] = [];
-  const navigation = { navigate: (name: string, params?: object) => void opened.push({ name, params: (params ?? {}) as Record<string, unknown> }) };
-  render(
-    <Provider store={Store}>
-      <List navigation={navigation} ref={(i) => void (instance = i)} />
-    </Provider>,
-  );
-  return { opened, list: () => instance! };
+  const view = renderConnected<WorkTimeListPage>(List);
+  return { opened: view.opened, list: view.instance };
 }
 
 const rowIds = () => screen.queryAllByTestId(/^work-time-wt/).map((r) => r.getAttribute('data-testid')!.slice('work-time-'.length));
@@ -100,7 +93,7 @@ describe('WorkTimeList', () => {
     const view = renderList(WorkTimeList);
     await waitFor(() => expect(rowIds()).toHaveLength(10));
     // the rows' long press (the browser walk holds a real one)
-    const longPress = (id: string) => act(async () => view.list().copy(Store.getState().oaWorkTime.list.find((r) => r.id === id)!));
+    const longPress = (id: string) => act(async () => view.list().copy(testStore().getState().oaWorkTime.list.find((r) => r.id === id)!));
     await longPress('wt0005');
     await waitFor(() => expect(toasts.shown.map((t) => t.message)).toEqual(['缺少结束时间']));
     // and nothing is written
@@ -143,7 +136,7 @@ describe('WorkTimeList', () => {
       // pages of five make a third page of the demo's thirteen rows
       for (const pageNo of [1, 2, 3]) await act(async () => void (await view.list().props.onList({ ...view.list().props.page, pageSize: 5, pageNo })));
       // the list draws ten rows at first; the slice holds all three pages
-      expect(Store.getState().oaWorkTime.list).toHaveLength(13);
+      expect(testStore().getState().oaWorkTime.list).toHaveLength(13);
       fireEvent.click(screen.getByText('筛选'));
       await waitFor(() => expect(screen.getByTestId('drawer-date-end-begin')).toBeTruthy());
       fireEvent.click(screen.getByTestId('drawer-date-end-begin'));
@@ -153,7 +146,7 @@ describe('WorkTimeList', () => {
       const sent = sentTo(server, LIST)[4];
       expect(sent).toMatchObject({ end: '2024-05-12 23:59', pageNo: '1' });
       expect(sent).not.toHaveProperty('start');
-      await waitFor(() => expect(Store.getState().oaWorkTime.list).toHaveLength(5));
+      await waitFor(() => expect(testStore().getState().oaWorkTime.list).toHaveLength(5));
       expect(rowIds()).toContain('wt0001');
       expect(rowIds()).not.toContain('wt0002');
     } finally {

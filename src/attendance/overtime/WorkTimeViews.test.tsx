@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { MenuProvider } from 'react-native-popup-menu';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppContext, defaultAppContext } from '../../app/AppContext';
-import { Store } from '../../store/store';
+import { testStore } from '../../../test/support/testStore';
 import type { FakeServer } from '../../../test/server/server';
 import { chooseOption, reportLayouts } from '../../../test/support/popupMenu';
 import { testTheme } from '../../../test/support/renderScreen';
@@ -38,7 +38,7 @@ function mount(View: ComponentType<never>, params: WorkTimeViewParams) {
   const nav = navigation();
   const Screen = View as unknown as ComponentType<{ navigation: typeof nav; route: { params: WorkTimeViewParams } }>;
   render(
-    <Provider store={Store}>
+    <Provider store={testStore()}>
       <AppContext.Provider value={{ ...defaultAppContext, theme: testTheme }}>
         <Screen navigation={nav} route={{ params }} />
       </AppContext.Provider>

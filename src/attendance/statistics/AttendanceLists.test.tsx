@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { getDateRange } from '../../api/commonUtils';
-import { recordToasts, type ToastRecording } from '../../api/toast';
 import type { FakeServer } from '../../../test/server/server';
+import { recordToastsPerTest } from '../../../test/support/perTest';
 import { chooseOption, reportLayouts } from '../../../test/support/popupMenu';
 import { sentTo, stopSignedIn } from '../../../test/support/signedInServer';
 import { renderStatistics, startStatistics } from '../../../test/support/statisticsScreens';
@@ -15,12 +15,8 @@ const GROUP = '/a/oa/oaWorkTime/groupInfoData';
 const PRIVATE = '/a/oa/oaWorkTime/privateInfoData';
 
 let server: FakeServer | undefined;
-let toasts: ToastRecording;
-beforeEach(() => {
-  toasts = recordToasts();
-});
+const toasts = recordToastsPerTest();
 afterEach(async () => {
-  toasts.restore();
   await stopSignedIn(server);
   server = undefined;
 });

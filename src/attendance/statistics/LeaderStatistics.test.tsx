@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Base } from '../../kit/theme/appStyles';
-import { Store } from '../../store/store';
+import { testStore } from '../../../test/support/testStore';
 import { appActions } from '../../store/appActions';
 import type { FakeServer } from '../../../test/server/server';
 import { reportLayouts } from '../../../test/support/popupMenu';
@@ -87,10 +87,10 @@ describe('on-post cards', () => {
 
   it('after paging to page 3 an OK loads page 1 of the new selection and replaces the cards', async () => {
     const view = await open([CHAIRMAN]);
-    await act(() => Store.dispatch(appActions.onPostStateList({ ...Store.getState().oaAnalysisOnPost.page, pageSize: 2 })));
+    await act(() => testStore().dispatch(appActions.onPostStateList({ ...testStore().getState().oaAnalysisOnPost.page, pageSize: 2 })));
     for (const pageNo of [2, 3]) {
       act(() => view.instance().onEndReached());
-      await waitFor(() => expect(Store.getState().oaAnalysisOnPost.page.pageNo).toBe(pageNo));
+      await waitFor(() => expect(testStore().getState().oaAnalysisOnPost.page.pageNo).toBe(pageNo));
     }
     expect(cardNames()).toHaveLength(6);
     act(() => view.instance().onOKButtonPress({ officeCode: 'o_dev', empCode: 'zengmin', sts: '' }));
@@ -109,7 +109,7 @@ describe('leaders’ days', () => {
     fireEvent.click(screen.getAllByText('确定').at(-1)!);
     await waitFor(() => expect(sentTo(server!, APPLY)).toHaveLength(2));
     // the query holds an empty period; the client leaves empty fields out of the request
-    expect(Store.getState().oaStatistics.page).toMatchObject({ begin: '', end: '', pageNo: 1 });
+    expect(testStore().getState().oaStatistics.page).toMatchObject({ begin: '', end: '', pageNo: 1 });
     expect(sentTo(server!, APPLY)[1]).toEqual({ pageNo: '1', pageSize: '50', last: '1' });
   });
 });

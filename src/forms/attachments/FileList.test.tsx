@@ -4,13 +4,13 @@ import { Keyboard } from 'react-native';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppContext, defaultAppContext } from '../../app/AppContext';
-import { recordToasts, type ToastRecording } from '../../api/toast';
 import { recordDialogs } from '../../platform/dialog';
 import { createMemoryFileSystem, setFileSystem } from '../../platform/fileSystem';
 import { setFileViewer } from '../../platform/fileViewer';
 import { setPickers, type ImagePickAnswer, type PickedFile } from '../../platform/pickers';
 import type { AttachmentRecord } from '../../store/common/comFile';
-import { Store } from '../../store/store';
+import { recordToastsPerTest } from '../../../test/support/perTest';
+import { testStore } from '../../../test/support/testStore';
 import { testTheme } from '../../../test/support/renderScreen';
 import { startSignedIn, stopSignedIn } from '../../../test/support/signedInServer';
 import { swipe } from '../../../test/support/swipe';
@@ -53,7 +53,7 @@ function renderList({ params = {}, onList = async () => [], fileDelete = async (
   const route = { params: { detail: { id: 'r1', bizType: 'crmAdviceIssue_file' }, ...params } };
   const screenRef = createRef<FileListView>();
   const view = render(
-    <Provider store={Store}>
+    <Provider store={testStore()}>
       <AppContext.Provider value={{ ...defaultAppContext, theme: testTheme }}>
         <FileListView ref={screenRef} navigation={navigation} route={route} list={list} pending={false} onList={calls.onList} fileDelete={calls.fileDelete} />
       </AppContext.Provider>
@@ -62,13 +62,12 @@ function renderList({ params = {}, onList = async () => [], fileDelete = async (
   return { ...view, navigation, calls, screen: screenRef };
 }
 
-let toasts: ToastRecording;
+const toasts = recordToastsPerTest();
 let dialogs: ReturnType<typeof recordDialogs>;
 let opened: string[];
 let fs: ReturnType<typeof createMemoryFileSystem>;
 
 beforeEach(() => {
-  toasts = recordToasts();
   dialogs = recordDialogs();
   opened = [];
   fs = createMemoryFileSystem();
@@ -78,7 +77,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  toasts.restore();
   dialogs.restore();
   setFileSystem();
   setFileViewer(null);
@@ -330,13 +328,13 @@ describe('FileList in the store', () => {
     try {
       const navigation = fakeNavigation();
       render(
-        <Provider store={Store}>
+        <Provider store={testStore()}>
           <FileList navigation={navigation} route={{ params: { detail: { id: 'advice0001', bizType: 'crmAdviceIssue_image' } } }} />
         </Provider>,
       );
       await screen.findByText('现场照片.png');
       expect(screen.queryByText('会议纪要.txt')).toBeNull();
-      expect(Store.getState().comFile.images.advice0001).toHaveLength(1);
+      expect(testStore().getState().comFile.images.advice0001).toHaveLength(1);
     } finally {
       await stopSignedIn(server);
     }

@@ -3,11 +3,11 @@ import { act, waitFor } from '@testing-library/react';
 import type { ComponentProps } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordToasts, type ToastRecording } from '../../api/toast';
 import { createMemoryFileSystem, setFileSystem } from '../../platform/fileSystem';
 import { setPickers, type ImagePickAnswer, type PickedFile } from '../../platform/pickers';
 import { platformProfile } from '../../platform/platformProfile';
-import { Store } from '../../store/store';
+import { recordToastsPerTest } from '../../../test/support/perTest';
+import { testStore } from '../../../test/support/testStore';
 import { renderScreen } from '../../../test/support/renderScreen';
 import { startSignedIn, stopSignedIn } from '../../../test/support/signedInServer';
 import type { FakeServer } from '../../../test/server/server';
@@ -16,7 +16,7 @@ import type { ScreenProps } from '../../kit/screenProps';
 
 const PHOTO: PickedFile = { uri: 'file:///caches/picked/1/IMG.jpg', type: 'image/jpeg', fileSize: 2048 };
 
-let toasts: ToastRecording;
+const toasts = recordToastsPerTest();
 let calls: string[];
 
 function fakePickers(answer: ImagePickAnswer | Error, granted: boolean | Error = true) {
@@ -37,12 +37,10 @@ function fakePickers(answer: ImagePickAnswer | Error, granted: boolean | Error =
 
 beforeEach(() => {
   calls = [];
-  toasts = recordToasts();
   platformProfile.setForTests('android');
 });
 afterEach(() => {
   vi.useRealTimers();
-  toasts.restore();
   setPickers(null);
   platformProfile.setForTests('android');
 });
@@ -117,7 +115,7 @@ describe('FileUploading with the fake server', () => {
 
   function Uploading(props: ComponentProps<typeof FileUploading>) {
     return (
-      <Provider store={Store}>
+      <Provider store={testStore()}>
         <FileUploading {...props} />
       </Provider>
     );

@@ -4,7 +4,7 @@ import { createMemoryFileSystem, md5OfBlob, setFileSystem, type FileSystemAdapte
 import { platformProfile } from '../../platform/platformProfile';
 import { appActions } from '../../store/appActions';
 import type { AttachmentRecord, FileProgress } from '../../store/common/comFile';
-import { Store } from '../../store/store';
+import { testStore } from '../../../test/support/testStore';
 import { sentTo, startSignedIn, stopSignedIn } from '../../../test/support/signedInServer';
 import { DEMO_FILE_RECORD } from '../../../test/server/data/files';
 import type { FakeServer } from '../../../test/server/server';
@@ -35,13 +35,13 @@ afterEach(async () => {
   await stopSignedIn(server);
 });
 
-const comFile = () => Store.getState().comFile;
+const comFile = () => testStore().getState().comFile;
 
 /** Every distinct progress record the store holds under `key` while `work` runs. */
 async function progressOf<T>(key: string | 'slot', work: () => Promise<T>): Promise<{ seen: FileProgress[]; result: Promise<T> }> {
   const seen: FileProgress[] = [];
   const read = () => (key === 'slot' ? comFile().uploadSlot : comFile().transfers[key]);
-  const unsubscribe = Store.subscribe(() => {
+  const unsubscribe = testStore().subscribe(() => {
     const now = read();
     if (now && now !== seen[seen.length - 1]) seen.push(now);
   });
@@ -63,15 +63,15 @@ const downloads = () => server.requests.filter((r) => r.path.startsWith('/a/file
 
 describe('attachment lists', () => {
   it('keeps the list of the record asked for last; an "_image" type fills the images', async () => {
-    const { value } = await Store.dispatch(fileOnList({ ...DEMO_FILE_RECORD }));
+    const { value } = await testStore().dispatch(fileOnList({ ...DEMO_FILE_RECORD }));
     expect((value as AttachmentRecord[]).map((r) => r.fileName)).toEqual(['会议纪要.txt', '归档周报.txt']);
     expect(comFile().files[DEMO_FILE_RECORD.bizKey]).toHaveLength(2);
     expect(comFile()).toMatchObject({ pending: { [DEMO_FILE_RECORD.bizKey]: false }, result: true });
 
-    await Store.dispatch(fileOnList({ bizKey: 'other', bizType: 'crmAdviceIssue_file' }));
+    await testStore().dispatch(fileOnList({ bizKey: 'other', bizType: 'crmAdviceIssue_file' }));
     expect(comFile().files).toEqual({ other: [], bizKey: 'other', bizType: 'crmAdviceIssue_file' });
 
-    await Store.dispatch(imageOnList({ bizKey: DEMO_FILE_RECORD.bizKey, bizType: 'crmAdviceIssue_image' }));
+    await testStore().dispatch(imageOnList({ bizKey: DEMO_FILE_RECORD.bizKey, bizType: 'crmAdviceIssue_image' }));
     expect((comFile().images[DEMO_FILE_RECORD.bizKey] as AttachmentRecord[]).map((r) => r.fileName)).toEqual(['现场照片.png']);
     expect(comFile().files.bizKey).toBe('other');
     expect(sentTo(server, '/a/file/fileList.json')).toEqual([
@@ -82,7 +82,7 @@ describe('attachment lists', () => {
   });
 
   it('counts a refusal as an empty list', async () => {
-    await Store.dispatch(fileOnList({ bizKey: 'refused', bizType: 'crmAdviceIssue_file' }));
+    await testStore().dispatch(fileOnList({ bizKey: 'refused', bizType: 'crmAdviceIssue_file' }));
     expect(comFile()).toMatchObject({ files: { refused: [] }, result: false, message: '没有权限查看附件' });
   });
 });
@@ -91,7 +91,7 @@ describe('fileDownload', () => {
   it('takes a valid copy without a request, reporting 0, 0.5 and 1 with its path', async () => {
     const { record, content } = seeded('fu0001');
     await fs.writeFile(`${DIR}/会议纪要.txt`, nodeBlob(content));
-    const { seen, result } = await progressOf('fu0001', () => Store.dispatch(fileDownload(record)));
+    const { seen, result } = await progressOf('fu0001', () => testStore().dispatch(fileDownload(record)));
     const path = `${DIR}/会议纪要.txt`;
     await expect(result).resolves.toMatchObject({ value: { file: record, progress: 1, downloadFPath: path } });
     expect(seen.map((s) => [s.progress, 'downloadFPath' in s ? s.downloadFPath : undefined])).toEqual([
@@ -106,11 +106,11 @@ describe('fileDownload', () => {
   it('replaces a stale copy with the server bytes, sending the session id', async () => {
     const { record, content } = seeded('fu0001');
     await fs.writeFile(`${DIR}/会议纪要.txt`, nodeBlob('旧的内容'));
-    const { value } = await Store.dispatch(fileDownload(record));
+    const { value } = await testStore().dispatch(fileDownload(record));
     expect(value.downloadFPath).toBe(`${DIR}/会议纪要.txt`);
     await expect(md5OfBlob(fs.files.get(value.downloadFPath) as Blob)).resolves.toBe(record.fileEntity?.fileMd5);
     expect(fs.files.get(value.downloadFPath)?.size).toBe(content.length);
-    expect(downloads().map((r) => [r.path, r.query.__sid])).toEqual([['/a/file/download/fu0001', Store.getState().sysUser.token]]);
+    expect(downloads().map((r) => [r.path, r.query.__sid])).toEqual([['/a/file/download/fu0001', testStore().getState().sysUser.token]]);
     expect(comFile().transfers.fu0001).toMatchObject({ progress: 1 });
   });
 
@@ -118,7 +118,7 @@ describe('fileDownload', () => {
     ['an unknown id (404), whatever the size', { id: 'nope', fileName: 'x.txt' }],
     ['a body shorter than the record says', { id: 'fu0001', fileName: '会议纪要.txt', fileEntity: { fileSize: 99999 } }],
   ])('rejects %s and leaves no file', async (_case, record) => {
-    const { seen, result } = await progressOf(record.id, () => Store.dispatch(fileDownload(record as AttachmentRecord)));
+    const { seen, result } = await progressOf(record.id, () => testStore().dispatch(fileDownload(record as AttachmentRecord)));
     await expect(result).rejects.toThrow('文件下载失败');
     expect(fs.files.size).toBe(0);
     // the record stays as last reported, never finished
@@ -128,10 +128,10 @@ describe('fileDownload', () => {
 
   it('keeps a copy of the name only, and refuses a name that is no file of its own', async () => {
     const { record } = seeded('fu0001');
-    const { value } = await Store.dispatch(fileDownload({ ...record, fileName: '../../x.sh' }));
+    const { value } = await testStore().dispatch(fileDownload({ ...record, fileName: '../../x.sh' }));
     expect(value.downloadFPath).toBe(`${DIR}/x.sh`);
     expect([...fs.files.keys()]).toEqual([`${DIR}/x.sh`]);
-    await expect(Store.dispatch(fileDownload({ ...record, fileName: '..' }))).rejects.toThrow('文件名无效');
+    await expect(testStore().dispatch(fileDownload({ ...record, fileName: '..' }))).rejects.toThrow('文件名无效');
     expect(downloads()).toHaveLength(1);
   });
 
@@ -158,7 +158,7 @@ describe('fileDownload', () => {
   it('reports at every 5 % step, 1 only once the copy is whole; the id is one path segment', async () => {
     const urls = streamed(100, 10, true);
     const record = { id: 'a/b c', fileName: 'big.bin', fileEntity: { fileSize: 1000, fileMd5: 'x' } };
-    const { seen, result } = await progressOf('a/b c', () => Store.dispatch(fileDownload(record)));
+    const { seen, result } = await progressOf('a/b c', () => testStore().dispatch(fileDownload(record)));
     await result;
     // the pending record, then the transfer's start
     expect(seen.map((s) => s.progress)).toEqual([0, 0, ...Array.from({ length: 19 }, (_, i) => (i + 1) / 20), 1]);
@@ -182,7 +182,7 @@ describe('fileDownload', () => {
       }),
     );
     const record = { id: 'f8', fileName: 'big.bin', fileEntity: { fileSize: 1000 } };
-    const { seen, result } = await progressOf('f8', () => Store.dispatch(fileDownload(record)));
+    const { seen, result } = await progressOf('f8', () => testStore().dispatch(fileDownload(record)));
     await result;
     // the pending record and the start only; the result itself the middleware judges
     expect(seen.map((s) => s.progress)).toEqual([0, 0, 1]);
@@ -191,7 +191,7 @@ describe('fileDownload', () => {
   it('stays at 0 without a content length, until the end', async () => {
     streamed(4, 250, false);
     const record = { id: 'f9', fileName: 'big.bin', fileEntity: { fileSize: 1000 } };
-    const { seen, result } = await progressOf('f9', () => Store.dispatch(fileDownload(record)));
+    const { seen, result } = await progressOf('f9', () => testStore().dispatch(fileDownload(record)));
     await result;
     expect(seen.map((s) => s.progress)).toEqual([0, 0, 1]);
   });
@@ -212,8 +212,8 @@ describe('fileUpload', () => {
     const { content } = seeded('fu0001');
     platformProfile.setForTests('ios');
     await fs.writeFile('/caches/周报.txt', nodeBlob(content));
-    Store.dispatch({ type: 'COMMON_FILE_UPLOADING', payload: { progress: 100 } });
-    const { seen, result } = await progressOf('slot', () => Store.dispatch(fileUpload(request({ uri: 'file:///caches/%E5%91%A8%E6%8A%A5.txt' }))));
+    testStore().dispatch({ type: 'COMMON_FILE_UPLOADING', payload: { progress: 100 } });
+    const { seen, result } = await progressOf('slot', () => testStore().dispatch(fileUpload(request({ uri: 'file:///caches/%E5%91%A8%E6%8A%A5.txt' }))));
     const { value } = await result;
     expect(value).toMatchObject({ fileName: '周报.txt', fileEntity: { fileMd5: seeded('fu0001').record.fileEntity?.fileMd5 } });
     expect(seen.map((s) => s.progress)).toEqual([0]);
@@ -222,7 +222,7 @@ describe('fileUpload', () => {
 
   it('sends the file in the parts order with the ids the check issued', async () => {
     await fs.writeFile('/caches/周报.txt', nodeBlob('本周完成附件上传。'));
-    const { seen, result } = await progressOf('slot', () => Store.dispatch(fileUpload(request({ fileSize: 27 }))));
+    const { seen, result } = await progressOf('slot', () => testStore().dispatch(fileUpload(request({ fileSize: 27 }))));
     const { value } = await result;
     const [check, multipart] = server.requests.filter((r) => r.path === UPLOAD);
     expect(check.body).toEqual({ fileMd5: expect.stringMatching(/^[0-9a-f]{32}$/), fileName: '周报.txt' });
@@ -245,7 +245,7 @@ describe('fileUpload', () => {
       },
     } as FileSystemAdapter);
     await fs.writeFile('/caches/周报.txt', nodeBlob('新内容'));
-    const { seen, result } = await progressOf('slot', () => Store.dispatch(fileUpload(request())));
+    const { seen, result } = await progressOf('slot', () => testStore().dispatch(fileUpload(request())));
     await expect(result).resolves.toMatchObject({ value: { id: 'fu9' } });
     expect(seen.map((s) => s.progress)).toEqual([0, 25]);
     expect(sent[0].parts.at(-1)).toEqual({ name: 'file', filename: '周报.txt', type: 'text/plain', data: '/caches/周报.txt' });
@@ -270,14 +270,14 @@ describe('fileUpload', () => {
   ])('fails on %s', async (_case, bodies, text) => {
     await fs.writeFile('/caches/周报.txt', nodeBlob('新内容'));
     answering(...bodies);
-    await expect(Store.dispatch(fileUpload(request()))).rejects.toThrow(text);
+    await expect(testStore().dispatch(fileUpload(request()))).rejects.toThrow(text);
   });
 
   it('fails on a file it cannot read', async () => {
     setFileSystem({ stat: async () => ({ size: 3 }), md5: () => Promise.reject(new Error('EACCES')) });
-    await expect(Store.dispatch(fileUpload(request()))).rejects.toThrow('文件不可读，上传失败');
+    await expect(testStore().dispatch(fileUpload(request()))).rejects.toThrow('文件不可读，上传失败');
     setFileSystem(createMemoryFileSystem());
-    await expect(Store.dispatch(fileUpload(request()))).rejects.toThrow('文件不存在');
+    await expect(testStore().dispatch(fileUpload(request()))).rejects.toThrow('文件不存在');
     expect(server.requests.filter((r) => r.path === UPLOAD)).toEqual([]);
   });
 });
@@ -287,13 +287,13 @@ describe('fileDelete', () => {
     const { record, content } = seeded('fu0001');
     const path = `${DIR}/会议纪要.txt`;
     await fs.writeFile(path, nodeBlob(content.toString('utf8').replace('本周', '上周')));
-    await expect(Store.dispatch(fileDelete(record))).resolves.toMatchObject({ value: 'delete' });
+    await expect(testStore().dispatch(fileDelete(record))).resolves.toMatchObject({ value: 'delete' });
     expect(fs.files.has(path)).toBe(true);
     await fs.writeFile(path, nodeBlob(content));
-    const { value } = await Store.dispatch(fileDelete(record));
+    const { value } = await testStore().dispatch(fileDelete(record));
     expect(value).not.toBe('delete');
     expect(fs.files.has(path)).toBe(false);
-    await expect(Store.dispatch(fileDelete(record))).resolves.toMatchObject({ value: 'delete' });
+    await expect(testStore().dispatch(fileDelete(record))).resolves.toMatchObject({ value: 'delete' });
   });
 });
 
@@ -309,7 +309,7 @@ describe('fileUpload1', () => {
         return { status: 200, body: '{"result":"true","fileUpload":{"id":"fu7"}}' };
       },
     } as FileSystemAdapter);
-    const { seen, result } = await progressOf('u1', () => Store.dispatch(fileUpload1({ ...request({ uri: '/caches/a.txt', fileName: 'a.txt', fileSize: 5 }), id: 'u1' })));
+    const { seen, result } = await progressOf('u1', () => testStore().dispatch(fileUpload1({ ...request({ uri: '/caches/a.txt', fileName: 'a.txt', fileSize: 5 }), id: 'u1' })));
     await expect(result).resolves.toMatchObject({ value: { id: 'fu7' } });
     expect(sent[0].parts.map((p) => p.name)).toEqual(['fileName', 'bizKey', 'bizType', 'uploadType', 'name', 'type', 'size', 'fileMd5', 'a.txt']);
     expect(sent[0].headers).toEqual({ Accept: 'application/json' });

@@ -3,11 +3,11 @@ import { act, fireEvent, waitFor } from '@testing-library/react';
 import type { ComponentProps } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordToasts, type ToastRecording } from '../../api/toast';
 import { createMemoryFileSystem, setFileSystem, type FileSystemAdapter } from '../../platform/fileSystem';
 import { setFileViewer } from '../../platform/fileViewer';
 import type { AttachmentRecord } from '../../store/common/comFile';
-import { Store } from '../../store/store';
+import { recordToastsPerTest } from '../../../test/support/perTest';
+import { testStore } from '../../../test/support/testStore';
 import { renderScreen, testTheme } from '../../../test/support/renderScreen';
 import { startSignedIn, stopSignedIn } from '../../../test/support/signedInServer';
 import type { FakeServer } from '../../../test/server/server';
@@ -20,7 +20,7 @@ const nodeBlob = (content: string | Buffer) => new NodeBlob([content]) as unknow
 
 let server: FakeServer;
 let fs: ReturnType<typeof createMemoryFileSystem>;
-let toasts: ToastRecording;
+const toasts = recordToastsPerTest();
 let opened: string[];
 let events: string[];
 
@@ -29,7 +29,6 @@ beforeEach(async () => {
   vi.stubGlobal('FormData', await nodeFormData());
   fs = createMemoryFileSystem();
   setFileSystem(fs);
-  toasts = recordToasts();
   opened = [];
   setFileViewer({ open: async (path, name) => void opened.push(`open ${path} ${name}`) });
 });
@@ -38,7 +37,6 @@ afterEach(async () => {
   vi.restoreAllMocks();
   setFileSystem();
   setFileViewer(null);
-  toasts.restore();
   await stopSignedIn(server);
 });
 
@@ -46,7 +44,7 @@ const longToasts = () => toasts.shown.filter((t) => t.kind === 'long').map((t) =
 
 function Downloading(props: ComponentProps<typeof AttachmentDownloading>) {
   return (
-    <Provider store={Store}>
+    <Provider store={testStore()}>
       <AttachmentDownloading {...props} />
     </Provider>
   );
@@ -54,7 +52,7 @@ function Downloading(props: ComponentProps<typeof AttachmentDownloading>) {
 
 function Uploading(props: ComponentProps<typeof AttachmentUploading>) {
   return (
-    <Provider store={Store}>
+    <Provider store={testStore()}>
       <AttachmentUploading {...props} />
     </Provider>
   );
@@ -197,7 +195,7 @@ describe('AttachmentUploading', () => {
       drawn.push(this.props.slot?.progress);
       return original.call(this);
     });
-    Store.dispatch({ type: 'COMMON_FILE_UPLOADING', payload: { progress: 100 } });
+    testStore().dispatch({ type: 'COMMON_FILE_UPLOADING', payload: { progress: 100 } });
     await fs.writeFile('/caches/周报.txt', nodeBlob(minutes().content));
     const view = renderScreen(Uploading, { node: uploadNode() });
     goBackInto(view);

@@ -10,7 +10,7 @@ import type { FakeServer } from '../../../test/server/server';
 import { EditSectionList, type EditSectionListParams } from '../../kit/editors/EditSectionList';
 import { pickerResult } from '../../kit/editors/editorTypes';
 import { recordDialogs } from '../../platform/dialog';
-import { Store } from '../../store/store';
+import { testStore } from '../../../test/support/testStore';
 import { ConnectedBpmPage, type BpmPageParams } from './BpmPage';
 
 const toasts = recordToastsPerTest();
@@ -28,7 +28,7 @@ afterEach(async () => {
 });
 
 const Page = (props: object) => (
-  <Provider store={Store}>
+  <Provider store={testStore()}>
     <ConnectedBpmPage {...(props as Parameters<typeof ConnectedBpmPage>[0])} />
   </Provider>
 );
@@ -144,7 +144,7 @@ describe('BpmPage', () => {
     // ten already chosen, so one tap is the eleventh
     const ten = many.slice(0, 10).map((p) => p.val);
     const picker = render(
-      <Provider store={Store}>
+      <Provider store={testStore()}>
         <EditSectionList
           navigation={{ goBack: vi.fn() }}
           route={{ params: { ...params, item: { ...params.item, valKey: ten, options: [{ title: '部门', data: many }] } } }}

@@ -1,9 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isValidElement, type ReactElement } from 'react';
 import { fulfilled, actionTypes as T } from '../../api/actionTypes';
 import { buildDictionary } from '../../store/session/dictionary';
-import { CLEAR_STORE } from '../../store/promiseMiddleware';
-import { Store } from '../../store/store';
+import { testStore } from '../../../test/support/testStore';
 import {
   TIPS,
   TaskCarApplyData,
@@ -21,7 +20,7 @@ import type { DetailItem, DetailSection } from './detailTypes';
 
 const entry = (dictType: string, dictValue: string, dictLabel: string) => ({ dictType, dictValue, dictLabel, status: '0' });
 
-beforeAll(() => {
+beforeEach(() => {
   const types = ['apply_type', 'virusLevel', 'oa_car_sts', 'oa_car_type', 'oa_fuel_type', 'oa_car_apply_type'].map((dictType) => ({ dictType, dictName: dictType }));
   const entries = [
     entry('apply_type', '0', '出差'),
@@ -33,9 +32,8 @@ beforeAll(() => {
     entry('oa_fuel_type', '95', '汽油95#'),
     entry('oa_car_apply_type', '3', '接送机'),
   ];
-  Store.dispatch({ type: fulfilled(T.SYS_DICT_LIST), payload: buildDictionary(types, entries) });
+  testStore().dispatch({ type: fulfilled(T.SYS_DICT_LIST), payload: buildDictionary(types, entries) });
 });
-afterAll(() => void Store.dispatch({ type: CLEAR_STORE }));
 afterEach(() => void vi.useRealTimers());
 
 const rowsOf = (sections: DetailSection[]) => {

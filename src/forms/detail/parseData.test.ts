@@ -1,12 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { recordToasts, type ToastRecording } from '../../api/toast';
+import { afterEach, describe, expect, it } from 'vitest';
+import { recordToastsPerTest } from '../../../test/support/perTest';
 import { resetSession, setSession } from '../../../test/support/session';
 import { getUserInfoById, parseBaseData, parseRelatedData, parseSysData } from './parseData';
 
-let toasts: ToastRecording;
-beforeEach(() => void (toasts = recordToasts()));
+const toasts = recordToastsPerTest();
 afterEach(() => {
-  toasts.restore();
   resetSession();
 });
 

@@ -3,12 +3,13 @@ import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { actionTypes as T, fulfilled, pending } from '../../api/actionTypes';
 import { storageKey } from '../../api/storageKey';
-import { recordToasts, type ToastRecord } from '../../api/toast';
+import type { ToastRecord } from '../../api/toast';
 import { AppContext, defaultAppContext } from '../../app/AppContext';
 import { createMemoryKvStore, setKvStore } from '../../platform/kvStore';
 import { otaUpdate, type SyncStatus, type UpdateSource } from '../../platform/otaUpdate';
 import type { AppAction } from '../../store/actionFactory';
-import { Store } from '../../store/store';
+import { recordToastsPerTest } from '../../../test/support/perTest';
+import { testStore } from '../../../test/support/testStore';
 import { startFakeServer, type FakeServer } from '../../../test/server/server';
 import { testTheme } from '../../../test/support/renderScreen';
 import { resetSession } from '../../../test/support/session';
@@ -24,13 +25,13 @@ const VERSION = '/a/oa/oaCommon/getProductVersion';
 let server: FakeServer;
 let actions: AppAction[];
 let kv: ReturnType<typeof createMemoryKvStore>;
-let toasts: ReturnType<typeof recordToasts>;
+const toasts = recordToastsPerTest();
 const check = vi.fn<UpdateSource['check']>(async () => null);
 
 function openAbout() {
   const navigate = vi.fn((_name: string, _params?: object) => undefined);
   const view = render(
-    <Provider store={Store}>
+    <Provider store={testStore()}>
       <AppContext.Provider value={{ ...defaultAppContext, theme: testTheme, loggedIn: 2 }}>
         <SettingAbout navigation={{ navigate }} />
       </AppContext.Provider>
@@ -50,14 +51,12 @@ beforeEach(async () => {
   kv = createMemoryKvStore({ [storageKey.STORAGE_DOMAIN]: server.origin });
   setKvStore(kv);
   ({ actions } = signInStoreAs(server, 'demo'));
-  toasts = recordToasts();
   check.mockClear();
   otaUpdate.setForTests({ check, apply: async () => {} });
 });
 afterEach(async () => {
   vi.useRealTimers();
   otaUpdate.setForTests(null);
-  toasts.restore();
   setKvStore();
   resetSession();
   await server.close();
@@ -98,14 +97,14 @@ describe('SettingAbout', () => {
   it('stores the version answer for the home services', { timeout: SERVER_TEST_MS }, async () => {
     openAbout();
     fireEvent.click(screen.getByRole('button', { name: '检测新版本' }));
-    await waitFor(() => expect(Store.getState().sysUser.version).toMatchObject({ android_code: '13' }));
+    await waitFor(() => expect(testStore().getState().sysUser.version).toMatchObject({ android_code: '13' }));
   });
 
   it.each([
     ['with the marker', true],
     ['without a marker', false],
   ])('"更新记录" %s stores the dismissal, then opens the notes', async (_case, raised) => {
-    act(() => void Store.dispatch({ type: fulfilled(T.SYS_CHECK_UPDATE_FLAG), payload: { sysUpdateLog: raised } }));
+    act(() => void testStore().dispatch({ type: fulfilled(T.SYS_CHECK_UPDATE_FLAG), payload: { sysUpdateLog: raised } }));
     const { navigate, queryByTestId } = openAbout();
     expect(queryByTestId('about-更新记录-dot') !== null).toBe(raised);
     const dismissedBefore: boolean[] = [];
@@ -113,7 +112,7 @@ describe('SettingAbout', () => {
     fireEvent.click(screen.getByRole('button', { name: '更新记录' }));
     expect(navigate).toHaveBeenCalledWith('UpdateList');
     expect(dismissedBefore).toEqual([true]);
-    await waitFor(() => expect(Store.getState().sysUpdateFlag.result.sysUpdateLog).toBe(false));
+    await waitFor(() => expect(testStore().getState().sysUpdateFlag.result.sysUpdateLog).toBe(false));
     expect(queryByTestId('about-更新记录-dot')).toBeNull();
   });
 

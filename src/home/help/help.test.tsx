@@ -8,7 +8,7 @@ import { navigationRef } from '../../app/AppNavigator';
 import { createMemoryKvStore, setKvStore } from '../../platform/kvStore';
 import { webView, type PlatformWebViewProps } from '../../platform/webView';
 import type { HelpItem } from '../../store/settings/sysHelp';
-import { Store } from '../../store/store';
+import { testStore } from '../../../test/support/testStore';
 import { startFakeServer, type FakeServer } from '../../../test/server/server';
 import { resetSession } from '../../../test/support/session';
 import { sentTo } from '../../../test/support/signedInServer';
@@ -158,9 +158,9 @@ describe('help against the server', () => {
     server.faults.push({ kind: 'status500', path: LIST, times: 1 });
     await openHelp();
     await screen.findByTestId('empty-view');
-    expect(Store.getState().sysHelp.message).toBe('请求出错,请重试...');
+    expect(testStore().getState().sysHelp.message).toBe('请求出错,请重试...');
 
-    await act(() => Store.dispatch({ type: 'CRM_HELP_LIST_FULFILLED', payload: { hf01: [{ id: 'hd02', type: 'help', label: '如何登录' }] } }));
+    await act(() => testStore().dispatch({ type: 'CRM_HELP_LIST_FULFILLED', payload: { hf01: [{ id: 'hd02', type: 'help', label: '如何登录' }] } }));
     server.faults.push({ kind: 'status500', path: LIST, times: 1 });
     act(() => navigationRef.dispatch(StackActions.push('HelpList', { parentId: 'hf01', headerTitle: '新手入门' })));
     await waitFor(() => expect(sentTo(server, LIST).at(-1)).toEqual({ parentId: 'hf01' }));
@@ -173,7 +173,7 @@ describe('help against the server', () => {
     const source = shown.at(-1)?.source as { uri: string; headers: Record<string, string> };
     const address = new URL(source.uri);
     expect(`${address.origin}${address.pathname}`).toBe(`${server.origin}/oa/a/oa/oaHelpIssue/form`);
-    expect(Object.fromEntries(address.searchParams)).toEqual({ __sid: Store.getState().sysUser.token, id: 'hd02', type: 'app' });
+    expect(Object.fromEntries(address.searchParams)).toEqual({ __sid: testStore().getState().sysUser.token, id: 'hd02', type: 'app' });
     expect(source.headers).toEqual({ Cookie: 'clear=true' });
   });
 

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import type { ComponentType, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { MenuProvider } from 'react-native-popup-menu';
-import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { recordToasts, type ToastRecording } from '../../api/toast';
-import { Store } from '../../store/store';
+import { recordToastsPerTest } from '../../../test/support/perTest';
+import { defaultAppContext } from '../../app/AppContext';
+import { renderConnected } from '../../../test/support/renderScreen';
+import { testStore } from '../../../test/support/testStore';
 import { appActions } from '../../store/appActions';
 import type { FakeServer } from '../../../test/server/server';
 import type { MessageRow } from '../../../test/server/data/messages';
@@ -14,20 +15,18 @@ import { setSession } from '../../../test/support/session';
 import { chooseOption, reportLayouts } from '../../../test/support/popupMenu';
 import { MessageDoneList } from './MessageDoneList';
 import { MessageWaitList } from './MessageWaitList';
-import type { MessageListBase, MessageListOwnProps } from './MessageListBase';
+import type { MessageListBase } from './MessageListBase';
 
 reportLayouts();
 
 // The two lists against the fake server, as the demo user: unread m1–m7, read m8–m12.
 let server: FakeServer;
-let toasts: ToastRecording;
+const toasts = recordToastsPerTest();
 beforeEach(async () => {
   server = await startSignedIn();
-  setSession({ sysUser: { token: Store.getState().sysUser.token, rights: [], userInfo: { userCode: 'demo' } } });
-  toasts = recordToasts();
+  setSession({ sysUser: { token: testStore().getState().sysUser.token, rights: [], userInfo: { userCode: 'demo' } } });
 });
 afterEach(async () => {
-  toasts.restore();
   await stopSignedIn(server);
 });
 
@@ -35,8 +34,7 @@ const LIST = '/a/msg/listData';
 const READ = '/a/msg/readMsg.json';
 
 /** Renders a list with a recording navigation: what it opens, and the parameters it sets on the Message tab and Home. */
-function renderList(List: ComponentType<MessageListOwnProps & { ref?: (instance: MessageListBase | null) => void }>) {
-  let instance: MessageListBase | null = null;
+function renderList(List: typeof MessageWaitList | typeof MessageDoneList) {
   const opened: { screen: string; params: Record<string, unknown> }[] = [];
   const tab: Record<string, unknown> = {};
   const home: Record<string, unknown> = {};
@@ -46,20 +44,14 @@ function renderList(List: ComponentType<MessageListOwnProps & { ref?: (instance:
     navigate: (name: string, params?: object) => void opened.push({ screen: name, params: (params ?? {}) as Record<string, unknown> }),
     getParent: () => tabNav,
   };
-  render(
-    <Provider store={Store}>
-      <MenuProvider>
-        <List navigation={navigation} route={{ params: {} }} ref={(i) => void (instance = i)} />
-      </MenuProvider>
-    </Provider>,
-  );
+  const view = renderConnected<MessageListBase>(List, { navigation, context: defaultAppContext });
   // the header menu lives on the Home route: draw it the way the header would
   let menuDrawn = false;
   const drawMenu = () => {
     if (!menuDrawn) render(<MenuProvider>{home.headerRight as ReactElement}</MenuProvider>);
     menuDrawn = true;
   };
-  return { opened, tab, home, drawMenu, list: () => instance! };
+  return { opened, tab, home, drawMenu, list: view.instance };
 }
 
 const rowIds = () => screen.queryAllByTestId(/^message-row-/).map((r) => r.getAttribute('data-testid')!.slice('message-row-'.length));
@@ -128,7 +120,7 @@ describe('MessageWaitList', () => {
     tap('m5');
     await waitFor(() => expect(screen.getByText('已刷新')).toBeTruthy());
     expect(view.tab.tabBarLabel).toBe('未读消息(6)');
-    await waitFor(() => expect(Store.getState().comMessage.doneList.map((m) => m.id)).toContain('m5'));
+    await waitFor(() => expect(testStore().getState().comMessage.doneList.map((m) => m.id)).toContain('m5'));
     expect(view.opened).toEqual([]);
     expect(sentTo(server, READ)).toEqual([{ id: 'm5', pushed: 'false' }]);
     expect(sentTo(server, LIST).slice(1)).toEqual([{ pageNo: '1', pageSize: '30', last: '1', pushed: 'false' }, { pushed: 'true' }]);
@@ -174,9 +166,9 @@ describe('MessageWaitList', () => {
   it('pages 61 unread messages in three pages of 30, and asks nothing past the last', async () => {
     server.db.messages = [...unread(61), ...server.db.messages.filter((m) => m.receiveUserCode !== 'demo')];
     const view = renderList(MessageWaitList);
-    await waitFor(() => expect(Store.getState().comMessage.list).toHaveLength(30));
+    await waitFor(() => expect(testStore().getState().comMessage.list).toHaveLength(30));
     expect(view.tab.tabBarLabel).toBe('未读消息(61)');
-    const rows = () => Store.getState().comMessage.list.length;
+    const rows = () => testStore().getState().comMessage.list.length;
     const end = () => act(() => void view.list().onEndReached());
     await end();
     await waitFor(() => expect(rows()).toBe(60));
@@ -193,7 +185,7 @@ describe('MessageWaitList', () => {
     await waitFor(() => expect(view.tab.tabBarLabel).toBe('未读消息(7)'));
     for (const m of server.db.messages.filter((r) => ['m1', 'm2'].includes(r.id))) m.readStatus = '1';
     await act(async () => {
-      await Store.dispatch(appActions.messageApproval());
+      await testStore().dispatch(appActions.messageApproval());
     });
     expect(view.tab.tabBarLabel).toBe('未读消息(5)');
   });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Store } from '../../store/store';
+import { testStore } from '../../../test/support/testStore';
 import { appActions } from '../../store/appActions';
 import type { FakeServer } from '../../../test/server/server';
 import { startSignedIn, stopSignedIn } from '../../../test/support/signedInServer';
@@ -14,7 +14,7 @@ let server: FakeServer;
 beforeEach(async () => {
   server = await startSignedIn();
   // the home tab beside the lists reads the signed-in user's record
-  setSession({ sysUser: { token: Store.getState().sysUser.token, rights: [], userInfo: { userCode: 'demo', id: 'u_demo' } } });
+  setSession({ sysUser: { token: testStore().getState().sysUser.token, rights: [], userInfo: { userCode: 'demo', id: 'u_demo' } } });
 });
 afterEach(() => stopSignedIn(server));
 
@@ -30,7 +30,7 @@ describe('the Message tab', () => {
     // a home poll with fewer unread messages relabels the tab
     for (const m of server.db.messages) m.readStatus = '1';
     await act(async () => {
-      await Store.dispatch(appActions.messageApproval());
+      await testStore().dispatch(appActions.messageApproval());
     });
     expect(screen.getAllByText('未读消息(0)').length).toBeGreaterThan(0);
   });

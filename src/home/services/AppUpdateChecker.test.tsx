@@ -3,7 +3,6 @@ import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { actionTypes as T, fulfilled } from '../../api/actionTypes';
 import { storageKey } from '../../api/storageKey';
-import { recordToasts, type ToastRecording } from '../../api/toast';
 import { appState, type AppStateName } from '../../platform/appState';
 import { recordDialogs } from '../../platform/dialog';
 import { createMemoryFileSystem, setFileSystem } from '../../platform/fileSystem';
@@ -11,7 +10,8 @@ import { recordInstalls } from '../../platform/installer';
 import { createMemoryKvStore, setKvStore } from '../../platform/kvStore';
 import { linking } from '../../platform/linking';
 import { platformProfile } from '../../platform/platformProfile';
-import { Store } from '../../store/store';
+import { recordToastsPerTest } from '../../../test/support/perTest';
+import { testStore } from '../../../test/support/testStore';
 import { resetSession } from '../../../test/support/session';
 import { AppUpdateChecker } from './AppUpdateChecker';
 
@@ -24,7 +24,7 @@ const UP_TO_DATE = '当前已是最新版本';
 const FAILED = '更新失败，请稍后重试';
 
 let dialogs: ReturnType<typeof recordDialogs>;
-let toasts: ToastRecording;
+const toasts = recordToastsPerTest();
 let installs: ReturnType<typeof recordInstalls>;
 let fetched: string[];
 let serve: () => Response | Promise<Response>;
@@ -40,7 +40,6 @@ const apk = (size: number, headers: Record<string, string> = {}) =>
 beforeEach(() => {
   setKvStore(createMemoryKvStore({ [storageKey.STORAGE_DOMAIN]: 'http://oa.test' }));
   dialogs = recordDialogs();
-  toasts = recordToasts();
   installs = recordInstalls();
   fetched = [];
   serve = () => apk(1024);
@@ -62,7 +61,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   dialogs.restore();
-  toasts.restore();
   installs.restore();
   setFileSystem();
   setKvStore();
@@ -78,13 +76,13 @@ const group = (fields: Record<string, string>) => ({
   children: Object.fromEntries(Object.entries(fields).map(([val, lab]) => [val, { lab, val }])),
 });
 const loadDictionary = (fields: Record<string, string>) =>
-  act(() => void Store.dispatch({ type: fulfilled(T.SYS_DICT_LIST), payload: { labels: { oa_app_version: group(fields) }, values: {} } }));
-const answerManually = (answer: unknown) => act(() => void Store.dispatch({ type: fulfilled(T.SYS_CHECK_VERSION), payload: answer }));
+  act(() => void testStore().dispatch({ type: fulfilled(T.SYS_DICT_LIST), payload: { labels: { oa_app_version: group(fields) }, values: {} } }));
+const answerManually = (answer: unknown) => act(() => void testStore().dispatch({ type: fulfilled(T.SYS_CHECK_VERSION), payload: answer }));
 const sendState = (next: AppStateName) => act(() => appListeners.forEach((l) => l(next)));
 
 const mount = () =>
   render(
-    <Provider store={Store}>
+    <Provider store={testStore()}>
       <AppUpdateChecker />
     </Provider>,
   );
@@ -161,7 +159,7 @@ describe('AppUpdateChecker: when it checks', () => {
     await waitFor(() => expect(fetched).toHaveLength(1));
     finish(apk(1024));
     await waitFor(() => expect(installs.calls).toHaveLength(1));
-    await act(() => void Store.dispatch({ type: 'SYS_CLEAR_STORE' }));
+    await act(() => void testStore().dispatch({ type: 'SYS_CLEAR_STORE' }));
     await settle();
     expect(dialogs.calls).toHaveLength(1);
     expect(toasts.shown).toEqual([]);

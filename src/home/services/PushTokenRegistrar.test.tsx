@@ -5,7 +5,7 @@ import { storageKey } from '../../api/storageKey';
 import { createMemoryKvStore, setKvStore } from '../../platform/kvStore';
 import { platformProfile } from '../../platform/platformProfile';
 import { push, type PushService } from '../../platform/push';
-import { Store } from '../../store/store';
+import { testStore } from '../../../test/support/testStore';
 import { startFakeServer, type FakeServer } from '../../../test/server/server';
 import { resetSession } from '../../../test/support/session';
 import { sentTo } from '../../../test/support/signedInServer';
@@ -55,7 +55,7 @@ afterEach(async () => {
 });
 
 const mount = (services = false) =>
-  render(<Provider store={Store}>{services ? <HomeServices /> : <PushTokenRegistrar />}</Provider>);
+  render(<Provider store={testStore()}>{services ? <HomeServices /> : <PushTokenRegistrar />}</Provider>);
 
 describe('PushTokenRegistrar', { timeout: SERVER_TEST_MS }, () => {
   it('reports the token it asks for and every token issued later, until it ends', async () => {

@@ -3,13 +3,13 @@ import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { actionTypes as T, fulfilled, pending, rejected } from '../../api/actionTypes';
 import { storageKey } from '../../api/storageKey';
-import { recordToasts } from '../../api/toast';
 import { AppContext, defaultAppContext } from '../../app/AppContext';
 import { ThemeFlags } from '../../kit/theme/Theme';
 import { recordDialogs } from '../../platform/dialog';
 import { createMemoryKvStore, setKvStore, type KvStore } from '../../platform/kvStore';
 import type { AppAction } from '../../store/actionFactory';
-import { Store } from '../../store/store';
+import { recordToastsPerTest } from '../../../test/support/perTest';
+import { testStore } from '../../../test/support/testStore';
 import { startFakeServer, type FakeServer } from '../../../test/server/server';
 import { testTheme } from '../../../test/support/renderScreen';
 import { resetSession } from '../../../test/support/session';
@@ -22,7 +22,8 @@ import { avatarAddress, MySetting } from './MySetting';
 let server: FakeServer;
 let kv: ReturnType<typeof createMemoryKvStore>;
 let dialogs: ReturnType<typeof recordDialogs>;
-let toasts: ReturnType<typeof recordToasts>;
+// toasts are recorded, not drawn
+recordToastsPerTest();
 let actions: AppAction[];
 
 function mount() {
@@ -30,7 +31,7 @@ function mount() {
   const navigation = { navigate: vi.fn((name: string) => void events.push(`navigate ${name}`)) };
   const updateLoggedIn = vi.fn((n: number) => void events.push(`loggedIn ${n}`));
   const view = render(
-    <Provider store={Store}>
+    <Provider store={testStore()}>
       <AppContext.Provider value={{ ...defaultAppContext, theme: testTheme, loggedIn: 2, updateLoggedIn }}>
         <MySetting navigation={navigation} />
       </AppContext.Provider>
@@ -48,12 +49,10 @@ beforeEach(async () => {
   kv = createMemoryKvStore({ [storageKey.STORAGE_DOMAIN]: server.origin });
   setKvStore(kv);
   dialogs = recordDialogs();
-  toasts = recordToasts();
   logoutFlag.clear();
 });
 afterEach(async () => {
   dialogs.restore();
-  toasts.restore();
   setKvStore();
   resetSession();
   await server.close();
@@ -95,8 +94,8 @@ describe('MySetting: sections and entries', () => {
     mount();
     expect(screen.queryByTestId('loading-spinner')).toBeNull();
     act(() => {
-      Store.dispatch({ type: pending(T.SYS_CHECK_VERSION) });
-      Store.dispatch({ type: fulfilled(T.SYS_CHECK_UPDATE_FLAG), payload: { sysUpdateLog: true } });
+      testStore().dispatch({ type: pending(T.SYS_CHECK_VERSION) });
+      testStore().dispatch({ type: fulfilled(T.SYS_CHECK_UPDATE_FLAG), payload: { sysUpdateLog: true } });
     });
     expect(screen.getByTestId('loading-spinner')).toBeTruthy();
     expect(screen.getByTestId('setting-关于-dot')).toBeTruthy();
@@ -143,7 +142,7 @@ describe('MySetting: logout', { timeout: SERVER_TEST_MS }, () => {
       T.THEME_CHANGE,
       T.SYS_CLEAR_STORE,
     ]);
-    expect(Store.getState().sysTheme.theme.themeColor).toBe(ThemeFlags.Default);
+    expect(testStore().getState().sysTheme.theme.themeColor).toBe(ThemeFlags.Default);
     expect(Object.fromEntries(kv.entries)).toEqual({ [storageKey.STORAGE_DOMAIN]: server.origin, [storageKey.PRIVACY]: 'privacy' });
     await waitFor(() => expect(server.requests.map((r) => r.path).filter((p) => /clearDevInfo|logout/.test(p))).toEqual(['/a/oa/oaCommon/clearDevInfo', '/a/logout']));
   });

@@ -5,7 +5,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { actionTypes as T } from '../../api/actionTypes';
 import { storageKey } from '../../api/storageKey';
-import { recordToasts } from '../../api/toast';
 import { AppContext, defaultAppContext } from '../../app/AppContext';
 import { EditInput } from '../../kit/editors/EditInput';
 import { EditPassword } from '../../kit/editors/EditPassword';
@@ -17,7 +16,8 @@ import { createMemoryKvStore, setKvStore } from '../../platform/kvStore';
 import { notificationPermission, type NotificationPermissionStatus } from '../../platform/notificationPermission';
 import { platformProfile } from '../../platform/platformProfile';
 import type { AppAction } from '../../store/actionFactory';
-import { Store } from '../../store/store';
+import { recordToastsPerTest } from '../../../test/support/perTest';
+import { testStore } from '../../../test/support/testStore';
 import { startFakeServer, type FakeServer } from '../../../test/server/server';
 import { testTheme } from '../../../test/support/renderScreen';
 import { resetSession } from '../../../test/support/session';
@@ -30,7 +30,7 @@ import { SettingMessage, SettingTheme, SettingUserData } from './settingsScreens
 let server: FakeServer;
 let kv: ReturnType<typeof createMemoryKvStore>;
 let dialogs: ReturnType<typeof recordDialogs>;
-let toasts: ReturnType<typeof recordToasts>;
+const toasts = recordToastsPerTest();
 let actions: AppAction[];
 
 const SAVE = '/a/sys/user/infoSaveBase';
@@ -47,7 +47,7 @@ function mount(Screen: ComponentType<never>, params?: object) {
   const Any = Screen as unknown as ComponentType<{ navigation: unknown; route: unknown }>;
   const view = render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <Provider store={Store}>
+      <Provider store={testStore()}>
         <AppContext.Provider value={{ ...defaultAppContext, theme: testTheme, loggedIn: 2, updateLoggedIn }}>
           <Any navigation={navigation} route={{ params }} />
         </AppContext.Provider>
@@ -73,11 +73,9 @@ beforeEach(async () => {
   kv = createMemoryKvStore({ [storageKey.STORAGE_DOMAIN]: server.origin, [storageKey.PRIVACY]: 'privacy' });
   setKvStore(kv);
   dialogs = recordDialogs();
-  toasts = recordToasts();
 });
 afterEach(async () => {
   dialogs.restore();
-  toasts.restore();
   setKvStore();
   resetSession();
   platformProfile.setForTests('android');
@@ -93,7 +91,7 @@ describe('SettingTheme', () => {
     expect(screen.getAllByRole('button')).toHaveLength(9);
     fireEvent.click(screen.getByTestId('theme-LightRed'));
     expect(events).toEqual(['goBack']);
-    expect(Store.getState().sysTheme.theme).toEqual(createTheme(ThemeFlags.LightRed));
+    expect(testStore().getState().sysTheme.theme).toEqual(createTheme(ThemeFlags.LightRed));
     await waitFor(() => expect(kv.entries.get(storageKey.THEME_KEY)).toBe('#E05E57'));
   });
 });
@@ -184,7 +182,7 @@ describe('SettingUserData: password', { timeout: SERVER_TEST_MS }, () => {
     expect(events.slice(-2)).toEqual(['loggedIn 1', 'navigate Login']);
     expect(toasts.shown.at(-1)).toEqual({ message: '修改密码成功，请重新登录', kind: 'long' });
     expect(Object.fromEntries(kv.entries)).toEqual({ [storageKey.STORAGE_DOMAIN]: server.origin, [storageKey.PRIVACY]: 'privacy' });
-    expect(Store.getState().sysTheme.theme.themeColor).toBe(ThemeFlags.Default);
+    expect(testStore().getState().sysTheme.theme.themeColor).toBe(ThemeFlags.Default);
     expect(server.requests.some((r) => r.path === '/a/oa/oaCommon/clearDevInfo')).toBe(false);
     expect(actions.map((a) => a.type)).not.toContain(`${T.SYS_CLEAR_PUSH_MESSAGE_TOKEN}_PENDING`);
   });

@@ -6,7 +6,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { actionTypes as T, fulfilled } from '../../api/actionTypes';
 import { getDateRange } from '../../api/commonUtils';
 import { storageKey } from '../../api/storageKey';
-import { recordToasts } from '../../api/toast';
 import { recordDatePicks } from '../../platform/datePicker';
 import { createMemoryKvStore, setKvStore, type KvStore } from '../../platform/kvStore';
 import { drawerItemsOf } from '../../store/common/comDrawer';
@@ -19,6 +18,7 @@ import { queryWithSelection, rangeFields } from './drawerQuery';
 import type { DrawerNavigation } from './FilterDrawer';
 import { pickerResult, type EditorResult } from '../editors/editorTypes';
 import type { DrawerSelection } from './drawerTypes';
+import { recordToastsPerTest } from '../../../test/support/perTest';
 
 const LEAVE = 'AllStaffLeaveListPage';
 const firstPage: ListQuery = { pageNo: 2, pageSize: 10, last: 3, orderBy: 'a.create_date desc', appplyno: '', searchStartDate: '', searchEndDate: '' };
@@ -71,6 +71,7 @@ function renderHost(page = LEAVE, extra: { customOptions?: Record<string, unknow
   return { store, host, opened, handed, selectPresses, onReset, query };
 }
 
+const toasts = recordToastsPerTest();
 let lastHost: RefObject<FilterDrawerHost | null> | undefined;
 const panel = () => within(screen.getByTestId('filter-drawer'));
 /** Presses a button of the panel, opening the drawer first as the user would. */
@@ -272,36 +273,26 @@ describe('filter history', () => {
   });
 
   it('清除历史 removes the histories of every page and says so', async () => {
-    const toasts = recordToasts();
-    try {
-      kv.entries.set(storageKey.FILTER_HISTORY, JSON.stringify({ [LEAVE]: { appplyno: ['旧单号'] }, RuleFileListPage: { code: ['文1'] } }));
-      renderHost();
-      await screen.findByRole('button', { name: '旧单号' });
-      press('清除历史');
-      await waitFor(() => expect(historyOf('appplyno')).toBeNull());
-      expect(kv.entries.has(storageKey.FILTER_HISTORY)).toBe(false);
-      expect(toasts.shown.map((t) => t.message)).toEqual(['已清除历史记录']);
-    } finally {
-      toasts.restore();
-    }
+    kv.entries.set(storageKey.FILTER_HISTORY, JSON.stringify({ [LEAVE]: { appplyno: ['旧单号'] }, RuleFileListPage: { code: ['文1'] } }));
+    renderHost();
+    await screen.findByRole('button', { name: '旧单号' });
+    press('清除历史');
+    await waitFor(() => expect(historyOf('appplyno')).toBeNull());
+    expect(kv.entries.has(storageKey.FILTER_HISTORY)).toBe(false);
+    expect(toasts.shown.map((t) => t.message)).toEqual(['已清除历史记录']);
   });
 
   it('a storage failure on clearing shows no toast and keeps the shown history', async () => {
-    const toasts = recordToasts();
-    try {
-      kv.entries.set(storageKey.FILTER_HISTORY, JSON.stringify({ [LEAVE]: { appplyno: ['旧单号'] } }));
-      const remove = vi.fn(() => Promise.reject(new Error('disk full')));
-      setKvStore({ ...kv, removeItem: remove });
-      renderHost();
-      await screen.findByRole('button', { name: '旧单号' });
-      press('清除历史');
-      await waitFor(() => expect(remove).toHaveBeenCalled());
-      await settle();
-      expect(screen.getByRole('button', { name: '旧单号' })).toBeTruthy();
-      expect(toasts.shown).toEqual([]);
-    } finally {
-      toasts.restore();
-    }
+    kv.entries.set(storageKey.FILTER_HISTORY, JSON.stringify({ [LEAVE]: { appplyno: ['旧单号'] } }));
+    const remove = vi.fn(() => Promise.reject(new Error('disk full')));
+    setKvStore({ ...kv, removeItem: remove });
+    renderHost();
+    await screen.findByRole('button', { name: '旧单号' });
+    press('清除历史');
+    await waitFor(() => expect(remove).toHaveBeenCalled());
+    await settle();
+    expect(screen.getByRole('button', { name: '旧单号' })).toBeTruthy();
+    expect(toasts.shown).toEqual([]);
   });
 });
 
@@ -346,24 +337,19 @@ describe('picker items', () => {
     ['does not know it', ['EditTree'], false],
     ['knows it', ['FilterSelect'], true],
   ])('a chip item keeps its limit; its "more" button opens the select screen only when the navigator %s', async (_knows, routeNames, opens) => {
-    const toasts = recordToasts();
-    try {
-      const { store, opened } = renderHost(LEAVE, { routeNames });
-      await screen.findByText('申请单号');
-      act(() => void store.dispatch(updateDrawerConfig({ configName: LEAVE, configData: chips })));
-      for (const lab of ['年假', '事假', '病假', '婚假']) press(lab);
-      expect(toasts.shown.at(-1)?.message).toBe('可选数量不超过3个');
-      press('事假');
-      press('全部类型');
-      if (opens) {
-        expect(opened).toMatchObject([{ name: 'FilterSelect', params: { node: { key: 'leaveType' }, selected: ['0', '2'] } }]);
-        act(() => (opened[0].params as unknown as { onListDataSelected(c: object): void }).onListDataSelected({ key: 'leaveType', selected: ['0', '9'] }));
-        expect(panel().getByRole('button', { name: '丧假' })).toBeTruthy();
-      } else {
-        expect(opened).toEqual([]);
-      }
-    } finally {
-      toasts.restore();
+    const { store, opened } = renderHost(LEAVE, { routeNames });
+    await screen.findByText('申请单号');
+    act(() => void store.dispatch(updateDrawerConfig({ configName: LEAVE, configData: chips })));
+    for (const lab of ['年假', '事假', '病假', '婚假']) press(lab);
+    expect(toasts.shown.at(-1)?.message).toBe('可选数量不超过3个');
+    press('事假');
+    press('全部类型');
+    if (opens) {
+      expect(opened).toMatchObject([{ name: 'FilterSelect', params: { node: { key: 'leaveType' }, selected: ['0', '2'] } }]);
+      act(() => (opened[0].params as unknown as { onListDataSelected(c: object): void }).onListDataSelected({ key: 'leaveType', selected: ['0', '9'] }));
+      expect(panel().getByRole('button', { name: '丧假' })).toBeTruthy();
+    } else {
+      expect(opened).toEqual([]);
     }
   });
 });

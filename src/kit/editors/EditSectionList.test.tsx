@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import { describe, expect, it, vi } from 'vitest';
 import { pickerOpener, recordToastsPerTest } from '../../../test/support/pickerEditor';
 import { recordDialogs } from '../../platform/dialog';
-import { Store } from '../../store/store';
+import { testStore } from '../../../test/support/testStore';
 import { EditSectionList, type EditSectionListParams } from './EditSectionList';
 import type { OptionItem, OptionSection } from '../../store/session/optionRecords';
 
@@ -19,7 +19,7 @@ function open(item: EditSectionListParams['item'], extra: Partial<EditSectionLis
   const opener = pickerOpener();
   const { navigation, onSavePress } = opener;
   const view = render(
-    <Provider store={Store}>
+    <Provider store={testStore()}>
       <EditSectionList navigation={navigation} route={{ params: { item, onSavePress, ...extra } }} />
     </Provider>,
   );

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { pickerOpener, recordToastsPerTest } from '../../../test/support/pickerEditor';
 import { chooseOption, reportLayouts } from '../../../test/support/popupMenu';
 import { getUserTreeData } from '../../store/session/sessionDataActions';
-import { Store } from '../../store/store';
+import { testStore } from '../../../test/support/testStore';
 import type { FakeServer } from '../../../test/server/server';
 import { startSignedIn, stopSignedIn } from '../../../test/support/signedInServer';
 import { EditTree, type EditTreeParams } from './EditTree';
@@ -156,7 +156,7 @@ describe('EditTree over the fake server’s organisation tree', () => {
   let server: FakeServer | undefined;
   beforeEach(async () => {
     server = await startSignedIn();
-    await Store.dispatch(getUserTreeData());
+    await testStore().dispatch(getUserTreeData());
   });
   afterEach(async () => {
     await stopSignedIn(server);
@@ -164,7 +164,7 @@ describe('EditTree over the fake server’s organisation tree', () => {
   });
 
   const loaded = () => {
-    const tree = Store.getState().sysOffice.userTree;
+    const tree = testStore().getState().sysOffice.userTree;
     if (!('userTree' in tree)) throw new Error('organisation tree not loaded');
     return tree;
   };

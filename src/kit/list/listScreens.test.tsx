@@ -1,7 +1,5 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { MenuProvider } from 'react-native-popup-menu';
-import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WorkTimeList } from '../../attendance/overtime/WorkTimeLists';
 import { FlowWaitList } from '../../leave/lists/ApprovalTaskList';
@@ -10,14 +8,13 @@ import { AgreementHotelList } from '../../leave/travel/AgreementHotelList';
 import { BusInfoList } from '../../vehicles/buses/BusInfoList';
 import { CarInfoListPage } from '../../vehicles/cars/CarInfoListPage';
 import { OrderManageListUnAssigned } from '../../vehicles/orders/OrderLists';
-import { AppContext, defaultAppContext } from '../../app/AppContext';
 import { appActions } from '../../store/appActions';
-import { Store } from '../../store/store';
+import { testStore } from '../../../test/support/testStore';
 import type { Fault, FakeServer } from '../../../test/server/server';
 import { recordToastsPerTest } from '../../../test/support/pickerEditor';
 import { resetSession } from '../../../test/support/session';
 import { sentTo } from '../../../test/support/signedInServer';
-import { testTheme } from '../../../test/support/renderScreen';
+import { renderConnected } from '../../../test/support/renderScreen';
 import { startStatistics } from '../../../test/support/statisticsScreens';
 import type { ListPageBase } from './ListPageBase';
 
@@ -43,21 +40,7 @@ afterEach(async () => {
 });
 
 /** A list screen with a navigator that also reports focus, as the tab lists need. */
-function renderScreen<T>(Screen: ComponentType<never>) {
-  let instance: T | null = null;
-  const navigation = { navigate: vi.fn(), setParams: vi.fn(), goBack: vi.fn(), addListener: vi.fn(() => () => undefined) };
-  const Any = Screen as unknown as ComponentType<Record<string, unknown>>;
-  render(
-    <Provider store={Store}>
-      <MenuProvider>
-        <AppContext.Provider value={{ ...defaultAppContext, theme: testTheme, loggedIn: 2 }}>
-          <Any navigation={navigation} route={{ params: {} }} ref={(i: T | null) => void (instance = i)} />
-        </AppContext.Provider>
-      </MenuProvider>
-    </Provider>,
-  );
-  return { instance: () => instance! };
-}
+const renderScreen = <T,>(Screen: ComponentType<never>) => renderConnected<T>(Screen);
 
 const openTasks = () => renderScreen<ListPageBase>(FlowWaitList as ComponentType<never>);
 
@@ -103,14 +86,14 @@ describe('a failed list load', () => {
     const view = renderScreen<ListPageBase>(RuleFileList as ComponentType<never>);
     await waitFor(() => expect(loading()).toBeNull());
     // two files a page, so the six make three pages
-    await act(() => Store.dispatch(appActions.oaRuleList({ ...Store.getState().oaRuleFile.page, pageSize: 2 })));
+    await act(() => testStore().dispatch(appActions.oaRuleList({ ...testStore().getState().oaRuleFile.page, pageSize: 2 })));
     const shown = ruleRows();
     expect(shown).toEqual(['rule-file-rule01', 'rule-file-rule02']);
     server!.faults.push({ kind: 'errorPage', path: RULES, times: 2 });
     await act(() => view.instance().refreshData());
     act(() => view.instance().onEndReached());
     await waitFor(() => expect(longToasts()).toEqual(['网络异常，请稍后重试', '网络异常，请稍后重试']));
-    await waitFor(() => expect(Store.getState().oaRuleFile.pending).toBe(false));
+    await waitFor(() => expect(testStore().getState().oaRuleFile.pending).toBe(false));
     expect(ruleRows()).toEqual(shown);
     expect(screen.queryByText('已刷新')).toBeNull();
     act(() => view.instance().onEndReached());
@@ -140,9 +123,9 @@ describe('every list built on the base', () => {
 describe('the count above the rows and the end-of-list line', () => {
   type Slice = { page: { pageNo: number; last: number }; pending?: boolean };
   it.each<[string, ComponentType<never>, RegExp, () => Slice, RegExp]>([
-    ['加班上报', WorkTimeList as ComponentType<never>, /^总记录数：\d+$/, () => Store.getState().oaWorkTime, /^work-time-/],
-    ['待办理', FlowWaitList as ComponentType<never>, /^总申请数量：\d+$/, () => Store.getState().oaFlow, /^task-/],
-    ['规章制度', RuleFileList as ComponentType<never>, /^文件总数：\d+$/, () => Store.getState().oaRuleFile, /^rule-file-/],
+    ['加班上报', WorkTimeList as ComponentType<never>, /^总记录数：\d+$/, () => testStore().getState().oaWorkTime, /^work-time-/],
+    ['待办理', FlowWaitList as ComponentType<never>, /^总申请数量：\d+$/, () => testStore().getState().oaFlow, /^task-/],
+    ['规章制度', RuleFileList as ComponentType<never>, /^文件总数：\d+$/, () => testStore().getState().oaRuleFile, /^rule-file-/],
   ])("of %s are the list's own first and last elements, so they scroll with the rows", async (_name, Screen, count, slice, rowId) => {
     const view = renderScreen<ListPageBase>(Screen);
     await waitFor(() => expect(loading()).toBeNull());

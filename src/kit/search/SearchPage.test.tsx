@@ -1,16 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { storageKey } from '../../api/storageKey';
-import { recordToasts } from '../../api/toast';
 import { createMemoryKvStore, setKvStore } from '../../platform/kvStore';
+import { recordToastsPerTest } from '../../../test/support/perTest';
 import { renderScreen } from '../../../test/support/renderScreen';
 import { SearchPage, type SearchPageParams, type SearchResult } from './SearchPage';
 
 const KEY = storageKey.SEARCH_HISTORY;
-let toasts: ReturnType<typeof recordToasts>;
-beforeEach(() => void (toasts = recordToasts()));
+const toasts = recordToastsPerTest();
 afterEach(() => {
-  toasts.restore();
   setKvStore();
 });
 

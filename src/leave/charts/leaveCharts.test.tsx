@@ -6,7 +6,7 @@ import { storageKey } from '../../api/storageKey';
 import { recordDialogs } from '../../platform/dialog';
 import { createMemoryKvStore, setKvStore } from '../../platform/kvStore';
 import { appActions } from '../../store/appActions';
-import { Store } from '../../store/store';
+import { testStore } from '../../../test/support/testStore';
 import { resetSession, setSession } from '../../../test/support/session';
 import { startFakeServer, type FakeServer } from '../../../test/server/server';
 import { AllStaffLeaveDetailChart, DeptSecondLeaderFlowChart, DeptTopLeaderDetailChart, DeptTopLeaderFlowChart } from './leaveCharts';
@@ -31,14 +31,14 @@ afterEach(async () => {
 
 const show = (Chart: ComponentType<never>, params?: object) => {
   const Screen = Chart as unknown as ComponentType<{ route: { params?: object } }>;
-  return render(<Provider store={Store}><Screen route={{ params }} /></Provider>);
+  return render(<Provider store={testStore()}><Screen route={{ params }} /></Provider>);
 };
 
 /** What a view tab loads for the chart beside it. */
 async function loadAsView(id: string) {
   await act(async () => {
-    await Store.dispatch(appActions.oaDeptTopLeaderOnDetail({ id }));
-    await Store.dispatch(appActions.oaDeptSecondLeaderActivityRecordOnList({ masterid: id, pageSize: 999 }));
+    await testStore().dispatch(appActions.oaDeptTopLeaderOnDetail({ id }));
+    await testStore().dispatch(appActions.oaDeptSecondLeaderActivityRecordOnList({ masterid: id, pageSize: 999 }));
   });
 }
 
@@ -74,8 +74,8 @@ describe('leave process charts', () => {
     record.currentPersonIDs = '';
     server.db.leave.activityRecords.push({ ...server.db.leave.activityRecords.find((r) => r.masterid === record.id)!, id: 'back1', activityno: '20', actionName: '2' });
     await act(async () => {
-      await Store.dispatch(appActions.oaDeptSecondLeaderOnDetail({ id: record.id }));
-      await Store.dispatch(appActions.oaDeptSecondLeaderActivityRecordOnList({ masterid: record.id, pageSize: 999 }));
+      await testStore().dispatch(appActions.oaDeptSecondLeaderOnDetail({ id: record.id }));
+      await testStore().dispatch(appActions.oaDeptSecondLeaderActivityRecordOnList({ masterid: record.id, pageSize: 999 }));
     });
     const view = show(DeptSecondLeaderFlowChart as ComponentType<never>, { id: record.id });
     expect(fills()[2]).toBe('#fff3cd');

@@ -6,7 +6,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppContext, defaultAppContext } from '../../app/AppContext';
 import { recordDatePicks } from '../../platform/datePicker';
 import { recordDialogs } from '../../platform/dialog';
-import { Store } from '../../store/store';
+import { testStore } from '../../../test/support/testStore';
 import { recordToastsPerTest } from '../../../test/support/pickerEditor';
 import { testTheme } from '../../../test/support/renderScreen';
 import { setSession } from '../../../test/support/session';
@@ -67,7 +67,7 @@ async function mount(chain: ChainKey, id: string) {
   const onRefresh = vi.fn(() => void events.push('refresh'));
   const Screen = SCREENS[chain] as unknown as ComponentType<{ navigation: Nav; route: { params: LeaveConfirmParams } }>;
   render(
-    <Provider store={Store}>
+    <Provider store={testStore()}>
       <AppContext.Provider value={{ ...defaultAppContext, theme: testTheme }}>
         <Screen navigation={nav} route={{ params: { detail: { id }, type: 'edit', onRefresh } }} />
       </AppContext.Provider>
@@ -92,7 +92,7 @@ async function pickReturn(text: string) {
 
 async function tapFlow(nav: Nav, times = 1) {
   expect(nav.headerRight, '"流转" in the header').toBeTruthy();
-  const header = render(<Provider store={Store}>{nav.headerRight}</Provider>);
+  const header = render(<Provider store={testStore()}>{nav.headerRight}</Provider>);
   const button = header.getAllByRole('button', { name: '流转' }).at(-1)!;
   await act(async () => {
     for (let i = 0; i < times; i += 1) fireEvent.click(button);

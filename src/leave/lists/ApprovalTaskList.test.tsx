@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { permissionKeys as P } from '../../api/permissionKeys';
-import { Store } from '../../store/store';
+import { testStore } from '../../../test/support/testStore';
 import type { FakeServer } from '../../../test/server/server';
 import { loadsAnswered } from '../../../test/support/listLoads';
 import { chooseOption, reportLayouts } from '../../../test/support/popupMenu';
@@ -50,7 +50,7 @@ describe('FlowWaitList', () => {
     const view = await open(FlowWaitList);
     // the client sends no empty fields; the slice keeps the whole query
     expect(sentTo(server!, WAIT)).toEqual([{ pageNo: '1', pageSize: '10', last: '1', orderBy: 'update_date desc' }]);
-    expect(Store.getState().oaFlow.page).toMatchObject({ creatorId: '', statusName: '', pageNo: 1, pageSize: 10, orderBy: 'update_date desc', allparticipatepersonids: '' });
+    expect(testStore().getState().oaFlow.page).toMatchObject({ creatorId: '', statusName: '', pageNo: 1, pageSize: 10, orderBy: 'update_date desc', allparticipatepersonids: '' });
     expect(screen.getByText('总申请数量：21')).toBeTruthy();
     expect(rowIds()).toHaveLength(10);
     // the newer car tasks fill page 1; the user's own rows hold the returned one
@@ -77,15 +77,15 @@ describe('FlowWaitList', () => {
 
     // page 2, then a filter: page 1 of the filtered rows replaces the list
     await act(async () => view.instance().onEndReached());
-    await waitFor(() => expect(Store.getState().oaFlow.list).toHaveLength(20));
+    await waitFor(() => expect(testStore().getState().oaFlow.list).toHaveLength(20));
     expect(last(WAIT)).toMatchObject({ pageNo: '2' });
-    expect(Store.getState().oaFlow.waitCount).toBe(21);
+    expect(testStore().getState().oaFlow.waitCount).toBe(21);
     await act(async () => view.instance().onFilter({ statusName: '已回退' }));
     await answered(view, 7);
     expect(last(WAIT)).toMatchObject({ statusName: '已回退', pageNo: '1', orderBy: 'typeName asc' });
     expect(rowIds().sort()).toEqual(['fz0104', 'yg0002', 'zz0104']);
     expect(screen.getByText('总申请数量：3')).toBeTruthy();
-    expect(Store.getState().oaFlow.waitCount).toBe(21);
+    expect(testStore().getState().oaFlow.waitCount).toBe(21);
     // the drawer's reset hands the emptied fields
     await act(async () => view.instance().onFilter({ statusName: '' }));
     await answered(view, 8);
@@ -122,7 +122,7 @@ describe('FlowDoneList', () => {
   it('asks with the user as participant, shows the current handlers and opens by the done rules', async () => {
     const view = await open(FlowDoneList);
     expect(sentTo(server!, DONE)[0]).toEqual({ pageNo: '1', pageSize: '10', last: '1', orderBy: 'update_date desc', allparticipatepersonids: 'demo' });
-    expect(Store.getState().oaFlowDone.page).toMatchObject({ creatorId: '', statusName: '', allparticipatepersonids: 'demo', currentPersonIDs: '' });
+    expect(testStore().getState().oaFlowDone.page).toMatchObject({ creatorId: '', statusName: '', allparticipatepersonids: 'demo', currentPersonIDs: '' });
     expect(screen.queryByText(/总申请数量/)).toBeNull();
     expect(screen.getByTestId('task-fz0102').textContent).toContain('当前办理人：张三,李四');
     fireEvent.click(screen.getByTestId('task-fz0105'));
@@ -135,7 +135,7 @@ describe('FlowDoneList', () => {
 describe('the fake server', () => {
   it('answers a done-list request naming someone else with the session user’s rows', async () => {
     server = await startStatistics([]);
-    const token = Store.getState().sysUser.token;
+    const token = testStore().getState().sysUser.token;
     const ask = async (who: string) => {
       const reply = await fetch(`${server!.origin}/oa/a/oa/oaDeptLeader/submitData?__sid=${token}&allparticipatepersonids=${who}&pageSize=50`);
       return ((await reply.json()) as { list: { id: string }[] }).list.map((r) => r.id).sort();

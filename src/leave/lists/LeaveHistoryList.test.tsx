@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { permissionKeys as P } from '../../api/permissionKeys';
 import { recordClipboard } from '../../platform/clipboard';
-import { Store } from '../../store/store';
+import { testStore } from '../../../test/support/testStore';
 import type { FakeServer } from '../../../test/server/server';
 import { recordToastsPerTest } from '../../../test/support/pickerEditor';
 import { loadsAnswered } from '../../../test/support/listLoads';
@@ -97,11 +97,11 @@ describe('LeaveHistoryList', () => {
     const view = await open(AllStaffLeaveList);
     server!.faults.push({ kind: 'status500', path: STAFF, times: 1 });
     await act(async () => view.instance().refreshData());
-    expect(Store.getState().oaAllStaffLeave.list).toHaveLength(7);
+    expect(testStore().getState().oaAllStaffLeave.list).toHaveLength(7);
     expect(screen.queryByText('已刷新')).toBeNull();
     await act(async () => view.instance().refreshData());
     expect(sentTo(server!, STAFF).map((q) => q.createBy)).toEqual(['demo', 'demo', 'demo']);
-    expect(Store.getState().oaAllStaffLeave.list).toHaveLength(7);
+    expect(testStore().getState().oaAllStaffLeave.list).toHaveLength(7);
   });
 
   it('a long press copies the time text and toasts it once written; a failed write says so', async () => {

@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { fulfilled, actionTypes as T } from '../../api/actionTypes';
 import { buildDictionary } from '../../store/session/dictionary';
-import { CLEAR_STORE } from '../../store/promiseMiddleware';
-import { Store } from '../../store/store';
+import { testStore } from '../../../test/support/testStore';
 import { BackColor, WorkingColor } from '../../forms/flowChart/flowColors';
 import { Base } from '../../kit/theme/appStyles';
 import { doneTarget, taskTag, waitTarget, type TaskRow } from './approvalTasks';
@@ -78,11 +77,10 @@ describe('done routing', () => {
 });
 
 describe('copy text of a staff application', () => {
-  beforeAll(() => {
+  beforeEach(() => {
     const entries = [{ dictType: 'apply_type', dictValue: '0', dictLabel: '出差', status: '0' }];
-    Store.dispatch({ type: fulfilled(T.SYS_DICT_LIST), payload: buildDictionary([{ dictType: 'apply_type', dictName: '报告事项' }], entries) });
+    testStore().dispatch({ type: fulfilled(T.SYS_DICT_LIST), payload: buildDictionary([{ dictType: 'apply_type', dictName: '报告事项' }], entries) });
   });
-  afterAll(() => void Store.dispatch({ type: CLEAR_STORE }));
   const now = new Date(2024, 5, 20, 15, 0);
   it.each<[string, Record<string, string>, string]>([
     ['a trip today', { applyType: '0', startdate: '2024-06-20 09:00:00', enddate: '2024-06-20 11:00:00' }, '09:00 - 11:00 出差'],

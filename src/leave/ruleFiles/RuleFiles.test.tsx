@@ -7,7 +7,7 @@ import { headerTextOf } from '../../app/stackHeader';
 import { linking } from '../../platform/linking';
 import { webView, type PlatformWebViewProps } from '../../platform/webView';
 import { appActions } from '../../store/appActions';
-import { Store } from '../../store/store';
+import { testStore } from '../../../test/support/testStore';
 import type { FakeServer } from '../../../test/server/server';
 import { resetSession } from '../../../test/support/session';
 import { sentTo } from '../../../test/support/signedInServer';
@@ -37,12 +37,12 @@ async function openList() {
 
 // two rows a page, so the six files make three pages
 async function smallPages() {
-  await act(() => Store.dispatch(appActions.oaRuleList({ ...Store.getState().oaRuleFile.page, pageSize: 2 })));
+  await act(() => testStore().dispatch(appActions.oaRuleList({ ...testStore().getState().oaRuleFile.page, pageSize: 2 })));
 }
 
 async function nextPage(view: Awaited<ReturnType<typeof openList>>, pageNo: number) {
   act(() => view.instance().onEndReached());
-  await waitFor(() => expect(Store.getState().oaRuleFile.page.pageNo).toBe(pageNo));
+  await waitFor(() => expect(testStore().getState().oaRuleFile.page.pageNo).toBe(pageNo));
 }
 
 describe('RuleFileList', () => {
@@ -94,7 +94,7 @@ describe('RuleFileList', () => {
     // the client leaves the empty fields out of the request
     const { last: _last, ...reset } = sentTo(server!, LIST).at(-1)!;
     expect(reset).toEqual({ pageNo: '1', pageSize: '2', orderBy: 'a.status asc' });
-    expect(Store.getState().oaRuleFile.page).toMatchObject({ code: '', title: '', catagory: '', type: '', orderBy: 'a.status asc' });
+    expect(testStore().getState().oaRuleFile.page).toMatchObject({ code: '', title: '', catagory: '', type: '', orderBy: 'a.status asc' });
   });
 
   it('shows a count of 0 with no rows and no footer', async () => {
@@ -127,7 +127,7 @@ describe('RuleFileView', () => {
     render(<RuleFileView route={{ params: { code: 'A &B' } }} />);
     await waitFor(() => expect(shown.length).toBeGreaterThan(0));
     const base = await getServer();
-    const sid = Store.getState().sysUser.token;
+    const sid = testStore().getState().sysUser.token;
     const { uri } = shown.at(-1)!.source as { uri: string };
     expect(uri).toBe(`${base}/a/oa/textarearich/viewByCode?__sid=${encodeURIComponent(sid)}&code=A%20%26B&type=app`);
     // the page the frame loads: an unknown code gives the server's not-found page

@@ -1,25 +1,17 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { Provider } from 'react-redux';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { AppContext, defaultAppContext } from '../../app/AppContext';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { linking } from '../../platform/linking';
 import { recordDialogs } from '../../platform/dialog';
-import { Store } from '../../store/store';
+import { testStore } from '../../../test/support/testStore';
 import type { FakeServer } from '../../../test/server/server';
 import { sentTo, startSignedIn, stopSignedIn } from '../../../test/support/signedInServer';
-import { testTheme } from '../../../test/support/renderScreen';
+import { inTestApp } from '../../../test/support/renderScreen';
 import { AgreementCityList } from './AgreementCityList';
 import { AgreementHotelList, AgreementHotelListScreen, type AgreementHotelListProps } from './AgreementHotelList';
 import type { AgreementCityParams } from './AgreementCityList';
 
 const LIST = '/a/oa/OaAgreementHotel/listData.json';
 
-const inApp = (node: ReactNode) => (
-  <Provider store={Store}>
-    <AppContext.Provider value={{ ...defaultAppContext, theme: testTheme, loggedIn: 2 }}>{node}</AppContext.Provider>
-  </Provider>
-);
 
 function navigationRecorder() {
   const opened: { name: string; params: Record<string, unknown> }[] = [];
@@ -35,10 +27,10 @@ function navigationRecorder() {
 }
 
 let server: FakeServer;
-beforeAll(async () => {
+beforeEach(async () => {
   server = await startSignedIn(['oa:oaAgreementHotel:view']);
 });
-afterAll(() => stopSignedIn(server));
+afterEach(() => stopSignedIn(server));
 afterEach(() => {
   server.faults.length = 0;
   server.requests.length = 0;
@@ -50,12 +42,12 @@ const lastQuery = () => sentTo(server, LIST).at(-1);
 describe('AgreementHotelList against the server', () => {
   it('starts with 北京 page 1 without a keyword, and an area or a keyword asks page 1 keeping the other', async () => {
     const { navigation, opened } = navigationRecorder();
-    render(inApp(<AgreementHotelList navigation={navigation} />));
+    render(inTestApp(<AgreementHotelList navigation={navigation} />));
     await screen.findByText('京华商务酒店');
     // the http client leaves the empty keyword out of the address
     expect(sentTo(server, LIST)[0]).toMatchObject({ area: '北京', pageNo: '1', pageSize: '10' });
     expect(sentTo(server, LIST)[0]).not.toHaveProperty('name');
-    expect(Store.getState().oaAgreementHotel.page).toMatchObject({ area: '北京', name: '', pageNo: 1, pageSize: 10 });
+    expect(testStore().getState().oaAgreementHotel.page).toMatchObject({ area: '北京', name: '', pageNo: 1, pageSize: 10 });
     expect(screen.getByTestId('hotel-area').textContent).toBe('北京');
     expect(screen.getByText('长安大酒店')).toBeTruthy();
 
@@ -80,7 +72,7 @@ describe('AgreementHotelList against the server', () => {
     linking.setForTests({ openURL });
     try {
       const { navigation } = navigationRecorder();
-      render(inApp(<AgreementHotelList navigation={navigation} />));
+      render(inTestApp(<AgreementHotelList navigation={navigation} />));
       const row = await screen.findByTestId('hotel-hotel01');
       for (const text of ['￥480', '面议', '350元', '￥.5', '联系人：联系人1', '联系电话：010-6512 0000', '其他联系方式：微信 jinghua_hotel']) {
         expect(row.textContent).toContain(text);
@@ -101,10 +93,10 @@ describe('AgreementHotelList against the server', () => {
   it('leaves the loading view after a failed first load', async () => {
     server.faults.push({ kind: 'status500', path: LIST });
     const { navigation } = navigationRecorder();
-    render(inApp(<AgreementHotelList navigation={navigation} />));
+    render(inTestApp(<AgreementHotelList navigation={navigation} />));
     // the search row replaces the loading view once the failed request has settled
     await screen.findByTestId('hotel-area');
-    expect(Store.getState().oaAgreementHotel.message).toBe('请求出错,请重试...');
+    expect(testStore().getState().oaAgreementHotel.message).toBe('请求出错,请重试...');
   });
 });
 
@@ -115,7 +107,7 @@ describe('AgreementHotelList keyword', () => {
     const props: AgreementHotelListProps = {
       navigation, onList, list: [{ id: 'h1', name: '甲' }], page: { pageNo: 3, pageSize: 10, last: 5, name: '酒店', area: '上海' },
     };
-    render(inApp(<AgreementHotelListScreen {...props} />));
+    render(inTestApp(<AgreementHotelListScreen {...props} />));
     await waitFor(() => fireEvent.click(screen.getByTestId('search-reset')));
     expect(onList).toHaveBeenLastCalledWith({ pageNo: 1, pageSize: 10, last: 5, name: '', area: '上海' });
   });
@@ -123,7 +115,7 @@ describe('AgreementHotelList keyword', () => {
   it('cuts a long area to four characters', async () => {
     const { navigation } = navigationRecorder();
     const props: AgreementHotelListProps = { navigation, onList: () => Promise.resolve(), list: [], page: { pageNo: 1, pageSize: 10, last: 1, name: '', area: '乌鲁木齐市' } };
-    render(inApp(<AgreementHotelListScreen {...props} />));
+    render(inTestApp(<AgreementHotelListScreen {...props} />));
     expect((await screen.findByTestId('hotel-area')).textContent).toBe('乌鲁木齐..');
   });
 });
@@ -132,7 +124,7 @@ describe('AgreementCityList', () => {
   it('filters by keyword and hands the picked city back before closing', async () => {
     const { navigation, events } = navigationRecorder();
     const onAreaPress = vi.fn(({ area }: { area: string }) => void events.push(`area ${area}`));
-    render(inApp(<AgreementCityList navigation={navigation} route={{ params: { currentArea: '北京', onAreaPress } }} />));
+    render(inTestApp(<AgreementCityList navigation={navigation} route={{ params: { currentArea: '北京', onAreaPress } }} />));
     await screen.findByText('热门区域');
     expect(screen.getByTestId('city-贵阳')).toBeTruthy();
     fireEvent.change(screen.getByTestId('city-keyword'), { target: { value: '州' } });
@@ -146,8 +138,8 @@ describe('AgreementCityList', () => {
   it('shows "没有数据" without a popular grid when the server sends no section or fails', async () => {
     server.faults.push({ kind: 'status500', path: '/a/oa/OaAgreementHotel/cityList' });
     const { navigation } = navigationRecorder();
-    Store.dispatch({ type: 'OA_AGREEMENT_CITY_LIST_FULFILLED', payload: { cities: [] } });
-    render(inApp(<AgreementCityList navigation={navigation} route={{}} />));
+    testStore().dispatch({ type: 'OA_AGREEMENT_CITY_LIST_FULFILLED', payload: { cities: [] } });
+    render(inTestApp(<AgreementCityList navigation={navigation} route={{}} />));
     await screen.findByText('没有数据');
     expect(screen.queryByText('热门区域')).toBeNull();
   });

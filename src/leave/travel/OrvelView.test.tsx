@@ -1,12 +1,12 @@
 import { act, render, waitFor } from '@testing-library/react';
 import { useImperativeHandle } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordToasts, type ToastRecording } from '../../api/toast';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { storageKey } from '../../api/storageKey';
 import { backKey, type BackKeyHandler } from '../../platform/backKey';
 import { createMemoryKvStore, setKvStore } from '../../platform/kvStore';
 import { webView, type PlatformWebViewProps } from '../../platform/webView';
 import type { FakeServer } from '../../../test/server/server';
+import { recordToastsPerTest } from '../../../test/support/perTest';
 import { startSignedIn, stopSignedIn } from '../../../test/support/signedInServer';
 import { OrvelView } from './OrvelView';
 
@@ -27,14 +27,13 @@ const press = () => act(() => {
 });
 
 let server: FakeServer;
-let toasts: ToastRecording;
-beforeAll(async () => {
+const toasts = recordToastsPerTest();
+beforeEach(async () => {
   server = await startSignedIn(['oa:orvel:h5view']);
 });
-afterAll(() => stopSignedIn(server));
+afterEach(() => stopSignedIn(server));
 beforeEach(() => {
   shown = undefined;
-  toasts = recordToasts();
   webView.setForTests(FakeWebView);
   backKey.setForTests({
     hardware: true,
@@ -45,7 +44,6 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
-  toasts.restore();
   webView.setForTests(null);
   backKey.setForTests(null);
   handlers.length = 0;

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppContext, defaultAppContext } from '../../app/AppContext';
 import type { PopMenuProps } from '../../kit/PopMenu';
 import { recordDialogs } from '../../platform/dialog';
-import { Store } from '../../store/store';
+import { testStore } from '../../../test/support/testStore';
 import type { FakeServer } from '../../../test/server/server';
 import { localMillis } from '../../../test/server/data/clock';
 import { recordToastsPerTest } from '../../../test/support/pickerEditor';
@@ -57,7 +57,7 @@ async function mount(View: ComponentType<never>, params: LeaveViewParams, withSt
   const nav = navigations();
   const Screen = View as unknown as ComponentType<{ navigation: typeof nav.tab; route: { params: LeaveViewParams } }>;
   const view = render(
-    <Provider store={Store}>
+    <Provider store={testStore()}>
       <AppContext.Provider value={{ ...defaultAppContext, theme: testTheme }}>
         <Screen navigation={nav.tab} route={{ params }} />
       </AppContext.Provider>
@@ -210,9 +210,9 @@ describe('LeaveApplicationView header cancel', () => {
 describe('LeaveApplicationView day lists', () => {
   it('closing the view marks the shared approval records as loading again', async () => {
     const { view } = await mount(DeptSecondLeaderView, { id: 'fz0001' });
-    expect(Store.getState().oaDeptSecondLeader.pendingRecord).toBe(false);
+    expect(testStore().getState().oaDeptSecondLeader.pendingRecord).toBe(false);
     view.unmount();
-    expect(Store.getState().oaDeptSecondLeader.pendingRecord).toBe(true);
+    expect(testStore().getState().oaDeptSecondLeader.pendingRecord).toBe(true);
   });
 
 

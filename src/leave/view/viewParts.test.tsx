@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppContext, defaultAppContext } from '../../app/AppContext';
 import { Base } from '../../kit/theme/appStyles';
-import { Store } from '../../store/store';
+import { testStore } from '../../../test/support/testStore';
 import { testTheme } from '../../../test/support/renderScreen';
 import { ChangeReason, type ChangeReasonParams } from './ChangeReason';
 import { LeaveAuditRecord, type AuditStep } from './LeaveAuditRecord';
@@ -56,7 +56,7 @@ function mountReason(params: ChangeReasonParams) {
   const nav = { setParams: vi.fn(), goBack: vi.fn() };
   render(<ChangeReason navigation={nav} route={{ params }} />);
   const header = nav.setParams.mock.calls[0][0] as { headerRight: ReactElement };
-  const button = render(<Provider store={Store}>{header.headerRight}</Provider>);
+  const button = render(<Provider store={testStore()}>{header.headerRight}</Provider>);
   return { nav, button };
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Store } from '../store';
+import { testStore } from '../../../test/support/testStore';
 import { startSignedIn, stopSignedIn } from '../../../test/support/signedInServer';
 import type { FakeServer } from '../../../test/server/server';
 import { flowSucceeded, oaFlow2Next, oaFlowDoneOnList, oaFlowHistory, oaFlowOnList } from './oaFlowActions';
@@ -14,29 +14,29 @@ afterEach(() => stopSignedIn(server));
 
 describe('approval lists and flow steps against the fake server', () => {
   it('takes waitCount from an unfiltered to-do list and keeps it through a filtered one', async () => {
-    await Store.dispatch(oaFlowOnList());
+    await testStore().dispatch(oaFlowOnList());
     expect(server.requests.at(-1)?.query).toEqual({ __sid: expect.any(String) });
-    expect(Store.getState().oaFlow).toMatchObject({ waitCount: 21, pending: false });
-    await Store.dispatch(oaFlowOnList({ ...page, statusName: '已回退', allparticipatepersonids: '', currentPersonIDs: '' }));
-    const state = Store.getState().oaFlow;
+    expect(testStore().getState().oaFlow).toMatchObject({ waitCount: 21, pending: false });
+    await testStore().dispatch(oaFlowOnList({ ...page, statusName: '已回退', allparticipatepersonids: '', currentPersonIDs: '' }));
+    const state = testStore().getState().oaFlow;
     expect(state.list.map((t) => t.id).sort()).toEqual(['fz0104', 'yg0002', 'zz0104']);
     expect(state.waitCount).toBe(21);
     expect(state.page).toMatchObject({ statusName: '已回退', pageNo: 1, last: 1 });
   });
 
   it('a forward step posts id, flowCode and direction, resolves "ok" and moves the task off the to-do list', async () => {
-    const { value } = await Store.dispatch(oaFlow2Next({ id: 'fz0001', flowCode: 'OA-SECONDLEADERLEAVE', direction: '1' }));
+    const { value } = await testStore().dispatch(oaFlow2Next({ id: 'fz0001', flowCode: 'OA-SECONDLEADERLEAVE', direction: '1' }));
     expect(value).toBe('ok');
     expect(server.requests.at(-1)).toMatchObject({ method: 'POST', path: '/a/oa/oaFlow/flow2next', body: { id: 'fz0001', flowCode: 'OA-SECONDLEADERLEAVE', direction: '1' } });
-    await Store.dispatch(oaFlowOnList({ ...page }));
-    expect(Store.getState().oaFlow.waitCount).toBe(20);
-    await Store.dispatch(oaFlowDoneOnList({ ...page, allparticipatepersonids: 'demo', currentPersonIDs: '' }));
-    expect(Store.getState().oaFlowDone.list.map((t) => t.id)).toContain('fz0001');
+    await testStore().dispatch(oaFlowOnList({ ...page }));
+    expect(testStore().getState().oaFlow.waitCount).toBe(20);
+    await testStore().dispatch(oaFlowDoneOnList({ ...page, allparticipatepersonids: 'demo', currentPersonIDs: '' }));
+    expect(testStore().getState().oaFlowDone.list.map((t) => t.id)).toContain('fz0001');
   });
 
   it('rejects a step refused with the text "false" and status 200', async () => {
     // the completed application cannot move on
-    const step = Store.dispatch(oaFlow2Next({ id: 'fz0002', flowCode: 'OA-SECONDLEADERLEAVE', direction: '1' }));
+    const step = testStore().dispatch(oaFlow2Next({ id: 'fz0002', flowCode: 'OA-SECONDLEADERLEAVE', direction: '1' }));
     await expect(step).rejects.toEqual({ result: 'false', message: 'false' });
   });
 
@@ -50,7 +50,7 @@ describe('approval lists and flow steps against the fake server', () => {
   ] as const)('rejects a step answered by %s (%s) with %s', async (_what, kind, text) => {
     server.faults.push({ kind, path: '/a/oa/oaFlow/flow2next', times: 1 });
     const before = JSON.stringify(server.db.leave.applications.second.find((r) => r.id === 'fz0001'));
-    await expect(Store.dispatch(oaFlow2Next({ id: 'fz0001', flowCode: 'OA-SECONDLEADERLEAVE', direction: '1' }))).rejects.toEqual(new Error(text));
+    await expect(testStore().dispatch(oaFlow2Next({ id: 'fz0001', flowCode: 'OA-SECONDLEADERLEAVE', direction: '1' }))).rejects.toEqual(new Error(text));
     expect(JSON.stringify(server.db.leave.applications.second.find((r) => r.id === 'fz0001'))).toBe(before);
   });
 
@@ -59,16 +59,16 @@ describe('approval lists and flow steps against the fake server', () => {
   });
 
   it('rejects a JSON refusal with the parsed reply, and a status 500 with the parsed body', async () => {
-    await expect(Store.dispatch(oaFlow2Next({ id: 'nobody', flowCode: 'OA-ALLSTAFFLEAVE', direction: '3' }))).rejects.toMatchObject({ result: 'false', message: '流程不存在或单据已删除' });
+    await expect(testStore().dispatch(oaFlow2Next({ id: 'nobody', flowCode: 'OA-ALLSTAFFLEAVE', direction: '3' }))).rejects.toMatchObject({ result: 'false', message: '流程不存在或单据已删除' });
     server.faults.push({ kind: 'status500', path: '/a/oa/oaFlow/flow2next' });
-    await expect(Store.dispatch(oaFlow2Next({ id: 'yg0001', flowCode: 'OA-ALLSTAFFLEAVE', direction: '1' }))).rejects.toEqual({ result: 'false', message: '服务器内部错误' });
+    await expect(testStore().dispatch(oaFlow2Next({ id: 'yg0001', flowCode: 'OA-ALLSTAFFLEAVE', direction: '1' }))).rejects.toEqual({ result: 'false', message: '服务器内部错误' });
   });
 
   it('keeps a car workflow history and gives an applicant\'s phone', async () => {
     server.db.flow.carHistory.c1 = [{ taskName: '部门审批', statusId: 'tesFinished' }];
-    await Store.dispatch(oaFlowHistory({ id: 'c1' }));
-    expect(Store.getState().oaFlow.recordList).toEqual([{ taskName: '部门审批', statusId: 'tesFinished' }]);
-    const { value } = await Store.dispatch(oaGetPosition({ userCode: 'u_lisi' }));
+    await testStore().dispatch(oaFlowHistory({ id: 'c1' }));
+    expect(testStore().getState().oaFlow.recordList).toEqual([{ taskName: '部门审批', statusId: 'tesFinished' }]);
+    const { value } = await testStore().dispatch(oaGetPosition({ userCode: 'u_lisi' }));
     expect(value.phone).toBe('13800000002');
   });
 });

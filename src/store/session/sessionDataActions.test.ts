@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FakeServer } from '../../../test/server/server';
 import { sentTo, startSignedIn, stopSignedIn } from '../../../test/support/signedInServer';
-import { Store } from '../store';
+import { testStore } from '../../../test/support/testStore';
 import { waitReal } from '../../../test/support/waitReal';
 import { getDictList, getUserTreeData, orderUserTree } from './sessionDataActions';
 import { loadPinyinOrder } from './pinyinOrder';
@@ -20,10 +20,10 @@ const ids = (tree: TreeOption[]): unknown => tree.map((t) => (t.children.length 
 
 describe('getDictList against the fake server', () => {
   it('loads the active types and their entries as values and labels', async () => {
-    const { value } = await Store.dispatch(getDictList());
-    const { values, labels } = Store.getState().sysDictionary;
+    const { value } = await testStore().dispatch(getDictList());
+    const { values, labels } = testStore().getState().sysDictionary;
     expect(values).toBe(value.values);
-    expect(Store.getState().sysDictionary).toMatchObject({ pending: false, message: '' });
+    expect(testStore().getState().sysDictionary).toMatchObject({ pending: false, message: '' });
     expect(values.apply_type).toEqual({
       dictName: '报告事项',
       dictType: 'apply_type',
@@ -44,32 +44,32 @@ describe('getDictList against the fake server', () => {
 
   it('asks for the entries without waiting for the types', async () => {
     server!.faults.push({ kind: 'holdReply', path: '/a/oa/dict/listType', ms: 3000, times: 1 });
-    const loading = Store.dispatch(getDictList());
+    const loading = testStore().dispatch(getDictList());
     await waitReal(() => expect(sentTo(server!, '/a/oa/dict/listData')).toHaveLength(1), 2500);
     await loading;
   });
 
   it('a failed entry request keeps the earlier dictionary', async () => {
-    await Store.dispatch(getDictList());
-    const before = Store.getState().sysDictionary.values;
+    await testStore().dispatch(getDictList());
+    const before = testStore().getState().sysDictionary.values;
     server!.faults.push({ kind: 'status500', path: '/a/oa/dict/listData', times: 1 });
-    await expect(Store.dispatch(getDictList())).rejects.toThrow();
-    expect(Store.getState().sysDictionary).toMatchObject({ pending: false, message: '请求出错,请重试...' });
-    expect(Store.getState().sysDictionary.values).toBe(before);
+    await expect(testStore().dispatch(getDictList())).rejects.toThrow();
+    expect(testStore().getState().sysDictionary).toMatchObject({ pending: false, message: '请求出错,请重试...' });
+    expect(testStore().getState().sysDictionary.values).toBe(before);
   });
 });
 
 describe('getUserTreeData against the fake server', () => {
-  const load = async () => (await Store.dispatch(getUserTreeData())).value as UserTreeField;
+  const load = async () => (await testStore().dispatch(getUserTreeData())).value as UserTreeField;
 
   it('gives department-path sections in text order, in pinyin order once that has loaded, and both trees', async () => {
     const first = await load();
-    expect(Store.getState().sysOffice).toMatchObject({ userTree: first, pending: false, message: '完成...' });
+    expect(testStore().getState().sysOffice).toMatchObject({ userTree: first, pending: false, message: '完成...' });
     // the sign-in does not wait for the pinyin dictionaries: names compare as text until then
     expect(first.more.find((s) => s.deptId === 'o_dev')?.data.map((p) => p.lab)).toEqual(['曾敏', '王五', '赵六']);
     await loadPinyinOrder();
-    Store.dispatch(orderUserTree());
-    const tree = Store.getState().sysOffice.userTree as UserTreeField;
+    testStore().dispatch(orderUserTree());
+    const tree = testStore().getState().sysOffice.userTree as UserTreeField;
     expect(tree.unit).toBe(first.unit);
     expect(tree.more.map((s) => s.title)).toEqual([
       '总公司',
@@ -100,9 +100,9 @@ describe('getUserTreeData against the fake server', () => {
   it('a person whose department is not in the reply rejects and keeps the old tree', async () => {
     const before = await load();
     server!.db.organisation.nodes.push({ id: 'u_ghost', pId: 'o_gone', name: '无名', title: '无名', isParent: false });
-    await expect(Store.dispatch(getUserTreeData())).rejects.toThrow();
-    expect(Store.getState().sysOffice).toMatchObject({ pending: false, message: '错误...' });
-    expect(Store.getState().sysOffice.userTree).toBe(before);
+    await expect(testStore().dispatch(getUserTreeData())).rejects.toThrow();
+    expect(testStore().getState().sysOffice).toMatchObject({ pending: false, message: '错误...' });
+    expect(testStore().getState().sysOffice.userTree).toBe(before);
     // both trees were asked for at once
     expect(sentTo(server!, '/a/sys/office/treeData')).toHaveLength(4);
   });
@@ -121,9 +121,9 @@ describe('getUserTreeData against the fake server', () => {
   });
 
   it('an expired session rejects the load', async () => {
-    Store.dispatch({ type: 'SYS_CLEAR_STORE' });
+    testStore().dispatch({ type: 'SYS_CLEAR_STORE' });
     server!.sessions.clear();
-    await expect(Store.dispatch(getUserTreeData())).rejects.toThrow();
-    expect(Store.getState().sysOffice.message).toBe('错误...');
+    await expect(testStore().dispatch(getUserTreeData())).rejects.toThrow();
+    expect(testStore().getState().sysOffice.message).toBe('错误...');
   });
 });

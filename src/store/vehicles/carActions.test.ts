@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { formEntry } from '../formEntry';
 import { permissionKeys as P } from '../../api/permissionKeys';
-import { dispatchAsync, Store } from '../store';
+import { testStore } from '../../../test/support/testStore';
 import type { FakeServer } from '../../../test/server/server';
 import { sentTo, startSignedIn, stopSignedIn } from '../../../test/support/signedInServer';
 import { oaCarFareRuleOnDetail, oaCarFareRuleOnList, oaCarFareRuleOnSave, oaCarOnDelete, oaCarOnList } from './carActions';
@@ -16,38 +16,38 @@ const firstPage = { pageNo: 1, pageSize: 10, last: 1 };
 
 describe('fare rules', () => {
   it('a new rule is read back by the id the save gives, which becomes saveId', async () => {
-    await dispatchAsync(oaCarFareRuleOnList(firstPage));
-    await dispatchAsync(oaCarFareRuleOnDetail({ id: '' }));
+    await testStore().dispatch(oaCarFareRuleOnList(firstPage));
+    await testStore().dispatch(oaCarFareRuleOnDetail({ id: '' }));
     const rule = { ruleName: '夜间计时', ruleType: '1', timingUnit: '60', timingCost: '40', isNewRecord: true };
-    const { value } = await dispatchAsync(oaCarFareRuleOnSave({ newData: rule, oldData: Store.getState().oaCarFareRule.details[''] as Record<string, unknown> }));
+    const { value } = await testStore().dispatch(oaCarFareRuleOnSave({ newData: rule, oldData: testStore().getState().oaCarFareRule.details[''] as Record<string, unknown> }));
     const newId = String(value.save.data);
     expect(sentTo(server, '/a/oa/oaCarFareRule/listData.json').at(-1)).toMatchObject({ id: newId });
     expect(value.list.list?.[0]).toMatchObject({ id: newId, ruleName: '夜间计时' });
-    expect(Store.getState().oaCarFareRule).toMatchObject({ saveId: newId, message: '完成...' });
+    expect(testStore().getState().oaCarFareRule).toMatchObject({ saveId: newId, message: '完成...' });
     // a new rule shows up in the list only when it is loaded again
-    expect(Store.getState().oaCarFareRule.list.some((r) => r.id === newId)).toBe(false);
+    expect(testStore().getState().oaCarFareRule.list.some((r) => r.id === newId)).toBe(false);
   });
 
   it.each([
     ['both name and type empty', { ruleName: '', ruleType: '' }, '请填写 规则名称'],
     ['type missing', { ruleName: '包车' }, '请填写 计费类型'],
   ])('%s: rejects with %s and keeps the typed values under ""', async (_name, newData, message) => {
-    await expect(dispatchAsync(oaCarFareRuleOnSave({ newData, oldData: {} }))).rejects.toThrow(message);
+    await expect(testStore().dispatch(oaCarFareRuleOnSave({ newData, oldData: {} }))).rejects.toThrow(message);
     expect(sentTo(server, '/a/oa/oaCarFareRule/save')).toHaveLength(0);
-    const details = Store.getState().oaCarFareRule.details;
-    expect(formEntry(Store.getState().oaCarFareRule, '')).toEqual({ oaCarFareRule: newData });
+    const details = testStore().getState().oaCarFareRule.details;
+    expect(formEntry(testStore().getState().oaCarFareRule, '')).toEqual({ oaCarFareRule: newData });
     expect(details).toMatchObject({ id: '', pending: false });
   });
 });
 
 describe('cars', () => {
   it('a refused delete keeps the car listed and shows the server\'s message', async () => {
-    await dispatchAsync(oaCarOnList({ ...firstPage, orderBy: 'a.car_sts asc' }));
+    await testStore().dispatch(oaCarOnList({ ...firstPage, orderBy: 'a.car_sts asc' }));
     expect(sentTo(server, '/a/oa/oaCarInfo/listData.json')[0].orderBy).toBe('a.car_sts asc');
-    const before = Store.getState().oaCar.list.length;
-    const { value } = await dispatchAsync(oaCarOnDelete('car1'));
+    const before = testStore().getState().oaCar.list.length;
+    const { value } = await testStore().dispatch(oaCarOnDelete('car1'));
     expect(value.result).toBe('false');
-    expect(Store.getState().oaCar.list).toHaveLength(before);
-    expect(Store.getState().oaCar.message).toBe(value.message);
+    expect(testStore().getState().oaCar.list).toHaveLength(before);
+    expect(testStore().getState().oaCar.message).toBe(value.message);
   });
 });

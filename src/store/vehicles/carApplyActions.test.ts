@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { permissionKeys as P } from '../../api/permissionKeys';
-import { dispatchAsync, Store } from '../store';
+import { testStore } from '../../../test/support/testStore';
 import type { FakeServer } from '../../../test/server/server';
 import { sentTo, startSignedIn, stopSignedIn } from '../../../test/support/signedInServer';
 import {
@@ -43,9 +43,9 @@ const filled = {
 
 describe('car application lists and details', () => {
   it('an order detail fills details.X in all five order slices and not the sporadic one', async () => {
-    const { value } = await dispatchAsync(oaCarApplyOrderDetail('ca7'));
+    const { value } = await testStore().dispatch(oaCarApplyOrderDetail('ca7'));
     expect(sentTo(server, '/a/oa/oaCarApply/view/form1.json').at(-1)).toMatchObject({ id: 'ca7' });
-    const state = Store.getState();
+    const state = testStore().getState();
     for (const key of ['oaCarApply', 'oaCarApplyUnAssigned', 'oaCarApplyAssigned', 'oaCarApplyFinished', 'oaCarApplyUnExecuted'] as const) {
       expect(state[key].details).toMatchObject({ id: 'ca7', pending: false, ca7: value });
     }
@@ -55,35 +55,35 @@ describe('car application lists and details', () => {
 
   it('a process detail asked by task alone is stored under the task id', async () => {
     const taskId = String((record('ca1').mivraTask as { id: string }).id);
-    const { value } = await dispatchAsync(oaCarApplyProcessOnDetail({ id: '', taskId }));
+    const { value } = await testStore().dispatch(oaCarApplyProcessOnDetail({ id: '', taskId }));
     expect((value.oaCarApply as { id: string }).id).toBe('ca1');
-    expect(Store.getState().oaCarApply.details).toMatchObject({ id: '', [taskId]: value });
+    expect(testStore().getState().oaCarApply.details).toMatchObject({ id: '', [taskId]: value });
   });
 
   it('sends only sort texts of the table, and the slice keeps the query sent', async () => {
-    await dispatchAsync(oaCarApplyProcessOnList({ ...carApplyPage, createBy: 'demo', orderBy: '1; drop table' }));
+    await testStore().dispatch(oaCarApplyProcessOnList({ ...carApplyPage, createBy: 'demo', orderBy: '1; drop table' }));
     expect(sentTo(server, '/a/oa/oaCarApply/listData').at(-1)).not.toHaveProperty('orderBy');
-    await dispatchAsync(oaCarApplyFinishedOrderOnList({ ...carApplyPage, orderBy: 'create_date asc', driverId: null }));
+    await testStore().dispatch(oaCarApplyFinishedOrderOnList({ ...carApplyPage, orderBy: 'create_date asc', driverId: null }));
     expect(sentTo(server, '/a/oa/oaCarApply/orderListFinished.json').at(-1)?.orderBy).toBe('create_date asc');
-    const finished = Store.getState().oaCarApplyFinished;
+    const finished = testStore().getState().oaCarApplyFinished;
     expect(finished.list.length).toBeGreaterThan(0);
     expect(finished.list.every((r) => r.applySts === '1')).toBe(true);
     expect(finished.page).toMatchObject({ orderBy: 'create_date asc', last: 1 });
-    expect(Store.getState().oaCarApply.list.every((r) => r.createBy === 'demo')).toBe(true);
+    expect(testStore().getState().oaCarApply.list.every((r) => r.createBy === 'demo')).toBe(true);
   });
 
   it('the own application lists take their creation and start-time sorts; the order lists do not', async () => {
     for (const orderBy of ['createdate desc', 'startingTime asc']) {
-      await dispatchAsync(oaCarApplyProcessOnList({ ...carApplyPage, createBy: 'demo', orderBy }));
+      await testStore().dispatch(oaCarApplyProcessOnList({ ...carApplyPage, createBy: 'demo', orderBy }));
       expect(sentTo(server, '/a/oa/oaCarApply/listData').at(-1)?.orderBy).toBe(orderBy);
-      await dispatchAsync(oaSporadicCarApplyProcessOnList({ ...carApplyPage, createBy: 'lisi', orderBy }));
+      await testStore().dispatch(oaSporadicCarApplyProcessOnList({ ...carApplyPage, createBy: 'lisi', orderBy }));
       expect(sentTo(server, '/a/oa/oaSporadicCarApply/listData').at(-1)?.orderBy).toBe(orderBy);
     }
-    await dispatchAsync(oaCarApplyFinishedOrderOnList({ ...carApplyPage, orderBy: 'startingTime asc' }));
+    await testStore().dispatch(oaCarApplyFinishedOrderOnList({ ...carApplyPage, orderBy: 'startingTime asc' }));
     expect(sentTo(server, '/a/oa/oaCarApply/orderListFinished.json').at(-1)).not.toHaveProperty('orderBy');
-    const starts = Store.getState().oaCarApply.list.map((r) => String(r.startingTime));
-    await dispatchAsync(oaCarApplyProcessOnList({ ...carApplyPage, createBy: 'demo', orderBy: 'startingTime desc' }));
-    expect(Store.getState().oaCarApply.list.map((r) => String(r.startingTime))).toEqual([...starts].sort().reverse());
+    const starts = testStore().getState().oaCarApply.list.map((r) => String(r.startingTime));
+    await testStore().dispatch(oaCarApplyProcessOnList({ ...carApplyPage, createBy: 'demo', orderBy: 'startingTime desc' }));
+    expect(testStore().getState().oaCarApply.list.map((r) => String(r.startingTime))).toEqual([...starts].sort().reverse());
   });
 });
 
@@ -94,12 +94,12 @@ describe('application save', () => {
     ['自用车 on without a passenger', { ...filled, usingWhere: true }, {}, '请填写 乘车人'],
     ['a field emptied although the record has it', { startingPlace: '' }, { id: 'ca3', ...filled, isNewRecord: false }, '请填写 出发地'],
   ])('%s: rejects with %s and sends nothing', async (_name, newData, oldData, message) => {
-    await expect(dispatchAsync(oaCarApplyProcessOnSave({ newData, oldData }))).rejects.toThrow(message);
+    await expect(testStore().dispatch(oaCarApplyProcessOnSave({ newData, oldData }))).rejects.toThrow(message);
     expect(sentTo(server, SAVE)).toHaveLength(0);
   });
 
   it('files a new application with 自用车 off (no passenger needed), then reads it back by the new id', async () => {
-    const { value } = await dispatchAsync(oaCarApplyProcessOnSave({ newData: { ...filled, usingWhere: false }, oldData: {} }));
+    const { value } = await testStore().dispatch(oaCarApplyProcessOnSave({ newData: { ...filled, usingWhere: false }, oldData: {} }));
     const sent = sentTo(server, SAVE)[0];
     expect(sent).toMatchObject({ usingWhere: 'false', passenger: '', executeType: 'advance', isNewRecord: 'true' });
     expect(Object.keys(sent)).toEqual([
@@ -119,14 +119,14 @@ describe('application save', () => {
   ])('%s', async (_name, change, expected) => {
     const old = record('ca3');
     const stamp = String(new Date(String(old.updateDate).replace(' ', 'T')).getTime());
-    await dispatchAsync(oaCarApplyProcessOnSave({ newData: { executeType: 'advance', lastUpdateDateTime: stamp, ...change }, oldData: old }));
+    await testStore().dispatch(oaCarApplyProcessOnSave({ newData: { executeType: 'advance', lastUpdateDateTime: stamp, ...change }, oldData: old }));
     expect(sentTo(server, SAVE)[0]).toMatchObject({ usingWhere: expected, lastUpdateDateTime: stamp, passenger: '张三', id: 'ca3' });
   });
 
   it('a stale flow step is refused with the server\'s message', async () => {
     const old = record('ca3');
     const stale = String(new Date(String(old.updateDate).replace(' ', 'T')).getTime() - 60000);
-    await expect(dispatchAsync(oaCarApplyProcessOnSave({ newData: { executeType: 'advance', lastUpdateDateTime: stale }, oldData: old }))).rejects.toMatchObject({
+    await expect(testStore().dispatch(oaCarApplyProcessOnSave({ newData: { executeType: 'advance', lastUpdateDateTime: stale }, oldData: old }))).rejects.toMatchObject({
       result: 'false',
       message: expect.stringContaining('表单已被其它用户修改'),
     });
@@ -134,7 +134,7 @@ describe('application save', () => {
 
   it('a save whose read-back fails still counts as saved', async () => {
     server.faults.push({ kind: 'status500', path: '/a/oa/oaCarApply/listData' });
-    const { value } = await dispatchAsync(oaCarApplyProcessOnSave({ newData: { ...filled }, oldData: {} }));
+    const { value } = await testStore().dispatch(oaCarApplyProcessOnSave({ newData: { ...filled }, oldData: {} }));
     expect(value.save).toMatchObject({ result: 'true' });
     expect(value.list).toEqual({ list: [] });
   });
@@ -144,21 +144,21 @@ describe('orders', () => {
   it('an execution save with no other fee sends "0", then reads the driver\'s list back', async () => {
     const old = record('ca7');
     delete old.otherMoney;
-    const { value } = await dispatchAsync(oaCarApplyOrderExecute({ newData: { orderStartingTime: '2026-03-07 09:05', orderStartingPlace: '北京南站' }, oldData: old }));
+    const { value } = await testStore().dispatch(oaCarApplyOrderExecute({ newData: { orderStartingTime: '2026-03-07 09:05', orderStartingPlace: '北京南站' }, oldData: old }));
     expect(sentTo(server, '/a/oa/oaCarApply/editOrder.json')[0]).toMatchObject({ otherMoney: '0', applySts: '', orderStartingPlace: '北京南站' });
     expect(sentTo(server, '/a/oa/oaCarApply/driverOrderList.json')[0]).toMatchObject({ id: 'ca7' });
     expect(value).not.toHaveProperty('save');
   });
 
   it('a dispatch resolves with the refreshed list alone', async () => {
-    const { value } = await dispatchAsync(oaCarApplyOrderDispatch({ newData: { fareRule: 'rule2', carId: 'car2' }, oldData: record('ca5') }));
+    const { value } = await testStore().dispatch(oaCarApplyOrderDispatch({ newData: { fareRule: 'rule2', carId: 'car2' }, oldData: record('ca5') }));
     expect(sentTo(server, '/a/oa/oaCarApply/dispatchOrder.json')[0]).toMatchObject({ id: 'ca5', isNewRecord: 'false', fareRule: 'rule2', carId: 'car2' });
     expect(Object.keys(value)).toEqual(['list']);
   });
 
   it('a manual order resolves with no value and sends no flow stamp', async () => {
     const start = record('ca13');
-    const { value } = await dispatchAsync(manualOrderOnSave({ newData: { ...filled, isNewRecord: true, executeType: '' }, oldData: { ...start, id: '' } }));
+    const { value } = await testStore().dispatch(manualOrderOnSave({ newData: { ...filled, isNewRecord: true, executeType: '' }, oldData: { ...start, id: '' } }));
     expect(value).toBeUndefined();
     const sent = sentTo(server, '/a/oa/oaCarApply/manualSave.json')[0];
     expect(sent).not.toHaveProperty('lastUpdateDateTime');
@@ -167,9 +167,9 @@ describe('orders', () => {
   });
 
   it('a refused delete and a rating resolve with the server\'s reply', async () => {
-    const { value } = await dispatchAsync(oaCarApplyProcessOnDelete('ca1'));
+    const { value } = await testStore().dispatch(oaCarApplyProcessOnDelete('ca1'));
     expect(value).toMatchObject({ result: 'false', message: '只能删除已撤销的申请' });
-    const rated = await dispatchAsync(oaCarApplyProcessOnOrderMark({ id: 'ca11', orderMark: 4 }));
+    const rated = await testStore().dispatch(oaCarApplyProcessOnOrderMark({ id: 'ca11', orderMark: 4 }));
     expect(rated.value).toMatchObject({ result: 'true' });
     expect(rated.action.meta).toEqual({ data: { id: 'ca11', orderMark: 4 } });
   });

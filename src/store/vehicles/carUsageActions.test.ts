@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { dispatchAsync, Store } from '../store';
+import { testStore } from '../../../test/support/testStore';
 import type { FakeServer } from '../../../test/server/server';
 import { sentTo, startSignedIn, stopSignedIn } from '../../../test/support/signedInServer';
 import { oaCarApplyOrderDeptListOnList, oaCarApplyOrderDeptOnList, oaCarApplyOrderDriverListOnList } from './carUsageActions';
@@ -17,21 +17,21 @@ const range = { start: `${year}-03-01`, end: `${year}-03-31` };
 
 describe('car-use statistics', () => {
   it('sends the whole query with a sort of its table only', async () => {
-    await dispatchAsync(oaCarApplyOrderDeptOnList({ ...range, pageNo: 1, pageSize: 50, last: 1, orderBy: 'totalMoney desc' }));
+    await testStore().dispatch(oaCarApplyOrderDeptOnList({ ...range, pageNo: 1, pageSize: 50, last: 1, orderBy: 'totalMoney desc' }));
     expect(sentTo(server, '/a/oa/oaAnalysis/queryCarUsageByDept.json')[0]).toMatchObject({ ...range, pageSize: '50', orderBy: 'totalMoney desc' });
-    const rows = Store.getState().carDeptOrderData.list;
+    const rows = testStore().getState().carDeptOrderData.list;
     expect(rows.length).toBeGreaterThan(1);
     // a sort text of the order-list table is not one of the usage table's
-    await dispatchAsync(oaCarApplyOrderDeptOnList({ ...range, pageNo: 1, pageSize: 50, last: 1, orderBy: 'total_money desc' }));
+    await testStore().dispatch(oaCarApplyOrderDeptOnList({ ...range, pageNo: 1, pageSize: 50, last: 1, orderBy: 'total_money desc' }));
     expect(sentTo(server, '/a/oa/oaAnalysis/queryCarUsageByDept.json')[1]).not.toHaveProperty('orderBy');
   });
 
   it('the department and driver order lists use one endpoint but keep their own rows', async () => {
     const page = carDeptOrderListData.page;
-    await dispatchAsync(oaCarApplyOrderDeptListOnList({ ...page, ...range, officeCode: 'o_admin' }));
-    await dispatchAsync(oaCarApplyOrderDriverListOnList({ ...page, ...range, driverID: 'u_liu' }));
-    const dept = Store.getState().carDeptOrderListData.list;
-    const driver = Store.getState().carDriverOrderListData.list;
+    await testStore().dispatch(oaCarApplyOrderDeptListOnList({ ...page, ...range, officeCode: 'o_admin' }));
+    await testStore().dispatch(oaCarApplyOrderDriverListOnList({ ...page, ...range, driverID: 'u_liu' }));
+    const dept = testStore().getState().carDeptOrderListData.list;
+    const driver = testStore().getState().carDriverOrderListData.list;
     expect(dept.length).toBeGreaterThan(0);
     expect(driver.length).toBeGreaterThan(0);
     expect(dept.every((r) => r.passengerDeptId === 'o_admin')).toBe(true);

@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { permissionKeys as P } from '../../api/permissionKeys';
 import { recordDatePicks } from '../../platform/datePicker';
 import { recordDialogs } from '../../platform/dialog';
-import { Store } from '../../store/store';
+import { renderConnected } from '../../../test/support/renderScreen';
+import { testStore } from '../../../test/support/testStore';
 import type { FakeServer } from '../../../test/server/server';
 import { recordToastsPerTest } from '../../../test/support/pickerEditor';
 import { recordPerTest } from '../../../test/support/perTest';
@@ -25,20 +25,13 @@ beforeEach(async () => {
 afterEach(() => stopSignedIn(server));
 
 function renderList(List: typeof TaskCarApplyListPage) {
-  let instance: CarApplyListPage | null = null;
-  const opened: { name: string; params: Record<string, unknown> }[] = [];
-  const navigation = { navigate: (name: string, params?: object) => void opened.push({ name, params: (params ?? {}) as Record<string, unknown> }) };
-  render(
-    <Provider store={Store}>
-      <List navigation={navigation} ref={(i) => void (instance = i)} />
-    </Provider>,
-  );
-  return { opened, list: () => instance! };
+  const view = renderConnected<CarApplyListPage>(List);
+  return { opened: view.opened, list: view.instance };
 }
 
 const rowIds = () => screen.queryAllByTestId(/^car-apply-/).map((r) => r.getAttribute('data-testid')!.slice('car-apply-'.length));
 /** The list's load has ended, answered or failed. */
-const loadEnded = () => waitFor(() => expect(Store.getState().oaCarApply.pending).toBe(false));
+const loadEnded = () => waitFor(() => expect(testStore().getState().oaCarApply.pending).toBe(false));
 // only where a test shows that nothing more follows the load it waited for
 const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 50))));
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { recordDatePicks } from '../../platform/datePicker';
 import { appActions } from '../../store/appActions';
-import { dispatchAsync } from '../../store/store';
+import { testStore } from '../../../test/support/testStore';
 import type { FakeServer } from '../../../test/server/server';
 import { renderFormScreen } from '../../../test/support/formScreen';
 import { recordToastsPerTest } from '../../../test/support/pickerEditor';
@@ -19,8 +19,8 @@ const toasts = recordToastsPerTest();
 beforeEach(async () => {
   server = await startSignedIn();
   signInStoreAs(server, 'demo');
-  await dispatchAsync(appActions.getDictList());
-  await dispatchAsync(appActions.getUserTreeData());
+  await testStore().dispatch(appActions.getDictList());
+  await testStore().dispatch(appActions.getUserTreeData());
 });
 afterEach(() => stopSignedIn(server));
 

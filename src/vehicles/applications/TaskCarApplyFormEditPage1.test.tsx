@@ -1,11 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PickerResult } from '../../kit/editors/editorTypes';
 import { recordDatePicks } from '../../platform/datePicker';
 import { appActions } from '../../store/appActions';
-import { dispatchAsync, Store } from '../../store/store';
+import { defaultAppContext } from '../../app/AppContext';
+import { renderConnected } from '../../../test/support/renderScreen';
+import { testStore } from '../../../test/support/testStore';
 import type { FakeServer } from '../../../test/server/server';
 import { recordToastsPerTest } from '../../../test/support/pickerEditor';
 import { recordPerTest } from '../../../test/support/perTest';
@@ -23,7 +24,7 @@ const toasts = recordToastsPerTest();
 beforeEach(async () => {
   server = await startSignedIn();
   signInStoreAs(server, 'lisi');
-  await dispatchAsync(appActions.getDictList());
+  await testStore().dispatch(appActions.getDictList());
 });
 afterEach(() => stopSignedIn(server));
 
@@ -37,16 +38,9 @@ function renderForm(params: Record<string, unknown>) {
   const navigation = {
     getState: () => ({ type: 'tab' }),
     getParent: () => parent,
-    navigate: (name: string, p: { _routeKey: string; onSavePress(r: unknown): void }) => void (editors[p._routeKey] = p),
-    goBack: vi.fn(),
-    dispatch: vi.fn(),
-    setParams: vi.fn(),
+    navigate: (_name: string, p: { _routeKey: string; onSavePress(r: unknown): void }) => void (editors[p._routeKey] = p),
   };
-  render(
-    <Provider store={Store}>
-      <ConnectedTaskCarApplyFormEditPage1 navigation={navigation} route={{ params }} />
-    </Provider>,
-  );
+  renderConnected(ConnectedTaskCarApplyFormEditPage1, { params, navigation, context: defaultAppContext });
   const header = () => {
     const button = holder.headerRight as ReactElement | undefined;
     return button;
@@ -250,9 +244,9 @@ describe('TaskCarApplyFormEditPage1, edit', () => {
 
   it('a new application empties the flow history', async () => {
     server.db.flow.carHistory.ca2 = [{ id: 'h1', statusId: 'tesFinished', activityName: '申请人申请' }];
-    await dispatchAsync(appActions.oaFlowHistory({ id: 'ca2' }));
-    expect(Store.getState().oaFlow.recordList?.length).toBeGreaterThan(0);
+    await testStore().dispatch(appActions.oaFlowHistory({ id: 'ca2' }));
+    expect(testStore().getState().oaFlow.recordList?.length).toBeGreaterThan(0);
     renderForm({ type: 'new', detail: { id: '' } });
-    expect(Store.getState().oaFlow.recordList).toEqual([]);
+    expect(testStore().getState().oaFlow.recordList).toEqual([]);
   });
 });

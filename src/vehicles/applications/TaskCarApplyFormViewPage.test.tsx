@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordDialogs } from '../../platform/dialog';
 import { appActions } from '../../store/appActions';
-import { dispatchAsync, Store } from '../../store/store';
+import { testStore } from '../../../test/support/testStore';
 import type { FakeServer } from '../../../test/server/server';
 import { loadsAnswered } from '../../../test/support/listLoads';
 import { recordToastsPerTest } from '../../../test/support/pickerEditor';
@@ -24,7 +24,7 @@ const toasts = recordToastsPerTest();
 beforeEach(async () => {
   server = await startSignedIn();
   signInStoreAs(server, 'demo');
-  await dispatchAsync(appActions.getDictList());
+  await testStore().dispatch(appActions.getDictList());
   dialogs = recordDialogs();
 });
 afterEach(async () => {
@@ -38,7 +38,7 @@ const taskIdOf = (id: string) => String((record(id).mivraTask as { id: string })
 const messages = () => toasts.shown.map((t) => t.message);
 
 /** The viewer as the first top tab: its menu lands on the holder's header, it closes its stack. */
-const loading = () => Store.getState().oaCarApply.details.pending === true || Store.getState().oaFlow.pending === true;
+const loading = () => testStore().getState().oaCarApply.details.pending === true || testStore().getState().oaFlow.pending === true;
 
 async function open(params: CarApplyViewParams) {
   const events: string[] = [];
@@ -54,7 +54,7 @@ async function open(params: CarApplyViewParams) {
     setParams: vi.fn(),
   };
   render(
-    <Provider store={Store}>
+    <Provider store={testStore()}>
       <ConnectedTaskCarApplyFormViewPage navigation={navigation} route={{ params }} />
     </Provider>,
   );

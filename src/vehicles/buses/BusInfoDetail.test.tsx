@@ -3,10 +3,10 @@ import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appConfig } from '../../api/appConfig';
-import { recordToasts, type ToastRecording } from '../../api/toast';
 import { AppContext, defaultAppContext } from '../../app/AppContext';
 import { recordMaps } from '../../platform/map';
-import { Store } from '../../store/store';
+import { recordToastsPerTest } from '../../../test/support/perTest';
+import { testStore } from '../../../test/support/testStore';
 import type { FakeServer } from '../../../test/server/server';
 import { sentTo, startSignedIn, stopSignedIn } from '../../../test/support/signedInServer';
 import { testTheme } from '../../../test/support/renderScreen';
@@ -46,27 +46,25 @@ function formNavigation(params: BusDetailParams) {
         listeners.forEach((l) => l());
       }),
     pressSave: async () => {
-      render(<Provider store={Store}>{headerRight}</Provider>);
+      render(<Provider store={testStore()}>{headerRight}</Provider>);
       await act(async () => fireEvent.click(screen.getByText('保存')));
     },
   };
 }
 
 let server: FakeServer;
-let toasts: ToastRecording;
+const toasts = recordToastsPerTest();
 beforeEach(async () => {
   server = await startSignedIn(['oa:bus:edit']);
-  toasts = recordToasts();
 });
 afterEach(async () => {
-  toasts.restore();
   await stopSignedIn(server);
 });
 
 async function openForm(params: BusDetailParams) {
   const nav = formNavigation(params);
   render(
-    <Provider store={Store}>
+    <Provider store={testStore()}>
       <AppContext.Provider value={context}>
         <BusInfoDetail navigation={nav.navigation} route={nav.route} />
       </AppContext.Provider>

@@ -1,16 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appConfig } from '../../api/appConfig';
-import { AppContext, defaultAppContext } from '../../app/AppContext';
 import { recordDialogs } from '../../platform/dialog';
-import { Store } from '../../store/store';
+import { testStore } from '../../../test/support/testStore';
 import type { FakeServer } from '../../../test/server/server';
 import { recordToastsPerTest } from '../../../test/support/pickerEditor';
 import { recordPerTest } from '../../../test/support/perTest';
 import { sentTo, startSignedIn, stopSignedIn } from '../../../test/support/signedInServer';
 import { swipe, wait } from '../../../test/support/swipe';
-import { testTheme } from '../../../test/support/renderScreen';
+import { inTestApp } from '../../../test/support/renderScreen';
 import { BusInfoList, BusInfoListScreen, type BusInfoListProps } from './BusInfoList';
 import type { BusLine } from './busRecords';
 
@@ -39,11 +37,6 @@ function recordingNavigation() {
   };
 }
 
-const inApp = (node: React.ReactNode) => (
-  <Provider store={Store}>
-    <AppContext.Provider value={{ ...defaultAppContext, theme: testTheme, loggedIn: 2 }}>{node}</AppContext.Provider>
-  </Provider>
-);
 
 describe('BusInfoList rows', () => {
   it('shows both stops, "-" for an empty last stop, the default for a missing one, or the unmaintained text', async () => {
@@ -58,7 +51,7 @@ describe('BusInfoList rows', () => {
       navigation, route, list, page: { pageNo: 1, pageSize: 20, last: 1 }, count: 0, message: '', canEdit: false,
       onList: () => Promise.resolve(), onDelete: () => Promise.resolve(),
     } as BusInfoListProps;
-    render(inApp(<BusInfoListScreen {...props} />));
+    render(inTestApp(<BusInfoListScreen {...props} />));
     const row = async (id: string) => (await screen.findByTestId(`bus-row-${id}`)).textContent;
     expect(await row('a')).toBe('A线京A1起点终点甲');
     expect(await row('b')).toBe('B线起点B-');
@@ -73,7 +66,7 @@ describe('BusInfoList rows', () => {
       navigation, route, list: [], page: { pageNo: 1, pageSize: 20, last: 1 }, count: 0, message: '', canEdit: true,
       onList: () => Promise.resolve(), onDelete: () => Promise.resolve(),
     } as BusInfoListProps;
-    render(inApp(<BusInfoListScreen {...props} />));
+    render(inTestApp(<BusInfoListScreen {...props} />));
     await waitFor(() => fireEvent.click(screen.getByText('新建通勤班车')));
     expect(opened[0]).toEqual({
       screen: 'BusInfoDetail',
@@ -89,7 +82,7 @@ describe('BusInfoList against the fake server', () => {
   const open = async (rights: string[]) => {
     server = await startSignedIn(rights);
     const nav = recordingNavigation();
-    render(inApp(<BusInfoList navigation={nav.navigation} route={nav.route} />));
+    render(inTestApp(<BusInfoList navigation={nav.navigation} route={nav.route} />));
     await screen.findByTestId('bus-row-bus1');
     return nav;
   };
@@ -107,7 +100,7 @@ describe('BusInfoList against the fake server', () => {
     await waitFor(() => expect(sentTo(server, LIST)).toHaveLength(3));
     expect(sentTo(server, LIST).at(-1)).toMatchObject({ pageNo: '1' });
     expect(sentTo(server, LIST).at(-1)).not.toHaveProperty('index');
-    expect(Store.getState().oaBus.page.index).toBe('');
+    expect(testStore().getState().oaBus.page.index).toBe('');
   });
 
   it('offers no swipe actions and no new line without the edit right', async () => {
@@ -122,7 +115,7 @@ describe('BusInfoList against the fake server', () => {
     const extra = (n: number) => ({ id: `x${n}`, index: String(n), busCode: `加线${n}`, status: '0', lines: '[]', busTimetables: [] });
     server.db.vehicles.buses.push(extra(4), extra(5));
     const nav = recordingNavigation();
-    render(inApp(<BusInfoList navigation={nav.navigation} route={nav.route} />));
+    render(inTestApp(<BusInfoList navigation={nav.navigation} route={nav.route} />));
     await screen.findByTestId('bus-row-x5');
     fireEvent.click(screen.getByText('新建通勤班车'));
     expect((nav.opened[0].params.detail as { index: string }).index).toBe('6');

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appConfig } from '../../api/appConfig';
-import { recordToasts, type ToastRecording } from '../../api/toast';
 import { AppContext, defaultAppContext } from '../../app/AppContext';
 import { recordDialogs } from '../../platform/dialog';
 import { recordMaps } from '../../platform/map';
-import { Store } from '../../store/store';
+import { recordToastsPerTest } from '../../../test/support/perTest';
+import { testStore } from '../../../test/support/testStore';
 import type { FakeServer } from '../../../test/server/server';
 import { startSignedIn, stopSignedIn } from '../../../test/support/signedInServer';
 import { testTheme } from '../../../test/support/renderScreen';
@@ -14,17 +14,15 @@ import { BusInfoView } from './BusInfoView';
 
 let server: FakeServer;
 let maps: ReturnType<typeof recordMaps>;
-let toasts: ToastRecording;
+const toasts = recordToastsPerTest();
 let dialogs: ReturnType<typeof recordDialogs>;
 beforeEach(async () => {
   server = await startSignedIn();
   maps = recordMaps();
-  toasts = recordToasts();
   dialogs = recordDialogs();
 });
 afterEach(async () => {
   maps.restore();
-  toasts.restore();
   dialogs.restore();
   await stopSignedIn(server);
 });
@@ -32,7 +30,7 @@ afterEach(async () => {
 /** Opens the view of a line and waits for its map, created after the opening. */
 async function openLine(id: string) {
   render(
-    <Provider store={Store}>
+    <Provider store={testStore()}>
       <AppContext.Provider value={{ ...defaultAppContext, theme: testTheme, loggedIn: 2 }}>
         <BusInfoView route={{ params: { id } }} />
       </AppContext.Provider>
@@ -91,7 +89,7 @@ describe('BusInfoView', () => {
 
   it('shows the empty view for a line that cannot be loaded', async () => {
     render(
-      <Provider store={Store}>
+      <Provider store={testStore()}>
         <AppContext.Provider value={{ ...defaultAppContext, theme: testTheme, loggedIn: 2 }}>
           <BusInfoView route={{ params: { id: 'nope' } }} />
         </AppContext.Provider>

@@ -1,14 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { MenuProvider } from 'react-native-popup-menu';
-import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppContext, defaultAppContext } from '../../app/AppContext';
 import { appActions } from '../../store/appActions';
-import { dispatchAsync, Store } from '../../store/store';
+import { testStore } from '../../../test/support/testStore';
 import type { FakeServer } from '../../../test/server/server';
 import { chooseOption, reportLayouts } from '../../../test/support/popupMenu';
-import { testTheme } from '../../../test/support/renderScreen';
+import { inTestApp } from '../../../test/support/renderScreen';
 import { sentTo, startSignedIn, stopSignedIn } from '../../../test/support/signedInServer';
 import { CarInfoListPage } from './CarInfoListPage';
 import { CarInfoViewPage } from './CarInfoViewPage';
@@ -17,18 +13,11 @@ reportLayouts();
 
 const LIST = '/a/oa/oaCarInfo/listData.json';
 
-const inApp = (node: ReactNode) => (
-  <Provider store={Store}>
-    <MenuProvider>
-      <AppContext.Provider value={{ ...defaultAppContext, theme: testTheme, loggedIn: 2 }}>{node}</AppContext.Provider>
-    </MenuProvider>
-  </Provider>
-);
 
 let server: FakeServer;
 beforeEach(async () => {
   server = await startSignedIn(['oa:oaCarInfo:edit']);
-  await dispatchAsync(appActions.getDictList());
+  await testStore().dispatch(appActions.getDictList());
 });
 afterEach(async () => {
   await stopSignedIn(server);
@@ -36,7 +25,7 @@ afterEach(async () => {
 
 async function openList() {
   const navigation = { navigate: vi.fn() };
-  const view = render(inApp(<CarInfoListPage navigation={navigation} />));
+  const view = render(inTestApp(<CarInfoListPage navigation={navigation} />));
   await screen.findByTestId('car-row-car1');
   return { navigation, view };
 }
@@ -58,7 +47,7 @@ describe('CarInfoListPage', () => {
     expect(screen.queryByTestId('car-status-car4')).toBeNull();
     server.db.vehicles.cars[3].carSts = '1';
     await act(async () => {
-      await dispatchAsync(appActions.oaCarOnList({ pageNo: 1, pageSize: 10, last: 1 }));
+      await testStore().dispatch(appActions.oaCarOnList({ pageNo: 1, pageSize: 10, last: 1 }));
     });
     expect(screen.getByTestId('car-status-car4').textContent).toBe('停用');
     expect(colour('car4')).toBe('rgb(199, 85, 74)');
@@ -94,10 +83,10 @@ describe('CarInfoListPage', () => {
     await waitFor(() => expect(sentTo(server, LIST).at(-1)).toMatchObject({ orderBy: 'a.car_sts asc' }));
     for (const pageNo of [2, 3]) {
       await act(async () => {
-        await dispatchAsync(appActions.oaCarOnList({ ...Store.getState().oaCar.page, pageNo }));
+        await testStore().dispatch(appActions.oaCarOnList({ ...testStore().getState().oaCar.page, pageNo }));
       });
     }
-    expect(Store.getState().oaCar.list).toHaveLength(25);
+    expect(testStore().getState().oaCar.list).toHaveLength(25);
     view.unmount();
     await openList();
     await waitFor(() => expect(screen.getAllByTestId(/^car-row-/)).toHaveLength(10));
@@ -109,7 +98,7 @@ describe('CarInfoViewPage', () => {
   it('shows the record with its photo below, and keeps "照片:" when empty rows are hidden', async () => {
     server.db.vehicles.cars[1].carColor = '';
     const navigation = { navigate: vi.fn() };
-    render(inApp(<CarInfoViewPage navigation={navigation} route={{ params: { id: 'car2' } }} />));
+    render(inTestApp(<CarInfoViewPage navigation={navigation} route={{ params: { id: 'car2' } }} />));
     await screen.findByText('京B67890');
     expect(screen.getByText('车辆颜色:')).toBeTruthy();
     expect(screen.getByTestId('car-view-photo').getAttribute('aria-label')).toBe('carDemo');
@@ -119,7 +108,7 @@ describe('CarInfoViewPage', () => {
   });
 
   it('is blank without an id', () => {
-    render(inApp(<CarInfoViewPage navigation={{ navigate: vi.fn() }} route={{ params: {} }} />));
+    render(inTestApp(<CarInfoViewPage navigation={{ navigate: vi.fn() }} route={{ params: {} }} />));
     expect(screen.getByTestId('car-view-blank')).toBeTruthy();
   });
 });

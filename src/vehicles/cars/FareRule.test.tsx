@@ -1,15 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import type { ReactElement, ReactNode } from 'react';
-import { MenuProvider } from 'react-native-popup-menu';
-import { Provider } from 'react-redux';
+import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppContext, defaultAppContext } from '../../app/AppContext';
 import type { PickerResult } from '../../kit/editors/editorTypes';
 import { recordDialogs } from '../../platform/dialog';
 import { appActions } from '../../store/appActions';
-import { dispatchAsync, Store } from '../../store/store';
+import { testStore } from '../../../test/support/testStore';
 import type { FakeServer } from '../../../test/server/server';
-import { testTheme } from '../../../test/support/renderScreen';
+import { inTestApp } from '../../../test/support/renderScreen';
 import { recordToastsPerTest } from '../../../test/support/pickerEditor';
 import { recordPerTest } from '../../../test/support/perTest';
 import { sentTo, startSignedIn, stopSignedIn } from '../../../test/support/signedInServer';
@@ -21,20 +18,13 @@ const SAVE = '/a/oa/oaCarFareRule/save';
 const EDIT = 'oa:oaCarFareRule:edit';
 const TYPES: Record<string, string> = { 按时间计费: '1', 按里程计费: '2', 混合计费: '3', 包干计费: '4' };
 
-const inApp = (node: ReactNode) => (
-  <Provider store={Store}>
-    <MenuProvider>
-      <AppContext.Provider value={{ ...defaultAppContext, theme: testTheme, loggedIn: 2 }}>{node}</AppContext.Provider>
-    </MenuProvider>
-  </Provider>
-);
 
 let server: FakeServer;
 const toasts = recordToastsPerTest();
 const dialogs = recordPerTest(recordDialogs);
 const start = async (rights: string[]) => {
   server = await startSignedIn(rights);
-  await dispatchAsync(appActions.getDictList());
+  await testStore().dispatch(appActions.getDictList());
 };
 afterEach(() => stopSignedIn(server));
 
@@ -55,7 +45,7 @@ async function openForm(params: FareRuleParams, rights = [EDIT]) {
     }),
     getState: () => ({ type: 'stack', routes: [{ name: 'FareRuleListPage' }, { name: 'FareRuleDetail' }] }),
   };
-  render(inApp(<FareRuleDetail navigation={navigation} route={route} />));
+  render(inTestApp(<FareRuleDetail navigation={navigation} route={route} />));
   await screen.findByTestId('form-row-ruleName');
   return {
     navigation,
@@ -147,7 +137,7 @@ describe('FareRuleListPage', () => {
   const openList = async (rights: string[]) => {
     await start(rights);
     const navigation = { navigate: vi.fn(), setParams: vi.fn(), addListener: () => () => undefined };
-    render(inApp(<FareRuleListPage navigation={navigation} route={{}} />));
+    render(inTestApp(<FareRuleListPage navigation={navigation} route={{}} />));
     await screen.findByTestId('fare-rule-rule1');
     return navigation;
   };

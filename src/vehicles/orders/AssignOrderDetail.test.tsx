@@ -5,7 +5,7 @@ import { navigationRef } from '../../app/AppNavigator';
 import { groupSwap } from '../../app/groupSwap';
 import { recordDialogs } from '../../platform/dialog';
 import { appActions } from '../../store/appActions';
-import { dispatchAsync, Store } from '../../store/store';
+import { testStore } from '../../../test/support/testStore';
 import type { FakeServer } from '../../../test/server/server';
 import { renderFormScreen } from '../../../test/support/formScreen';
 import { onTabStack } from '../../../test/support/tabStack';
@@ -25,7 +25,7 @@ let dialogs: ReturnType<typeof recordDialogs>;
 const toasts = recordToastsPerTest();
 beforeEach(async () => {
   server = await startSignedIn([P.OA_CAR_ORDER_LIST]);
-  await dispatchAsync(appActions.getDictList());
+  await testStore().dispatch(appActions.getDictList());
   dialogs = recordDialogs();
 });
 afterEach(async () => {
@@ -94,7 +94,7 @@ describe('AssignOrderDetail', () => {
   });
 
   it('without the dispatcher’s right a pick offers no 保存', async () => {
-    setSession({ sysUser: { token: Store.getState().sysUser.token, rights: [] } });
+    setSession({ sysUser: { token: testStore().getState().sysUser.token, rights: [] } });
     const form = await openOrder('ca7');
     await form.choose('carId', 'car2', '京B67890/商务车/王强');
     expect(screen.getByTestId('form-row-carId').textContent).toContain('京B67890/商务车/王强');
@@ -140,7 +140,7 @@ describe('AssignOrderDetail in the app', { timeout: 60_000 }, () => {
   beforeEach(() => groupSwap.resetForTests());
 
   it('a save from 已分配 brings that tab to the front, and it reloads', async () => {
-    setSession({ sysUser: { token: Store.getState().sysUser.token, rights: [P.OA_CAR_ORDER_LIST], userInfo: { userCode: 'demo', id: 'u_demo' } } });
+    setSession({ sysUser: { token: testStore().getState().sysUser.token, rights: [P.OA_CAR_ORDER_LIST], userInfo: { userCode: 'demo', id: 'u_demo' } } });
     renderSignedInApp();
     await waitFor(() => expect(rootRoutes()).toEqual(['Home']));
     act(() => navigationRef.navigate('OrderManageList'));

@@ -1,12 +1,10 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import type { ComponentType } from 'react';
-import { Provider } from 'react-redux';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppContext, defaultAppContext } from '../../app/AppContext';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { defaultAppContext } from '../../app/AppContext';
 import { appActions } from '../../store/appActions';
-import { dispatchAsync, Store } from '../../store/store';
+import { testStore } from '../../../test/support/testStore';
 import type { FakeServer } from '../../../test/server/server';
-import { testTheme } from '../../../test/support/renderScreen';
+import { renderConnected } from '../../../test/support/renderScreen';
 import { sentTo, startSignedIn, stopSignedIn } from '../../../test/support/signedInServer';
 import { MoneyDetail, OrderDetailView, type OrderDetailViewScreen } from './OrderDetailView';
 
@@ -15,22 +13,16 @@ const DETAIL = '/a/oa/oaCarApply/view/form1.json';
 let server: FakeServer;
 beforeEach(async () => {
   server = await startSignedIn();
-  await dispatchAsync(appActions.getDictList());
+  await testStore().dispatch(appActions.getDictList());
 });
 afterEach(() => stopSignedIn(server));
 
 function mount(id: string) {
-  const navigation = { navigate: vi.fn() };
-  let view: OrderDetailViewScreen | null = null;
-  const Screen = OrderDetailView as unknown as ComponentType<{ navigation: typeof navigation; route: object; ref(v: OrderDetailViewScreen | null): void }>;
-  render(
-    <Provider store={Store}>
-      <AppContext.Provider value={{ ...defaultAppContext, theme: testTheme }}>
-        <Screen navigation={navigation} route={{ params: { detail: { id }, type: 'edit' } }} ref={(v) => void (view = v)} />
-      </AppContext.Provider>
-    </Provider>,
-  );
-  return { navigation, view: () => view! };
+  const { navigation, instance } = renderConnected<OrderDetailViewScreen>(OrderDetailView, {
+    params: { detail: { id }, type: 'edit' },
+    context: { loggedIn: defaultAppContext.loggedIn },
+  });
+  return { navigation, view: instance };
 }
 
 describe('OrderDetailView', () => {
@@ -41,7 +33,7 @@ describe('OrderDetailView', () => {
     expect(screen.getByText('订单合计（元）:')).toBeTruthy();
     server.faults.push({ kind: 'delay', path: DETAIL, ms: 300, times: 1 });
     act(() => view().refreshData());
-    await waitFor(() => expect(Store.getState().oaCarApply.details.pending).toBe(true));
+    await waitFor(() => expect(testStore().getState().oaCarApply.details.pending).toBe(true));
     expect(screen.queryByTestId('loading-view')).toBeNull();
     expect(screen.getByText('订单时长:')).toBeTruthy();
     await screen.findByText('已刷新');
@@ -64,7 +56,7 @@ describe('OrderDetailView', () => {
     view().onPressMoneyDetail();
     const [name, params] = navigation.navigate.mock.calls[0] as [string, { detail: object }];
     expect(name).toBe('MoneyDetail');
-    expect(params.detail).toBe(Store.getState().oaCarApply.details.ca11);
+    expect(params.detail).toBe(testStore().getState().oaCarApply.details.ca11);
     render(<MoneyDetail route={{ params }} />);
     expect(screen.getByTestId('money-detail').textContent).toBe('机场混合混合计费：每60分钟30元;每10公里15元');
   });

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { recordDatePicks } from '../../platform/datePicker';
 import { recordDialogs } from '../../platform/dialog';
 import { appActions } from '../../store/appActions';
-import { dispatchAsync } from '../../store/store';
+import { testStore } from '../../../test/support/testStore';
 import type { FakeServer } from '../../../test/server/server';
 import { renderFormScreen } from '../../../test/support/formScreen';
 import { onTabStack } from '../../../test/support/tabStack';
@@ -19,7 +19,7 @@ let picks: ReturnType<typeof recordDatePicks>;
 const toasts = recordToastsPerTest();
 beforeEach(async () => {
   server = await startSignedIn();
-  await dispatchAsync(appActions.getDictList());
+  await testStore().dispatch(appActions.getDictList());
   dialogs = recordDialogs();
   picks = recordDatePicks();
 });

@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { MenuProvider } from 'react-native-popup-menu';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { permissionKeys as P } from '../../api/permissionKeys';
 import { recordDialogs } from '../../platform/dialog';
-import { Store } from '../../store/store';
+import { defaultAppContext } from '../../app/AppContext';
+import { renderConnected } from '../../../test/support/renderScreen';
 import type { FakeServer } from '../../../test/server/server';
 import { recordToastsPerTest } from '../../../test/support/pickerEditor';
 import { loadsAnswered } from '../../../test/support/listLoads';
@@ -35,27 +34,12 @@ afterEach(() => stopSignedIn(server));
 
 function renderTab(tab: OrderTabName) {
   const Tab = Tabs[tab];
-  let instance: OrderListPage | null = null;
-  const opened: { name: string; params: object }[] = [];
-  const focus = new Set<() => void>();
-  const navigation = {
-    navigate: (name: string, params?: object) => void opened.push({ name, params: params ?? {} }),
-    addListener: (_event: 'focus', listener: () => void) => {
-      focus.add(listener);
-      return () => focus.delete(listener);
-    },
-  };
-  const view = render(
-    <Provider store={Store}>
-      <MenuProvider>
-        <Tab navigation={navigation} ref={(i) => void (instance = i)} />
-      </MenuProvider>
-    </Provider>,
-  );
+  const view = renderConnected<OrderListPage>(Tab, { context: defaultAppContext });
+  const { opened, focus } = view;
   return {
     opened,
     focus,
-    list: () => instance!,
+    list: view.instance,
     unmount: view.unmount,
     gainFocus: () => act(async () => focus.forEach((l) => l())),
   };

@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { MenuProvider } from 'react-native-popup-menu';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getDateRange } from '../../api/commonUtils';
-import { dispatchAsync, Store } from '../../store/store';
+import { defaultAppContext } from '../../app/AppContext';
+import { renderConnected } from '../../../test/support/renderScreen';
+import { testStore } from '../../../test/support/testStore';
 import { oaCarApplyOrderDeptListOnList } from '../../store/vehicles/carUsageActions';
 import { carDeptOrderListData } from '../../store/vehicles/carUsageSlices';
 import type { FakeServer } from '../../../test/server/server';
@@ -50,26 +50,13 @@ describe('car-use footers', () => {
 });
 
 function renderList(List: typeof DeptOrderList) {
-  let instance: CarUsageList | null = null;
-  const opened: { name: string; params: Record<string, unknown> }[] = [];
-  const headers: object[] = [];
-  const navigation = {
-    navigate: (name: string, params?: object) => void opened.push({ name, params: (params ?? {}) as Record<string, unknown> }),
-    setParams: (params: object) => void headers.push(params),
-  };
-  const view = render(
-    <Provider store={Store}>
-      <MenuProvider>
-        <List navigation={navigation} ref={(i) => void (instance = i)} />
-      </MenuProvider>
-    </Provider>,
-  );
-  return { ...view, opened, headers, list: () => instance! };
+  const view = renderConnected<CarUsageList>(List, { context: defaultAppContext });
+  return { ...view, list: view.instance };
 }
 
 type UsageSlice = 'carDeptOrderData' | 'carDeptOrderListData' | 'carDriverOrderListData';
 /** Waits until `count` loads went to `path` and `slice` holds the answer of the last. */
-const answered = (path: string, slice: UsageSlice, count: number) => loadsAnswered(server, path, count, () => Store.getState()[slice].pending);
+const answered = (path: string, slice: UsageSlice, count: number) => loadsAnswered(server, path, count, () => testStore().getState()[slice].pending);
 /** Takes a step that loads the list once more and waits for its answer. */
 async function loadsAfter(path: string, slice: UsageSlice, step: () => unknown) {
   const count = sentTo(server, path).length;
@@ -124,39 +111,21 @@ describe('DeptOrderList and DriverOrderList', () => {
     await act(async () => dept.list().onOKButtonPress({ start: { begin: march.start }, end: { begin: march.end } }));
     await answered(BY_DEPT, 'carDeptOrderData', 2);
     fireEvent.click(screen.getAllByTestId('usage-row')[0]);
-    const row = Store.getState().carDeptOrderData.list[0];
+    const row = testStore().getState().carDeptOrderData.list[0];
     expect(dept.opened).toEqual([{ name: 'DeptOrderListDetails', params: { ...march, officeCode: row.deptID } }]);
     dept.unmount();
 
     const driver = renderList(DriverOrderList);
     await waitFor(() => expect(screen.getAllByTestId('usage-row').length).toBeGreaterThan(1));
     expect(screen.getByTestId('usage-footer').textContent).toBe('平均满意度：');
-    const driverRow = Store.getState().carDriverOrderData.list[0];
+    const driverRow = testStore().getState().carDriverOrderData.list[0];
     fireEvent.click(screen.getAllByTestId('usage-row')[0]);
     expect(driver.opened).toEqual([{ name: 'DriverOrderListDetails', params: { ...year, driverID: driverRow.driverID } }]);
     expect(sentTo(server, BY_DRIVER)).toHaveLength(1);
   });
 });
 
-function renderOrders(Screen: typeof DeptOrderListDetails, params: Record<string, string>) {
-  const opened: { name: string; params: object }[] = [];
-  const focus = new Set<() => void>();
-  const navigation = {
-    navigate: (name: string, p?: object) => void opened.push({ name, params: p ?? {} }),
-    addListener: (_event: 'focus', listener: () => void) => {
-      focus.add(listener);
-      return () => focus.delete(listener);
-    },
-  };
-  const view = render(
-    <Provider store={Store}>
-      <MenuProvider>
-        <Screen navigation={navigation} route={{ params }} />
-      </MenuProvider>
-    </Provider>,
-  );
-  return { ...view, opened, focus };
-}
+const renderOrders = (Screen: typeof DeptOrderListDetails, params: Record<string, string>) => renderConnected(Screen, { params, context: defaultAppContext });
 
 const orderIds = () => screen.queryAllByTestId(/^usage-order-ca/).map((r) => r.getAttribute('data-testid')!.slice('usage-order-'.length)).filter((id) => !id.includes('-'));
 
@@ -165,13 +134,13 @@ describe('DeptOrderListDetails and DriverOrderListDetails', () => {
     const finance = server.db.vehicles.carApplies.find((r) => r.id === 'ca9')!.passengerDeptId as string;
     const other = server.db.vehicles.carApplies.find((r) => r.id === 'ca10')!.passengerDeptId as string;
     // a visit of another department left its query on a later page
-    await dispatchAsync(oaCarApplyOrderDeptListOnList({ ...carDeptOrderListData.page, ...year, officeCode: other, pageNo: 3 }));
-    expect(Store.getState().carDeptOrderListData.page).toMatchObject({ officeCode: other, pageNo: 3 });
+    await testStore().dispatch(oaCarApplyOrderDeptListOnList({ ...carDeptOrderListData.page, ...year, officeCode: other, pageNo: 3 }));
+    expect(testStore().getState().carDeptOrderListData.page).toMatchObject({ officeCode: other, pageNo: 3 });
     const view = renderOrders(DeptOrderListDetails, { ...year, officeCode: finance });
     await waitFor(() => expect(orderIds().sort()).toEqual(['ca12', 'ca9']));
     expect(sentTo(server, ORDERS)[1]).toMatchObject({ ...year, officeCode: finance, pageNo: '1' });
     expect(sentTo(server, ORDERS)[1]).not.toHaveProperty('driverID');
-    expect(Store.getState().carDeptOrderListData.page).toMatchObject({ officeCode: finance, pageNo: 1 });
+    expect(testStore().getState().carDeptOrderListData.page).toMatchObject({ officeCode: finance, pageNo: 1 });
     await press('金额', ORDERS, 'carDeptOrderListData');
     await press('金额', ORDERS, 'carDeptOrderListData');
     expect(sentTo(server, ORDERS)).toHaveLength(4);

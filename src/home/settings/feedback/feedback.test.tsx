@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { recordToasts, type ToastRecording } from '../../../api/toast';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Base } from '../../../kit/theme/appStyles';
 import type { PickerResult } from '../../../kit/editors/editorTypes';
 import { appActions } from '../../../store/appActions';
-import { Store } from '../../../store/store';
+import { recordToastsPerTest } from '../../../../test/support/perTest';
+import { testStore } from '../../../../test/support/testStore';
 import type { FakeServer } from '../../../../test/server/server';
 import { loadsAnswered } from '../../../../test/support/listLoads';
 import { setSession } from '../../../../test/support/session';
@@ -17,12 +17,8 @@ const LIST = '/a/oa/oaAdviceIssue/listData.json';
 const SAVE = '/a/oa/oaAdviceIssue/save';
 
 let server: FakeServer | undefined;
-let toasts: ToastRecording;
-beforeEach(() => {
-  toasts = recordToasts();
-});
+const toasts = recordToastsPerTest();
 afterEach(async () => {
-  toasts.restore();
   await stopSignedIn(server);
   server = undefined;
 });
@@ -30,7 +26,7 @@ afterEach(async () => {
 async function start(loginCode = 'demo') {
   server = await startSignedIn([]);
   if (loginCode !== 'demo') setSession({ sysUser: { token: server.newSession(loginCode), rights: [] } });
-  await Store.dispatch(appActions.getDictList());
+  await testStore().dispatch(appActions.getDictList());
   return server;
 }
 
@@ -84,7 +80,7 @@ describe('feedback list', () => {
     server!.db.settings.adviceIssues = [];
     openScreen(AdviceList as never, 'AdviceList');
     await screen.findByText('新建反馈');
-    await loadsAnswered(server!, LIST, 1, () => Store.getState().sysAdvice.pending);
+    await loadsAnswered(server!, LIST, 1, () => testStore().getState().sysAdvice.pending);
     await settle();
     expect(screen.getByText('搜索')).toBeTruthy();
     expect(screen.getByTestId('empty-view').textContent).toBe(' 暂无数据 ');
@@ -98,10 +94,10 @@ describe('feedback list', () => {
     const list = await openList();
     for (const pageNo of [2, 3]) {
       await act(async () => list.instance().onEndReached());
-      await waitFor(() => expect(Store.getState().sysAdvice.page.pageNo).toBe(pageNo));
+      await waitFor(() => expect(testStore().getState().sysAdvice.page.pageNo).toBe(pageNo));
       expect(sentTo(server!, LIST).at(-1)).toMatchObject({ pageNo: String(pageNo) });
     }
-    await waitFor(() => expect(Store.getState().sysAdvice.list).toHaveLength(25));
+    await waitFor(() => expect(testStore().getState().sysAdvice.list).toHaveLength(25));
     await act(async () => list.instance().onEndReached());
     await settle();
     expect(sentTo(server!, LIST)).toHaveLength(3);
@@ -114,7 +110,7 @@ describe('feedback list', () => {
     expect(sentTo(server!, LIST).at(-1)).toEqual({ pageNo: '1', pageSize: '10', last: '3', issueTitle: '夜间' });
     expect(screen.getByText('夜间')).toBeTruthy();
     fireEvent.click(screen.getByTestId('search-reset'));
-    await waitFor(() => expect(Store.getState().sysAdvice.list).toHaveLength(10));
+    await waitFor(() => expect(testStore().getState().sysAdvice.list).toHaveLength(10));
     // an empty keyword is left out of the query
     expect(sentTo(server!, LIST).at(-1)).toEqual({ pageNo: '1', pageSize: '10', last: '1' });
   });

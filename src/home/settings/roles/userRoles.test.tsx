@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordToasts, type ToastRecording } from '../../../api/toast';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppContext, defaultAppContext } from '../../../app/AppContext';
-import { Store } from '../../../store/store';
+import { recordToastsPerTest } from '../../../../test/support/perTest';
+import { testStore } from '../../../../test/support/testStore';
 import { Provider } from 'react-redux';
 import type { FakeServer } from '../../../../test/server/server';
 import { testTheme } from '../../../../test/support/renderScreen';
@@ -16,12 +16,8 @@ const ADMIN = 'sys:secAdmin';
 const LISI = { userCode: 'lisi', userType: 'employee', loginCode: 'lisi', userName: '李四' };
 
 let server: FakeServer | undefined;
-let toasts: ToastRecording;
-beforeEach(() => {
-  toasts = recordToasts();
-});
+const toasts = recordToastsPerTest();
 afterEach(async () => {
-  toasts.restore();
   await stopSignedIn(server);
   server = undefined;
 });
@@ -108,7 +104,7 @@ describe('role save answers', () => {
   function renderWith(onSave: SettingEmpUserRoleProps['onSave']) {
     const navigation = { goBack: vi.fn() };
     render(
-      <Provider store={Store}>
+      <Provider store={testStore()}>
         <AppContext.Provider value={{ ...defaultAppContext, theme: testTheme, loggedIn: 2 }}>
           <SettingEmpUserRoleScreen
             navigation={navigation}

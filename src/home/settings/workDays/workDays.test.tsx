@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { recordToasts, type ToastRecording } from '../../../api/toast';
 import type { PickerResult } from '../../../kit/editors/editorTypes';
 import { recordDatePicks } from '../../../platform/datePicker';
 import { recordDialogs } from '../../../platform/dialog';
 import { appActions } from '../../../store/appActions';
-import { Store } from '../../../store/store';
+import { recordToastsPerTest } from '../../../../test/support/perTest';
+import { testStore } from '../../../../test/support/testStore';
 import type { FakeServer } from '../../../../test/server/server';
 import { sentTo, startSignedIn, stopSignedIn } from '../../../../test/support/signedInServer';
 import { openScreen } from '../../../../test/support/settingsScreens';
@@ -19,16 +19,14 @@ const SAVE = '/a/oa/oaWorkTimeConfig/save';
 const DELETE = '/a/oa/oaWorkTimeConfig/delete.json';
 
 let server: FakeServer | undefined;
-let toasts: ToastRecording;
+const toasts = recordToastsPerTest();
 let dialogs: ReturnType<typeof recordDialogs>;
 let picks: ReturnType<typeof recordDatePicks>;
 beforeEach(() => {
-  toasts = recordToasts();
   dialogs = recordDialogs();
   picks = recordDatePicks();
 });
 afterEach(async () => {
-  toasts.restore();
   dialogs.restore();
   picks.restore();
   await stopSignedIn(server);
@@ -37,7 +35,7 @@ afterEach(async () => {
 
 async function openList(prepare?: (s: FakeServer) => void) {
   server = await startSignedIn([MENU]);
-  await Store.dispatch(appActions.getDictList());
+  await testStore().dispatch(appActions.getDictList());
   prepare?.(server);
   const list = openScreen(SettingWorkDaysList as never, 'SettingWorkDaysList', { title: '节假日配置' });
   await screen.findByTestId('workday-row-wtc04');
