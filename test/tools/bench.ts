@@ -114,6 +114,16 @@ const PAGE_PROBE = `(() => {
       let box = document.querySelector(selector)?.parentElement ?? null;
       while (box && !(box.scrollHeight > box.clientHeight && /auto|scroll/.test(getComputedStyle(box).overflowY))) box = box.parentElement;
       if (!box) return Promise.reject(new Error('no scrolling list'));
+      // A list that knows its rows' heights is as tall as all of them before it has drawn the last
+      // ones: the end is reached when the last row is there, not when the scroll bar is.
+      const lastRowDrawn = () => {
+        const rows = box.querySelectorAll(selector);
+        const last = rows[rows.length - 1];
+        if (!last) return false;
+        const row = last.getBoundingClientRect();
+        const below = box.getBoundingClientRect().top - box.scrollTop + box.scrollHeight - row.bottom;
+        return below < row.height && row.bottom <= box.getBoundingClientRect().bottom + 1;
+      };
       const started = performance.now();
       const frames = [];
       return new Promise((done) => {
@@ -122,7 +132,7 @@ const PAGE_PROBE = `(() => {
           frames.push(now - last);
           last = now;
           const max = box.scrollHeight - box.clientHeight;
-          const atEnd = box.scrollTop >= max - 1 && box.scrollHeight === height;
+          const atEnd = box.scrollTop >= max - 1 && box.scrollHeight === height && lastRowDrawn();
           height = box.scrollHeight;
           if (atEnd) { if (still === 0) endSince = now; still += 1; } else still = 0;
           if (still >= 40 || now - started > 300000) {
@@ -180,14 +190,21 @@ const longestTask = (page: Page, from: number, to: number) =>
 const scrollToEnd = (page: Page, rowSelector: string) =>
   page.evaluate((selector) => globalThis.__bench.scrollToEnd(selector), rowSelector);
 
-/** The same rows as a plain page: one div a row, of the app's row height. */
+/** The same rows as a plain page: one div a row, of the app's row height, with the row's texts. */
 function plainPage(rows: Record<string, unknown>[], rowHeight: number): string {
   const esc = (text: unknown) => String(text).replace(/[&<>]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;' })[c] ?? c);
+  const other = (r: Record<string, unknown>) => CATEGORIES.slice(5).reduce((sum, c) => sum + Number(r[c] ?? 0), 0);
+  const shown = (r: Record<string, unknown>, c: string) => (c === '其他' ? Math.round(other(r) * 100) / 100 : r[c]);
+  const cells = (r: Record<string, unknown>, from: number, to: number) =>
+    ['加班', '出差', '事假', '病假', '年假', '其他']
+      .slice(from, to)
+      .map((c) => `${c}：${esc(shown(r, c))}`)
+      .join(' ');
   const body = rows
-    .map((r) => `<div class="r"><b>${esc(r.name)}</b> ${esc(r.group)}<br>加班：${esc(r['加班'])} 出差：${esc(r['出差'])} 事假：${esc(r['事假'])} 年假：${esc(r['年假'])}</div>`)
+    .map((r) => `<div class="r"><b>${esc(r.name)}</b> ${esc(r.dept)}/${esc(r.group)}<br>${cells(r, 0, 3)}<br>${cells(r, 3, 6)}</div>`)
     .join('');
   return `<!doctype html><html><head><meta charset="utf-8"><style>
-html,body{margin:0;height:100%}#list{height:100%;overflow-y:auto}.r{box-sizing:border-box;height:${rowHeight}px;padding:8px 12px;border-bottom:1px solid #ddd;font:14px sans-serif}
+html,body{margin:0;height:100%}#list{height:100%;overflow-y:auto}.r{box-sizing:border-box;height:${rowHeight}px;padding:8px 12px;border-bottom:1px solid #ddd;font:14px/18px sans-serif;overflow:hidden}
 </style></head><body><div id="list">${body}</div></body></html>`;
 }
 

@@ -5,7 +5,8 @@ import { toastLong } from '../../api/toast';
 import { type FilterDrawerHost, listInDrawer, filterSortButton } from '../../kit/drawer/FilterDrawerHost';
 import type { DrawerSelection } from '../../kit/drawer/drawerTypes';
 import { hitArea } from '../../kit/hitArea';
-import { Icon } from '../../kit/Icon';
+import { glyphPath, Icon } from '../../kit/Icon';
+import { Glyph } from '../../kit/IconGlyph';
 import { ListPageBase, type ListPageProps, type ListPageState } from '../../kit/list/ListPageBase';
 import { SortBar, type SortButton } from '../../kit/list/SortBar';
 import { Base, Comp } from '../../kit/theme/appStyles';
@@ -45,6 +46,11 @@ const CELL_LINE = 18;
 const CELL_GAP = 5;
 const ROW_HEIGHT = 10 + TITLE_LINE + 2 * (CELL_GAP + CELL_LINE) + 10 + 1;
 const OPEN_EXTRA = 2 * (CELL_GAP + CELL_LINE);
+// a third of the line: a shade under the basis, the rest shared out by the grow
+const third = { flexBasis: '33.33%', flexGrow: 1, flexShrink: 0 } as const;
+const OTHER_GROWTH = (44 - 20) / 2;
+const CHEVRON_RIGHT = glyphPath('chevron-right');
+const CHEVRON_DOWN = glyphPath('chevron-down');
 
 /** Entries of the "时间 " menu with their sort keys. */
 const HOUR_SORTS: readonly (readonly [string, string])[] = [
@@ -239,10 +245,6 @@ export class DeptWorkTimeList extends ListPageBase<DeptWorkTimeRow, Query, Props
   }
 }
 
-const Cell = ({ row, kind }: { row: DeptWorkTimeRow; kind: string }) => (
-  <Text style={styles.cell} numberOfLines={1}>{`${kind}：${text(row[kind])}`}</Text>
-);
-
 interface WorkTimeRowProps {
   row: DeptWorkTimeRow;
   expanded: boolean;
@@ -251,7 +253,25 @@ interface WorkTimeRowProps {
   onToggleOther(code: string): void;
 }
 
-/** One person's hours; a department may list thousands, so the row is drawn again only when it changes. */
+const cell = (row: DeptWorkTimeRow, kind: string) => (
+  <Text key={kind} style={styles.cell} numberOfLines={1}>{`${kind}：${text(row[kind])}`}</Text>
+);
+
+// the tint of the other-leave button, one style sheet entry per theme colour
+const tints = new Map<string, { color: string }>();
+const tintOf = (color: string) => {
+  let tint = tints.get(color);
+  if (tint === undefined) {
+    tint = StyleSheet.create({ tint: { color } }).tint;
+    tints.set(color, tint);
+  }
+  return tint;
+};
+
+/**
+ * One person's hours; a department may list thousands, so the row is drawn again only when it
+ * changes, and as few elements as it can: the cells wrap three to a line inside the row itself.
+ */
 const WorkTimeRow = memo(function WorkTimeRow({ row, expanded, themeColor, onOpen, onToggleOther }: WorkTimeRowProps) {
   const other = otherLeaveOf(row);
   const code = text(row.code);
@@ -263,35 +283,27 @@ const WorkTimeRow = memo(function WorkTimeRow({ row, expanded, themeColor, onOpe
         {text(row.name)}
         <Text style={styles.dept}>{` ${text(row.dept)}${group === '' ? '' : `/${group}`}`}</Text>
       </Text>
-      <View style={styles.cells}>
-        <Cell row={row} kind="加班" />
-        <Cell row={row} kind="出差" />
-        <Cell row={row} kind="事假" />
-      </View>
-      <View style={styles.cells}>
-        <Cell row={row} kind="病假" />
-        <Cell row={row} kind="年假" />
-        {other === 0 ? (
-          <Text style={styles.cell}>其他：0</Text>
-        ) : (
-          <TouchableOpacity role="button" testID={`work-time-other-${code}`} style={styles.otherButton} onPress={() => onToggleOther(code)}>
-            <Text style={{ color: themeColor }}>{`其他：${other}`}</Text>
-            <Icon name={expanded ? 'chevron-down' : 'chevron-right'} size={12} color={themeColor} />
-          </TouchableOpacity>
-        )}
-      </View>
+      {cell(row, '加班')}
+      {cell(row, '出差')}
+      {cell(row, '事假')}
+      {cell(row, '病假')}
+      {cell(row, '年假')}
+      {other === 0 ? (
+        <Text style={styles.cell}>其他：0</Text>
+      ) : (
+        <TouchableOpacity role="button" testID={`work-time-other-${code}`} style={styles.otherButton} onPress={() => onToggleOther(code)}>
+          <Text style={tintOf(themeColor)}>{`其他：${other}`}</Text>
+          <Glyph d={expanded ? CHEVRON_DOWN : CHEVRON_RIGHT} size={12} color={themeColor} />
+        </TouchableOpacity>
+      )}
       {expanded ? (
         <>
-          <View style={styles.cells}>
-            <Cell row={row} kind="婚假" />
-            <Cell row={row} kind="产假" />
-            <Cell row={row} kind="陪产假" />
-          </View>
-          <View style={styles.cells}>
-            <Cell row={row} kind="探亲假" />
-            <Cell row={row} kind="丧假" />
-            <Text style={styles.cell} />
-          </View>
+          {cell(row, '婚假')}
+          {cell(row, '产假')}
+          {cell(row, '陪产假')}
+          {cell(row, '探亲假')}
+          {cell(row, '丧假')}
+          <Text style={styles.cell} />
         </>
       ) : null}
     </TouchableOpacity>
@@ -309,12 +321,19 @@ const styles = StyleSheet.create({
   strip: { height: 24, justifyContent: 'center', borderBottomWidth: Base.line1, borderBottomColor: Base.color_light_smoke },
   stripPress: { alignSelf: 'stretch' },
   dept: { fontSize: 13, color: Base.color_smoke },
-  row: { ...Comp.listRow, overflow: 'hidden', borderBottomWidth: 1, height: ROW_HEIGHT },
-  rowOpen: { ...Comp.listRow, overflow: 'hidden', borderBottomWidth: 1, height: ROW_HEIGHT + OPEN_EXTRA },
-  title: { ...Comp.listRowTitle, lineHeight: TITLE_LINE },
-  cells: { flexDirection: 'row', marginTop: CELL_GAP, height: CELL_LINE },
-  cell: { flex: 1, fontSize: 13, lineHeight: CELL_LINE, color: Base.color_gray },
-  otherButton: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start', ...hitArea({ height: 20 }) },
+  // the title takes a whole line, the cells a third of one each
+  row: { ...Comp.listRow, overflow: 'hidden', borderBottomWidth: 1, height: ROW_HEIGHT, flexDirection: 'row', flexWrap: 'wrap', alignContent: 'flex-start' },
+  rowOpen: { ...Comp.listRow, overflow: 'hidden', borderBottomWidth: 1, height: ROW_HEIGHT + OPEN_EXTRA, flexDirection: 'row', flexWrap: 'wrap', alignContent: 'flex-start' },
+  title: { ...Comp.listRowTitle, lineHeight: TITLE_LINE, width: '100%' },
+  cell: { ...third, marginTop: CELL_GAP, height: CELL_LINE, fontSize: 13, lineHeight: CELL_LINE, color: Base.color_gray },
+  // a 44 high press box around a 20 high line, taking no more of its line than a cell does
+  otherButton: {
+    ...third,
+    flexDirection: 'row',
+    ...hitArea({ height: 20 }),
+    marginTop: CELL_GAP - OTHER_GROWTH,
+    marginBottom: CELL_LINE - 20 - OTHER_GROWTH,
+  },
 });
 
 export const DeptWorkTime = connect(
