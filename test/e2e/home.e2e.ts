@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import type { Page } from 'playwright-core';
 import { getGreetByHour } from '../../src/api/commonUtils';
 import type { FakeServer } from '../server/server';
-import { sentTo } from '../support/signedInServer';
+import { sentTo } from '../server/sentTo';
 import { assert, type E2ECase } from './harness';
 import { assertNotBlank } from './screenshotCheck';
 import { signInAs } from './signIn';

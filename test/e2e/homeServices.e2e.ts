@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { publishAppVersion } from '../server/data/appVersion';
 import { UPDATE_PACKAGE_PATH } from '../server/routes/appUpdate';
-import { sentTo } from '../support/signedInServer';
+import { sentTo } from '../server/sentTo';
 import { assert, type E2ECase } from './harness';
 import { alertTitled, signInAs } from './signIn';
 

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { sentTo } from '../support/signedInServer';
+import { sentTo } from '../server/sentTo';
 import { assert, type E2ECase } from './harness';
 import { signInAs } from './signIn';
 import { outsideLinkLeaves } from './webFrame';

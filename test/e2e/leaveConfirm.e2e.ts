@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { ChainKey, LeaveRecord } from '../server/data/leave';
-import { sentTo } from '../support/signedInServer';
+import { sentTo } from '../server/sentTo';
 import { assert, type E2ECase, type E2EContext } from './harness';
 import { pickDate } from './datePick';
 import { assertNotBlank } from './screenshotCheck';

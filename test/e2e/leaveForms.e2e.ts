@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { FakeServer } from '../server/server';
-import { sentTo } from '../support/signedInServer';
+import { sentTo } from '../server/sentTo';
 import { assert, type E2ECase } from './harness';
 import { pickDate } from './datePick';
 import { assertNotBlank } from './screenshotCheck';

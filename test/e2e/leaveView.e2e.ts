@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { FakeServer } from '../server/server';
 import type { LeaveRecord } from '../server/data/leave';
-import { sentTo } from '../support/signedInServer';
+import { sentTo } from '../server/sentTo';
 import { assert, type E2ECase } from './harness';
 import { pickDate } from './datePick';
 import { choose } from './leaveForms.e2e';

@@ -1,4 +1,4 @@
-import { sentTo } from '../support/signedInServer';
+import { sentTo } from '../server/sentTo';
 import { assert, type E2ECase } from './harness';
 import { pickDate } from './datePick';
 import { assertNotBlank } from './screenshotCheck';

@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { sentTo } from '../support/signedInServer';
+import { sentTo } from '../server/sentTo';
 import { pickDate } from './datePick';
 import { assert, type E2ECase } from './harness';
 import { alertTitled, signInAs } from './signIn';

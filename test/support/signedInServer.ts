@@ -17,12 +17,5 @@ export async function stopSignedIn(server: FakeServer | undefined): Promise<void
   await server?.close();
 }
 
-/** The requests the app sent to a path, by their query or form fields without the session id. */
-export function sentTo(server: FakeServer, path: string): Record<string, string>[] {
-  return server.requests
-    .filter((r) => r.path === path)
-    .map((r) => {
-      const { __sid: _sid, ...fields } = r.method === 'GET' ? r.query : r.body;
-      return fields;
-    });
-}
+// browser tests read the requests too, without the store this module brings along
+export { sentTo } from '../server/sentTo';
