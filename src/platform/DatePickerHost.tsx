@@ -136,6 +136,8 @@ function PickerBox({ pick }: { pick: OpenDatePick }) {
                 name="时"
                 testID="date-picker-hour"
                 text={hourText}
+                shown={pad(draft.getHours())}
+                onFocus={() => setHourText('')}
                 onStep={(n) => setTime((draft.getHours() + n + 24) % 24, draft.getMinutes())}
                 onChangeText={(t) => typeField(t, setHourText, 23, (h) => setTyped(h, draft.getMinutes()))}
                 onBlur={() => setHourText(pad(draft.getHours()))}
@@ -145,6 +147,8 @@ function PickerBox({ pick }: { pick: OpenDatePick }) {
                 name="分"
                 testID="date-picker-minute"
                 text={minuteText}
+                shown={pad(draft.getMinutes())}
+                onFocus={() => setMinuteText('')}
                 onStep={(n) => setTime(draft.getHours(), (draft.getMinutes() + n + 60) % 60)}
                 onChangeText={(t) => typeField(t, setMinuteText, 59, (m) => setTyped(draft.getHours(), m))}
                 onBlur={() => setMinuteText(pad(draft.getMinutes()))}
@@ -177,12 +181,15 @@ interface TimeFieldProps {
   name: string;
   testID: string;
   text: string;
+  /** The value in use, shown while the field is emptied for typing. */
+  shown: string;
+  onFocus(): void;
   onStep(n: number): void;
   onChangeText(text: string): void;
   onBlur(): void;
 }
 
-function TimeField({ name, testID, text, onStep, onChangeText, onBlur }: TimeFieldProps) {
+function TimeField({ name, testID, text, shown, onFocus, onStep, onChangeText, onBlur }: TimeFieldProps) {
   return (
     <View style={styles.timeField}>
       <StepButton label="+" name={`加一${name}`} testID={`${testID}-up`} onPress={() => onStep(1)} />
@@ -192,8 +199,10 @@ function TimeField({ name, testID, text, onStep, onChangeText, onBlur }: TimeFie
         value={text}
         inputMode="numeric"
         maxLength={2}
-        // a tap selects the two digits, so what is typed next replaces them instead of being cut off
-        selectTextOnFocus
+        // a tap empties the field (its value stays as the hint), so what is typed next replaces it
+        // whatever the caret did; leaving it untouched shows the value again
+        placeholder={shown}
+        onFocus={onFocus}
         style={styles.timeInput}
         onChangeText={onChangeText}
         onBlur={onBlur}
