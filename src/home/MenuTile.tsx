@@ -1,8 +1,9 @@
-import { Image, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Comp } from '../kit/theme/appStyles';
 import { DiagonalGradient } from '../kit/widgets/DiagonalGradient';
 import type { MenuEntry } from './menuData';
-import { menuPicture } from './menuPictures';
+import { menuPictureUri } from './menuPictures';
+import { TilePicture } from './TilePicture';
 
 /** Sizes of a tile, from the screen width. */
 export interface TileMetrics {
@@ -38,16 +39,12 @@ export interface MenuTileProps {
 
 /** One tile: a gradient box with the picture, its text and a faint large copy of the picture. */
 export function MenuTile({ entry, text, color, metrics, style, badge, onPress }: MenuTileProps) {
-  const picture = menuPicture(entry.image);
+  const picture = menuPictureUri(entry.image);
   const body = (
     <DiagonalGradient color={color} style={styles.box}>
-      <Image
-        source={picture}
-        style={[styles.faint, { width: metrics.faint, height: metrics.faint, left: metrics.faintLeft }]}
-        resizeMode="contain"
-      />
+      <TilePicture uri={picture} size={metrics.faint} faintLeft={metrics.faintLeft} />
       <View style={[styles.square, { width: metrics.square, height: metrics.square, margin: metrics.margin }]}>
-        <Image source={picture} style={{ width: metrics.image, height: metrics.image }} resizeMode="contain" />
+        <TilePicture uri={picture} size={metrics.image} />
       </View>
       <Text style={styles.text}>{text}</Text>
     </DiagonalGradient>
@@ -74,7 +71,6 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     minHeight: 100,
   },
-  faint: { position: 'absolute', top: 8, opacity: 0.06 },
   square: { alignItems: 'center', justifyContent: 'center' },
   text: { color: 'white', fontSize: 14, textAlign: 'center' },
   badge: { right: -6, top: -6 },

@@ -1,4 +1,3 @@
-import type { ImageSourcePropType } from 'react-native';
 import leadPng from './assets/lead.png?no-inline';
 import homeNewPng from './assets/home_new.png?no-inline';
 import addTimePng from './assets/add_time.png?no-inline';
@@ -41,7 +40,7 @@ const files: Readonly<Record<string, string>> = Object.freeze({
   'hotel.png': hotelPng,
 });
 
-/** The picture of a `menuIcon` file name; the default picture for a name without one. */
-export function menuPicture(file: string): ImageSourcePropType {
-  return { uri: Object.hasOwn(files, file) ? files[file] : files['lead.png'] };
+/** The picture address of a `menuIcon` file name; the default picture for a name without one. */
+export function menuPictureUri(file: string): string {
+  return Object.hasOwn(files, file) ? files[file] : files['lead.png'];
 }

@@ -81,8 +81,10 @@ declare global {
   };
 }
 
-// Installed before the app runs: a watch notes when a selector first matches (at the frame that
-// draws it) and when the last pointer lifted before it, the moment a press takes.
+// Installed before the app runs: a watch notes when a selector first matches and the frame that
+// draws it has been painted (a task queued from that frame's animation callback runs only after
+// its style, layout and paint), and when the last pointer lifted before it: the event's own time,
+// the moment the press took, not the later moment a busy page got round to handling it.
 // (`__name`: the helper tsx wraps named functions in, for those handed to page.evaluate)
 const PAGE_PROBE = `(() => {
   globalThis.__name ??= (f) => f;
@@ -90,14 +92,18 @@ const PAGE_PROBE = `(() => {
   const longTasks = [];
   try { new PerformanceObserver((l) => { for (const e of l.getEntries()) longTasks.push({ start: e.startTime, duration: e.duration }); }).observe({ type: 'longtask', buffered: true }); } catch {}
   let lastTap = 0;
-  addEventListener('pointerup', () => { lastTap = performance.now(); }, true);
+  addEventListener('pointerup', (e) => { lastTap = e.timeStamp; }, true);
   const watches = {};
   const check = () => {
     for (const w of Object.values(watches)) {
       if (w.done || !document.querySelector(w.selector)) continue;
       w.done = true;
       const tap = lastTap >= w.armed ? lastTap : 0;
-      requestAnimationFrame((seen) => w.resolve({ tap, seen }));
+      requestAnimationFrame(() => {
+        const painted = new MessageChannel();
+        painted.port1.onmessage = () => w.resolve({ tap, seen: performance.now() });
+        painted.port2.postMessage(0);
+      });
     }
   };
   new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });

@@ -1,0 +1,15 @@
+import { useEffect, useRef, type CSSProperties } from 'react';
+import type { TilePictureProps } from './TilePicture';
+
+// A plain picture element: the kit's image measures its own layout after every mount, and Home
+// draws sixty of them in its first frame. The address is set once the tile is on the page, so
+// twenty picture requests do not answer into the middle of drawing Home.
+export function TilePicture({ uri, size, faintLeft }: TilePictureProps) {
+  const picture = useRef<HTMLImageElement>(null);
+  useEffect(() => {
+    if (picture.current) picture.current.src = uri;
+  }, [uri]);
+  const style: CSSProperties = { display: 'block', width: size, height: size, objectFit: 'contain', pointerEvents: 'none', flexShrink: 0 };
+  if (faintLeft !== undefined) Object.assign(style, { position: 'absolute', top: 8, left: faintLeft, opacity: 0.06 });
+  return <img ref={picture} alt="" draggable={false} style={style} />;
+}
