@@ -66,6 +66,20 @@ describe('AgreementHotelList against the server', () => {
     expect(screen.queryByText('京华商务酒店')).toBeNull();
   });
 
+  it('an area picked while a keyword search still loads keeps the keyword', async () => {
+    const { navigation, opened } = navigationRecorder();
+    render(inTestApp(<AgreementHotelList navigation={navigation} />));
+    await screen.findByText('京华商务酒店');
+    server.faults.push({ kind: 'holdReply', path: LIST, ms: 1500, times: 1 });
+    fireEvent.click(screen.getByTestId('search-bar'));
+    await act(async () => (opened.at(-1)!.params.onSavePress as (r: { filterKey: string }) => void)({ filterKey: '宾馆' }));
+    await waitFor(() => expect(lastQuery()).toMatchObject({ name: '宾馆' }));
+    fireEvent.click(screen.getByTestId('hotel-area'));
+    await act(async () => (opened.at(-1)!.params as AgreementCityParams).onAreaPress!({ area: '上海' }));
+    await waitFor(() => expect(lastQuery()).toMatchObject({ area: '上海', name: '宾馆', pageNo: '1' }));
+    await screen.findByText('申城宾馆');
+  });
+
   it('shows prices, tells a room by an alert and dials the cleaned contact number', async () => {
     const dialogs = recordDialogs();
     const openURL = vi.fn(() => Promise.resolve());

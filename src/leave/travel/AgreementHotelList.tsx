@@ -38,12 +38,19 @@ export interface AgreementHotelListProps extends ListPageProps<AgreementHotelRec
 /** The agreement hotels of one area, searched by name, with their room prices and contacts. */
 export class AgreementHotelListScreen extends ListPageBase<AgreementHotelRecord, HotelQuery, AgreementHotelListProps> {
   // each visit starts again from the first page of 北京 without a keyword
+  // the query last asked for: the slice keeps a query only once its answer is in, so an area picked
+  // while a keyword search still loads builds on this one, or it would drop the keyword
+  private asked: HotelQuery | undefined;
+
   componentDidMount(): void {
+    this.asked = initialHotelQuery;
     void this.loadFirstPage(initialHotelQuery);
   }
 
   private ask(change: Partial<HotelQuery>): void {
-    this.loadList({ ...this.props.page, ...change, pageNo: 1 }).catch(() => undefined);
+    const query = { ...(this.props.pending && this.asked ? this.asked : this.props.page), ...change, pageNo: 1 };
+    this.asked = query;
+    this.loadList(query).catch(() => undefined);
   }
 
   onAreaPress = ({ area }: { area: string }): void => this.ask({ area });
