@@ -1,4 +1,5 @@
 import type RootToast from 'react-native-root-toast';
+import { loadOnce } from './loadOnce';
 
 export type ToastKind = 'short' | 'shortCenter' | 'long';
 
@@ -34,19 +35,11 @@ const styles: Record<ToastKind, ToastStyle> = {
 };
 
 type ToastLibrary = typeof RootToast;
-let library: ToastLibrary | undefined;
-let libraryLoad: Promise<ToastLibrary> | undefined;
+const library = loadOnce<ToastLibrary>(() => import('react-native-root-toast').then((module) => module.default));
 
 /** Loads the toast host's library; toasts shown before it is there follow when it is. */
 export function loadToastHost(): Promise<ToastLibrary> {
-  libraryLoad ??= import('react-native-root-toast').then(
-    (module) => (library = module.default),
-    (error: unknown) => {
-      libraryLoad = undefined;
-      throw error;
-    },
-  );
-  return libraryLoad;
+  return library.load();
 }
 
 /** One toast: drawn now when the library is there, else once it has loaded (unless hidden by then). */
@@ -58,7 +51,7 @@ interface HostToast {
 const rootToastPresenter: ToastPresenter = {
   show: (message, { kind: _kind, ...options }) => {
     const toast: HostToast = { hidden: false };
-    if (library) toast.drawn = library.show(message, options);
+    if (library.value) toast.drawn = library.value.show(message, options);
     else {
       loadToastHost().then(
         (loaded) => {
@@ -72,7 +65,7 @@ const rootToastPresenter: ToastPresenter = {
   hide: (given) => {
     const toast = given as HostToast;
     toast.hidden = true;
-    if (toast.drawn !== undefined) library?.hide(toast.drawn as Parameters<ToastLibrary['hide']>[0]);
+    if (toast.drawn !== undefined) library.value?.hide(toast.drawn as Parameters<ToastLibrary['hide']>[0]);
   },
 };
 

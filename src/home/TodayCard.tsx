@@ -5,6 +5,7 @@ import type { Dispatch } from 'redux';
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
 import { getGreetByHour } from '../api/commonUtils';
+import { loadOnce } from '../api/loadOnce';
 import type { sloarToLunar } from '../api/lunarDate';
 import { hitArea } from '../kit/hitArea';
 import { Icon } from '../kit/Icon';
@@ -58,18 +59,7 @@ export function todayTexts(now: Date = new Date(), lunarOf?: LunarOf): { date: s
 }
 
 // The lunar calendar is about 100 kB: the card draws without it, and its line follows.
-let lunarOf: LunarOf | undefined;
-let lunarLoad: Promise<LunarOf> | undefined;
-function loadLunar(): Promise<LunarOf> {
-  lunarLoad ??= import('../api/lunarDate').then(
-    (module) => (lunarOf = module.sloarToLunar),
-    (error: unknown) => {
-      lunarLoad = undefined;
-      throw error;
-    },
-  );
-  return lunarLoad;
-}
+const lunarCalendar = loadOnce<LunarOf>(() => import('../api/lunarDate').then((module) => module.sloarToLunar));
 
 /** The navigation the card uses. */
 export interface TodayCardNavigation {
@@ -97,14 +87,14 @@ const GREETING_MS = 30_000;
 
 /** The home tab's header card: name and greeting, today's date, and today's status. */
 export class TodayCardView extends Component<TodayCardProps, { helloString: string; lunarReady: boolean }> {
-  state = { helloString: '', lunarReady: lunarOf !== undefined };
+  state = { helloString: '', lunarReady: lunarCalendar.value !== undefined };
   private timer: ReturnType<typeof setInterval> | undefined;
   private mounted = false;
 
   componentDidMount(): void {
     this.mounted = true;
     // without the lunar line (a failed fetch) the card is still whole
-    if (!lunarOf) loadLunar().then(() => this.mounted && this.setState({ lunarReady: true }), () => undefined);
+    if (!lunarCalendar.value) lunarCalendar.load().then(() => this.mounted && this.setState({ lunarReady: true }), () => undefined);
     this.getTodayStatus();
     this.updateHelloString();
     this.timer = setInterval(this.updateHelloString, GREETING_MS);
@@ -129,7 +119,7 @@ export class TodayCardView extends Component<TodayCardProps, { helloString: stri
   render() {
     const { themeColor, userName, status, pending, navigation } = this.props;
     const glyphs = statusGlyphs(status);
-    const { date, lunar } = todayTexts(new Date(), lunarOf);
+    const { date, lunar } = todayTexts(new Date(), lunarCalendar.value);
     return (
       <DiagonalGradient color={themeColor} style={styles.card} testID="today-card">
         <Icon name={drawnGlyph(glyphs.large)} size={160} color="rgba(255,255,255,0.06)" style={styles.watermark} testID="today-watermark" />
