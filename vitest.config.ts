@@ -32,7 +32,7 @@ export default defineConfig((env) =>
       testTimeout: 20_000,
       hookTimeout: 20_000,
       setupFiles: ['./test/setup.ts'],
-      include: ['src/**/*.test.{ts,tsx}', 'test/server/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'test/server/**/*.test.ts', 'test/harness/**/*.test.{ts,tsx}'],
       deps: {
         optimizer: {
           client: { enabled: true, include: rnDeps },

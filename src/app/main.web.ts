@@ -13,10 +13,10 @@ function startApp() {
   AppRegistry.runApplication(appNameConfig.name, { rootTag });
 }
 
-// Browser-test builds may open a test-only page instead of the app (see harness/index.ts);
-// other builds leave the harness out, and `?harness=` is an ordinary start there.
+// Browser-test builds may open a test-only page instead of the app (see test/harness/index.ts);
+// other builds drop this branch, test pages and all, and `?harness=` is an ordinary start there.
 if (__HARNESS__ && new URLSearchParams(window.location.search).has('harness')) {
-  void import('./harness').then(({ harnessName, startHarness }) => {
+  void import('../../test/harness').then(({ harnessName, startHarness }) => {
     const harness = harnessName(window.location.search);
     if (harness) void startHarness(harness, rootTag);
     else startApp();

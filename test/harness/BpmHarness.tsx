@@ -1,17 +1,17 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { storageKey } from '../../api/storageKey';
-import { ConnectedBpmPage, type BpmPageParams } from '../../forms/bpm/BpmPage';
-import { PersonTreePage } from '../../forms/bpm/PersonTreePage';
-import { EditSectionList, type EditSectionListParams } from '../../kit/editors/EditSectionList';
-import { Base } from '../../kit/theme/appStyles';
-import { ThemeFlags } from '../../kit/theme/Theme';
-import { TintButton } from '../../kit/widgets';
-import { DialogHost } from '../../platform/DialogHost';
-import { kvStore } from '../../platform/kvStore';
-import { onLogin } from '../../session/sysUserActions';
-import { Store } from '../../store/store';
+import { storageKey } from '../../src/api/storageKey';
+import { ConnectedBpmPage, type BpmPageParams } from '../../src/forms/bpm/BpmPage';
+import { PersonTreePage } from '../../src/forms/bpm/PersonTreePage';
+import { EditSectionList, type EditSectionListParams } from '../../src/kit/editors/EditSectionList';
+import { Base } from '../../src/kit/theme/appStyles';
+import { ThemeFlags } from '../../src/kit/theme/Theme';
+import { TintButton } from '../../src/kit/widgets';
+import { DialogHost } from '../../src/platform/DialogHost';
+import { kvStore } from '../../src/platform/kvStore';
+import { onLogin } from '../../src/session/sysUserActions';
+import { Store } from '../../src/store/store';
 import { HarnessShell } from './HarnessShell';
 import { harnessScreenOptions } from './harnessNavigation';
 

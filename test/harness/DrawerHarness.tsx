@@ -1,8 +1,8 @@
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { EditSectionList, type EditSectionListParams } from '../../kit/editors/EditSectionList';
-import { EditTree, type EditTreeParams } from '../../kit/editors/EditTree';
-import { DatePickerHost } from '../../platform/DatePickerHost';
-import { DialogHost } from '../../platform/DialogHost';
+import { EditSectionList, type EditSectionListParams } from '../../src/kit/editors/EditSectionList';
+import { EditTree, type EditTreeParams } from '../../src/kit/editors/EditTree';
+import { DatePickerHost } from '../../src/platform/DatePickerHost';
+import { DialogHost } from '../../src/platform/DialogHost';
 import { HarnessShell } from './HarnessShell';
 import { harnessScreenOptions } from './harnessNavigation';
 import { ConnectedLeaveDrawerTestList } from './LeaveDrawerTestList';

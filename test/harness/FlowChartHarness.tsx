@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { FlowChartView } from '../../forms/flowChart/FlowChartView';
-import type { FlowNode, FlowProgressEntry } from '../../forms/flowChart/flowTypes';
-import { Base } from '../../kit/theme/appStyles';
+import { FlowChartView } from '../../src/forms/flowChart/FlowChartView';
+import type { FlowNode, FlowProgressEntry } from '../../src/forms/flowChart/flowTypes';
+import { Base } from '../../src/kit/theme/appStyles';
 
 /** Test-only: the principal chain's chart with two nodes passed and a tappable current node. */
 export default function FlowChartHarness() {

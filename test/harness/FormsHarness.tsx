@@ -1,7 +1,7 @@
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { EditSectionList, type EditSectionListParams } from '../../kit/editors/EditSectionList';
-import { DatePickerHost } from '../../platform/DatePickerHost';
-import { DialogHost } from '../../platform/DialogHost';
+import { EditSectionList, type EditSectionListParams } from '../../src/kit/editors/EditSectionList';
+import { DatePickerHost } from '../../src/platform/DatePickerHost';
+import { DialogHost } from '../../src/platform/DialogHost';
 import { HarnessShell } from './HarnessShell';
 import { harnessScreenOptions } from './harnessNavigation';
 import { ConnectedWorkTimeTestForm } from './WorkTimeTestForm';

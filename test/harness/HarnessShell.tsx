@@ -4,7 +4,7 @@ import { MenuProvider } from 'react-native-popup-menu';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Store } from '../../store/store';
+import { Store } from '../../src/store/store';
 import { signInFromAddress } from './harnessNavigation';
 
 interface ShellProps {

@@ -1,17 +1,17 @@
 import { createRef } from 'react';
 import { StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import { connect } from 'react-redux';
-import { type FilterDrawerHost, listInDrawer, filterSortButton } from '../../kit/drawer/FilterDrawerHost';
-import type { DrawerNavigation } from '../../kit/drawer/FilterDrawer';
-import { queryWithSelection, rangeFields } from '../../kit/drawer/drawerQuery';
-import type { DrawerSelection, OptionSection, TreeOption } from '../../kit/drawer/drawerTypes';
-import { ListPageBase, type ListPageProps } from '../../kit/list/ListPageBase';
-import { SortBar } from '../../kit/list/SortBar';
-import { Comp } from '../../kit/theme/appStyles';
-import { appActions } from '../../store/appActions';
-import type { LeaveApplication, LeaveQuery } from '../../store/leave/leaveRecords';
-import type { RootState } from '../../store/rootReducer';
-import type { AppDispatch } from '../../store/store';
+import { type FilterDrawerHost, listInDrawer, filterSortButton } from '../../src/kit/drawer/FilterDrawerHost';
+import type { DrawerNavigation } from '../../src/kit/drawer/FilterDrawer';
+import { queryWithSelection, rangeFields } from '../../src/kit/drawer/drawerQuery';
+import type { DrawerSelection, OptionSection, TreeOption } from '../../src/kit/drawer/drawerTypes';
+import { ListPageBase, type ListPageProps } from '../../src/kit/list/ListPageBase';
+import { SortBar } from '../../src/kit/list/SortBar';
+import { Comp } from '../../src/kit/theme/appStyles';
+import { appActions } from '../../src/store/appActions';
+import type { LeaveApplication, LeaveQuery } from '../../src/store/leave/leaveRecords';
+import type { RootState } from '../../src/store/rootReducer';
+import type { AppDispatch } from '../../src/store/store';
 
 type Props = ListPageProps<LeaveApplication, LeaveQuery> & {
   nav: DrawerNavigation;

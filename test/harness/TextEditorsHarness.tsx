@@ -1,16 +1,16 @@
 import { useState, type ComponentType } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { AppContext, defaultAppContext } from '../AppContext';
-import { EditDate } from '../../kit/editors/EditDate';
-import { EditInput } from '../../kit/editors/EditInput';
-import { SearchPage } from '../../kit/search/SearchPage';
-import type { ScreenProps } from '../../kit/screenProps';
-import { Base } from '../../kit/theme/appStyles';
-import { createTheme, ThemeFlags } from '../../kit/theme/Theme';
-import { TintButton } from '../../kit/widgets';
-import { DatePickerHost } from '../../platform/DatePickerHost';
-import { DialogHost } from '../../platform/DialogHost';
+import { AppContext, defaultAppContext } from '../../src/app/AppContext';
+import { EditDate } from '../../src/kit/editors/EditDate';
+import { EditInput } from '../../src/kit/editors/EditInput';
+import { SearchPage } from '../../src/kit/search/SearchPage';
+import type { ScreenProps } from '../../src/kit/screenProps';
+import { Base } from '../../src/kit/theme/appStyles';
+import { createTheme, ThemeFlags } from '../../src/kit/theme/Theme';
+import { TintButton } from '../../src/kit/widgets';
+import { DatePickerHost } from '../../src/platform/DatePickerHost';
+import { DialogHost } from '../../src/platform/DialogHost';
 
 const theme = createTheme(ThemeFlags.GrassGreen);
 const appContext = { ...defaultAppContext, theme, loggedIn: 2 };

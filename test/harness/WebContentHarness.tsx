@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { WebContentView } from '../../kit/WebContentView';
-import { linking } from '../../platform/linking';
-import type { WebViewHandle } from '../../platform/webView';
+import { WebContentView } from '../../src/kit/WebContentView';
+import { linking } from '../../src/platform/linking';
+import type { WebViewHandle } from '../../src/platform/webView';
 
 /** Test-only: a server page in the web content view; what leaves for the system browser is listed. */
 export default function WebContentHarness() {

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { Icon } from '../../kit/Icon';
-import { Base } from '../../kit/theme/appStyles';
-import { createTheme, ThemeFlags } from '../../kit/theme/Theme';
-import { EmptyView, FilterInput, IconTextInput, RefreshedBar, SearchBar, SelectChip, TintButton, VoidStamp } from '../../kit/widgets';
-import { dialog } from '../../platform/dialog';
-import { DialogHost } from '../../platform/DialogHost';
-import { Store } from '../../store/store';
+import { Icon } from '../../src/kit/Icon';
+import { Base } from '../../src/kit/theme/appStyles';
+import { createTheme, ThemeFlags } from '../../src/kit/theme/Theme';
+import { EmptyView, FilterInput, IconTextInput, RefreshedBar, SearchBar, SelectChip, TintButton, VoidStamp } from '../../src/kit/widgets';
+import { dialog } from '../../src/platform/dialog';
+import { DialogHost } from '../../src/platform/DialogHost';
+import { Store } from '../../src/store/store';
 
 const theme = createTheme(ThemeFlags.Orange);
 

@@ -1,14 +1,14 @@
 import { connect } from 'react-redux';
-import { DetailFormPage, type DetailFormProps, type DetailFormState } from '../../forms/DetailFormPage';
-import { getDicts } from '../../forms/dictUtils';
-import type { FormSection } from '../../forms/formTypes';
-import { appActions } from '../../store/appActions';
-import { formEntry } from '../../store/formEntry';
-import type { WorkTimeRecord } from '../../store/overtime/workTimeRecords';
-import type { RootState } from '../../store/rootReducer';
-import type { OptionSection } from '../../store/session/optionRecords';
-import type { AppDispatch } from '../../store/store';
-import type { FormSavePayload } from '../../store/submitThenRefetch';
+import { DetailFormPage, type DetailFormProps, type DetailFormState } from '../../src/forms/DetailFormPage';
+import { getDicts } from '../../src/forms/dictUtils';
+import type { FormSection } from '../../src/forms/formTypes';
+import { appActions } from '../../src/store/appActions';
+import { formEntry } from '../../src/store/formEntry';
+import type { WorkTimeRecord } from '../../src/store/overtime/workTimeRecords';
+import type { RootState } from '../../src/store/rootReducer';
+import type { OptionSection } from '../../src/store/session/optionRecords';
+import type { AppDispatch } from '../../src/store/store';
+import type { FormSavePayload } from '../../src/store/submitThenRefetch';
 
 type Props = DetailFormProps<WorkTimeRecord> & {
   onDetail: (id: string) => Promise<unknown>;

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { recordToastsPerTest } from '../../../test/support/perTest';
-import { testStore } from '../../../test/support/testStore';
-import type { FakeServer } from '../../../test/server/server';
-import { sentTo, startSignedIn, stopSignedIn } from '../../../test/support/signedInServer';
+import { recordToastsPerTest } from '../support/perTest';
+import { testStore } from '../support/testStore';
+import type { FakeServer } from '../server/server';
+import { sentTo, startSignedIn, stopSignedIn } from '../support/signedInServer';
 import { ConnectedWorkTimeTestList, type WorkTimeTestList } from './WorkTimeTestList';
 
 // The list base over the own-overtime slice and the fake server's list route. The demo user has

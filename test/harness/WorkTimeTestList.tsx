@@ -1,13 +1,13 @@
 import { StyleSheet, Text, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
 import { connect } from 'react-redux';
-import { ListPageBase, type ListPageProps } from '../../kit/list/ListPageBase';
-import { SortBar } from '../../kit/list/SortBar';
-import { Comp } from '../../kit/theme/appStyles';
-import { appActions } from '../../store/appActions';
-import { order, type OaWorkTimeQuery } from '../../store/overtime/oaWorkTime';
-import type { WorkTimeRecord } from '../../store/overtime/workTimeRecords';
-import type { RootState } from '../../store/rootReducer';
-import type { AppDispatch } from '../../store/store';
+import { ListPageBase, type ListPageProps } from '../../src/kit/list/ListPageBase';
+import { SortBar } from '../../src/kit/list/SortBar';
+import { Comp } from '../../src/kit/theme/appStyles';
+import { appActions } from '../../src/store/appActions';
+import { order, type OaWorkTimeQuery } from '../../src/store/overtime/oaWorkTime';
+import type { WorkTimeRecord } from '../../src/store/overtime/workTimeRecords';
+import type { RootState } from '../../src/store/rootReducer';
+import type { AppDispatch } from '../../src/store/store';
 
 type Props = ListPageProps<WorkTimeRecord, OaWorkTimeQuery> & {
   /** Rows per page of the first load; small pages make paging visible. */

@@ -1,13 +1,13 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import { fulfilled, actionTypes as T } from '../../api/actionTypes';
-import { storageKey } from '../../api/storageKey';
-import type { EditorParams } from '../../kit/editors/editorTypes';
-import { Base } from '../../kit/theme/appStyles';
-import { ThemeFlags } from '../../kit/theme/Theme';
-import { kvStore } from '../../platform/kvStore';
-import { getDictList, getUserTreeData } from '../../store/session/sessionDataActions';
-import { Store } from '../../store/store';
+import { fulfilled, actionTypes as T } from '../../src/api/actionTypes';
+import { storageKey } from '../../src/api/storageKey';
+import type { EditorParams } from '../../src/kit/editors/editorTypes';
+import { Base } from '../../src/kit/theme/appStyles';
+import { ThemeFlags } from '../../src/kit/theme/Theme';
+import { kvStore } from '../../src/platform/kvStore';
+import { getDictList, getUserTreeData } from '../../src/store/session/sessionDataActions';
+import { Store } from '../../src/store/store';
 
 /**
  * Test-only: signs the store in with the session id the browser test got from the fake server

@@ -111,7 +111,7 @@ export function sizeReport(chunks: readonly ChunkInfo[], assets: ReadonlyMap<str
     .map((c) => ({ chunk: c, own: sizesOf(ownCode(c)) }))
     .sort((a, b) => b.own.gzip - a.own.gzip);
   const charts = chunks.filter((c) => Object.keys(c.modules).some((p) => packageOf(p) === 'echarts'));
-  const harness = chunks.filter((c) => Object.keys(c.modules).some((p) => p.startsWith('src/app/harness/')));
+  const harness = chunks.filter((c) => Object.keys(c.modules).some((p) => p.startsWith('test/harness/')));
 
   const failures: string[] = [];
   const explain: ChunkInfo[] = [];
