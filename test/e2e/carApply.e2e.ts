@@ -1,46 +1,15 @@
 import type { Page } from 'playwright-core';
 import { assert, type E2ECase } from './harness';
+import { pickNextMonthDay } from './datePick';
 import { assertNotBlank } from './screenshotCheck';
+import { choose } from './sectionPicker';
 import { alertTitled, signInAs } from './signIn';
+import { swipeLeft } from './swipe';
 import { typeInto } from './typing';
 
 const SAVE = '/a/oa/oaCarApply/save';
 const MANUAL_SAVE = '/a/oa/oaCarApply/manualSave.json';
 const DELETE = '/a/oa/oaCarApply/delete.json';
-
-/** Opens the date-time picker of a row and confirms a day of next month. */
-async function pickDay(page: Page, row: string, day: number) {
-  await page.getByRole('button', { name: row }).click();
-  const picker = page.getByTestId('date-picker');
-  await picker.waitFor();
-  await page.getByTestId('date-picker-next-month').click();
-  await page.getByTestId(`date-picker-day-${day}`).click();
-  await page.getByTestId('date-picker-confirm').click();
-  await picker.waitFor({ state: 'detached' });
-}
-
-async function choose(page: Page, row: string, option: string) {
-  await page.getByRole('button', { name: row }).click();
-  await page.getByTestId('edit-section-list').waitFor();
-  await page.getByRole('checkbox', { name: option }).click();
-  await page.getByTestId('edit-section-list').waitFor({ state: 'detached' });
-}
-
-/** Drags a row to the left until its swipe actions show. */
-export async function swipeLeft(page: Page, testId: string) {
-  const box = await page.getByTestId(testId).boundingBox();
-  assert(box !== null, `${testId} is on screen`);
-  const y = box!.y + box!.height / 2;
-  await page.mouse.move(box!.x + box!.width - 20, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 8; step += 1) {
-    await page.mouse.move(box!.x + box!.width - 20 - step * 30, y);
-    await page.waitForTimeout(16);
-  }
-  // released off the row: the press ends on no row, so the drag does not also open the record
-  await page.mouse.move(box!.x + box!.width - 260, y - box!.height);
-  await page.mouse.up();
-}
 
 const openApplications = async (page: Page) => {
   await page.getByText('用车申请', { exact: true }).first().click();
@@ -62,8 +31,8 @@ export const cases: E2ECase[] = [
       await choose(page, '用车类型', '市内用车');
       await typeInto(page.getByTestId('form-input-startingPlace'), '研发园区');
       await typeInto(page.getByTestId('form-input-endingPlace'), '会展中心');
-      await pickDay(page, '用车开始时间', 10);
-      await pickDay(page, '用车结束时间', 11);
+      await pickNextMonthDay(page, '用车开始时间', 10);
+      await pickNextMonthDay(page, '用车结束时间', 11);
       await typeInto(page.getByTestId('form-input-passengerCount'), '2');
       await choose(page, '车辆类型', '商务车');
       await typeInto(page.getByTestId('form-input-applyReason'), '参加行业技术交流会，携带演示设备');
@@ -113,8 +82,8 @@ export const cases: E2ECase[] = [
       await page.getByTestId('form-input-startingPlace').waitFor();
       await typeInto(page.getByTestId('form-input-startingPlace'), '总部大楼');
       await typeInto(page.getByTestId('form-input-endingPlace'), '首都机场T3');
-      await pickDay(page, '用车开始时间', 12);
-      await pickDay(page, '用车结束时间', 13);
+      await pickNextMonthDay(page, '用车开始时间', 12);
+      await pickNextMonthDay(page, '用车结束时间', 13);
       await typeInto(page.getByTestId('form-input-passenger'), '刘洋');
       await typeInto(page.getByTestId('form-input-applyReason'), '送外地专家返程赶赴机场');
       await page.getByRole('button', { name: '保存' }).click();

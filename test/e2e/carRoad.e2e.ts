@@ -1,32 +1,16 @@
 import type { Page } from 'playwright-core';
-import { swipeLeft } from './carApply.e2e';
 import { assert, type E2ECase } from './harness';
+import { pickNextMonthDay } from './datePick';
 import { assertNotBlank } from './screenshotCheck';
+import { choose } from './sectionPicker';
 import { alertTitled, signInAs } from './signIn';
+import { swipeLeft } from './swipe';
 import { typeInto } from './typing';
 
 const SAVE = '/a/oa/oaCarApply/save';
 const DISPATCH = '/a/oa/oaCarApply/dispatchOrder.json';
 const EDIT = '/a/oa/oaCarApply/editOrder.json';
 const MARK = '/a/oa/oaCarApply/orderMark.json';
-
-async function choose(page: Page, row: string, option: string) {
-  await page.getByRole('button', { name: row }).click();
-  await page.getByTestId('edit-section-list').waitFor();
-  await page.getByRole('checkbox', { name: option }).click();
-  await page.getByTestId('edit-section-list').waitFor({ state: 'detached' });
-}
-
-/** Opens the date-time picker of a row and confirms a day of next month. */
-async function pickDay(page: Page, row: string, day: number) {
-  await page.getByRole('button', { name: row }).click();
-  const picker = page.getByTestId('date-picker');
-  await picker.waitFor();
-  await page.getByTestId('date-picker-next-month').click();
-  await page.getByTestId(`date-picker-day-${day}`).click();
-  await page.getByTestId('date-picker-confirm').click();
-  await picker.waitFor({ state: 'detached' });
-}
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label }).click();
 
@@ -73,8 +57,8 @@ export const cases: E2ECase[] = [
       await choose(page, '用车类型', '市内用车');
       await typeInto(page.getByTestId('form-input-startingPlace'), '研发园区');
       await typeInto(page.getByTestId('form-input-endingPlace'), '会展中心');
-      await pickDay(page, '用车开始时间', 10);
-      await pickDay(page, '用车结束时间', 11);
+      await pickNextMonthDay(page, '用车开始时间', 10);
+      await pickNextMonthDay(page, '用车结束时间', 11);
       await typeInto(page.getByTestId('form-input-passengerCount'), '2');
       await choose(page, '车辆类型', '轿车');
       await typeInto(page.getByTestId('form-input-applyReason'), '参加行业技术交流会，携带演示设备');

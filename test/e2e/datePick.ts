@@ -35,3 +35,14 @@ export async function pickDate(page: Page, row: string, day: number | 'workday',
   await picker.waitFor({ state: 'detached' });
   return chosen;
 }
+
+/** Opens the date-time picker of a row and confirms a day of next month. */
+export async function pickNextMonthDay(page: Page, row: string, day: number) {
+  await page.getByRole('button', { name: row }).click();
+  const picker = page.getByTestId('date-picker');
+  await picker.waitFor();
+  await page.getByTestId('date-picker-next-month').click();
+  await page.getByTestId(`date-picker-day-${day}`).click();
+  await page.getByTestId('date-picker-confirm').click();
+  await picker.waitFor({ state: 'detached' });
+}

@@ -4,6 +4,7 @@ import { sentTo } from '../server/sentTo';
 import { assert, type E2ECase, type E2EContext } from './harness';
 import { pickDate } from './datePick';
 import { assertNotBlank } from './screenshotCheck';
+import { choose } from './sectionPicker';
 import { alertTitled, signInAs } from './signIn';
 import { typeInto } from './typing';
 
@@ -31,13 +32,6 @@ const roads: Road[] = [
   { chain: 'second', label: 'deputy', apply: 'secondApply', list: 'secondList', submitToast: '发起成功', approvals: 1, returnNode: '30', endShape: 4, staff: false },
   { chain: 'staff', label: 'staff leave', apply: 'staffApply', list: 'staffList', submitToast: '发起成功', approvals: 1, returnNode: '30', endShape: 4, staff: true },
 ];
-
-async function choose(page: Page, row: string, entry: string): Promise<void> {
-  await page.getByRole('button', { name: row, exact: true }).click();
-  await page.getByTestId('edit-section-list').waitFor();
-  await page.getByRole('checkbox', { name: entry, exact: true }).click();
-  await page.getByTestId('edit-section-list').waitFor({ state: 'detached' });
-}
 
 const back = (page: Page) => page.getByRole('button', { name: '返回' }).first().click();
 const shapeFill = (page: Page, index: number) => page.getByTestId('flow-chart').last().getByTestId(`flow-shape-${index}`).getAttribute('fill');

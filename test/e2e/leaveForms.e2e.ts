@@ -1,21 +1,13 @@
-import type { Page } from 'playwright-core';
 import type { FakeServer } from '../server/server';
 import { sentTo } from '../server/sentTo';
 import { assert, type E2ECase } from './harness';
 import { pickDate } from './datePick';
 import { assertNotBlank } from './screenshotCheck';
+import { choose } from './sectionPicker';
 import { alertTitled, signInAs } from './signIn';
 import { typeInto } from './typing';
 
 const FLOW_STEP = '/a/oa/oaFlow/flow2next';
-
-/** Chooses one entry of a sectioned picker opened from the row labelled `row`. */
-export async function choose(page: Page, row: string, entry: string): Promise<void> {
-  await page.getByRole('button', { name: row, exact: true }).click();
-  await page.getByTestId('edit-section-list').waitFor();
-  await page.getByRole('checkbox', { name: entry, exact: true }).click();
-  await page.getByTestId('edit-section-list').waitFor({ state: 'detached' });
-}
 
 /** Save and flow step arrived in that order, the step with the saved id; the record moved on. */
 function submittedInOrder(server: FakeServer, savePath: string, flowCode: string, chain: 'second' | 'staff') {

@@ -4,8 +4,8 @@ import type { LeaveRecord } from '../server/data/leave';
 import { sentTo } from '../server/sentTo';
 import { assert, type E2ECase } from './harness';
 import { pickDate } from './datePick';
-import { choose } from './leaveForms.e2e';
 import { assertNotBlank } from './screenshotCheck';
+import { choose } from './sectionPicker';
 import { alertTitled, signInAs } from './signIn';
 import { typeInto } from './typing';
 

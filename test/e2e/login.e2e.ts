@@ -1,31 +1,10 @@
 import type { Page } from 'playwright-core';
 import { decode } from '../server/codec';
-import type { FakeServer } from '../server/server';
 import { assert, type E2ECase } from './harness';
 import { assertNotBlank } from './screenshotCheck';
-import { signInAs } from './signIn';
-import { typeInto } from './typing';
+import { agreeAndSignIn, pointAtFakeServer, signInAs } from './signIn';
 
 const onScreen = (page: Page, name: string) => page.getByTestId(`screen-${name}`).waitFor({ state: 'attached' });
-
-/**
- * The login screen of a fresh install (the start-up page sends it there), pointed at the fake
- * server through the login setting.
- */
-export async function pointAtFakeServer(page: Page, server: FakeServer): Promise<void> {
-  await page.goto(server.url);
-  await onScreen(page, 'Login');
-  await page.getByTestId('login-setting').click();
-  await onScreen(page, 'LoginSetting');
-  await page.getByRole('heading', { name: '登录设置' }).waitFor();
-  await page.getByRole('switch').click();
-  await typeInto(page.getByTestId('login-setting-host'), '127.0.0.1');
-  await typeInto(page.getByTestId('login-setting-port'), String(server.port));
-  await page.getByText(`http://127.0.0.1:${server.port}`, { exact: true }).waitFor();
-  await page.getByRole('button', { name: '保存' }).click();
-  await page.getByText('保存完成').waitFor();
-  await onScreen(page, 'Login');
-}
 
 async function until(page: Page, check: () => boolean, what: string): Promise<void> {
   for (let i = 0; i < 50; i += 1) {
@@ -35,20 +14,13 @@ async function until(page: Page, check: () => boolean, what: string): Promise<vo
   throw new Error(`timed out: ${what}`);
 }
 
-export async function signIn(page: Page, userName: string, password: string): Promise<void> {
-  await page.getByRole('checkbox').click();
-  await typeInto(page.getByTestId('login-user'), userName);
-  await typeInto(page.getByTestId('login-password'), password);
-  await page.getByRole('button', { name: '用户登录' }).click();
-}
-
 export const cases: E2ECase[] = [
   {
     name: 'login: set the server address, agree, sign in as the demo user and reach Home',
     async run({ page, server, screenshot, errors }) {
       await pointAtFakeServer(page, server);
       await assertNotBlank(page, await screenshot('login'));
-      await signIn(page, 'demo', 'demo123');
+      await agreeAndSignIn(page, 'demo', 'demo123');
       // Home opens on its Teamwork tab, under the header of the Home route
       await onScreen(page, 'Teamwork');
       await page.getByRole('heading', { name: 'Tessaro云办公' }).waitFor();
@@ -77,7 +49,7 @@ export const cases: E2ECase[] = [
     name: 'login: a wrong password shows the server’s message and stays on the login screen',
     async run({ page, server, screenshot, errors }) {
       await pointAtFakeServer(page, server);
-      await signIn(page, 'demo', 'wrong-password');
+      await agreeAndSignIn(page, 'demo', 'wrong-password');
       await page.getByText('账号或密码错误，请重新输入').waitFor();
       await screenshot('refused');
       await onScreen(page, 'Login');

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
-import { swipeLeft } from './carApply.e2e';
 import { assert, type E2ECase } from './harness';
 import { assertNotBlank } from './screenshotCheck';
 import { alertTitled, signInAs } from './signIn';
+import { swipeLeft } from './swipe';
 
 const FINISHED = '/a/oa/oaCarApply/orderListFinished.json';
 const DRIVER = '/a/oa/oaCarApply/driverOrderList.json';

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { sentTo } from '../server/sentTo';
 import { pickDate } from './datePick';
 import { assert, type E2ECase } from './harness';
+import { choose } from './sectionPicker';
 import { alertTitled, signInAs } from './signIn';
 import { typeInto } from './typing';
 
@@ -22,13 +23,6 @@ async function drag(page: Page, target: Locator, dx: number): Promise<void> {
   await page.mouse.down();
   await page.mouse.move(x + dx, y, { steps: 10 });
   await page.mouse.up();
-}
-
-async function chooseOne(page: Page, row: string, option: string): Promise<void> {
-  await page.getByRole('button', { name: row, exact: true }).click();
-  await page.getByTestId('edit-section-list').waitFor();
-  await page.getByRole('checkbox', { name: option }).click();
-  await page.getByTestId('edit-section-list').waitFor({ state: 'detached' });
 }
 
 export const cases: E2ECase[] = [
@@ -52,7 +46,7 @@ export const cases: E2ECase[] = [
       await page.getByText('保存', { exact: true }).click();
       await page.getByText('保存失败: 请填写 问题标题').waitFor();
       await typeInto(page.getByTestId('form-input-issueTitle'), '审批页打不开');
-      await chooseOne(page, '问题分类', '使用问题');
+      await choose(page, '问题分类', '使用问题');
       await typeInto(page.getByTestId('form-input-issueContent'), '点击待办后一直转圈。');
       await screenshot('advice-form');
       await page.getByText('保存', { exact: true }).click();
@@ -128,7 +122,7 @@ export const cases: E2ECase[] = [
       await page.getByText('新建节假日策略', { exact: true }).click();
       await page.getByTestId('screen-SettingEmpWorkDay').waitFor({ state: 'attached' });
       await typeInto(page.getByTestId('form-input-name'), '劳动节');
-      await chooseOne(page, '类型', '节假日');
+      await choose(page, '类型', '节假日');
       await pickDate(page, '开始日期', 1);
       await pickDate(page, '结束日期', 3);
       await screenshot('work-day-form');

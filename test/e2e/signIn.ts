@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import type { FakeServer } from '../server/server';
 import type { E2EContext } from './harness';
 import { typeInto } from './typing';
 
@@ -64,4 +65,31 @@ export async function signInOnLogin(page: Page, loginCode: string, password: str
     }
   }
   return { prompted };
+}
+
+/**
+ * The login screen of a fresh install (the start-up page sends it there), pointed at the fake
+ * server through the login setting.
+ */
+export async function pointAtFakeServer(page: Page, server: FakeServer): Promise<void> {
+  await page.goto(server.url);
+  await page.getByTestId('screen-Login').waitFor({ state: 'attached' });
+  await page.getByTestId('login-setting').click();
+  await page.getByTestId('screen-LoginSetting').waitFor({ state: 'attached' });
+  await page.getByRole('heading', { name: '登录设置' }).waitFor();
+  await page.getByRole('switch').click();
+  await typeInto(page.getByTestId('login-setting-host'), '127.0.0.1');
+  await typeInto(page.getByTestId('login-setting-port'), String(server.port));
+  await page.getByText(`http://127.0.0.1:${server.port}`, { exact: true }).waitFor();
+  await page.getByRole('button', { name: '保存' }).click();
+  await page.getByText('保存完成').waitFor();
+  await page.getByTestId('screen-Login').waitFor({ state: 'attached' });
+}
+
+/** On a fresh install's login screen: ticks the agreement, types the account in and presses the login button. */
+export async function agreeAndSignIn(page: Page, userName: string, password: string): Promise<void> {
+  await page.getByRole('checkbox').click();
+  await typeInto(page.getByTestId('login-user'), userName);
+  await typeInto(page.getByTestId('login-password'), password);
+  await page.getByRole('button', { name: '用户登录' }).click();
 }

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { assert, type E2ECase } from './harness';
-import { pointAtFakeServer, signIn } from './login.e2e';
+import { agreeAndSignIn, pointAtFakeServer } from './signIn';
 
 const onScreen = (page: Page, name: string) => page.getByTestId(`screen-${name}`).waitFor({ state: 'attached' });
 
@@ -77,7 +77,7 @@ export const cases: E2ECase[] = [
       await onScreen(page, 'Login');
 
       await pointAtFakeServer(page, server);
-      await signIn(page, 'demo', 'demo123');
+      await agreeAndSignIn(page, 'demo', 'demo123');
       await onScreen(page, 'Teamwork');
       const header = page.getByRole('heading', { name: 'Tessaro云办公' });
       await header.waitFor();
@@ -115,7 +115,7 @@ export const cases: E2ECase[] = [
       await page.goBack();
       await onScreen(page, 'Login');
 
-      await signIn(page, 'demo', 'demo123');
+      await agreeAndSignIn(page, 'demo', 'demo123');
       await onScreen(page, 'Teamwork');
       await page.getByRole('heading', { name: 'Tessaro云办公' }).waitFor();
       // on Home's opening tab back does what the key does on the first screen: in the browser, nothing
