@@ -163,7 +163,7 @@ describe('Login: signing in against the office server', () => {
   });
 
   it('a sign-in accepted without a user shows the failure text and stays', async () => {
-    const override = (router: Parameters<(typeof routeModules)[number]>[0]) => router.route('/a/login', () => ({ result: 'true', sessionid: 's1' }));
+    const override = (router: Parameters<(typeof routeModules)[number]>[0]) => router.open('/a/login', () => ({ result: 'true', sessionid: 's1' }));
     await server.close();
     routeModules.push(override);
     try {

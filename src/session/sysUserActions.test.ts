@@ -136,7 +136,7 @@ describe('onLogin', () => {
     ['result "true" without user', { result: 'true', sessionid: 's1' }, 'error'],
   ])('a reply with %s', (_what, reply, rejection) => {
     it('is refused and stores nothing', async () => {
-      const override = (router: Parameters<(typeof routeModules)[number]>[0]) => router.route('/a/login', () => reply);
+      const override = (router: Parameters<(typeof routeModules)[number]>[0]) => router.open('/a/login', () => reply);
       routeModules.push(override);
       try {
         await start();

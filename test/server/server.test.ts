@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { startFakeServer, type FakeServer } from './server';
+import { startFakeServer, type FakeServer, type Router } from './server';
+import { routeModules } from './routes';
 import { decode, encode } from './codec';
 
 let server: FakeServer | undefined;
@@ -41,5 +42,58 @@ describe('fake office server', () => {
     while (server.requests.length === 0) await new Promise((r) => setTimeout(r, 5));
     server.sessions.delete(sid);
     expect((await reply).status).toBe(status);
+  });
+});
+
+describe('fake office server: sessions', () => {
+  /** Every path the route modules mount, by whether it asks for a session. */
+  const mounted = () => {
+    const paths = { signedIn: [] as string[], open: [] as string[] };
+    const router: Router = {
+      route: (path) => void paths.signedIn.push(path),
+      routePrefix: (path) => void paths.signedIn.push(`${path}x1`),
+      open: (path) => void paths.open.push(path),
+      openPrefix: (path) => void paths.open.push(`${path}x1`),
+    };
+    for (const register of routeModules) register(router, server!);
+    return paths;
+  };
+
+  it('sends a request without a live session to the login page on every route not mounted open', async () => {
+    server = await startFakeServer({ staticDir: null });
+    const { signedIn } = mounted();
+    expect(signedIn.length).toBeGreaterThan(100);
+    const expired = server.newSession('demo');
+    server.sessions.delete(expired);
+    for (const path of signedIn) {
+      for (const sid of ['', expired]) {
+        const reply = await fetch(`${server.origin}/oa${path}${sid ? `?__sid=${sid}` : ''}`, { redirect: 'manual' });
+        expect({ path, status: reply.status, location: reply.headers.get('location') }).toEqual({ path, status: 302, location: '/oa/a/login' });
+      }
+    }
+  });
+
+  it('answers without a session only sign-in, logout, the client probes and the pages and files opened without one', async () => {
+    server = await startFakeServer({ staticDir: null });
+    expect(mounted().open.sort()).toEqual([
+      '/a/login',
+      '/a/logout',
+      '/a/test/created',
+      '/a/test/echo',
+      '/a/test/page',
+      '/a/test/refused',
+      '/a/test/text',
+      '/a/test/upload',
+      '/a/test/webpage',
+      '/static/mivra_new.apk',
+      '/static/pp.html',
+      '/static/travel-close.html',
+      '/static/travel-hotels.html',
+      '/static/travel.html',
+      '/static/ut.html',
+      '/userfiles/fileupload/x1',
+    ]);
+    const agreement = await fetch(`${server.origin}/oa/static/ut.html`, { redirect: 'manual' });
+    expect(agreement.status).toBe(200);
   });
 });

@@ -79,10 +79,25 @@ export interface UploadedFile {
 
 export type Handler = (ctx: RequestContext) => HandlerResult | Promise<HandlerResult>;
 
+/** A request within a live session: its user is known. */
+export interface SignedInContext extends RequestContext {
+  user: DemoUser;
+  sid: string;
+}
+
+export type SignedInHandler = (ctx: SignedInContext) => HandlerResult | Promise<HandlerResult>;
+
+/**
+ * How route modules mount their endpoints. `route` and `routePrefix` answer a live session only:
+ * a request without one gets the login page, as the office server does. What the app asks for
+ * before signing in, and pages or files opened without a session, are mounted with `open`.
+ */
 export interface Router {
-  route(path: string, handler: Handler): void;
+  route(path: string, handler: SignedInHandler): void;
   /** Serves every path that starts with `prefix` and has more after it (an id as the last segment). */
-  routePrefix(prefix: string, handler: Handler): void;
+  routePrefix(prefix: string, handler: SignedInHandler): void;
+  open(path: string, handler: Handler): void;
+  openPrefix(prefix: string, handler: Handler): void;
 }
 
 export interface FakeServer {
@@ -162,6 +177,8 @@ function parseMultipart(data: Buffer, boundary: string): { fields: Record<string
   return { fields, files };
 }
 
+const isSignedIn = (ctx: RequestContext): ctx is SignedInContext => ctx.user !== undefined && ctx.sid !== undefined;
+
 function matches(fault: Fault, path: string): boolean {
   if (fault.path === undefined) return true;
   return typeof fault.path === 'string' ? fault.path === path : fault.path.test(path);
@@ -172,9 +189,16 @@ export async function startFakeServer(options: StartOptions = {}): Promise<FakeS
   const prefix = options.prefix ?? '/oa';
   const routes = new Map<string, Handler>();
   const prefixRoutes: [string, Handler][] = [];
+  // the one session guard of every signed-in route
+  const signedInOnly =
+    (handler: SignedInHandler): Handler =>
+    (ctx) =>
+      isSignedIn(ctx) ? handler(ctx) : raw('', 302, { Location: `${prefix}/a/login` });
   const router: Router = {
-    route: (path, handler) => void routes.set(path, handler),
-    routePrefix: (start, handler) => void prefixRoutes.push([start, handler]),
+    route: (path, handler) => void routes.set(path, signedInOnly(handler)),
+    routePrefix: (start, handler) => void prefixRoutes.push([start, signedInOnly(handler)]),
+    open: (path, handler) => void routes.set(path, handler),
+    openPrefix: (start, handler) => void prefixRoutes.push([start, handler]),
   };
   const { credentialKey } = readDeployment();
   const db = createDb();

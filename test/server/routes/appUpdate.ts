@@ -9,7 +9,7 @@ let body: Buffer | undefined;
 
 /** The update package, served like the other static files (no session needed). */
 export const appUpdateRoutes: RouteModule = (router) => {
-  router.route(UPDATE_PACKAGE_PATH, () => {
+  router.open(UPDATE_PACKAGE_PATH, () => {
     body ??= updatePackage();
     return raw(body, 200, { 'Content-Type': 'application/vnd.android.package-archive', 'Content-Length': String(body.length) });
   });

@@ -1,7 +1,7 @@
 import type { Rec } from '../data/vehicles';
 import type { FakeServer, Router } from '../server';
 import { ok, paged, refused } from './listTools';
-import { fieldsOf, indexedRows, pick, signedIn } from './vehicleUtil';
+import { fieldsOf, indexedRows, pick } from './vehicleUtil';
 
 // Commuter bus lines with their stops; stops are saved inside their line.
 
@@ -17,7 +17,7 @@ function row(line: Rec) {
 
 export function busRoutes(router: Router, server: FakeServer) {
   const db = () => server.db.vehicles;
-  const route = (path: string, handler: Parameters<Router['route']>[1]) => router.route(path, signedIn(handler));
+  const { route } = router;
 
   route('/a/oa/bus/listData.json', (ctx) => {
     const q = fieldsOf(ctx);

@@ -4,8 +4,8 @@ import { abortFlow, advance, backToStart, startFlow, type FlowContext, type Flow
 import { personIn } from '../data/leave';
 import { dispatchFields, SPORADIC_APPLY_TYPE, type Rec, type VehicleDb } from '../data/vehicles';
 import type { FakeServer, Router } from '../server';
-import { now, ok, paged, refused } from './listTools';
-import { fieldsOf, millis, pick, signedIn, sortRows, type Fields } from './vehicleUtil';
+import { now, ok, ordered, paged, refused, vehicleSort } from './listTools';
+import { fieldsOf, millis, pick, type Fields } from './vehicleUtil';
 
 // Car applications with their approval flow, the dispatcher's and drivers' orders, and car-use statistics.
 
@@ -36,8 +36,7 @@ function filterApplications(db: VehicleDb, q: Fields, sporadic: boolean): Rec[] 
 }
 
 function listed(rows: Rec[], q: Fields) {
-  const ordered = q.orderBy ? sortRows(rows, q.orderBy) : sortRows(rows, 'create_date desc');
-  return paged(ordered.map(view), q);
+  return paged(ordered(rows, q.orderBy || 'create_date desc', vehicleSort).map(view), q);
 }
 
 function newApplication(user: DemoUser | undefined): Record<string, unknown> {
@@ -143,7 +142,7 @@ function usageRows(rows: Rec[], keyOf: (r: Rec) => string, head: (r: Rec) => Rec
 export function carApplyRoutes(router: Router, server: FakeServer) {
   const db = () => server.db.vehicles;
   const find = (id: unknown) => db().carApplies.find((r) => r.id === id);
-  const route = (path: string, handler: Parameters<Router['route']>[1]) => router.route(path, signedIn(handler));
+  const { route } = router;
   const orderList = (path: string, keep: (r: Rec, q: Fields) => boolean) =>
     route(path, (ctx) => {
       const q = fieldsOf(ctx);
@@ -162,7 +161,7 @@ export function carApplyRoutes(router: Router, server: FakeServer) {
 
   route('/a/oa/oaCarApply/save', (ctx) => {
     const f = fieldsOf(ctx);
-    const user = ctx.user as DemoUser;
+    const { user } = ctx;
     const isNew = f.isNewRecord === 'true' || !f.id;
     const r = isNew ? createRecord(server, user) : find(f.id);
     if (!r) return refused('记录不存在');
@@ -235,7 +234,7 @@ export function carApplyRoutes(router: Router, server: FakeServer) {
 
   route('/a/oa/oaCarApply/manualSave.json', (ctx) => {
     const f = fieldsOf(ctx);
-    const r = f.id && f.isNewRecord !== 'true' ? find(f.id) : createRecord(server, ctx.user as DemoUser);
+    const r = f.id && f.isNewRecord !== 'true' ? find(f.id) : createRecord(server, ctx.user);
     if (!r) return refused('记录不存在');
     Object.assign(r, pick(f, APPLY_FIELDS), { updateDate: now() });
     if (!db().carApplies.includes(r)) db().carApplies.unshift(r);
@@ -252,13 +251,13 @@ export function carApplyRoutes(router: Router, server: FakeServer) {
   route('/a/oa/oaAnalysis/queryCarUsageByDept.json', (ctx) => {
     const q = fieldsOf(ctx);
     const rows = usageRows(finishedIn(db(), q), (r) => String(r.passengerDeptId), (r) => ({ deptName: r.passengerDept, deptID: r.passengerDeptId }));
-    return paged(sortRows(rows, q.orderBy), q);
+    return paged(ordered(rows, q.orderBy, vehicleSort), q);
   });
 
   route('/a/oa/oaAnalysis/queryCarUsageByDriver.json', (ctx) => {
     const q = fieldsOf(ctx);
     const rows = usageRows(finishedIn(db(), q), (r) => String(driverOf(r).id), (r) => ({ driver: driverOf(r).empName, driverID: driverOf(r).id }));
-    return paged(sortRows(rows, q.orderBy), q);
+    return paged(ordered(rows, q.orderBy, vehicleSort), q);
   });
 
   route('/a/oa/oaCarApply/findOrderList.json', (ctx) => {

@@ -8,7 +8,7 @@ let picture: Buffer | undefined;
 
 /** Car photos of the upload folder, served like any static file: without a session. */
 export const carPhotoRoutes: RouteModule = (router, server) => {
-  router.routePrefix(FOLDER, (ctx) => {
+  router.openPrefix(FOLDER, (ctx) => {
     let path = '';
     try {
       path = decodeURIComponent(ctx.path.slice(FOLDER.length));

@@ -1,6 +1,6 @@
 import type { FakeServer, Router } from '../server';
-import { now, ok, paged, refused } from './listTools';
-import { fieldsOf, pick, signedIn, sortRows } from './vehicleUtil';
+import { now, ok, ordered, paged, refused, vehicleSort } from './listTools';
+import { fieldsOf, pick } from './vehicleUtil';
 
 // Company cars (read and delete only) and the fare rules orders are billed by.
 
@@ -8,12 +8,12 @@ const RULE_FIELDS = ['status', 'ruleName', 'ruleType', 'timingUnit', 'timingCost
 
 export function carRoutes(router: Router, server: FakeServer) {
   const db = () => server.db.vehicles;
-  const route = (path: string, handler: Parameters<Router['route']>[1]) => router.route(path, signedIn(handler));
+  const { route } = router;
   const openOrders = () => db().carApplies.filter((r) => r.applySts !== '1');
 
   route('/a/oa/oaCarInfo/listData.json', (ctx) => {
     const q = fieldsOf(ctx);
-    return paged(sortRows(db().cars.filter((c) => !q.id || c.id === q.id), q.orderBy), q);
+    return paged(ordered(db().cars.filter((c) => !q.id || c.id === q.id), q.orderBy, vehicleSort), q);
   });
   route('/a/oa/oaCarInfo/form.json', (ctx) => {
     const car = db().cars.find((c) => c.id === fieldsOf(ctx).id);
@@ -30,7 +30,7 @@ export function carRoutes(router: Router, server: FakeServer) {
 
   route('/a/oa/oaCarFareRule/listData.json', (ctx) => {
     const q = fieldsOf(ctx);
-    return paged(sortRows(db().fareRules.filter((r) => !q.id || r.id === q.id), q.orderBy), q);
+    return paged(ordered(db().fareRules.filter((r) => !q.id || r.id === q.id), q.orderBy, vehicleSort), q);
   });
   route('/a/oa/oaCarFareRule/form.json', (ctx) => {
     const id = fieldsOf(ctx).id;

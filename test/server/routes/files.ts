@@ -3,7 +3,6 @@ import { dateTimeText } from '../data/clock';
 import { entityOf, md5Of, type FileEntity, type StoredAttachment } from '../data/files';
 import type { RequestContext } from '../server';
 import type { RouteModule } from './index';
-import { signedInRouter } from './signedIn';
 
 const TYPES: Record<string, string> = {
   txt: 'text/plain; charset=utf-8',
@@ -14,8 +13,7 @@ const TYPES: Record<string, string> = {
 };
 
 /** Attachments per record, their download, the two-step upload, and the link a record's save makes. */
-export const fileRoutes: RouteModule = (anyRouter, server) => {
-  const router = signedInRouter(anyRouter);
+export const fileRoutes: RouteModule = (router, server) => {
   const data = () => server.db.files;
   const entity = (id: string) => data().entities.find((e) => e.id === id);
 

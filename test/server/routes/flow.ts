@@ -1,10 +1,9 @@
-import type { FakeServer, RequestContext, Router } from '../server';
+import type { FakeServer, Router, SignedInContext } from '../server';
 import { APPROVER, leaveChains, personIn, type ActivityRow, type ChainKey, type LeaveRecord } from '../data/leave';
 import type { OtherTask } from '../data/approvalTasks';
 import { raw } from '../reply';
 import { carHistory, carTaskRows } from './carTasks';
 import { ordered, paged, refused } from './listTools';
-import { signedInRouter, userCodeOf } from './signedIn';
 
 const STATUS_NAMES: Record<string, string> = { '0': '0', '1': '正在处理', '2': '完成', '3': '已终止', '4': '已回退' };
 
@@ -52,13 +51,13 @@ function taskRow(server: FakeServer, { chain, record }: Found) {
 
 function taskList(
   server: FakeServer,
-  ctx: RequestContext,
+  ctx: SignedInContext,
   keep: (f: Found, code: string) => boolean,
   keepOther: (t: OtherTask, code: string) => boolean,
   cars: (code: string) => Record<string, unknown>[],
 ) {
   const q = ctx.query;
-  const code = userCodeOf(ctx);
+  const code = ctx.user.userCode;
   let found = allApplications(server).filter((f) => keep(f, code));
   if (q.creatorId) found = found.filter((f) => f.record.applyPersonid === q.creatorId);
   const others = server.db.otherTasks.filter((t) => keepOther(t, code) && (!q.creatorId || t.participants[0] === q.creatorId));
@@ -127,8 +126,7 @@ function transition(server: FakeServer, { chain, record }: Found, step: Step, co
   return true;
 }
 
-export function flowRoutes(anyRouter: Router, server: FakeServer) {
-  const router = signedInRouter(anyRouter);
+export function flowRoutes(router: Router, server: FakeServer) {
   // the lists are the session user's; names in the query never widen them
   router.route('/a/oa/oaDeptLeader/listData', (ctx) =>
     taskList(
@@ -156,7 +154,7 @@ export function flowRoutes(anyRouter: Router, server: FakeServer) {
     if (!chain || !record) return refused('流程不存在或单据已删除');
     const step = STEPS[direction];
     // a refused step is answered as the office server does: the bare text "false" with status 200
-    if (!step || !transition(server, { chain, record }, step, userCodeOf(ctx))) return raw('false', 200, { 'Content-Type': 'text/plain; charset=utf-8' });
+    if (!step || !transition(server, { chain, record }, step, ctx.user.userCode)) return raw('false', 200, { 'Content-Type': 'text/plain; charset=utf-8' });
     return raw('ok', 200, { 'Content-Type': 'text/plain; charset=utf-8' });
   });
   // a history a test put in place stands over the record's own

@@ -1,9 +1,8 @@
-import type { FakeServer, RequestContext, Router } from '../server';
+import type { FakeServer, Router, SignedInContext } from '../server';
 import { ok, ordered, paged, refused } from './listTools';
 import { localMillis } from '../data/clock';
 import { leaveChains, personIn, type ActivityRow, type ChainKey, type LeaveRecord } from '../data/leave';
 import { countLeave } from './durationCount';
-import { signedInRouter, userCodeOf } from './signedIn';
 
 const CHAIN_PATHS: Record<ChainKey, string> = { top: 'oaDeptTopLeader', second: 'oaDeptSecondLeader', staff: 'oaAllStaffLeave' };
 
@@ -26,9 +25,9 @@ function overlaps(r: LeaveRecord, from: string | undefined, to: string | undefin
   return true;
 }
 
-function listOf(server: FakeServer, chain: ChainKey, ctx: RequestContext) {
+function listOf(server: FakeServer, chain: ChainKey, ctx: SignedInContext) {
   const q = ctx.query;
-  const code = userCodeOf(ctx);
+  const code = ctx.user.userCode;
   let rows = server.db.leave.applications[chain];
   // an id asks for one record; otherwise the list holds the user's own applications
   if (q.id) rows = rows.filter((r) => r.id === q.id);
@@ -53,12 +52,12 @@ function applicant(server: FakeServer, code: string, fallbackName = '') {
 }
 
 /** The starting record of a new application: the signed-in user applies for themselves. */
-function newApplication(server: FakeServer, ctx: RequestContext): Partial<LeaveRecord> {
-  const code = userCodeOf(ctx);
-  return { id: '', isNewRecord: true, ...applicant(server, code, ctx.user?.userName), activitySts: '0', activityNo: '10' };
+function newApplication(server: FakeServer, ctx: SignedInContext): Partial<LeaveRecord> {
+  const code = ctx.user.userCode;
+  return { id: '', isNewRecord: true, ...applicant(server, code, ctx.user.userName), activitySts: '0', activityNo: '10' };
 }
 
-function save(server: FakeServer, chain: ChainKey, ctx: RequestContext) {
+function save(server: FakeServer, chain: ChainKey, ctx: SignedInContext) {
   const b = ctx.body;
   const { applications, clock, seq } = server.db.leave;
   const rows = applications[chain];
@@ -68,7 +67,7 @@ function save(server: FakeServer, chain: ChainKey, ctx: RequestContext) {
   let record = b.id ? rows.find((r) => r.id === b.id) : undefined;
   if (b.id && !record) return refused('保存失败：数据不存在');
   if (record) {
-    const code = userCodeOf(ctx);
+    const code = ctx.user.userCode;
     const handlers = String(record.currentPersonIDs ?? '').split(',');
     if (record.createBy !== code && record.applyPersonid !== code && !handlers.includes(code)) return refused('保存失败：您不是该单据的申请人或当前办理人');
     // the form sends the loaded update time; another save in between makes it stale
@@ -86,7 +85,7 @@ function save(server: FakeServer, chain: ChainKey, ctx: RequestContext) {
       activityNo: '10',
       currentPersonIDs: b.applyPersonid,
       oaProcessNodeConfig: { nodeName: leaveChains[chain].nodes[0][1] },
-      createBy: userCodeOf(ctx),
+      createBy: ctx.user.userCode,
       createDate: now,
       updateDate: now,
     } as LeaveRecord;
@@ -107,8 +106,7 @@ const asActivityRecord = (r: ActivityRow) => ({
   taskSequence: 'prev',
 });
 
-export function leaveRoutes(anyRouter: Router, server: FakeServer) {
-  const router = signedInRouter(anyRouter);
+export function leaveRoutes(router: Router, server: FakeServer) {
   for (const [chain, path] of Object.entries(CHAIN_PATHS) as [ChainKey, string][]) {
     router.route(`/a/oa/${path}/listData`, (ctx) => listOf(server, chain, ctx));
     router.route(`/a/oa/${path}/form.json`, (ctx) => {

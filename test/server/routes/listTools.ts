@@ -1,22 +1,47 @@
-import { raw, type HandlerResult } from '../reply';
-import type { RequestContext } from '../server';
-
-/** The server's answer to a request without a valid session: the login page. */
-export function needsSession(ctx: RequestContext): HandlerResult | undefined {
-  if (ctx.user) return undefined;
-  return raw('', 302, { Location: `${ctx.server.prefix}/a/login` });
+/** How a family of lists reads a sort column and compares texts. */
+export interface SortRule {
+  /** The record field a column sorts by; none keeps the order. */
+  fieldOf(column: string): string | undefined;
+  compareTexts(x: string, y: string): number;
 }
 
-const COLUMNS: Record<string, string> = { createdate: 'createDate', updatedate: 'updateDate', 'a.status': 'status', start: 'start', 'a.activitySts': 'activitySts', typeName: 'typeName', create_date: 'createDate', update_date: 'updateDate' };
+const OFFICE_COLUMNS: Record<string, string> = { createdate: 'createDate', updatedate: 'updateDate', 'a.status': 'status', start: 'start', 'a.activitySts': 'activitySts', typeName: 'typeName', create_date: 'createDate', update_date: 'updateDate' };
 
-/** Sorts by an `orderBy` text such as "updatedate desc"; unknown texts keep the order. */
-export function ordered<R extends object>(rows: R[], orderBy: string | undefined): R[] {
-  const [column, direction] = (orderBy ?? '').trim().split(/\s+/);
-  const field = COLUMNS[column ?? ''];
-  if (!field) return rows;
-  const sign = direction === 'desc' ? -1 : 1;
-  const value = (r: R) => String((r as Record<string, unknown>)[field] ?? '');
-  return [...rows].sort((a, b) => sign * (value(a) < value(b) ? -1 : value(a) > value(b) ? 1 : 0));
+/** The office lists: the columns they know, texts by character code. */
+export const officeSort: SortRule = {
+  fieldOf: (column) => OFFICE_COLUMNS[column],
+  compareTexts: (x, y) => (x < y ? -1 : x > y ? 1 : 0),
+};
+
+/** The vehicle lists: any column ("a.car_sts" is `carSts`, "createdate" is `createDate`), texts in Chinese order. */
+export const vehicleSort: SortRule = {
+  fieldOf: (column) => {
+    const bare = column.replace(/^[a-z]+\./, '');
+    if (bare === 'createdate') return 'createDate';
+    if (bare === 'updatedate') return 'updateDate';
+    return bare.replace(/_([a-z])/g, (_m, c: string) => c.toUpperCase());
+  },
+  compareTexts: (x, y) => x.localeCompare(y, 'zh-CN'),
+};
+
+/**
+ * Sorts by an `orderBy` text such as "updatedate desc" (ascending without a direction), numbers
+ * as numbers; a text the rule cannot read keeps the order.
+ */
+export function ordered<R extends object>(rows: R[], orderBy: string | undefined, rule: SortRule = officeSort): R[] {
+  const m = /^\s*([\w.]+)(?:\s+(asc|desc))?\s*$/i.exec(orderBy ?? '');
+  const field = m ? rule.fieldOf(m[1]) : undefined;
+  if (!m || !field) return rows;
+  const sign = m[2]?.toLowerCase() === 'desc' ? -1 : 1;
+  const value = (r: R) => (r as Record<string, unknown>)[field];
+  return [...rows].sort((a, b) => {
+    const x = value(a);
+    const y = value(b);
+    const nx = Number(x);
+    const ny = Number(y);
+    if (x !== '' && y !== '' && Number.isFinite(nx) && Number.isFinite(ny)) return sign * (nx - ny);
+    return sign * rule.compareTexts(String(x ?? ''), String(y ?? ''));
+  });
 }
 
 /** One page of rows as the list endpoints answer; `otherData` when given. */

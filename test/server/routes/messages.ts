@@ -1,7 +1,6 @@
 import type { FakeServer, Router } from '../server';
 import type { DemoUser } from '../data';
 import type { MessageRow } from '../data/messages';
-import { needsSession } from './session';
 
 const toWire = ({ receiveUserCode: _to, ...row }: MessageRow) => row;
 const positive = (text: string | undefined, fallback: number) => {
@@ -23,29 +22,29 @@ export function messageRoutes(router: Router, server: FakeServer): void {
   // pushed "true": read messages; "false" or none: unread ones.
   router.route(
     '/a/msg/listData',
-    needsSession(server, ({ user, query }) => {
+    ({ user, query }) => {
       const wantRead = query.pushed === 'true';
       const rows = mine(user).filter((m) => (m.readStatus === '1') === wantRead);
       const pageNo = positive(query.pageNo, 1);
       const pageSize = positive(query.pageSize, 10);
       const list = rows.slice((pageNo - 1) * pageSize, pageNo * pageSize).map(toWire);
       return { count: rows.length, pageNo, pageSize, list };
-    }),
+    },
   );
 
   router.route(
     '/a/msg/readMsg.json',
-    needsSession(server, ({ user, query }) => {
+    ({ user, query }) => {
       const row = mine(user).find((m) => m.id === query.id);
       if (!row) return { result: 'false', message: '消息不存在' };
       row.readStatus = '1';
       return { result: 'true', message: '', data: row.id };
-    }),
+    },
   );
 
   router.route(
     '/a/msg/readAllMsg.json',
-    needsSession(server, ({ user }) => {
+    ({ user }) => {
       const refusal = markAllRefusals.get(server);
       if (refusal !== undefined) {
         markAllRefusals.delete(server);
@@ -53,6 +52,6 @@ export function messageRoutes(router: Router, server: FakeServer): void {
       }
       for (const row of mine(user)) row.readStatus = '1';
       return { result: 'true', message: '全部标记已读成功' };
-    }),
+    },
   );
 }

@@ -1,17 +1,16 @@
-import type { FakeServer, RequestContext, Router } from '../server';
+import type { FakeServer, Router, SignedInContext } from '../server';
 import { countDuration, countOvertime } from './durationCount';
 import { ok, ordered, paged, refused } from './listTools';
-import { signedInRouter, userCodeOf } from './signedIn';
 
 // the form sends minutes; records keep the seconds, as the seeded ones do
 const withSeconds = (text: string) => (/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(text.trim()) ? `${text.trim()}:00` : text);
 
 const asNumber = (v: string | undefined, fallback: number) => (v !== undefined && v.trim() !== '' && Number.isFinite(Number(v)) ? Number(v) : fallback);
 
-function list(server: FakeServer, ctx: RequestContext, supervised: boolean) {
+function list(server: FakeServer, ctx: SignedInContext, supervised: boolean) {
   const q = ctx.query;
   let rows = server.db.overtime.workTimes;
-  if (!supervised) rows = rows.filter((r) => r.user.userCode === userCodeOf(ctx));
+  if (!supervised) rows = rows.filter((r) => r.user.userCode === ctx.user.userCode);
   if (q.id) rows = rows.filter((r) => r.id === q.id);
   if (supervised && q['user.userName']) rows = rows.filter((r) => r.user.userName.includes(q['user.userName']));
   if (q.start) rows = rows.filter((r) => r.start.slice(0, 10) >= q.start.slice(0, 10));
@@ -20,21 +19,21 @@ function list(server: FakeServer, ctx: RequestContext, supervised: boolean) {
   return paged(ordered(ordered(rows, 'updatedate desc'), q.orderBy?.trim()), q, { totalCount });
 }
 
-function mine(server: FakeServer, ctx: RequestContext, id: string | undefined, supervised: boolean) {
+function mine(server: FakeServer, ctx: SignedInContext, id: string | undefined, supervised: boolean) {
   const row = server.db.overtime.workTimes.find((r) => r.id === id);
-  return row && (supervised || row.user.userCode === userCodeOf(ctx)) ? row : undefined;
+  return row && (supervised || row.user.userCode === ctx.user.userCode) ? row : undefined;
 }
 
-function form(server: FakeServer, ctx: RequestContext, supervised: boolean) {
+function form(server: FakeServer, ctx: SignedInContext, supervised: boolean) {
   if (!ctx.query.id) {
-    const user = ctx.user ?? { userCode: '', userName: '' };
+    const { user } = ctx;
     return { workTime: { id: '', isNewRecord: true, user: { userCode: user.userCode, userName: user.userName } } };
   }
   const row = mine(server, ctx, ctx.query.id, supervised);
   return row ? { workTime: row } : refused('数据不存在');
 }
 
-function save(server: FakeServer, ctx: RequestContext, supervised: boolean) {
+function save(server: FakeServer, ctx: SignedInContext, supervised: boolean) {
   const b: Record<string, string> = { ...ctx.body };
   for (const key of ['start', 'end']) if (b[key] !== undefined) b[key] = withSeconds(b[key]);
   if (!b.start) return refused('保存失败：开始时间不能为空');
@@ -44,7 +43,7 @@ function save(server: FakeServer, ctx: RequestContext, supervised: boolean) {
   let row = b.id ? mine(server, ctx, b.id, supervised) : undefined;
   if (b.id && !row) return refused('保存失败：数据不存在');
   if (!row) {
-    const user = ctx.user ?? { userCode: '', userName: '' };
+    const { user } = ctx;
     row = { id: `wt${data.seq.next++}`, start: '', end: '', days: 0, hours: 0, remarks: '', user: { userCode: user.userCode, userName: user.userName }, createDate: now, updateDate: now };
     data.workTimes.unshift(row);
   }
@@ -58,7 +57,7 @@ function save(server: FakeServer, ctx: RequestContext, supervised: boolean) {
   return ok('保存成功', row.id);
 }
 
-function remove(server: FakeServer, ctx: RequestContext, supervised: boolean) {
+function remove(server: FakeServer, ctx: SignedInContext, supervised: boolean) {
   const row = mine(server, ctx, ctx.query.id, supervised);
   if (!row) return refused('删除失败：记录不存在');
   const rows = server.db.overtime.workTimes;
@@ -66,8 +65,7 @@ function remove(server: FakeServer, ctx: RequestContext, supervised: boolean) {
   return ok('删除成功');
 }
 
-export function overtimeRoutes(anyRouter: Router, server: FakeServer) {
-  const router = signedInRouter(anyRouter);
+export function overtimeRoutes(router: Router, server: FakeServer) {
   for (const supervised of [false, true]) {
     const suffix = supervised ? 'Super' : '';
     router.route(supervised ? '/a/oa/oaWorkTime/listDataSuper' : '/a/oa/oaWorkTime/listData', (ctx) => list(server, ctx, supervised));

@@ -1,13 +1,11 @@
 import type { RouteModule } from './index';
-import { containing, equalTo, needsSession, ordered, paged } from './listTools';
+import { containing, equalTo, ordered, paged } from './listTools';
 
 /** Rule files, agreement hotels and their areas, and the travel service's sign-in address. */
 export const referenceRoutes: RouteModule = (router, server) => {
   const data = () => server.db.reference;
 
   router.route('/a/oa/textarearich/listData.json', (ctx) => {
-    const refusal = needsSession(ctx);
-    if (refusal) return refusal;
     const { query } = ctx;
     let rows = containing(data().ruleFiles, 'code', query.code);
     rows = containing(rows, 'title', query.title);
@@ -16,18 +14,14 @@ export const referenceRoutes: RouteModule = (router, server) => {
   });
 
   router.route('/a/oa/OaAgreementHotel/listData.json', (ctx) => {
-    const refusal = needsSession(ctx);
-    if (refusal) return refusal;
     const { query } = ctx;
     const rows = containing(equalTo(data().hotels, 'area', query.area), 'name', query.name);
     return paged(ordered(rows, query.orderBy), query);
   });
 
-  router.route('/a/oa/OaAgreementHotel/cityList', (ctx) => needsSession(ctx) ?? { result: 'true', cities: data().cities });
+  router.route('/a/oa/OaAgreementHotel/cityList', () => ({ result: 'true', cities: data().cities }));
 
-  router.route('/a/oa/orvel/getLoginUrl', (ctx) => {
-    const refusal = needsSession(ctx);
-    if (refusal) return refusal;
+  router.route('/a/oa/orvel/getLoginUrl', () => {
     if (data().travel.unavailable) return { code: '500', msg: '暂不可用' };
     const base = `${server.origin}${server.prefix}`;
     const { url, callback } = data().travel;

@@ -1,6 +1,5 @@
 import { html } from '../reply';
 import type { RouteModule } from './index';
-import { needsSession } from './listTools';
 
 const escape = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -10,8 +9,6 @@ const page = (title: string, body: string) =>
 // A rule file as the server renders it for the app: its title, a paragraph and a link off the server.
 export const ruleFilePageRoutes: RouteModule = (router, server) => {
   router.route('/a/oa/textarearich/viewByCode', (ctx) => {
-    const refusal = needsSession(ctx);
-    if (refusal) return refusal;
     const file = server.db.reference.ruleFiles.find((f) => f.code === ctx.query.code);
     if (!file) return html(page('未找到', '<h3 id="rule-title">未找到</h3><p>该规章制度不存在或已删除。</p>'));
     return html(

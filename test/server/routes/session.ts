@@ -1,6 +1,6 @@
 import { decode } from '../codec';
-import type { FakeServer, Handler, Router } from '../server';
-import { html, raw } from '../reply';
+import type { FakeServer, Router } from '../server';
+import { html } from '../reply';
 import type { DemoUser } from '../data';
 
 const LOGIN_PAGE = '<!doctype html><html><head><meta charset="utf-8"><title>登录</title></head><body><form>用户登录</form></body></html>';
@@ -10,11 +10,6 @@ const REFUSED = { result: 'false', message: '账号或密码错误，请重新�
 export function publicUser(user: DemoUser): Record<string, unknown> {
   const { password: _password, rights: _rights, ...rest } = user;
   return rest;
-}
-
-/** A handler for signed-in users only; others are sent to the login page, as the office server does. */
-export function needsSession(server: FakeServer, handler: Handler): Handler {
-  return (ctx) => (ctx.user ? handler(ctx) : raw('', 302, { Location: `${server.prefix}/a/login` }));
 }
 
 const decodeOr = (text: string | undefined, key: string): string | undefined => {
@@ -32,7 +27,7 @@ export function sessionRoutes(router: Router, server: FakeServer): void {
   const key = server.credentialKey;
 
   // Sign-in: user name and password arrive encoded with the credential codec.
-  router.route('/a/login', ({ query, body }) => {
+  router.open('/a/login', ({ query, body }) => {
     const fields = { ...body, ...query };
     if (fields.username === undefined) return html(LOGIN_PAGE);
     const loginCode = decodeOr(fields.username, key);
@@ -42,29 +37,28 @@ export function sessionRoutes(router: Router, server: FakeServer): void {
     return { result: 'true', message: '登录成功！', sessionid: server.newSession(user.loginCode), user: publicUser(user) };
   });
 
-  router.route('/a/userRights', needsSession(server, ({ user }) => [...(user?.rights ?? [])]));
+  router.route('/a/userRights', ({ user }) => [...user.rights]);
 
-  router.route('/a/logout', ({ sid }) => {
+  // an expired session still logs out
+  router.open('/a/logout', ({ sid }) => {
     if (sid) server.sessions.delete(sid);
     return { result: 'true', message: '退出成功' };
   });
 
-  router.route('/a/sys/user/info.json', needsSession(server, ({ user }) => ({ result: 'true', user: publicUser(user as DemoUser) })));
+  router.route('/a/sys/user/info.json', ({ user }) => ({ result: 'true', user: publicUser(user) }));
 
   router.route(
     '/a/sys/user/infoSaveBase',
-    needsSession(server, ({ user, body }) => {
-      const u = user as DemoUser;
+    ({ user: u, body }) => {
       for (const field of PROFILE_FIELDS) if (body[field] !== undefined) u[field] = body[field];
       if (body['extend.extendS6'] !== undefined) u.extend = { ...(u.extend as object), extendS6: body['extend.extendS6'] };
       return { result: 'true', message: '保存用户信息成功' };
-    }),
+    },
   );
 
   router.route(
     '/a/sys/user/infoSavePwd',
-    needsSession(server, ({ user, body }) => {
-      const u = user as DemoUser;
+    ({ user: u, body }) => {
       const [oldPassword, newPassword, confirm] = [body.oldPassword, body.newPassword, body.confirmNewPassword].map((t) => decodeOr(t, key));
       if (oldPassword === undefined || newPassword === undefined || confirm === undefined) return { result: 'false', message: '密码格式不正确' };
       if (oldPassword !== u.password) return { result: 'false', message: '旧密码错误' };
@@ -72,28 +66,28 @@ export function sessionRoutes(router: Router, server: FakeServer): void {
       if (newPassword === '') return { result: 'false', message: '新密码不能为空' };
       u.password = newPassword;
       return { result: 'true', message: '修改密码成功' };
-    }),
+    },
   );
 
-  router.route('/a/oa/oaCommon/getProductVersion', needsSession(server, () => ({ ...server.db.productVersion })));
+  router.route('/a/oa/oaCommon/getProductVersion', () => ({ ...server.db.productVersion }));
 
   router.route(
     '/a/oa/oaCommon/updateDevInfo',
-    needsSession(server, ({ user, query }) => {
-      const userCode = (user as DemoUser).userCode;
+    ({ user, query }) => {
+      const userCode = user.userCode;
       if (query.userId !== userCode) return { result: 'false', message: '用户信息不符' };
       const devices = server.db.devices.filter((d) => d.userCode !== userCode);
       devices.push({ userCode, deviceId: query.deviceId ?? '', deviceType: query.deviceType ?? '' });
       server.db.devices = devices;
       return { result: 'true', message: '设备信息已更新' };
-    }),
+    },
   );
 
   router.route(
     '/a/oa/oaCommon/clearDevInfo',
-    needsSession(server, ({ user }) => {
-      server.db.devices = server.db.devices.filter((d) => d.userCode !== (user as DemoUser).userCode);
+    ({ user }) => {
+      server.db.devices = server.db.devices.filter((d) => d.userCode !== user.userCode);
       return { result: 'true', message: '设备信息已清除' };
-    }),
+    },
   );
 }

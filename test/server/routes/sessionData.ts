@@ -1,5 +1,4 @@
 import type { RouteModule } from './index';
-import { needsSession } from './listTools';
 
 /** The code dictionary and the organisation tree that load after every sign-in. */
 export const sessionDataRoutes: RouteModule = (router, server) => {
@@ -7,11 +6,9 @@ export const sessionDataRoutes: RouteModule = (router, server) => {
   const withStatus = <R extends { status: string }>(rows: R[], status: string | undefined) =>
     status === undefined || status === '' ? rows : rows.filter((r) => r.status === status);
 
-  router.route('/a/oa/dict/listType', (ctx) => needsSession(ctx) ?? withStatus(dictionary.types, ctx.query.status));
+  router.route('/a/oa/dict/listType', (ctx) => withStatus(dictionary.types, ctx.query.status));
 
   router.route('/a/oa/dict/listData', (ctx) => {
-    const refusal = needsSession(ctx);
-    if (refusal) return refusal;
     const rows = withStatus(dictionary.entries, ctx.query.status);
     const { dictType } = ctx.query;
     return (dictType ? rows.filter((r) => r.dictType === dictType) : rows).map(({ status: _status, ...entry }) => entry);
@@ -19,8 +16,6 @@ export const sessionDataRoutes: RouteModule = (router, server) => {
 
   // people come only with isLoadUser=true
   router.route('/a/sys/office/treeData', (ctx) => {
-    const refusal = needsSession(ctx);
-    if (refusal) return refusal;
     const withPeople = ctx.query.isLoadUser === 'true';
     // manageType "1" (the principal leave chain's applicant picker) lists principal leaders only
     const principalsOnly = ctx.query.manageType === '1';

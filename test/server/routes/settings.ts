@@ -1,6 +1,6 @@
 import type { RouteModule } from './index';
 import type { AdviceIssue, WorkTimeConfigRecord } from '../data/settings';
-import { containing, needsSession, newId, now, ok, ordered, paged, refused } from './listTools';
+import { containing, newId, now, ok, ordered, paged, refused } from './listTools';
 import { html } from '../reply';
 
 const escaped = (text: string) => text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -16,8 +16,6 @@ export const settingsRoutes: RouteModule = (router, server) => {
   const data = () => server.db.settings;
 
   router.route('/a/oa/oaWorkTimeConfig/listData', (ctx) => {
-    const refusal = needsSession(ctx);
-    if (refusal) return refusal;
     const { query } = ctx;
     let rows = data().workTimeConfigs;
     if (query.id) rows = rows.filter((r) => r.id === query.id);
@@ -26,16 +24,12 @@ export const settingsRoutes: RouteModule = (router, server) => {
   });
 
   router.route('/a/oa/oaWorkTimeConfig/form.json', (ctx) => {
-    const refusal = needsSession(ctx);
-    if (refusal) return refusal;
     const found = data().workTimeConfigs.find((r) => r.id === ctx.query.id);
     const workTimeConfig = found ?? { id: '', name: '', type: '', start: '', end: '', remarks: '' };
     return { workTimeConfig: { ...workTimeConfig, isNewRecord: !found }, isNewRecord: !found };
   });
 
   router.route('/a/oa/oaWorkTimeConfig/save', (ctx) => {
-    const refusal = needsSession(ctx);
-    if (refusal) return refusal;
     const b = ctx.body;
     if ([b.name, b.type, b.start, b.end].some(blank)) return refused('节假日或调休信息不完整');
     if (b.start > b.end) return refused('开始日期不能晚于结束日期');
@@ -53,8 +47,6 @@ export const settingsRoutes: RouteModule = (router, server) => {
   });
 
   router.route('/a/oa/oaWorkTimeConfig/delete.json', (ctx) => {
-    const refusal = needsSession(ctx);
-    if (refusal) return refusal;
     const rows = data().workTimeConfigs;
     const index = rows.findIndex((r) => r.id === ctx.query.id);
     if (index === -1) return refused('记录不存在');
@@ -63,8 +55,6 @@ export const settingsRoutes: RouteModule = (router, server) => {
   });
 
   router.route('/a/oa/oaHelpIssue/listSubFolderAndHelpsData', (ctx) => {
-    const refusal = needsSession(ctx);
-    if (refusal) return refusal;
     const parentId = ctx.query.parentId || '0';
     const all = data().helps;
     const entries = all
@@ -82,8 +72,6 @@ export const settingsRoutes: RouteModule = (router, server) => {
   });
 
   router.route('/a/oa/oaHelpIssue/form', (ctx) => {
-    const refusal = needsSession(ctx);
-    if (refusal) return refusal;
     const found = data().helps.find((h) => h.id === ctx.query.id && h.type === 'help');
     // the app shows this page in a web view: a document's page, or a short one for an unknown id
     return found ? html(helpPage(found.label, found.content ?? '')) : html(helpPage('文档不存在', '<p>该文档不存在或已删除。</p>'), 404);
@@ -92,8 +80,6 @@ export const settingsRoutes: RouteModule = (router, server) => {
   const ownIssues = (loginCode: string) => data().adviceIssues.filter((a) => a.createBy === loginCode);
 
   router.route('/a/oa/oaAdviceIssue/listData.json', (ctx) => {
-    const refusal = needsSession(ctx);
-    if (refusal || !ctx.user) return refusal;
     const { query } = ctx;
     let rows = ownIssues(ctx.user.loginCode);
     if (query.id) rows = rows.filter((r) => r.id === query.id);
@@ -102,8 +88,6 @@ export const settingsRoutes: RouteModule = (router, server) => {
   });
 
   router.route('/a/oa/oaAdviceIssue/form.json', (ctx) => {
-    const refusal = needsSession(ctx);
-    if (refusal || !ctx.user) return refusal;
     const found = ownIssues(ctx.user.loginCode).find((a) => a.id === ctx.query.id);
     // only handlers may set the handling result
     const edit = ctx.user.rights.includes('crm:crmAdviceIssue:edit') ? '1' : '0';
@@ -111,8 +95,6 @@ export const settingsRoutes: RouteModule = (router, server) => {
   });
 
   router.route('/a/oa/oaAdviceIssue/save', (ctx) => {
-    const refusal = needsSession(ctx);
-    if (refusal || !ctx.user) return refusal;
     const b = ctx.body;
     if ([b.issueTitle, b.issueType, b.issueContent].some(blank)) return refused('问题信息不完整');
     const fields = { issueType: b.issueType, issueTitle: b.issueTitle, issueTime: b.issueTime || now().slice(0, 16), connecttype: b.connecttype ?? '', issueContent: b.issueContent };
@@ -122,17 +104,15 @@ export const settingsRoutes: RouteModule = (router, server) => {
       rows.push(issue);
       return ok('保存问题反馈成功！', issue.id);
     }
-    const index = rows.findIndex((r) => r.id === b.id && r.createBy === ctx.user?.loginCode);
+    const index = rows.findIndex((r) => r.id === b.id && r.createBy === ctx.user.loginCode);
     if (index === -1) return refused('问题不存在');
     rows[index] = { ...rows[index], ...fields, ...(b.issueHandle === undefined ? {} : { issueHandle: b.issueHandle }), updateDate: now() };
     return ok('保存问题反馈成功！', b.id);
   });
 
   router.route('/a/oa/oaAdviceIssue/delete.json', (ctx) => {
-    const refusal = needsSession(ctx);
-    if (refusal || !ctx.user) return refusal;
     const rows = data().adviceIssues;
-    const index = rows.findIndex((r) => r.id === ctx.query.id && r.createBy === ctx.user?.loginCode);
+    const index = rows.findIndex((r) => r.id === ctx.query.id && r.createBy === ctx.user.loginCode);
     if (index === -1) return refused('问题不存在');
     rows.splice(index, 1);
     return ok('删除问题反馈成功！');
@@ -141,17 +121,13 @@ export const settingsRoutes: RouteModule = (router, server) => {
   const publicUser = ({ roleCodes: _roles, ...user }: (ReturnType<typeof data>)['empUsers'][number]) => user;
 
   router.route('/a/sys/empUser/listData', (ctx) => {
-    const refusal = needsSession(ctx);
-    if (refusal) return refusal;
     const rows = containing(data().empUsers, 'userName', ctx.query.userName);
     return paged(ordered(rows, ctx.query.orderBy).map(publicUser), ctx.query);
   });
 
-  router.route('/a/sys/role/treeData', (ctx) => needsSession(ctx) ?? data().roles);
+  router.route('/a/sys/role/treeData', () => data().roles);
 
   router.route('/a/sys/empUser/form.json', (ctx) => {
-    const refusal = needsSession(ctx);
-    if (refusal) return refusal;
     const user = data().empUsers.find((u) => u.userCode === ctx.query.userCode);
     if (!user) return refused('用户不存在');
     return {
@@ -163,8 +139,6 @@ export const settingsRoutes: RouteModule = (router, server) => {
   });
 
   router.route('/a/sys/empUser/save', (ctx) => {
-    const refusal = needsSession(ctx);
-    if (refusal) return refusal;
     const b = ctx.body;
     const user = data().empUsers.find((u) => u.userCode === b.userCode);
     if (!user) return refused('用户不存在');

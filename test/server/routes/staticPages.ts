@@ -1,7 +1,6 @@
 import { seaSunrise } from '../../tools/pictures';
 import { html, raw } from '../reply';
 import type { RouteModule } from './index';
-import { needsSession } from './listTools';
 
 const page = (title: string, paragraphs: string[]) =>
   `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">` +
@@ -27,12 +26,11 @@ let picture: Buffer | undefined;
 
 /** The agreement pages and the published start-up picture. */
 export const staticPageRoutes: RouteModule = (router) => {
-  router.route('/static/ut.html', () => html(AGREEMENT));
-  router.route('/static/pp.html', () => html(PRIVACY));
+  // opened from the login screen, before any session
+  router.open('/static/ut.html', () => html(AGREEMENT));
+  router.open('/static/pp.html', () => html(PRIVACY));
   // drawn on first request: a small sea at sunrise, unlike the pictures built into the app
-  router.route(STARTUP_PICTURE_PATH, (ctx) => {
-    const refusal = needsSession(ctx);
-    if (refusal) return refusal;
+  router.route(STARTUP_PICTURE_PATH, () => {
     picture ??= seaSunrise(270, 585).png();
     return raw(picture, 200, { 'Content-Type': 'image/png', 'Content-Length': String(picture.length) });
   });

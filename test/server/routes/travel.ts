@@ -7,11 +7,11 @@ const page = (title: string, body: string) =>
 
 /** The stand-in pages of the outside travel service: a front page, a second page and the callback address. */
 export const travelRoutes: RouteModule = (router) => {
-  router.route('/static/travel.html', () =>
+  router.open('/static/travel.html', () =>
     html(page('差旅服务', '<h2>差旅服务首页</h2><p><a href="travel-hotels.html" id="travel-next">酒店预订</a></p><p><a href="travel-close.html" id="travel-done">返回办公</a></p>')),
   );
-  router.route('/static/travel-hotels.html', () =>
+  router.open('/static/travel-hotels.html', () =>
     html(page('酒店预订', '<h2>酒店预订</h2><p>请选择入住城市。</p><p><a href="travel-close.html" id="travel-done">结束并返回办公</a></p>')),
   );
-  router.route('/static/travel-close.html', () => html(page('返回办公', '<p>正在返回…</p>')));
+  router.open('/static/travel-close.html', () => html(page('返回办公', '<p>正在返回…</p>')));
 };

@@ -1,5 +1,4 @@
-import type { Handler, RequestContext } from '../server';
-import { needsSession } from './listTools';
+import type { RequestContext } from '../server';
 
 // Helpers of the vehicle routes beyond the shared list tools.
 
@@ -7,32 +6,6 @@ export type Fields = Record<string, string>;
 
 /** Query and form fields of a request together (a GET has only the query). */
 export const fieldsOf = (ctx: RequestContext): Fields => ({ ...ctx.query, ...ctx.body });
-
-/** A handler that answers only within a live session. */
-export const signedIn = (handler: Handler): Handler => (ctx) => needsSession(ctx) ?? handler(ctx);
-
-const camel = (column: string) => {
-  const bare = column.replace(/^[a-z]+\./, '');
-  if (bare === 'createdate') return 'createDate';
-  if (bare === 'updatedate') return 'updateDate';
-  return bare.replace(/_([a-z])/g, (_m, c: string) => c.toUpperCase());
-};
-
-/** Sorts by any "column asc|desc" text (snake or camel case); numbers as numbers, texts in Chinese order. */
-export function sortRows<R extends Record<string, unknown>>(rows: R[], orderBy: string | undefined): R[] {
-  const m = /^\s*([\w.]+)\s+(asc|desc)\s*$/i.exec(orderBy ?? '');
-  if (!m) return rows;
-  const field = camel(m[1]);
-  const sign = m[2].toLowerCase() === 'desc' ? -1 : 1;
-  return [...rows].sort((a, b) => {
-    const x = a[field];
-    const y = b[field];
-    const nx = Number(x);
-    const ny = Number(y);
-    if (x !== '' && y !== '' && Number.isFinite(nx) && Number.isFinite(ny)) return sign * (nx - ny);
-    return sign * String(x ?? '').localeCompare(String(y ?? ''), 'zh-CN');
-  });
-}
 
 /** Milliseconds of a local date-time text ("YYYY-MM-DD HH:mm[:ss]"); NaN when it is none. */
 export function millis(text: unknown): number {

@@ -14,5 +14,5 @@ parent.postMessage(document.body.getAttribute('data-greeting'), '*');
 </body></html>`;
 
 export const webContentRoutes: RouteModule = (router) => {
-  router.route('/a/test/webpage', (ctx) => html(page(ctx.query.step === '2' ? '第二页' : '你好')));
+  router.open('/a/test/webpage', (ctx) => html(page(ctx.query.step === '2' ? '第二页' : '你好')));
 };

@@ -1,7 +1,6 @@
 import type { FakeServer, Router } from '../server';
 import type { OfficeNodeRecord } from '../data/organisation';
 import { refused } from './listTools';
-import { signedInRouter } from './signedIn';
 
 /** A process whose next step needs nobody chosen. */
 const NO_SELECT_PROCESS = 'noselect';
@@ -22,8 +21,7 @@ function personSections(nodes: readonly OfficeNodeRecord[]) {
 }
 
 // The general workflow: who may be chosen for the next step, starting a process, and a task's steps.
-export function workflowRoutes(base: Router, server: FakeServer): void {
-  const router = signedInRouter(base);
+export function workflowRoutes(router: Router, server: FakeServer): void {
   router.route('/a/oa/workflow/userTree', ({ query }) => {
     const more = personSections(server.db.organisation.nodes);
     return query.procDef === NO_SELECT_PROCESS ? { result: 'true', more } : { result: 'true', select: true, more };
