@@ -17,8 +17,8 @@ import { LoadingView } from '../kit/widgets';
 import { dialog } from '../platform/dialog';
 import type { AsyncAction } from '../store/actionFactory';
 import { appActions } from '../store/appActions';
+import type { FlowTransitionRequest } from '../store/flow/flowRecords';
 import { formEntry } from '../store/formEntry';
-import type { LeaveChainState } from '../store/leave/leaveChainSlice';
 import { LEAVE_FORM_KEY, type DurationCalcResult, type DurationDay, type LeaveApplication } from '../store/leave/leaveRecords';
 import type { RootState } from '../store/rootReducer';
 import type { TreeOption } from '../store/session/optionRecords';
@@ -26,7 +26,7 @@ import type { AppDispatch } from '../store/store';
 import type { FormSavePayload } from '../store/submitThenRefetch';
 import { subTypeLabel, subTypeOptions, type LeaveFlowProfile, type LeaveFormParams } from './leaveProfiles';
 import { calendarDayCount, inWorkingHours, reportItemKeepsDates } from './leaveRules';
-import { failureMessage, text } from '../api/replyReaders';
+import { asRecord, failureMessage, isRecord, text } from '../api/replyReaders';
 
 const DATE = 'YYYY-MM-DD';
 const DATE_TIME = 'YYYY-MM-DD HH:mm';
@@ -51,7 +51,7 @@ export interface LeaveFormProps extends DetailFormProps<LeaveApplication> {
   saveId?: string;
   onDetail: (id: string) => Promise<unknown>;
   onUserTree: (currentOfficeCode: string) => Promise<unknown>;
-  onFlowNext: (request: { id: string; flowCode: string; direction: string }) => Promise<unknown>;
+  onFlowNext: (request: FlowTransitionRequest) => Promise<unknown>;
   onCount: (query: { startDate: string; endDate: string }) => Promise<{ value: unknown }>;
 }
 
@@ -160,7 +160,7 @@ export class LeaveApplicationForm extends DetailFormPage<LeaveFormProps, LeaveFo
   effective(name: string): string {
     const own = this.submitData[name];
     if (!isEmpty(own)) return String(own);
-    return text((this.props.detail as Record<string, unknown> | null | undefined)?.[name]);
+    return text(this.props.detail?.[name]);
   }
 
   private rows(): FormItem[] {
@@ -246,7 +246,7 @@ export class LeaveApplicationForm extends DetailFormPage<LeaveFormProps, LeaveFo
 
   private setSubTypePicker(row: FormItem, shown: boolean): void {
     Object.assign(row, shown
-      ? { page: 'EditSectionList', editable: true, required: true, hide: false, len: 1, parentName: 'applyType', options: subTypeOptions as FormItem['options'] }
+      ? { page: 'EditSectionList', editable: true, required: true, hide: false, len: 1, parentName: 'applyType', options: [...subTypeOptions] }
       : { page: 'EditInput', editable: false, required: false, hide: true, parentName: undefined, options: undefined });
   }
 
@@ -481,9 +481,9 @@ export class LeaveApplicationForm extends DetailFormPage<LeaveFormProps, LeaveFo
     const run = this.props
       .onCount({ startDate, endDate })
       .then(
-        ({ value }) => value as DurationCalcResult | undefined,
+        ({ value }): DurationCalcResult => asRecord(value),
         // a refused count is handled like a false result
-        (failure: unknown) => ({ ...(failure !== null && typeof failure === 'object' ? failure : {}), result: false }) as DurationCalcResult,
+        (failure: unknown): DurationCalcResult => ({ ...asRecord(failure), result: false }),
       )
       .then((reply) => (seq !== this.countSeq || this.unmounted ? true : this.applyCount(reply)));
     this.counting = run;
@@ -504,7 +504,7 @@ export class LeaveApplicationForm extends DetailFormPage<LeaveFormProps, LeaveFo
       this.setSlot(0, { maximumDate: LATEST });
       this.setSlot(1, { minimumDate: EARLIEST });
       this.emptyCounts();
-      const message = text(reply?.msg) || text((reply as { message?: unknown } | undefined)?.message) || '数据异常';
+      const message = text(reply?.msg) || text(reply?.message) || '数据异常';
       this.notice(message);
       this.flush();
       return false;
@@ -579,12 +579,10 @@ export class LeaveApplicationForm extends DetailFormPage<LeaveFormProps, LeaveFo
       }
       this.saving = true;
       this.setState({ valueChanged: true });
-      const saved = (await this.holdWhileSaving(this.props.save({ newData: { ...this.submitData }, oldData: (this.props.detail ?? undefined) as FormSavePayload['oldData'] }))) as {
-        value?: { save?: { data?: unknown } };
-      };
+      const saved = await this.holdWhileSaving(this.props.save({ newData: { ...this.submitData }, oldData: this.props.detail ?? undefined }));
       this.saving = false;
       this.setState({ valueChanged: true });
-      const id = text(saved?.value?.save?.data) || text(this.props.saveId);
+      const id = text(asRecord(asRecord(asRecord(saved).value).save).data) || text(this.props.saveId);
       // a retry after a refused step saves this record again instead of adding another
       if (id) {
         this.submitData.id = id;
@@ -623,12 +621,13 @@ interface OwnProps {
 export function connectLeaveForm(profile: Readonly<LeaveFlowProfile>) {
   return connect(
     (state: RootState, own: OwnProps) => {
-      const slice = state[profile.slice] as LeaveChainState;
+      const slice = state[profile.slice];
       const id = own.route.params?.detail?.id ?? '';
-      const entry = formEntry(slice, id) as Record<string, LeaveApplication> | undefined;
+      const entry = asRecord(formEntry(slice, id))[LEAVE_FORM_KEY];
+      const detail: LeaveApplication | undefined = isRecord(entry) ? entry : undefined;
       return {
         profile,
-        detail: entry?.[LEAVE_FORM_KEY],
+        detail,
         pending: slice.details.pending === true || slice.userTreePending === true,
         officeId: text(state.sysUser.userInfo?.refObj?.office?.id),
         userTree: slice.userTree?.[profile.userTreeKey],
@@ -639,7 +638,7 @@ export function connectLeaveForm(profile: Readonly<LeaveFlowProfile>) {
       onDetail: (id: string) => dispatch(creator(profile.actions.onDetail)({ id })),
       onUserTree: (currentOfficeCode: string) => dispatch(creator(profile.actions.userTree)({ currentOfficeCode })),
       save: (payload: FormSavePayload) => dispatch(creator(profile.actions.onSave)(payload)),
-      onFlowNext: (request: { id: string; flowCode: string; direction: string }) => dispatch(appActions.oaFlow2Next(request as Parameters<typeof appActions.oaFlow2Next>[0])),
+      onFlowNext: (request: FlowTransitionRequest) => dispatch(appActions.oaFlow2Next(request)),
       onCount: (query: { startDate: string; endDate: string }) => dispatch(appActions.oaWorkTimeConfig(query)),
     }),
   )(LeaveApplicationForm);

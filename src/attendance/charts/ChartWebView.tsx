@@ -2,6 +2,7 @@ import { Component, createRef, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { chartHost, type ChartSurfaceHandle } from '../../platform/chartHost';
 import { DEFAULT_HEIGHT, toString, TRANSPARENT, type ChartMessage, type ChartOption } from './chartScript';
+import { isRecord } from '../../api/replyReaders';
 
 export interface ChartWebViewProps {
   option: ChartOption;
@@ -20,7 +21,8 @@ const nothing = () => undefined;
 function chartMessageOf(text: string): ChartMessage | undefined {
   try {
     const message: unknown = JSON.parse(text);
-    return typeof message === 'object' && message !== null && typeof (message as ChartMessage).types === 'string' ? (message as ChartMessage) : undefined;
+    if (!isRecord(message) || typeof message.types !== 'string') return undefined;
+    return { types: message.types, payload: typeof message.payload === 'string' ? message.payload : undefined };
   } catch {
     return undefined;
   }
@@ -31,7 +33,7 @@ export class ChartWebView extends Component<ChartWebViewProps> {
   private surface = createRef<ChartSurfaceHandle>();
   private text: string;
   /** The last "GET_IMAGE" message. */
-  data: ChartMessage | Record<string, never> = {};
+  data: Partial<ChartMessage> = {};
   private imageStep?: () => void;
 
   constructor(props: ChartWebViewProps) {
@@ -59,7 +61,7 @@ export class ChartWebView extends Component<ChartWebViewProps> {
       } catch {
         return;
       }
-      (this.props.onPress ?? nothing)(params as Record<string, unknown>);
+      if (isRecord(params)) (this.props.onPress ?? nothing)(params);
     } else if (message?.types === 'GET_IMAGE') {
       this.data = message;
       const step = this.imageStep;
@@ -71,7 +73,7 @@ export class ChartWebView extends Component<ChartWebViewProps> {
   /** Asks for the chart's image; `callback` gets its data URL, or null. A later call replaces an unanswered one. */
   getImage(callback: (url: string | null) => void): void {
     this.imageStep = () => {
-      const { types, payload } = this.data as Partial<ChartMessage>;
+      const { types, payload } = this.data;
       callback(types === 'GET_IMAGE' && payload ? payload : null);
     };
     this.surface.current?.requestImage();

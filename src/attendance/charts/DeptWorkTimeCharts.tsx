@@ -8,7 +8,6 @@ import { EmptyView } from '../../kit/widgets';
 import type { RootState } from '../../store/rootReducer';
 import type { DeptWorkTimeRow, DeptWorkTimeSum } from '../../store/statistics/analysisDeptWorkTime';
 import { ChartWebView } from './ChartWebView';
-import type { ChartOption } from './chartScript';
 import {
   chartWindow,
   deptLeaveChart,
@@ -20,6 +19,7 @@ import {
   personTableOf,
   personTripChart,
   type BuiltChart,
+  type PersonChartOption,
   type PersonRange,
   isWindowed,
   WINDOW_BARS,
@@ -28,7 +28,8 @@ import { text } from '../../api/replyReaders';
 
 const TABS = ['出差', '加班', '请假'] as const;
 const RESIZE = 'myChart.resize()';
-const EMPTY: BuiltChart = { option: {}, count: 0, height: 0 };
+// shown until the charts are built: no bars, so the tab says "暂无数据"
+const EMPTY: BuiltChart = deptTripChart([]);
 
 export interface DeptWorkTimeChartPersonParams extends PersonRange {
   name: string;
@@ -61,15 +62,15 @@ function TabBar({ active, themeColor, onPress }: { active: number; themeColor: s
 function TwoWaySwitch({ parts, on, themeColor, onPress }: { parts: readonly [string, string]; on: 0 | 1; themeColor: string; onPress(part: 0 | 1): void }) {
   return (
     <View style={[styles.switch, { borderColor: themeColor }]}>
-      {parts.map((part, i) => (
+      {([0, 1] as const).map((i) => (
         <TouchableOpacity
-          key={part}
+          key={parts[i]}
           role="button"
           aria-pressed={i === on}
           style={[styles.switchPart, { backgroundColor: i === on ? themeColor : Base.color_white }]}
-          onPress={() => onPress(i as 0 | 1)}
+          onPress={() => onPress(i)}
         >
-          <Text style={{ color: i === on ? Base.color_white : themeColor, fontSize: 13 }}>{part}</Text>
+          <Text style={{ color: i === on ? Base.color_white : themeColor, fontSize: 13 }}>{parts[i]}</Text>
         </TouchableOpacity>
       ))}
     </View>
@@ -202,7 +203,7 @@ function ChartWithTable({ chart, unit, chartEvent, themeColor }: { chart: BuiltC
 }
 
 /** One person's chart table: every day (or month) with a figure. */
-function renderPersonDetailTable(option: ChartOption, unit: '天' | '小时'): ReactNode {
+function renderPersonDetailTable(option: PersonChartOption, unit: '天' | '小时'): ReactNode {
   const lines = personTableOf(option);
   if (lines.length === 0) return null;
   return (
@@ -258,7 +259,7 @@ export class DeptWorkTimeChartPage extends Component<DeptProps, DeptState> {
   setCompact(tab: 1 | 2, compact: boolean): void {
     const { list, sum } = this.opened;
     this.setState(({ charts }) => {
-      const next = [...charts] as DeptState['charts'];
+      const next: DeptState['charts'] = [...charts];
       next[tab] = tab === 1 ? deptOvertimeChart(list, compact, chartWidth()) : deptLeaveChart(list, sum, compact, chartWidth());
       return { filterEmptyData: compact, charts: next };
     });
@@ -279,7 +280,7 @@ export class DeptWorkTimeChartPage extends Component<DeptProps, DeptState> {
               parts={['精简', '全部']}
               on={filterEmptyData ? 0 : 1}
               themeColor={themeColor}
-              onPress={(part) => this.setCompact(tab as 1 | 2, part === 0)}
+              onPress={(part) => this.setCompact(tab === 1 ? 1 : 2, part === 0)}
             />
           )}
         </TitleBlock>
@@ -307,7 +308,7 @@ interface PersonProps {
 }
 
 interface PersonState {
-  options: [ChartOption, ChartOption, ChartOption] | null;
+  options: [PersonChartOption, PersonChartOption, PersonChartOption] | null;
   activeTabIndex: number;
   otherByDay: boolean;
 }

@@ -32,12 +32,13 @@ const hex = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).padSt
 export function toString(option: ChartOption): string {
   const mark = `fn${hex(random.bytes(12))}_`;
   const sources: string[] = [];
-  const json = JSON.stringify(option, (_key, value: unknown) => {
+  // undefined for an option that is no value at all
+  const json: string | undefined = JSON.stringify(option, (_key, value: unknown) => {
     if (typeof value !== 'function') return value;
     // a blank, not nothing: dropping the break would glue two tokens together
     sources.push(Function.prototype.toString.call(value).replace(/\r\n|[\r\n\u2028\u2029]/g, ' '));
     return `${mark}${sources.length - 1}`;
-  }) as string | undefined;
+  });
   const text = (json ?? 'undefined').replace(new RegExp(`"${mark}(\\d+)"`, 'g'), (_whole, index: string) => sources[Number(index)]);
   return text.replace(/~br~/g, '\\n');
 }

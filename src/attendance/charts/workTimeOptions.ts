@@ -2,7 +2,7 @@ import { decimalSum } from '../../api/decimalMath';
 import { round } from '../../api/round';
 import type { DeptWorkTimeRow, DeptWorkTimeSum } from '../../store/statistics/analysisDeptWorkTime';
 import type { ChartOption } from './chartScript';
-import { numberOf } from '../../api/replyReaders';
+import { asRecord, numberOf } from '../../api/replyReaders';
 
 // Formatters run inside the chart page too (a phone host ships their source there): they use
 // nothing but their arguments and the language.
@@ -22,9 +22,31 @@ const LEAVE_KINDS: readonly (readonly [string, keyof DeptWorkTimeSum])[] = [
   ['丧假', 'funeral'],
 ];
 
+/** A bar: its figure, or its figure with the bar's own colour. */
+export type DeptBar = number | { value: number; itemStyle: { color: string } };
+
+export type DeptSeries = {
+  name: string;
+  type: 'bar';
+  stack?: string;
+  label: ChartOption;
+  data: DeptBar[];
+  markLine?: ChartOption;
+};
+
+/** The option of a department chart: persons along the category axis, one bar series or more. */
+export type DeptChartOption = {
+  tooltip: ChartOption;
+  grid: { left: number; right: number; top: number; bottom: number };
+  xAxis: ChartOption;
+  yAxis: { type: 'category'; axisTick: { show: boolean }; data: string[]; axisLabel?: { interval: number } };
+  legend?: { top: number };
+  series: DeptSeries[];
+};
+
 /** A chart's option, how many bars it draws (0: the tab shows "暂无数据") and the height it needs. */
 export interface BuiltChart {
-  option: ChartOption;
+  option: DeptChartOption;
   count: number;
   height: number;
 }
@@ -35,7 +57,9 @@ export const hideZero = function (params: { value?: unknown }) {
 
 // names and values come from the server: the tooltip is HTML
 export const leaveTooltip = function (params: unknown) {
-  const items = (Array.isArray(params) ? params : [params]) as { name?: unknown; seriesName?: unknown; value?: unknown; marker?: unknown }[];
+  const items: { name?: unknown; seriesName?: unknown; value?: unknown; marker?: unknown }[] = (Array.isArray(params) ? params : [params]).map(function (item: unknown) {
+    return typeof item === 'object' && item !== null ? item : {};
+  });
   const escape = function (text: unknown) {
     return String(text === undefined || text === null ? '' : text)
       .replace(/&/g, '&amp;')
@@ -114,7 +138,7 @@ const plotTop = (legend: readonly string[] | undefined, width: number) => {
   return rows === 0 ? PLOT_TOP : Math.max(PLOT_TOP, 2 * LEGEND_PAD + rows * LEGEND_LINE + (rows - 1) * LEGEND_GAP + 16);
 };
 
-function deptOption(xName: string, names: string[], rest: ChartOption, legend?: readonly string[], width = CHART_WIDTH): ChartOption {
+function deptOption(xName: string, names: string[], rest: { series: DeptSeries[]; tooltip?: ChartOption }, legend?: readonly string[], width = CHART_WIDTH): DeptChartOption {
   return {
     tooltip: axisTooltip(),
     grid: { left: 60, right: 50, top: plotTop(legend, width), bottom: PLOT_BOTTOM },
@@ -125,15 +149,15 @@ function deptOption(xName: string, names: string[], rest: ChartOption, legend?: 
   };
 }
 
-const built = (option: ChartOption, bars: number, count: number): BuiltChart => {
-  const grid = option.grid as { top: number; bottom: number };
-  return { option, count, height: ROW * (isWindowed(option) ? WINDOW_BARS : bars) + grid.top + grid.bottom };
-};
-
-const namesOf = (option: ChartOption) => ((option.yAxis as { data?: unknown[] } | undefined)?.data ?? []) as string[];
+const built = (option: DeptChartOption, bars: number, count: number): BuiltChart => ({
+  option,
+  count,
+  height: ROW * (isWindowed(option) ? WINDOW_BARS : bars) + option.grid.top + option.grid.bottom,
+});
 
 /** Whether the chart draws a window of its persons at a time. */
-export const isWindowed = (option: ChartOption): boolean => namesOf(option).length > WINDOW_BARS && namesOf(option).length * seriesOf(option).length > LARGE_BARS;
+export const isWindowed = (option: DeptChartOption): boolean =>
+  option.yAxis.data.length > WINDOW_BARS && option.yAxis.data.length * option.series.length > LARGE_BARS;
 
 /**
  * What a department chart draws of its persons from the `first` largest on (0: the largest):
@@ -141,21 +165,21 @@ export const isWindowed = (option: ChartOption): boolean => namesOf(option).leng
  * thousands of bars, labels and names at once freezes the page for seconds, and the chart
  * library works through every value it is given, whatever part of them it shows.
  */
-export function chartWindow(option: ChartOption, first: number): ChartOption {
-  const names = namesOf(option);
+export function chartWindow(option: DeptChartOption, first: number): DeptChartOption {
+  const names = option.yAxis.data;
   if (!isWindowed(option)) return option;
   const end = Math.max(WINDOW_BARS, names.length - Math.max(0, first));
   const start = Math.max(0, end - WINDOW_BARS);
-  const series = seriesOf(option).map((s) => {
-    const cut: ChartOption = { ...s, data: (s.data ?? []).slice(start, end) };
+  const series = option.series.map((s) => {
+    const cut: DeptSeries = { ...s, data: s.data.slice(start, end) };
     // the average line stays the department's, not the window's
-    if ((s as ChartOption).markLine) {
-      const values = (s.data ?? []).map(valueOf);
+    if (s.markLine) {
+      const values = s.data.map(valueOf);
       cut.markLine = { symbol: 'none', data: [{ xAxis: round(decimalSum(...values) / values.length, 2), name: 'Avg' }] };
     }
     return cut;
   });
-  return { ...option, yAxis: { ...(option.yAxis as ChartOption), data: names.slice(start, end) }, series };
+  return { ...option, yAxis: { ...option.yAxis, data: names.slice(start, end) }, series };
 }
 
 const tripHours = (row: DeptWorkTimeRow) => numberOf(row.出差);
@@ -180,7 +204,7 @@ export function deptTripChart(list: readonly DeptWorkTimeRow[], width = CHART_WI
     undefined,
     width,
   );
-  (option.yAxis as ChartOption).axisLabel = { interval: 0 };
+  option.yAxis.axisLabel = { interval: 0 };
   return built(option, names.length, names.length);
 }
 
@@ -319,22 +343,34 @@ export interface PersonRange {
 }
 
 const noData = { text: '无数据', textStyle: { color: 'grey', fontSize: 20 }, left: 'center', top: 'center' };
-const kindEntries = (detail: unknown, kind: string): unknown =>
-  typeof detail === 'object' && detail !== null ? (detail as Record<string, unknown>)[kind] : undefined;
+const kindEntries = (detail: unknown, kind: string): unknown => asRecord(detail)[kind];
 
-function personOption(yName: string, series: ChartOption[], extra: ChartOption = {}): ChartOption {
+export type PersonSeries = { name: string; type: 'bar'; stack?: string; symbol: 'none'; data: ChartPoint[] };
+
+/** The option of a person's chart: days (or months) along the axis, a bar series per kind. */
+export type PersonChartOption = {
+  tooltip: ChartOption;
+  xAxis: ChartOption;
+  yAxis: ChartOption;
+  dataZoom: ChartOption[];
+  legend?: ChartOption;
+  title?: ChartOption;
+  series: PersonSeries[];
+};
+
+function personOption(yName: string, series: PersonSeries[], extra: { xAxis?: ChartOption; legend?: ChartOption } = {}): PersonChartOption {
   return {
     tooltip: axisTooltip(),
     xAxis: { type: 'time', splitLine: { show: false } },
     yAxis: { type: 'value', splitLine: { show: true }, name: yName },
     dataZoom: [{ type: 'inside', start: 0, end: 100 }],
     ...extra,
-    ...(series.every((s) => (s.data as unknown[]).length === 0) ? { title: noData } : {}),
+    ...(series.every((s) => s.data.length === 0) ? { title: noData } : {}),
     series,
   };
 }
 
-const personSeries = (name: string, data: ChartPoint[], stack?: string): ChartOption => ({
+const personSeries = (name: string, data: ChartPoint[], stack?: string): PersonSeries => ({
   name,
   type: 'bar',
   ...(stack ? { stack } : {}),
@@ -342,11 +378,11 @@ const personSeries = (name: string, data: ChartPoint[], stack?: string): ChartOp
   data,
 });
 
-export function personTripChart({ start, end, detail }: PersonRange): ChartOption {
+export function personTripChart({ start, end, detail }: PersonRange): PersonChartOption {
   return personOption('天', [personSeries('出差', fixDateByRange(kindEntries(detail, '出差'), true, start, end))]);
 }
 
-export function personOvertimeChart({ start, end, detail }: PersonRange, byDay: boolean): ChartOption {
+export function personOvertimeChart({ start, end, detail }: PersonRange, byDay: boolean): PersonChartOption {
   const entries = kindEntries(detail, '加班');
   if (byDay) return personOption('小时', [personSeries('加班', fixDateByRange(entries, false, start, end))]);
   const points = fixMonthByRange(entries, start, end);
@@ -355,7 +391,7 @@ export function personOvertimeChart({ start, end, detail }: PersonRange, byDay: 
   });
 }
 
-export function personLeaveChart({ start, end, detail }: PersonRange): ChartOption {
+export function personLeaveChart({ start, end, detail }: PersonRange): PersonChartOption {
   const series = LEAVE_KINDS.map(([kind]) => [kind, fixDateByRange(kindEntries(detail, kind), false, start, end)] as const)
     .filter(([, points]) => points.length > 0)
     .map(([kind, points]) => personSeries(kind, points, 'other'));
@@ -364,27 +400,16 @@ export function personLeaveChart({ start, end, detail }: PersonRange): ChartOpti
 
 // ---- detail tables ----
 
-interface SeriesOf {
-  name?: unknown;
-  data?: unknown[];
-}
-const seriesOf = (option: ChartOption): SeriesOf[] => (Array.isArray(option.series) ? (option.series as SeriesOf[]) : []);
-const valueOf = (v: unknown): number => numberOf(typeof v === 'object' && v !== null ? (v as { value?: unknown }).value : v);
+const valueOf = (bar: DeptBar | undefined): number => numberOf(typeof bar === 'object' ? bar.value : bar);
 
 /** The department table: columns are the series, lines the persons, largest figure first. */
-export function deptTableOf(option: ChartOption): { columns: string[]; lines: { name: string; values: number[] }[] } {
-  const series = seriesOf(option);
-  const names = ((option.yAxis as { data?: unknown[] } | undefined)?.data ?? []).map(String);
-  const lines = names.map((name, i) => ({ name, values: series.map((s) => valueOf(s.data?.[i])) }));
-  return { columns: series.map((s) => String(s.name)), lines: lines.reverse() };
+export function deptTableOf(option: DeptChartOption): { columns: string[]; lines: { name: string; values: number[] }[] } {
+  const { series } = option;
+  const lines = option.yAxis.data.map((name, i) => ({ name, values: series.map((s) => valueOf(s.data[i])) }));
+  return { columns: series.map((s) => s.name), lines: lines.reverse() };
 }
 
 /** The personal table: every non-zero point of every series, in order. */
-export function personTableOf(option: ChartOption): { series: string; key: string; value: number }[] {
-  return seriesOf(option).flatMap((s) =>
-    (s.data ?? [])
-      .map((p) => p as ChartPoint)
-      .filter(([, value]) => value !== 0)
-      .map(([key, value]) => ({ series: String(s.name), key, value })),
-  );
+export function personTableOf(option: PersonChartOption): { series: string; key: string; value: number }[] {
+  return option.series.flatMap((s) => s.data.filter(([, value]) => value !== 0).map(([key, value]) => ({ series: s.name, key, value })));
 }

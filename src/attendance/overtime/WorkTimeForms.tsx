@@ -15,7 +15,7 @@ import type { WorkTimeRecord } from '../../store/overtime/workTimeRecords';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/store';
 import type { FormSavePayload } from '../../store/submitThenRefetch';
-import { isRecord, isTrue, text } from '../../api/replyReaders';
+import { asRecord, isRecord, isTrue, text, type Fields } from '../../api/replyReaders';
 
 /** What sets the own form and the supervised form apart. */
 export interface WorkTimeFormKind {
@@ -63,7 +63,7 @@ const slot = (name: string): DatePickerSlot => ({
   dateStr: '', isDatePickerVisible: false, model: 'datetime', format: DATE_TIME, name, minimumDate: EARLIEST, maximumDate: LATEST,
 });
 
-const isRefusal = (v: unknown): boolean =>
+const isRefusal = (v: unknown): v is Fields =>
   isRecord(v) && (v.result === 'false' || v.result === false) && (Object.hasOwn(v, 'msg') || !Object.hasOwn(v, 'message'));
 
 /** An overtime record's form: the own report (start, later its end) or a manager's correction. */
@@ -160,10 +160,10 @@ export class WorkTimeForm extends DetailFormPage<Props, DetailFormState> {
 
   private calculate(startDate: string, endDate: string): void {
     this.props.getWorkTime({ startDate, endDate }).then(
-      ({ value }) => this.answered(startDate, endDate, value as DurationCalcResult | undefined),
+      ({ value }) => this.answered(startDate, endDate, asRecord(value)),
       (failure: unknown) => {
         // a refusal the client rejects still carries the calculation's reply; a failed status carries a `message`
-        if (isRefusal(failure)) this.answered(startDate, endDate, failure as DurationCalcResult);
+        if (isRefusal(failure)) this.answered(startDate, endDate, failure);
         else this.lost(startDate, endDate);
       },
     );
@@ -268,8 +268,9 @@ function connectForm(kind: WorkTimeFormKind) {
   return connect(
     (state: RootState, own: OwnProps) => {
       const slice = state[kind.slice];
-      const entry = formEntry(slice, text(own.route.params?.detail?.id)) as { workTime?: WorkTimeRecord } | undefined;
-      return { kind, detail: entry?.workTime, pending: slice.details.pending === true };
+      const record = asRecord(formEntry(slice, text(own.route.params?.detail?.id))).workTime;
+      const detail: WorkTimeRecord | undefined = isRecord(record) ? record : undefined;
+      return { kind, detail, pending: slice.details.pending === true };
     },
     (dispatch: AppDispatch) => ({
       onDetail: (id: string): Promise<unknown> =>

@@ -2,7 +2,6 @@ import { createRef, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
 import { connect } from 'react-redux';
 import { isSameDay, isToday, showHM, showMD, showYMDHM } from '../../api/commonUtils';
-import type { ServerReply } from '../../api/httpClient';
 import { toastLong, toastShortCenter } from '../../api/toast';
 import type { DrawerNavigation } from '../../kit/drawer/FilterDrawer';
 import { type FilterDrawerHost, listInDrawer, filterSortButton } from '../../kit/drawer/FilterDrawerHost';
@@ -18,11 +17,10 @@ import { clipboard } from '../../platform/clipboard';
 import { dialog, type DialogButton } from '../../platform/dialog';
 import { appActions } from '../../store/appActions';
 import { order, type OaWorkTimeQuery } from '../../store/overtime/oaWorkTime';
-import type { WorkTimeSuperQuery } from '../../store/overtime/oaWorkTimeSuper';
 import type { WorkTimeRecord } from '../../store/overtime/workTimeRecords';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/store';
-import { failureMessage, text } from '../../api/replyReaders';
+import { asRecord, failureMessage, text, textOr } from '../../api/replyReaders';
 
 /** What sets the own list and the supervised list apart. */
 export interface WorkTimeListKind {
@@ -39,9 +37,9 @@ export interface WorkTimeListKind {
 const orNone = (v: unknown): string => (text(v) === '' || Number(v) === 0 ? '暂无' : text(v));
 
 /** A drawer day as a bound of the query; null (left out of the request) when none was picked. */
-const dayBound = (field: string, time: string) => (value: DrawerValue | undefined): Record<string, string> => {
-  const day = value && typeof value === 'object' && !Array.isArray(value) ? (value as { begin?: string }).begin : undefined;
-  return { [field]: (day ? `${day} ${time}` : null) as unknown as string };
+const dayBound = (field: string, time: string) => (value: DrawerValue | undefined): Record<string, string | null> => {
+  const day = textOr(asRecord(value).begin);
+  return { [field]: day ? `${day} ${time}` : null };
 };
 
 const dayFields = { start: dayBound('start', '00:00'), end: dayBound('end', '23:59') };
@@ -144,7 +142,7 @@ export class WorkTimeListPage extends ListPageBase<WorkTimeRecord, OaWorkTimeQue
   private confirmDelete(item: WorkTimeRecord): void {
     const remove = () => {
       this.props.onDelete(text(item.id)).then(
-        ({ value }) => toastLong(text((value as ServerReply | undefined)?.message)),
+        ({ value }) => toastLong(text(asRecord(value).message)),
         (failure: unknown) => toastLong(`删除失败: ${failureMessage(failure)}`),
       );
     };
@@ -239,14 +237,15 @@ function connectList(kind: WorkTimeListKind, slice: 'oaWorkTime' | 'oaWorkTimeSu
   return connect(
     (state: RootState) => ({
       kind,
+      // the supervised list's query keeps its dates optional in the store's type; both lists start with them set
       page: state[slice].page as OaWorkTimeQuery,
-      list: state[slice].list as WorkTimeRecord[],
+      list: state[slice].list,
       pending: state[slice].pending,
-      count: Number((state[slice].items as { count?: unknown } | undefined)?.count ?? 0) || 0,
+      count: Number(state[slice].items?.count ?? 0) || 0,
     }),
     (dispatch: AppDispatch) => ({
       onList: (query: OaWorkTimeQuery): Promise<unknown> =>
-        kind.own ? dispatch(appActions.oaWorkTimeOnList(query)) : dispatch(appActions.oaWorkTimeSuperOnList(query as WorkTimeSuperQuery)),
+        kind.own ? dispatch(appActions.oaWorkTimeOnList(query)) : dispatch(appActions.oaWorkTimeSuperOnList({ ...query, 'user.userName': textOr(query['user.userName']) })),
       onDelete: (id: string): Promise<{ value?: unknown }> =>
         kind.own ? dispatch(appActions.oaWorkTimeOnDelete(id)) : dispatch(appActions.oaWorkTimeSuperOnDelete(id)),
     }),

@@ -17,7 +17,7 @@ import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/store';
 import type { WorkTimeFormParams } from './WorkTimeForms';
 import { weekday } from '../../forms/detail/weekdayText';
-import { text } from '../../api/replyReaders';
+import { asRecord, isRecord, text } from '../../api/replyReaders';
 import './overtimeGlyphs';
 
 /** What sets the own view and the supervised view apart. */
@@ -60,8 +60,10 @@ interface ViewState {
   details?: DurationDay[];
 }
 
-const recordOf = (value: unknown): WorkTimeRecord | undefined =>
-  ((value ?? undefined) as { workTime?: WorkTimeRecord } | undefined)?.workTime;
+const recordOf = (value: unknown): WorkTimeRecord | undefined => {
+  const record = asRecord(value).workTime;
+  return isRecord(record) ? record : undefined;
+};
 
 /** One overtime record read-only, with its per-day breakdown and the ways into its form. */
 export class WorkTimeViewPage extends Component<ViewProps, ViewState> {
@@ -100,9 +102,9 @@ export class WorkTimeViewPage extends Component<ViewProps, ViewState> {
   private calculate(record: WorkTimeRecord): void {
     this.props.getWorkTime({ startDate: text(record.start), endDate: text(record.end) }).then(
       ({ value }) => {
-        const reply = value as DurationCalcResult | undefined;
-        const calculated = reply?.result === true || reply?.result === 'true';
-        if (!this.closed) this.setState({ details: calculated && Array.isArray(reply?.details) ? reply.details : [] });
+        const reply: DurationCalcResult = asRecord(value);
+        const calculated = reply.result === true || reply.result === 'true';
+        if (!this.closed) this.setState({ details: calculated && Array.isArray(reply.details) ? reply.details : [] });
       },
       () => {
         if (!this.closed) this.setState({ details: [] });
@@ -199,8 +201,7 @@ function connectView(kind: WorkTimeViewKind) {
   return connect(
     (state: RootState, own: { route: ViewProps['route'] }) => {
       const details = state[kind.slice].details;
-      const entry = details[text(own.route.params?.id)] as { workTime?: WorkTimeRecord } | undefined;
-      return { kind, record: entry?.workTime, pending: details.pending === true };
+      return { kind, record: recordOf(details[text(own.route.params?.id)]), pending: details.pending === true };
     },
     (dispatch: AppDispatch) => ({
       onDetail: (id: string): Promise<{ value?: unknown }> =>

@@ -20,7 +20,7 @@ import type { ReprocessRequest } from '../../store/statistics/rowOrder';
 import type { StatisticsQuery } from '../../store/statistics/statisticsList';
 import type { AppDispatch } from '../../store/store';
 import { collectGroups, dayCount, defaultRange, groupFigures, periodLine, periodQuery, type PeriodShape } from './statisticsFigures';
-import { text } from '../../api/replyReaders';
+import { asRecord, asRows, text } from '../../api/replyReaders';
 
 export interface StatisticsNavigation extends DrawerNavigation {
   setParams(params: object): void;
@@ -79,7 +79,7 @@ abstract class AttendanceListBase<R extends Row, P extends AttendanceProps<R> = 
     const query = { ...statisticsPage, ...defaultRange() };
     this.loadList(query)
       .then((result) => {
-        if (!this.unmounted) this.firstAnswer((result as { value?: unknown } | undefined)?.value);
+        if (!this.unmounted) this.firstAnswer(asRecord(result).value);
       })
       .catch(() => undefined)
       .then(() => {
@@ -191,8 +191,7 @@ export class DeptInfoDataList extends AttendanceListBase<DeptInfoDataRow, DeptIn
   }
 
   firstAnswer(reply: unknown): void {
-    const rows = (reply as { list?: unknown } | undefined)?.list;
-    this.setState({ groups: collectGroups(Array.isArray(rows) ? rows : [], '小组') });
+    this.setState({ groups: collectGroups(asRows<unknown>(asRecord(reply).list), '小组') });
   }
 
   chooseGroup(mark: string): void {
@@ -417,7 +416,7 @@ export const GroupInfoData = connect(
 export const PrivateInfoData = connect(
   (state: RootState) => ({
     page: state.analysisPrivateWorkTime.page,
-    list: state.analysisPrivateWorkTime.list as DeptInfoDataRow[],
+    list: state.analysisPrivateWorkTime.list,
     pending: state.analysisPrivateWorkTime.pending,
   }),
   (dispatch: AppDispatch) => ({ onList: (query: StatisticsQuery) => dispatch(appActions.privateInfoDataList(query)) }),

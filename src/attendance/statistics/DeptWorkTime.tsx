@@ -14,14 +14,17 @@ import { LoadingView } from '../../kit/widgets';
 import { appActions } from '../../store/appActions';
 import type { ListQuery } from '../../store/listSlice';
 import type { RootState } from '../../store/rootReducer';
-import { categories, page as initialQuery, type DeptWorkTimeRow, type DeptWorkTimeSum } from '../../store/statistics/analysisDeptWorkTime';
+import { categories, page as initialQuery, type DeptWorkTimeQuery, type DeptWorkTimeRow, type DeptWorkTimeSum } from '../../store/statistics/analysisDeptWorkTime';
 import type { ReprocessRequest } from '../../store/statistics/rowOrder';
 import type { AppDispatch } from '../../store/store';
 import { MENU_GLYPH, twoWaySort, type StatisticsNavigation } from './AttendanceLists';
 import { collectGroups, dayText, defaultRange, hoursWithDays, otherLeaveOf, periodQuery } from './statisticsFigures';
-import { text } from '../../api/replyReaders';
+import { asRecord, asRows, text } from '../../api/replyReaders';
 
 type Query = ListQuery & { start: string; end: string };
+
+// The list base keeps a paged query; this list has no pages and sends only its period and filters.
+const listQuery = (query: DeptWorkTimeQuery): Query => query as Query;
 
 interface Props extends ListPageProps<DeptWorkTimeRow, Query> {
   navigation: StatisticsNavigation;
@@ -82,10 +85,10 @@ export class DeptWorkTimeList extends ListPageBase<DeptWorkTimeRow, Query, Props
   }
 
   componentDidMount(): void {
-    this.loadList({ ...initialQuery, ...defaultRange() } as Query)
+    this.loadList(listQuery({ ...initialQuery, ...defaultRange() }))
       .then((result) => {
-        const rows = (result as { value?: unknown } | undefined)?.value;
-        if (!this.unmounted) this.setState({ groups: collectGroups(Array.isArray(rows) ? rows : [], 'group') });
+        const rows = asRows<unknown>(asRecord(result).value);
+        if (!this.unmounted) this.setState({ groups: collectGroups(rows, 'group') });
       })
       .catch(() => undefined)
       .then(() => {
@@ -99,7 +102,7 @@ export class DeptWorkTimeList extends ListPageBase<DeptWorkTimeRow, Query, Props
   }
 
   private get query(): Query {
-    return { ...initialQuery, ...(this.props.page ?? {}) } as Query;
+    return listQuery({ ...initialQuery, ...(this.props.page ?? {}) });
   }
 
   // the query goes as it stands: this list has no pages
@@ -115,7 +118,7 @@ export class DeptWorkTimeList extends ListPageBase<DeptWorkTimeRow, Query, Props
     const next = periodQuery(this.query, selection, 'range');
     if (next.kind === 'refused') return toastLong('请选择有效时间范围');
     const { pageNo: _pageNo, ...query } = next.query;
-    this.loadList(query as Query).catch(() => undefined);
+    this.loadList(listQuery(query)).catch(() => undefined);
   };
 
   openPerson(row: DeptWorkTimeRow): void {
@@ -338,7 +341,7 @@ const styles = StyleSheet.create({
 
 export const DeptWorkTime = connect(
   (state: RootState) => ({
-    page: (state.analysisDeptWorkTime.page ?? initialQuery) as Query,
+    page: listQuery(state.analysisDeptWorkTime.page ?? initialQuery),
     list: state.analysisDeptWorkTime.list,
     pending: state.analysisDeptWorkTime.pending,
     sum: state.analysisDeptWorkTime.sum,

@@ -19,7 +19,7 @@ import { page as statisticsPage } from '../../store/statistics/oaStatistics';
 import type { AppDispatch } from '../../store/store';
 import { onPostColour } from './onPostColours';
 import { departmentTree, leaderDayTotal } from './statisticsFigures';
-import { text } from '../../api/replyReaders';
+import { asRecord, text, textOr } from '../../api/replyReaders';
 
 export interface LeaderNavigation extends DrawerNavigation {
   setParams(params: object): void;
@@ -153,10 +153,7 @@ export class Apply extends LeaderListBase {
 
   selectionQuery(selection: DrawerSelection): Partial<StatisticsQuery> {
     const range = selection.date;
-    const bound = (name: 'start' | 'end') => {
-      const value = range && typeof range === 'object' && !Array.isArray(range) ? (range as Record<string, unknown>)[name] : undefined;
-      return typeof value === 'string' ? value : '';
-    };
+    const bound = (name: 'start' | 'end') => textOr(asRecord(range)[name]);
     return { officeCode: choiceText(selection.officeCode), empCode: choiceText(selection.empCode), begin: bound('start'), end: bound('end') };
   }
 
@@ -222,7 +219,7 @@ export const onPostState = connect(
     ...treesOf(state),
     officeId: officeIdOf(state),
     page: state.oaAnalysisOnPost.page,
-    list: state.oaAnalysisOnPost.list as LeaderRow[],
+    list: state.oaAnalysisOnPost.list,
     pending: state.oaAnalysisOnPost.pending,
   }),
   (dispatch: AppDispatch) => ({ onList: (query: StatisticsQuery) => dispatch(appActions.onPostStateList(query)) }),
@@ -235,7 +232,7 @@ export const apply = connect(
     ...treesOf(state),
     officeId: officeIdOf(state),
     page: state.oaStatistics.page,
-    list: state.oaStatistics.list as LeaderRow[],
+    list: state.oaStatistics.list,
     pending: state.oaStatistics.pending,
     otherData: state.oaStatistics.otherData,
   }),

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { getDateRange, type DateRange } from '../../api/commonUtils';
 import { decimalSumAndMeanText, decimalSumOf } from '../../api/decimalMath';
 import { round } from '../../api/round';
+import { asRecord, textOr } from '../../api/replyReaders';
 import { dayField, queryWithSelection, rangeFields, type DateFields } from '../../kit/drawer/drawerQuery';
 import type { DrawerSelection, TreeOption } from '../../kit/drawer/drawerTypes';
 import type { ListQuery } from '../../store/listSlice';
@@ -34,10 +35,10 @@ export const leaderDayTotal = (row: { outCount?: unknown; leaveCount?: unknown; 
   decimalSumOf([row.outCount, row.leaveCount, row.restCount]);
 
 /** The distinct non-empty values of a field, in order of first occurrence. */
-export function collectGroups(rows: readonly object[], field: string): string[] {
+export function collectGroups(rows: readonly unknown[], field: string): string[] {
   const groups: string[] = [];
   for (const row of rows) {
-    const value = (row as Record<string, unknown>)[field];
+    const value = asRecord(row)[field];
     if (value === undefined || value === null || value === '') continue;
     const text = String(value);
     if (!groups.includes(text)) groups.push(text);
@@ -61,9 +62,7 @@ export type PeriodQuery<Q> = { kind: 'query'; query: Q } | { kind: 'refused' };
  */
 export function periodQuery<Q extends ListQuery>(page: Q, selection: DrawerSelection, shape: PeriodShape, now?: Date): PeriodQuery<Q> {
   const part = (key: string, name: string): string => {
-    const value = selection[key];
-    const text = value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>)[name] : undefined;
-    return typeof text === 'string' ? text : '';
+    return textOr(asRecord(selection[key])[name]);
   };
   let start = shape === 'range' ? part('date', 'start') : part('start', 'begin');
   let end = shape === 'range' ? part('date', 'end') : part('end', 'begin');

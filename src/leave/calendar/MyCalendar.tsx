@@ -1,4 +1,4 @@
-import { Component, type ReactNode } from 'react';
+import { Component, type ReactElement, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import { AgendaList, Calendar, CalendarProvider, ExpandableCalendar, LocaleConfig, type DateData } from 'react-native-calendars';
@@ -6,6 +6,7 @@ import dayjs from 'dayjs';
 import calendar from 'dayjs/plugin/calendar';
 import 'dayjs/locale/zh-cn';
 import { AppContext, type AppContextValue } from '../../app/AppContext';
+import { textOr } from '../../api/replyReaders';
 import { calendarMsgListFormat, zh } from '../../api/commonUtils';
 import { sloarToLunar } from '../../api/lunarDate';
 import { permissionKeys } from '../../api/permissionKeys';
@@ -163,11 +164,15 @@ export class MyCalendarScreen extends Component<MyCalendarProps, CalendarState> 
     );
   }
 
-  renderSectionHeader = (day: string): ReactNode => (
-    <Text style={styles.header} testID={`calendar-day-${day}`}>
-      {sectionHeaderText(day)}
-    </Text>
-  );
+  // the agenda hands the section's title (the day), though its types name the section list's info
+  renderSectionHeader = (title: unknown): ReactElement => {
+    const day = textOr(title);
+    return (
+      <Text style={styles.header} testID={`calendar-day-${day}`}>
+        {sectionHeaderText(day)}
+      </Text>
+    );
+  };
 
   renderItem = ({ item }: { item: AgendaEntry }) => (
     <View style={styles.item} testID="calendar-entry">
@@ -231,7 +236,7 @@ export class MyCalendarScreen extends Component<MyCalendarProps, CalendarState> 
           <AgendaList
             sections={sections}
             renderItem={this.renderItem}
-            renderSectionHeader={this.renderSectionHeader as never}
+            renderSectionHeader={this.renderSectionHeader}
             stickySectionHeadersEnabled={false}
             // a month of entries at once: the section headers count as items
             initialNumToRender={40}
@@ -266,8 +271,8 @@ const styles = StyleSheet.create({
 });
 
 const mapState = (state: RootState) => ({
-  principal: state.oaDeptTopLeader.list as LeaveApplication[],
-  deputy: state.oaDeptSecondLeader.list as LeaveApplication[],
+  principal: state.oaDeptTopLeader.list,
+  deputy: state.oaDeptSecondLeader.list,
   userCode: String(state.sysUser.userInfo?.userCode ?? ''),
   canPrincipal: hasPerm(permissionKeys.OA_OA_DEPT_TOP_LEADER_MENU, state.sysUser.rights),
   canDeputy: hasPerm(permissionKeys.OA_OA_DEPT_SECOND_LEADER_MENU, state.sysUser.rights),

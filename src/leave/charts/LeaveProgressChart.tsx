@@ -6,7 +6,7 @@ import type { FlowNode, FlowProgressEntry } from '../../forms/flowChart/flowType
 import { Base } from '../../kit/theme/appStyles';
 import { LoadingView } from '../../kit/widgets';
 import { dialog } from '../../platform/dialog';
-import type { LeaveChainState } from '../../store/leave/leaveChainSlice';
+import { asRecord, isRecord } from '../../api/replyReaders';
 import { LEAVE_FORM_KEY, type ActivityRecord, type LeaveApplication } from '../../store/leave/leaveRecords';
 import type { RootState } from '../../store/rootReducer';
 import type { LeaveFlowProfile } from '../leaveProfiles';
@@ -62,9 +62,9 @@ interface OwnProps {
 /** The progress chart of one chain, reading the application its view tab loaded. */
 export function connectProgressChart(profile: Readonly<LeaveFlowProfile>) {
   return connect((state: RootState, own: OwnProps) => {
-    const chain = state[profile.slice] as LeaveChainState;
-    const steps = state.oaDeptSecondLeader as LeaveChainState;
-    const entry = chain.details[own.route?.params?.id ?? ''] as Record<string, LeaveApplication> | undefined;
-    return { profile, application: entry?.[LEAVE_FORM_KEY], records: steps.recordList, pending: steps.pendingRecord === true };
+    const entry = asRecord(state[profile.slice].details[own.route?.params?.id ?? ''])[LEAVE_FORM_KEY];
+    const application: LeaveApplication | undefined = isRecord(entry) ? entry : undefined;
+    const steps = state.oaDeptSecondLeader;
+    return { profile, application, records: steps.recordList, pending: steps.pendingRecord === true };
   })(LeaveProgressChart);
 }

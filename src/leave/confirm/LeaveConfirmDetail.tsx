@@ -9,15 +9,15 @@ import { HeaderButton } from '../../forms/HeaderButton';
 import { dialog } from '../../platform/dialog';
 import type { AsyncAction } from '../../store/actionFactory';
 import { appActions } from '../../store/appActions';
+import type { FlowTransitionRequest } from '../../store/flow/flowRecords';
 import { formEntry } from '../../store/formEntry';
-import type { LeaveChainState } from '../../store/leave/leaveChainSlice';
 import { LEAVE_FORM_KEY, type DurationCalcResult, type LeaveApplication } from '../../store/leave/leaveRecords';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/store';
 import type { FormSavePayload } from '../../store/submitThenRefetch';
 import { subTypeLabel, type LeaveFlowProfile } from '../leaveProfiles';
 import { calendarDayCount } from '../leaveRules';
-import { failureMessage, text } from '../../api/replyReaders';
+import { asRecord, failureMessage, isRecord, text } from '../../api/replyReaders';
 
 const DATE = 'YYYY-MM-DD';
 const DATE_TIME = 'YYYY-MM-DD HH:mm';
@@ -33,7 +33,7 @@ export interface LeaveConfirmParams {
   [key: string]: unknown;
 }
 
-type FlowRequest = { id: string; flowCode: string; direction: string };
+type FlowRequest = FlowTransitionRequest;
 
 export interface LeaveConfirmProps extends DetailFormProps<LeaveApplication> {
   profile: Readonly<LeaveFlowProfile>;
@@ -181,7 +181,7 @@ export class LeaveConfirmDetail extends DetailFormPage<LeaveConfirmProps, Detail
   private effective(name: string): string {
     const own = this.submitData[name];
     if (!isEmpty(own)) return String(own);
-    return text((this.props.detail as Record<string, unknown> | null | undefined)?.[name]);
+    return text(this.props.detail?.[name]);
   }
 
   private realDuration(): void {
@@ -195,9 +195,9 @@ export class LeaveConfirmDetail extends DetailFormPage<LeaveConfirmProps, Detail
     const run = this.props
       .getLeaveTime({ startDate: start, endDate: ret })
       .then(
-        ({ value }) => ({ reply: value as DurationCalcResult | undefined, failure: '' }),
+        ({ value }) => ({ reply: asRecord(value), failure: '' }),
         // a count that fails outright is handled like a false result
-        (failure: unknown) => ({ reply: undefined, failure: isEmpty((failure as { message?: unknown } | null)?.message) ? '' : failureMessage(failure) }),
+        (failure: unknown) => ({ reply: undefined, failure: isEmpty(asRecord(failure).message) ? '' : failureMessage(failure) }),
       )
       .then(({ reply, failure }) => {
         if (seq !== this.countSeq || this.unmounted) return true;
@@ -246,7 +246,7 @@ export class LeaveConfirmDetail extends DetailFormPage<LeaveConfirmProps, Detail
         this.disableSaveBtn = false;
         return;
       }
-      await this.holdWhileSaving(this.props.save({ newData: { ...this.submitData }, oldData: (detail ?? undefined) as FormSavePayload['oldData'] }));
+      await this.holdWhileSaving(this.props.save({ newData: { ...this.submitData }, oldData: detail ?? undefined }));
       await this.holdWhileSaving(this.props.flow2Next({ id: text(detail?.id), flowCode: profile.flowCode, direction: '1' }));
       this.props.route.params?.onRefresh?.();
       toastLong('流转成功');
@@ -270,11 +270,12 @@ interface OwnProps {
 export function connectLeaveConfirm(profile: Readonly<LeaveFlowProfile>) {
   return connect(
     (state: RootState, own: OwnProps) => {
-      const slice = state[profile.slice] as LeaveChainState;
-      const entry = formEntry(slice, text(own.route.params?.detail?.id)) as Record<string, LeaveApplication> | undefined;
+      const slice = state[profile.slice];
+      const entry = asRecord(formEntry(slice, text(own.route.params?.detail?.id)))[LEAVE_FORM_KEY];
+      const detail: LeaveApplication | undefined = isRecord(entry) ? entry : undefined;
       return {
         profile,
-        detail: entry?.[LEAVE_FORM_KEY],
+        detail,
         pending: slice.details.pending === true,
         userCode: text(state.sysUser.userInfo?.userCode),
       };
@@ -282,7 +283,7 @@ export function connectLeaveConfirm(profile: Readonly<LeaveFlowProfile>) {
     (dispatch: AppDispatch) => ({
       onDetail: (query: { id: string }) => dispatch(creator(profile.actions.onDetail)(query)),
       save: (payload: FormSavePayload) => dispatch(creator(profile.actions.onSave)(payload)),
-      flow2Next: (request: FlowRequest) => dispatch(appActions.oaFlow2Next(request as Parameters<typeof appActions.oaFlow2Next>[0])),
+      flow2Next: (request: FlowRequest) => dispatch(appActions.oaFlow2Next(request)),
       getLeaveTime: (query: { startDate: string; endDate: string }) => dispatch(appActions.oaWorkTimeConfig(query)),
     }),
   )(LeaveConfirmDetail);

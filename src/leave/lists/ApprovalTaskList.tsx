@@ -131,16 +131,16 @@ function connectTaskList(name: keyof typeof taskLists) {
       const tree = state.sysOffice.userTree;
       const user = state.sysUser.userInfo;
       return {
-        page: state[slice].page as ApprovalTaskQuery,
-        list: state[slice].list as TaskRow[],
+        page: state[slice].page,
+        list: state[slice].list,
         pending: state[slice].pending,
-        count: (state[slice].items as { count?: unknown } | undefined)?.count,
+        count: state[slice].items?.count,
         userCode: text(user?.userCode),
         officeId: text(user?.refObj?.office?.id),
-        people: 'userTree' in tree && Array.isArray(tree.userTree) ? (tree.userTree as TreeOption[]) : [],
+        people: 'userTree' in tree && Array.isArray(tree.userTree) ? tree.userTree : [],
       };
     },
-    (dispatch: AppDispatch) => ({ dispatchList: (query: object) => dispatch(list(query as ApprovalTaskQuery)) }),
+    (dispatch: AppDispatch) => ({ dispatchList: (query: ApprovalTaskQuery) => dispatch(list(query)) }),
     (state, actions, own: { navigation: ListNavigation }) => ({
       ...own,
       ...state,

@@ -12,7 +12,7 @@ import type { AppDispatch } from '../../store/store';
 import { allStaffProfile, secondLeaderProfile, topLeaderProfile, type LeaveFlowProfile } from '../leaveProfiles';
 import { copyText, historyTag } from './leaveHistory';
 import { ContentLine, dayText, selectedText, SortedFilterList, TitleLine, type ListNavigation, type SortedListProps } from './listParts';
-import { text } from '../../api/replyReaders';
+import { asRecord, text, textOr } from '../../api/replyReaders';
 
 const STATUS_OPTIONS: OptionSection[] = [
   {
@@ -28,8 +28,8 @@ const STATUS_OPTIONS: OptionSection[] = [
 
 // the range's own ends; a reset hands no range (kept here: sharing the drawer helper splits it into a chunk of its own)
 function searchDates(value: unknown): Pick<LeaveQuery, 'searchStartDate' | 'searchEndDate'> {
-  const range = (value !== null && typeof value === 'object' ? value : {}) as { start?: unknown; end?: unknown };
-  return { searchStartDate: typeof range.start === 'string' ? range.start : '', searchEndDate: typeof range.end === 'string' ? range.end : '' };
+  const range = asRecord(value);
+  return { searchStartDate: textOr(range.start), searchEndDate: textOr(range.end) };
 }
 
 type Props = SortedListProps<LeaveApplication, LeaveQuery> & {
@@ -116,13 +116,13 @@ function connectHistory(profile: Readonly<LeaveFlowProfile>) {
       const tree = state.sysOffice.userTree;
       const user = state.sysUser.userInfo;
       return {
-        page: state[slice].page as LeaveQuery,
-        list: state[slice].list as LeaveApplication[],
+        page: state[slice].page,
+        list: state[slice].list,
         pending: state[slice].pending,
-        count: (state[slice].items as { count?: unknown } | undefined)?.count,
+        count: state[slice].items?.count,
         userCode: text(user?.userCode),
         officeCode: text(user?.refObj?.office?.officeCode),
-        people: 'userTree' in tree && Array.isArray(tree.userTree) ? (tree.userTree as TreeOption[]) : [],
+        people: 'userTree' in tree && Array.isArray(tree.userTree) ? tree.userTree : [],
       };
     },
     (dispatch: AppDispatch) => ({ dispatchList: (query: LeaveQuery) => dispatch(list(query)) }),

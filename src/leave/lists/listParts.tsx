@@ -104,7 +104,7 @@ export abstract class SortedFilterList<
 
   private sortBy(orderBy: string, select: Record<string, boolean>) {
     this.setState({ select });
-    this.reload({ orderBy } as Partial<Q>);
+    this.loadList({ ...this.props.page, orderBy, pageNo: 1 }).catch(() => undefined);
   }
 
   renderHeader(): ReactNode {

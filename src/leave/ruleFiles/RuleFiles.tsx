@@ -137,7 +137,7 @@ export class RuleFileListScreen extends ListPageBase<RuleFile, RuleFileQuery, Pr
 }
 
 const mapState = (state: RootState) => ({
-  list: state.oaRuleFile.list as RuleFile[],
+  list: state.oaRuleFile.list,
   page: state.oaRuleFile.page,
   pending: state.oaRuleFile.pending,
   count: Number(state.oaRuleFile.items?.count ?? 0) || 0,

@@ -156,7 +156,7 @@ const styles = StyleSheet.create({
 });
 
 const mapState = (state: RootState) => ({
-  list: state.oaAgreementHotel.list as AgreementHotelRecord[],
+  list: state.oaAgreementHotel.list,
   page: state.oaAgreementHotel.page,
   pending: state.oaAgreementHotel.pending,
 });

@@ -15,7 +15,7 @@ import { EmptyView, LoadingView, RefreshedBar } from '../../kit/widgets';
 import { dialog } from '../../platform/dialog';
 import type { AsyncAction } from '../../store/actionFactory';
 import { appActions } from '../../store/appActions';
-import type { LeaveChainState } from '../../store/leave/leaveChainSlice';
+import type { FlowTransitionRequest } from '../../store/flow/flowRecords';
 import { LEAVE_FORM_KEY, type DurationCalcResult, type DurationDay, type LeaveApplication } from '../../store/leave/leaveRecords';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/store';
@@ -34,7 +34,7 @@ import {
   type FlowActionKind,
   type MenuEntry,
 } from './leaveViewRules';
-import { text } from '../../api/replyReaders';
+import { asRecord, asRows, isRecord, text } from '../../api/replyReaders';
 import './viewGlyphs';
 
 /** The route parameters of a view stack, handed on to both of its tabs. */
@@ -65,7 +65,7 @@ export interface LeaveViewProps {
   route: { params?: LeaveViewParams };
   onDetail(id: string): Dispatched;
   onSave(payload: FormSavePayload): Dispatched;
-  onFlowNext(request: { id: string; flowCode: string; direction: string }): Dispatched;
+  onFlowNext(request: FlowTransitionRequest): Dispatched;
   onRecords(query: { masterid: string; pageSize: number }): Dispatched;
   onRecordsStale(): void;
   onCount(query: { startDate: string; endDate: string }): Dispatched;
@@ -79,12 +79,14 @@ interface ViewState {
   firstLoaded: boolean;
 }
 
-const recordOf = (value: unknown): LeaveApplication | undefined =>
-  ((value ?? undefined) as Record<string, LeaveApplication> | undefined)?.[LEAVE_FORM_KEY];
+const recordOf = (entry: unknown): LeaveApplication | undefined => {
+  const record = asRecord(entry)[LEAVE_FORM_KEY];
+  return isRecord(record) ? record : undefined;
+};
 const counted = (value: unknown): DurationDay[] => {
-  const reply = value as DurationCalcResult | undefined;
-  const ok = Boolean(reply?.result) && reply?.result !== 'false';
-  return ok && Array.isArray(reply?.details) ? reply.details : [];
+  const reply: DurationCalcResult = asRecord(value);
+  const ok = Boolean(reply.result) && reply.result !== 'false';
+  return ok && Array.isArray(reply.details) ? reply.details : [];
 };
 
 /** One leave application read-only, with the flow actions of its applicant and current handlers. */
@@ -129,11 +131,15 @@ export class LeaveApplicationView extends Component<LeaveViewProps, ViewState> {
       this.setState({ leaveDetails: [] });
       return;
     }
-    const count = (endDate: unknown, key: 'leaveDetails' | 'leaveDetailsReal') =>
-      this.props.onCount({ startDate: text(record.startdate), endDate: text(endDate) }).then(
-        ({ value }) => !this.closed && this.setState({ [key]: counted(value) } as Pick<ViewState, typeof key>),
-        () => !this.closed && this.setState({ [key]: [] } as Pick<ViewState, typeof key>),
+    const count = (endDate: unknown, key: 'leaveDetails' | 'leaveDetailsReal') => {
+      const show = (days: DurationDay[]) => {
+        if (!this.closed) this.setState(key === 'leaveDetails' ? { leaveDetails: days } : { leaveDetailsReal: days });
+      };
+      return this.props.onCount({ startDate: text(record.startdate), endDate: text(endDate) }).then(
+        ({ value }) => show(counted(value)),
+        () => show([]),
       );
+    };
     void count(record.enddate, 'leaveDetails');
     void count(record.returnpositiondate, 'leaveDetailsReal');
   }
@@ -141,8 +147,7 @@ export class LeaveApplicationView extends Component<LeaveViewProps, ViewState> {
   private loadRecords(): void {
     this.props.onRecords({ masterid: this.id, pageSize: 999 }).then(
       ({ value }) => {
-        const list = (value as { list?: unknown } | undefined)?.list;
-        if (!this.closed) this.setState({ activityRecord: Array.isArray(list) ? (list as AuditStep[]) : [] });
+        if (!this.closed) this.setState({ activityRecord: asRows<AuditStep>(asRecord(value).list) });
       },
       () => undefined,
     );
@@ -244,7 +249,7 @@ export class LeaveApplicationView extends Component<LeaveViewProps, ViewState> {
     const action = FLOW_ACTIONS[kind];
     try {
       const newData = { ...fields, lastUpdateDateTime: lastUpdateDateTime(record.updateDate) };
-      await this.props.onSave({ newData, oldData: record as FormSavePayload['oldData'] });
+      await this.props.onSave({ newData, oldData: record });
       await this.props.onFlowNext({ id: text(record.id), flowCode: profile.flowCode, direction: action.direction });
       toastLong(action.toast);
       this.props.route.params?.onRefresh?.();
@@ -366,12 +371,11 @@ interface OwnProps {
 export function connectLeaveView(profile: Readonly<LeaveFlowProfile>) {
   return connect(
     (state: RootState, own: OwnProps) => {
-      const slice = state[profile.slice] as LeaveChainState;
-      const entry = slice.details[text(own.route.params?.id)] as Record<string, LeaveApplication> | undefined;
+      const slice = state[profile.slice];
       const user = state.sysUser.userInfo;
       return {
         profile,
-        record: entry?.[LEAVE_FORM_KEY],
+        record: recordOf(slice.details[text(own.route.params?.id)]),
         busy: slice.details.pending === true || state.oaFlow.pending === true,
         userCode: text(user?.userCode),
         userName: text(user?.userName),
@@ -380,8 +384,7 @@ export function connectLeaveView(profile: Readonly<LeaveFlowProfile>) {
     (dispatch: AppDispatch) => ({
       onDetail: (id: string) => dispatch(creator(profile.actions.onDetail)({ id })),
       onSave: (payload: FormSavePayload) => dispatch(creator(profile.actions.onSave)(payload)),
-      onFlowNext: (request: { id: string; flowCode: string; direction: string }) =>
-        dispatch(appActions.oaFlow2Next(request as Parameters<typeof appActions.oaFlow2Next>[0])),
+      onFlowNext: (request: FlowTransitionRequest) => dispatch(appActions.oaFlow2Next(request)),
       onRecords: (query: { masterid: string; pageSize: number }) => dispatch(appActions.oaDeptSecondLeaderActivityRecordOnList(query)),
       onRecordsStale: () => void dispatch(appActions.oaActivityRecordOnRefresh()),
       onCount: (query: { startDate: string; endDate: string }) => dispatch(appActions.oaWorkTimeConfig(query)),

@@ -76,7 +76,7 @@ export class LeaveDetail extends Component<Props, State> {
     );
   }
 
-  renderDetail(row: DayRow): ReactNode {
+  renderDetail(row: DayRow): ReactElement {
     const { type, applyType } = this.params;
     const dimmed = usesServerDays(this.params) && !row.isworking;
     const color = { color: dimmed ? Base.color_smoke : Base.color_black };
@@ -120,7 +120,7 @@ export class LeaveDetail extends Component<Props, State> {
           keyExtractor={(row, index) => `${row.date}-${index}`}
           initialNumToRender={8}
           ListHeaderComponent={header}
-          renderItem={({ item }) => this.renderDetail(item) as ReactElement}
+          renderItem={({ item }) => this.renderDetail(item)}
         />
       </View>
     );

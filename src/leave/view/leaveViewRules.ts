@@ -3,7 +3,7 @@ import { isHandler } from '../../api/flowHandlers';
 import type { LeaveDetailKind } from '../../forms/detail/detailTypes';
 import type { DurationDay, LeaveApplication } from '../../store/leave/leaveRecords';
 import type { LeaveFlowProfile } from '../leaveProfiles';
-import { text } from '../../api/replyReaders';
+import { isRecord, text } from '../../api/replyReaders';
 
 export const isApplicant = (record: LeaveApplication, userCode: string): boolean => userCode !== '' && text(record.createBy) === userCode;
 
@@ -62,7 +62,7 @@ export const STALE_TEXT = '该流程已被其他人操作，请刷新页面后�
 
 /** The toast of a refused save or step. */
 export function flowFailureText(reason: unknown): string {
-  const message = reason !== null && typeof reason === 'object' ? (reason as { message?: unknown }).message : reason;
+  const message = isRecord(reason) ? reason.message : reason;
   return typeof message === 'string' && message.includes('表单已被其它用户修改') ? STALE_TEXT : '操作失败';
 }
 

@@ -7,7 +7,7 @@ import { Base } from '../../kit/theme/appStyles';
 import { LoadingView } from '../../kit/widgets';
 import type { TaskHistoryEntry } from '../../store/flow/flowRecords';
 import type { RootState } from '../../store/rootReducer';
-import type { CarApplication } from './carApplication';
+import { applicationOf, type CarApplication } from './carApplication';
 import { carApplyNodes, getProgress, nodesFor, sporadicCarApplyNodes } from './carFlowProgress';
 import { text } from '../../api/replyReaders';
 
@@ -44,8 +44,7 @@ export function routeRecord(state: RootState, params: CarApplyChartParams | unde
   const id = text(params?.id);
   const key = id !== '' ? id : text(params?.taskId);
   if (key === '') return undefined;
-  const entry = state.oaCarApply.details[key] as { oaCarApply?: CarApplication } | undefined;
-  return entry?.oaCarApply ?? undefined;
+  return applicationOf(state.oaCarApply.details[key]);
 }
 
 const connectChart = (nodes: readonly FlowNode[]) =>

@@ -16,14 +16,13 @@ import { Base, Comp } from '../../kit/theme/appStyles';
 import { TintButton } from '../../kit/widgets';
 import { dialog } from '../../platform/dialog';
 import { appActions } from '../../store/appActions';
-import type { ServerReply } from '../../api/httpClient';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/store';
 import { carApplyListOrder, carApplyPage, type CarApplyQuery } from '../../store/vehicles/carApplySlices';
 import { StarRating } from '../StarRating';
 import { minuteText, type CarApplication } from './carApplication';
 import type { OrderDetailParams } from '../orders/orderParams';
-import { failureMessage, text } from '../../api/replyReaders';
+import { asRecord, failureMessage, text, textOr } from '../../api/replyReaders';
 
 /** What sets the ordinary and the sporadic list apart. */
 export interface CarApplyListKind {
@@ -78,7 +77,7 @@ const filled = (v: unknown): boolean => text(v) !== '';
 
 /** A day of the drawer as a bound of the query; null when none was chosen. */
 function dayBound(value: DrawerValue | undefined, time: string): string | null {
-  const day = value && typeof value === 'object' && !Array.isArray(value) ? (value as { begin?: string }).begin : undefined;
+  const day = textOr(asRecord(value).begin);
   return day ? `${day} ${time}` : null;
 }
 
@@ -131,7 +130,7 @@ export class CarApplyListPage extends ListPageBase<CarApplication, CarApplyQuery
         onPress: () => {
           this.props.onDelete(text(record.id)).then(
             ({ value }) => {
-              const reply = (value ?? {}) as ServerReply;
+              const reply = asRecord(value);
               if (!doneText) toastLong(text(reply.message));
               else if (reply.result === 'true') toastLong(doneText);
               else toastLong(`删除失败: ${text(reply.message)}`);
@@ -286,7 +285,7 @@ function connectList(kind: CarApplyListKind, slice: 'oaCarApply' | 'oaSporadicCa
     (state: RootState) => ({
       kind,
       page: state[slice].page,
-      list: state[slice].list as CarApplication[],
+      list: state[slice].list,
       pending: state[slice].pending,
       userCode: state.sysUser.userInfo?.userCode ?? '',
     }),

@@ -9,7 +9,7 @@ import type { OptionSection, PersonSection } from '../../store/session/optionRec
 import type { UserInfo } from '../../store/session/sysUser';
 import type { AppDispatch } from '../../store/store';
 import type { FormSavePayload } from '../../store/submitThenRefetch';
-import type { CarApplication } from './carApplication';
+import { applicationOf, type CarApplication } from './carApplication';
 import { applicantRows, passengerMobileRow, passengerRow, reasonRow, recordTimes, tripRows, tripTimeSlots } from './carApplyRows';
 
 type State = DetailFormState & { starting: boolean };
@@ -97,10 +97,9 @@ type OwnProps = Pick<Props, 'navigation' | 'route'>;
 export const ConnectedManualCreateOrder = connect(
   (state: RootState, _own: OwnProps) => {
     const details = state.oaCarApply.details;
-    const entry = details[''] as { oaCarApply?: CarApplication } | undefined;
     const tree = state.sysOffice.userTree;
     return {
-      detail: entry?.oaCarApply,
+      detail: applicationOf(details['']),
       pending: details.pending === true || state.oaFlow.pending === true,
       userInfo: state.sysUser.userInfo,
       departments: tree && 'more' in tree ? tree.more : [],

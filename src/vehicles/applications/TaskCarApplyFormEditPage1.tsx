@@ -8,7 +8,7 @@ import type { RootState } from '../../store/rootReducer';
 import type { UserInfo } from '../../store/session/sysUser';
 import type { AppDispatch } from '../../store/store';
 import type { FormSavePayload } from '../../store/submitThenRefetch';
-import { isUsingWhere, type CarApplication } from './carApplication';
+import { applicationOf, isUsingWhere, type CarApplication } from './carApplication';
 import { applicantRows, passengerMobileRow, passengerRow, reasonRow, recordTimes, tripRows, tripTimeSlots } from './carApplyRows';
 
 /** How the application forms are opened. */
@@ -59,7 +59,7 @@ export class TaskCarApplyFormEditPage1 extends DetailFormPage<Props, DetailFormS
     this.props
       .onDetail(taskId)
       .then(({ value }) => {
-        const id = (value as { oaCarApply?: CarApplication } | undefined)?.oaCarApply?.id;
+        const id = applicationOf(value)?.id;
         if (id) return this.props.onHistory(id);
         return undefined;
       })
@@ -202,8 +202,7 @@ export const ConnectedTaskCarApplyFormEditPage1 = connect(
   (state: RootState, own: OwnProps) => {
     const taskId = own.route.params?.id ?? '';
     const details = state.oaCarApply.details;
-    const entry = taskId ? (details[taskId] as { oaCarApply?: CarApplication } | undefined) : undefined;
-    return { detail: entry?.oaCarApply, pending: taskId !== '' && details.pending === true, userInfo: state.sysUser.userInfo };
+    return { detail: taskId ? applicationOf(details[taskId]) : undefined, pending: taskId !== '' && details.pending === true, userInfo: state.sysUser.userInfo };
   },
   (dispatch: AppDispatch) => ({
     onDetail: (taskId: string) => dispatch(appActions.oaCarApplyProcessOnDetail({ taskId })),

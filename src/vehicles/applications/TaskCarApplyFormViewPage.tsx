@@ -21,9 +21,9 @@ import type { ProcessDetailQuery } from '../../store/vehicles/carApplyActions';
 import { StarRating } from '../StarRating';
 import { CarApplyAuditRecord } from './CarApplyAuditRecord';
 import { routeRecord } from './CarApplyChartPage';
-import { isClosed, minuteText, updateStamp, type CarApplication } from './carApplication';
+import { applicationOf, isClosed, minuteText, updateStamp, type CarApplication } from './carApplication';
 import type { CarApplyFormParams } from './TaskCarApplyFormEditPage1';
-import { failureText, text } from '../../api/replyReaders';
+import { asRecord, failureText, text } from '../../api/replyReaders';
 import './viewerGlyphs';
 
 /** How the viewer is opened. */
@@ -75,7 +75,6 @@ export const getStarsName = (stars: number): string => STAR_NAMES[stars] ?? '';
 
 const STALE = '表单已被其它用户修改';
 const STALE_TEXT = '该流程已被其他人操作，请刷新页面后再次尝试';
-const recordOf = (value: unknown): CarApplication | undefined => (value as { oaCarApply?: CarApplication } | undefined)?.oaCarApply ?? undefined;
 
 /** What a refused flow command shows: the stale-record text, else the command's own. */
 function refusalText(reason: unknown, otherwise: string | undefined): string {
@@ -117,7 +116,7 @@ export class TaskCarApplyFormViewPage extends Component<Props, State> {
     this.props.onDetail({ id, taskId }).then(
       ({ value }) => {
         if (this.closed) return;
-        const record = recordOf(value);
+        const record = applicationOf(value);
         if (!record) return;
         this.loadHistory(record);
         const mark = Number(record.orderMark);
@@ -166,7 +165,7 @@ export class TaskCarApplyFormViewPage extends Component<Props, State> {
     if (cancellable) button = { name: '撤销申请', icon: 'square-edit-outline', onPress: this.onCancelPress };
     else if (this.ownFirstNode) {
       const key = `TaskCarApplyFormEditPage-${text(this.params.id)}-${this.stackNavigation().getState?.()?.routes?.length ?? 0}`;
-      const params: CarApplyFormParams = { id: task.id, type: 'edit', refreshData: this.refreshData, refreshListData: this.params.onRefresh as () => void };
+      const params: CarApplyFormParams = { id: task.id, type: 'edit', refreshData: this.refreshData, refreshListData: this.params.onRefresh };
       button = { name: '编辑', icon: 'square-edit-outline', onPress: () => this.props.navigation.navigate('TaskCarApplyFormEditPage', { ...params, _routeKey: key }) };
     }
     if (!button) return;
@@ -188,7 +187,7 @@ export class TaskCarApplyFormViewPage extends Component<Props, State> {
     const { id, taskId } = this.params;
     this.props.onDetail({ id, taskId }).then(
       ({ value }) => {
-        const record = recordOf(value);
+        const record = applicationOf(value);
         if (record) this.loadHistory(record);
         this.showBanner();
       },
@@ -263,9 +262,9 @@ export class TaskCarApplyFormViewPage extends Component<Props, State> {
     };
     this.props.onOrderMark({ id: record.id, orderMark }).then(
       ({ value }) => {
-        const reply = value as { result?: unknown; message?: unknown } | undefined;
-        toastLong(text(reply?.message));
-        if (reply?.result !== 'true' && reply?.result !== true) reopen();
+        const reply = asRecord(value);
+        toastLong(text(reply.message));
+        if (reply.result !== 'true' && reply.result !== true) reopen();
         this.props.onDetail({ id: record.id, taskId: record.mivraTask?.id }).then(
           () => this.loadHistory(record),
           () => undefined,

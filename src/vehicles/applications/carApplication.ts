@@ -2,6 +2,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import type { CarApplication as StoredCarApplication } from '../../store/vehicles/carApplySlices';
 import type { TaskHistoryEntry as StoredHistoryEntry } from '../../store/flow/flowRecords';
+import { asRecord, isRecord } from '../../api/replyReaders';
 
 dayjs.extend(customParseFormat);
 
@@ -64,6 +65,12 @@ export interface CarApplication extends StoredCarApplication, CarOrderFields {
   activityNo?: string;
   currentPersonIDs?: string;
   mivraTask?: WorkflowTask | null;
+}
+
+/** The application a detail reply (`{oaCarApply}`) holds; nothing when it holds no record. */
+export function applicationOf(reply: unknown): CarApplication | undefined {
+  const record = asRecord(reply).oaCarApply;
+  return isRecord(record) ? record : undefined;
 }
 
 /** One entry of an application's flow history. */

@@ -22,7 +22,7 @@ export function tripTimeSlots(): DatePickerSlot[] {
 
 /** A one-choice row over a dictionary type, showing the label of the record's value. */
 function dictChoice(lab: string, name: string, dictType: string, value: unknown, title?: string): FormItem {
-  const options: OptionSection[] = [{ ...(title ? { title } : {}), data: getDicts(dictType) ?? [] } as OptionSection];
+  const options: OptionSection[] = [{ title: title ?? '', data: getDicts(dictType) ?? [] }];
   const key = text(value);
   return {
     lab,

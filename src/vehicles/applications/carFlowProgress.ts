@@ -2,7 +2,7 @@ import { getUserNames } from '../../api/serverUtils';
 import type { FlowNode, FlowProgressEntry } from '../../forms/flowChart/flowTypes';
 import { dialog } from '../../platform/dialog';
 import { taskChartState, type CarApplication } from './carApplication';
-import { text } from '../../api/replyReaders';
+import { asRecord, asRows, text } from '../../api/replyReaders';
 
 const activity = (id: string): FlowNode => ({ id, type: 'activity', label: id });
 const begin: FlowNode = { id: 'begin', type: 'begin' };
@@ -30,7 +30,7 @@ export const sporadicCarApplyNodes: readonly FlowNode[] = Object.freeze([
 /** The chart progress of a flow history, then the record's current node while someone must act. */
 export function getProgress(history: unknown, record: CarApplication | null | undefined): FlowProgressEntry[] {
   const progress: FlowProgressEntry[] = [];
-  for (const entry of Array.isArray(history) ? (history as Record<string, unknown>[]) : []) {
+  for (const entry of asRows<unknown>(history).map(asRecord)) {
     switch (entry?.kindId) {
       case 'tkExecutor': {
         const state = taskChartState(entry.statusId);

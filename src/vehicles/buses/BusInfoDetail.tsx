@@ -16,6 +16,7 @@ import type { AppDispatch } from '../../store/store';
 import type { FormSavePayload } from '../../store/submitThenRefetch';
 import { liveStops, nextStopIndex, removeBusStop, updateBusStopList, type BusLine, type BusStop } from './busRecords';
 import './busGlyphs';
+import { asRecord, isRecord } from '../../api/replyReaders';
 
 export interface BusDetailParams {
   type?: string;
@@ -38,8 +39,8 @@ interface BusInfoDetailState extends DetailFormState {
 }
 
 const lineOf = (reply: unknown): BusLine | undefined => {
-  const bus = reply !== null && typeof reply === 'object' ? (reply as { bus?: unknown }).bus : undefined;
-  return bus !== null && typeof bus === 'object' ? (bus as BusLine) : undefined;
+  const bus = asRecord(reply).bus;
+  return isRecord(bus) ? bus : undefined;
 };
 
 /** The line form: the line's fields, its stops below, and the route. */
@@ -194,12 +195,10 @@ const styles = StyleSheet.create({
 });
 
 const mapState = (state: RootState, own: { route: { params?: BusDetailParams } }) => {
-  const details = state.oaBus.details as Record<string, unknown> & { id?: string; pending?: boolean };
+  const details = state.oaBus.details;
   const id = own.route.params?.detail?.id ?? details.id ?? '';
-  const entry = formEntry(state.oaBus, String(id));
-  const bus = entry && typeof entry === 'object' ? (entry as { bus?: unknown }).bus : undefined;
   return {
-    detail: bus && typeof bus === 'object' ? (bus as BusLine) : undefined,
+    detail: lineOf(formEntry(state.oaBus, String(id))),
     pending: details.pending === true,
     canEdit: hasPerm(permissionKeys.OA_BUS_INFO_EDIT, state.sysUser.rights),
   };

@@ -17,6 +17,7 @@ import { nextBusIndex } from '../../store/vehicles/busSlices';
 import { confirmRowDelete, reloadOnReturn, withNewButton } from '../editableList';
 import { rowStops, type BusLine } from './busRecords';
 import './busGlyphs';
+import { textOr } from '../../api/replyReaders';
 
 export interface BusListNavigation {
   navigate(name: string, params?: object): void;
@@ -43,7 +44,7 @@ export class BusInfoListScreen extends ListPageBase<BusLine, ListQuery, BusInfoL
 
   // only a return from a saved new line reloads
   onFocus = (): void => {
-    reloadOnReturn(this.props.navigation, this.props.route, () => this.search(this.props.page.index as string | undefined));
+    reloadOnReturn(this.props.navigation, this.props.route, () => this.search(textOr(this.props.page.index)));
   };
 
   search(keyword = ''): void {
@@ -136,7 +137,7 @@ const styles = StyleSheet.create({
 });
 
 const mapState = (state: RootState) => ({
-  list: state.oaBus.list as BusLine[],
+  list: state.oaBus.list,
   page: state.oaBus.page,
   pending: state.oaBus.pending,
   count: typeof state.oaBus.count === 'number' ? state.oaBus.count : 0,

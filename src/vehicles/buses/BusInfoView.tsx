@@ -14,6 +14,7 @@ import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/store';
 import { afterOpening } from './screenSteps';
 import { parseLines, ROUTE_STYLE, stopPoint, type BusLine, type BusStop } from './busRecords';
+import { asRecord, isRecord } from '../../api/replyReaders';
 
 export interface BusInfoViewProps {
   route: { params?: { id?: string } };
@@ -172,10 +173,10 @@ const styles = StyleSheet.create({
 });
 
 const mapState = (state: RootState, own: { route: { params?: { id?: string } } }) => {
-  const details = state.oaBus.details as Record<string, unknown> & { pending?: boolean };
+  const details = state.oaBus.details;
   const id = own.route.params?.id ?? '';
-  const entry = id ? (details[id] as { bus?: BusLine } | undefined) : undefined;
-  const record = entry && typeof entry === 'object' && entry.bus && typeof entry.bus === 'object' ? entry.bus : undefined;
+  const bus = id ? asRecord(details[id]).bus : undefined;
+  const record: BusLine | undefined = isRecord(bus) ? bus : undefined;
   return { record, pending: details.pending === true };
 };
 

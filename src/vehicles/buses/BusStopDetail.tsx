@@ -15,6 +15,7 @@ import type { MapPoint } from '../../api/appConfig';
 import type { BusStop } from './busRecords';
 import './busGlyphs';
 import { returnTo, type ReturnNavigation } from './screenSteps';
+import { asRecord, type Fields } from '../../api/replyReaders';
 
 dayjs.extend(customParseFormat);
 
@@ -47,10 +48,9 @@ const filled = (value: unknown) => value !== undefined && value !== null && valu
 
 /** The stop of a loaded answer, with the passed stop laid over it (the passed one wins). */
 function stopFromAnswer(answer: unknown, passed: BusStop): BusStop {
-  const loaded = answer !== null && typeof answer === 'object' ? (answer as { busTimetable?: unknown }).busTimetable : undefined;
-  const record = loaded !== null && typeof loaded === 'object' ? (loaded as BusStop) : {};
-  const picked: BusStop = { ...EMPTY_STOP };
-  for (const field of LOADED_FIELDS) if (record[field] !== undefined) (picked as Record<string, unknown>)[field] = record[field];
+  const record = asRecord(asRecord(answer).busTimetable);
+  const picked: Fields = { ...EMPTY_STOP };
+  for (const field of LOADED_FIELDS) if (record[field] !== undefined) picked[field] = record[field];
   picked.id = filled(record.id) ? String(record.id) : '';
   return { ...picked, ...passed };
 }

@@ -1,5 +1,5 @@
 import type { MapPoint } from '../../api/appConfig';
-import { text } from '../../api/replyReaders';
+import { isRecord, text } from '../../api/replyReaders';
 
 /** One stop of a commuter line, as the server sends it inside `busTimetables`. */
 export interface BusStop {
@@ -61,8 +61,8 @@ export function parseLines(lines: unknown): MapPoint[] {
   if (!Array.isArray(parsed)) return [];
   const points: MapPoint[] = [];
   for (const entry of parsed) {
-    if (entry === null || typeof entry !== 'object') continue;
-    const { latitude, longitude } = entry as { latitude?: unknown; longitude?: unknown };
+    if (!isRecord(entry)) continue;
+    const { latitude, longitude } = entry;
     if (typeof latitude === 'number' && typeof longitude === 'number' && isPoint(latitude, longitude)) points.push({ latitude, longitude });
   }
   return points;

@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
 });
 
 const mapState = (state: RootState) => ({
-  list: state.oaCar.list as CarInfo[],
+  list: state.oaCar.list,
   page: state.oaCar.page,
   pending: state.oaCar.pending,
 });

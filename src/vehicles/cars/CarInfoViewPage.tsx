@@ -12,6 +12,7 @@ import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/store';
 import { CarPhoto } from './CarPhoto';
 import type { CarInfo } from './carRecords';
+import { asRecord, isRecord } from '../../api/replyReaders';
 
 export interface CarInfoViewProps {
   navigation: DetailNavigation;
@@ -84,11 +85,11 @@ const styles = StyleSheet.create({
 });
 
 const mapState = (state: RootState, own: { route: { params?: { id?: string } } }) => {
-  const details = state.oaCar.details as Record<string, unknown> & { pending?: boolean };
+  const details = state.oaCar.details;
   const id = own.route.params?.id ?? '';
-  const entry = id ? (details[id] as { oaCarInfo?: unknown } | undefined) : undefined;
-  const car = entry && typeof entry === 'object' ? entry.oaCarInfo : undefined;
-  return { record: car && typeof car === 'object' ? (car as CarInfo) : undefined, pending: details.pending === true };
+  const car = id ? asRecord(details[id]).oaCarInfo : undefined;
+  const record: CarInfo | undefined = isRecord(car) ? car : undefined;
+  return { record, pending: details.pending === true };
 };
 
 const mapDispatch = (dispatch: AppDispatch) => ({

@@ -3,7 +3,8 @@ import { Image, type ImageSourcePropType } from 'react-native';
 import carDemoPng from './assets/carDemo.png?no-inline';
 import { carPhotoPath, carPhotoUri } from './carRecords';
 
-const carDemo = carDemoPng as ImageSourcePropType;
+// the web build hands the picture's address
+const carDemo: ImageSourcePropType = { uri: carDemoPng };
 
 /** A car's photo from the server, or the built-in picture when it has none or its path is unsafe. */
 export function CarPhoto({ filePath, width, height, testID }: { filePath: unknown; width: number; height: number; testID?: string }) {

@@ -10,11 +10,10 @@ import { dialog } from '../../platform/dialog';
 import { appActions } from '../../store/appActions';
 import { formEntry } from '../../store/formEntry';
 import type { RootState } from '../../store/rootReducer';
-import type { OptionSection } from '../../store/session/optionRecords';
 import type { AppDispatch } from '../../store/store';
 import type { FormSavePayload } from '../../store/submitThenRefetch';
 import { checkedFareFields, FARE_FIELDS, fareFieldsOf, fareRows, ruleTypeLabel, RULE_TYPE_DICT, validFareValue, type FareField, type FareRule } from './carRecords';
-import { text } from '../../api/replyReaders';
+import { asRecord, isRecord, text } from '../../api/replyReaders';
 
 export interface FareRuleParams {
   type?: string;
@@ -30,7 +29,7 @@ export interface FareRuleDetailProps extends DetailFormProps<FareRule> {
   onDetail(id: string): Promise<unknown>;
 }
 
-const isFareField = (name: string): name is FareField => (FARE_FIELDS as readonly string[]).includes(name);
+const isFareField = (name: string): name is FareField => FARE_FIELDS.some((field) => field === name);
 
 /** The form of one fare rule: its name, its type, and the unit and amount rows the type uses. */
 export class FareRuleDetailScreen extends DetailFormPage<FareRuleDetailProps, DetailFormState> {
@@ -63,7 +62,7 @@ export class FareRuleDetailScreen extends DetailFormPage<FareRuleDetailProps, De
       len: 1,
       val: type === '' ? '' : (ruleTypeLabel(type) ?? ''),
       valKey: type === '' ? [] : [type],
-      options: [{ title: '计费类型', data: getDicts(RULE_TYPE_DICT) ?? [] } as OptionSection],
+      options: [{ title: '计费类型', data: getDicts(RULE_TYPE_DICT) ?? [] }],
     };
     return [
       {
@@ -135,12 +134,12 @@ export class FareRuleDetailScreen extends DetailFormPage<FareRuleDetailProps, De
 }
 
 const mapState = (state: RootState, own: { route: { params?: FareRuleParams } }) => {
-  const details = state.oaCarFareRule.details as Record<string, unknown> & { id?: string; pending?: boolean };
+  const details = state.oaCarFareRule.details;
   const routeId = text(own.route.params?.detail?.id);
-  const entry = formEntry(state.oaCarFareRule, routeId !== '' ? routeId : text(details.id));
-  const rule = entry && typeof entry === 'object' ? (entry as { oaCarFareRule?: unknown }).oaCarFareRule : undefined;
+  const rule = asRecord(formEntry(state.oaCarFareRule, routeId !== '' ? routeId : text(details.id))).oaCarFareRule;
+  const detail: FareRule | undefined = isRecord(rule) ? rule : undefined;
   return {
-    detail: rule && typeof rule === 'object' ? (rule as FareRule) : undefined,
+    detail,
     pending: details.pending === true,
     canEdit: hasPerm(permissionKeys.OA_CAR_FARE_RULE_EDIT, state.sysUser.rights),
   };

@@ -53,8 +53,9 @@ export class FareRuleListScreen extends ListPageBase<FareRule, ListQuery, FareRu
   // the rule table has no status sort text, so the status button reloads without an order
   private byStatus = (): void => {
     this.setState({ timeMark: '' });
-    const { orderBy: _orderBy, ...query } = this.props.page;
-    this.reload(query as ListQuery);
+    const query = { ...this.props.page };
+    delete query.orderBy;
+    this.reload(query);
   };
 
   renderHeader(): ReactNode {
@@ -114,7 +115,7 @@ const styles = StyleSheet.create({
 });
 
 const mapState = (state: RootState) => ({
-  list: state.oaCarFareRule.list as FareRule[],
+  list: state.oaCarFareRule.list,
   page: state.oaCarFareRule.page,
   pending: state.oaCarFareRule.pending,
   message: state.oaCarFareRule.message ?? '',

@@ -8,7 +8,6 @@ import { isPickerResult } from '../../kit/editors/editorTypes';
 import { dialog } from '../../platform/dialog';
 import { appActions } from '../../store/appActions';
 import type { RootState } from '../../store/rootReducer';
-import type { OptionSection } from '../../store/session/optionRecords';
 import type { AppDispatch } from '../../store/store';
 import type { FormSavePayload } from '../../store/submitThenRefetch';
 import type { CarApplication } from '../applications/carApplication';
@@ -70,7 +69,7 @@ export class AssignOrderDetailPage extends DetailFormPage<Props, DetailFormState
       len: 1,
       val: picked ? picked.labels : text(shown),
       valKey: picked ? picked.values : value === '' ? [] : [value],
-      options: [{ data: options } as OptionSection],
+      options: [{ title: '', data: options }],
     };
   }
 
@@ -112,8 +111,8 @@ export class AssignOrderDetailPage extends DetailFormPage<Props, DetailFormState
 export const AssignOrderDetail = connect(
   (state: RootState, own: { route: OrderFormRoute }) => ({
     ...orderDetailProps(state, own),
-    cars: state.oaCar.list as CarInfo[],
-    rules: state.oaCarFareRule.list as FareRule[],
+    cars: state.oaCar.list,
+    rules: state.oaCarFareRule.list,
   }),
   (dispatch: AppDispatch) => ({
     onOpen: (id: string) => dispatch(appActions.oaCarApplyOrderDetail(id)),

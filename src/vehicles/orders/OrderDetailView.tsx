@@ -110,7 +110,7 @@ export const OrderDetailView = connect(
 export class MoneyDetail extends Component<{ route: { params?: { detail?: OrderReply } } }> {
   render(): ReactNode {
     const order = this.props.route.params?.detail?.oaCarApply;
-    const rule = order?.fareRuleEntity as FareRule | null | undefined;
+    const rule: FareRule | null | undefined = order?.fareRuleEntity;
     // compared as a number: "0.00" is no total
     const total = Number(order?.totalMoney ?? '');
     if (!rule || !(total > 0)) return <EmptyView />;

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type ListRenderItemInfo, type StyleProp, type TextStyle } from 'react-native';
 import { connect } from 'react-redux';
-import type { ServerReply } from '../../api/httpClient';
 import { permissionKeys } from '../../api/permissionKeys';
 import { hasPerm } from '../../api/serverUtils';
 import { toastLong } from '../../api/toast';
@@ -20,7 +19,7 @@ import { minuteText, type CarApplication } from '../applications/carApplication'
 import { labelled, NBSP } from '../orderText';
 import './orderGlyphs';
 import type { OrderDetailParams } from './orderParams';
-import { failureMessage, text } from '../../api/replyReaders';
+import { asRecord, failureMessage, text } from '../../api/replyReaders';
 
 export type OrderTabName =
   | 'OrderManageListUnAssigned'
@@ -146,7 +145,7 @@ export class OrderListPage extends ListPageBase<CarApplication, ListQuery, Order
         onPress: () => {
           this.props.onDelete(text(record.id)).then(
             ({ value }) => {
-              const reply = (value ?? {}) as ServerReply;
+              const reply = asRecord(value);
               toastLong(reply.result === 'true' ? action.done : `${action.failed}${text(reply.message)}`);
               this.reload({});
             },
@@ -203,7 +202,7 @@ export class OrderListPage extends ListPageBase<CarApplication, ListQuery, Order
     );
   }
 
-  private rowLines(r: CarApplication): ReactNode {
+  private rowLines(r: CarApplication): ReactNode[] {
     const stars = <StarRating rating={r.orderMark ?? 0} testID={`order-stars-${text(r.id)}`} />;
     const money = <Text style={styles.right}>{`${text(r.totalMoney)}元`}</Text>;
     const from = this.content(labelled('出发地:', r.startingPlace));
@@ -246,7 +245,7 @@ export class OrderListPage extends ListPageBase<CarApplication, ListQuery, Order
   }
 
   renderItem({ item }: ListRenderItemInfo<CarApplication>) {
-    const lines = this.rowLines(item) as ReactNode[];
+    const lines = this.rowLines(item);
     const row = (
       <TouchableOpacity role="button" style={styles.row} testID={`order-${text(item.id)}`} onPress={() => this.openRecord(item)}>
         {lines.map((l, i) => (
@@ -301,8 +300,8 @@ function connectTab(tab: OrderTabName) {
   const binding = bindings[tab];
   return connect(
     (state: RootState) => ({
-      page: state[binding.slice].page as ListQuery,
-      list: state[binding.slice].list as CarApplication[],
+      page: state[binding.slice].page,
+      list: state[binding.slice].list,
       pending: state[binding.slice].pending,
       filter: binding.filter(state),
     }),

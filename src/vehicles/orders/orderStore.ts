@@ -1,5 +1,6 @@
 import type { DetailFormProps } from '../../forms/DetailFormPage';
 import type { RootState } from '../../store/rootReducer';
+import { isRecord } from '../../api/replyReaders';
 import type { CarApplication } from '../applications/carApplication';
 
 /** How the order screens are opened: the order by id, and where a form returns. */
@@ -9,7 +10,7 @@ export type OrderFormRoute = DetailFormProps['route'] & { params?: { detail?: { 
 export function orderReply(state: RootState, id: string | undefined): { oaCarApply?: CarApplication } | undefined {
   if (!id) return undefined;
   const entry = state.oaCarApply.details[id];
-  return entry !== null && typeof entry === 'object' ? (entry as { oaCarApply?: CarApplication }) : undefined;
+  return isRecord(entry) ? entry : undefined;
 }
 
 /** The record and pending flag an order screen shows. */

@@ -17,7 +17,7 @@ import { StarRating } from '../StarRating';
 import { deptFooterText, driverMeanMark } from './carUsageFigures';
 import { periodLine } from '../../attendance/statistics/statisticsFigures';
 import { labelled } from '../orderText';
-import { text } from '../../api/replyReaders';
+import { asRecord, text, textOr } from '../../api/replyReaders';
 
 /** What sets the department and the driver statistics apart. */
 export interface CarUsageKind {
@@ -51,8 +51,7 @@ type Props = ListPageProps<CarUsageRow, CarUsageQuery> & { kind: CarUsageKind; n
 
 /** A day of the drawer's selection; '' when none was chosen. */
 const chosenDay = (value: DrawerValue | undefined): string => {
-  const day = value && typeof value === 'object' && !Array.isArray(value) ? (value as { begin?: unknown }).begin : undefined;
-  return typeof day === 'string' ? day : '';
+  return textOr(asRecord(value).begin);
 };
 
 const thisYear = (): Pick<CarUsageQuery, 'start' | 'end'> => {
@@ -177,8 +176,8 @@ function connectList(kind: CarUsageKind, slice: 'carDeptOrderData' | 'carDriverO
   return connect(
     (state: RootState) => ({
       kind,
-      page: state[slice].page as CarUsageQuery,
-      list: state[slice].list as CarUsageRow[],
+      page: state[slice].page,
+      list: state[slice].list,
       pending: state[slice].pending,
     }),
     (dispatch: AppDispatch) => ({ onList: (query: CarUsageQuery) => dispatch(list(query)) }),

@@ -137,7 +137,7 @@ type Key = 'officeCode' | 'driverID';
 function connectOrders(key: Key, slice: 'carDeptOrderListData' | 'carDriverOrderListData') {
   const list = slice === 'carDeptOrderListData' ? appActions.oaCarApplyOrderDeptListOnList : appActions.oaCarApplyOrderDriverListOnList;
   return connect(
-    (state: RootState) => ({ page: state[slice].page as Query, list: state[slice].list as CarApplication[], pending: state[slice].pending }),
+    (state: RootState) => ({ page: state[slice].page, list: state[slice].list, pending: state[slice].pending }),
     (dispatch: AppDispatch) => ({ dispatchList: (query: Query) => dispatch(list(query)) }),
     (state, actions, own: { navigation: UsageOrdersNavigation; route: { params?: UsageOrdersParams } }) => {
       const params = own.route.params ?? {};
