@@ -2,7 +2,7 @@ import { afterEach, beforeEach } from 'vitest';
 import type { AppAction } from '../../src/store/actionFactory';
 import { CLEAR_STORE } from '../../src/store/promiseMiddleware';
 import { rootReducer, type RootState } from '../../src/store/rootReducer';
-import { configureAppStore, replaceStoreForTests, type AppStore } from '../../src/store/store';
+import { configureAppStore, serveSession, type AppStore } from '../../src/store/store';
 
 type Overlay = (state: RootState) => RootState;
 
@@ -22,15 +22,15 @@ function reducerOver(actions: AppAction[], overlay?: Overlay) {
 }
 
 // Importing this module gives every test of the file a store of its own, built as the app builds its
-// one, and installed as the one the app's modules read; nothing a test left behind reaches the next.
+// one, whose session the HTTP client reads; nothing a test left behind reaches the next.
 beforeEach(() => {
   const actions: AppAction[] = [];
   const store = configureAppStore(reducerOver(actions));
   current = { store, actions };
-  replaceStoreForTests(store);
+  serveSession(store);
 });
 afterEach(() => {
-  // the test's store stays installed until the next starts: late replies land in it, not in a new one
+  // the client reads the test's session until the next starts: late replies land in it, not in a new one
   current = undefined;
 });
 
