@@ -9,6 +9,7 @@ import { testStore } from '../../test/support/testStore';
 import { swipe, wait } from '../../test/support/swipe';
 import { HeaderButton } from './HeaderButton';
 import { deleteRowButtons, SwipeDeleteRow } from './SwipeDeleteRow';
+import { inTestApp } from '../../test/support/renderScreen';
 
 const shownLabels = () =>
   Array.from(document.querySelectorAll('div'))
@@ -53,7 +54,7 @@ describe('HeaderButton', () => {
   it('draws its label in the theme colour, "按钮" without one, and calls back on a tap', () => {
     const onPress = vi.fn();
     testStore().dispatch({ type: 'THEME_CHANGE', theme: createTheme(ThemeFlags.GrassGreen) });
-    render(<Provider store={testStore()}><HeaderButton onPress={onPress} /></Provider>);
+    render(inTestApp(<HeaderButton onPress={onPress} />));
     const label = screen.getByText('按钮');
     expect(label.style.color).toBe(hexToRgb(testStore().getState().sysTheme.theme.themeColor));
     fireEvent.click(screen.getByRole('button', { name: '按钮' }));
