@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore } from 'redux';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Base } from '../kit/theme/appStyles';
 import { createTheme, ThemeFlags } from '../kit/theme/Theme';
 import { testStore } from '../../test/support/testStore';
@@ -49,8 +49,6 @@ describe('SwipeDeleteRow', () => {
 });
 
 describe('HeaderButton', () => {
-  afterEach(() => void testStore().dispatch({ type: 'SYS_CLEAR_STORE' }));
-
   it('draws its label in the theme colour, "按钮" without one, and calls back on a tap', () => {
     const onPress = vi.fn();
     testStore().dispatch({ type: 'THEME_CHANGE', theme: createTheme(ThemeFlags.GrassGreen) });
