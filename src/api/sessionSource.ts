@@ -1,20 +1,22 @@
 import type { DictionaryData } from './optionRecords';
 
 /**
- * What the client and the session helpers read of the signed-in session. Values arrive as the
- * session slices hold them; readers stay defensive, so one not yet loaded (or odd) never throws.
+ * The session slices as the client and the session helpers read them: the store's state fits.
+ * Readers stay defensive, so a value not yet loaded (or odd) never throws.
  */
 export interface SessionView {
-  /** Scheme, host and port of the server in use; empty after logout. */
-  domain?: unknown;
-  /** The session id; empty before sign-in. */
-  token?: unknown;
-  /** The rights list once loaded; an empty record before. */
-  rights?: unknown;
+  sysUser?: {
+    /** Scheme, host and port of the server in use; empty after logout. */
+    domain?: unknown;
+    /** The session id; empty before sign-in. */
+    token?: unknown;
+    /** The rights list once loaded; an empty record before. */
+    rights?: unknown;
+  };
   /** The organisation tree; an empty record until it has loaded. */
-  userTree?: unknown;
+  sysOffice?: { userTree?: unknown };
   /** The dictionary by type: entries by value, and in server order. */
-  dictionary?: Partial<DictionaryData>;
+  sysDictionary?: Partial<DictionaryData>;
 }
 
 let source: () => SessionView = () => ({});

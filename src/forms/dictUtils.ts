@@ -8,7 +8,7 @@ const own = <T>(map: Record<string, T> | undefined, key: unknown): T | undefined
   map !== null && typeof map === 'object' && typeof key === 'string' && Object.hasOwn(map, key) ? map[key] : undefined;
 
 // the session's dictionary at each call, as the store hands it to the client
-const dictionary = () => currentSession().dictionary ?? {};
+const dictionary = () => currentSession().sysDictionary ?? {};
 
 function entryOf(labels: DictLabels | undefined, dictType: string, value: unknown): OptionItem | undefined {
   const children = own(labels, dictType)?.children;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { configureAppStore, dispatchAsync, serveSession, Store } from './store';
+import { configureAppStore, dispatchAsync, Store } from './store';
+import { setSessionSource } from '../api/sessionSource';
 import { fulfilled, actionTypes as T } from '../api/actionTypes';
 import { getUserToken, hasPerm } from '../api/serverUtils';
 import { buildRootReducer, rootReducer } from './rootReducer';
@@ -118,7 +119,7 @@ describe('Store', () => {
   });
 });
 
-describe('serveSession', () => {
+describe('the session the client reads', () => {
   const signIn = (sid: string) => ({ type: fulfilled(T.SYS_LOGIN), payload: { sessionid: sid } });
 
   it("hands the client the app store's session as it loads", () => {
@@ -132,12 +133,12 @@ describe('serveSession', () => {
     const first = configureAppStore(rootReducer);
     const second = configureAppStore(rootReducer);
     first.dispatch(signIn('sid-1'));
-    serveSession(first);
+    setSessionSource(first.getState);
     expect(getUserToken()).toBe('sid-1');
     first.dispatch({ type: fulfilled(T.SYS_USER_RIGHTS), payload: ['oa:a:view'] });
     expect(hasPerm('oa:a:view')).toBe(true);
-    serveSession(second);
+    setSessionSource(second.getState);
     expect([getUserToken(), hasPerm('oa:a:view')]).toEqual(['', false]);
-    serveSession(Store);
+    setSessionSource(Store.getState);
   });
 });

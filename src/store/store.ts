@@ -4,7 +4,6 @@ import { createPromiseMiddleware } from './promiseMiddleware';
 import { rootReducer, type RootState } from './rootReducer';
 import type { AppAction, AsyncAction, AsyncResult } from './actionFactory';
 import { setSessionSource } from '../api/sessionSource';
-import { selectSession } from './session/sessionSelectors';
 
 export type Thunk<R = unknown> = (dispatch: AppDispatch, getState: () => RootState) => R;
 
@@ -21,14 +20,9 @@ export function configureAppStore<S>(reducer: Reducer<S, AppAction>): AppStore<S
   return legacy_createStore(reducer, applyMiddleware(thunk, createPromiseMiddleware())) as unknown as AppStore<S>;
 }
 
-/** Makes `store` the one whose session the HTTP client reads: the app's at start-up, each test's own in tests. */
-export function serveSession(store: AppStore): void {
-  setSessionSource(() => selectSession(store.getState()));
-}
-
-/** The app's one store, made once as the app loads; the client reads its session. */
+/** The app's one store, made once as the app loads; the HTTP client reads its session. */
 export const Store: AppStore = configureAppStore(rootReducer);
-serveSession(Store);
+setSessionSource(Store.getState);
 
 /** Dispatch a request action with its result typed. */
 export function dispatchAsync<V, M>(action: AsyncAction<string, V, M>, store: AppStore<unknown>): Promise<AsyncResult<V, M>> {

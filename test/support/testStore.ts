@@ -2,7 +2,8 @@ import { afterEach, beforeEach } from 'vitest';
 import type { AppAction } from '../../src/store/actionFactory';
 import { CLEAR_STORE } from '../../src/store/promiseMiddleware';
 import { rootReducer, type RootState } from '../../src/store/rootReducer';
-import { configureAppStore, serveSession, type AppStore } from '../../src/store/store';
+import { configureAppStore, type AppStore } from '../../src/store/store';
+import { setSessionSource } from '../../src/api/sessionSource';
 
 type Overlay = (state: RootState) => RootState;
 
@@ -27,7 +28,7 @@ beforeEach(() => {
   const actions: AppAction[] = [];
   const store = configureAppStore(reducerOver(actions));
   current = { store, actions };
-  serveSession(store);
+  setSessionSource(store.getState);
 });
 afterEach(() => {
   // the client reads the test's session until the next starts: late replies land in it, not in a new one
