@@ -31,7 +31,7 @@ beforeEach(() => {
   setSessionSource(store.getState);
 });
 afterEach(() => {
-  // the client reads the test's session until the next starts: late replies land in it, not in a new one
+  // late replies land in the test's own store; the client reads its session until the next test starts
   current = undefined;
 });
 
