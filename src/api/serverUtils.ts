@@ -4,9 +4,11 @@ import { currentSession } from './sessionSource';
 import { storageKey } from './storageKey';
 import { isRecord, textOr } from './replyReaders';
 
+const sessionUser = () => currentSession().sysUser ?? {};
+
 /** Server address and path prefix, read afresh from the session and the storage on every call. */
 export async function getServer(): Promise<string> {
-  const domain = textOr(currentSession().sysUser?.domain);
+  const domain = textOr(sessionUser().domain);
   const stored = await kvStore.getItem(storageKey.STORAGE_DOMAIN);
   const server = domain || stored || appConfig.apiDefaultDomain;
   const storedPrefix = await kvStore.getItem(storageKey.STORAGE_DOMAIN_PREFIX);
@@ -16,14 +18,13 @@ export async function getServer(): Promise<string> {
 
 /** The session id; the empty text before sign-in. */
 export function getUserToken(): string {
-  return textOr(currentSession().sysUser?.token);
+  return textOr(sessionUser().token);
 }
 
 /** The label of the person with this user code in the organisation tree; with several, the last. */
 export function getUserName(code: unknown, fallback?: string): string {
   let label: unknown;
-  const userTree = currentSession().sysOffice?.userTree;
-  const sections: unknown = isRecord(userTree) ? userTree.more : undefined;
+  const sections = currentSession().sysOffice?.userTree?.more;
   if (Array.isArray(sections)) {
     for (const section of sections) {
       const people: unknown = isRecord(section) ? section.data : undefined;
@@ -54,7 +55,7 @@ type Permission = string | null | undefined;
  */
 export function hasPerm(permission: Permission | readonly Permission[], rights?: unknown): boolean {
   if (permission === '' || permission === null || permission === undefined) return true;
-  const list = rights ?? currentSession().sysUser?.rights;
+  const list = rights ?? sessionUser().rights;
   const holds = (one: Permission) =>
     typeof one === 'string' && one !== '' && Array.isArray(list) && list.length > 0 && list.includes(one);
   return typeof permission === 'string' ? holds(permission) : permission.some(holds);

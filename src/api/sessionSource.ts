@@ -13,8 +13,8 @@ export interface SessionView {
     /** The rights list once loaded; an empty record before. */
     rights?: unknown;
   };
-  /** The organisation tree; an empty record until it has loaded. */
-  sysOffice?: { userTree?: unknown };
+  /** The organisation tree (its sections of people in `more`); an empty record until it has loaded. */
+  sysOffice?: { userTree?: { more?: unknown } | null };
   /** The dictionary by type: entries by value, and in server order. */
   sysDictionary?: Partial<DictionaryData>;
 }
