@@ -4,6 +4,16 @@ import importPlugin from 'eslint-plugin-import';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+const chartImports = {
+  // the whole chart library would land in the bundle; its parts come through echarts/core
+  paths: [{ name: 'echarts', message: 'Import the chart setup in src/kit/chart/echarts.ts, on demand.' }],
+  patterns: [
+    { group: ['node:*'], message: 'App code runs on the phone, not in Node.' },
+    { group: ['echarts/dist/*'], message: 'Import the chart setup in src/kit/chart/echarts.ts, on demand.' },
+  ],
+};
+const belowStore = { group: ['**/store/*', '**/store'], message: 'src/api sits below the store and never imports it.' };
+
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'test-results/'] },
   js.configs.recommended,
@@ -33,17 +43,17 @@ export default tseslint.config(
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
       'no-console': 'error',
-      'no-restricted-imports': [
-        'error',
-        {
-          // the whole chart library would land in the bundle; its parts come through echarts/core
-          paths: [{ name: 'echarts', message: 'Import the chart setup in src/kit/chart/echarts.ts, on demand.' }],
-          patterns: [
-            { group: ['node:*'], message: 'App code runs on the phone, not in Node.' },
-            { group: ['echarts/dist/*'], message: 'Import the chart setup in src/kit/chart/echarts.ts, on demand.' },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', chartImports],
     },
+  },
+  {
+    // the HTTP client sits below the store: the store hands it the session at start-up
+    files: ['src/api/**/*.{ts,tsx}'],
+    ignores: ['src/api/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { ...chartImports, patterns: [...chartImports.patterns, belowStore] }] },
+  },
+  {
+    files: ['src/api/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [belowStore] }] },
   },
 );

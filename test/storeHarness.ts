@@ -1,10 +1,12 @@
 import { createAsyncAction } from '../src/store/actionFactory';
 import { rootReducer } from '../src/store/rootReducer';
 import { configureAppStore } from '../src/store/store';
+import { setSessionSource } from '../src/api/sessionSource';
 
-/** A fresh real store, and a way to run one request action to its end with a given answer. */
+/** A fresh real store, whose session the client reads, and a way to run one request action to its end with a given answer. */
 export function storeHarness() {
   const store = configureAppStore(rootReducer);
+  setSessionSource(store.getState);
   const run = (type: string, outcome: { value: unknown } | { reason: unknown }, meta?: unknown) => {
     const payload = 'value' in outcome ? Promise.resolve(outcome.value) : Promise.reject(outcome.reason);
     const action = createAsyncAction(type, () => payload, () => meta)();

@@ -7,8 +7,7 @@ import { setFileSystem, type FileUploadRequest } from '../platform/fileSystem';
 import { startFakeServer, type FakeServer } from '../../test/server/server';
 import { recordToastsPerTest } from '../../test/support/perTest';
 import { resetSession, setSession } from '../../test/support/session';
-import { testStore } from '../../test/support/testStore';
-import { CLEAR_STORE } from '../store/promiseMiddleware';
+import { clearTestStore } from '../../test/support/testStore';
 import { apiEndpoints } from './apiEndpoints';
 
 // jsdom brings its own FormData and Blob, which Node's fetch cannot send; a browser has only one
@@ -118,7 +117,7 @@ describe('get', () => {
     server.faults.push({ kind: 'delay', path: '/a/userRights', ms: 150 });
     const request = get(ep('/a/userRights'));
     while (server.requests.length === 0) await new Promise((r) => setTimeout(r, 5));
-    if (reset) testStore().dispatch({ type: CLEAR_STORE });
+    if (reset) clearTestStore();
     await expect(request).rejects.toThrow('身份认证失效，请关闭app后重新登录');
     expect(longToasts()).toEqual(shown);
   });

@@ -1,38 +1,14 @@
-import { Store } from '../store/store';
 import { kvStore } from '../platform/kvStore';
 import { appConfig } from './appConfig';
+import { currentSession } from './sessionSource';
 import { storageKey } from './storageKey';
 import { isRecord, textOr } from './replyReaders';
 
-// The parts of the session slices read here. The slices are typed by their own module; this view
-// reads them defensively so an odd or not yet loaded value never throws.
-interface SysUserView {
-  token: string;
-  /** The rights list once loaded; an empty record before. */
-  rights: readonly string[] | Record<string, never>;
-  /** Scheme, host and port of the server in use; empty after logout. */
-  domain: string;
-}
-
-interface PersonOption {
-  lab: string;
-  val: unknown;
-}
-
-interface SysOfficeView {
-  /** Empty record until the organisation tree is loaded. */
-  userTree: { more?: readonly { data?: readonly PersonOption[] }[] };
-}
-
-function slice<T>(key: 'sysUser' | 'sysOffice'): Partial<T> {
-  const state = Store.getState() as Partial<Record<string, unknown>>;
-  const value = state[key];
-  return isRecord(value) ? (value as Partial<T>) : {};
-}
+const sessionUser = () => currentSession().sysUser ?? {};
 
 /** Server address and path prefix, read afresh from the session and the storage on every call. */
 export async function getServer(): Promise<string> {
-  const domain = textOr(slice<SysUserView>('sysUser').domain);
+  const domain = textOr(sessionUser().domain);
   const stored = await kvStore.getItem(storageKey.STORAGE_DOMAIN);
   const server = domain || stored || appConfig.apiDefaultDomain;
   const storedPrefix = await kvStore.getItem(storageKey.STORAGE_DOMAIN_PREFIX);
@@ -42,13 +18,13 @@ export async function getServer(): Promise<string> {
 
 /** The session id; the empty text before sign-in. */
 export function getUserToken(): string {
-  return textOr(slice<SysUserView>('sysUser').token);
+  return textOr(sessionUser().token);
 }
 
 /** The label of the person with this user code in the organisation tree; with several, the last. */
 export function getUserName(code: unknown, fallback?: string): string {
   let label: unknown;
-  const sections = slice<SysOfficeView>('sysOffice').userTree?.more;
+  const sections = currentSession().sysOffice?.userTree?.more;
   if (Array.isArray(sections)) {
     for (const section of sections) {
       const people: unknown = isRecord(section) ? section.data : undefined;
@@ -79,7 +55,7 @@ type Permission = string | null | undefined;
  */
 export function hasPerm(permission: Permission | readonly Permission[], rights?: unknown): boolean {
   if (permission === '' || permission === null || permission === undefined) return true;
-  const list = rights ?? slice<SysUserView>('sysUser').rights;
+  const list = rights ?? sessionUser().rights;
   const holds = (one: Permission) =>
     typeof one === 'string' && one !== '' && Array.isArray(list) && list.length > 0 && list.includes(one);
   return typeof permission === 'string' ? holds(permission) : permission.some(holds);

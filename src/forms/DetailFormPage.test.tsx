@@ -1,15 +1,12 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppContext, defaultAppContext } from '../app/AppContext';
 import { pickerResult } from '../kit/editors/editorTypes';
 import { recordDatePicks } from '../platform/datePicker';
 import { recordDialogs } from '../platform/dialog';
 import { backKey, type BackKeyHandler } from '../platform/backKey';
-import { testStore } from '../../test/support/testStore';
 import { recordToastsPerTest } from '../../test/support/pickerEditor';
-import { testTheme } from '../../test/support/renderScreen';
+import { inTestApp } from '../../test/support/renderScreen';
 import { swipe } from '../../test/support/swipe';
 import { DetailFormPage, type DetailFormProps, type FormNavigation } from './DetailFormPage';
 import type { DatePickerSlot, FormItem, FormSection } from './formTypes';
@@ -87,13 +84,7 @@ function mount({ items, detail = { id: 'wt0001' }, save = vi.fn(() => Promise.re
   // fresh items for every mount: the form writes into them
   const build = given ?? (() => [{ title: '基本信息', data: items.map((i) => ({ ...i })) }]);
   const props = { detail, pending: false, save, navigation, route: { params }, build, related };
-  const ui = (p: typeof props) => (
-    <Provider store={testStore()}>
-      <AppContext.Provider value={{ ...defaultAppContext, theme: testTheme }}>
-        <TestForm {...p} ref={(f: TestForm | null) => void (form = f ?? form)} />
-      </AppContext.Provider>
-    </Provider>
-  );
+  const ui = (p: typeof props) => inTestApp(<TestForm {...p} ref={(f: TestForm | null) => void (form = f ?? form)} />);
   const view = render(ui(props));
   return { view, save, navigation, rerender: (patch: Partial<typeof props>) => view.rerender(ui({ ...props, ...patch })) };
 }
@@ -105,7 +96,7 @@ const item = (name: string) => form!.detailData!.flatMap((s) => s.data).find((i)
 /** Taps the header's "保存" as often as asked, in one go. */
 function tapSave(nav: FakeNav, times = 1) {
   expect(nav.headerRight, 'a save button in the header').toBeTruthy();
-  const header = render(<Provider store={testStore()}>{nav.headerRight}</Provider>);
+  const header = render(inTestApp(nav.headerRight));
   const button = header.getAllByRole('button', { name: '保存' }).at(-1)!;
   for (let i = 0; i < times; i += 1) fireEvent.click(button);
   header.unmount();

@@ -1,13 +1,14 @@
+import { currentSession } from '../api/sessionSource';
 import { dictEntries } from '../kit/drawer/dictOptions';
 import type { DictLabels, OptionItem } from '../store/session/optionRecords';
-import { Store } from '../store/store';
 
 // Types and values come from the server: only own keys count, so "toString" finds nothing.
 // The entry lists are looked up as the filter drawer looks them up.
 const own = <T>(map: Record<string, T> | undefined, key: unknown): T | undefined =>
   map !== null && typeof map === 'object' && typeof key === 'string' && Object.hasOwn(map, key) ? map[key] : undefined;
 
-const dictionary = () => Store.getState().sysDictionary;
+// the session's dictionary at each call, as the store hands it to the client
+const dictionary = () => currentSession().sysDictionary ?? {};
 
 function entryOf(labels: DictLabels | undefined, dictType: string, value: unknown): OptionItem | undefined {
   const children = own(labels, dictType)?.children;

@@ -2,13 +2,14 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore } from 'redux';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Base } from '../kit/theme/appStyles';
 import { createTheme, ThemeFlags } from '../kit/theme/Theme';
 import { testStore } from '../../test/support/testStore';
 import { swipe, wait } from '../../test/support/swipe';
 import { HeaderButton } from './HeaderButton';
 import { deleteRowButtons, SwipeDeleteRow } from './SwipeDeleteRow';
+import { inTestApp } from '../../test/support/renderScreen';
 
 const shownLabels = () =>
   Array.from(document.querySelectorAll('div'))
@@ -48,12 +49,10 @@ describe('SwipeDeleteRow', () => {
 });
 
 describe('HeaderButton', () => {
-  afterEach(() => void testStore().dispatch({ type: 'SYS_CLEAR_STORE' }));
-
   it('draws its label in the theme colour, "按钮" without one, and calls back on a tap', () => {
     const onPress = vi.fn();
     testStore().dispatch({ type: 'THEME_CHANGE', theme: createTheme(ThemeFlags.GrassGreen) });
-    render(<Provider store={testStore()}><HeaderButton onPress={onPress} /></Provider>);
+    render(inTestApp(<HeaderButton onPress={onPress} />));
     const label = screen.getByText('按钮');
     expect(label.style.color).toBe(hexToRgb(testStore().getState().sysTheme.theme.themeColor));
     fireEvent.click(screen.getByRole('button', { name: '按钮' }));

@@ -37,6 +37,8 @@ export interface TeamworkDispatchProps {
   oaFlowOnList(query?: ApprovalListQuery): Promise<unknown>;
   checkUpdateFlag(): Promise<unknown>;
   oaCarApplyUnExecutedOnList(query: ListQuery): Promise<{ value?: unknown }>;
+  /** Sorts the people tree again once the pinyin order has loaded. */
+  orderUserTree(): void;
 }
 
 export interface TeamworkNavigation {
@@ -94,7 +96,7 @@ export class TeamworkView extends Component<TeamworkProps> {
     const screens = this.groups().flatMap((g) => g.fun.map((e) => e.nav));
     if (screens.length === 0) return;
     this.idleScheduled = true;
-    this.cancelIdle = afterHomeSettles(screens);
+    this.cancelIdle = afterHomeSettles(screens, () => this.props.orderUserTree());
   }
 
   componentWillUnmount(): void {
@@ -211,6 +213,7 @@ function mapDispatchToProps(dispatch: Dispatch): TeamworkDispatchProps {
     oaFlowOnList: (query) => send(appActions.oaFlowOnList(query)),
     checkUpdateFlag: () => send(appActions.checkUpdateFlag()),
     oaCarApplyUnExecutedOnList: (query) => send(appActions.oaCarApplyUnExecutedOnList(query)),
+    orderUserTree: () => void send(appActions.orderUserTree()),
   };
 }
 

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { mdiAirplane, mdiAirplaneTakeoff, mdiCarClock, mdiFlower, mdiMapMarker } from '@mdi/js';
-import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { storageKey } from '../api/storageKey';
 import { createMemoryKvStore, setKvStore } from '../platform/kvStore';
@@ -12,6 +11,7 @@ import { signInStoreAs } from '../../test/support/signedInUser';
 import { SERVER_TEST_MS, waitReal } from '../../test/support/waitReal';
 import { sloarToLunar } from '../api/lunarDate';
 import { statusGlyphs, TodayCard, TodayCardView, todayTexts } from './TodayCard';
+import { inTestApp } from '../../test/support/renderScreen';
 
 const TODAY = '/a/oa/oaAnalysis/today';
 const glyphOf = (testID: string) => screen.getByTestId(testID).querySelector('path')?.getAttribute('d');
@@ -56,11 +56,7 @@ describe('TodayCard against the fake server', { timeout: SERVER_TEST_MS }, () =>
 
   const mount = () => {
     const navigation = { navigate: vi.fn() };
-    const view = render(
-      <Provider store={testStore()}>
-        <TodayCard themeColor="#46ba65" navigation={navigation} />
-      </Provider>,
-    );
+    const view = render(inTestApp(<TodayCard themeColor="#46ba65" navigation={navigation} />));
     return { ...view, navigation };
   };
   const statusText = () => screen.getByTestId('today-status').textContent;

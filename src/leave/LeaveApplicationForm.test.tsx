@@ -1,15 +1,12 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ComponentType, ReactElement } from 'react';
-import { Provider } from 'react-redux';
 import dayjs from 'dayjs';
 import { describe, expect, it, vi } from 'vitest';
-import { AppContext, defaultAppContext } from '../app/AppContext';
 import { pickerResult, type EditorParams } from '../kit/editors/editorTypes';
 import { recordDatePicks } from '../platform/datePicker';
 import { recordDialogs } from '../platform/dialog';
-import { testStore } from '../../test/support/testStore';
 import { recordToastsPerTest } from '../../test/support/pickerEditor';
-import { testTheme } from '../../test/support/renderScreen';
+import { inTestApp } from '../../test/support/renderScreen';
 import { sentTo } from '../../test/support/signedInServer';
 import { DeptSecondLeaderDetailPage, DeptTopLeaderDetail } from './leaderLeaveForms';
 import { AllStaffLeaveDetailPage } from './staffLeaveForm';
@@ -58,13 +55,7 @@ function navigations() {
 async function mount(Form: ComponentType<never>, params?: LeaveFormParams) {
   const { stack, tab } = navigations();
   const Screen = Form as unknown as ComponentType<{ navigation: Nav; route: { params?: LeaveFormParams } }>;
-  render(
-    <Provider store={testStore()}>
-      <AppContext.Provider value={{ ...defaultAppContext, theme: testTheme }}>
-        <Screen navigation={tab} route={{ params }} />
-      </AppContext.Provider>
-    </Provider>,
-  );
+  render(inTestApp(<Screen navigation={tab} route={{ params }} />));
   await screen.findByTestId('detail-form', undefined, { timeout: 15_000 });
   return { stack, tab };
 }
@@ -95,7 +86,7 @@ async function pickDate(name: string, text: string) {
 
 async function tapSubmit(stack: Nav, times = 1) {
   expect(stack.headerRight, '"提交" in the header').toBeTruthy();
-  const header = render(<Provider store={testStore()}>{stack.headerRight}</Provider>);
+  const header = render(inTestApp(stack.headerRight));
   const button = header.getAllByRole('button', { name: '提交' }).at(-1)!;
   for (let i = 0; i < times; i += 1) fireEvent.click(button);
   header.unmount();

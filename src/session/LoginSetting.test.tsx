@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { storageKey } from '../api/storageKey';
 import { recordDialogs } from '../platform/dialog';
 import { createMemoryKvStore, setKvStore } from '../platform/kvStore';
 import { recordToastsPerTest } from '../../test/support/perTest';
-import { testStore } from '../../test/support/testStore';
 import { LoginSetting } from './LoginSetting';
+import { inTestApp } from '../../test/support/renderScreen';
 
 const DOMAIN = storageKey.STORAGE_DOMAIN;
 const PREFIX = storageKey.STORAGE_DOMAIN_PREFIX;
@@ -28,11 +27,7 @@ async function open(stored: Record<string, string> = {}) {
   storage = createMemoryKvStore(stored);
   setKvStore(storage);
   const navigation = { goBack: vi.fn() };
-  render(
-    <Provider store={testStore()}>
-      <LoginSetting navigation={navigation} />
-    </Provider>,
-  );
+  render(inTestApp(<LoginSetting navigation={navigation} />));
   // the memory storage answers within the current turn: one timer turn lets both reads land,
   // and a fresh install leaves no sign of them on screen to wait for
   await act(async () => {

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'react-redux';
 import { storageKey } from '../api/storageKey';
 import { createMemoryFileSystem, setFileSystem } from '../platform/fileSystem';
 import { createMemoryKvStore, setKvStore } from '../platform/kvStore';
@@ -8,12 +7,13 @@ import { secureStore } from '../platform/secureStore';
 import { testStore } from '../../test/support/testStore';
 import { CLEAR_STORE } from '../store/promiseMiddleware';
 import { startFakeServer, type FakeServer } from '../../test/server/server';
-import { AppContext, defaultAppContext } from '../app/AppContext';
+import { defaultAppContext } from '../app/AppContext';
 import { StartUpPage, chooseStartupPicture, mapStateToProps, statusLine, type StartUpStoreProps } from './StartUpPage';
 import { encodeWithAppKey } from './sysUserActions';
 import { getDefaultStartupImageSource, startupImgSource } from './startupPictures';
 import { IntroSlides, slidesApply } from './IntroSlides';
 import type { RootState } from '../store/rootReducer';
+import { inTestApp } from '../../test/support/renderScreen';
 
 let server: FakeServer;
 let kv: ReturnType<typeof createMemoryKvStore>;
@@ -59,13 +59,7 @@ function open() {
   const navigation = { navigate: vi.fn() };
   const updateLoggedIn = vi.fn();
   const context = { ...defaultAppContext, updateLoggedIn };
-  const view = render(
-    <Provider store={testStore()}>
-      <AppContext.Provider value={context}>
-        <StartUpPage navigation={navigation} />
-      </AppContext.Provider>
-    </Provider>,
-  );
+  const view = render(inTestApp(<StartUpPage navigation={navigation} />, context));
   return { navigation, updateLoggedIn, view };
 }
 

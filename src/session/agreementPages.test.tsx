@@ -1,15 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'react-redux';
 import { storageKey } from '../api/storageKey';
 import { createMemoryKvStore, setKvStore } from '../platform/kvStore';
 import { webView, type PlatformWebViewProps } from '../platform/webView';
 import { View } from 'react-native';
-import { testStore } from '../../test/support/testStore';
 import { Agreement, agreementAddress } from './Agreement';
 import { PPNotice } from './PPNotice';
 import { PrivacyDialog } from './PrivacyDialog';
 import { appExit } from '../platform/appExit';
+import { inTestApp } from '../../test/support/renderScreen';
 
 let kv: ReturnType<typeof createMemoryKvStore>;
 let shown: string[];
@@ -69,11 +68,7 @@ describe('Agreement', () => {
 describe('PPNotice', () => {
   function open() {
     const navigation = { navigate: vi.fn(), replace: vi.fn() };
-    render(
-      <Provider store={testStore()}>
-        <PPNotice navigation={navigation} />
-      </Provider>,
-    );
+    render(inTestApp(<PPNotice navigation={navigation} />));
     return navigation;
   }
 

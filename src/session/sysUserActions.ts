@@ -1,5 +1,6 @@
 import { createAction, createAsyncAction } from '../store/actionFactory';
-import { Store } from '../store/store';
+import { createAsyncThunk, type StoreTools } from '../store/asyncThunk';
+import type { AppDispatch } from '../store/store';
 import { prefetchHome } from '../app/screenPrefetch';
 import { loadToastHost } from '../api/toast';
 import { actionTypes } from '../api/actionTypes';
@@ -96,11 +97,11 @@ const quietly = (work: Promise<unknown>): void => void work.catch(() => undefine
  * result is applied to the store by the promise middleware in the microtasks after the payload
  * settles; the loads start on the next task, so every request carries the new session id.
  */
-function loadSessionData(): void {
+function loadSessionData(dispatch: AppDispatch): void {
   setTimeout(() => {
-    quietly(Store.dispatch(updateDomain()));
-    quietly(Store.dispatch(getDictList()));
-    quietly(Store.dispatch(getUserTreeData()));
+    quietly(dispatch(updateDomain()));
+    quietly(dispatch(getDictList()));
+    quietly(dispatch(getUserTreeData()));
   }, 0);
 }
 
@@ -114,13 +115,13 @@ async function loginParams(userName: string, password: string): Promise<LoginPar
   };
 }
 
-async function signIn({ userName, password }: { userName: string; password: string }): Promise<LoginReply> {
+async function signIn({ dispatch }: StoreTools, { userName, password }: { userName: string; password: string }): Promise<LoginReply> {
   const params = await loginParams(userName, password);
   const reply = await get(apiEndpoints.user.login, params);
   if (!accepted(reply)) throw refusalText(reply);
   // an accepted sign-in that names no user cannot start a session; the user reads the failure text
   if (!isRecord(reply.user)) throw new Error(TEXT.badReply);
-  loadSessionData();
+  loadSessionData(dispatch);
   quietly(kvStore.setItem(storageKey.STORAGE_USER, JSON.stringify(reply.user)));
   // the stored sign-in holds the (encoded) password: secure storage only
   quietly(encodeWithAppKey(JSON.stringify(params)).then((sealed) => secureStore.set(storageKey.STORAGE_USER_LOGIN, sealed)));
@@ -140,7 +141,7 @@ async function storedLoginParams(): Promise<LoginParams | undefined> {
   return JSON.parse(text) as LoginParams;
 }
 
-async function replaySignIn(): Promise<CheckTokenReply> {
+async function replaySignIn({ dispatch }: StoreTools): Promise<CheckTokenReply> {
   const domain = await kvStore.getItem(storageKey.STORAGE_DOMAIN);
   const prefix = await kvStore.getItem(storageKey.STORAGE_DOMAIN_PREFIX);
   const params = await storedLoginParams();
@@ -153,7 +154,7 @@ async function replaySignIn(): Promise<CheckTokenReply> {
   const result: CheckTokenReply = { ...reply, prefix: prefix ? `/${prefix}` : null };
   if (domain) result.domain = domain;
   else delete result.domain;
-  loadSessionData();
+  loadSessionData(dispatch);
   return result;
 }
 
@@ -209,16 +210,16 @@ function withSavedFields(user: unknown, newData: Record<string, unknown>): Recor
   return merged;
 }
 
-async function saveProfile({ newData, oldData = {} }: ProfileSave): Promise<ServerReply> {
+async function saveProfile({ getState }: StoreTools, { newData, oldData = {} }: ProfileSave): Promise<ServerReply> {
   await submit(apiEndpoints.user.update, { ...userInfoTemplate }, newData, oldData);
   // the save has landed: a re-read that fails or names no user must not report it as failed
   const fresh = await get(apiEndpoints.user.info).catch(() => undefined);
   if (isRecord(fresh) && isRecord(fresh.user)) return fresh;
-  return { result: 'true', user: withSavedFields(Store.getState().sysUser.userInfo, newData) };
+  return { result: 'true', user: withSavedFields(getState().sysUser.userInfo, newData) };
 }
 
-export const onLogin = createAsyncAction(actionTypes.SYS_LOGIN, signIn);
-export const onCheckToken = createAsyncAction(actionTypes.SYS_CHECK_TOKEN, replaySignIn);
+export const onLogin = createAsyncThunk(actionTypes.SYS_LOGIN, signIn);
+export const onCheckToken = createAsyncThunk(actionTypes.SYS_CHECK_TOKEN, replaySignIn);
 export const onCheckVersion = createAsyncAction(actionTypes.SYS_CHECK_VERSION, () => get(apiEndpoints.user.checkVersion));
 export const onClearPushMessageToken = createAsyncAction(actionTypes.SYS_CLEAR_PUSH_MESSAGE_TOKEN, () =>
   get(apiEndpoints.user.clearDevInfo),
@@ -233,7 +234,7 @@ export const onGetLayoutSetting = createAsyncAction(actionTypes.SYS_LAYOUT_SETTI
 export const onSetLayoutSetting = createAsyncAction(actionTypes.SYS_LAYOUT_SETTING_SET, (value?: unknown) =>
   writeSetting(storageKey.STORAGE_USER_LAYOUT, value, TEXT.layoutSettingFailed),
 );
-export const updateUserInfo = createAsyncAction(actionTypes.SYS_USER_UPDATE, saveProfile);
+export const updateUserInfo = createAsyncThunk(actionTypes.SYS_USER_UPDATE, saveProfile);
 export const cancelWaiting = createAction(actionTypes.SYS_USER_CANCEL, () => ({}));
 export const updatePwd = createAsyncAction(actionTypes.SYS_USER_UPDATE_PWD, async ({ oldPassword, newPassword, confirmNewPassword }: PasswordChange) =>
   post(apiEndpoints.user.updatePwd, {

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { configureAppStore, dispatchAsync, Store } from './store';
+import { setSessionSource } from '../api/sessionSource';
+import { fulfilled, actionTypes as T } from '../api/actionTypes';
+import { getUserToken, hasPerm } from '../api/serverUtils';
 import { buildRootReducer, rootReducer } from './rootReducer';
 import { createAction, createAsyncAction, type AppAction } from './actionFactory';
 
@@ -113,5 +116,29 @@ describe('Store', () => {
     const initial = rootReducer(undefined, { type: '@@INIT' });
     Store.dispatch({ type: 'SYS_CLEAR_STORE' });
     expect(Store.getState()).toEqual(initial);
+  });
+});
+
+describe('the session the client reads', () => {
+  const signIn = (sid: string) => ({ type: fulfilled(T.SYS_LOGIN), payload: { sessionid: sid } });
+
+  it("hands the client the app store's session as it loads", () => {
+    Store.dispatch(signIn('sid-app'));
+    expect(getUserToken()).toBe('sid-app');
+    Store.dispatch({ type: 'SYS_CLEAR_STORE' });
+    expect(getUserToken()).toBe('');
+  });
+
+  it('the client reads the session of the store handed last, afresh at each call', () => {
+    const first = configureAppStore(rootReducer);
+    const second = configureAppStore(rootReducer);
+    first.dispatch(signIn('sid-1'));
+    setSessionSource(first.getState);
+    expect(getUserToken()).toBe('sid-1');
+    first.dispatch({ type: fulfilled(T.SYS_USER_RIGHTS), payload: ['oa:a:view'] });
+    expect(hasPerm('oa:a:view')).toBe(true);
+    setSessionSource(second.getState);
+    expect([getUserToken(), hasPerm('oa:a:view')]).toEqual(['', false]);
+    setSessionSource(Store.getState);
   });
 });

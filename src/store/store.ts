@@ -3,6 +3,7 @@ import { thunk } from 'redux-thunk';
 import { createPromiseMiddleware } from './promiseMiddleware';
 import { rootReducer, type RootState } from './rootReducer';
 import type { AppAction, AsyncAction, AsyncResult } from './actionFactory';
+import { setSessionSource } from '../api/sessionSource';
 
 export type Thunk<R = unknown> = (dispatch: AppDispatch, getState: () => RootState) => R;
 
@@ -19,16 +20,11 @@ export function configureAppStore<S>(reducer: Reducer<S, AppAction>): AppStore<S
   return legacy_createStore(reducer, applyMiddleware(thunk, createPromiseMiddleware())) as unknown as AppStore<S>;
 }
 
-/** The app's one store. Module readers see a live binding, so a test can hand them its own. */
-export let Store: AppStore = configureAppStore(rootReducer);
-
-/** Test equipment: makes `store` the one every module reading `Store` sees, so each test starts afresh. */
-export function replaceStoreForTests(store: AppStore): void {
-  if (import.meta.env.MODE !== 'test') throw new Error('only tests replace the store');
-  Store = store;
-}
+/** The app's one store, made once as the app loads; the HTTP client reads its session. */
+export const Store: AppStore = configureAppStore(rootReducer);
+setSessionSource(Store.getState);
 
 /** Dispatch a request action with its result typed. */
-export function dispatchAsync<V, M>(action: AsyncAction<string, V, M>, store: AppStore<unknown> = Store): Promise<AsyncResult<V, M>> {
+export function dispatchAsync<V, M>(action: AsyncAction<string, V, M>, store: AppStore<unknown>): Promise<AsyncResult<V, M>> {
   return store.dispatch(action);
 }

@@ -7,7 +7,7 @@ export interface SessionOverlay {
   sysOffice?: { userTree?: unknown; [field: string]: unknown };
 }
 
-/** Puts session state into the running test's store, so code that reads the app's store sees it. */
+/** Puts session state into the running test's store, whose session the client reads. */
 export function setSession(overlay: SessionOverlay): void {
   layOver((state) => ({ ...state, ...overlay }) as RootState);
 }

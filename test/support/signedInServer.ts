@@ -3,7 +3,7 @@ import { createMemoryKvStore, setKvStore } from '../../src/platform/kvStore';
 import { storageKey } from '../../src/api/storageKey';
 import { resetSession, setSession } from './session';
 
-/** The fake office server with the app's store signed in to it as the demo user. */
+/** The fake office server with the running test's store signed in to it as the demo user. */
 export async function startSignedIn(rights: string[] = []): Promise<FakeServer> {
   const server = await startFakeServer({ staticDir: null });
   setKvStore(createMemoryKvStore({ [storageKey.STORAGE_DOMAIN]: server.origin }));

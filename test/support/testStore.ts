@@ -2,7 +2,8 @@ import { afterEach, beforeEach } from 'vitest';
 import type { AppAction } from '../../src/store/actionFactory';
 import { CLEAR_STORE } from '../../src/store/promiseMiddleware';
 import { rootReducer, type RootState } from '../../src/store/rootReducer';
-import { configureAppStore, replaceStoreForTests, type AppStore } from '../../src/store/store';
+import { configureAppStore, type AppStore } from '../../src/store/store';
+import { setSessionSource } from '../../src/api/sessionSource';
 
 type Overlay = (state: RootState) => RootState;
 
@@ -22,15 +23,15 @@ function reducerOver(actions: AppAction[], overlay?: Overlay) {
 }
 
 // Importing this module gives every test of the file a store of its own, built as the app builds its
-// one, and installed as the one the app's modules read; nothing a test left behind reaches the next.
+// one, whose session the HTTP client reads; nothing a test left behind reaches the next.
 beforeEach(() => {
   const actions: AppAction[] = [];
   const store = configureAppStore(reducerOver(actions));
   current = { store, actions };
-  replaceStoreForTests(store);
+  setSessionSource(store.getState);
 });
 afterEach(() => {
-  // the test's store stays installed until the next starts: late replies land in it, not in a new one
+  // late replies land in the test's own store; the client reads its session until the next test starts
   current = undefined;
 });
 

@@ -1,15 +1,12 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ComponentType, ReactElement } from 'react';
-import { Provider } from 'react-redux';
 import dayjs from 'dayjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppContext, defaultAppContext } from '../../app/AppContext';
 import { recordDatePicks } from '../../platform/datePicker';
 import { recordDialogs } from '../../platform/dialog';
-import { testStore } from '../../../test/support/testStore';
 import type { FakeServer } from '../../../test/server/server';
 import { recordToastsPerTest } from '../../../test/support/pickerEditor';
-import { testTheme } from '../../../test/support/renderScreen';
+import { inTestApp } from '../../../test/support/renderScreen';
 import { resetSession } from '../../../test/support/session';
 import { sentTo, startSignedIn } from '../../../test/support/signedInServer';
 import { NOTICE_LINES, WorkTimeDetail, WorkTimeSuperDetail, type WorkTimeFormParams } from './WorkTimeForms';
@@ -56,13 +53,7 @@ type Nav = ReturnType<typeof navigation>;
 async function mount(Form: ComponentType<never>, params: WorkTimeFormParams) {
   const nav = navigation();
   const Screen = Form as unknown as ComponentType<{ navigation: Nav; route: { params?: WorkTimeFormParams } }>;
-  render(
-    <Provider store={testStore()}>
-      <AppContext.Provider value={{ ...defaultAppContext, theme: testTheme }}>
-        <Screen navigation={nav} route={{ params }} />
-      </AppContext.Provider>
-    </Provider>,
-  );
+  render(inTestApp(<Screen navigation={nav} route={{ params }} />));
   await screen.findByTestId('detail-form');
   return nav;
 }
@@ -79,7 +70,7 @@ async function pickDate(name: string, text: string) {
 
 async function tapSubmit(nav: Nav, times = 1) {
   expect(nav.headerRight, '"提交" in the header').toBeTruthy();
-  const header = render(<Provider store={testStore()}>{nav.headerRight}</Provider>);
+  const header = render(inTestApp(nav.headerRight));
   const button = header.getAllByRole('button', { name: '提交' }).at(-1)!;
   for (let i = 0; i < times; i += 1) fireEvent.click(button);
   header.unmount();
@@ -194,13 +185,7 @@ describe('a refused save', () => {
   it('leaves the view on the stored record while the form gets back what was typed', async () => {
     const viewNav = { navigate: vi.fn(), setParams: vi.fn(), getState: () => ({ routes: [{ name: 'Home' }, { name: 'WorkTimeView' }] }) };
     const Shown = WorkTimeView as unknown as ComponentType<{ navigation: typeof viewNav; route: { params: { id: string; view: boolean } } }>;
-    const view = render(
-      <Provider store={testStore()}>
-        <AppContext.Provider value={{ ...defaultAppContext, theme: testTheme }}>
-          <Shown navigation={viewNav} route={{ params: { id: 'wt0001', view: true } }} />
-        </AppContext.Provider>
-      </Provider>,
-    );
+    const view = render(inTestApp(<Shown navigation={viewNav} route={{ params: { id: 'wt0001', view: true } }} />));
     await view.findByText('编辑加班信息');
     const shown = () => view.container.textContent ?? '';
     expect(shown()).toContain('2024-05-11 12:00');

@@ -1,13 +1,10 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ComponentType, ReactElement } from 'react';
-import { Provider } from 'react-redux';
 import { MenuProvider } from 'react-native-popup-menu';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppContext, defaultAppContext } from '../../app/AppContext';
-import { testStore } from '../../../test/support/testStore';
 import type { FakeServer } from '../../../test/server/server';
 import { chooseOption, reportLayouts } from '../../../test/support/popupMenu';
-import { testTheme } from '../../../test/support/renderScreen';
+import { inTestApp } from '../../../test/support/renderScreen';
 import { resetSession } from '../../../test/support/session';
 import { sentTo, startSignedIn } from '../../../test/support/signedInServer';
 import { WorkDetail, WorkTimeSuperView, WorkTimeView, weekday, type WorkTimeViewParams } from './WorkTimeViews';
@@ -37,13 +34,7 @@ function navigation() {
 function mount(View: ComponentType<never>, params: WorkTimeViewParams) {
   const nav = navigation();
   const Screen = View as unknown as ComponentType<{ navigation: typeof nav; route: { params: WorkTimeViewParams } }>;
-  render(
-    <Provider store={testStore()}>
-      <AppContext.Provider value={{ ...defaultAppContext, theme: testTheme }}>
-        <Screen navigation={nav} route={{ params }} />
-      </AppContext.Provider>
-    </Provider>,
-  );
+  render(inTestApp(<Screen navigation={nav} route={{ params }} />));
   return nav;
 }
 

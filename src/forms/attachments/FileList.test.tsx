@@ -1,9 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createRef, type ReactElement } from 'react';
 import { Keyboard } from 'react-native';
-import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppContext, defaultAppContext } from '../../app/AppContext';
 import { recordDialogs } from '../../platform/dialog';
 import { createMemoryFileSystem, setFileSystem } from '../../platform/fileSystem';
 import { setFileViewer } from '../../platform/fileViewer';
@@ -11,7 +9,7 @@ import { setPickers, type ImagePickAnswer, type PickedFile } from '../../platfor
 import type { AttachmentRecord } from '../../store/common/comFile';
 import { recordToastsPerTest } from '../../../test/support/perTest';
 import { testStore } from '../../../test/support/testStore';
-import { testTheme } from '../../../test/support/renderScreen';
+import { inTestApp } from '../../../test/support/renderScreen';
 import { startSignedIn, stopSignedIn } from '../../../test/support/signedInServer';
 import { swipe } from '../../../test/support/swipe';
 import { FileList, FileListView, filterAttachments, uploadTimeText, type FileListParams } from './FileList';
@@ -52,13 +50,7 @@ function renderList({ params = {}, onList = async () => [], fileDelete = async (
   const calls = { onList: vi.fn(onList), fileDelete: vi.fn(fileDelete) };
   const route = { params: { detail: { id: 'r1', bizType: 'crmAdviceIssue_file' }, ...params } };
   const screenRef = createRef<FileListView>();
-  const view = render(
-    <Provider store={testStore()}>
-      <AppContext.Provider value={{ ...defaultAppContext, theme: testTheme }}>
-        <FileListView ref={screenRef} navigation={navigation} route={route} list={list} pending={false} onList={calls.onList} fileDelete={calls.fileDelete} />
-      </AppContext.Provider>
-    </Provider>,
-  );
+  const view = render(inTestApp(<FileListView ref={screenRef} navigation={navigation} route={route} list={list} pending={false} onList={calls.onList} fileDelete={calls.fileDelete} />));
   return { ...view, navigation, calls, screen: screenRef };
 }
 
@@ -327,11 +319,7 @@ describe('FileList in the store', () => {
     const server = await startSignedIn();
     try {
       const navigation = fakeNavigation();
-      render(
-        <Provider store={testStore()}>
-          <FileList navigation={navigation} route={{ params: { detail: { id: 'advice0001', bizType: 'crmAdviceIssue_image' } } }} />
-        </Provider>,
-      );
+      render(inTestApp(<FileList navigation={navigation} route={{ params: { detail: { id: 'advice0001', bizType: 'crmAdviceIssue_image' } } }} />));
       await screen.findByText('现场照片.png');
       expect(screen.queryByText('会议纪要.txt')).toBeNull();
       expect(testStore().getState().comFile.images.advice0001).toHaveLength(1);

@@ -1,14 +1,12 @@
 import { Blob as NodeBlob } from 'node:buffer';
 import { act, waitFor } from '@testing-library/react';
 import type { ComponentProps } from 'react';
-import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryFileSystem, setFileSystem } from '../../platform/fileSystem';
 import { setPickers, type ImagePickAnswer, type PickedFile } from '../../platform/pickers';
 import { platformProfile } from '../../platform/platformProfile';
 import { recordToastsPerTest } from '../../../test/support/perTest';
-import { testStore } from '../../../test/support/testStore';
-import { renderScreen } from '../../../test/support/renderScreen';
+import { renderScreen, inTestApp } from '../../../test/support/renderScreen';
 import { startSignedIn, stopSignedIn } from '../../../test/support/signedInServer';
 import type { FakeServer } from '../../../test/server/server';
 import { FileUploading, FileUploadingView, type FileUploadingParams } from './FileUploading';
@@ -115,9 +113,7 @@ describe('FileUploading with the fake server', () => {
 
   function Uploading(props: ComponentProps<typeof FileUploading>) {
     return (
-      <Provider store={testStore()}>
-        <FileUploading {...props} />
-      </Provider>
+      inTestApp(<FileUploading {...props} />)
     );
   }
 

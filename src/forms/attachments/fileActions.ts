@@ -5,8 +5,8 @@ import { getServer, getUserToken } from '../../api/serverUtils';
 import { getFileSystem, type UploadPart } from '../../platform/fileSystem';
 import { platformProfile } from '../../platform/platformProfile';
 import { createAction, createAsyncAction, type AppAction } from '../../store/actionFactory';
+import { createAsyncThunk, type StoreTools } from '../../store/asyncThunk';
 import type { AttachmentRecord, DownloadProgress, UploadProgress } from '../../store/common/comFile';
-import { Store } from '../../store/store';
 import { isFileExists, localPathOf } from './fileUtil';
 import { isRecord } from '../../api/replyReaders';
 
@@ -65,10 +65,10 @@ export const fileUploading = createAction(
 );
 
 // Progress of a transfer begun before a logout is not put into the fresh store.
-function reporter<R>(creator: (report: R) => AppAction): (report: R) => void {
-  const token = getUserToken();
+function reporter<R>({ dispatch, getState }: StoreTools, creator: (report: R) => AppAction): (report: R) => void {
+  const token = getState().sysUser.token;
   return (report) => {
-    if (getUserToken() === token) Store.dispatch(creator(report));
+    if (getState().sysUser.token === token) dispatch(creator(report));
   };
 }
 
@@ -81,8 +81,8 @@ async function downloadAddress(record: AttachmentRecord): Promise<string> {
   return `${server}${apiEndpoints.file.download.href}/${encodeURIComponent(String(record.id))}?__sid=${encodeURIComponent(token)}`;
 }
 
-async function download(file: AttachmentRecord): Promise<DownloadedFile> {
-  const reportDownload = reporter(fileDownloading);
+async function download(store: StoreTools, file: AttachmentRecord): Promise<DownloadedFile> {
+  const reportDownload = reporter(store, fileDownloading);
   const downloadFPath = localPathOf(file);
   if (!downloadFPath) throw new Error(TEXT.badName);
   const done: DownloadedFile = { file, progress: 1, downloadFPath };
@@ -124,7 +124,7 @@ async function download(file: AttachmentRecord): Promise<DownloadedFile> {
   return done;
 }
 
-export const fileDownload = createAsyncAction(T.COMMON_FILE_DOWNLOAD, download, (record: AttachmentRecord) => record);
+export const fileDownload = createAsyncThunk(T.COMMON_FILE_DOWNLOAD, download, (record: AttachmentRecord) => record);
 
 /** The absolute path of a picked file's address; iOS addresses are percent-encoded. */
 function pathOfUri(uri: string): string {
@@ -149,8 +149,8 @@ function parsed(text: unknown): Reply | undefined {
 
 const percent = (sent: number, total: number) => (total > 0 ? Math.min(100, Math.floor((sent / total) * 100)) : 0);
 
-async function upload(request: UploadRequest): Promise<unknown> {
-  const reportUpload = reporter(fileUploading);
+async function upload(store: StoreTools, request: UploadRequest): Promise<unknown> {
+  const reportUpload = reporter(store, fileUploading);
   // before the first wait, so no screen draws the slot of the previous upload
   reportUpload({ progress: 0 });
   const path = pathOfUri(request.uri);
@@ -185,7 +185,7 @@ async function upload(request: UploadRequest): Promise<unknown> {
   throw new Error(TEXT.noUpload);
 }
 
-export const fileUpload = createAsyncAction(T.COMMON_FILE_UPLOAD, upload);
+export const fileUpload = createAsyncThunk(T.COMMON_FILE_UPLOAD, upload);
 
 async function remove(record: AttachmentRecord): Promise<unknown> {
   const path = localPathOf(record);
@@ -196,8 +196,8 @@ async function remove(record: AttachmentRecord): Promise<unknown> {
 export const fileDelete = createAsyncAction(T.COMMON_FILE_DELETE, remove);
 
 /** An upload in one request through the platform's uploader, its progress under the request's `id`. */
-async function uploadInOneRequest(request: UploadRequest & { id: string }): Promise<unknown> {
-  const reportUpload = reporter(fileUploading);
+async function uploadInOneRequest(store: StoreTools, request: UploadRequest & { id: string }): Promise<unknown> {
+  const reportUpload = reporter(store, fileUploading);
   const report = (progress: number) => reportUpload({ id: request.id, name: request.fileName, progress });
   const fs = getFileSystem();
   const fileMd5 = await fs.md5(request.uri);
@@ -231,6 +231,6 @@ async function uploadInOneRequest(request: UploadRequest & { id: string }): Prom
 }
 
 /** Not offered to screens: the upload they use is `fileUpload`. */
-export const fileUpload1 = createAsyncAction(T.COMMON_FILE_UPLOAD, uploadInOneRequest);
+export const fileUpload1 = createAsyncThunk(T.COMMON_FILE_UPLOAD, uploadInOneRequest);
 
 export const fileActions = { fileOnList, imageOnList, fileDownload, fileDownloading, fileUploading, fileUpload, fileDelete };

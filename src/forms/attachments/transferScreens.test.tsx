@@ -1,14 +1,13 @@
 import { Blob as NodeBlob } from 'node:buffer';
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import type { ComponentProps } from 'react';
-import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryFileSystem, setFileSystem, type FileSystemAdapter } from '../../platform/fileSystem';
 import { setFileViewer } from '../../platform/fileViewer';
 import type { AttachmentRecord } from '../../store/common/comFile';
 import { recordToastsPerTest } from '../../../test/support/perTest';
 import { testStore } from '../../../test/support/testStore';
-import { renderScreen, testTheme } from '../../../test/support/renderScreen';
+import { renderScreen, testTheme, inTestApp } from '../../../test/support/renderScreen';
 import { startSignedIn, stopSignedIn } from '../../../test/support/signedInServer';
 import type { FakeServer } from '../../../test/server/server';
 import { AttachmentDownloading, AttachmentDownloadingView, type AttachmentDownloadingParams } from './AttachmentDownloading';
@@ -44,17 +43,13 @@ const longToasts = () => toasts.shown.filter((t) => t.kind === 'long').map((t) =
 
 function Downloading(props: ComponentProps<typeof AttachmentDownloading>) {
   return (
-    <Provider store={testStore()}>
-      <AttachmentDownloading {...props} />
-    </Provider>
+    inTestApp(<AttachmentDownloading {...props} />)
   );
 }
 
 function Uploading(props: ComponentProps<typeof AttachmentUploading>) {
   return (
-    <Provider store={testStore()}>
-      <AttachmentUploading {...props} />
-    </Provider>
+    inTestApp(<AttachmentUploading {...props} />)
   );
 }
 

@@ -1,16 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import dayjs from 'dayjs';
-import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordToastsPerTest } from '../../../test/support/pickerEditor';
-import { renderScreen } from '../../../test/support/renderScreen';
+import { renderScreen, inTestApp } from '../../../test/support/renderScreen';
 import { setSession } from '../../../test/support/session';
 import { sentTo, startSignedIn, stopSignedIn } from '../../../test/support/signedInServer';
 import type { FakeServer } from '../../../test/server/server';
 import { EditSectionList, type EditSectionListParams } from '../../kit/editors/EditSectionList';
 import { pickerResult } from '../../kit/editors/editorTypes';
 import { recordDialogs } from '../../platform/dialog';
-import { testStore } from '../../../test/support/testStore';
 import { ConnectedBpmPage, type BpmPageParams } from './BpmPage';
 
 const toasts = recordToastsPerTest();
@@ -27,11 +25,7 @@ afterEach(async () => {
   await stopSignedIn(server);
 });
 
-const Page = (props: object) => (
-  <Provider store={testStore()}>
-    <ConnectedBpmPage {...(props as Parameters<typeof ConnectedBpmPage>[0])} />
-  </Provider>
-);
+const Page = (props: object) => inTestApp(<ConnectedBpmPage {...(props as Parameters<typeof ConnectedBpmPage>[0])} />);
 
 /** Opens the page and waits for the people it asks for. */
 async function open(params: BpmPageParams) {
@@ -144,12 +138,10 @@ describe('BpmPage', () => {
     // ten already chosen, so one tap is the eleventh
     const ten = many.slice(0, 10).map((p) => p.val);
     const picker = render(
-      <Provider store={testStore()}>
-        <EditSectionList
+      inTestApp(<EditSectionList
           navigation={{ goBack: vi.fn() }}
           route={{ params: { ...params, item: { ...params.item, valKey: ten, options: [{ title: '部门', data: many }] } } }}
-        />
-      </Provider>,
+        />),
     );
     fireEvent.click(picker.getByRole('checkbox', { name: many[10].lab }));
     expect(toasts.shown.map((t) => t.message)).toEqual(['可选数量不超过10个']);

@@ -1,12 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { recordToastsPerTest } from '../../../test/support/perTest';
-import { resetSession, setSession } from '../../../test/support/session';
+import { initialState } from '../../store/session/sysOffice';
 import { getUserInfoById, parseBaseData, parseRelatedData, parseSysData } from './parseData';
 
 const toasts = recordToastsPerTest();
-afterEach(() => {
-  resetSession();
-});
+/** The tree before it has loaded, as the session slice starts. */
+const notLoaded = initialState().userTree;
 
 const more = [
   { title: '集团/研发部', data: [{ lab: '赵六', val: 'zhaoliu' }, { lab: '无名', val: '' }] },
@@ -64,12 +63,11 @@ describe('getUserInfoById', () => {
     ['no match', 'nobody', { userName: '', deptName: '', userId: 'nobody' }],
     ['the empty code matches no empty entry', '', { userName: '', deptName: '', userId: '' }],
   ])('%s', (_case, code, info) => {
-    setSession({ sysOffice: { userTree: { more } } });
-    expect(getUserInfoById(code)).toEqual(info);
+    expect(getUserInfoById(code, { more })).toEqual(info);
   });
 
   it('fails before the organisation tree has loaded', () => {
-    expect(() => getUserInfoById('zhaoliu')).toThrow();
+    expect(() => getUserInfoById('zhaoliu', notLoaded)).toThrow();
   });
 });
 
@@ -77,8 +75,7 @@ describe('parseSysData', () => {
   const record = { createDate: '2024-05-05 09:12:00', createBy: 'zhaoliu', updateDate: '2024-05-06 10:00:00', updateBy: 'nobody' };
 
   it('one collapsed section "系统信息" of four rows', () => {
-    setSession({ sysOffice: { userTree: { more } } });
-    expect(parseSysData(record)).toEqual([
+    expect(parseSysData(record, { more })).toEqual([
       {
         title: { label: '系统信息' },
         data: [
@@ -89,11 +86,11 @@ describe('parseSysData', () => {
         ],
       },
     ]);
-    expect(parseSysData(null)).toEqual([]);
+    expect(parseSysData(null, { more })).toEqual([]);
   });
 
   it('without the organisation tree: pd003 and no sections', () => {
-    expect(parseSysData(record)).toEqual([]);
+    expect(parseSysData(record, notLoaded)).toEqual([]);
     expect(toasts.shown).toEqual([{ kind: 'long', message: '发生错误，错误码：pd003，请联系管理员\n组织机构未加载' }]);
   });
 });

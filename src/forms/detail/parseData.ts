@@ -1,5 +1,4 @@
 import { toastLong } from '../../api/toast';
-import { Store } from '../../store/store';
 import {
   TaskCarApplyData,
   allStaffLeaveData,
@@ -71,10 +70,13 @@ export interface UserInfoById {
   userId: string;
 }
 
+/** The organisation tree as the session holds it; an empty record before it loads. */
+type UserTree = { more?: unknown };
+
 /** Name and department of a user code from the organisation tree; fails while the tree has not loaded. */
-export function getUserInfoById(userCode: string | null | undefined): UserInfoById {
+export function getUserInfoById(userCode: string | null | undefined, userTree: UserTree): UserInfoById {
   const userId = userCode ?? '';
-  const groups: unknown = (Store.getState().sysOffice.userTree as { more?: unknown }).more;
+  const groups = userTree.more;
   if (!Array.isArray(groups)) throw new Error('组织机构未加载');
   for (const group of groups as { title?: unknown; data?: unknown }[]) {
     const people = Array.isArray(group?.data) ? (group.data as { lab?: unknown; val?: unknown }[]) : [];
@@ -93,12 +95,12 @@ interface SysFields {
   updateBy?: unknown;
 }
 
-/** The section "系统信息": who made the record and who changed it last, and when. */
-export function parseSysData(record: Input): DetailSection[] {
+/** The section "系统信息": who made the record and who changed it last, and when, with names from the tree. */
+export function parseSysData(record: Input, userTree: UserTree): DetailSection[] {
   if (!record) return [];
   try {
     const r = record as SysFields;
-    const nameOf = (code: unknown) => getUserInfoById(typeof code === 'string' ? code : undefined).userName;
+    const nameOf = (code: unknown) => getUserInfoById(typeof code === 'string' ? code : undefined, userTree).userName;
     return [
       {
         title: { label: '系统信息' },

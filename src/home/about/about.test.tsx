@@ -1,17 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { actionTypes as T, fulfilled, pending } from '../../api/actionTypes';
 import { storageKey } from '../../api/storageKey';
 import type { ToastRecord } from '../../api/toast';
-import { AppContext, defaultAppContext } from '../../app/AppContext';
 import { createMemoryKvStore, setKvStore } from '../../platform/kvStore';
 import { otaUpdate, type SyncStatus, type UpdateSource } from '../../platform/otaUpdate';
 import type { AppAction } from '../../store/actionFactory';
 import { recordToastsPerTest } from '../../../test/support/perTest';
 import { testStore } from '../../../test/support/testStore';
 import { startFakeServer, type FakeServer } from '../../../test/server/server';
-import { testTheme } from '../../../test/support/renderScreen';
+import { inTestApp } from '../../../test/support/renderScreen';
 import { resetSession } from '../../../test/support/session';
 import { sentTo } from '../../../test/support/signedInServer';
 import { signInStoreAs } from '../../../test/support/signedInUser';
@@ -30,13 +28,7 @@ const check = vi.fn<UpdateSource['check']>(async () => null);
 
 function openAbout() {
   const navigate = vi.fn((_name: string, _params?: object) => undefined);
-  const view = render(
-    <Provider store={testStore()}>
-      <AppContext.Provider value={{ ...defaultAppContext, theme: testTheme, loggedIn: 2 }}>
-        <SettingAbout navigation={{ navigate }} />
-      </AppContext.Provider>
-    </Provider>,
-  );
+  const view = render(inTestApp(<SettingAbout navigation={{ navigate }} />));
   return { ...view, navigate };
 }
 

@@ -1,5 +1,4 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { actionTypes as T, fulfilled } from '../../api/actionTypes';
 import { storageKey } from '../../api/storageKey';
@@ -14,6 +13,7 @@ import { recordToastsPerTest } from '../../../test/support/perTest';
 import { testStore } from '../../../test/support/testStore';
 import { resetSession } from '../../../test/support/session';
 import { AppUpdateChecker } from './AppUpdateChecker';
+import { inTestApp } from '../../../test/support/renderScreen';
 
 // The checker on the real store, with a file system in memory whose downloads the test serves.
 const APK = '/caches/mivra_new.apk';
@@ -81,11 +81,7 @@ const answerManually = (answer: unknown) => act(() => void testStore().dispatch(
 const sendState = (next: AppStateName) => act(() => appListeners.forEach((l) => l(next)));
 
 const mount = () =>
-  render(
-    <Provider store={testStore()}>
-      <AppUpdateChecker />
-    </Provider>,
-  );
+  render(inTestApp(<AppUpdateChecker />));
 // async steps of a check or a download have run their course: only where a test shows that
 // nothing (more) happens; whatever is expected to happen is waited for
 const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));

@@ -1,11 +1,9 @@
 import { act, render, waitFor } from '@testing-library/react';
-import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { storageKey } from '../../api/storageKey';
 import { createMemoryKvStore, setKvStore } from '../../platform/kvStore';
 import { platformProfile } from '../../platform/platformProfile';
 import { push, type PushService } from '../../platform/push';
-import { testStore } from '../../../test/support/testStore';
 import { startFakeServer, type FakeServer } from '../../../test/server/server';
 import { resetSession } from '../../../test/support/session';
 import { sentTo } from '../../../test/support/signedInServer';
@@ -14,6 +12,7 @@ import { SERVER_TEST_MS } from '../../../test/support/waitReal';
 import { HomeServices } from '../HomeServices';
 import { logoutFlag } from './logoutFlag';
 import { PushTokenRegistrar } from './PushTokenRegistrar';
+import { inTestApp } from '../../../test/support/renderScreen';
 
 // The registrar against the fake server, signed in as lisi, with a fake push service.
 const REPORTS = '/a/oa/oaCommon/updateDevInfo';
@@ -55,7 +54,7 @@ afterEach(async () => {
 });
 
 const mount = (services = false) =>
-  render(<Provider store={testStore()}>{services ? <HomeServices /> : <PushTokenRegistrar />}</Provider>);
+  render(inTestApp(services ? <HomeServices /> : <PushTokenRegistrar />));
 
 describe('PushTokenRegistrar', { timeout: SERVER_TEST_MS }, () => {
   it('reports the token it asks for and every token issued later, until it ends', async () => {

@@ -1,9 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { actionTypes as T, fulfilled, pending, rejected } from '../../api/actionTypes';
 import { storageKey } from '../../api/storageKey';
-import { AppContext, defaultAppContext } from '../../app/AppContext';
 import { ThemeFlags } from '../../kit/theme/Theme';
 import { recordDialogs } from '../../platform/dialog';
 import { createMemoryKvStore, setKvStore, type KvStore } from '../../platform/kvStore';
@@ -11,7 +9,7 @@ import type { AppAction } from '../../store/actionFactory';
 import { recordToastsPerTest } from '../../../test/support/perTest';
 import { testStore } from '../../../test/support/testStore';
 import { startFakeServer, type FakeServer } from '../../../test/server/server';
-import { testTheme } from '../../../test/support/renderScreen';
+import { inTestApp } from '../../../test/support/renderScreen';
 import { resetSession } from '../../../test/support/session';
 import { signInStoreAs } from '../../../test/support/signedInUser';
 import { SERVER_TEST_MS } from '../../../test/support/waitReal';
@@ -30,13 +28,7 @@ function mount() {
   const events: string[] = [];
   const navigation = { navigate: vi.fn((name: string) => void events.push(`navigate ${name}`)) };
   const updateLoggedIn = vi.fn((n: number) => void events.push(`loggedIn ${n}`));
-  const view = render(
-    <Provider store={testStore()}>
-      <AppContext.Provider value={{ ...defaultAppContext, theme: testTheme, loggedIn: 2, updateLoggedIn }}>
-        <MySetting navigation={navigation} />
-      </AppContext.Provider>
-    </Provider>,
-  );
+  const view = render(inTestApp(<MySetting navigation={navigation} />, { updateLoggedIn }));
   return { ...view, navigation, events };
 }
 

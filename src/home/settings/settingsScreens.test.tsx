@@ -1,11 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { actionTypes as T } from '../../api/actionTypes';
 import { storageKey } from '../../api/storageKey';
-import { AppContext, defaultAppContext } from '../../app/AppContext';
 import { EditInput } from '../../kit/editors/EditInput';
 import { EditPassword } from '../../kit/editors/EditPassword';
 import type { EditorParams } from '../../kit/editors/editorTypes';
@@ -19,7 +17,7 @@ import type { AppAction } from '../../store/actionFactory';
 import { recordToastsPerTest } from '../../../test/support/perTest';
 import { testStore } from '../../../test/support/testStore';
 import { startFakeServer, type FakeServer } from '../../../test/server/server';
-import { testTheme } from '../../../test/support/renderScreen';
+import { inTestApp } from '../../../test/support/renderScreen';
 import { resetSession } from '../../../test/support/session';
 import { sentTo } from '../../../test/support/signedInServer';
 import { signInStoreAs } from '../../../test/support/signedInUser';
@@ -47,11 +45,7 @@ function mount(Screen: ComponentType<never>, params?: object) {
   const Any = Screen as unknown as ComponentType<{ navigation: unknown; route: unknown }>;
   const view = render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <Provider store={testStore()}>
-        <AppContext.Provider value={{ ...defaultAppContext, theme: testTheme, loggedIn: 2, updateLoggedIn }}>
-          <Any navigation={navigation} route={{ params }} />
-        </AppContext.Provider>
-      </Provider>
+      {inTestApp(<Any navigation={navigation} route={{ params }} />, { updateLoggedIn })}
     </SafeAreaProvider>,
   );
   return { ...view, navigation, events };

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { createRef, useState, type RefObject } from 'react';
 import { Text, TouchableOpacity } from 'react-native';
-import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { actionTypes as T, fulfilled } from '../../api/actionTypes';
 import { getDateRange } from '../../api/commonUtils';
@@ -10,8 +9,6 @@ import { recordDatePicks } from '../../platform/datePicker';
 import { createMemoryKvStore, setKvStore, type KvStore } from '../../platform/kvStore';
 import { drawerItemsOf } from '../../store/common/comDrawer';
 import { updateDrawerConfig } from '../../store/common/drawerActions';
-import { rootReducer } from '../../store/rootReducer';
-import { configureAppStore } from '../../store/store';
 import type { ListQuery } from '../../store/listSlice';
 import { FilterDrawerHost } from './FilterDrawerHost';
 import { queryWithSelection, rangeFields } from './drawerQuery';
@@ -19,6 +16,8 @@ import type { DrawerNavigation } from './FilterDrawer';
 import { pickerResult, type EditorResult } from '../editors/editorTypes';
 import type { DrawerSelection } from './drawerTypes';
 import { recordToastsPerTest } from '../../../test/support/perTest';
+import { inTestApp } from '../../../test/support/renderScreen';
+import { testStore } from '../../../test/support/testStore';
 
 const LEAVE = 'AllStaffLeaveListPage';
 const firstPage: ListQuery = { pageNo: 2, pageSize: 10, last: 3, orderBy: 'a.create_date desc', appplyno: '', searchStartDate: '', searchEndDate: '' };
@@ -27,7 +26,7 @@ type Opened = { name: string; params: { title?: string; item: Record<string, unk
 
 /** A list screen with its drawer, as list screens embed it: the query it would reload with is shown. */
 function renderHost(page = LEAVE, extra: { customOptions?: Record<string, unknown[]>; routeNames?: string[]; closed?: boolean } = {}) {
-  const store = configureAppStore(rootReducer);
+  const store = testStore();
   const opened: Opened[] = [];
   const nav: DrawerNavigation = {
     navigate: (name, params) => void opened.push({ name, params: params as Opened['params'] }),
@@ -60,11 +59,7 @@ function renderHost(page = LEAVE, extra: { customOptions?: Record<string, unknow
       </FilterDrawerHost>
     );
   }
-  render(
-    <Provider store={store}>
-      <TestList />
-    </Provider>,
-  );
+  render(inTestApp(<TestList />));
   // a closed drawer's panel is hidden from the accessibility tree, as from the user
   if (!extra.closed) act(() => host.current?.open());
   const query = () => JSON.parse(screen.getByTestId('query').textContent ?? '{}') as ListQuery;
@@ -180,12 +175,7 @@ describe('确定 and 重置', () => {
     const picks = recordDatePicks();
     const capture = vi.fn();
     try {
-      const store = configureAppStore(rootReducer);
-      render(
-        <Provider store={store}>
-          <FilterDrawerHost drawerConfig="WorkTimeListPage" onCaptureGestures={capture} />
-        </Provider>,
-      );
+      render(inTestApp(<FilterDrawerHost drawerConfig="WorkTimeListPage" onCaptureGestures={capture} />));
       await screen.findByText('结束时间', { selector: '[data-testid="drawer-date-end-begin"] *' });
       fireEvent.click(screen.getByTestId('drawer-date-start-begin'));
       expect(capture.mock.calls).toEqual([[false]]);

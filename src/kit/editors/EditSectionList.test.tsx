@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
 import { describe, expect, it, vi } from 'vitest';
 import { pickerOpener, recordToastsPerTest } from '../../../test/support/pickerEditor';
 import { recordDialogs } from '../../platform/dialog';
-import { testStore } from '../../../test/support/testStore';
 import { EditSectionList, type EditSectionListParams } from './EditSectionList';
 import type { OptionItem, OptionSection } from '../../store/session/optionRecords';
+import { inTestApp } from '../../../test/support/renderScreen';
 
 // People by department, as the organisation load groups them.
 const people: OptionSection[] = [
@@ -18,11 +17,7 @@ const toasts = recordToastsPerTest();
 function open(item: EditSectionListParams['item'], extra: Partial<EditSectionListParams> = {}) {
   const opener = pickerOpener();
   const { navigation, onSavePress } = opener;
-  const view = render(
-    <Provider store={testStore()}>
-      <EditSectionList navigation={navigation} route={{ params: { item, onSavePress, ...extra } }} />
-    </Provider>,
-  );
+  const view = render(inTestApp(<EditSectionList navigation={navigation} route={{ params: { item, onSavePress, ...extra } }} />));
   return { ...opener, view };
 }
 

@@ -1,6 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { storageKey } from '../../api/storageKey';
 import { recordDialogs } from '../../platform/dialog';
@@ -10,6 +9,7 @@ import { testStore } from '../../../test/support/testStore';
 import { resetSession, setSession } from '../../../test/support/session';
 import { startFakeServer, type FakeServer } from '../../../test/server/server';
 import { AllStaffLeaveDetailChart, DeptSecondLeaderFlowChart, DeptTopLeaderDetailChart, DeptTopLeaderFlowChart } from './leaveCharts';
+import { inTestApp } from '../../../test/support/renderScreen';
 
 let server: FakeServer;
 let dialogs: ReturnType<typeof recordDialogs>;
@@ -31,7 +31,7 @@ afterEach(async () => {
 
 const show = (Chart: ComponentType<never>, params?: object) => {
   const Screen = Chart as unknown as ComponentType<{ route: { params?: object } }>;
-  return render(<Provider store={testStore()}><Screen route={{ params }} /></Provider>);
+  return render(inTestApp(<Screen route={{ params }} />));
 };
 
 /** What a view tab loads for the chart beside it. */

@@ -1,14 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ComponentType, ReactElement } from 'react';
-import { Provider } from 'react-redux';
 import dayjs from 'dayjs';
 import { describe, expect, it, vi } from 'vitest';
-import { AppContext, defaultAppContext } from '../../app/AppContext';
 import { recordDatePicks } from '../../platform/datePicker';
 import { recordDialogs } from '../../platform/dialog';
-import { testStore } from '../../../test/support/testStore';
 import { recordToastsPerTest } from '../../../test/support/pickerEditor';
-import { testTheme } from '../../../test/support/renderScreen';
+import { inTestApp } from '../../../test/support/renderScreen';
 import { setSession } from '../../../test/support/session';
 import { sentTo } from '../../../test/support/signedInServer';
 import type { ChainKey, LeaveRecord } from '../../../test/server/data/leave';
@@ -66,13 +63,7 @@ async function mount(chain: ChainKey, id: string) {
   };
   const onRefresh = vi.fn(() => void events.push('refresh'));
   const Screen = SCREENS[chain] as unknown as ComponentType<{ navigation: Nav; route: { params: LeaveConfirmParams } }>;
-  render(
-    <Provider store={testStore()}>
-      <AppContext.Provider value={{ ...defaultAppContext, theme: testTheme }}>
-        <Screen navigation={nav} route={{ params: { detail: { id }, type: 'edit', onRefresh } }} />
-      </AppContext.Provider>
-    </Provider>,
-  );
+  render(inTestApp(<Screen navigation={nav} route={{ params: { detail: { id }, type: 'edit', onRefresh } }} />));
   await screen.findByTestId('form-row-appplyno', undefined, { timeout: 15_000 });
   return { nav, onRefresh };
 }
@@ -92,7 +83,7 @@ async function pickReturn(text: string) {
 
 async function tapFlow(nav: Nav, times = 1) {
   expect(nav.headerRight, '"流转" in the header').toBeTruthy();
-  const header = render(<Provider store={testStore()}>{nav.headerRight}</Provider>);
+  const header = render(inTestApp(nav.headerRight));
   const button = header.getAllByRole('button', { name: '流转' }).at(-1)!;
   await act(async () => {
     for (let i = 0; i < times; i += 1) fireEvent.click(button);

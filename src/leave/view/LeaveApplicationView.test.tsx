@@ -1,16 +1,14 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ComponentType, ReactElement } from 'react';
-import { Provider } from 'react-redux';
 import dayjs from 'dayjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppContext, defaultAppContext } from '../../app/AppContext';
 import type { PopMenuProps } from '../../kit/PopMenu';
 import { recordDialogs } from '../../platform/dialog';
 import { testStore } from '../../../test/support/testStore';
 import type { FakeServer } from '../../../test/server/server';
 import { localMillis } from '../../../test/server/data/clock';
 import { recordToastsPerTest } from '../../../test/support/pickerEditor';
-import { testTheme } from '../../../test/support/renderScreen';
+import { inTestApp } from '../../../test/support/renderScreen';
 import { setSession } from '../../../test/support/session';
 import { sentTo, startSignedIn, stopSignedIn } from '../../../test/support/signedInServer';
 import type { ChangeReasonParams } from './ChangeReason';
@@ -56,13 +54,7 @@ function navigations() {
 async function mount(View: ComponentType<never>, params: LeaveViewParams, withSteps = true) {
   const nav = navigations();
   const Screen = View as unknown as ComponentType<{ navigation: typeof nav.tab; route: { params: LeaveViewParams } }>;
-  const view = render(
-    <Provider store={testStore()}>
-      <AppContext.Provider value={{ ...defaultAppContext, theme: testTheme }}>
-        <Screen navigation={nav.tab} route={{ params }} />
-      </AppContext.Provider>
-    </Provider>,
-  );
+  const view = render(inTestApp(<Screen navigation={nav.tab} route={{ params }} />));
   await screen.findByTestId('leave-view', undefined, { timeout: 10_000 });
   if (withSteps) await screen.findByTestId('audit-entry-0', undefined, { timeout: 10_000 });
   return { ...nav, view };

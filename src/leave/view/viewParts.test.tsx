@@ -1,11 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppContext, defaultAppContext } from '../../app/AppContext';
 import { Base } from '../../kit/theme/appStyles';
-import { testStore } from '../../../test/support/testStore';
-import { testTheme } from '../../../test/support/renderScreen';
+import { testTheme, inTestApp } from '../../../test/support/renderScreen';
 import { ChangeReason, type ChangeReasonParams } from './ChangeReason';
 import { LeaveAuditRecord, type AuditStep } from './LeaveAuditRecord';
 import { LeaveDetail } from './LeaveDetail';
@@ -56,7 +54,7 @@ function mountReason(params: ChangeReasonParams) {
   const nav = { setParams: vi.fn(), goBack: vi.fn() };
   render(<ChangeReason navigation={nav} route={{ params }} />);
   const header = nav.setParams.mock.calls[0][0] as { headerRight: ReactElement };
-  const button = render(<Provider store={testStore()}>{header.headerRight}</Provider>);
+  const button = render(inTestApp(header.headerRight));
   return { nav, button };
 }
 

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordDialogs } from '../../platform/dialog';
 import { appActions } from '../../store/appActions';
@@ -13,6 +12,7 @@ import { resetSession } from '../../../test/support/session';
 import { sentTo, startSignedIn } from '../../../test/support/signedInServer';
 import { signInStoreAs } from '../../../test/support/signedInUser';
 import { ConnectedTaskCarApplyFormViewPage, type CarApplyViewParams } from './TaskCarApplyFormViewPage';
+import { inTestApp } from '../../../test/support/renderScreen';
 
 const SAVE = '/a/oa/oaCarApply/save';
 const MARK = '/a/oa/oaCarApply/orderMark.json';
@@ -53,11 +53,7 @@ async function open(params: CarApplyViewParams) {
     goBack: vi.fn(),
     setParams: vi.fn(),
   };
-  render(
-    <Provider store={testStore()}>
-      <ConnectedTaskCarApplyFormViewPage navigation={navigation} route={{ params }} />
-    </Provider>,
-  );
+  render(inTestApp(<ConnectedTaskCarApplyFormViewPage navigation={navigation} route={{ params }} />));
   // the record's arrival asks for its history: opened once that has its answer too
   await loadsAnswered(server, HISTORY, 1, loading);
   return { events, holder, opened };

@@ -1,15 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appConfig } from '../../api/appConfig';
 import { AppContext, defaultAppContext } from '../../app/AppContext';
 import { recordMaps } from '../../platform/map';
 import { recordToastsPerTest } from '../../../test/support/perTest';
-import { testStore } from '../../../test/support/testStore';
 import type { FakeServer } from '../../../test/server/server';
 import { sentTo, startSignedIn, stopSignedIn } from '../../../test/support/signedInServer';
-import { testTheme } from '../../../test/support/renderScreen';
+import { testTheme, inTestApp } from '../../../test/support/renderScreen';
 import { BusInfoDetail, type BusDetailParams } from './BusInfoDetail';
 import { BusStopMapScreen } from './BusStopMap';
 
@@ -46,7 +44,7 @@ function formNavigation(params: BusDetailParams) {
         listeners.forEach((l) => l());
       }),
     pressSave: async () => {
-      render(<Provider store={testStore()}>{headerRight}</Provider>);
+      render(inTestApp(headerRight));
       await act(async () => fireEvent.click(screen.getByText('保存')));
     },
   };
@@ -63,13 +61,7 @@ afterEach(async () => {
 
 async function openForm(params: BusDetailParams) {
   const nav = formNavigation(params);
-  render(
-    <Provider store={testStore()}>
-      <AppContext.Provider value={context}>
-        <BusInfoDetail navigation={nav.navigation} route={nav.route} />
-      </AppContext.Provider>
-    </Provider>,
-  );
+  render(inTestApp(<BusInfoDetail navigation={nav.navigation} route={nav.route} />, context));
   await screen.findByTestId('form-input-busCode');
   return nav;
 }

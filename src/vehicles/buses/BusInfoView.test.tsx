@@ -1,15 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appConfig } from '../../api/appConfig';
-import { AppContext, defaultAppContext } from '../../app/AppContext';
 import { recordDialogs } from '../../platform/dialog';
 import { recordMaps } from '../../platform/map';
 import { recordToastsPerTest } from '../../../test/support/perTest';
-import { testStore } from '../../../test/support/testStore';
 import type { FakeServer } from '../../../test/server/server';
 import { startSignedIn, stopSignedIn } from '../../../test/support/signedInServer';
-import { testTheme } from '../../../test/support/renderScreen';
+import { inTestApp } from '../../../test/support/renderScreen';
 import { BusInfoView } from './BusInfoView';
 
 let server: FakeServer;
@@ -29,13 +26,7 @@ afterEach(async () => {
 
 /** Opens the view of a line and waits for its map, created after the opening. */
 async function openLine(id: string) {
-  render(
-    <Provider store={testStore()}>
-      <AppContext.Provider value={{ ...defaultAppContext, theme: testTheme, loggedIn: 2 }}>
-        <BusInfoView route={{ params: { id } }} />
-      </AppContext.Provider>
-    </Provider>,
-  );
+  render(inTestApp(<BusInfoView route={{ params: { id } }} />));
   await waitFor(() => expect(maps.last()).toBeDefined());
   const map = maps.last()!;
   expect(map.props.markers).toEqual([]);
@@ -88,13 +79,7 @@ describe('BusInfoView', () => {
   });
 
   it('shows the empty view for a line that cannot be loaded', async () => {
-    render(
-      <Provider store={testStore()}>
-        <AppContext.Provider value={{ ...defaultAppContext, theme: testTheme, loggedIn: 2 }}>
-          <BusInfoView route={{ params: { id: 'nope' } }} />
-        </AppContext.Provider>
-      </Provider>,
-    );
+    render(inTestApp(<BusInfoView route={{ params: { id: 'nope' } }} />));
     await screen.findByText(/暂无数据/);
     expect(maps.maps).toHaveLength(0);
   });

@@ -1,11 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppContext, defaultAppContext } from '../../../app/AppContext';
 import { recordToastsPerTest } from '../../../../test/support/perTest';
-import { testStore } from '../../../../test/support/testStore';
-import { Provider } from 'react-redux';
 import type { FakeServer } from '../../../../test/server/server';
-import { testTheme } from '../../../../test/support/renderScreen';
+import { inTestApp } from '../../../../test/support/renderScreen';
 import { sentTo, startSignedIn, stopSignedIn } from '../../../../test/support/signedInServer';
 import { openScreen } from '../../../../test/support/settingsScreens';
 import { SettingEmpUserList } from './SettingEmpUserList';
@@ -104,9 +101,7 @@ describe('role save answers', () => {
   function renderWith(onSave: SettingEmpUserRoleProps['onSave']) {
     const navigation = { goBack: vi.fn() };
     render(
-      <Provider store={testStore()}>
-        <AppContext.Provider value={{ ...defaultAppContext, theme: testTheme, loggedIn: 2 }}>
-          <SettingEmpUserRoleScreen
+      inTestApp(<SettingEmpUserRoleScreen
             navigation={navigation}
             route={{ params: LISI }}
             roles={roles}
@@ -116,9 +111,7 @@ describe('role save answers', () => {
             onRoleList={() => Promise.resolve({ value: roles })}
             onRoleForm={() => Promise.resolve({ value: { roleList: [] } })}
             onSave={onSave}
-          />
-        </AppContext.Provider>
-      </Provider>,
+          />),
     );
     return navigation;
   }
