@@ -50,7 +50,8 @@ export function createLeaveChainActions<K extends string>(config: LeaveChainActi
     const reply = await get(apiEndpoints.office.userList, { isLoadUser: true, isAll: true, manageType: config.manageType, ...query });
     if (!Array.isArray(reply)) throw new Error('错误...');
     // roots are the nodes whose parent is not in the reply; people below them lose their "u_"
-    return { [config.treeKey]: buildTree(officeNodes(reply)) } as Record<K, TreeOption[]>;
+    const trees: Record<string, TreeOption[]> = { [config.treeKey]: buildTree(officeNodes(reply)) };
+    return trees;
   });
 
   return { onList, onDetail, onSave, userTree };
