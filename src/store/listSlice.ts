@@ -199,7 +199,7 @@ export function createListSlice<Q extends ListQuery, R extends Row = Row, X exte
         return { ...state, pending: true, message: statusText.loading };
       case fulfilled(types.list): {
         // kept in `items` as the server sent it; its rows are read through the readers below
-        const reply = asRecord(action.payload) as PagedReply<R>;
+        const reply: PagedReply<R> = asRecord(action.payload);
         const paging = pagingOf(reply);
         const rows = config.recordRowsOnly ? recordRows<R>(reply.list) : asRows<R>(reply.list);
         const list = paging.pageNo === 1 ? rows : [...state.list, ...rows];

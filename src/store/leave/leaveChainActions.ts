@@ -21,8 +21,7 @@ export const APPLY_NO_ASC = 'appplyno asc';
 const listOrders = Object.freeze({ ...leaveOrder, applyNoAsc: APPLY_NO_ASC });
 
 /** A query whose `orderBy` is one of the chain's sort texts. */
-export const leaveQueryOf = <Q extends Partial<LeaveQuery>>(query: Q): Q =>
-  safeOrderBy(query ?? ({} as Q), listOrders, leavePage.orderBy);
+export const leaveQueryOf = (query: LeaveQuery | undefined): Partial<LeaveQuery> => safeOrderBy(query ?? {}, listOrders, leavePage.orderBy);
 
 /** The list, detail, save and person-tree creators of one leave chain. */
 export function createLeaveChainActions<K extends string>(config: LeaveChainActionsConfig<K>) {
