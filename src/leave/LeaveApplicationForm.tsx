@@ -17,7 +17,6 @@ import { LoadingView } from '../kit/widgets';
 import { dialog } from '../platform/dialog';
 import { appActions } from '../store/appActions';
 import { formEntry } from '../store/formEntry';
-import type { LeaveChainState } from '../store/leave/leaveChainSlice';
 import { LEAVE_FORM_KEY, type DurationCalcResult, type DurationDay, type LeaveApplication } from '../store/leave/leaveRecords';
 import type { RootState } from '../store/rootReducer';
 import type { TreeOption } from '../store/session/optionRecords';
@@ -619,7 +618,7 @@ interface OwnProps {
 export function connectLeaveForm(profile: Readonly<LeaveFlowProfile>) {
   return connect(
     (state: RootState, own: OwnProps) => {
-      const slice = state[profile.slice] as LeaveChainState;
+      const slice = state[profile.slice];
       const id = own.route.params?.detail?.id ?? '';
       const entry = formEntry(slice, id) as Record<string, LeaveApplication> | undefined;
       return {

@@ -6,7 +6,6 @@ import type { FlowNode, FlowProgressEntry } from '../../forms/flowChart/flowType
 import { Base } from '../../kit/theme/appStyles';
 import { LoadingView } from '../../kit/widgets';
 import { dialog } from '../../platform/dialog';
-import type { LeaveChainState } from '../../store/leave/leaveChainSlice';
 import { LEAVE_FORM_KEY, type ActivityRecord, type LeaveApplication } from '../../store/leave/leaveRecords';
 import type { RootState } from '../../store/rootReducer';
 import type { LeaveFlowProfile } from '../leaveProfiles';
@@ -62,8 +61,8 @@ interface OwnProps {
 /** The progress chart of one chain, reading the application its view tab loaded. */
 export function connectProgressChart(profile: Readonly<LeaveFlowProfile>) {
   return connect((state: RootState, own: OwnProps) => {
-    const chain = state[profile.slice] as LeaveChainState;
-    const steps = state.oaDeptSecondLeader as LeaveChainState;
+    const chain = state[profile.slice];
+    const steps = state.oaDeptSecondLeader;
     const entry = chain.details[own.route?.params?.id ?? ''] as Record<string, LeaveApplication> | undefined;
     return { profile, application: entry?.[LEAVE_FORM_KEY], records: steps.recordList, pending: steps.pendingRecord === true };
   })(LeaveProgressChart);

@@ -9,7 +9,6 @@ import { HeaderButton } from '../../forms/HeaderButton';
 import { dialog } from '../../platform/dialog';
 import { appActions } from '../../store/appActions';
 import { formEntry } from '../../store/formEntry';
-import type { LeaveChainState } from '../../store/leave/leaveChainSlice';
 import { LEAVE_FORM_KEY, type DurationCalcResult, type LeaveApplication } from '../../store/leave/leaveRecords';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/store';
@@ -266,7 +265,7 @@ interface OwnProps {
 export function connectLeaveConfirm(profile: Readonly<LeaveFlowProfile>) {
   return connect(
     (state: RootState, own: OwnProps) => {
-      const slice = state[profile.slice] as LeaveChainState;
+      const slice = state[profile.slice];
       const entry = formEntry(slice, text(own.route.params?.detail?.id)) as Record<string, LeaveApplication> | undefined;
       return {
         profile,

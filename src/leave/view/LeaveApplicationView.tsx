@@ -14,7 +14,6 @@ import { Base } from '../../kit/theme/appStyles';
 import { EmptyView, LoadingView, RefreshedBar } from '../../kit/widgets';
 import { dialog } from '../../platform/dialog';
 import { appActions } from '../../store/appActions';
-import type { LeaveChainState } from '../../store/leave/leaveChainSlice';
 import { LEAVE_FORM_KEY, type DurationCalcResult, type DurationDay, type LeaveApplication } from '../../store/leave/leaveRecords';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/store';
@@ -362,7 +361,7 @@ interface OwnProps {
 export function connectLeaveView(profile: Readonly<LeaveFlowProfile>) {
   return connect(
     (state: RootState, own: OwnProps) => {
-      const slice = state[profile.slice] as LeaveChainState;
+      const slice = state[profile.slice];
       const entry = slice.details[text(own.route.params?.id)] as Record<string, LeaveApplication> | undefined;
       const user = state.sysUser.userInfo;
       return {
