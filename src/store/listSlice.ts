@@ -159,8 +159,8 @@ export function createListSlice<Q extends ListQuery, R extends Row = Row, X exte
   // a snapshot, so a caller changing its own record later cannot change the slice's start
   const exported: Q = Object.freeze({ ...config.page });
   const keepsItems = !config.keepCount && !config.keepReply;
-  // Slices that keep no reply or open no record start without `items` or `details`, which their
-  // own state types leave out; the cases that read those fields never run for them.
+  // A slice that keeps only a count or no reply starts without `items`, one that opens no record
+  // without `details`; the cases reading those fields never run there, so the type keeps both.
   const initialState = (): State =>
     ({
       ...(keepsItems ? { items: {} } : {}),
