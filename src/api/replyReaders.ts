@@ -9,6 +9,8 @@ export const isRecord = (v: unknown): v is Fields => v !== null && typeof v === 
 export const asRecord = (v: unknown): Fields => (isRecord(v) ? v : {});
 
 /** A list as it came, or none. */
+// The rows are taken as the records the caller names (no check can prove a server's fields);
+// callers read each field through the readers here.
 export const asRows = <R>(v: unknown): R[] => (Array.isArray(v) ? (v as R[]) : []);
 
 /** Any value as shown: nothing for null and undefined, else its text form. */

@@ -3,7 +3,8 @@
 
 /** The office server's JSON answer; `result` is the text "true" or "false". */
 export interface ServerReply {
-  result?: string;
+  /** "true" or "false"; some replies send the flag itself. */
+  result?: string | boolean;
   message?: string;
   /** For saves, the id of the saved record. */
   data?: unknown;

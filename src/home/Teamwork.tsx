@@ -1,7 +1,5 @@
 import { Component } from 'react';
 import { Dimensions, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { connect } from 'react-redux';
-import type { Dispatch } from 'redux';
 import { AppContext, type AppContextValue } from '../app/AppContext';
 import { Base } from '../kit/theme/appStyles';
 import { EmptyView } from '../kit/widgets';
@@ -14,6 +12,7 @@ import type { ApprovalListQuery } from '../store/flow/oaFlowActions';
 import type { ListQuery } from '../store/listSlice';
 import type { RootState } from '../store/rootReducer';
 import type { AppDispatch } from '../store/store';
+import { connectApp } from '../store/connectApp';
 import { afterHomeSettles } from './homeIdle';
 import { HomeServices } from './HomeServices';
 import { parseMenuData, tileText, waitBadgeText, type MenuEntry, type MenuGroup } from './menuData';
@@ -206,8 +205,7 @@ function mapStateToProps(state: RootState): TeamworkStoreProps {
   };
 }
 
-function mapDispatchToProps(dispatch: Dispatch): TeamworkDispatchProps {
-  const send = dispatch as unknown as AppDispatch;
+function mapDispatchToProps(send: AppDispatch): TeamworkDispatchProps {
   return {
     messageApproval: (query) => send(appActions.messageApproval(query)),
     oaFlowOnList: (query) => send(appActions.oaFlowOnList(query)),
@@ -218,7 +216,7 @@ function mapDispatchToProps(dispatch: Dispatch): TeamworkDispatchProps {
 }
 
 /** The registered home tab. */
-export const Teamwork = connect(mapStateToProps, mapDispatchToProps)(TeamworkView);
+export const Teamwork = connectApp(mapStateToProps, mapDispatchToProps)(TeamworkView);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Base.color_container_bg },

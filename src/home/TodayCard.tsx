@@ -1,7 +1,5 @@
 import { Component } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { connect } from 'react-redux';
-import type { Dispatch } from 'redux';
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
 import { getGreetByHour } from '../api/commonUtils';
@@ -13,6 +11,7 @@ import { DiagonalGradient } from '../kit/widgets/DiagonalGradient';
 import { appActions } from '../store/appActions';
 import type { RootState } from '../store/rootReducer';
 import type { AppDispatch } from '../store/store';
+import { connectApp } from '../store/connectApp';
 import { textOr } from '../api/replyReaders';
 
 /** Glyphs of a status: the card's watermark and the one before the status text. */
@@ -163,12 +162,11 @@ function mapStateToProps(state: RootState): StoreProps {
   };
 }
 
-function mapDispatchToProps(dispatch: Dispatch): DispatchProps {
-  const send = dispatch as unknown as AppDispatch;
+function mapDispatchToProps(send: AppDispatch): DispatchProps {
   return { onGetTodayStatus: () => send(appActions.getTodayStatus()) };
 }
 
-export const TodayCard = connect(mapStateToProps, mapDispatchToProps)(TodayCardView);
+export const TodayCard = connectApp(mapStateToProps, mapDispatchToProps)(TodayCardView);
 
 const styles = StyleSheet.create({
   card: { height: 140, margin: 10, borderRadius: 5, padding: 12, justifyContent: 'space-between' },

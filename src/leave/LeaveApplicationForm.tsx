@@ -15,7 +15,6 @@ import { phoneCheck } from '../kit/inputChecks';
 import { Base } from '../kit/theme/appStyles';
 import { LoadingView } from '../kit/widgets';
 import { dialog } from '../platform/dialog';
-import type { AsyncAction } from '../store/actionFactory';
 import { appActions } from '../store/appActions';
 import type { FlowTransitionRequest } from '../store/flow/flowRecords';
 import { formEntry } from '../store/formEntry';
@@ -39,9 +38,6 @@ const HELP_TOWHERE = '若目的地不唯一，须详细注明相对应的时间�
 const PHONE_TEXT = '请填写正确的电话号码：可包含数字、加号、减号以及空格，最长20位';
 const WORK_HOURS_TEXT = '请选择工作时间，7:30-11:30，12:30-16:30';
 const END_BEFORE_START_TEXT = '结束时间必须晚于开始时间';
-
-type Creator = (arg: unknown) => AsyncAction;
-const creator = (name: string): Creator => (appActions as unknown as Record<string, Creator>)[name];
 
 export interface LeaveFormProps extends DetailFormProps<LeaveApplication> {
   profile: Readonly<LeaveFlowProfile>;
@@ -635,9 +631,9 @@ export function connectLeaveForm(profile: Readonly<LeaveFlowProfile>) {
       };
     },
     (dispatch: AppDispatch) => ({
-      onDetail: (id: string) => dispatch(creator(profile.actions.onDetail)({ id })),
-      onUserTree: (currentOfficeCode: string) => dispatch(creator(profile.actions.userTree)({ currentOfficeCode })),
-      save: (payload: FormSavePayload) => dispatch(creator(profile.actions.onSave)(payload)),
+      onDetail: (id: string) => dispatch(appActions[profile.actions.onDetail]({ id })),
+      onUserTree: (currentOfficeCode: string) => dispatch(appActions[profile.actions.userTree]({ currentOfficeCode })),
+      save: (payload: FormSavePayload) => dispatch(appActions[profile.actions.onSave](payload)),
       onFlowNext: (request: FlowTransitionRequest) => dispatch(appActions.oaFlow2Next(request)),
       onCount: (query: { startDate: string; endDate: string }) => dispatch(appActions.oaWorkTimeConfig(query)),
     }),

@@ -27,7 +27,7 @@ describe('leave profiles: what the three chains differ in', () => {
   });
 
   it.each(leaveProfiles.map((p) => [p.chain, p] as const))('%s: actions, paths and menu entries exist', (_chain, p) => {
-    for (const name of Object.values(p.actions)) expect(typeof (appActions as Record<string, unknown>)[name]).toBe('function');
+    for (const name of Object.values(p.actions)) expect(typeof appActions[name]).toBe('function');
     const endpoints = apiEndpoints[p.slice];
     expect([endpoints.list.href, endpoints.detail.href, endpoints.save.href]).toEqual([
       `/a/oa/${p.slice}/listData`,

@@ -1,7 +1,11 @@
+import type { AppActions } from '../store/appActions';
 import type { LeaveApplication } from '../store/leave/leaveRecords';
 
 /** The store slices of the three chains. */
 export type LeaveSliceKey = 'oaDeptTopLeader' | 'oaDeptSecondLeader' | 'oaAllStaffLeave';
+
+/** A chain creator's key in the action index: the slice key and the operation, as each chain exports them. */
+type ChainCreatorKey<Operation extends string> = Extract<`${LeaveSliceKey}${Operation}`, keyof AppActions>;
 
 /** What the three leave chains differ in; every leave screen takes its chain's values from here. */
 export interface LeaveFlowProfile {
@@ -10,8 +14,14 @@ export interface LeaveFlowProfile {
   flowType: 'deptTopLeader' | 'deptSecondLeader' | 'allStaffLeave';
   flowCode: 'OA-TOPLEADERLEAVE' | 'OA-SECONDLEADERLEAVE' | 'OA-ALLSTAFFLEAVE';
   slice: LeaveSliceKey;
-  /** Names of the chain's creators in `appActions`. */
-  actions: { onList: string; onDetail: string; onSave: string; userTree: string; workTime?: string };
+  /** Keys of the chain's creators in `appActions`. */
+  actions: {
+    onList: ChainCreatorKey<'OnList'>;
+    onDetail: ChainCreatorKey<'OnDetail'>;
+    onSave: ChainCreatorKey<'OnSave'>;
+    userTree: ChainCreatorKey<'UserTree'>;
+    workTime?: Extract<'oaWorkTimeConfig', keyof AppActions>;
+  };
   detailKey: string;
   formStack: string;
   formTab: string;
@@ -35,7 +45,7 @@ export interface LeaveFlowProfile {
   staffRules: boolean;
 }
 
-export const topLeaderProfile: Readonly<LeaveFlowProfile> = Object.freeze({
+export const topLeaderProfile: Readonly<LeaveFlowProfile> = Object.freeze<LeaveFlowProfile>({
   chain: '正职',
   flowType: 'deptTopLeader',
   flowCode: 'OA-TOPLEADERLEAVE',
@@ -62,7 +72,7 @@ export const topLeaderProfile: Readonly<LeaveFlowProfile> = Object.freeze({
   staffRules: false,
 });
 
-export const secondLeaderProfile: Readonly<LeaveFlowProfile> = Object.freeze({
+export const secondLeaderProfile: Readonly<LeaveFlowProfile> = Object.freeze<LeaveFlowProfile>({
   chain: '副职',
   flowType: 'deptSecondLeader',
   flowCode: 'OA-SECONDLEADERLEAVE',
@@ -94,7 +104,7 @@ export const secondLeaderProfile: Readonly<LeaveFlowProfile> = Object.freeze({
   staffRules: false,
 });
 
-export const allStaffProfile: Readonly<LeaveFlowProfile> = Object.freeze({
+export const allStaffProfile: Readonly<LeaveFlowProfile> = Object.freeze<LeaveFlowProfile>({
   chain: '员工',
   flowType: 'allStaffLeave',
   flowCode: 'OA-ALLSTAFFLEAVE',

@@ -1,7 +1,5 @@
 import { Component } from 'react';
 import { Image, Keyboard, ScrollView, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { connect } from 'react-redux';
-import type { Dispatch } from 'redux';
 import { AppContext, type AppContextValue } from '../app/AppContext';
 import { appInfo } from '../api/appConfig';
 import { getServer } from '../api/serverUtils';
@@ -18,6 +16,7 @@ import { prefetchSignIn, readStoredSignIn, sysUserActions } from './sysUserActio
 import { whenIdle } from '../app/whenIdle';
 import type { RootState } from '../store/rootReducer';
 import type { AppDispatch } from '../store/store';
+import { connectApp } from '../store/connectApp';
 import { focusTint, screenTint } from './focusTint';
 import { logoImage } from './startupPictures';
 import { failureText } from '../api/replyReaders';
@@ -287,8 +286,7 @@ export function mapStateToProps(state: RootState): LoginStoreProps {
   };
 }
 
-export function mapDispatchToProps(dispatch: Dispatch): LoginDispatchProps {
-  const send = dispatch as unknown as AppDispatch;
+export function mapDispatchToProps(send: AppDispatch): LoginDispatchProps {
   return {
     onLogin: (fields) => send(sysUserActions.onLogin(fields)),
     userRights: () => send(sysUserActions.userRights()),
@@ -296,7 +294,7 @@ export function mapDispatchToProps(dispatch: Dispatch): LoginDispatchProps {
 }
 
 /** The sign-in screen of the login group. */
-export const Login = connect(mapStateToProps, mapDispatchToProps)(LoginView);
+export const Login = connectApp(mapStateToProps, mapDispatchToProps)(LoginView);
 
 const styles = StyleSheet.create({
   logo: { width: 80, height: 80, borderRadius: 10 },

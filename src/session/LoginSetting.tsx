@@ -1,7 +1,5 @@
 import { Component } from 'react';
 import { ScrollView, StatusBar, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
-import { connect } from 'react-redux';
-import type { Dispatch } from 'redux';
 import { AppContext, type AppContextValue } from '../app/AppContext';
 import { storageKey } from '../api/storageKey';
 import { toastShort } from '../api/toast';
@@ -13,6 +11,7 @@ import { dialog } from '../platform/dialog';
 // A screen of the first start: its creators come from their own module, not the whole action index.
 import { sysUserActions } from './sysUserActions';
 import type { AppDispatch } from '../store/store';
+import { connectApp } from '../store/connectApp';
 import { domainOf, filterHost, filterPort, filterPrefix, isSavableDomain, parseDomain } from './serverAddress';
 import { focusTint, screenTint } from './focusTint';
 
@@ -239,8 +238,7 @@ export class LoginSettingView extends Component<LoginSettingProps, LoginSettingS
   }
 }
 
-export function mapDispatchToProps(dispatch: Dispatch): LoginSettingDispatchProps {
-  const send = dispatch as unknown as AppDispatch;
+export function mapDispatchToProps(send: AppDispatch): LoginSettingDispatchProps {
   return {
     onGetLoginSetting: (entry) => send(sysUserActions.onGetLoginSetting(entry)).then(({ value }) => (typeof value === 'string' ? value : '')),
     onSetLoginSetting: (entry, value) => send(sysUserActions.onSetLoginSetting(entry, value)),
@@ -248,7 +246,7 @@ export function mapDispatchToProps(dispatch: Dispatch): LoginSettingDispatchProp
 }
 
 /** The server-address setting of the login group. */
-export const LoginSetting = connect(null, mapDispatchToProps)(LoginSettingView);
+export const LoginSetting = connectApp(null, mapDispatchToProps)(LoginSettingView);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Base.color_white },

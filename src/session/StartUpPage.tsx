@@ -1,6 +1,5 @@
 import { Component, Suspense, lazy, type ContextType } from 'react';
 import { ActivityIndicator, Dimensions, Image, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { connect } from 'react-redux';
 import { appInfo } from '../api/appConfig';
 import { storageKey } from '../api/storageKey';
 import { getFileSystem } from '../platform/fileSystem';
@@ -13,6 +12,7 @@ import { sysUserActions } from './sysUserActions';
 import { themeActions } from '../store/session/themeActions';
 import type { RootState } from '../store/rootReducer';
 import type { AppDispatch } from '../store/store';
+import { connectApp } from '../store/connectApp';
 import { AppContext } from '../app/AppContext';
 import { currentSlidesVersion } from './slidesVersion';
 // The slides show once per version: they load when they are due, not with every start.
@@ -267,7 +267,7 @@ export const mapDispatchToProps = (dispatch: AppDispatch): StartUpActions => ({
   onThemeInit: () => dispatch(themeActions.onThemeInit()),
 });
 
-export const StartUpPage = connect(mapStateToProps, mapDispatchToProps)(StartUpPageView);
+export const StartUpPage = connectApp(mapStateToProps, mapDispatchToProps)(StartUpPageView);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -45,17 +45,14 @@ export function createAsyncAction<T extends string, A extends unknown[], V, M = 
   metaFn?: (...args: A) => M,
 ): (...args: A) => AsyncAction<T, V, M> & WithMeta<M> {
   return (...args: A) => {
-    const action = { type, payload: payloadFn(...args) } as AsyncAction<T, V, M>;
+    const action: AsyncAction<T, V, M> = { type, payload: payloadFn(...args) };
     if (metaFn) action.meta = metaFn(...args);
+    // `meta` is there exactly when a meta function is, which `WithMeta` states but cannot see
     return action as AsyncAction<T, V, M> & WithMeta<M>;
   };
 }
 
 /** True when the value is a thenable, as promise payloads are detected. */
 export function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
-  return (
-    value !== null &&
-    (typeof value === 'object' || typeof value === 'function') &&
-    typeof (value as { then?: unknown }).then === 'function'
-  );
+  return value !== null && (typeof value === 'object' || typeof value === 'function') && 'then' in value && typeof value.then === 'function';
 }

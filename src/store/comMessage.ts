@@ -46,7 +46,7 @@ function pushedOf(meta: unknown): boolean {
 }
 
 function onUnread(state: ComMessageState, action: AppAction): ComMessageState | undefined {
-  const next = unread.handle(state, action) as ComMessageState | undefined;
+  const next = unread.handle(state, action);
   if (!next || action.type !== fulfilled(actionTypes.MESSAGE_APPROVAL)) return next;
   // only an unread (or unfiltered) list tells how many are unread
   return pushedOf(action.meta) ? next : { ...next, unreadCount: countOf(action.payload) };

@@ -47,7 +47,15 @@ export interface ListSliceState<R = Row, Q extends ListQuery = ListQuery> {
   [key: string]: unknown;
 }
 
-export interface ListSliceConfig<Q extends ListQuery> {
+/** What the list cases read and write; a slice that opens no record needs no more. */
+export interface ListPart<R = Row, Q extends ListQuery = ListQuery> {
+  list: R[];
+  page: Q;
+  pending?: boolean;
+  message?: string;
+}
+
+export interface ListSliceConfig<Q extends ListQuery, X extends object = object> {
   /** The action types this slice answers; a missing one is not handled. */
   types: { list?: string; detail?: string; save?: string; delete?: string };
   /** The exported initial query. */
@@ -76,8 +84,8 @@ export interface ListSliceConfig<Q extends ListQuery> {
   failedList?: 'reset' | 'query' | 'keep';
   /** Initial `details`. */
   initialDetails?: DetailsMap;
-  /** Further initial fields. */
-  extra?: Record<string, unknown>;
+  /** Further initial fields: the slice's own part of the state. */
+  extra?: X;
 }
 
 const isPlainRecord = (v: unknown): boolean => {
@@ -86,7 +94,7 @@ const isPlainRecord = (v: unknown): boolean => {
   return proto === Object.prototype || proto === null;
 };
 /** The rows of a reply that are plain records; anything else in the list is left out. */
-export const recordRows = <R>(v: unknown): R[] => asRows<unknown>(v).filter(isPlainRecord) as R[];
+export const recordRows = <R>(v: unknown): R[] => asRows<R>(v).filter(isPlainRecord);
 const asNumber = (v: unknown, fallback: number): number => {
   const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
   return typeof n === 'number' && Number.isFinite(n) ? n : fallback;
@@ -135,34 +143,41 @@ export function hasNextPage(state: { page: { pageNo: number; last: number }; pen
 function sameFilters(sent: Record<string, unknown>, page: ListQuery): boolean {
   const fields = new Set([...Object.keys(sent), ...Object.keys(page)]);
   for (const key of PAGING) fields.delete(key);
-  return [...fields].every((key) => sent[key] === (page as Record<string, unknown>)[key]);
+  return [...fields].every((key) => sent[key] === page[key]);
 }
 
 // a count never drops below zero, whatever was loaded before a delete
 const lowered = (count: unknown): number => Math.max(0, asNumber(count, 0) - 1);
 
-/** Builds a paged list slice; family slices configure it and add their own cases. */
-export function createListSlice<Q extends ListQuery, R extends Row = Row>(config: ListSliceConfig<Q>) {
+/**
+ * Builds a paged list slice; family slices configure it and add their own cases. `X` is the
+ * slice's own part of the state, started from `extra`; the template's cases keep it as it is.
+ */
+export function createListSlice<Q extends ListQuery, R extends Row = Row, X extends object = object>(config: ListSliceConfig<Q, X>) {
+  type State = ListSliceState<R, Q> & X;
   const { types } = config;
   // a snapshot, so a caller changing its own record later cannot change the slice's start
   const exported: Q = Object.freeze({ ...config.page });
   const keepsItems = !config.keepCount && !config.keepReply;
-  const initialState = (): ListSliceState<R, Q> => ({
-    ...(keepsItems ? { items: {} } : {}),
-    list: [],
-    page: { ...exported },
-    ...(config.noDetails ? {} : { details: { ...(config.initialDetails ?? { id: '' }) } }),
-    ...(config.keepCount ? { count: 0 } : {}),
-    ...(config.extra ?? {}),
-  }) as ListSliceState<R, Q>;
+  // A slice that keeps only a count or no reply starts without `items`, one that opens no record
+  // without `details`; the cases reading those fields never run there, so the type keeps both.
+  const initialState = (): State =>
+    ({
+      ...(keepsItems ? { items: {} } : {}),
+      list: [],
+      page: { ...exported },
+      ...(config.noDetails ? {} : { details: { ...(config.initialDetails ?? { id: '' }) } }),
+      ...(config.keepCount ? { count: 0 } : {}),
+      ...config.extra,
+    }) as State;
 
-  const setDetails = (state: ListSliceState<R, Q>, patch: DetailsMap): ListSliceState<R, Q> => ({
+  const setDetails = <S extends ListSliceState<R, Q>>(state: S, patch: DetailsMap): S => ({
     ...state,
     details: { ...state.details, ...patch },
   });
 
   // a fresh answer for a record, or its save, ends what the form typed for it
-  const dropDraft = (state: ListSliceState<R, Q>, id: string): ListSliceState<R, Q> => {
+  const dropDraft = <S extends ListSliceState<R, Q>>(state: S, id: string): S => {
     if (!state.drafts || !Object.hasOwn(state.drafts, id)) return state;
     const drafts = { ...state.drafts };
     delete drafts[id];
@@ -176,18 +191,19 @@ export function createListSlice<Q extends ListQuery, R extends Row = Row>(config
     return config.keepCount ? { count } : { items: reply };
   }
 
-  function onList(state: ListSliceState<R, Q>, action: AppAction): ListSliceState<R, Q> | undefined {
+  function onList<S extends ListPart<R, Q>>(state: S, action: AppAction): S | undefined {
     if (!types.list) return undefined;
     const meta = asRecord(action.meta);
     switch (action.type) {
       case pending(types.list):
         return { ...state, pending: true, message: statusText.loading };
       case fulfilled(types.list): {
-        const reply = asRecord(action.payload) as PagedReply<R>;
+        // kept in `items` as the server sent it; its rows are read through the readers below
+        const reply: PagedReply<R> = asRecord(action.payload);
         const paging = pagingOf(reply);
         const rows = config.recordRowsOnly ? recordRows<R>(reply.list) : asRows<R>(reply.list);
         const list = paging.pageNo === 1 ? rows : [...state.list, ...rows];
-        const page = { ...state.page, ...asRecord(meta.page), pageNo: paging.pageNo, last: paging.last } as Q;
+        const page: Q = { ...state.page, ...asRecord(meta.page), pageNo: paging.pageNo, last: paging.last };
         return { ...state, ...kept(reply, paging.count), list, page, pending: false, message: '' };
       }
       case rejected(types.list): {
@@ -196,17 +212,16 @@ export function createListSlice<Q extends ListQuery, R extends Row = Row>(config
         const sent = asRecord(meta.page);
         // a refresh or next page of the rows shown: they stay, with the paging they came with
         if (sameFilters(sent, state.page)) return base;
-        if (config.failedList === 'query') return { ...base, list: [], page: { ...state.page, ...sent } as Q };
+        if (config.failedList === 'query') return { ...base, list: [], page: { ...state.page, ...sent } };
         // keep the filters the screen still shows, but restart the paging
-        const page = { ...exported, ...sent } as Q;
-        for (const key of PAGING) (page as ListQuery)[key] = exported[key];
+        const page: Q = { ...exported, ...sent, pageNo: exported.pageNo, pageSize: exported.pageSize, last: exported.last };
         return { ...base, list: [], page };
       }
     }
     return undefined;
   }
 
-  function onDetail(state: ListSliceState<R, Q>, action: AppAction): ListSliceState<R, Q> | undefined {
+  function onDetail<S extends ListSliceState<R, Q>>(state: S, action: AppAction): S | undefined {
     if (!types.detail) return undefined;
     switch (action.type) {
       case pending(types.detail):
@@ -223,7 +238,7 @@ export function createListSlice<Q extends ListQuery, R extends Row = Row>(config
     return undefined;
   }
 
-  function onSave(state: ListSliceState<R, Q>, action: AppAction): ListSliceState<R, Q> | undefined {
+  function onSave<S extends ListSliceState<R, Q>>(state: S, action: AppAction): S | undefined {
     if (!types.save) return undefined;
     switch (action.type) {
       case pending(types.save):
@@ -232,11 +247,11 @@ export function createListSlice<Q extends ListQuery, R extends Row = Row>(config
         const payload = asRecord(action.payload);
         const saved = config.saveRows === 'pagedList' ? asRows<R>(asRecord(payload.list).list) : asRows<R>(payload.list);
         const byId = new Map(saved.filter((r) => r?.id !== undefined).map((r) => [r.id, r]));
-        const list = state.list.map((row) => (row?.id !== undefined && byId.has(row.id) ? (byId.get(row.id) as R) : row));
+        const list = state.list.map((row) => (row?.id !== undefined ? (byId.get(row.id) ?? row) : row));
         const save = asRecord(payload.save);
         const saveId = save.data === undefined || save.data === null ? undefined : String(save.data);
         const savedKey = text(asRecord(asRecord(action.meta).oldData).id);
-        const next: ListSliceState<R, Q> = { ...setDetails(dropDraft(state, savedKey), { pending: false }), list, pending: false, message: statusText.done };
+        const next: S = { ...setDetails(dropDraft(state, savedKey), { pending: false }), list, pending: false, message: statusText.done };
         if (saveId === undefined) delete next.saveId;
         else next.saveId = saveId;
         return next;
@@ -255,7 +270,7 @@ export function createListSlice<Q extends ListQuery, R extends Row = Row>(config
     return undefined;
   }
 
-  function onDelete(state: ListSliceState<R, Q>, action: AppAction): ListSliceState<R, Q> | undefined {
+  function onDelete<S extends ListSliceState<R, Q>>(state: S, action: AppAction): S | undefined {
     if (!types.delete) return undefined;
     switch (action.type) {
       case pending(types.delete):
@@ -286,20 +301,14 @@ export function createListSlice<Q extends ListQuery, R extends Row = Row>(config
     return undefined;
   }
 
-  const handlers = [onList, onDetail, onSave, onDelete];
-
   /** The template's cases; returns undefined for an action the template does not answer. */
-  function handle(state: ListSliceState<R, Q>, action: AppAction): ListSliceState<R, Q> | undefined {
-    for (const h of handlers) {
-      const next = h(state, action);
-      if (next) return next;
-    }
-    return undefined;
+  function handle<S extends ListSliceState<R, Q>>(state: S, action: AppAction): S | undefined {
+    return onList(state, action) ?? onDetail(state, action) ?? onSave(state, action) ?? onDelete(state, action);
   }
 
-  function reducer(state: ListSliceState<R, Q> = initialState(), action: AppAction): ListSliceState<R, Q> {
+  function reducer(state: State = initialState(), action: AppAction): State {
     return handle(state, action) ?? state;
   }
 
-  return { reducer, handle, initialState, page: exported };
+  return { reducer, handle, handleList: onList, initialState, page: exported };
 }

@@ -22,7 +22,7 @@ type ListArg = Partial<MessageQuery> | undefined;
 // A status-200 reply that says "false" did not mark anything read.
 async function confirmed(request: Promise<ServerReply>): Promise<ServerReply> {
   const reply = await request;
-  if (reply && (reply.result === 'false' || (reply.result as unknown) === false)) throw reply;
+  if (reply && (reply.result === 'false' || reply.result === false)) throw reply;
   return reply;
 }
 

@@ -1,5 +1,6 @@
 import type { Middleware } from 'redux';
 import { isPromiseLike, type AppAction } from './actionFactory';
+import { isRecord } from '../api/replyReaders';
 import { fulfilled, pending, rejected } from '../api/actionTypes';
 import { noteStoreReset } from '../api/sessionEpoch';
 
@@ -16,14 +17,14 @@ export function createPromiseMiddleware(): Middleware {
   let generation = 0;
   return ({ dispatch }) =>
     (next) =>
-    (value) => {
-      const action = value as AppAction;
-      if (action?.type === CLEAR_STORE) {
+    (action) => {
+      if (!isRecord(action) || typeof action.type !== 'string') return next(action);
+      if (action.type === CLEAR_STORE) {
         generation += 1;
         noteStoreReset();
         return next(action);
       }
-      if (!action || !isPromiseLike(action.payload)) return next(action);
+      if (!isPromiseLike(action.payload)) return next(action);
 
       const { type, meta } = action;
       const started = generation;
@@ -31,14 +32,14 @@ export function createPromiseMiddleware(): Middleware {
       next({ type: pending(type), ...withMeta });
 
       const settle = (payload: unknown, isRejected: boolean): AppAction => {
-        const phase: AppAction = {
+        const phase = {
           type: isRejected ? rejected(type) : fulfilled(type),
           // a null or undefined answer travels without a payload field
           ...(payload === null || payload === undefined ? {} : { payload }),
           ...withMeta,
           ...(isRejected ? { error: true as const } : {}),
         };
-        if (started === generation) dispatch(phase as AppAction & Record<string, unknown>);
+        if (started === generation) dispatch(phase);
         return phase;
       };
 

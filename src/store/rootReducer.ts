@@ -42,26 +42,27 @@ import { oaFlow } from './flow/oaFlow';
 import { oaFlowDone } from './flow/oaFlowDone';
 import { comMessage } from './comMessage';
 
-// `never` state lets any slice reducer fit, whatever its own state type.
-type SliceReducer = (state: never, action: AppAction) => unknown;
-type SliceMap = Record<string, SliceReducer>;
-type StateOf<S extends SliceMap> = { [K in keyof S]: ReturnType<S[K]> };
+/** A slice reducer: its state from undefined at the start, never changed in place. */
+type SliceReducer<T> = (state: T | undefined, action: AppAction) => T;
+
+/** Slice reducers under their keys, each of the state it keeps there. */
+export type SliceReducers<State> = { [K in keyof State]: SliceReducer<State[K]> };
 
 /** Joins slice reducers under their keys; the exact SYS_CLEAR_STORE returns every slice to its start. */
-export function buildRootReducer<S extends SliceMap>(slices: S): Reducer<StateOf<S>, AppAction> {
-  const keys = Object.keys(slices) as (keyof S & string)[];
+export function buildRootReducer<State extends object>(slices: SliceReducers<State>): Reducer<State, AppAction> {
   return (state, action) => {
-    const reset = action.type === CLEAR_STORE;
-    const previous = (reset ? undefined : state) as Partial<StateOf<S>> | undefined;
-    let changed = !state || reset;
-    const nextState = {} as StateOf<S>;
-    for (const key of keys) {
+    const previous = action.type === CLEAR_STORE ? undefined : state;
+    let changed = previous === undefined;
+    const nextState: Partial<State> = {};
+    for (const key in slices) {
       const before = previous?.[key];
-      const after = (slices[key] as unknown as (state: unknown, action: AppAction) => unknown)(before, action) as StateOf<S>[typeof key];
+      const after = slices[key](before, action);
       nextState[key] = after;
       if (after !== before) changed = true;
     }
-    return changed ? nextState : (state as StateOf<S>);
+    if (!changed && previous) return previous;
+    // every key of the slices was filled in above
+    return nextState as State;
   };
 }
 
@@ -110,7 +111,7 @@ export const slices = {
   carDriverOrderData: carDriverOrderData.reducer,
   carDriverOrderListData: carDriverOrderListData.reducer,
   oaSporadicCarApply: oaSporadicCarApply.reducer,
-} satisfies SliceMap;
+};
 
 export const rootReducer = buildRootReducer(slices);
 

@@ -1,11 +1,9 @@
 import { createAsyncAction } from '../../src/store/actionFactory';
-import { buildRootReducer } from '../../src/store/rootReducer';
+import { buildRootReducer, type SliceReducers } from '../../src/store/rootReducer';
 import { configureAppStore } from '../../src/store/store';
 
-type Reducers = Parameters<typeof buildRootReducer>[0];
-
 /** A store of the given slices, and a way to run one request action to its end in it. */
-export function sliceStore<S extends Reducers>(slices: S) {
+export function sliceStore<State extends object>(slices: SliceReducers<State>) {
   const store = configureAppStore(buildRootReducer(slices));
   /** Dispatches TYPE with a promise that fulfils (or rejects) with `value`; settles after the store changed. */
   async function run(type: string, value: unknown, meta?: unknown, ok = true): Promise<void> {

@@ -1,12 +1,11 @@
 import { Component } from 'react';
-import { connect } from 'react-redux';
-import type { Dispatch } from 'redux';
 import { platformProfile } from '../../platform/platformProfile';
 import { push } from '../../platform/push';
 import { appActions } from '../../store/appActions';
 import type { DeviceTokenReport } from '../../store/messageActions';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/store';
+import { connectApp } from '../../store/connectApp';
 import { logoutFlag } from './logoutFlag';
 
 export interface PushTokenRegistrarProps {
@@ -64,9 +63,9 @@ export class PushTokenRegistrarView extends Component<PushTokenRegistrarProps> {
   }
 }
 
-export const PushTokenRegistrar = connect(
+export const PushTokenRegistrar = connectApp(
   (state: RootState) => ({ userCode: state.sysUser.userInfo.userCode ?? '' }),
-  (dispatch: Dispatch) => ({
-    sysUpdateDevInfo: (report: DeviceTokenReport) => (dispatch as unknown as AppDispatch)(appActions.sysUpdateDevInfo(report)),
+  (dispatch: AppDispatch) => ({
+    sysUpdateDevInfo: (report: DeviceTokenReport) => dispatch(appActions.sysUpdateDevInfo(report)),
   }),
 )(PushTokenRegistrarView);

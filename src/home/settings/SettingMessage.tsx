@@ -1,7 +1,5 @@
 import { Component } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
-import { connect } from 'react-redux';
-import type { Dispatch } from 'redux';
 import { toastLong } from '../../api/toast';
 import { AppContext, type AppContextValue } from '../../app/AppContext';
 import { minHitBox } from '../../kit/hitArea';
@@ -16,6 +14,7 @@ import { appActions } from '../../store/appActions';
 import type { RootState } from '../../store/rootReducer';
 import type { UserInfo } from '../../store/session/sysUser';
 import type { AppDispatch } from '../../store/store';
+import { connectApp } from '../../store/connectApp';
 import { failureText } from '../../api/replyReaders';
 
 const MESSAGE_SWITCHES = Object.freeze([{ id: '1', text: '接收请休假流程办理通知' }]);
@@ -160,12 +159,11 @@ function mapStateToProps(state: RootState): StoreProps {
   return { userInfo: state.sysUser.userInfo, updatePending: state.sysUser.updatePending === true };
 }
 
-function mapDispatchToProps(dispatch: Dispatch): DispatchProps {
-  const send = dispatch as unknown as AppDispatch;
+function mapDispatchToProps(send: AppDispatch): DispatchProps {
   return { updateUserInfo: (save) => send(appActions.updateUserInfo(save)) };
 }
 
-export const SettingMessage = connect(mapStateToProps, mapDispatchToProps)(SettingMessageView);
+export const SettingMessage = connectApp(mapStateToProps, mapDispatchToProps)(SettingMessageView);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Base.color_container_bg },

@@ -1,7 +1,5 @@
 import { Component } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { connect } from 'react-redux';
-import type { Dispatch } from 'redux';
 import type { ServerReply } from '../../api/httpClient';
 import { toastLong } from '../../api/toast';
 import { AppContext, type AppContextValue } from '../../app/AppContext';
@@ -13,6 +11,7 @@ import { appActions } from '../../store/appActions';
 import type { RootState } from '../../store/rootReducer';
 import type { UserInfo } from '../../store/session/sysUser';
 import type { AppDispatch } from '../../store/store';
+import { connectApp } from '../../store/connectApp';
 import { profileSections, rowText, type ProfileRow, type ProfileSection } from './profileRows';
 import { SectionHeader, SettingRow } from './SettingRow';
 import { signOut } from './signOut';
@@ -147,8 +146,7 @@ function mapStateToProps(state: RootState): StoreProps {
   return { userInfo: state.sysUser.userInfo, pending: state.sysUser.pending };
 }
 
-function mapDispatchToProps(dispatch: Dispatch): DispatchProps {
-  const send = dispatch as unknown as AppDispatch;
+function mapDispatchToProps(send: AppDispatch): DispatchProps {
   return {
     dispatch: send,
     updateUserInfo: (save) => send(appActions.updateUserInfo(save)),
@@ -156,7 +154,7 @@ function mapDispatchToProps(dispatch: Dispatch): DispatchProps {
   };
 }
 
-export const SettingUserData = connect(mapStateToProps, mapDispatchToProps)(SettingUserDataView);
+export const SettingUserData = connectApp(mapStateToProps, mapDispatchToProps)(SettingUserDataView);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Base.color_container_bg },

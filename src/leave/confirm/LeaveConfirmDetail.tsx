@@ -7,7 +7,6 @@ import { getDictLabel } from '../../forms/dictUtils';
 import type { DatePickerSlot, FormChange, FormItem, FormSection } from '../../forms/formTypes';
 import { HeaderButton } from '../../forms/HeaderButton';
 import { dialog } from '../../platform/dialog';
-import type { AsyncAction } from '../../store/actionFactory';
 import { appActions } from '../../store/appActions';
 import type { FlowTransitionRequest } from '../../store/flow/flowRecords';
 import { formEntry } from '../../store/formEntry';
@@ -258,9 +257,6 @@ export class LeaveConfirmDetail extends DetailFormPage<LeaveConfirmProps, Detail
   }
 }
 
-type Creator = (arg: unknown) => AsyncAction;
-const creator = (name: string): Creator => (appActions as unknown as Record<string, Creator>)[name];
-
 interface OwnProps {
   navigation: LeaveConfirmProps['navigation'];
   route: LeaveConfirmProps['route'];
@@ -281,8 +277,8 @@ export function connectLeaveConfirm(profile: Readonly<LeaveFlowProfile>) {
       };
     },
     (dispatch: AppDispatch) => ({
-      onDetail: (query: { id: string }) => dispatch(creator(profile.actions.onDetail)(query)),
-      save: (payload: FormSavePayload) => dispatch(creator(profile.actions.onSave)(payload)),
+      onDetail: (query: { id: string }) => dispatch(appActions[profile.actions.onDetail](query)),
+      save: (payload: FormSavePayload) => dispatch(appActions[profile.actions.onSave](payload)),
       flow2Next: (request: FlowRequest) => dispatch(appActions.oaFlow2Next(request)),
       getLeaveTime: (query: { startDate: string; endDate: string }) => dispatch(appActions.oaWorkTimeConfig(query)),
     }),

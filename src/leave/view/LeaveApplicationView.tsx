@@ -13,7 +13,6 @@ import { REFRESHED_BANNER_MS } from '../../kit/list/ListPageBase';
 import { Base } from '../../kit/theme/appStyles';
 import { EmptyView, LoadingView, RefreshedBar } from '../../kit/widgets';
 import { dialog } from '../../platform/dialog';
-import type { AsyncAction } from '../../store/actionFactory';
 import { appActions } from '../../store/appActions';
 import type { FlowTransitionRequest } from '../../store/flow/flowRecords';
 import { LEAVE_FORM_KEY, type DurationCalcResult, type DurationDay, type LeaveApplication } from '../../store/leave/leaveRecords';
@@ -360,9 +359,6 @@ const styles = StyleSheet.create({
   rightText: { marginLeft: 6, fontSize: 16, color: Base.color_white },
 });
 
-type Creator = (arg?: unknown) => AsyncAction;
-const creator = (name: string): Creator => (appActions as unknown as Record<string, Creator>)[name];
-
 interface OwnProps {
   route: { params?: LeaveViewParams };
 }
@@ -382,8 +378,8 @@ export function connectLeaveView(profile: Readonly<LeaveFlowProfile>) {
       };
     },
     (dispatch: AppDispatch) => ({
-      onDetail: (id: string) => dispatch(creator(profile.actions.onDetail)({ id })),
-      onSave: (payload: FormSavePayload) => dispatch(creator(profile.actions.onSave)(payload)),
+      onDetail: (id: string) => dispatch(appActions[profile.actions.onDetail]({ id })),
+      onSave: (payload: FormSavePayload) => dispatch(appActions[profile.actions.onSave](payload)),
       onFlowNext: (request: FlowTransitionRequest) => dispatch(appActions.oaFlow2Next(request)),
       onRecords: (query: { masterid: string; pageSize: number }) => dispatch(appActions.oaDeptSecondLeaderActivityRecordOnList(query)),
       onRecordsStale: () => void dispatch(appActions.oaActivityRecordOnRefresh()),

@@ -2,7 +2,10 @@ import { actionTypes as T, fulfilled, pending, rejected } from '../../api/action
 import type { AppAction } from '../actionFactory';
 import { statusText } from '../listSlice';
 import type { DrawerDefinition, DrawerItem } from '../../kit/drawer/drawerTypes';
-import { isRecord } from '../../api/replyReaders';
+import { asRecord, asRows, isRecord } from '../../api/replyReaders';
+
+// every field of an item is optional: any record is one
+const isDrawerItem = (v: unknown): v is DrawerItem => isRecord(v);
 
 export interface ComDrawerState {
   /** Definitions by page name. Kept apart from the marks so no page name can take their place. */
@@ -29,7 +32,7 @@ function withConfig(configs: ComDrawerState['configs'], page: string, items: Dra
 /** The item with the same key replaced in place, or the item appended; a one-item list when there was none. */
 function changed(current: unknown, item: DrawerItem): DrawerDefinition {
   if (!Array.isArray(current) || current.length === 0) return [item];
-  const items = [...(current as DrawerItem[])];
+  const items = [...asRows<DrawerItem>(current)];
   const at = items.findIndex((one) => one?.key === item.key);
   if (at === -1) items.push(item);
   else items[at] = item;
@@ -43,16 +46,16 @@ export function comDrawer(state: ComDrawerState = initialState(), action: AppAct
     case fulfilled(T.COMMON_DRAWER_CONFIG): {
       const page = isRecord(action.meta) ? action.meta.page : undefined;
       if (typeof page !== 'string') return { ...state, pending: false, message: statusText.done };
-      const items = Array.isArray(action.payload) ? (action.payload as DrawerDefinition) : [];
+      const items = asRows<DrawerItem>(action.payload);
       return { configs: withConfig(state.configs, page, items), pending: false, message: statusText.done };
     }
     case rejected(T.COMMON_DRAWER_CONFIG):
       return { ...state, pending: false, message: '错误...' };
     case T.COMMON_UPDATE_DRAWER_CONFIG: {
-      const change = isRecord(action.meta) ? (action.meta as Partial<DrawerConfigChange>) : {};
-      if (!isRecord(change.configData) || typeof change.configName !== 'string') return state;
-      const current = Object.hasOwn(state.configs, change.configName) ? state.configs[change.configName] : undefined;
-      return { ...state, configs: withConfig(state.configs, change.configName, changed(current, change.configData)) };
+      const { configName, configData } = asRecord(action.meta);
+      if (!isDrawerItem(configData) || typeof configName !== 'string') return state;
+      const current = Object.hasOwn(state.configs, configName) ? state.configs[configName] : undefined;
+      return { ...state, configs: withConfig(state.configs, configName, changed(current, configData)) };
     }
   }
   return state;

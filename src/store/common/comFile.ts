@@ -1,7 +1,9 @@
 import { actionTypes as T, fulfilled, pending, rejected } from '../../api/actionTypes';
 import type { AppAction } from '../actionFactory';
 import { statusText } from '../listSlice';
-import { isRecord, text } from '../../api/replyReaders';
+import { asRows, isRecord, text } from '../../api/replyReaders';
+
+const textOrNone = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 
 /** A server file record of an attachment. */
 export interface AttachmentRecord {
@@ -74,8 +76,10 @@ function own<V>(entries: [string, V][]): Record<string, V> {
   return record;
 }
 
-const group = (bizKey: string, bizType: string, rows: AttachmentRecord[]): AttachmentGroup =>
-  ({ ...own([[bizKey, rows]]), bizKey, bizType }) as AttachmentGroup;
+function group(bizKey: string, bizType: string, rows: AttachmentRecord[]): AttachmentGroup {
+  const byKey: AttachmentGroup = own<AttachmentGroup[string]>([[bizKey, rows]]);
+  return { ...byKey, bizKey, bizType };
+}
 
 const isRefusal = (reply: unknown) => isRecord(reply) && (reply.result === 'false' || reply.result === false);
 
@@ -88,7 +92,7 @@ function listCase(state: ComFileState, action: AppAction, field: 'files' | 'imag
       return { ...state, pending: own([[bizKey, true]]), [field]: group(bizKey, bizType, []), message: '请等待...' };
     case 'fulfilled': {
       const reply = action.payload;
-      const rows = Array.isArray(reply) ? (reply as AttachmentRecord[]) : [];
+      const rows = asRows<AttachmentRecord>(reply);
       return {
         ...state,
         pending: own([[bizKey, false]]),
@@ -110,6 +114,13 @@ const withTransfer = (state: ComFileState, id: string, entry: FileProgress, mess
 
 const fileIdOf = (record: unknown): string => (isRecord(record) ? text(record.id) : '');
 
+/** A file record as the transfers keep it: one with an id. */
+const isAttachment = (record: unknown): record is AttachmentRecord => fileIdOf(record) !== '';
+
+/** A download report: its file record and how far it got. */
+const isDownloadReport = (report: unknown): report is DownloadProgress =>
+  isRecord(report) && isAttachment(report.file) && typeof report.progress === 'number';
+
 export function comFile(state: ComFileState = initialState(), action: AppAction): ComFileState {
   switch (action.type) {
     case pending(T.COMMON_FILE_LIST):
@@ -125,25 +136,24 @@ export function comFile(state: ComFileState = initialState(), action: AppAction)
     case rejected(T.COMMON_IMAGE_LIST):
       return listCase(state, action, 'images', 'rejected');
     case pending(T.COMMON_FILE_DOWNLOAD): {
-      const id = fileIdOf(action.meta);
-      if (!id) return state;
-      return withTransfer(state, id, { file: action.meta as AttachmentRecord, progress: 0 }, DOWNLOADING);
+      const file = action.meta;
+      if (!isAttachment(file)) return state;
+      return withTransfer(state, fileIdOf(file), { file, progress: 0 }, DOWNLOADING);
     }
     case T.COMMON_FILE_DOWNLOADING: {
       const report = action.payload;
-      const id = isRecord(report) ? fileIdOf(report.file) : '';
-      if (!id) return state;
-      return withTransfer(state, id, report as unknown as DownloadProgress, DOWNLOADING);
+      if (!isDownloadReport(report)) return state;
+      return withTransfer(state, fileIdOf(report.file), report, DOWNLOADING);
     }
     case fulfilled(T.COMMON_FILE_DOWNLOAD): {
       const done = action.payload;
       const id = fileIdOf(action.meta) || (isRecord(done) ? fileIdOf(done.file) : '');
-      if (!id || !isRecord(done)) return state;
-      return withTransfer(state, id, done as unknown as DownloadProgress);
+      if (!id || !isDownloadReport(done)) return state;
+      return withTransfer(state, id, done);
     }
     case T.COMMON_FILE_UPLOADING: {
       const report = isRecord(action.payload) ? action.payload : {};
-      const entry: UploadProgress = { id: report.id as string | undefined, name: report.name as string | undefined, progress: Number(report.progress) || 0 };
+      const entry: UploadProgress = { id: textOrNone(report.id), name: textOrNone(report.name), progress: Number(report.progress) || 0 };
       const id = text(report.id);
       if (!id) return { ...state, uploadSlot: entry, message: UPLOADING };
       return withTransfer(state, id, entry, UPLOADING);

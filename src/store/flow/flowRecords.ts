@@ -1,4 +1,5 @@
 import type { ListQuery } from '../listSlice';
+import { asRecord } from '../../api/replyReaders';
 export type { ApprovalTask, TaskHistoryEntry } from '../../api/serverRecords';
 
 /** The query of both approval lists. */
@@ -38,14 +39,13 @@ const filled = (v: unknown): boolean => v !== undefined && v !== null && String(
 
 /** A query that filters by person or status; any non-empty text counts, "0" included. */
 export function isFilteredQuery(query: unknown): boolean {
-  if (query === null || typeof query !== 'object') return false;
-  const q = query as Record<string, unknown>;
+  const q = asRecord(query);
   return filled(q.creatorId) || filled(q.statusName);
 }
 
 /** The reply's `count` as a number; a reply without one counts 0. */
 export function countOf(reply: unknown): number {
-  const raw = reply !== null && typeof reply === 'object' ? (reply as Record<string, unknown>).count : undefined;
+  const raw = asRecord(reply).count;
   const n = typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : raw;
   return typeof n === 'number' && Number.isFinite(n) ? n : 0;
 }

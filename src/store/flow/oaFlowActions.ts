@@ -12,8 +12,8 @@ export type ApprovalListQuery = Partial<ApprovalTaskQuery> & {
   currentPersonIDs?: string;
 };
 
-const safeQuery = <Q extends ApprovalListQuery | undefined>(query: Q): Q =>
-  (query ? safeOrderBy(query, approvalTaskOrder, approvalTaskPage.orderBy) : query) as Q;
+const safeQuery = (query?: ApprovalListQuery): ApprovalListQuery | undefined =>
+  query ? safeOrderBy(query, approvalTaskOrder, approvalTaskPage.orderBy) : query;
 
 /** The to-do list; the home tab's first load sends no query at all. */
 export const oaFlowOnList = createAsyncAction(
@@ -33,7 +33,7 @@ export const oaFlowDoneOnList = createAsyncAction(
  * Treating it as success would close the screen on a step that never happened.
  */
 export function flowRefusalOf(reply: unknown): ServerReply | undefined {
-  if (isRecord(reply)) return reply.result === 'false' || reply.result === false ? (reply as ServerReply) : undefined;
+  if (isRecord(reply)) return reply.result === 'false' || reply.result === false ? reply : undefined;
   if (typeof reply !== 'string') return undefined;
   const text = reply.trim();
   if (text === 'false') return { result: 'false', message: reply };

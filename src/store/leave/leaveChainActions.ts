@@ -21,8 +21,7 @@ export const APPLY_NO_ASC = 'appplyno asc';
 const listOrders = Object.freeze({ ...leaveOrder, applyNoAsc: APPLY_NO_ASC });
 
 /** A query whose `orderBy` is one of the chain's sort texts. */
-export const leaveQueryOf = <Q extends Partial<LeaveQuery>>(query: Q): Q =>
-  safeOrderBy(query ?? ({} as Q), listOrders, leavePage.orderBy);
+export const leaveQueryOf = (query: LeaveQuery | undefined): Partial<LeaveQuery> => safeOrderBy(query ?? {}, listOrders, leavePage.orderBy);
 
 /** The list, detail, save and person-tree creators of one leave chain. */
 export function createLeaveChainActions<K extends string>(config: LeaveChainActionsConfig<K>) {
@@ -50,7 +49,8 @@ export function createLeaveChainActions<K extends string>(config: LeaveChainActi
     const reply = await get(apiEndpoints.office.userList, { isLoadUser: true, isAll: true, manageType: config.manageType, ...query });
     if (!Array.isArray(reply)) throw new Error('错误...');
     // roots are the nodes whose parent is not in the reply; people below them lose their "u_"
-    return { [config.treeKey]: buildTree(officeNodes(reply)) } as Record<K, TreeOption[]>;
+    const trees: Record<string, TreeOption[]> = { [config.treeKey]: buildTree(officeNodes(reply)) };
+    return trees;
   });
 
   return { onList, onDetail, onSave, userTree };

@@ -3,9 +3,9 @@ import { fulfilled, pending, rejected } from '../../api/actionTypes';
 import { createListSlice, statusText, type ListSliceState } from '../listSlice';
 import type { TreeOption } from '../session/optionRecords';
 import { LEAVE_FORM_KEY, leavePage, type ActivityRecord, type LeaveApplication, type LeaveQuery } from './leaveRecords';
-import { asRecord } from '../../api/replyReaders';
+import { asRecord, asRows, isRecord } from '../../api/replyReaders';
 
-export type LeaveChainState = ListSliceState<LeaveApplication, LeaveQuery> & {
+interface LeaveChainOwn {
   relation: { id: string };
   /** One key naming the chain's tree, holding its roots. */
   userTree?: Record<string, TreeOption[]>;
@@ -15,7 +15,9 @@ export type LeaveChainState = ListSliceState<LeaveApplication, LeaveQuery> & {
   pendingRecord?: boolean;
   /** The application whose steps were asked for last; answers for any other are late and dropped. */
   recordMasterid?: string;
-};
+}
+
+export type LeaveChainState = ListSliceState<LeaveApplication, LeaveQuery> & LeaveChainOwn;
 
 export interface LeaveChainConfig {
   list: string;
@@ -32,9 +34,12 @@ const masteridOf = (action: AppAction): string | undefined => {
   return id === undefined || id === null ? undefined : String(id);
 };
 
+/** The person-tree answer: tree roots under the chain's key. */
+const isTrees = (reply: unknown): reply is Record<string, TreeOption[]> => isRecord(reply) && Object.values(reply).every(Array.isArray);
+
 /** One of the three leave-chain slices: the list template plus the person tree (and approval steps). */
 export function createLeaveChainSlice(config: LeaveChainConfig) {
-  const template = createListSlice<LeaveQuery, LeaveApplication>({
+  const template = createListSlice<LeaveQuery, LeaveApplication, LeaveChainOwn>({
     types: { list: config.list, detail: config.detail, save: config.save },
     page: { ...leavePage },
     formKey: LEAVE_FORM_KEY,
@@ -45,14 +50,14 @@ export function createLeaveChainSlice(config: LeaveChainConfig) {
       ...(config.activity ? { recordList: [], pendingRecord: true } : {}),
     },
   });
-  const initialState = template.initialState as () => LeaveChainState;
+  const { initialState } = template;
 
   function ownCase(state: LeaveChainState, action: AppAction): LeaveChainState | undefined {
     switch (action.type) {
       case pending(config.userTree):
         return { ...state, userTreePending: true, message: statusText.loading };
       case fulfilled(config.userTree):
-        return { ...state, userTree: asRecord(action.payload) as Record<string, TreeOption[]>, userTreePending: false, message: statusText.done };
+        return { ...state, userTree: isTrees(action.payload) ? action.payload : {}, userTreePending: false, message: statusText.done };
       case rejected(config.userTree):
         return { ...state, userTreePending: false, message: '错误...' };
     }
@@ -64,7 +69,7 @@ export function createLeaveChainSlice(config: LeaveChainConfig) {
       case fulfilled(activity.list): {
         if (state.recordMasterid === undefined || masteridOf(action) !== state.recordMasterid) return state;
         const reply = asRecord(action.payload);
-        const rows = Array.isArray(reply.list) ? (reply.list as ActivityRecord[]) : [];
+        const rows = asRows<ActivityRecord>(reply.list);
         const pageNo = reply.pageNo === undefined || reply.pageNo === null ? 1 : Number(reply.pageNo);
         const recordList = pageNo === 1 ? rows : [...(state.recordList ?? []), ...rows];
         return { ...state, recordList, pendingRecord: false, message: '' };
@@ -80,7 +85,7 @@ export function createLeaveChainSlice(config: LeaveChainConfig) {
   }
 
   function reducer(state: LeaveChainState = initialState(), action: AppAction): LeaveChainState {
-    return (template.handle(state, action) as LeaveChainState | undefined) ?? ownCase(state, action) ?? state;
+    return template.handle(state, action) ?? ownCase(state, action) ?? state;
   }
 
   return { reducer, initialState, page: template.page };

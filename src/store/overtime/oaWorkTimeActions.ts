@@ -8,7 +8,7 @@ import { order, page, type OaWorkTimeQuery } from './oaWorkTime';
 import { saveWorkTime } from './overtimeSave';
 
 const endpoints = apiEndpoints.oaWorkTime;
-const safeQuery = (query: OaWorkTimeQuery): OaWorkTimeQuery => safeOrderBy(query ?? ({} as OaWorkTimeQuery), order, page.orderBy);
+const safeQuery = (query: OaWorkTimeQuery | undefined): Partial<OaWorkTimeQuery> => safeOrderBy(query ?? {}, order, page.orderBy);
 
 export const oaWorkTimeOnList = createAsyncAction(
   T.OA_WORK_TIME_LIST,

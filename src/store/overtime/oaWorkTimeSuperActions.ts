@@ -9,8 +9,7 @@ import { page, type WorkTimeSuperQuery } from './oaWorkTimeSuper';
 import { saveWorkTime } from './overtimeSave';
 
 const endpoints = apiEndpoints.oaWorkTimeSuper;
-const safeQuery = (query: WorkTimeSuperQuery): WorkTimeSuperQuery =>
-  safeOrderBy(query ?? ({} as WorkTimeSuperQuery), order, page.orderBy);
+const safeQuery = (query: WorkTimeSuperQuery | undefined): Partial<WorkTimeSuperQuery> => safeOrderBy(query ?? {}, order, page.orderBy);
 
 export const oaWorkTimeSuperOnList = createAsyncAction(
   T.OA_WORK_TIME_SUPER_LIST,

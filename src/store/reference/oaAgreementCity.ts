@@ -1,6 +1,7 @@
 import type { AppAction } from '../actionFactory';
 import { actionTypes, fulfilled, pending, rejected } from '../../api/actionTypes';
 import { statusText } from '../listSlice';
+import { asRecord, asRows } from '../../api/replyReaders';
 import type { CitySection } from '../../api/serverRecords';
 export type { CitySection } from '../../api/serverRecords';
 
@@ -20,8 +21,8 @@ export function oaAgreementCity(state: OaAgreementCityState = initialState(), ac
     case pending(LIST):
       return { ...state, pending: true, message: statusText.loading };
     case fulfilled(LIST): {
-      const reply = (action.payload ?? {}) as Record<string, unknown>;
-      const list = Array.isArray(reply.cities) ? (reply.cities as CitySection[]) : [];
+      const reply = asRecord(action.payload);
+      const list = asRows<CitySection>(reply.cities);
       return { ...state, items: reply, list, pending: false, message: '' };
     }
     case rejected(LIST):

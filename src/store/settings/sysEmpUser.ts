@@ -1,7 +1,7 @@
 import type { AppAction } from '../actionFactory';
 import { actionTypes, fulfilled, pending, rejected } from '../../api/actionTypes';
 import { createListSlice, statusText, type ListQuery, type ListSliceState } from '../listSlice';
-import { failureText } from '../../api/replyReaders';
+import { asRecord, asRows, failureText } from '../../api/replyReaders';
 import type { EmpUser, RoleNode } from '../../api/serverRecords';
 export type { EmpUser, RoleNode } from '../../api/serverRecords';
 
@@ -18,19 +18,22 @@ export const order = Object.freeze({
   updateDateAsc: 'updatedate asc',
 });
 
-export type SysEmpUserState = ListSliceState<EmpUser, EmpUserQuery> & {
+interface EmpUserOwn {
   role: { list: RoleNode[]; pending: boolean; message: string };
   savePending?: boolean;
-};
+  pending: boolean;
+}
 
-const slice = createListSlice<EmpUserQuery, EmpUser>({
+export type SysEmpUserState = ListSliceState<EmpUser, EmpUserQuery> & EmpUserOwn;
+
+const slice = createListSlice<EmpUserQuery, EmpUser, EmpUserOwn>({
   types: { list: actionTypes.SYS_EMP_USER_LIST },
   page,
   initialDetails: {},
   extra: { role: { list: [], pending: false, message: '' }, pending: false },
 });
 
-export const initialState = slice.initialState as () => SysEmpUserState;
+export const initialState = slice.initialState;
 
 const { SYS_ROLE_LIST, SYS_EMP_USER_ROLE_FORM, SYS_EMP_USER_SAVE } = actionTypes;
 
@@ -39,14 +42,14 @@ export function sysEmpUser(state: SysEmpUserState = initialState(), action: AppA
     case pending(SYS_ROLE_LIST):
       return { ...state, role: { ...state.role, pending: true, message: statusText.loading } };
     case fulfilled(SYS_ROLE_LIST):
-      return { ...state, role: { list: Array.isArray(action.payload) ? (action.payload as RoleNode[]) : [], pending: false, message: '' } };
+      return { ...state, role: { list: asRows<RoleNode>(action.payload), pending: false, message: '' } };
     case rejected(SYS_ROLE_LIST):
       return { ...state, role: { ...state.role, pending: false, message: statusText.failed } };
     case pending(SYS_EMP_USER_ROLE_FORM):
       return { ...state, details: { ...state.details, pending: true, message: statusText.loading } };
     case fulfilled(SYS_EMP_USER_ROLE_FORM): {
       // each user's form under the user's code; other users' forms stay
-      const userCode = String((action.meta as { userCode?: unknown } | undefined)?.userCode ?? '');
+      const userCode = String(asRecord(action.meta).userCode ?? '');
       return { ...state, details: { ...state.details, [userCode]: action.payload, pending: false, message: '' } };
     }
     case rejected(SYS_EMP_USER_ROLE_FORM):
@@ -58,5 +61,5 @@ export function sysEmpUser(state: SysEmpUserState = initialState(), action: AppA
     case rejected(SYS_EMP_USER_SAVE):
       return { ...state, savePending: false, message: failureText(action.payload) || statusText.saveFailed };
   }
-  return (slice.handle(state, action) as SysEmpUserState | undefined) ?? state;
+  return slice.handle(state, action) ?? state;
 }

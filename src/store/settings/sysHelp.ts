@@ -1,6 +1,7 @@
 import type { AppAction } from '../actionFactory';
 import { actionTypes, fulfilled, pending, rejected } from '../../api/actionTypes';
 import { statusText, type DetailsMap } from '../listSlice';
+import { asRecord, asRows } from '../../api/replyReaders';
 import type { HelpItem } from '../../api/serverRecords';
 export type { HelpItem } from '../../api/serverRecords';
 
@@ -23,7 +24,7 @@ export function sysHelp(state: SysHelpState = initialState(), action: AppAction)
     case fulfilled(LIST): {
       const reply = action.payload;
       // folders opened before stay; a refetched folder replaces only its own entries
-      const folders = reply !== null && typeof reply === 'object' && !Array.isArray(reply) ? (reply as Record<string, HelpItem[]>) : {};
+      const folders = Object.fromEntries(Object.entries(asRecord(reply)).map(([id, entries]) => [id, asRows<HelpItem>(entries)]));
       return { ...state, items: { ...state.items, ...folders }, pending: false, message: '' };
     }
     case rejected(LIST):

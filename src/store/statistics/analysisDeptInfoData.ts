@@ -2,7 +2,7 @@ import type { AppAction } from '../actionFactory';
 import { actionTypes, fulfilled, pending, rejected } from '../../api/actionTypes';
 import { pagingOf, statusText } from '../listSlice';
 import { asRows, sentQuery, statisticsPage, type StatisticsQuery } from './statisticsList';
-import { applyFilter, byNumber, byPinyin, compareOf, sortRows, sortTable, type ReprocessRequest, type RowFilter } from './rowOrder';
+import { applyFilter, byNumber, byPinyin, compareOf, reprocessRequestOf, sortRows, sortTable, type RowFilter } from './rowOrder';
 import { asRecord, numberOf } from '../../api/replyReaders';
 
 /** A Chinese-keyed attendance row; the slice reads 姓名 and 备注（小时）, screens filter on 小组. */
@@ -68,7 +68,7 @@ export function analysisDeptInfoData(state: AnalysisDeptInfoDataState = initialS
     case rejected(LOAD):
       return { ...state, list: [], page: { ...page }, pending: false, message: statusText.failed };
     case actionTypes.OA_REPROCESS_WORK_TIME_DEPT_INFO_DATA: {
-      const request = asRecord(action.meta) as ReprocessRequest;
+      const request = reprocessRequestOf(action.meta);
       const sortType = request.sortType ?? state.listSortType;
       const filter = request.filterType ?? state.listFilterType;
       if (sortType === undefined && filter === undefined) return state;

@@ -3,8 +3,8 @@ import type { AppAction } from '../actionFactory';
 import { actionTypes, fulfilled, pending, rejected } from '../../api/actionTypes';
 import { statusText } from '../listSlice';
 import { asRows, sentQuery } from './statisticsList';
-import { applyFilter, byNumber, byPinyin, compareOf, sortRows, sortTable, type ReprocessRequest, type RowFilter } from './rowOrder';
-import { asRecord, numberOf } from '../../api/replyReaders';
+import { applyFilter, byNumber, byPinyin, compareOf, reprocessRequestOf, sortRows, sortTable, type RowFilter } from './rowOrder';
+import { numberOf } from '../../api/replyReaders';
 
 /** The ten hour categories of a row, under the names their totals take in `sum`. */
 export const categories = {
@@ -79,11 +79,19 @@ export function sort(rows: readonly DeptWorkTimeRow[], sortType: string | undefi
  * near miss), then rounded to 2 decimals with halves going up.
  */
 export function sumOf(rows: readonly DeptWorkTimeRow[]): DeptWorkTimeSum {
-  const sum = {} as DeptWorkTimeSum;
-  for (const [key, field] of Object.entries(categories) as [keyof typeof categories, Category][]) {
-    sum[key] = decimalSumRounded(rows.map((row) => numberOf(row[field])), 2);
-  }
-  return sum;
+  const total = (key: keyof typeof categories) => decimalSumRounded(rows.map((row) => numberOf(row[categories[key]])), 2);
+  return {
+    work: total('work'),
+    trip: total('trip'),
+    leave: total('leave'),
+    sick: total('sick'),
+    annual: total('annual'),
+    marriage: total('marriage'),
+    maternity: total('maternity'),
+    paternity: total('paternity'),
+    home: total('home'),
+    funeral: total('funeral'),
+  };
 }
 
 export const initialState = (): AnalysisDeptWorkTimeState => ({ list: [], sum: sumOf([]), listForFilter: [] });
@@ -106,7 +114,7 @@ export function analysisDeptWorkTime(state: AnalysisDeptWorkTimeState = initialS
     case rejected(LOAD):
       return { ...state, list: [], page: { ...page }, pending: false, message: statusText.failed };
     case actionTypes.OA_REPROCESS_WORK_TIME_DEPT_WORK_TIME: {
-      const request = asRecord(action.meta) as ReprocessRequest;
+      const request = reprocessRequestOf(action.meta);
       const sortType = request.sortType ?? state.listSortType;
       const filter = request.filterType ?? state.listFilterType;
       if (sortType === undefined && filter === undefined) return state;

@@ -1,6 +1,7 @@
 import type { AppAction } from '../actionFactory';
 import { actionTypes, fulfilled, pending, rejected } from '../../api/actionTypes';
 import { statusText } from '../listSlice';
+import { asRecord } from '../../api/replyReaders';
 
 export interface OaAnalysisTodayState {
   /** The reply of the today query, kept whole for the home tab's card. */
@@ -18,7 +19,7 @@ export function oaAnalysisToday(state: OaAnalysisTodayState = initialState(), ac
     case pending(LOAD):
       return { ...state, pending: true, message: statusText.loading };
     case fulfilled(LOAD):
-      return { ...state, pending: false, message: '', todayInfo: (action.payload ?? {}) as Record<string, unknown> };
+      return { ...state, pending: false, message: '', todayInfo: asRecord(action.payload) };
     case rejected(LOAD):
       return { ...state, pending: false, message: statusText.failed };
   }

@@ -1,5 +1,5 @@
 import { pinyinCompare as pinyinTextCompare } from '../session/pinyinOrder';
-import { text } from '../../api/replyReaders';
+import { asRecord, isRecord, text, type Fields } from '../../api/replyReaders';
 
 /** Keeps the rows whose field `name` equals `value` exactly; an empty filter keeps every row. */
 export interface RowFilter {
@@ -13,14 +13,20 @@ export interface ReprocessRequest {
   filterType?: RowFilter;
 }
 
+/** The request a reprocess action's meta carries; a field of the wrong kind counts as absent. */
+export function reprocessRequestOf(meta: unknown): ReprocessRequest {
+  const { sortType, filterType } = asRecord(meta);
+  return { sortType: typeof sortType === 'string' ? sortType : undefined, filterType: isRecord(filterType) ? filterType : undefined };
+}
+
 export type Compare<R> = (a: R, b: R) => number;
 
 const isEmpty = (v: unknown) => v === undefined || v === null || v === '';
 
-export function applyFilter<R extends object>(rows: readonly R[], filter: RowFilter | undefined): R[] {
+export function applyFilter<R extends Fields>(rows: readonly R[], filter: RowFilter | undefined): R[] {
   if (!filter || (isEmpty(filter.name) && isEmpty(filter.value))) return [...rows];
   const { name, value } = filter;
-  return rows.filter((row) => (row as Record<string, unknown>)[String(name)] === value);
+  return rows.filter((row) => row[String(name)] === value);
 }
 
 /** A sorted copy; rows that compare equal keep their order (Array.prototype.sort is stable). */
@@ -34,9 +40,9 @@ export function pinyinCompare(a: unknown, b: unknown): number {
 }
 
 export const byPinyin =
-  <R>(field: string): Compare<R> =>
+  <R extends Fields>(field: string): Compare<R> =>
   (a, b) =>
-    pinyinCompare((a as Record<string, unknown>)[field], (b as Record<string, unknown>)[field]);
+    pinyinCompare(a[field], b[field]);
 
 export const byNumber =
   <R>(value: (row: R) => number): Compare<R> =>

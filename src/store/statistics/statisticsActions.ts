@@ -12,7 +12,7 @@ export type StatisticsRequestQuery = Record<string, unknown>;
 
 // Statistics have no sort texts of their own, so no `orderBy` goes out.
 const noOrder = Object.freeze({});
-const clean = (query: StatisticsRequestQuery = {}) => safeOrderBy(query as { orderBy?: string }, noOrder) as StatisticsRequestQuery;
+const clean = (query: StatisticsRequestQuery = {}): StatisticsRequestQuery => safeOrderBy(query, noOrder);
 
 // Slices that sort by pinyin get their answer only once the pinyin dictionaries are loaded.
 function listCreator<Reply>(type: string, endpoint: Endpoint<object, Reply>, sortsByPinyin = false) {

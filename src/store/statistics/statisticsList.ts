@@ -45,8 +45,6 @@ interface Options {
   failureClearsOtherData?: boolean;
 }
 
-type StatisticsReducer = (state: StatisticsListState | undefined, action: AppAction) => StatisticsListState;
-
 /** Paged statistics rows: the list template without `items` and details. */
 export function createStatisticsListSlice(type: string, options: Options) {
   const slice = createListSlice<StatisticsQuery>({
@@ -57,9 +55,8 @@ export function createStatisticsListSlice(type: string, options: Options) {
     noDetails: true,
     recordRowsOnly: true,
   });
-  return {
-    reducer: slice.reducer as unknown as StatisticsReducer,
-    initialState: slice.initialState as unknown as () => StatisticsListState,
-    page: slice.page,
-  };
+  // no `items` and no details: only the list cases apply
+  const initialState = (): StatisticsListState => ({ list: [], page: { ...slice.page } });
+  const reducer = (state: StatisticsListState = initialState(), action: AppAction): StatisticsListState => slice.handleList(state, action) ?? state;
+  return { reducer, initialState, page: slice.page };
 }
