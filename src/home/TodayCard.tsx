@@ -14,6 +14,7 @@ import { appActions } from '../store/appActions';
 import type { RootState } from '../store/rootReducer';
 import type { AppDispatch } from '../store/store';
 import { textOr } from '../api/replyReaders';
+import type { Navigate } from '../app/navigationTypes';
 
 /** Glyphs of a status: the card's watermark and the one before the status text. */
 export interface StatusGlyphs {
@@ -63,7 +64,7 @@ const lunarCalendar = loadOnce<LunarOf>(() => import('../api/lunarDate').then((m
 
 /** The navigation the card uses. */
 export interface TodayCardNavigation {
-  navigate(name: string, params?: object): void;
+  navigate: Navigate;
 }
 
 export interface TodayCardOwnProps {

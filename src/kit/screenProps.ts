@@ -1,8 +1,10 @@
+import type { Navigate, Push } from '../app/navigationTypes';
+
 /** The part of the stack navigator that the kit's screens use. */
 export interface ScreenNavigation {
   goBack(): void;
-  navigate(name: string, params?: object): void;
-  push(name: string, params?: object): void;
+  navigate: Navigate;
+  push: Push;
 }
 
 /** Props a registered screen receives from the navigator. */

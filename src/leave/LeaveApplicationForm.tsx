@@ -94,8 +94,8 @@ export class LeaveApplicationForm extends DetailFormPage<LeaveFormProps, LeaveFo
   day: string;
   hour: string;
   leaveDetails: DurationDay[] = [];
-  totalDays: unknown = '';
-  totalHours: unknown = '';
+  totalDays = '';
+  totalHours = '';
   /** The text last typed into "事由" on this form. */
   typedReason = '';
   private countSeq = 0;

@@ -4,9 +4,10 @@ import { minHitBox } from '../../kit/hitArea';
 import { Base } from '../../kit/theme/appStyles';
 import { EmptyView } from '../../kit/widgets';
 import { updateLogData, type UpdateLogEntry } from './updateLogData';
+import type { Navigate } from '../../app/navigationTypes';
 
 export interface UpdateListProps {
-  navigation: { navigate(name: string, params?: object): void };
+  navigation: { navigate: Navigate };
   /** The notes shown; the app's own by default. */
   entries?: readonly UpdateLogEntry[];
 }

@@ -11,6 +11,7 @@ import { crmHelpOnList } from '../../store/settings/adviceHelpActions';
 import type { HelpItem } from '../../store/settings/sysHelp';
 import type { AppDispatch } from '../../store/store';
 import './helpGlyphs';
+import type { Navigate, Push } from '../../app/navigationTypes';
 
 export interface HelpListParams {
   parentId?: string;
@@ -19,8 +20,8 @@ export interface HelpListParams {
 }
 
 export interface HelpNavigation {
-  navigate(name: string, params?: object): void;
-  push(name: string, params?: object): void;
+  navigate: Navigate;
+  push: Push;
   /** Goes back this many screens. */
   pop(count?: number): void;
   getState(): { routes: readonly { name: string; params?: object }[] } | undefined;

@@ -9,6 +9,7 @@ import type { AppDispatch } from '../../store/store';
 import { MessageRow } from './MessageRow';
 import { approvedTarget, leaveScreens, routeOf, type LeaveDetailAction, type MessageListKind } from './messageRoutes';
 import { isRecord } from '../../api/replyReaders';
+import type { Navigate } from '../../app/navigationTypes';
 
 /** A navigator above the list (the Message tab, then Home) whose route parameters the list sets. */
 export interface ParentNavigation {
@@ -18,7 +19,7 @@ export interface ParentNavigation {
 
 /** What the lists use of their top-tab navigation. */
 export interface MessageNavigation {
-  navigate(name: string, params?: object): void;
+  navigate: Navigate;
   getParent(): ParentNavigation | undefined;
 }
 

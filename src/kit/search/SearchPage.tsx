@@ -9,6 +9,7 @@ import type { ScreenProps } from '../screenProps';
 import { Base, Comp } from '../theme/appStyles';
 import { SelectChip, textInputDefaults, TintButton } from '../widgets';
 import { searchHistory, withKeyword } from './searchHistory';
+import type { ScreenName } from '../../app/navigationTypes';
 
 export interface SearchResult {
   filterKey: string;
@@ -29,7 +30,7 @@ export interface SearchPageParams {
   /** The field handed to the type chooser, with its option sections. */
   item?: Record<string, unknown>;
   /** A registered screen opened with the keyword instead of returning. */
-  onSavedNav?: string;
+  onSavedNav?: ScreenName;
   navParam?: Record<string, unknown>;
 }
 

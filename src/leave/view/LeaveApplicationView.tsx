@@ -36,6 +36,7 @@ import {
 } from './leaveViewRules';
 import { text } from '../../api/replyReaders';
 import './viewGlyphs';
+import type { Navigate, NavigateTo } from '../../app/navigationTypes';
 
 /** The route parameters of a view stack, handed on to both of its tabs. */
 export interface LeaveViewParams {
@@ -48,7 +49,7 @@ export interface LeaveViewParams {
 type Navigation = {
   goBack(): void;
   setParams(params: object): void;
-  navigate(target: string | { name: string; key?: string; params?: object }, params?: object): void;
+  navigate: Navigate & NavigateTo;
   getState?(): { type?: string; routes?: readonly unknown[] } | undefined;
   getParent?(): Navigation | undefined;
 };

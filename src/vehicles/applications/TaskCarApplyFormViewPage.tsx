@@ -25,6 +25,7 @@ import { isClosed, minuteText, updateStamp, type CarApplication } from './carApp
 import type { CarApplyFormParams } from './TaskCarApplyFormEditPage1';
 import { failureText, text } from '../../api/replyReaders';
 import './viewerGlyphs';
+import type { Navigate } from '../../app/navigationTypes';
 
 /** How the viewer is opened. */
 export interface CarApplyViewParams {
@@ -39,7 +40,7 @@ export interface CarApplyViewParams {
 }
 
 interface ViewNavigation {
-  navigate(name: string, params?: object): void;
+  navigate: Navigate;
   setParams(params: object): void;
   goBack(): void;
   getState?(): { type?: string; routes?: readonly unknown[] } | undefined;

@@ -4,7 +4,7 @@ import { connect } from 'react-redux';
 import { permissionKeys } from '../../api/permissionKeys';
 import { hasPerm } from '../../api/serverUtils';
 import { DetailFormPage, type DetailFormProps, type DetailFormState, type FormNavigation } from '../../forms/DetailFormPage';
-import type { FormSection } from '../../forms/formTypes';
+import type { FormSection, GoBackParams } from '../../forms/formTypes';
 import { Icon } from '../../kit/Icon';
 import { hitArea } from '../../kit/hitArea';
 import { Base } from '../../kit/theme/appStyles';
@@ -20,7 +20,7 @@ import './busGlyphs';
 export interface BusDetailParams {
   type?: string;
   detail?: { id?: string; index?: string };
-  _goBackParams?: { routeName: string; otherParams?: Record<string, unknown> };
+  _goBackParams?: GoBackParams;
   busStopData?: BusStop;
   lines?: { markers?: unknown };
   [key: string]: unknown;

@@ -17,9 +17,10 @@ import { nextBusIndex } from '../../store/vehicles/busSlices';
 import { confirmRowDelete, reloadOnReturn, withNewButton } from '../editableList';
 import { rowStops, type BusLine } from './busRecords';
 import './busGlyphs';
+import type { Navigate } from '../../app/navigationTypes';
 
 export interface BusListNavigation {
-  navigate(name: string, params?: object): void;
+  navigate: Navigate;
   setParams(params: object): void;
   addListener(event: 'focus', listener: () => void): () => void;
 }

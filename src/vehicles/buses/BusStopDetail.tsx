@@ -15,6 +15,7 @@ import type { MapPoint } from '../../api/appConfig';
 import type { BusStop } from './busRecords';
 import './busGlyphs';
 import { returnTo, type ReturnNavigation } from './screenSteps';
+import type { Navigate } from '../../app/navigationTypes';
 
 dayjs.extend(customParseFormat);
 
@@ -26,7 +27,7 @@ export interface BusStopParams {
 
 export interface BusStopDetailProps {
   navigation: ReturnNavigation & {
-    navigate(name: string, params?: object): void;
+    navigate: Navigate;
     goBack(): void;
     setParams(params: object): void;
     addListener(event: 'focus', listener: () => void): () => void;

@@ -4,7 +4,7 @@ import { hasPerm } from '../../api/serverUtils';
 import { DetailFormPage, type DetailFormProps, type DetailFormState, type FormNavigation } from '../../forms/DetailFormPage';
 import { getDicts } from '../../forms/dictUtils';
 import { HeaderButton } from '../../forms/HeaderButton';
-import type { FormChange, FormItem, FormSection } from '../../forms/formTypes';
+import type { FormChange, FormItem, FormSection, GoBackParams } from '../../forms/formTypes';
 import { isPickerResult } from '../../kit/editors/editorTypes';
 import { dialog } from '../../platform/dialog';
 import { appActions } from '../../store/appActions';
@@ -19,7 +19,7 @@ import { text } from '../../api/replyReaders';
 export interface FareRuleParams {
   type?: string;
   detail?: { id?: string };
-  _goBackParams?: { routeName: string; otherParams?: Record<string, unknown> };
+  _goBackParams?: GoBackParams;
   [key: string]: unknown;
 }
 

@@ -16,10 +16,11 @@ import { confirmRowDelete, reloadOnReturn, withNewButton } from '../editableList
 import { FareRuleText, ruleTypeLabel, type FareRule } from './carRecords';
 import { carListSortButtons } from './sortButtons';
 import { text } from '../../api/replyReaders';
+import type { Navigate } from '../../app/navigationTypes';
 
 export interface FareRuleListProps extends ListPageProps<FareRule, ListQuery> {
   navigation: {
-    navigate(name: string, params?: object): void;
+    navigate: Navigate;
     setParams(params: object): void;
     addListener(event: 'focus', listener: () => void): () => void;
   };

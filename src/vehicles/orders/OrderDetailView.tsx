@@ -14,7 +14,7 @@ import type { CarApplication } from '../applications/carApplication';
 import { FareRuleText, ruleTypeLabel, type FareRule } from '../cars/carRecords';
 import { orderReply, type OrderFormRoute } from './orderStore';
 
-type OrderReply = { oaCarApply?: CarApplication };
+export type OrderReply = { oaCarApply?: CarApplication };
 
 export interface OrderDetailViewProps {
   navigation: DetailNavigation;

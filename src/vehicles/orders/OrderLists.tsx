@@ -21,6 +21,7 @@ import { labelled, NBSP } from '../orderText';
 import './orderGlyphs';
 import type { OrderDetailParams } from './orderParams';
 import { failureMessage, text } from '../../api/replyReaders';
+import type { Navigate } from '../../app/navigationTypes';
 
 export type OrderTabName =
   | 'OrderManageListUnAssigned'
@@ -30,7 +31,7 @@ export type OrderTabName =
   | 'OrderManageListDriverFinished';
 
 export interface OrderListNavigation {
-  navigate(name: string, params?: object): void;
+  navigate: Navigate;
   addListener(event: 'focus', listener: () => void): () => void;
   setOptions?(options: object): void;
 }
