@@ -286,6 +286,9 @@ export interface ScreenRoute<N extends ScreenName> {
   params?: AppParamList[N];
 }
 
+/** A route of a stack's state, its parameters told apart by its name. */
+export type StackRoute = { [N in ScreenName]: { key?: string; name: N; params?: AppParamList[N] } }[ScreenName];
+
 /** The screens that take exactly the parameters `P`: a data field naming one of them opens it with `P`. */
 export type ScreensTaking<P> = {
   [K in ScreenName]: [AppParamList[K]] extends [P] ? ([P] extends [AppParamList[K]] ? K : never) : never;

@@ -19,6 +19,7 @@ import type { WorkTimeFormParams } from './WorkTimeForms';
 import { weekday } from '../../forms/detail/weekdayText';
 import { text } from '../../api/replyReaders';
 import './overtimeGlyphs';
+import type { ScreenRoute } from '../../app/navigationTypes';
 
 /** What sets the own view and the supervised view apart. */
 export interface WorkTimeViewKind {
@@ -50,7 +51,7 @@ type ViewProps = {
   onDetail: (id: string) => Promise<{ value?: unknown }>;
   getWorkTime: (body: { startDate: string; endDate: string }) => Promise<{ value?: unknown }>;
   navigation: ViewNavigation;
-  route: { key?: string; params?: WorkTimeViewParams };
+  route: ScreenRoute<'WorkTimeView' | 'WorkTimeSuperView'>;
 };
 
 interface ViewState {
@@ -225,7 +226,7 @@ export interface WorkDetailParams {
   hours?: unknown;
 }
 
-export function WorkDetail({ route }: { route: { params?: WorkDetailParams } }) {
+export function WorkDetail({ route }: { route: ScreenRoute<'WorkDetail'> }) {
   const params = route.params ?? {};
   const list = Array.isArray(params.detail) ? params.detail : [];
   if (list.length === 0) return <EmptyView />;

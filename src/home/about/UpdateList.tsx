@@ -4,7 +4,7 @@ import { minHitBox } from '../../kit/hitArea';
 import { Base } from '../../kit/theme/appStyles';
 import { EmptyView } from '../../kit/widgets';
 import { updateLogData, type UpdateLogEntry } from './updateLogData';
-import type { Navigate } from '../../app/navigationTypes';
+import type { Navigate, ScreenRoute } from '../../app/navigationTypes';
 
 export interface UpdateListProps {
   navigation: { navigate: Navigate };
@@ -35,7 +35,7 @@ export function UpdateList({ navigation, entries = updateLogData }: UpdateListPr
 }
 
 export interface UpdateLogProps {
-  route?: { params?: { detail?: readonly string[] } };
+  route?: ScreenRoute<'UpdateLog'>;
 }
 
 /** One release's notes, numbered from 1. */

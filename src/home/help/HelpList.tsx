@@ -11,7 +11,7 @@ import { crmHelpOnList } from '../../store/settings/adviceHelpActions';
 import type { HelpItem } from '../../store/settings/sysHelp';
 import type { AppDispatch } from '../../store/store';
 import './helpGlyphs';
-import type { Navigate, Push } from '../../app/navigationTypes';
+import type { Navigate, Push, ScreenRoute, StackRoute } from '../../app/navigationTypes';
 
 export interface HelpListParams {
   parentId?: string;
@@ -24,12 +24,12 @@ export interface HelpNavigation {
   push: Push;
   /** Goes back this many screens. */
   pop(count?: number): void;
-  getState(): { routes: readonly { name: string; params?: object }[] } | undefined;
+  getState(): { routes: readonly StackRoute[] } | undefined;
 }
 
 interface OwnProps {
   navigation: HelpNavigation;
-  route?: { params?: HelpListParams };
+  route?: ScreenRoute<'HelpList'>;
 }
 
 interface StoreProps {
@@ -141,7 +141,7 @@ export class HelpListView extends Component<Props, State> {
     }
     // one screen per folder: a folder already in the stack (a second tap, too) is returned to
     const routes = navigation.getState()?.routes ?? [];
-    const at = routes.findIndex((r) => r.name === 'HelpList' && (r.params as HelpListParams | undefined)?.parentId === id);
+    const at = routes.findIndex((r) => r.name === 'HelpList' && r.params?.parentId === id);
     if (at === -1) navigation.push('HelpList', { parentId: id, headerTitle: label });
     else if (at < routes.length - 1) navigation.pop(routes.length - 1 - at);
   }

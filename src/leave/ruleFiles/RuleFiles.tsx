@@ -18,7 +18,7 @@ import { order, page as initialPage, type RuleFile, type RuleFileQuery } from '.
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/store';
 import { text } from '../../api/replyReaders';
-import type { Navigate } from '../../app/navigationTypes';
+import type { Navigate, ScreenRoute } from '../../app/navigationTypes';
 
 // The list's own glyphs stay in its chunk.
 addGlyphs({
@@ -151,7 +151,7 @@ const mapDispatch = (dispatch: AppDispatch) => ({
 export const RuleFileList = connect(mapState, mapDispatch, undefined, { forwardRef: true })(RuleFileListScreen);
 
 export interface RuleFileViewProps {
-  route: { params?: { code?: string; headerTitle?: string } };
+  route: ScreenRoute<'RuleFileView'>;
 }
 
 /** One rule file as the server renders it; the header is the file's title when handed in. */

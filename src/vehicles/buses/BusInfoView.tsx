@@ -14,9 +14,10 @@ import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/store';
 import { afterOpening } from './screenSteps';
 import { parseLines, ROUTE_STYLE, stopPoint, type BusLine, type BusStop } from './busRecords';
+import type { ScreenRoute } from '../../app/navigationTypes';
 
 export interface BusInfoViewProps {
-  route: { params?: { id?: string } };
+  route: ScreenRoute<'BusInfoView'>;
   record?: BusLine;
   pending: boolean;
   onDetail(id: string): Promise<unknown>;

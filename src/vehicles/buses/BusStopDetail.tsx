@@ -15,7 +15,7 @@ import type { MapPoint } from '../../api/appConfig';
 import type { BusStop } from './busRecords';
 import './busGlyphs';
 import { returnTo, type ReturnNavigation } from './screenSteps';
-import type { Navigate } from '../../app/navigationTypes';
+import type { Navigate, ScreenRoute } from '../../app/navigationTypes';
 
 dayjs.extend(customParseFormat);
 
@@ -32,7 +32,7 @@ export interface BusStopDetailProps {
     setParams(params: object): void;
     addListener(event: 'focus', listener: () => void): () => void;
   };
-  route: { params?: BusStopParams };
+  route: ScreenRoute<'BusStopDetail'>;
   onStopDetail(id: string): Promise<{ value: unknown }>;
 }
 

@@ -12,10 +12,11 @@ import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/store';
 import { CarPhoto } from './CarPhoto';
 import type { CarInfo } from './carRecords';
+import type { ScreenRoute } from '../../app/navigationTypes';
 
 export interface CarInfoViewProps {
   navigation: DetailNavigation;
-  route: { params?: { id?: string } };
+  route: ScreenRoute<'CarInfoViewPage'>;
   record?: CarInfo;
   pending: boolean;
   onDetail(id: string): Promise<unknown>;
