@@ -1,4 +1,4 @@
-import type { Navigate, Push } from '../app/navigationTypes';
+import type { Navigate, Push, ScreenName, ScreenRoute } from '../app/navigationTypes';
 
 /** The part of the stack navigator that the kit's screens use. */
 export interface ScreenNavigation {
@@ -7,8 +7,8 @@ export interface ScreenNavigation {
   push: Push;
 }
 
-/** Props a registered screen receives from the navigator. */
-export interface ScreenProps<P extends object> {
+/** Props the registered screen `N` (or one of several names drawing the same screen) receives from the navigator. */
+export interface ScreenProps<N extends ScreenName> {
   navigation: ScreenNavigation;
-  route: { params?: P };
+  route: ScreenRoute<N>;
 }

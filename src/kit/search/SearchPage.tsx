@@ -42,13 +42,13 @@ interface State {
 }
 
 /** The keyword search screen with the stored history of past keywords. */
-export class SearchPage extends Component<ScreenProps<SearchPageParams>, State> {
+export class SearchPage extends Component<ScreenProps<'SearchPage'>, State> {
   static contextType = AppContext;
   declare context: AppContextValue;
   private mounted = false;
   private returned = false;
 
-  constructor(props: ScreenProps<SearchPageParams>) {
+  constructor(props: ScreenProps<'SearchPage'>) {
     super(props);
     this.state = { filterKey: props.route.params?.searchValue || '', searchHistoryList: [], selectTypeVal: '' };
   }
