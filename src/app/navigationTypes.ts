@@ -289,10 +289,11 @@ export interface ScreenRoute<N extends ScreenName> {
 /** A route of a stack's state, its parameters told apart by its name. */
 export type StackRoute = { [N in ScreenName]: { key?: string; name: N; params?: AppParamList[N] } }[ScreenName];
 
+/** Whether `A` and `B` are the same type (not merely assignable each way, which loose records are). */
+type Same<A, B> = (<T>() => T extends A ? 1 : 2) extends <T>() => T extends B ? 1 : 2 ? true : false;
+
 /** The screens that take exactly the parameters `P`: a data field naming one of them opens it with `P`. */
-export type ScreensTaking<P> = {
-  [K in ScreenName]: [AppParamList[K]] extends [P] ? ([P] extends [AppParamList[K]] ? K : never) : never;
-}[ScreenName];
+export type ScreensTaking<P> = { [K in ScreenName]: Same<AppParamList[K], P> extends true ? K : never }[ScreenName];
 
 /** Where a tap or a record leads: one of the screens `N` with its parameters. */
 export interface ScreenTarget<N extends ScreenName = ScreenName> {

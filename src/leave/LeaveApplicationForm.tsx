@@ -27,6 +27,7 @@ import type { FormSavePayload } from '../store/submitThenRefetch';
 import { subTypeLabel, subTypeOptions, type LeaveFlowProfile, type LeaveFormParams } from './leaveProfiles';
 import { calendarDayCount, inWorkingHours, reportItemKeepsDates } from './leaveRules';
 import { failureMessage, text } from '../api/replyReaders';
+import type { ScreenRoute, ScreensTaking } from '../app/navigationTypes';
 
 const DATE = 'YYYY-MM-DD';
 const DATE_TIME = 'YYYY-MM-DD HH:mm';
@@ -45,7 +46,7 @@ const creator = (name: string): Creator => (appActions as unknown as Record<stri
 
 export interface LeaveFormProps extends DetailFormProps<LeaveApplication> {
   profile: Readonly<LeaveFlowProfile>;
-  route: { key?: string; name?: string; params?: LeaveFormParams };
+  route: ScreenRoute<ScreensTaking<LeaveFormParams>>;
   officeId: string;
   userTree?: TreeOption[];
   saveId?: string;

@@ -25,6 +25,7 @@ import type { FileListQuery } from './fileActions';
 import { fileIconOf } from './fileIcons';
 import { isFileExists, localPathOf } from './fileUtil';
 import { failureText } from '../../api/replyReaders';
+import type { ScreenRoute } from '../../app/navigationTypes';
 
 dayjs.extend(calendar);
 
@@ -74,7 +75,7 @@ interface DispatchProps {
   fileDelete(record: AttachmentRecord): Promise<unknown>;
 }
 
-type Props = { navigation: FileListNavigation; route: { params?: FileListParams } } & StoreProps & DispatchProps;
+type Props = { navigation: FileListNavigation; route: ScreenRoute<'FileList'> } & StoreProps & DispatchProps;
 
 interface State {
   search: string;

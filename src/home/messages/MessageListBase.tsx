@@ -9,7 +9,7 @@ import type { AppDispatch } from '../../store/store';
 import { MessageRow } from './MessageRow';
 import { approvedTarget, leaveScreens, routeOf, type LeaveDetailAction, type MessageListKind } from './messageRoutes';
 import { isRecord } from '../../api/replyReaders';
-import type { Navigate } from '../../app/navigationTypes';
+import type { Navigate, ScreenRoute } from '../../app/navigationTypes';
 
 /** A navigator above the list (the Message tab, then Home) whose route parameters the list sets. */
 export interface ParentNavigation {
@@ -25,7 +25,7 @@ export interface MessageNavigation {
 
 export interface MessageListOwnProps {
   navigation: MessageNavigation;
-  route: { params?: object };
+  route: ScreenRoute<'MessageWaitList' | 'MessageDoneList'>;
 }
 
 export interface MessageListProps extends ListPageProps<MessageRecord, MessageQuery>, MessageListOwnProps {

@@ -17,7 +17,7 @@ import { profileSections, rowText, type ProfileRow, type ProfileSection } from '
 import { SectionHeader, SettingRow } from './SettingRow';
 import { signOut } from './signOut';
 import { failureText } from '../../api/replyReaders';
-import type { Navigate } from '../../app/navigationTypes';
+import type { Navigate, ScreenRoute } from '../../app/navigationTypes';
 
 interface StoreProps {
   userInfo: UserInfo;
@@ -35,7 +35,7 @@ export interface SettingUserDataNavigation {
   navigate: Navigate;
 }
 
-type Props = StoreProps & DispatchProps & { navigation: SettingUserDataNavigation; route: { params?: { title?: string } } };
+type Props = StoreProps & DispatchProps & { navigation: SettingUserDataNavigation; route: ScreenRoute<'SettingUserData'> };
 
 interface State {
   sections: ProfileSection[];

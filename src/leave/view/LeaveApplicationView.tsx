@@ -36,7 +36,7 @@ import {
 } from './leaveViewRules';
 import { text } from '../../api/replyReaders';
 import './viewGlyphs';
-import type { Navigate, NavigateTo } from '../../app/navigationTypes';
+import type { Navigate, NavigateTo, ScreenRoute, ScreensTaking } from '../../app/navigationTypes';
 
 /** The route parameters of a view stack, handed on to both of its tabs. */
 export interface LeaveViewParams {
@@ -360,7 +360,7 @@ type Creator = (arg?: unknown) => AsyncAction;
 const creator = (name: string): Creator => (appActions as unknown as Record<string, Creator>)[name];
 
 interface OwnProps {
-  route: { params?: LeaveViewParams };
+  route: ScreenRoute<ScreensTaking<LeaveViewParams>>;
 }
 
 /** The view bound to one chain's profile. */

@@ -25,7 +25,7 @@ import { isClosed, minuteText, updateStamp, type CarApplication } from './carApp
 import type { CarApplyFormParams } from './TaskCarApplyFormEditPage1';
 import { failureText, text } from '../../api/replyReaders';
 import './viewerGlyphs';
-import type { Navigate } from '../../app/navigationTypes';
+import type { Navigate, ScreenRoute } from '../../app/navigationTypes';
 
 /** How the viewer is opened. */
 export interface CarApplyViewParams {
@@ -57,7 +57,7 @@ type Props = {
   onSave: (payload: FormSavePayload) => Promise<unknown>;
   onOrderMark: (query: { id: string; orderMark: number }) => Promise<{ value?: unknown }>;
   navigation: ViewNavigation;
-  route: { key?: string; params?: CarApplyViewParams };
+  route: ScreenRoute<'TaskCarApplyFormViewPage'>;
 };
 
 interface State {

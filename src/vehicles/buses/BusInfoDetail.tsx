@@ -16,6 +16,7 @@ import type { AppDispatch } from '../../store/store';
 import type { FormSavePayload } from '../../store/submitThenRefetch';
 import { liveStops, nextStopIndex, removeBusStop, updateBusStopList, type BusLine, type BusStop } from './busRecords';
 import './busGlyphs';
+import type { ScreenRoute } from '../../app/navigationTypes';
 
 export interface BusDetailParams {
   type?: string;
@@ -28,7 +29,7 @@ export interface BusDetailParams {
 
 export interface BusInfoDetailProps extends DetailFormProps<BusLine> {
   navigation: FormNavigation & { addListener(event: 'focus', listener: () => void): () => void };
-  route: { key?: string; name?: string; params?: BusDetailParams };
+  route: ScreenRoute<'BusInfoDetail'>;
   canEdit: boolean;
   onDetail(id: string): Promise<{ value: unknown }>;
 }

@@ -17,7 +17,7 @@ import { nextBusIndex } from '../../store/vehicles/busSlices';
 import { confirmRowDelete, reloadOnReturn, withNewButton } from '../editableList';
 import { rowStops, type BusLine } from './busRecords';
 import './busGlyphs';
-import type { Navigate } from '../../app/navigationTypes';
+import type { Navigate, ScreenRoute } from '../../app/navigationTypes';
 
 export interface BusListNavigation {
   navigate: Navigate;
@@ -27,7 +27,7 @@ export interface BusListNavigation {
 
 export interface BusInfoListProps extends ListPageProps<BusLine, ListQuery> {
   navigation: BusListNavigation;
-  route: { params?: { _returnParams?: object } };
+  route: ScreenRoute<'BusInfoList'>;
   count: number;
   message: string;
   canEdit: boolean;

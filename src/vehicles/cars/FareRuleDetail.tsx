@@ -15,6 +15,7 @@ import type { AppDispatch } from '../../store/store';
 import type { FormSavePayload } from '../../store/submitThenRefetch';
 import { checkedFareFields, FARE_FIELDS, fareFieldsOf, fareRows, ruleTypeLabel, RULE_TYPE_DICT, validFareValue, type FareField, type FareRule } from './carRecords';
 import { text } from '../../api/replyReaders';
+import type { ScreenRoute } from '../../app/navigationTypes';
 
 export interface FareRuleParams {
   type?: string;
@@ -25,7 +26,7 @@ export interface FareRuleParams {
 
 export interface FareRuleDetailProps extends DetailFormProps<FareRule> {
   navigation: FormNavigation;
-  route: { key?: string; name?: string; params?: FareRuleParams };
+  route: ScreenRoute<'FareRuleDetail'>;
   canEdit: boolean;
   onDetail(id: string): Promise<unknown>;
 }

@@ -16,7 +16,7 @@ import { confirmRowDelete, reloadOnReturn, withNewButton } from '../editableList
 import { FareRuleText, ruleTypeLabel, type FareRule } from './carRecords';
 import { carListSortButtons } from './sortButtons';
 import { text } from '../../api/replyReaders';
-import type { Navigate } from '../../app/navigationTypes';
+import type { Navigate, ScreenRoute } from '../../app/navigationTypes';
 
 export interface FareRuleListProps extends ListPageProps<FareRule, ListQuery> {
   navigation: {
@@ -24,7 +24,7 @@ export interface FareRuleListProps extends ListPageProps<FareRule, ListQuery> {
     setParams(params: object): void;
     addListener(event: 'focus', listener: () => void): () => void;
   };
-  route: { params?: { _returnParams?: object | null } };
+  route: ScreenRoute<'FareRuleListPage'>;
   message: string;
   canEdit: boolean;
   onDelete(id: string): Promise<unknown>;
