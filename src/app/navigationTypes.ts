@@ -272,6 +272,14 @@ export interface ScreenNavigator<PL extends ParamListBase = NavigableParamList> 
 /** React Navigation's other form of `navigate`: by a route object, which may carry the route's key. */
 export type NavigateTo = <N extends ScreenName>(route: { name: N; key?: string; params: AppParamList[N] }) => void;
 
+/** What `setParams` on the navigation of screen `N` takes: some of its own parameters and the stack header's. */
+export type ParamsPatch<N extends ScreenName> = [NonNullable<AppParamList[N]>] extends [never]
+  ? StackHeaderParams
+  : Partial<NonNullable<AppParamList[N]>> & StackHeaderParams;
+
+/** `setParams` of screen `N`'s navigation. */
+export type SetParams<N extends ScreenName> = (params: ParamsPatch<N>) => void;
+
 /** The navigation object of the app's screens. */
 export type AppNavigation = ScreenNavigator<NavigableParamList>;
 /** The `navigate` of the app's screens. */

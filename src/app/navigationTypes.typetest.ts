@@ -1,5 +1,5 @@
 // Checked by the type check only (no test runs it): each line marked @ts-expect-error must be refused.
-import type { AppNavigation, Registration, ScreenRoute } from './navigationTypes';
+import type { AppNavigation, Registration, ScreenRoute, SetParams } from './navigationTypes';
 
 declare const navigation: AppNavigation;
 
@@ -43,3 +43,10 @@ export const id: string | undefined = route.params?.id;
 // @ts-expect-error the overtime view takes no `detail`
 export const detail = route.params?.detail;
 
+
+// setParams takes the screen's own parameters and the header's.
+declare const setBusStopParams: SetParams<'BusStopDetail'>;
+setBusStopParams({ newMarker: undefined });
+setBusStopParams({ headerTitle: '通勤站点编辑' });
+// @ts-expect-error a parameter of the wrong type
+setBusStopParams({ newMarker: '39.9,116.4' });

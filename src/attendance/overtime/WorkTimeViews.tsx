@@ -19,7 +19,7 @@ import type { WorkTimeFormParams } from './WorkTimeForms';
 import { weekday } from '../../forms/detail/weekdayText';
 import { text } from '../../api/replyReaders';
 import './overtimeGlyphs';
-import type { ScreenRoute } from '../../app/navigationTypes';
+import type { ScreenRoute, SetParams } from '../../app/navigationTypes';
 
 /** What sets the own view and the supervised view apart. */
 export interface WorkTimeViewKind {
@@ -40,7 +40,7 @@ export interface WorkTimeViewParams {
 }
 
 type ViewNavigation = DetailNavigation & {
-  setParams(params: object): void;
+  setParams: SetParams<'WorkTimeView' | 'WorkTimeSuperView'>;
   getState?(): { routes?: readonly unknown[] } | undefined;
 };
 

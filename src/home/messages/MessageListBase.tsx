@@ -9,11 +9,11 @@ import type { AppDispatch } from '../../store/store';
 import { MessageRow } from './MessageRow';
 import { approvedTarget, leaveScreens, routeOf, type LeaveDetailAction, type MessageListKind } from './messageRoutes';
 import { isRecord } from '../../api/replyReaders';
-import type { Navigate, ScreenRoute } from '../../app/navigationTypes';
+import type { Navigate, ScreenRoute, SetParams } from '../../app/navigationTypes';
 
 /** A navigator above the list (the Message tab, then Home) whose route parameters the list sets. */
 export interface ParentNavigation {
-  setParams(params: object): void;
+  setParams: SetParams<'Message' | 'Home'>;
   getParent(): ParentNavigation | undefined;
 }
 

@@ -36,7 +36,7 @@ import {
 } from './leaveViewRules';
 import { text } from '../../api/replyReaders';
 import './viewGlyphs';
-import type { Navigate, NavigateTo, ScreenRoute, ScreensTaking } from '../../app/navigationTypes';
+import type { Navigate, NavigateTo, ScreenRoute, ScreensTaking, SetParams } from '../../app/navigationTypes';
 
 /** The route parameters of a view stack, handed on to both of its tabs. */
 export interface LeaveViewParams {
@@ -48,7 +48,7 @@ export interface LeaveViewParams {
 
 type Navigation = {
   goBack(): void;
-  setParams(params: object): void;
+  setParams: SetParams<ScreensTaking<LeaveViewParams>>;
   navigate: Navigate & NavigateTo;
   getState?(): { type?: string; routes?: readonly unknown[] } | undefined;
   getParent?(): Navigation | undefined;

@@ -25,7 +25,7 @@ import { isClosed, minuteText, updateStamp, type CarApplication } from './carApp
 import type { CarApplyFormParams } from './TaskCarApplyFormEditPage1';
 import { failureText, text } from '../../api/replyReaders';
 import './viewerGlyphs';
-import type { Navigate, ScreenRoute } from '../../app/navigationTypes';
+import type { Navigate, ScreenRoute, SetParams } from '../../app/navigationTypes';
 
 /** How the viewer is opened. */
 export interface CarApplyViewParams {
@@ -41,7 +41,7 @@ export interface CarApplyViewParams {
 
 interface ViewNavigation {
   navigate: Navigate;
-  setParams(params: object): void;
+  setParams: SetParams<'TaskCarApplyFormViewPage'>;
   goBack(): void;
   getState?(): { type?: string; routes?: readonly unknown[] } | undefined;
   getParent?(): ViewNavigation | undefined;

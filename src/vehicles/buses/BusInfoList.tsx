@@ -17,11 +17,11 @@ import { nextBusIndex } from '../../store/vehicles/busSlices';
 import { confirmRowDelete, reloadOnReturn, withNewButton } from '../editableList';
 import { rowStops, type BusLine } from './busRecords';
 import './busGlyphs';
-import type { Navigate, ScreenRoute } from '../../app/navigationTypes';
+import type { Navigate, ScreenRoute, SetParams } from '../../app/navigationTypes';
 
 export interface BusListNavigation {
   navigate: Navigate;
-  setParams(params: object): void;
+  setParams: SetParams<'BusInfoList'>;
   addListener(event: 'focus', listener: () => void): () => void;
 }
 

@@ -15,7 +15,7 @@ import type { MapPoint } from '../../api/appConfig';
 import type { BusStop } from './busRecords';
 import './busGlyphs';
 import { returnTo, type ReturnNavigation } from './screenSteps';
-import type { Navigate, ScreenRoute } from '../../app/navigationTypes';
+import type { Navigate, ScreenRoute, SetParams } from '../../app/navigationTypes';
 
 dayjs.extend(customParseFormat);
 
@@ -29,7 +29,7 @@ export interface BusStopDetailProps {
   navigation: ReturnNavigation & {
     navigate: Navigate;
     goBack(): void;
-    setParams(params: object): void;
+    setParams: SetParams<'BusStopDetail'>;
     addListener(event: 'focus', listener: () => void): () => void;
   };
   route: ScreenRoute<'BusStopDetail'>;

@@ -16,12 +16,12 @@ import { confirmRowDelete, reloadOnReturn, withNewButton } from '../editableList
 import { FareRuleText, ruleTypeLabel, type FareRule } from './carRecords';
 import { carListSortButtons } from './sortButtons';
 import { text } from '../../api/replyReaders';
-import type { Navigate, ScreenRoute } from '../../app/navigationTypes';
+import type { Navigate, ScreenRoute, SetParams } from '../../app/navigationTypes';
 
 export interface FareRuleListProps extends ListPageProps<FareRule, ListQuery> {
   navigation: {
     navigate: Navigate;
-    setParams(params: object): void;
+    setParams: SetParams<'FareRuleListPage'>;
     addListener(event: 'focus', listener: () => void): () => void;
   };
   route: ScreenRoute<'FareRuleListPage'>;
