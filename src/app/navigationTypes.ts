@@ -113,7 +113,7 @@ export type AppParamList = {
   PPNotice: undefined;
   Agreement: AgreementParams;
   Login: undefined;
-  LoginSetting: undefined;
+  LoginSetting: Titled;
   Home: StackHeaderParams | undefined;
   SettingTheme: undefined;
   SettingUserData: Titled;

@@ -6,7 +6,7 @@ declare const navigation: AppNavigation;
 // Known screens with their parameters, parameters left out where the screen takes none or only optional ones.
 navigation.navigate('WorkTimeView', { id: '7', view: true, onRefresh: () => undefined });
 navigation.navigate('WorkTimeList');
-navigation.navigate('LoginSetting');
+navigation.navigate('LoginSetting', { title: '登录设置' });
 navigation.push('HelpList', { parentId: '3', headerTitle: '文件夹' });
 navigation.navigate('SettingEmpUserRole', { userCode: 'u1', userType: 'employee', loginCode: 'zs', userName: '张三' });
 

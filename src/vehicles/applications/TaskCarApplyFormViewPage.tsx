@@ -167,7 +167,7 @@ export class TaskCarApplyFormViewPage extends Component<Props, State> {
     if (cancellable) button = { name: '撤销申请', icon: 'square-edit-outline', onPress: this.onCancelPress };
     else if (this.ownFirstNode) {
       const key = `TaskCarApplyFormEditPage-${text(this.params.id)}-${this.stackNavigation().getState?.()?.routes?.length ?? 0}`;
-      const params: CarApplyFormParams = { id: task.id, type: 'edit', refreshData: this.refreshData, refreshListData: this.params.onRefresh as () => void };
+      const params: CarApplyFormParams = { id: task.id, type: 'edit', refreshData: this.refreshData, refreshListData: this.params.onRefresh };
       button = { name: '编辑', icon: 'square-edit-outline', onPress: () => this.props.navigation.navigate('TaskCarApplyFormEditPage', { ...params, _routeKey: key }) };
     }
     if (!button) return;
