@@ -23,7 +23,6 @@ import type { WorkTimeRecord } from '../../store/overtime/workTimeRecords';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/store';
 import { failureMessage, text } from '../../api/replyReaders';
-import type { Navigate } from '../../app/navigationTypes';
 
 /** What sets the own list and the supervised list apart. */
 export interface WorkTimeListKind {
@@ -87,7 +86,7 @@ export function copyText(record: WorkTimeRecord, now: Date = new Date()): string
   return `${showYMDHM(start)} - ${showYMDHM(end)} 加班`;
 }
 
-type Navigation = DrawerNavigation & { navigate: Navigate };
+type Navigation = DrawerNavigation;
 
 type Props = ListPageProps<WorkTimeRecord, OaWorkTimeQuery> & {
   kind: WorkTimeListKind;

@@ -12,10 +12,9 @@ import type { ListQuery, Row } from '../../store/listSlice';
 import type { StatusTag } from './approvalTasks';
 import { text } from '../../api/replyReaders';
 import './listGlyphs';
-import type { Navigate } from '../../app/navigationTypes';
 
 
-export type ListNavigation = DrawerNavigation & { navigate: Navigate };
+export type ListNavigation = DrawerNavigation;
 
 export interface SortedListProps<R extends Row, Q extends ListQuery> extends ListPageProps<R, Q> {
   navigation: ListNavigation;

@@ -18,7 +18,7 @@ import { order, page as initialPage, type RuleFile, type RuleFileQuery } from '.
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/store';
 import { text } from '../../api/replyReaders';
-import type { Navigate, ScreenRoute } from '../../app/navigationTypes';
+import type { ScreenRoute } from '../../app/navigationTypes';
 
 // The list's own glyphs stay in its chunk.
 addGlyphs({
@@ -39,7 +39,7 @@ export function updateText(value: unknown): string {
   return `更新：${d.isValid() ? d.format('YYYY-MM-DD h:mm') : ''}`;
 }
 
-type Navigation = DrawerNavigation & { navigate: Navigate };
+type Navigation = DrawerNavigation;
 
 type Props = ListPageProps<RuleFile, RuleFileQuery> & { navigation: Navigation; count: number };
 

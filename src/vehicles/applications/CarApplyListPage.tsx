@@ -24,7 +24,7 @@ import { StarRating } from '../StarRating';
 import { minuteText, type CarApplication } from './carApplication';
 import type { OrderDetailParams } from '../orders/orderParams';
 import { failureMessage, text } from '../../api/replyReaders';
-import type { Navigate, ScreensTaking } from '../../app/navigationTypes';
+import type { ScreensTaking } from '../../app/navigationTypes';
 import type { CarApplyFormParams } from './TaskCarApplyFormEditPage1';
 
 /** What sets the ordinary and the sporadic list apart. */
@@ -68,7 +68,7 @@ const listKinds: Readonly<Record<CarApplyListKind['routeName'], CarApplyListKind
   },
 });
 
-type Navigation = DrawerNavigation & { navigate: Navigate };
+type Navigation = DrawerNavigation;
 
 type Props = ListPageProps<CarApplication, CarApplyQuery> & {
   kind: CarApplyListKind;
