@@ -4,7 +4,6 @@ import {
   NavigationContainer,
   createNavigationContainerRef,
   type NavigationAction,
-  type ParamListBase,
 } from '@react-navigation/native';
 import { createStackNavigator, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -14,7 +13,7 @@ import { groupSwap, rootGroupOf } from './groupSwap';
 import { registeredIn, type RegisteredScreen } from './registeredScreens';
 import { stackScreenOptions } from './stackHeader';
 import { setCurrentScreen, useCurrentScreen } from './currentScreen';
-import type { RootGroup } from './navigationTypes';
+import type { NavigableParamList, RootGroup } from './navigationTypes';
 import { navigationTheme } from './navigationTheme';
 import { HeaderBack } from './HeaderBack';
 import { backKey } from '../platform/backKey';
@@ -22,7 +21,7 @@ import { backKey } from '../platform/backKey';
 const Stack = createStackNavigator();
 
 /** The root navigation, for code outside the screens. */
-export const navigationRef = createNavigationContainerRef<ParamListBase>();
+export const navigationRef = createNavigationContainerRef<NavigableParamList>();
 
 const rootOptions: StackNavigationOptions = {
   headerBackButtonDisplayMode: 'minimal',

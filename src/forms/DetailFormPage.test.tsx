@@ -10,6 +10,7 @@ import { inTestApp } from '../../test/support/renderScreen';
 import { swipe } from '../../test/support/swipe';
 import { DetailFormPage, type DetailFormProps, type FormNavigation } from './DetailFormPage';
 import type { DatePickerSlot, FormItem, FormSection } from './formTypes';
+import type { ScreenName } from '../app/navigationTypes';
 
 type Record_ = Record<string, unknown>;
 
@@ -40,7 +41,7 @@ interface FakeNav extends FormNavigation {
   headerRight?: ReactElement;
 }
 
-function fakeNavigation(routes: string[] = ['WorkTimeTestList', 'Form'], type = 'stack', parent?: FakeNav): FakeNav {
+function fakeNavigation(routes: string[] = ['WorkTimeList', 'Form'], type = 'stack', parent?: FakeNav): FakeNav {
   const nav: FakeNav = {
     navigate: vi.fn(),
     goBack: vi.fn(),
@@ -340,44 +341,44 @@ describe('saving', () => {
   });
 
   it.each([
-    ['on the stack: back to it', ['WorkTimeTestList', 'Form'], 'dispatch'],
+    ['on the stack: back to it', ['WorkTimeList', 'Form'], 'dispatch'],
     ['not on the stack: opened', ['Form'], 'navigate'],
   ])('with _goBackParams and the list %s, handing it _returnParams {}', async (_case, routes, how) => {
     const navigation = fakeNavigation(routes);
-    mount({ items, navigation, params: { _goBackParams: { routeName: 'WorkTimeTestList' } } });
+    mount({ items, navigation, params: { _goBackParams: { routeName: 'WorkTimeList' } } });
     type('remarks', '新');
     tapSave(navigation);
     await act(() => Promise.resolve());
     if (how === 'dispatch') {
-      expect(navigation.dispatch).toHaveBeenCalledWith({ type: 'POP_TO', payload: { name: 'WorkTimeTestList', params: { _returnParams: {} }, merge: true } });
+      expect(navigation.dispatch).toHaveBeenCalledWith({ type: 'POP_TO', payload: { name: 'WorkTimeList', params: { _returnParams: {} }, merge: true } });
       expect(navigation.navigate).not.toHaveBeenCalled();
     } else {
-      expect(navigation.navigate).toHaveBeenCalledWith('WorkTimeTestList', { _returnParams: {} });
+      expect(navigation.navigate).toHaveBeenCalledWith('WorkTimeList', { _returnParams: {} });
     }
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
   it('a return to a tab goes back to the stack route holding it, with the tab and its _returnParams', async () => {
     const navigation = fakeNavigation();
-    const tabs = { routeNames: ['OrderTabA', 'OrderTabB'], routes: [{ name: 'OrderTabA' }] };
-    navigation.getState = () => ({ type: 'stack', routes: [{ name: 'Home' }, { name: 'OrderHolder', state: tabs }, { name: 'Form' }] });
-    mount({ items, navigation, params: { _goBackParams: { routeName: 'OrderTabB' } } });
+    const tabs = { routeNames: ['OrderManageListUnAssigned', 'OrderManageListAssigned'], routes: [{ name: 'OrderManageListUnAssigned' }] };
+    navigation.getState = () => ({ type: 'stack', routes: [{ name: 'Home' }, { name: 'OrderManageList', state: tabs }, { name: 'Form' }] });
+    mount({ items, navigation, params: { _goBackParams: { routeName: 'OrderManageListAssigned' } } });
     type('remarks', '新');
     tapSave(navigation);
     await act(() => Promise.resolve());
     expect(navigation.dispatch).toHaveBeenCalledWith({
       type: 'POP_TO',
-      payload: { name: 'OrderHolder', params: { screen: 'OrderTabB', params: { _returnParams: {} }, merge: true }, merge: true },
+      payload: { name: 'OrderManageList', params: { screen: 'OrderManageListAssigned', params: { _returnParams: {} }, merge: true }, merge: true },
     });
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['a registered screen not on the stack: opened', 'WorkTimeTestList', 'navigate'],
-    ['a tab whose holder is not on the stack: the form closes', 'OrderTabB', 'goBack'],
+  it.each<[string, ScreenName, string]>([
+    ['a registered screen not on the stack: opened', 'WorkTimeList', 'navigate'],
+    ['a tab whose holder is not on the stack: the form closes', 'OrderManageListAssigned', 'goBack'],
   ])('the stack as the navigator gives it, %s', async (_case, routeName, how) => {
     const navigation = fakeNavigation();
-    navigation.getState = () => ({ type: 'stack', routeNames: ['Home', 'WorkTimeTestList', 'OrderHolder', 'Form'], routes: [{ name: 'Home' }, { name: 'Form' }] });
+    navigation.getState = () => ({ type: 'stack', routeNames: ['Home', 'WorkTimeList', 'OrderManageList', 'Form'], routes: [{ name: 'Home' }, { name: 'Form' }] });
     mount({ items, navigation, params: { _goBackParams: { routeName } } });
     type('remarks', '新');
     tapSave(navigation);
@@ -389,10 +390,10 @@ describe('saving', () => {
   });
 
   it('a form in a top tab puts 保存 on its holder’s header and returns through the holder’s stack', async () => {
-    const holder = fakeNavigation(['WorkTimeTestList', 'DeptTopLeaderDetail']);
+    const holder = fakeNavigation(['WorkTimeList', 'DeptTopLeaderDetail']);
     const tab = fakeNavigation(['DeptTopLeaderDetail', 'SecondDetailChart'], 'tab', holder);
     const save = vi.fn(() => Promise.resolve({}));
-    mount({ items, navigation: tab, save, params: { _goBackParams: { routeName: 'WorkTimeTestList', otherParams: { reload: true } } } });
+    mount({ items, navigation: tab, save, params: { _goBackParams: { routeName: 'WorkTimeList', otherParams: { reload: true } } } });
     type('remarks', '新');
     expect(tab.setParams).not.toHaveBeenCalled();
     tapSave(holder);

@@ -14,6 +14,7 @@ import { HeaderButton } from './HeaderButton';
 import { FormList } from './rows/FormList';
 import { FormRow } from './rows/FormRow';
 import { RelatedBlock } from './rows/RelatedBlock';
+import type { ScreenName } from '../app/navigationTypes';
 
 export type { FormNavigation } from './formNavigation';
 export type { DetailFormProps, DetailFormState, RelatedResult } from './formTypes';
@@ -150,7 +151,7 @@ export abstract class DetailFormPage<
       this.setBaseState({ [name]: value });
       this.valueEditPageSaved({ name, changedValue: value });
     };
-    const onOpen = (page: string) => (page === 'DateTimePicker' ? this.openDateSlot(item.index ?? 0) : this.openEditor(item, page, section));
+    const onOpen = (page: ScreenName | 'DateTimePicker') => (page === 'DateTimePicker' ? this.openDateSlot(item.index ?? 0) : this.openEditor(item, page, section));
     const onChangeText = (text: string) => this.onTextChanged(item, text);
     const { themeColor } = this.context.theme;
     const shown = { typed: this.state[name], message: this.state._valid?.[name] ?? '', value: this.rawDisplayValue(item) };
@@ -158,7 +159,7 @@ export abstract class DetailFormPage<
   }
 
   /** Opens the item's editor screen. */
-  openEditor(item: FormItem, page: string, section: FormSection): void {
+  openEditor(item: FormItem, page: ScreenName, section: FormSection): void {
     openEditor(this.props.navigation, { item, page, section, onSavePress: (result) => this.valueEditPageSaved(result) });
   }
 

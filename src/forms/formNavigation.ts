@@ -3,6 +3,7 @@ import { backKey } from '../platform/backKey';
 import type { EditorParams, EditorResult } from '../kit/editors/editorTypes';
 import { nameOf } from './formModel';
 import type { FormItem, FormSection, GoBackParams } from './formTypes';
+import type { AppParamList, Navigate, ScreenName } from '../app/navigationTypes';
 
 /** A route of a navigator's state; one holding a navigator carries that navigator's state. */
 export interface NavRoute {
@@ -19,7 +20,7 @@ interface RemovalEvents {
 
 /** The navigator calls the form base makes; a stack screen's or a top tab's navigation object. */
 export interface FormNavigation {
-  navigate(name: string, params?: object): void;
+  navigate: Navigate;
   goBack(): void;
   dispatch(action: object): void;
   setParams(params: object): void;
@@ -56,7 +57,7 @@ export function stackNavigation(navigation: FormNavigation): FormNavigation {
 }
 
 /** A screen under a key: back to it when the key is already on the stack, else a new one. */
-export function openKeyed(navigation: FormNavigation, page: string, key: string, params: object): void {
+export function openKeyed(navigation: FormNavigation, page: ScreenName, key: string, params: AppParamList[ScreenName]): void {
   const withKey = { ...params, _routeKey: key };
   const stack = stackNavigation(navigation);
   const routes = stack.getState?.()?.routes ?? [];
@@ -66,7 +67,7 @@ export function openKeyed(navigation: FormNavigation, page: string, key: string,
 
 interface EditorOpening {
   item: FormItem;
-  page: string;
+  page: ScreenName;
   /** The section of the item, where its parent row lies. */
   section: FormSection;
   onSavePress(result: EditorResult): void;

@@ -5,8 +5,12 @@ import type { DatePickerMode } from '../platform/datePicker';
 import type { OptionSection, TreeOption } from '../store/session/optionRecords';
 import type { FormSavePayload } from '../store/submitThenRefetch';
 import type { FormNavigation } from './formNavigation';
+import type { ScreenName } from '../app/navigationTypes';
 
 export type { FormSavePayload } from '../store/submitThenRefetch';
+
+/** Rows drawn and edited in the form itself, not on an editor screen. */
+export type InlineRowKind = 'Switch' | 'ToPage' | 'DateTimePicker';
 
 /** One field row of a form; the base writes `val` and `valKey` into it on every change. */
 export interface FormItem extends EditorItem<OptionSection | TreeOption> {
@@ -15,7 +19,7 @@ export interface FormItem extends EditorItem<OptionSection | TreeOption> {
   /** Key under which the chosen labels of a picker field are saved. */
   labels?: string;
   /** "EditInput" (when absent), "EditTextArea", "Switch", "ToPage", "DateTimePicker" or an editor screen. */
-  page?: string;
+  page?: ScreenName | InlineRowKind;
   editable?: boolean;
   /** Inline text rule: "number", "float" or "decimal"; anything else is plain text. */
   type?: string;
@@ -59,7 +63,7 @@ export interface DatePickerSlot {
 
 /** Where a form returns after a successful save, and what it hands that screen. */
 export interface GoBackParams {
-  routeName: string;
+  routeName: ScreenName;
   otherParams?: Record<string, unknown>;
 }
 
@@ -111,6 +115,12 @@ export interface DetailFormState {
   _saving?: boolean;
   /** Typed texts and switch values, under the field's `name`. */
   [entry: string]: unknown;
+}
+
+/** What `NewRelatedDetail` receives: the sections of one related row. */
+export interface RelatedDetailParams {
+  data: FormSection[] | undefined;
+  onSavePress: (result: RelatedResult) => void;
 }
 
 /** What `NewRelatedDetail` hands back. */

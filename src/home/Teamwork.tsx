@@ -18,6 +18,7 @@ import { HomeServices } from './HomeServices';
 import { parseMenuData, tileText, waitBadgeText, type MenuEntry, type MenuGroup } from './menuData';
 import { MenuTile, tileMetrics } from './MenuTile';
 import { TodayCard } from './TodayCard';
+import type { Navigate } from '../app/navigationTypes';
 
 export interface TeamworkStoreProps {
   rights: unknown;
@@ -41,7 +42,7 @@ export interface TeamworkDispatchProps {
 }
 
 export interface TeamworkNavigation {
-  navigate(name: string, params?: object): void;
+  navigate: Navigate;
 }
 
 type TeamworkProps = TeamworkStoreProps & TeamworkDispatchProps & { navigation: TeamworkNavigation };

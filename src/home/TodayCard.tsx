@@ -13,6 +13,7 @@ import type { RootState } from '../store/rootReducer';
 import type { AppDispatch } from '../store/store';
 import { connectApp } from '../store/connectApp';
 import { textOr } from '../api/replyReaders';
+import type { Navigate } from '../app/navigationTypes';
 
 /** Glyphs of a status: the card's watermark and the one before the status text. */
 export interface StatusGlyphs {
@@ -62,7 +63,7 @@ const lunarCalendar = loadOnce<LunarOf>(() => import('../api/lunarDate').then((m
 
 /** The navigation the card uses. */
 export interface TodayCardNavigation {
-  navigate(name: string, params?: object): void;
+  navigate: Navigate;
 }
 
 export interface TodayCardOwnProps {

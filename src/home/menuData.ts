@@ -1,4 +1,5 @@
 import { hasPerm } from '../api/serverUtils';
+import type { ScreenName } from '../app/navigationTypes';
 
 /** One tile of the home menu. */
 export interface MenuEntry {
@@ -11,7 +12,7 @@ export interface MenuEntry {
   /** The picture's file name, from `menuIcon`. */
   readonly image: string;
   /** The registered screen a tap opens, without parameters. */
-  readonly nav: string;
+  readonly nav: ScreenName;
   /** Needed in the rights list; empty or absent: shown to everybody. */
   readonly permission?: string;
   readonly relatedPermission?: readonly string[];

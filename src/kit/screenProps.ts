@@ -1,12 +1,14 @@
+import type { Navigate, Push, ScreenName, ScreenRoute } from '../app/navigationTypes';
+
 /** The part of the stack navigator that the kit's screens use. */
 export interface ScreenNavigation {
   goBack(): void;
-  navigate(name: string, params?: object): void;
-  push(name: string, params?: object): void;
+  navigate: Navigate;
+  push: Push;
 }
 
-/** Props a registered screen receives from the navigator. */
-export interface ScreenProps<P extends object> {
+/** Props the registered screen `N` (or one of several names drawing the same screen) receives from the navigator. */
+export interface ScreenProps<N extends ScreenName> {
   navigation: ScreenNavigation;
-  route: { params?: P };
+  route: ScreenRoute<N>;
 }

@@ -26,6 +26,7 @@ import type { FormSavePayload } from '../store/submitThenRefetch';
 import { subTypeLabel, subTypeOptions, type LeaveFlowProfile, type LeaveFormParams } from './leaveProfiles';
 import { calendarDayCount, inWorkingHours, reportItemKeepsDates } from './leaveRules';
 import { asRecord, failureMessage, isRecord, text } from '../api/replyReaders';
+import type { ScreenRoute, ScreensTaking } from '../app/navigationTypes';
 
 const DATE = 'YYYY-MM-DD';
 const DATE_TIME = 'YYYY-MM-DD HH:mm';
@@ -41,7 +42,7 @@ const END_BEFORE_START_TEXT = '结束时间必须晚于开始时间';
 
 export interface LeaveFormProps extends DetailFormProps<LeaveApplication> {
   profile: Readonly<LeaveFlowProfile>;
-  route: { key?: string; name?: string; params?: LeaveFormParams };
+  route: ScreenRoute<ScreensTaking<LeaveFormParams>>;
   officeId: string;
   userTree?: TreeOption[];
   saveId?: string;
@@ -90,8 +91,8 @@ export class LeaveApplicationForm extends DetailFormPage<LeaveFormProps, LeaveFo
   day: string;
   hour: string;
   leaveDetails: DurationDay[] = [];
-  totalDays: unknown = '';
-  totalHours: unknown = '';
+  totalDays = '';
+  totalHours = '';
   /** The text last typed into "事由" on this form. */
   typedReason = '';
   private countSeq = 0;

@@ -1,5 +1,8 @@
 import type { AppActions } from '../store/appActions';
 import type { LeaveApplication } from '../store/leave/leaveRecords';
+import type { ScreenName, ScreensTaking } from '../app/navigationTypes';
+import type { LeaveConfirmParams } from './confirm/LeaveConfirmDetail';
+import type { LeaveViewParams } from './view/LeaveApplicationView';
 
 /** The store slices of the three chains. */
 export type LeaveSliceKey = 'oaDeptTopLeader' | 'oaDeptSecondLeader' | 'oaAllStaffLeave';
@@ -23,14 +26,14 @@ export interface LeaveFlowProfile {
     workTime?: Extract<'oaWorkTimeConfig', keyof AppActions>;
   };
   detailKey: string;
-  formStack: string;
-  formTab: string;
-  formChartTab: string;
-  viewTopTab: string;
-  viewTab: string;
-  viewChartTab: string;
-  confirmScreen: string;
-  listScreen: string;
+  formStack: ScreensTaking<LeaveFormParams>;
+  formTab: ScreenName;
+  formChartTab: ScreenName;
+  viewTopTab: ScreensTaking<LeaveViewParams>;
+  viewTab: ScreenName;
+  viewChartTab: ScreenName;
+  confirmScreen: ScreensTaking<LeaveConfirmParams>;
+  listScreen: ScreenName;
   listDrawer: string;
   manageType: '1' | '2';
   userTreeKey: 'topLeaderTree' | 'secondLeaderTree' | 'allStaffTree';

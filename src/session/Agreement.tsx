@@ -3,6 +3,7 @@ import { SafeAreaView, StyleSheet } from 'react-native';
 import { EmptyView } from '../kit/widgets';
 import { Comp } from '../kit/theme';
 import { WebContentView } from '../kit/WebContentView';
+import type { ScreenRoute } from '../app/navigationTypes';
 
 /** Route parameters of `Agreement`. */
 export interface AgreementParams {
@@ -13,7 +14,7 @@ export interface AgreementParams {
 }
 
 export interface AgreementProps {
-  route?: { params?: AgreementParams };
+  route?: ScreenRoute<'Agreement'>;
 }
 
 /** The page address with a time mark (milliseconds, to the whole second) so no stale copy shows. */

@@ -20,6 +20,7 @@ import { connectApp } from '../store/connectApp';
 import { focusTint, screenTint } from './focusTint';
 import { logoImage } from './startupPictures';
 import { failureText } from '../api/replyReaders';
+import type { Navigate, Push } from '../app/navigationTypes';
 
 type Focus = '' | 'userName' | 'password';
 
@@ -49,8 +50,8 @@ export interface LoginDispatchProps {
 
 /** What the screen does with the stack. */
 export interface LoginNavigation {
-  navigate(name: string, params?: object): void;
-  push(name: string, params?: object): void;
+  navigate: Navigate;
+  push: Push;
 }
 
 export interface LoginOwnProps {

@@ -4,12 +4,12 @@ import { connect } from 'react-redux';
 import { Base } from '../kit/theme';
 import { TintButton } from '../kit/widgets';
 import { appExit } from '../platform/appExit';
-import type { AgreementParams } from './Agreement';
 import { agreementParams, type AgreementKind } from './agreementLinks';
+import type { Navigate } from '../app/navigationTypes';
 
 export interface PPNoticeNavigation {
-  navigate(name: 'Agreement', params: AgreementParams): void;
-  replace(name: 'StartUpPage'): void;
+  navigate: Navigate;
+  replace: Navigate;
 }
 
 export interface PPNoticeProps {

@@ -19,10 +19,11 @@ import { currentSlidesVersion } from './slidesVersion';
 const IntroSlides = lazy(() => import('./IntroSlides').then((m) => ({ default: m.IntroSlides })));
 import { readStartupRecord, removeStartupRecord } from './startupImage';
 import { getDefaultStartupImageSource, logoImage, ownStartupImage, type Picture } from './startupPictures';
+import type { Navigate } from '../app/navigationTypes';
 
 /** The part of the navigator the page uses. */
 export interface StartUpNavigation {
-  navigate(name: string): void;
+  navigate: Navigate;
 }
 
 export interface StartUpStoreProps {

@@ -5,10 +5,11 @@ import { Base } from '../kit/theme/appStyles';
 import { TintButton } from '../kit/widgets';
 import { dialog } from '../platform/dialog';
 import { failureMessage } from '../api/replyReaders';
+import type { SetParams } from '../app/navigationTypes';
 
 /** Reloads once on a return from a saved new record, then clears the mark so later visits do not. */
 export function reloadOnReturn(
-  navigation: { setParams(params: object): void },
+  navigation: { setParams: SetParams<'BusInfoList' | 'FareRuleListPage'> },
   route: { params?: { _returnParams?: object | null } },
   reload: () => void,
 ): void {

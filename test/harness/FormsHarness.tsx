@@ -3,13 +3,14 @@ import { EditSectionList, type EditSectionListParams } from '../../src/kit/edito
 import { DatePickerHost } from '../../src/platform/DatePickerHost';
 import { DialogHost } from '../../src/platform/DialogHost';
 import { HarnessShell } from './HarnessShell';
-import { harnessScreenOptions } from './harnessNavigation';
+import { harnessReturn, harnessScreenOptions } from './harnessNavigation';
+import type { GoBackParams } from '../../src/forms/formTypes';
 import { ConnectedWorkTimeTestForm } from './WorkTimeTestForm';
 import { ConnectedWorkTimeTestList } from './WorkTimeTestList';
 
 type Params = {
   WorkTimeTestList: undefined;
-  WorkTimeTestForm: { id: string; _goBackParams: { routeName: 'WorkTimeTestList' } };
+  WorkTimeTestForm: { id: string; _goBackParams: GoBackParams };
   EditSectionList: EditSectionListParams;
 };
 const Stack = createStackNavigator<Params>();
@@ -17,7 +18,7 @@ const Stack = createStackNavigator<Params>();
 function List({ navigation }: StackScreenProps<Params, 'WorkTimeTestList'>) {
   return (
     <ConnectedWorkTimeTestList
-      onOpen={(record) => navigation.navigate('WorkTimeTestForm', { id: record.id ?? '', _goBackParams: { routeName: 'WorkTimeTestList' } })}
+      onOpen={(record) => navigation.navigate('WorkTimeTestForm', { id: record.id ?? '', _goBackParams: harnessReturn('WorkTimeTestList') })}
     />
   );
 }

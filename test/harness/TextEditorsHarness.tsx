@@ -6,6 +6,7 @@ import { EditDate } from '../../src/kit/editors/EditDate';
 import { EditInput } from '../../src/kit/editors/EditInput';
 import { SearchPage } from '../../src/kit/search/SearchPage';
 import type { ScreenProps } from '../../src/kit/screenProps';
+import type { ScreenName } from '../../src/app/navigationTypes';
 import { Base } from '../../src/kit/theme/appStyles';
 import { createTheme, ThemeFlags } from '../../src/kit/theme/Theme';
 import { TintButton } from '../../src/kit/widgets';
@@ -16,7 +17,7 @@ const theme = createTheme(ThemeFlags.GrassGreen);
 const appContext = { ...defaultAppContext, theme, loggedIn: 2 };
 
 interface Opened {
-  Screen: ComponentType<ScreenProps<object>>;
+  Screen: ComponentType<ScreenProps<ScreenName>>;
   params: object;
 }
 
@@ -28,16 +29,16 @@ export default function TextEditorsHarness() {
   const show = (value: object) => setResult(JSON.stringify(value));
   const openDate = () =>
     setOpened({
-      Screen: EditDate as unknown as ComponentType<ScreenProps<object>>,
+      Screen: EditDate as unknown as ComponentType<ScreenProps<ScreenName>>,
       params: { title: '编辑开始时间', item: { name: 'startdate', lab: '开始时间', val: '2024-05-06 08:30:15', required: true }, onSavePress: show },
     });
   const openInput = () =>
     setOpened({
-      Screen: EditInput as unknown as ComponentType<ScreenProps<object>>,
+      Screen: EditInput as unknown as ComponentType<ScreenProps<ScreenName>>,
       params: { title: '编辑手机', item: { name: 'mobile', lab: '手机', val: '13800138000', len: 16, phoneCheck: true }, onSavePress: show },
     });
   const openSearch = () =>
-    setOpened({ Screen: SearchPage as unknown as ComponentType<ScreenProps<object>>, params: { searchValue: '', onSavePress: show } });
+    setOpened({ Screen: SearchPage as unknown as ComponentType<ScreenProps<ScreenName>>, params: { searchValue: '', onSavePress: show } });
   return (
     <SafeAreaProvider>
       <AppContext.Provider value={appContext}>

@@ -2,7 +2,9 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { fulfilled, actionTypes as T } from '../../src/api/actionTypes';
 import { storageKey } from '../../src/api/storageKey';
+import type { GoBackParams } from '../../src/forms/formTypes';
 import type { EditorParams } from '../../src/kit/editors/editorTypes';
+import type { ScreenName } from '../../src/app/navigationTypes';
 import { Base } from '../../src/kit/theme/appStyles';
 import { ThemeFlags } from '../../src/kit/theme/Theme';
 import { kvStore } from '../../src/platform/kvStore';
@@ -36,3 +38,9 @@ export function harnessScreenOptions({ route }: { route: RouteProp<ParamListBase
     headerMode: 'float',
   };
 }
+
+/**
+ * Test-only: a harness stack registers names of its own, which the app's screen map does not
+ * know; a form it hosts returns to one of them as to a registered screen.
+ */
+export const harnessReturn = (routeName: string): GoBackParams => ({ routeName: routeName as ScreenName });

@@ -25,6 +25,7 @@ import {
   WINDOW_BARS,
 } from './workTimeOptions';
 import { text } from '../../api/replyReaders';
+import type { ScreenRoute } from '../../app/navigationTypes';
 
 const TABS = ['出差', '加班', '请假'] as const;
 const RESIZE = 'myChart.resize()';
@@ -304,7 +305,7 @@ export const DeptWorkTimeChart = connect((state: RootState) => ({
 }))(DeptWorkTimeChartPage);
 
 interface PersonProps {
-  route: { params?: DeptWorkTimeChartPersonParams };
+  route: ScreenRoute<'DeptWorkTimeChartPerson'>;
 }
 
 interface PersonState {

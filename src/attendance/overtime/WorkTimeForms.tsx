@@ -16,6 +16,7 @@ import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/store';
 import type { FormSavePayload } from '../../store/submitThenRefetch';
 import { asRecord, isRecord, isTrue, text, type Fields } from '../../api/replyReaders';
+import type { ScreenRoute } from '../../app/navigationTypes';
 
 /** What sets the own form and the supervised form apart. */
 export interface WorkTimeFormKind {
@@ -53,7 +54,7 @@ type Props = DetailFormProps<WorkTimeRecord> & {
   kind: WorkTimeFormKind;
   onDetail: (id: string) => Promise<unknown>;
   getWorkTime: Calc;
-  route: DetailFormProps['route'] & { params?: WorkTimeFormParams };
+  route: ScreenRoute<'WorkTimeDetail' | 'WorkTimeSuperDetail'>;
 };
 
 const DATE_TIME = 'YYYY-MM-DD HH:mm';

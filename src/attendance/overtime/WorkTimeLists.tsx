@@ -84,7 +84,7 @@ export function copyText(record: WorkTimeRecord, now: Date = new Date()): string
   return `${showYMDHM(start)} - ${showYMDHM(end)} 加班`;
 }
 
-type Navigation = DrawerNavigation & { navigate(name: string, params?: object): void };
+type Navigation = DrawerNavigation;
 
 type Props = ListPageProps<WorkTimeRecord, OaWorkTimeQuery> & {
   kind: WorkTimeListKind;

@@ -19,6 +19,7 @@ import type { WorkTimeFormParams } from './WorkTimeForms';
 import { weekday } from '../../forms/detail/weekdayText';
 import { asRecord, isRecord, text } from '../../api/replyReaders';
 import './overtimeGlyphs';
+import type { ScreenRoute, SetParams } from '../../app/navigationTypes';
 
 /** What sets the own view and the supervised view apart. */
 export interface WorkTimeViewKind {
@@ -39,7 +40,7 @@ export interface WorkTimeViewParams {
 }
 
 type ViewNavigation = DetailNavigation & {
-  setParams(params: object): void;
+  setParams: SetParams<'WorkTimeView' | 'WorkTimeSuperView'>;
   getState?(): { routes?: readonly unknown[] } | undefined;
 };
 
@@ -50,7 +51,7 @@ type ViewProps = {
   onDetail: (id: string) => Promise<{ value?: unknown }>;
   getWorkTime: (body: { startDate: string; endDate: string }) => Promise<{ value?: unknown }>;
   navigation: ViewNavigation;
-  route: { key?: string; params?: WorkTimeViewParams };
+  route: ScreenRoute<'WorkTimeView' | 'WorkTimeSuperView'>;
 };
 
 interface ViewState {
@@ -226,7 +227,7 @@ export interface WorkDetailParams {
   hours?: unknown;
 }
 
-export function WorkDetail({ route }: { route: { params?: WorkDetailParams } }) {
+export function WorkDetail({ route }: { route: ScreenRoute<'WorkDetail'> }) {
   const params = route.params ?? {};
   const list = Array.isArray(params.detail) ? params.detail : [];
   if (list.length === 0) return <EmptyView />;

@@ -21,9 +21,10 @@ import type { StatisticsQuery } from '../../store/statistics/statisticsList';
 import type { AppDispatch } from '../../store/store';
 import { collectGroups, dayCount, defaultRange, groupFigures, periodLine, periodQuery, type PeriodShape } from './statisticsFigures';
 import { asRecord, asRows, text } from '../../api/replyReaders';
+import type { SetParams } from '../../app/navigationTypes';
 
 export interface StatisticsNavigation extends DrawerNavigation {
-  setParams(params: object): void;
+  setParams: SetParams<'DeptInfoData' | 'GroupInfoData' | 'PrivateInfoData' | 'DeptWorkTime'>;
 }
 
 export interface AttendanceProps<R extends Row> extends ListPageProps<R, StatisticsQuery> {

@@ -20,9 +20,10 @@ import type { AppDispatch } from '../../store/store';
 import { onPostColour } from './onPostColours';
 import { departmentTree, leaderDayTotal } from './statisticsFigures';
 import { asRecord, text, textOr } from '../../api/replyReaders';
+import type { SetParams } from '../../app/navigationTypes';
 
 export interface LeaderNavigation extends DrawerNavigation {
-  setParams(params: object): void;
+  setParams: SetParams<'onPostState' | 'apply'>;
 }
 
 export interface LeaderRow extends Row {

@@ -26,7 +26,7 @@ interface DispatchProps {
   fileDownload(node: AttachmentRecord): Promise<AsyncResult<DownloadedFile>>;
 }
 
-type Props = ScreenProps<AttachmentDownloadingParams> & StoreProps & DispatchProps;
+type Props = ScreenProps<'AttachmentDownloading'> & StoreProps & DispatchProps;
 
 interface State {
   fileName: string;
@@ -101,7 +101,7 @@ export class AttachmentDownloadingView extends Component<Props, State> {
   }
 }
 
-const mapStateToProps = (state: RootState, own: ScreenProps<AttachmentDownloadingParams>): StoreProps => {
+const mapStateToProps = (state: RootState, own: ScreenProps<'AttachmentDownloading'>): StoreProps => {
   const id = own.route.params?.node?.id;
   const record = id === undefined ? undefined : fileTransferOf(state.comFile, String(id));
   return { record: record && 'file' in record ? record : undefined };

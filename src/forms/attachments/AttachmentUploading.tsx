@@ -104,7 +104,7 @@ function uploadThenLink(
  * The base of the upload screens: one upload, its link and the opener's reload, drawn from the
  * upload slot; the screen closes itself once they have succeeded.
  */
-export abstract class UploadScreen<P extends object> extends Component<ScreenProps<P> & UploadStoreProps & UploadDispatchProps, UploadState> {
+export abstract class UploadScreen<N extends 'AttachmentUploading' | 'FileUploading'> extends Component<ScreenProps<N> & UploadStoreProps & UploadDispatchProps, UploadState> {
   static contextType = AppContext;
   declare context: AppContextValue;
 
@@ -146,7 +146,7 @@ export abstract class UploadScreen<P extends object> extends Component<ScreenPro
 }
 
 /** Uploads one picked file, has the opener link it and reload, then closes itself. */
-export class AttachmentUploadingView extends UploadScreen<AttachmentUploadingParams> {
+export class AttachmentUploadingView extends UploadScreen<'AttachmentUploading'> {
   componentDidMount(): void {
     super.componentDidMount();
     const node = this.props.route.params?.node;

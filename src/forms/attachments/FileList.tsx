@@ -25,6 +25,7 @@ import type { FileListQuery } from './fileActions';
 import { fileIconOf } from './fileIcons';
 import { isFileExists, localPathOf } from './fileUtil';
 import { failureText } from '../../api/replyReaders';
+import type { ScreenRoute, SetParams } from '../../app/navigationTypes';
 
 dayjs.extend(calendar);
 
@@ -59,7 +60,7 @@ export interface FileListParams {
 
 /** The navigator calls the list makes. */
 export interface FileListNavigation extends ScreenNavigation {
-  setParams(params: object): void;
+  setParams: SetParams<'FileList'>;
   addListener(event: 'focus' | 'blur', listener: () => void): () => void;
   isFocused?(): boolean;
 }
@@ -74,7 +75,7 @@ interface DispatchProps {
   fileDelete(record: AttachmentRecord): Promise<unknown>;
 }
 
-type Props = { navigation: FileListNavigation; route: { params?: FileListParams } } & StoreProps & DispatchProps;
+type Props = { navigation: FileListNavigation; route: ScreenRoute<'FileList'> } & StoreProps & DispatchProps;
 
 interface State {
   search: string;

@@ -47,7 +47,7 @@ const longToasts = () => toasts.shown.filter((t) => t.kind === 'long').map((t) =
 const detail = { id: 'advice0001', bizType: 'crmAdviceIssue_file' };
 
 function renderUploading(fileUpload: ComponentProps<typeof FileUploadingView>['fileUpload'], params: FileUploadingParams = { detail }) {
-  const view = renderScreen((p: ScreenProps<FileUploadingParams>) => <FileUploadingView {...p} fileUpload={fileUpload} />, params);
+  const view = renderScreen((p: ScreenProps<'FileUploading'>) => <FileUploadingView {...p} fileUpload={fileUpload} />, params);
   view.navigation.goBack.mockImplementation(() => void calls.push('goBack'));
   return view;
 }

@@ -20,7 +20,7 @@ const READ_STORAGE_RATIONALE: PermissionRationale = Object.freeze({
 });
 
 /** Picks one photo or file, uploads it and has the record link it; shows the upload's progress. */
-export class FileUploadingView extends UploadScreen<FileUploadingParams> {
+export class FileUploadingView extends UploadScreen<'FileUploading'> {
   componentDidMount(): void {
     super.componentDidMount();
     if (platformProfile.isIOS()) {

@@ -10,8 +10,8 @@ import { testStore } from '../../../test/support/testStore';
 import { renderScreen, testTheme, inTestApp } from '../../../test/support/renderScreen';
 import { startSignedIn, stopSignedIn } from '../../../test/support/signedInServer';
 import type { FakeServer } from '../../../test/server/server';
-import { AttachmentDownloading, AttachmentDownloadingView, type AttachmentDownloadingParams } from './AttachmentDownloading';
-import { AttachmentUploading, AttachmentUploadingView, type AttachmentUploadingParams, type AttachmentUploadNode } from './AttachmentUploading';
+import { AttachmentDownloading, AttachmentDownloadingView } from './AttachmentDownloading';
+import { AttachmentUploading, AttachmentUploadingView, type AttachmentUploadNode } from './AttachmentUploading';
 import type { ScreenProps } from '../../kit/screenProps';
 
 const nodeFormData = async () => (await new Response(new URLSearchParams()).formData()).constructor as typeof FormData;
@@ -68,7 +68,7 @@ const pendingForever = () => new Promise<never>(() => undefined);
 describe('download display', () => {
   const showAt = (progress: number) =>
     renderScreen(
-      (p: ScreenProps<AttachmentDownloadingParams>) => (
+      (p: ScreenProps<'AttachmentDownloading'>) => (
         <AttachmentDownloadingView {...p} fileDownload={pendingForever} record={{ file: NODE, progress, downloadFPath: '/documents/attachments/a.txt' }} />
       ),
       { node: NODE },
@@ -96,10 +96,10 @@ describe('download display', () => {
 
   it('is empty until the record exists, and starts nothing without a node', () => {
     const fileDownload = vi.fn(pendingForever);
-    const view = renderScreen((p: ScreenProps<AttachmentDownloadingParams>) => <AttachmentDownloadingView {...p} fileDownload={fileDownload} />, { node: NODE });
+    const view = renderScreen((p: ScreenProps<'AttachmentDownloading'>) => <AttachmentDownloadingView {...p} fileDownload={fileDownload} />, { node: NODE });
     expect(view.getByTestId('transfer-view').textContent).toBe('');
     expect(fileDownload).toHaveBeenCalledTimes(1);
-    renderScreen((p: ScreenProps<AttachmentDownloadingParams>) => <AttachmentDownloadingView {...p} fileDownload={fileDownload} />);
+    renderScreen((p: ScreenProps<'AttachmentDownloading'>) => <AttachmentDownloadingView {...p} fileDownload={fileDownload} />);
     expect(fileDownload).toHaveBeenCalledTimes(1);
   });
 });
@@ -132,7 +132,7 @@ describe('upload display', () => {
     [100, '上传完成: 周报.txt 0.5 kB', '100'],
   ])('at %d reads %j', (progress, text, bar) => {
     const view = renderScreen(
-      (p: ScreenProps<AttachmentUploadingParams>) => <AttachmentUploadingView {...p} fileUpload={pendingForever} slot={{ progress }} />,
+      (p: ScreenProps<'AttachmentUploading'>) => <AttachmentUploadingView {...p} fileUpload={pendingForever} slot={{ progress }} />,
       { node: uploadNode() },
     );
     expect(descOf(view)).toBe(text);

@@ -17,6 +17,7 @@ import type { UserInfo } from '../../store/session/sysUser';
 import type { AppStore } from '../../store/store';
 import { bpmGetUserTreeData, bpmTaskCenterFlow, bpmTaskCenterStartRest, createBpmStore, type BpmFields, type BpmState } from './bpmTaskCenter';
 import { failureText } from '../../api/replyReaders';
+import type { ScreenRoute } from '../../app/navigationTypes';
 
 export interface BpmPageParams {
   /** "handle" a task in hand, "drawBack" a task drawn back; anything else starts a process. */
@@ -35,7 +36,7 @@ type Step = 'start' | 'forward' | 'backward' | 'drawback';
 
 interface Props {
   navigation: ScreenNavigation & { pop?(count: number): void };
-  route: { params?: BpmPageParams };
+  route: ScreenRoute<'BpmPage'>;
   userInfo?: UserInfo;
 }
 

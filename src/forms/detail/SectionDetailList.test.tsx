@@ -176,7 +176,7 @@ describe('base rows', () => {
   });
 });
 
-const related = (n: number, other: DetailSection['other'] = { pressFoot: { nav: 'MoreList', navParam: { bizKey: 'k' } } }): DetailSection => ({
+const related = (n: number, other: DetailSection['other'] = { pressFoot: { nav: 'FlowDoneList', navParam: { bizKey: 'k' } } }): DetailSection => ({
   title: { label: '相关', type: '相关记录' },
   data: Array.from({ length: n }, (_, i): DetailElement => [{ label: '名称:', value: `第${i + 1}条` }]),
   other,
@@ -190,7 +190,7 @@ describe('related rows', () => {
     fireEvent.click(screen.getByTestId('detail-title-相关'));
     expect(screen.getAllByText(/^第\d条$/).map((e) => e.textContent)).toEqual(['第1条', '第2条', '第3条', '第4条', '第5条']);
     fireEvent.click(screen.getByRole('button', { name: '查看全部 8 数据' }));
-    expect(navigate).toHaveBeenCalledWith('MoreList', { bizKey: 'k', _routeKey: 'MoreList-moreData-3' });
+    expect(navigate).toHaveBeenCalledWith('FlowDoneList', { bizKey: 'k', _routeKey: 'FlowDoneList-moreData-3' });
   });
 
   it('3 rows: all three, then the link with 3; without pressFoot no link; maxItemShowOnBody limits', () => {

@@ -20,10 +20,11 @@ import {
   type DetailSection,
   type DetailValue,
 } from './detailTypes';
+import type { Navigate } from '../../app/navigationTypes';
 
 /** The navigator calls the list makes: the view's own navigation object. */
 export interface DetailNavigation {
-  navigate(name: string, params?: object): void;
+  navigate: Navigate;
   getState?(): { routes?: readonly unknown[] } | undefined;
   getParent?(): DetailNavigation | undefined;
 }

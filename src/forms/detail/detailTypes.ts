@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import type { AttachmentRecord } from '../../store/common/comFile';
+import type { AppParamList, ScreenName } from '../../app/navigationTypes';
 
 /** The count a duration breakdown explains. */
 export type LeaveDetailKind = 'day' | 'hour' | 'realday' | 'realhour';
@@ -48,8 +49,8 @@ export interface DetailRow {
 export interface DetailButton {
   name?: string;
   size?: number;
-  nav?: string;
-  navParam?: object;
+  nav?: ScreenName;
+  navParam?: AppParamList[ScreenName];
   onBtnPress?: () => void;
   btnComponent?: ReactElement | null;
 }
@@ -69,7 +70,7 @@ export interface DetailSectionOther {
   /** How many related rows show; 5 when absent. */
   maxItemShowOnBody?: number;
   /** The screen of the link under the last related row. */
-  pressFoot?: { nav: string; navParam?: object };
+  pressFoot?: { nav: ScreenName; navParam?: AppParamList[ScreenName] };
 }
 
 /** An element of a section: a label-value row, or a related row of entries. */

@@ -3,6 +3,7 @@ import type { FormItem } from '../formTypes';
 import { InputRow } from './InputRow';
 import { SwitchRow } from './SwitchRow';
 import { DateRow, EditorRow, ToPageRow } from './ValueRows';
+import type { ScreenName } from '../../app/navigationTypes';
 
 interface FormRowProps {
   item: FormItem;
@@ -15,7 +16,7 @@ interface FormRowProps {
   onChangeText(text: string): void;
   onSwitch(value: boolean): void;
   /** A date row's or an editor row's tap, with the row's page. */
-  onOpen(page: string): void;
+  onOpen(page: ScreenName | 'DateTimePicker'): void;
 }
 
 /** The row drawn for an item's `page`: typed in place when editable, a switch, a date, or an editor screen. */

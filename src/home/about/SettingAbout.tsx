@@ -15,9 +15,10 @@ import { cancelUpdateFlag } from '../../store/session/updateFlagActions';
 import type { AppDispatch } from '../../store/store';
 import { SettingRow } from '../settings/SettingRow';
 import { CheckThrottle, PATCH_SYNC_OPTIONS, showSyncStatus } from './aboutChecks';
+import type { Navigate } from '../../app/navigationTypes';
 
 export interface SettingAboutNavigation {
-  navigate(name: string, params?: object): void;
+  navigate: Navigate;
 }
 
 interface Props {

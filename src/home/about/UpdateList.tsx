@@ -4,9 +4,10 @@ import { minHitBox } from '../../kit/hitArea';
 import { Base } from '../../kit/theme/appStyles';
 import { EmptyView } from '../../kit/widgets';
 import { updateLogData, type UpdateLogEntry } from './updateLogData';
+import type { Navigate, ScreenRoute } from '../../app/navigationTypes';
 
 export interface UpdateListProps {
-  navigation: { navigate(name: string, params?: object): void };
+  navigation: { navigate: Navigate };
   /** The notes shown; the app's own by default. */
   entries?: readonly UpdateLogEntry[];
 }
@@ -34,7 +35,7 @@ export function UpdateList({ navigation, entries = updateLogData }: UpdateListPr
 }
 
 export interface UpdateLogProps {
-  route?: { params?: { detail?: readonly string[] } };
+  route?: ScreenRoute<'UpdateLog'>;
 }
 
 /** One release's notes, numbered from 1. */

@@ -2,9 +2,10 @@ import { StyleSheet, View } from 'react-native';
 import { apiEndpoints } from '../../api/apiEndpoints';
 import { WebContentView } from '../../kit/WebContentView';
 import { EmptyView } from '../../kit/widgets';
+import type { ScreenRoute } from '../../app/navigationTypes';
 
 export interface HelpDetailProps {
-  route?: { params?: { id?: string; headerTitle?: string } };
+  route?: ScreenRoute<'HelpDetail'>;
 }
 
 /** One help document: the server's page of it. */

@@ -11,6 +11,7 @@ import { crmHelpOnList } from '../../store/settings/adviceHelpActions';
 import type { HelpItem } from '../../store/settings/sysHelp';
 import type { AppDispatch } from '../../store/store';
 import './helpGlyphs';
+import type { Navigate, Push, ScreenRoute, StackRoute } from '../../app/navigationTypes';
 
 export interface HelpListParams {
   parentId?: string;
@@ -19,16 +20,16 @@ export interface HelpListParams {
 }
 
 export interface HelpNavigation {
-  navigate(name: string, params?: object): void;
-  push(name: string, params?: object): void;
+  navigate: Navigate;
+  push: Push;
   /** Goes back this many screens. */
   pop(count?: number): void;
-  getState(): { routes: readonly { name: string; params?: object }[] } | undefined;
+  getState(): { routes: readonly StackRoute[] } | undefined;
 }
 
 interface OwnProps {
   navigation: HelpNavigation;
-  route?: { params?: HelpListParams };
+  route?: ScreenRoute<'HelpList'>;
 }
 
 interface StoreProps {
@@ -140,7 +141,7 @@ export class HelpListView extends Component<Props, State> {
     }
     // one screen per folder: a folder already in the stack (a second tap, too) is returned to
     const routes = navigation.getState()?.routes ?? [];
-    const at = routes.findIndex((r) => r.name === 'HelpList' && (r.params as HelpListParams | undefined)?.parentId === id);
+    const at = routes.findIndex((r) => r.name === 'HelpList' && r.params?.parentId === id);
     if (at === -1) navigation.push('HelpList', { parentId: id, headerTitle: label });
     else if (at < routes.length - 1) navigation.pop(routes.length - 1 - at);
   }

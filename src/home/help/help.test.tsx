@@ -17,11 +17,12 @@ import { signInStoreAs } from '../../../test/support/signedInUser';
 import { SERVER_TEST_MS } from '../../../test/support/waitReal';
 import { HelpDetail } from './HelpDetail';
 import { HelpListView } from './HelpList';
+import type { StackRoute } from '../../app/navigationTypes';
 
 const LIST = '/a/oa/oaHelpIssue/listSubFolderAndHelpsData';
 const stamps = { createDate: '2025-10-01 10:00:00', updateDate: '2025-10-05 11:00:00' };
 
-function showFolder(items: HelpItem[], routes: { name: string; params?: object }[] = [{ name: 'HelpList' }]) {
+function showFolder(items: HelpItem[], routes: StackRoute[] = [{ name: 'HelpList' }]) {
   const navigation = { navigate: vi.fn(), push: vi.fn(), pop: vi.fn(), getState: () => ({ routes }) };
   // the creator starts its request as it is called; this store only lets it settle
   const dispatch = vi.fn(async (action: { payload: Promise<unknown> }) => action.payload.catch(() => undefined));
@@ -46,7 +47,7 @@ describe('HelpList rows', () => {
   });
 
   it('opens a new folder one level down, returns to a folder already open, and opens a document by its id', () => {
-    const open = [{ name: 'HelpList' }, { name: 'HelpList', params: { parentId: 'hf08' } }, { name: 'HelpList', params: { parentId: 'hf07' } }];
+    const open: StackRoute[] = [{ name: 'HelpList' }, { name: 'HelpList', params: { parentId: 'hf08' } }, { name: 'HelpList', params: { parentId: 'hf07' } }];
     const navigation = showFolder(
       [
         { id: 'hf09', type: 'folder', label: '新', childFolderNum: 0, childNum: 0 },

@@ -9,22 +9,23 @@ import type { AppDispatch } from '../../store/store';
 import { MessageRow } from './MessageRow';
 import { approvedTarget, leaveScreens, routeOf, type LeaveDetailAction, type MessageListKind } from './messageRoutes';
 import { isRecord } from '../../api/replyReaders';
+import type { Navigate, ScreenRoute, SetParams } from '../../app/navigationTypes';
 
 /** A navigator above the list (the Message tab, then Home) whose route parameters the list sets. */
 export interface ParentNavigation {
-  setParams(params: object): void;
+  setParams: SetParams<'Message' | 'Home'>;
   getParent(): ParentNavigation | undefined;
 }
 
 /** What the lists use of their top-tab navigation. */
 export interface MessageNavigation {
-  navigate(name: string, params?: object): void;
+  navigate: Navigate;
   getParent(): ParentNavigation | undefined;
 }
 
 export interface MessageListOwnProps {
   navigation: MessageNavigation;
-  route: { params?: object };
+  route: ScreenRoute<'MessageWaitList' | 'MessageDoneList'>;
 }
 
 export interface MessageListProps extends ListPageProps<MessageRecord, MessageQuery>, MessageListOwnProps {

@@ -1,15 +1,16 @@
 import { isHandler } from '../../api/flowHandlers';
 import type { MessageRecord } from '../../store/comMessage';
 import { carTplKeyOf, chainOf, isApproved, isCarMessage, type CarTplKey, type LeaveChain } from './messageContent';
+import type { ScreensTaking, ScreenTarget } from '../../app/navigationTypes';
+import type { LeaveConfirmParams } from '../../leave/confirm/LeaveConfirmDetail';
+import type { LeaveViewParams } from '../../leave/view/LeaveApplicationView';
+import type { CarApplyViewParams } from '../../vehicles/applications/TaskCarApplyFormViewPage';
 
 /** Which of the two lists a tap comes from. */
 export type MessageListKind = 'wait' | 'done';
 
 /** A screen to open by its registered name, with its route parameters. */
-export interface OpenTarget {
-  screen: string;
-  params: Record<string, unknown>;
-}
+export type OpenTarget = ScreenTarget;
 
 /** What a tap does: nothing, open a screen at once, or load the leave application first. */
 export type MessageRoute =
@@ -19,7 +20,7 @@ export type MessageRoute =
 
 type CarTarget = (id: string) => OpenTarget;
 
-const carView = (params: (id: string) => Record<string, unknown>): CarTarget => (id) => ({ screen: 'TaskCarApplyFormViewPage', params: params(id) });
+const carView = (params: (id: string) => CarApplyViewParams): CarTarget => (id) => ({ screen: 'TaskCarApplyFormViewPage', params: params(id) });
 const orderDetail: CarTarget = (id) => ({ screen: 'OrderDetailView', params: { detail: { id }, type: 'edit' } });
 
 // The read list opens the order itself and the application read only.
@@ -43,7 +44,7 @@ const carTargets: Record<MessageListKind, Record<CarTplKey, CarTarget>> = {
 export type LeaveDetailAction = 'oaDeptSecondLeaderOnDetail' | 'oaDeptTopLeaderOnDetail' | 'oaAllStaffLeaveOnDetail';
 
 /** Per chain: the detail action, the return-to-post confirmation and the view. */
-export const leaveScreens: Record<LeaveChain, { detail: LeaveDetailAction; confirm: string; view: string }> = {
+export const leaveScreens: Record<LeaveChain, { detail: LeaveDetailAction; confirm: ScreensTaking<LeaveConfirmParams>; view: ScreensTaking<LeaveViewParams> }> = {
   second: { detail: 'oaDeptSecondLeaderOnDetail', confirm: 'DeptSecondLeaderConfirmDetail', view: 'DeptSecondLeaderTopTab' },
   top: { detail: 'oaDeptTopLeaderOnDetail', confirm: 'DeptTopLeaderConfirmDetail', view: 'DeptTopLeaderViewTopTab' },
   staff: { detail: 'oaAllStaffLeaveOnDetail', confirm: 'AllStaffLeaveConfirmDetail', view: 'AllStaffLeaveViewTopTab' },

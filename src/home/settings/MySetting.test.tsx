@@ -26,7 +26,7 @@ let actions: AppAction[];
 
 function mount() {
   const events: string[] = [];
-  const navigation = { navigate: vi.fn((name: string) => void events.push(`navigate ${name}`)) };
+  const navigation = { navigate: vi.fn((name: string, _params?: object) => void events.push(`navigate ${name}`)) };
   const updateLoggedIn = vi.fn((n: number) => void events.push(`loggedIn ${n}`));
   const view = render(inTestApp(<MySetting navigation={navigation} />, { updateLoggedIn }));
   return { ...view, navigation, events };

@@ -12,12 +12,13 @@ import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/store';
 import { SectionHeader, SettingRow } from './SettingRow';
 import { signOut } from './signOut';
+import type { Navigate, ScreenName } from '../../app/navigationTypes';
 
 export interface SettingEntry {
   lab: string;
   leftIcon: string;
   rightIcon?: string;
-  page?: string;
+  page?: ScreenName;
   function?: 'changeTheme' | 'logout';
   updateFlag?: string;
 }
@@ -62,7 +63,7 @@ export const avatarAddress = async (avatar: string): Promise<string> => (await g
 const visibleSections = (rights: unknown): SettingSection[] => SETTING_SECTIONS.filter((s) => hasPerm(s.perm, rights));
 
 export interface MySettingNavigation {
-  navigate(name: string, params?: object): void;
+  navigate: Navigate;
 }
 
 interface StoreProps {

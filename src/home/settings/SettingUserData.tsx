@@ -16,6 +16,7 @@ import { profileSections, rowText, type ProfileRow, type ProfileSection } from '
 import { SectionHeader, SettingRow } from './SettingRow';
 import { signOut } from './signOut';
 import { failureText } from '../../api/replyReaders';
+import type { Navigate, ScreenRoute } from '../../app/navigationTypes';
 
 interface StoreProps {
   userInfo: UserInfo;
@@ -30,10 +31,10 @@ interface DispatchProps {
 }
 
 export interface SettingUserDataNavigation {
-  navigate(name: string, params?: object): void;
+  navigate: Navigate;
 }
 
-type Props = StoreProps & DispatchProps & { navigation: SettingUserDataNavigation; route: { params?: { title?: string } } };
+type Props = StoreProps & DispatchProps & { navigation: SettingUserDataNavigation; route: ScreenRoute<'SettingUserData'> };
 
 interface State {
   sections: ProfileSection[];
@@ -68,8 +69,9 @@ export class SettingUserDataView extends Component<Props, State> {
 
   private open(row: ProfileRow): void {
     if (!row.editable || !row.page) return;
-    const onSavePress = row.page === 'EditPassword' ? this.onPassword : this.onResult;
-    this.props.navigation.navigate(row.page, { title: `编辑${row.lab}`, btnName: '保存', item: row, onSavePress });
+    const params = { title: `编辑${row.lab}`, btnName: '保存', item: row };
+    if (row.page === 'EditPassword') this.props.navigation.navigate('EditPassword', { ...params, onSavePress: this.onPassword });
+    else this.props.navigation.navigate(row.page, { ...params, onSavePress: this.onResult });
   }
 
   private onResult = (result: EditorResult): void => {

@@ -6,9 +6,10 @@ import { Base } from '../../kit/theme/appStyles';
 import { LoadingView } from '../../kit/widgets';
 import type { ListQuery, Row } from '../../store/listSlice';
 import type { FormSavePayload } from '../../store/submitThenRefetch';
+import type { Navigate } from '../../app/navigationTypes';
 
 export interface SettingsNavigation {
-  navigate(name: string, params?: object): void;
+  navigate: Navigate;
   goBack(): void;
 }
 

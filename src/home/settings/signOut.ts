@@ -6,7 +6,7 @@ import { logoutFlag } from '../services/logoutFlag';
 export interface SignOutHost {
   dispatch: AppDispatch;
   updateLoggedIn(value: number): void;
-  navigate(name: string): void;
+  navigate(name: 'Login'): void;
 }
 
 export interface SignOutOptions {

@@ -29,7 +29,7 @@ function renderHost(page = LEAVE, extra: { customOptions?: Record<string, unknow
   const store = testStore();
   const opened: Opened[] = [];
   const nav: DrawerNavigation = {
-    navigate: (name, params) => void opened.push({ name, params: params as Opened['params'] }),
+    navigate: (name: string, params?: object) => void opened.push({ name, params: params as Opened['params'] }),
     getState: () => ({ routeNames: extra.routeNames ?? ['EditTree', 'EditSectionList'] }),
   };
   const handed: DrawerSelection[] = [];

@@ -20,12 +20,20 @@ import { dictOptions, type DictionaryValues } from './dictOptions';
 import type { DrawerDefinition, DrawerItem, DrawerSelection, DrawerValue, OptionItem, OptionSection, PageFilterHistory, RangeHolder } from './drawerTypes';
 import { filterHistoryStore, historyLabel, pageHistoryOf, withSelection } from './filterHistory';
 import { isRecord } from '../../api/replyReaders';
+import type { Navigate } from '../../app/navigationTypes';
 
 /** What the panel needs of its host's navigator. */
 export interface DrawerNavigation {
-  navigate(name: string, params?: object): void;
+  navigate: Navigate;
   /** The navigator's state; when given, a screen it does not know is never opened. */
   getState?(): { routeNames?: readonly string[] } | undefined;
+}
+
+/** What a host's select screen receives for "more". */
+export interface FilterSelectParams {
+  node: DrawerItem;
+  selected: unknown[];
+  onListDataSelected: (change: { key: string; selected: string[] }) => void;
 }
 
 export interface FilterDrawerOwnProps {

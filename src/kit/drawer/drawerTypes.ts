@@ -2,6 +2,7 @@
 // host, and the stored filter history.
 
 import type { OptionItem, OptionSection } from '../../store/session/optionRecords';
+import type { ScreenName } from '../../app/navigationTypes';
 
 export type { OptionItem, OptionSection, TreeOption } from '../../store/session/optionRecords';
 
@@ -40,7 +41,8 @@ export interface DrawerItem {
   /** "select": the chips; "toPage" without `customType`: a dictionary type name. */
   options?: readonly OptionItem[] | string;
   customType?: string;
-  page?: string;
+  /** The picker screen of a "toPage" item. */
+  page?: ScreenName;
   label?: string;
   childKey?: string;
   childLabel?: string;

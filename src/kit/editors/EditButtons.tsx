@@ -9,7 +9,7 @@ import { handBack, type EditorItem, type EditorParams, type EditorScreenProps, t
 import type { OptionItem } from '../../store/session/optionRecords';
 
 export type EditButtonsParams = EditorParams<EditorItem<OptionItem>, PickerResult>;
-export type EditButtonsProps = EditorScreenProps<EditButtonsParams>;
+export type EditButtonsProps = EditorScreenProps<'EditButtons'>;
 
 interface EditButtonsState {
   name: string;

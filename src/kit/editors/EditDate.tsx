@@ -7,9 +7,9 @@ import { Icon } from '../Icon';
 import { Base, Comp } from '../theme/appStyles';
 import { EditorFooter } from './EditorFooter';
 import { DEFAULT_DATE_FORMAT, openingDateText, pickerModeOf, readDate } from './editorValues';
-import { handBackOnce, type EditorItem, type EditorParams, type EditorScreenProps, type TextEditorResult } from './editorTypes';
+import { handBackOnce, type TextEditorScreenProps, type TextEditorResult } from './editorTypes';
 
-type Props = EditorScreenProps<EditorParams<EditorItem, TextEditorResult>>;
+type Props = TextEditorScreenProps;
 
 interface State {
   name: string;

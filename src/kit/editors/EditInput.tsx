@@ -8,9 +8,9 @@ import { Base, Comp } from '../theme/appStyles';
 import { textInputDefaults } from '../widgets';
 import { EditorFooter } from './EditorFooter';
 import { effectiveLen, openingText } from './editorValues';
-import { handBackOnce, type EditorItem, type EditorParams, type EditorScreenProps, type TextEditorResult } from './editorTypes';
+import { handBackOnce, type TextEditorScreenProps, type TextEditorResult } from './editorTypes';
 
-type Props = EditorScreenProps<EditorParams<EditorItem, TextEditorResult>>;
+type Props = TextEditorScreenProps;
 
 export const PHONE_CHECK_MESSAGE = '请填写正确的电话号码：可包含数字、加号、减号以及空格，最长20位';
 

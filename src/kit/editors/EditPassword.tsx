@@ -6,7 +6,7 @@ import { AppContext, type AppContextValue } from '../../app/AppContext';
 import { Base, Comp } from '../theme/appStyles';
 import { textInputDefaults, TintButton } from '../widgets';
 import { effectiveLen } from './editorValues';
-import type { EditorItem, EditorParams, EditorScreenProps } from './editorTypes';
+import type { EditorScreenProps } from './editorTypes';
 
 /** What the password editor hands back. */
 export interface PasswordEditorResult {
@@ -42,7 +42,7 @@ function passwordRefusal({ old, new1, new2 }: Pick<State, Field>): string | unde
 }
 
 /** The password change: it hands the passwords over and stays open; the opener decides what follows. */
-export class EditPassword extends Component<EditorScreenProps<EditorParams<EditorItem, PasswordEditorResult>>, State> {
+export class EditPassword extends Component<EditorScreenProps<'EditPassword'>, State> {
   static contextType = AppContext;
   declare context: AppContextValue;
   state: State = { old: '', new1: '', new2: '', securePassword: true };

@@ -14,7 +14,7 @@ import type { OptionItem, OptionSection } from '../../store/session/optionRecord
 import { isRecord } from '../../api/replyReaders';
 
 export type EditSectionListParams = EditorParams<EditorItem<OptionSection>, PickerResult>;
-export type EditSectionListProps = EditorScreenProps<EditSectionListParams>;
+export type EditSectionListProps = EditorScreenProps<'EditSectionList'>;
 
 interface EditSectionListState {
   name: string;

@@ -5,9 +5,9 @@ import { Base, Comp } from '../theme/appStyles';
 import { textInputDefaults } from '../widgets';
 import { EditorFooter } from './EditorFooter';
 import { effectiveLen, openingText } from './editorValues';
-import { handBackOnce, type EditorItem, type EditorParams, type EditorScreenProps, type TextEditorResult } from './editorTypes';
+import { handBackOnce, type TextEditorScreenProps, type TextEditorResult } from './editorTypes';
 
-type Props = EditorScreenProps<EditorParams<EditorItem, TextEditorResult>>;
+type Props = TextEditorScreenProps;
 
 interface State {
   name: string;

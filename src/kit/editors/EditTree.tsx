@@ -19,7 +19,7 @@ export interface EditTreeItem extends EditorItem<TreeOption> {
 }
 
 export type EditTreeParams = EditorParams<EditTreeItem, PickerResult>;
-export type EditTreeProps = EditorScreenProps<EditTreeParams>;
+export type EditTreeProps = EditorScreenProps<'EditTree'>;
 
 interface EditTreeState {
   name: string;

@@ -1,4 +1,4 @@
-import type { StackHeaderParams } from '../../app/navigationTypes';
+import type { ScreenName, ScreenRoute, StackHeaderParams } from '../../app/navigationTypes';
 
 /** The field a form or filter hands to an editor; each editor reads the fields it names. */
 export interface EditorItem<O = unknown> {
@@ -62,9 +62,19 @@ export interface EditorNavigation {
   setParams?(params: Partial<EditorParams>): void;
 }
 
-export interface EditorScreenProps<P extends object = EditorParams> {
+/** The props of the editor registered as `N`. */
+export interface EditorScreenProps<N extends ScreenName> {
   navigation: EditorNavigation;
-  route: { params?: P };
+  route: ScreenRoute<N>;
+}
+
+/** The three text editors take the same props. */
+export type TextEditorScreenProps = EditorScreenProps<'EditInput' | 'EditTextArea' | 'EditDate'>;
+
+/** What a hand-back reads of an editor's props. */
+interface HandBackProps<R> {
+  navigation: EditorNavigation;
+  route: { params?: EditorParams<EditorItem, R> };
 }
 
 /** Both lists joined as the results carry them. */
@@ -87,7 +97,7 @@ export function handBack<R>(navigation: EditorNavigation, onSavePress: ((result:
 }
 
 /** A hand-back that runs once per opening, however often save is pressed before the page has gone. */
-export function handBackOnce<R>(): (props: EditorScreenProps<EditorParams<EditorItem, R>>, result: R) => void {
+export function handBackOnce<R>(): (props: HandBackProps<R>, result: R) => void {
   let done = false;
   return ({ navigation, route }, result) => {
     if (done) return;

@@ -9,6 +9,7 @@ import type { ScreenProps } from '../screenProps';
 import { Base, Comp } from '../theme/appStyles';
 import { SelectChip, textInputDefaults, TintButton } from '../widgets';
 import { searchHistory, withKeyword } from './searchHistory';
+import type { ScreenName } from '../../app/navigationTypes';
 
 export interface SearchResult {
   filterKey: string;
@@ -29,7 +30,7 @@ export interface SearchPageParams {
   /** The field handed to the type chooser, with its option sections. */
   item?: Record<string, unknown>;
   /** A registered screen opened with the keyword instead of returning. */
-  onSavedNav?: string;
+  onSavedNav?: ScreenName;
   navParam?: Record<string, unknown>;
 }
 
@@ -41,13 +42,13 @@ interface State {
 }
 
 /** The keyword search screen with the stored history of past keywords. */
-export class SearchPage extends Component<ScreenProps<SearchPageParams>, State> {
+export class SearchPage extends Component<ScreenProps<'SearchPage'>, State> {
   static contextType = AppContext;
   declare context: AppContextValue;
   private mounted = false;
   private returned = false;
 
-  constructor(props: ScreenProps<SearchPageParams>) {
+  constructor(props: ScreenProps<'SearchPage'>) {
     super(props);
     this.state = { filterKey: props.route.params?.searchValue || '', searchHistoryList: [], selectTypeVal: '' };
   }

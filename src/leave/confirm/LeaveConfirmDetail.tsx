@@ -17,6 +17,7 @@ import type { FormSavePayload } from '../../store/submitThenRefetch';
 import { subTypeLabel, type LeaveFlowProfile } from '../leaveProfiles';
 import { calendarDayCount } from '../leaveRules';
 import { asRecord, failureMessage, isRecord, text } from '../../api/replyReaders';
+import type { ScreenRoute, ScreensTaking } from '../../app/navigationTypes';
 
 const DATE = 'YYYY-MM-DD';
 const DATE_TIME = 'YYYY-MM-DD HH:mm';
@@ -36,7 +37,7 @@ type FlowRequest = FlowTransitionRequest;
 
 export interface LeaveConfirmProps extends DetailFormProps<LeaveApplication> {
   profile: Readonly<LeaveFlowProfile>;
-  route: { key?: string; name?: string; params?: LeaveConfirmParams };
+  route: ScreenRoute<ScreensTaking<LeaveConfirmParams>>;
   userCode: string;
   onDetail: (query: { id: string }) => Promise<unknown>;
   flow2Next: (request: FlowRequest) => Promise<unknown>;

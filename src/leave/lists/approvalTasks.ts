@@ -2,6 +2,7 @@ import { AdvanceColor, BackColor, CancelColor, WorkingColor } from '../../forms/
 import { Base } from '../../kit/theme/appStyles';
 import type { ApprovalTask } from '../../store/flow/flowRecords';
 import { allStaffProfile, leaveProfiles, secondLeaderProfile, topLeaderProfile, type LeaveFlowProfile } from '../leaveProfiles';
+import type { AppParamList, ScreenName } from '../../app/navigationTypes';
 
 /** A status tag: a glyph and a text in one colour. */
 export interface StatusTag {
@@ -11,9 +12,9 @@ export interface StatusTag {
 }
 
 /** A screen to open with its route parameters. */
-export interface OpenTarget {
-  name: string;
-  params: Record<string, unknown>;
+export interface OpenTarget<N extends ScreenName = ScreenName> {
+  name: N;
+  params: AppParamList[N];
 }
 
 export type TaskRow = ApprovalTask & {

@@ -14,7 +14,7 @@ import { text } from '../../api/replyReaders';
 import './listGlyphs';
 
 
-export type ListNavigation = DrawerNavigation & { navigate(name: string, params?: object): void };
+export type ListNavigation = DrawerNavigation;
 
 export interface SortedListProps<R extends Row, Q extends ListQuery> extends ListPageProps<R, Q> {
   navigation: ListNavigation;

@@ -18,6 +18,7 @@ import { order, page as initialPage, type RuleFile, type RuleFileQuery } from '.
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/store';
 import { text } from '../../api/replyReaders';
+import type { ScreenRoute } from '../../app/navigationTypes';
 
 // The list's own glyphs stay in its chunk.
 addGlyphs({
@@ -38,7 +39,7 @@ export function updateText(value: unknown): string {
   return `更新：${d.isValid() ? d.format('YYYY-MM-DD h:mm') : ''}`;
 }
 
-type Navigation = DrawerNavigation & { navigate(name: string, params?: object): void };
+type Navigation = DrawerNavigation;
 
 type Props = ListPageProps<RuleFile, RuleFileQuery> & { navigation: Navigation; count: number };
 
@@ -150,7 +151,7 @@ const mapDispatch = (dispatch: AppDispatch) => ({
 export const RuleFileList = connect(mapState, mapDispatch, undefined, { forwardRef: true })(RuleFileListScreen);
 
 export interface RuleFileViewProps {
-  route: { params?: { code?: string; headerTitle?: string } };
+  route: ScreenRoute<'RuleFileView'>;
 }
 
 /** One rule file as the server renders it; the header is the file's title when handed in. */

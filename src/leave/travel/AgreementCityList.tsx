@@ -10,6 +10,7 @@ import type { CitySection } from '../../store/reference/oaAgreementCity';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/store';
 import { POPULAR_CITIES, citySections, type PickerSection } from './hotelText';
+import type { ScreenRoute } from '../../app/navigationTypes';
 
 export interface AgreementCityParams {
   /** The hotel list's area; the picker shows no mark for it. */
@@ -19,7 +20,7 @@ export interface AgreementCityParams {
 
 export interface AgreementCityListProps {
   navigation: Pick<ScreenNavigation, 'goBack'>;
-  route: { params?: AgreementCityParams };
+  route: ScreenRoute<'AgreementCityList'>;
   list: CitySection[];
   onList: () => Promise<unknown>;
 }

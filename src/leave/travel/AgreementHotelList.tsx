@@ -13,6 +13,7 @@ import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/store';
 import type { AgreementCityParams } from './AgreementCityList';
 import { areaText, dialNumber, noBr, priceText } from './hotelText';
+import type { Navigate } from '../../app/navigationTypes';
 
 export interface AgreementHotelRoom {
   htype?: string;
@@ -32,7 +33,7 @@ export interface AgreementHotelRecord {
 }
 
 export interface AgreementHotelListProps extends ListPageProps<AgreementHotelRecord, HotelQuery> {
-  navigation: { navigate(name: string, params?: object): void };
+  navigation: { navigate: Navigate };
 }
 
 /** The agreement hotels of one area, searched by name, with their room prices and contacts. */

@@ -37,7 +37,7 @@ interface State {
 }
 
 /** The business-travel service, signed in for the user, closing at its callback address. */
-export class OrvelView extends Component<ScreenProps<object>, State> {
+export class OrvelView extends Component<ScreenProps<'OrvelView'>, State> {
   state: State = { domain: '', callback: '' };
 
   private preUrl = '';

@@ -3,6 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppContext, type AppContextValue } from '../../app/AppContext';
 import { HeaderButton } from '../../forms/HeaderButton';
 import { Base } from '../../kit/theme/appStyles';
+import type { ScreenRoute, SetParams } from '../../app/navigationTypes';
 
 export interface ChangeReasonParams {
   /** "cancel" for a cancel; anything else asks why a return to post differs from the leave. */
@@ -11,8 +12,8 @@ export interface ChangeReasonParams {
 }
 
 interface Props {
-  navigation: { setParams(params: object): void; goBack(): void };
-  route: { params?: ChangeReasonParams };
+  navigation: { setParams: SetParams<'ChangeReason'>; goBack(): void };
+  route: ScreenRoute<'ChangeReason'>;
 }
 
 interface State {

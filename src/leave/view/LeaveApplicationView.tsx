@@ -35,6 +35,7 @@ import {
 } from './leaveViewRules';
 import { asRecord, asRows, isRecord, text } from '../../api/replyReaders';
 import './viewGlyphs';
+import type { Navigate, NavigateTo, ScreenRoute, ScreensTaking, SetParams } from '../../app/navigationTypes';
 
 /** The route parameters of a view stack, handed on to both of its tabs. */
 export interface LeaveViewParams {
@@ -46,8 +47,8 @@ export interface LeaveViewParams {
 
 type Navigation = {
   goBack(): void;
-  setParams(params: object): void;
-  navigate(target: string | { name: string; key?: string; params?: object }, params?: object): void;
+  setParams: SetParams<ScreensTaking<LeaveViewParams>>;
+  navigate: Navigate & NavigateTo;
   getState?(): { type?: string; routes?: readonly unknown[] } | undefined;
   getParent?(): Navigation | undefined;
 };
@@ -360,7 +361,7 @@ const styles = StyleSheet.create({
 });
 
 interface OwnProps {
-  route: { params?: LeaveViewParams };
+  route: ScreenRoute<ScreensTaking<LeaveViewParams>>;
 }
 
 /** The view bound to one chain's profile. */

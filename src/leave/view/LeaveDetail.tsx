@@ -10,9 +10,10 @@ import { barGeometry, buildDayRows, kindWord, usesServerDays, type DayRow } from
 import type { LeaveDetailParams } from './leaveViewRules';
 import { text } from '../../api/replyReaders';
 import './viewGlyphs';
+import type { ScreenRoute } from '../../app/navigationTypes';
 
 interface Props {
-  route: { params?: Partial<LeaveDetailParams> };
+  route: ScreenRoute<'LeaveDetail'>;
 }
 
 interface State {

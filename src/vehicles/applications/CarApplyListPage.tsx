@@ -23,12 +23,14 @@ import { StarRating } from '../StarRating';
 import { minuteText, type CarApplication } from './carApplication';
 import type { OrderDetailParams } from '../orders/orderParams';
 import { asRecord, failureMessage, text, textOr } from '../../api/replyReaders';
+import type { ScreensTaking } from '../../app/navigationTypes';
+import type { CarApplyFormParams } from './TaskCarApplyFormEditPage1';
 
 /** What sets the ordinary and the sporadic list apart. */
 export interface CarApplyListKind {
   /** The list's own registered name: drawer page and return route of 指派订单. */
   routeName: 'TaskCarApplyListPage' | 'TaskSporadicCarApplyListPage';
-  formPage: string;
+  formPage: ScreensTaking<CarApplyFormParams>;
   filingText: string;
   /** The manual-order button, for holders of the order right. */
   manualOrders: boolean;
@@ -65,7 +67,7 @@ const listKinds: Readonly<Record<CarApplyListKind['routeName'], CarApplyListKind
   },
 });
 
-type Navigation = DrawerNavigation & { navigate(name: string, params?: object): void };
+type Navigation = DrawerNavigation;
 
 type Props = ListPageProps<CarApplication, CarApplyQuery> & {
   kind: CarApplyListKind;

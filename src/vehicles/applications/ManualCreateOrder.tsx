@@ -11,11 +11,12 @@ import type { AppDispatch } from '../../store/store';
 import type { FormSavePayload } from '../../store/submitThenRefetch';
 import { applicationOf, type CarApplication } from './carApplication';
 import { applicantRows, passengerMobileRow, passengerRow, reasonRow, recordTimes, tripRows, tripTimeSlots } from './carApplyRows';
+import type { ScreenRoute } from '../../app/navigationTypes';
 
 type State = DetailFormState & { starting: boolean };
 
 type Props = DetailFormProps<CarApplication> & {
-  route: DetailFormProps['route'] & { params?: { refreshData?: () => void } };
+  route: ScreenRoute<'ManualCreateOrder'>;
   userInfo: UserInfo;
   departments: PersonSection[];
   onStart: () => Promise<unknown>;

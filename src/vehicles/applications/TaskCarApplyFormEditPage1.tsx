@@ -10,6 +10,7 @@ import type { AppDispatch } from '../../store/store';
 import type { FormSavePayload } from '../../store/submitThenRefetch';
 import { applicationOf, isUsingWhere, type CarApplication } from './carApplication';
 import { applicantRows, passengerMobileRow, passengerRow, reasonRow, recordTimes, tripRows, tripTimeSlots } from './carApplyRows';
+import type { ScreenRoute, ScreensTaking } from '../../app/navigationTypes';
 
 /** How the application forms are opened. */
 export interface CarApplyFormParams {
@@ -23,7 +24,7 @@ export interface CarApplyFormParams {
 }
 
 type Props = DetailFormProps<CarApplication> & {
-  route: DetailFormProps['route'] & { params?: CarApplyFormParams };
+  route: ScreenRoute<ScreensTaking<CarApplyFormParams>>;
   userInfo: UserInfo;
   onDetail: (taskId: string) => Promise<{ value?: unknown }>;
   onHistory: (id: string) => Promise<unknown>;

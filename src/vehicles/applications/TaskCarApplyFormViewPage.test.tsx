@@ -49,7 +49,7 @@ async function open(params: CarApplyViewParams) {
   const navigation = {
     getState: () => ({ type: 'tab' }),
     getParent: () => parent,
-    navigate: (name: string, p: Record<string, unknown>) => void opened.push({ name, params: p }),
+    navigate: (name: string, p?: object) => void opened.push({ name, params: { ...p } }),
     goBack: vi.fn(),
     setParams: vi.fn(),
   };

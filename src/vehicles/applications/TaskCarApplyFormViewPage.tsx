@@ -25,6 +25,7 @@ import { applicationOf, isClosed, minuteText, updateStamp, type CarApplication }
 import type { CarApplyFormParams } from './TaskCarApplyFormEditPage1';
 import { asRecord, failureText, text } from '../../api/replyReaders';
 import './viewerGlyphs';
+import type { Navigate, ScreenRoute, SetParams } from '../../app/navigationTypes';
 
 /** How the viewer is opened. */
 export interface CarApplyViewParams {
@@ -39,8 +40,8 @@ export interface CarApplyViewParams {
 }
 
 interface ViewNavigation {
-  navigate(name: string, params?: object): void;
-  setParams(params: object): void;
+  navigate: Navigate;
+  setParams: SetParams<'TaskCarApplyFormViewPage'>;
   goBack(): void;
   getState?(): { type?: string; routes?: readonly unknown[] } | undefined;
   getParent?(): ViewNavigation | undefined;
@@ -56,7 +57,7 @@ type Props = {
   onSave: (payload: FormSavePayload) => Promise<unknown>;
   onOrderMark: (query: { id: string; orderMark: number }) => Promise<{ value?: unknown }>;
   navigation: ViewNavigation;
-  route: { key?: string; params?: CarApplyViewParams };
+  route: ScreenRoute<'TaskCarApplyFormViewPage'>;
 };
 
 interface State {

@@ -4,7 +4,7 @@ import { connect } from 'react-redux';
 import { permissionKeys } from '../../api/permissionKeys';
 import { hasPerm } from '../../api/serverUtils';
 import { DetailFormPage, type DetailFormProps, type DetailFormState, type FormNavigation } from '../../forms/DetailFormPage';
-import type { FormSection } from '../../forms/formTypes';
+import type { FormSection, GoBackParams } from '../../forms/formTypes';
 import { Icon } from '../../kit/Icon';
 import { hitArea } from '../../kit/hitArea';
 import { Base } from '../../kit/theme/appStyles';
@@ -17,11 +17,12 @@ import type { FormSavePayload } from '../../store/submitThenRefetch';
 import { liveStops, nextStopIndex, removeBusStop, updateBusStopList, type BusLine, type BusStop } from './busRecords';
 import './busGlyphs';
 import { asRecord, isRecord } from '../../api/replyReaders';
+import type { ScreenRoute } from '../../app/navigationTypes';
 
 export interface BusDetailParams {
   type?: string;
   detail?: { id?: string; index?: string };
-  _goBackParams?: { routeName: string; otherParams?: Record<string, unknown> };
+  _goBackParams?: GoBackParams;
   busStopData?: BusStop;
   lines?: { markers?: unknown };
   [key: string]: unknown;
@@ -29,7 +30,7 @@ export interface BusDetailParams {
 
 export interface BusInfoDetailProps extends DetailFormProps<BusLine> {
   navigation: FormNavigation & { addListener(event: 'focus', listener: () => void): () => void };
-  route: { key?: string; name?: string; params?: BusDetailParams };
+  route: ScreenRoute<'BusInfoDetail'>;
   canEdit: boolean;
   onDetail(id: string): Promise<{ value: unknown }>;
 }

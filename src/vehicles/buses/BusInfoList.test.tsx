@@ -24,7 +24,7 @@ function recordingNavigation() {
     opened,
     navigation: {
       navigate: vi.fn((screen: string, params?: object) => void opened.push({ screen, params: (params ?? {}) as Record<string, unknown> })),
-      setParams: vi.fn((params: Record<string, unknown>) => {
+      setParams: vi.fn((params: object) => {
         route.params = { ...route.params, ...params };
         for (const [k, v] of Object.entries(params)) if (v === undefined) delete route.params[k];
       }),

@@ -18,16 +18,17 @@ import { confirmRowDelete, reloadOnReturn, withNewButton } from '../editableList
 import { rowStops, type BusLine } from './busRecords';
 import './busGlyphs';
 import { textOr } from '../../api/replyReaders';
+import type { Navigate, ScreenRoute, SetParams } from '../../app/navigationTypes';
 
 export interface BusListNavigation {
-  navigate(name: string, params?: object): void;
-  setParams(params: object): void;
+  navigate: Navigate;
+  setParams: SetParams<'BusInfoList'>;
   addListener(event: 'focus', listener: () => void): () => void;
 }
 
 export interface BusInfoListProps extends ListPageProps<BusLine, ListQuery> {
   navigation: BusListNavigation;
-  route: { params?: { _returnParams?: object } };
+  route: ScreenRoute<'BusInfoList'>;
   count: number;
   message: string;
   canEdit: boolean;

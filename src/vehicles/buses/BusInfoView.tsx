@@ -15,9 +15,10 @@ import type { AppDispatch } from '../../store/store';
 import { afterOpening } from './screenSteps';
 import { parseLines, ROUTE_STYLE, stopPoint, type BusLine, type BusStop } from './busRecords';
 import { asRecord, isRecord } from '../../api/replyReaders';
+import type { ScreenRoute } from '../../app/navigationTypes';
 
 export interface BusInfoViewProps {
-  route: { params?: { id?: string } };
+  route: ScreenRoute<'BusInfoView'>;
   record?: BusLine;
   pending: boolean;
   onDetail(id: string): Promise<unknown>;

@@ -7,10 +7,11 @@ import { parseLines, removeFirstPoint, ROUTE_STYLE } from './busRecords';
 import './busGlyphs';
 import { MapButtons, mapStyles } from './MapButtons';
 import { returnTo, type ReturnNavigation } from './screenSteps';
+import type { ScreenRoute } from '../../app/navigationTypes';
 
 export interface BusLineDetailProps {
   navigation: ReturnNavigation & { goBack(): void };
-  route: { params?: { lines?: unknown } };
+  route: ScreenRoute<'BusLineDetail'>;
 }
 
 interface BusLineDetailState {

@@ -16,6 +16,7 @@ import type { BusStop } from './busRecords';
 import './busGlyphs';
 import { returnTo, type ReturnNavigation } from './screenSteps';
 import { asRecord, type Fields } from '../../api/replyReaders';
+import type { Navigate, ScreenRoute, SetParams } from '../../app/navigationTypes';
 
 dayjs.extend(customParseFormat);
 
@@ -27,12 +28,12 @@ export interface BusStopParams {
 
 export interface BusStopDetailProps {
   navigation: ReturnNavigation & {
-    navigate(name: string, params?: object): void;
+    navigate: Navigate;
     goBack(): void;
-    setParams(params: object): void;
+    setParams: SetParams<'BusStopDetail'>;
     addListener(event: 'focus', listener: () => void): () => void;
   };
-  route: { params?: BusStopParams };
+  route: ScreenRoute<'BusStopDetail'>;
   onStopDetail(id: string): Promise<{ value: unknown }>;
 }
 

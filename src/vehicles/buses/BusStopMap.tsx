@@ -6,10 +6,11 @@ import { glyphToImage, MapView, startMapSdk, type MapCamera, type MarkerImage } 
 import { pointOrDefault } from './busRecords';
 import { MapButtons, mapStyles } from './MapButtons';
 import { afterOpening, returnTo, type ReturnNavigation } from './screenSteps';
+import type { ScreenRoute } from '../../app/navigationTypes';
 
 export interface BusStopMapProps {
   navigation: ReturnNavigation & { goBack(): void };
-  route: { params?: { latitude?: unknown; longitude?: unknown } };
+  route: ScreenRoute<'BusStopMap'>;
 }
 
 interface BusStopMapState {

@@ -1,5 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { InteractionManager } from 'react-native';
+import type { AppParamList, ScreenName } from '../../app/navigationTypes';
 
 /** Runs `task` once the screen's opening transition has finished; the returned function cancels it. */
 export function afterOpening(task: () => void): () => void {
@@ -18,6 +19,6 @@ export interface ReturnNavigation {
 }
 
 /** Back to the screen below with a result, which joins the parameters it was opened with. */
-export function returnTo(navigation: ReturnNavigation, screen: string, result: object): void {
+export function returnTo<N extends ScreenName>(navigation: ReturnNavigation, screen: N, result: Partial<NonNullable<AppParamList[N]>>): void {
   navigation.dispatch(StackActions.popTo(screen, result, { merge: true }));
 }

@@ -15,9 +15,10 @@ import { CarPhoto } from './CarPhoto';
 import { carStatusColor, type CarInfo } from './carRecords';
 import { carListSortButtons } from './sortButtons';
 import { text } from '../../api/replyReaders';
+import type { Navigate } from '../../app/navigationTypes';
 
 export interface CarInfoListProps extends ListPageProps<CarInfo, ListQuery> {
-  navigation: { navigate(name: string, params?: object): void };
+  navigation: { navigate: Navigate };
 }
 
 interface CarInfoListState extends ListPageState {

@@ -13,10 +13,11 @@ import type { AppDispatch } from '../../store/store';
 import { CarPhoto } from './CarPhoto';
 import type { CarInfo } from './carRecords';
 import { asRecord, isRecord } from '../../api/replyReaders';
+import type { ScreenRoute } from '../../app/navigationTypes';
 
 export interface CarInfoViewProps {
   navigation: DetailNavigation;
-  route: { params?: { id?: string } };
+  route: ScreenRoute<'CarInfoViewPage'>;
   record?: CarInfo;
   pending: boolean;
   onDetail(id: string): Promise<unknown>;

@@ -4,7 +4,7 @@ import { hasPerm } from '../../api/serverUtils';
 import { DetailFormPage, type DetailFormProps, type DetailFormState, type FormNavigation } from '../../forms/DetailFormPage';
 import { getDicts } from '../../forms/dictUtils';
 import { HeaderButton } from '../../forms/HeaderButton';
-import type { FormChange, FormItem, FormSection } from '../../forms/formTypes';
+import type { FormChange, FormItem, FormSection, GoBackParams } from '../../forms/formTypes';
 import { isPickerResult } from '../../kit/editors/editorTypes';
 import { dialog } from '../../platform/dialog';
 import { appActions } from '../../store/appActions';
@@ -14,17 +14,18 @@ import type { AppDispatch } from '../../store/store';
 import type { FormSavePayload } from '../../store/submitThenRefetch';
 import { checkedFareFields, FARE_FIELDS, fareFieldsOf, fareRows, ruleTypeLabel, RULE_TYPE_DICT, validFareValue, type FareField, type FareRule } from './carRecords';
 import { asRecord, isRecord, text } from '../../api/replyReaders';
+import type { ScreenRoute } from '../../app/navigationTypes';
 
 export interface FareRuleParams {
   type?: string;
   detail?: { id?: string };
-  _goBackParams?: { routeName: string; otherParams?: Record<string, unknown> };
+  _goBackParams?: GoBackParams;
   [key: string]: unknown;
 }
 
 export interface FareRuleDetailProps extends DetailFormProps<FareRule> {
   navigation: FormNavigation;
-  route: { key?: string; name?: string; params?: FareRuleParams };
+  route: ScreenRoute<'FareRuleDetail'>;
   canEdit: boolean;
   onDetail(id: string): Promise<unknown>;
 }

@@ -16,14 +16,15 @@ import { confirmRowDelete, reloadOnReturn, withNewButton } from '../editableList
 import { FareRuleText, ruleTypeLabel, type FareRule } from './carRecords';
 import { carListSortButtons } from './sortButtons';
 import { text } from '../../api/replyReaders';
+import type { Navigate, ScreenRoute, SetParams } from '../../app/navigationTypes';
 
 export interface FareRuleListProps extends ListPageProps<FareRule, ListQuery> {
   navigation: {
-    navigate(name: string, params?: object): void;
-    setParams(params: object): void;
+    navigate: Navigate;
+    setParams: SetParams<'FareRuleListPage'>;
     addListener(event: 'focus', listener: () => void): () => void;
   };
-  route: { params?: { _returnParams?: object | null } };
+  route: ScreenRoute<'FareRuleListPage'>;
   message: string;
   canEdit: boolean;
   onDelete(id: string): Promise<unknown>;

@@ -13,8 +13,9 @@ import type { AppDispatch } from '../../store/store';
 import type { CarApplication } from '../applications/carApplication';
 import { FareRuleText, ruleTypeLabel, type FareRule } from '../cars/carRecords';
 import { orderReply, type OrderFormRoute } from './orderStore';
+import type { ScreenRoute } from '../../app/navigationTypes';
 
-type OrderReply = { oaCarApply?: CarApplication };
+export type OrderReply = { oaCarApply?: CarApplication };
 
 export interface OrderDetailViewProps {
   navigation: DetailNavigation;
@@ -107,7 +108,7 @@ export const OrderDetailView = connect(
 )(OrderDetailViewScreen);
 
 /** The fare rule of a priced order: its name over its fare text. */
-export class MoneyDetail extends Component<{ route: { params?: { detail?: OrderReply } } }> {
+export class MoneyDetail extends Component<{ route: ScreenRoute<'MoneyDetail'> }> {
   render(): ReactNode {
     const order = this.props.route.params?.detail?.oaCarApply;
     const rule: FareRule | null | undefined = order?.fareRuleEntity;

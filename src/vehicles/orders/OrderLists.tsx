@@ -20,6 +20,7 @@ import { labelled, NBSP } from '../orderText';
 import './orderGlyphs';
 import type { OrderDetailParams } from './orderParams';
 import { asRecord, failureMessage, text } from '../../api/replyReaders';
+import type { Navigate } from '../../app/navigationTypes';
 
 export type OrderTabName =
   | 'OrderManageListUnAssigned'
@@ -29,7 +30,7 @@ export type OrderTabName =
   | 'OrderManageListDriverFinished';
 
 export interface OrderListNavigation {
-  navigate(name: string, params?: object): void;
+  navigate: Navigate;
   addListener(event: 'focus', listener: () => void): () => void;
   setOptions?(options: object): void;
 }

@@ -1,10 +1,11 @@
-import type { DetailFormProps } from '../../forms/DetailFormPage';
 import type { RootState } from '../../store/rootReducer';
 import { isRecord } from '../../api/replyReaders';
 import type { CarApplication } from '../applications/carApplication';
+import type { ScreenRoute, ScreensTaking } from '../../app/navigationTypes';
+import type { OrderDetailParams } from './orderParams';
 
 /** How the order screens are opened: the order by id, and where a form returns. */
-export type OrderFormRoute = DetailFormProps['route'] & { params?: { detail?: { id?: string } } };
+export type OrderFormRoute = ScreenRoute<ScreensTaking<OrderDetailParams>>;
 
 /** The stored order detail reply of an id; nothing while none is stored. */
 export function orderReply(state: RootState, id: string | undefined): { oaCarApply?: CarApplication } | undefined {

@@ -18,6 +18,7 @@ import { deptFooterText, driverMeanMark } from './carUsageFigures';
 import { periodLine } from '../../attendance/statistics/statisticsFigures';
 import { labelled } from '../orderText';
 import { asRecord, text, textOr } from '../../api/replyReaders';
+import type { SetParams } from '../../app/navigationTypes';
 
 /** What sets the department and the driver statistics apart. */
 export interface CarUsageKind {
@@ -44,7 +45,7 @@ const kinds = {
 } as const satisfies Record<string, CarUsageKind>;
 
 export interface CarUsageNavigation extends DrawerNavigation {
-  setParams(params: object): void;
+  setParams: SetParams<'DeptOrderList' | 'DriverOrderList'>;
 }
 
 type Props = ListPageProps<CarUsageRow, CarUsageQuery> & { kind: CarUsageKind; navigation: CarUsageNavigation };

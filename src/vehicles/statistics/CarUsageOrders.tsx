@@ -13,6 +13,7 @@ import { minuteText, type CarApplication } from '../applications/carApplication'
 import { labelled, NBSP } from '../orderText';
 import { text } from '../../api/replyReaders';
 import '../cars/carGlyphs';
+import type { Navigate } from '../../app/navigationTypes';
 
 export interface UsageOrdersParams {
   start?: string;
@@ -22,7 +23,7 @@ export interface UsageOrdersParams {
 }
 
 export interface UsageOrdersNavigation {
-  navigate(name: string, params?: object): void;
+  navigate: Navigate;
   addListener(event: 'focus', listener: () => void): () => void;
 }
 

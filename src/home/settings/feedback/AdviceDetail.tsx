@@ -8,6 +8,7 @@ import type { AppDispatch } from '../../../store/store';
 import type { FormSavePayload } from '../../../store/submitThenRefetch';
 import { dayText, daySlot, dictChoiceRow } from '../formRows';
 import { text } from '../../../api/replyReaders';
+import type { ScreenRoute } from '../../../app/navigationTypes';
 
 export interface AdviceDetailParams {
   type?: string;
@@ -18,7 +19,7 @@ export interface AdviceDetailParams {
 
 export interface AdviceDetailProps extends DetailFormProps<CrmAdviceIssue> {
   navigation: FormNavigation;
-  route: { key?: string; name?: string; params?: AdviceDetailParams };
+  route: ScreenRoute<'AdviceDetail' | 'AdviceDetailAlone'>;
   /** The form reply lets this user set the handling result. */
   canHandle: boolean;
   onDetail(id: string): Promise<unknown>;

@@ -12,6 +12,7 @@ import type { AppDispatch } from '../../../store/store';
 import type { FormSavePayload } from '../../../store/submitThenRefetch';
 import { SettingsListBase, settingsRowStyles, type SettingsNavigation } from '../SettingsListBase';
 import { text } from '../../../api/replyReaders';
+import type { ScreenRoute } from '../../../app/navigationTypes';
 
 /** The handling results a row shows, with their colours; any other value shows nothing. */
 const HANDLE_LABELS: Readonly<Record<string, { label: string; color: string }>> = Object.freeze({
@@ -24,7 +25,7 @@ const handleOf = (value: unknown) => (typeof value === 'string' && Object.hasOwn
 
 export interface AdviceListProps extends ListPageProps<CrmAdviceIssue, AdviceQuery> {
   navigation: SettingsNavigation;
-  route: { params?: { title?: string } };
+  route: ScreenRoute<'AdviceList'>;
   onSave(payload: FormSavePayload): Promise<unknown>;
 }
 

@@ -9,6 +9,7 @@ import type { EmpUser, EmpUserQuery } from '../../../store/settings/sysEmpUser';
 import type { AppDispatch } from '../../../store/store';
 import { SettingsListBase, settingsRowStyles, type SettingsNavigation } from '../SettingsListBase';
 import { text } from '../../../api/replyReaders';
+import type { ScreenRoute } from '../../../app/navigationTypes';
 
 export interface EmpUserRow extends EmpUser {
   employee?: { office?: { officeName?: string } };
@@ -19,7 +20,7 @@ export interface EmpUserRow extends EmpUser {
 
 export interface SettingEmpUserListProps extends ListPageProps<EmpUserRow, EmpUserQuery> {
   navigation: SettingsNavigation;
-  route: { params?: { title?: string } };
+  route: ScreenRoute<'SettingEmpUserList'>;
 }
 
 const orDash = (v: unknown) => text(v) || '-';

@@ -10,6 +10,7 @@ import type { FormSavePayload } from '../../../store/submitThenRefetch';
 import { dayText, daySlot, dictChoiceRow } from '../formRows';
 import { WORK_DAY_TYPE_DICT } from './SettingWorkDaysList';
 import { text } from '../../../api/replyReaders';
+import type { ScreenRoute } from '../../../app/navigationTypes';
 
 export interface SettingEmpWorkDayParams {
   type?: string;
@@ -20,7 +21,7 @@ export interface SettingEmpWorkDayParams {
 
 export interface SettingEmpWorkDayProps extends DetailFormProps<WorkTimeConfig> {
   navigation: FormNavigation;
-  route: { key?: string; name?: string; params?: SettingEmpWorkDayParams };
+  route: ScreenRoute<'SettingEmpWorkDay'>;
   onDetail(id: string): Promise<unknown>;
 }
 

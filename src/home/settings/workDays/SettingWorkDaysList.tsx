@@ -17,12 +17,13 @@ import type { AppDispatch } from '../../../store/store';
 import type { FormSavePayload } from '../../../store/submitThenRefetch';
 import { SettingsListBase, settingsRowStyles, type SettingsNavigation } from '../SettingsListBase';
 import { text } from '../../../api/replyReaders';
+import type { ScreenRoute } from '../../../app/navigationTypes';
 
 export const WORK_DAY_TYPE_DICT = 'workTimeConfig_type';
 
 export interface SettingWorkDaysListProps extends ListPageProps<WorkTimeConfig, WorkDaysQuery> {
   navigation: SettingsNavigation;
-  route: { params?: { title?: string } };
+  route: ScreenRoute<'SettingWorkDaysList'>;
   canDelete: boolean;
   onSave(payload: FormSavePayload): Promise<unknown>;
   onDelete(id: string): Promise<{ value?: unknown }>;
