@@ -15,6 +15,9 @@ import { findChromium, phoneProfile } from '../e2e/harness';
  *   npm run bench -- --dist DIR        measure a build made elsewhere
  *   npm run bench -- --runs 3          fewer runs (default 5)
  *   npm run bench -- --quick           without the 5,000-row scroll and chart
+ *   npm run bench -- --only scroll,chart,visit   only these figures (login, tiles, stored, visit, scroll, chart)
+ *   npm run bench -- --profile         also prints where the main thread spent the scroll's and the chart's time
+ *                                      (names read best from an unminified build: vite build --minify false)
  */
 
 const RTT_MS = 150;
@@ -31,6 +34,10 @@ const arg = (name: string) => {
 const runs = Number(arg('--runs') ?? 5);
 const givenDist = arg('--dist');
 const quick = process.argv.includes('--quick');
+const only = arg('--only')?.split(',');
+const profiling = process.argv.includes('--profile');
+/** Whether a figure is measured in this run (the sign-in always is: the others start from Home). */
+const wanted = (figure: string) => (!only || only.includes(figure)) && !(quick && (figure === 'scroll' || figure === 'chart'));
 
 // ---- the demo data: the shipped accounts, plus a department of 5,000 for the large figures ----
 
@@ -214,6 +221,63 @@ html,body{margin:0;height:100%}#list{height:100%;overflow-y:auto}.r{box-sizing:b
 </style></head><body><div id="list">${body}</div></body></html>`;
 }
 
+/** The plain page of the same rows, scrolled in the same throttled tab. */
+async function plainScroll(page: Page, rowHeight: number) {
+  await page.setContent(plainPage(bigDepartment(), rowHeight));
+  await page.evaluate(PAGE_PROBE);
+  await page.waitForTimeout(1000);
+  return scrollToEnd(page, '#list .r');
+}
+
+type CpuProfile = { nodes: { id: number; parent?: number; children?: number[]; callFrame: { functionName: string; url: string; lineNumber: number } }[]; samples: number[]; timeDeltas: number[] };
+
+/** Runs `act` under the CPU profiler and prints the functions that took most time by themselves and with what they called. */
+async function profiled<T>(page: Page, label: string, act: () => Promise<T>): Promise<T> {
+  if (!profiling) return act();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
+  await cdp.send('Profiler.start');
+  // the browser's own steps (style, layout, paint) on the page's main thread, from a trace
+  // (the protocol's types call every field a string; they are numbers and objects as well)
+  const events: { [key: string]: unknown }[] = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => void events.push(...value));
+  const traced = new Promise<void>((done) => cdp.once('Tracing.tracingComplete', () => done()));
+  await cdp.send('Tracing.start', { categories: 'devtools.timeline', transferMode: 'ReportEvents' });
+  const result = await act();
+  await cdp.send('Tracing.end');
+  await traced;
+  const main = events.find((e) => e.name === 'thread_name' && (e.args as { name?: string } | undefined)?.name === 'CrRendererMain')?.tid;
+  const steps = new Map<string, number>();
+  for (const e of events) if (e.tid === main && e.ph === 'X' && e.dur) steps.set(String(e.name), (steps.get(String(e.name)) ?? 0) + Number(e.dur) / 1000);
+  console.log(`${label}: browser steps\n${[...steps].sort((a, b) => b[1] - a[1]).slice(0, 14).map(([k, ms]) => `    ${ms.toFixed(0).padStart(6)} ms ${k}`).join('\n')}`);
+  const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
+  await cdp.detach();
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parentOf = new Map<number, number>();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parentOf.set(c, n.id);
+  const nameOf = (id: number) => {
+    const { functionName, url, lineNumber } = byId.get(id)!.callFrame;
+    return `${functionName || '(anonymous)'} ${url.split('/').pop()}:${lineNumber + 1}`;
+  };
+  const self = new Map<string, number>();
+  const total = new Map<string, number>();
+  profile.samples.forEach((id, i) => {
+    const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+    self.set(nameOf(id), (self.get(nameOf(id)) ?? 0) + ms);
+    const seen = new Set<string>();
+    for (let at: number | undefined = id; at !== undefined; at = parentOf.get(at)) {
+      const name = nameOf(at);
+      if (seen.has(name)) continue;
+      seen.add(name);
+      total.set(name, (total.get(name) ?? 0) + ms);
+    }
+  });
+  const top = (m: Map<string, number>, n: number) => [...m].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, ms]) => `    ${ms.toFixed(0).padStart(6)} ms ${k}`);
+  console.log(`${label}: by itself\n${top(self, 25).join('\n')}\n${label}: with what it called\n${top(total, 40).join('\n')}`);
+  return result;
+}
+
 // ---- one run ----
 
 interface Figures {
@@ -277,23 +341,31 @@ async function oneRun(browser: Browser, server: FakeServer, large: (on: boolean)
     await page.waitForTimeout(3000);
 
     // a Home tile, first and second visit
-    const firstVisitMs = await visit(page, 'menu-deptInfoData', '[data-testid="attendance-row"]', 'visit1');
-    await back(page);
-    await page.waitForTimeout(1000);
-    const secondVisitMs = await visit(page, 'menu-deptInfoData', '[data-testid="attendance-row"]', 'visit2');
-    await back(page);
+    let firstVisitMs = NaN;
+    let secondVisitMs = NaN;
+    if (wanted('visit')) {
+      firstVisitMs = await visit(page, 'menu-deptInfoData', '[data-testid="attendance-row"]', 'visit1');
+      await back(page);
+      await page.waitForTimeout(1000);
+      secondVisitMs = await visit(page, 'menu-deptInfoData', '[data-testid="attendance-row"]', 'visit2');
+      await back(page);
+    }
 
     // a start with the stored sign-in, scripts in the cache
-    await page.waitForTimeout(1000);
-    await page.goto(server.url, { waitUntil: 'commit' });
-    await arm(page, 'stored', TILE);
-    const stored = await when(page, 'stored');
-    const storedBytes = await bytesBetween(page, 0, stored.seen);
-    await prompt.click({ timeout: 15_000 }).catch(() => undefined);
-    await page.waitForTimeout(3000);
+    let stored = { tap: 0, seen: NaN };
+    let storedBytes = NaN;
+    if (wanted('stored')) {
+      await page.waitForTimeout(1000);
+      await page.goto(server.url, { waitUntil: 'commit' });
+      await arm(page, 'stored', TILE);
+      stored = await when(page, 'stored');
+      storedBytes = await bytesBetween(page, 0, stored.seen);
+      await prompt.click({ timeout: 15_000 }).catch(() => undefined);
+      await page.waitForTimeout(3000);
+    }
 
     const none = { time: NaN, longTasks: NaN, p95: NaN };
-    if (quick) {
+    if (!wanted('scroll') && !wanted('chart')) {
       return { loginMs: login.seen, loginBytes, tilesMs: tiles.seen - tiles.tap, tilesBytes, storedMs: stored.seen, storedBytes, firstVisitMs, secondVisitMs, scroll: none, plain: none, chartMs: NaN, chartTaskMs: NaN };
     }
 
@@ -304,31 +376,32 @@ async function oneRun(browser: Browser, server: FakeServer, large: (on: boolean)
     await when(page, 'big');
     await page.waitForTimeout(1000);
     const rowHeight = await page.locator('[data-testid^="work-time-row-"]').first().evaluate((e) => e.getBoundingClientRect().height);
-    const scroll = await scrollToEnd(page, '[data-testid^="work-time-row-"]');
+    const scroll = wanted('scroll') ? await profiled(page, 'scroll', () => scrollToEnd(page, '[data-testid^="work-time-row-"]')) : none;
+    if (!wanted('chart')) {
+      return { loginMs: login.seen, loginBytes, tilesMs: tiles.seen - tiles.tap, tilesBytes, storedMs: stored.seen, storedBytes, firstVisitMs, secondVisitMs, scroll, plain: await plainScroll(page, rowHeight), chartMs: NaN, chartTaskMs: NaN };
+    }
     await page.getByTestId('work-time-totals').scrollIntoViewIfNeeded();
     await arm(page, 'chart', '[data-testid="chart-surface"] svg path');
-    await page.getByTestId('work-time-totals').click();
-    const chart = await when(page, 'chart');
-    // drawn when the picture holds still for a second
-    const drawnAt = await page.evaluate(
-      () =>
-        new Promise<number>((done) => {
-          let last = performance.now();
-          const surface = document.querySelector('[data-testid="chart-surface"]')!;
-          const watch = new MutationObserver(() => (last = performance.now()));
-          watch.observe(surface, { subtree: true, childList: true, attributes: true });
-          const tick = () => (performance.now() - last > 1000 ? (watch.disconnect(), done(last)) : setTimeout(tick, 100));
-          tick();
-        }),
-    );
+    const { chart, drawnAt } = await profiled(page, 'chart', async () => {
+      await page.getByTestId('work-time-totals').click();
+      const chart = await when(page, 'chart');
+      // drawn when the picture holds still for a second
+      const drawnAt = await page.evaluate(
+        () =>
+          new Promise<number>((done) => {
+            let last = performance.now();
+            const surface = document.querySelector('[data-testid="chart-surface"]')!;
+            const watch = new MutationObserver(() => (last = performance.now()));
+            watch.observe(surface, { subtree: true, childList: true, attributes: true });
+            const tick = () => (performance.now() - last > 1000 ? (watch.disconnect(), done(last)) : setTimeout(tick, 100));
+            tick();
+          }),
+      );
+      return { chart, drawnAt };
+    });
     const chartTaskMs = await longestTask(page, chart.tap, drawnAt);
 
-    // the plain page of the same rows, in the same throttled tab
-    const rows = bigDepartment();
-    await page.setContent(plainPage(rows, rowHeight));
-    await page.evaluate(PAGE_PROBE);
-    await page.waitForTimeout(1000);
-    const plain = await scrollToEnd(page, '#list .r');
+    const plain = wanted('scroll') ? await plainScroll(page, rowHeight) : none;
 
     return {
       loginMs: login.seen,
