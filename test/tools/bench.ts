@@ -84,7 +84,7 @@ declare global {
     arm(key: string, selector: string): void;
     when(key: string): Promise<{ tap: number; seen: number }>;
     longTasks: { start: number; duration: number }[];
-    scrollToEnd(selector: string): Promise<{ time: number; longTasks: number; p95: number }>;
+    scrollToEnd(selector: string): Promise<{ time: number; longTasks: number; p95: number; frames: number }>;
   };
 }
 
@@ -152,7 +152,7 @@ const PAGE_PROBE = `(() => {
             const time = endSince - started;
             const sorted = frames.slice(0, frames.length - still).sort((a, b) => a - b);
             const tasks = longTasks.filter((t) => t.start >= started && t.start <= started + time).length;
-            return done({ time, longTasks: tasks, p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0 });
+            return done({ time, longTasks: tasks, p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0, frames: sorted.length });
           }
           box.scrollTop = Math.min(box.scrollTop + box.clientHeight, max);
           requestAnimationFrame(step);
@@ -226,10 +226,10 @@ async function plainScroll(page: Page, rowHeight: number) {
   await page.setContent(plainPage(bigDepartment(), rowHeight));
   await page.evaluate(PAGE_PROBE);
   await page.waitForTimeout(1000);
-  return scrollToEnd(page, '#list .r');
+  return profiled(page, 'plain', () => scrollToEnd(page, '#list .r'));
 }
 
-type CpuProfile = { nodes: { id: number; parent?: number; children?: number[]; callFrame: { functionName: string; url: string; lineNumber: number } }[]; samples: number[]; timeDeltas: number[] };
+type CpuProfile = { startTime: number; nodes: { id: number; parent?: number; children?: number[]; callFrame: { functionName: string; url: string; lineNumber: number } }[]; samples: number[]; timeDeltas: number[] };
 
 /** Runs `act` under the CPU profiler and prints the functions that took most time by themselves and with what they called. */
 async function profiled<T>(page: Page, label: string, act: () => Promise<T>): Promise<T> {
@@ -250,6 +250,9 @@ async function profiled<T>(page: Page, label: string, act: () => Promise<T>): Pr
   const main = events.find((e) => e.name === 'thread_name' && (e.args as { name?: string } | undefined)?.name === 'CrRendererMain')?.tid;
   const steps = new Map<string, number>();
   for (const e of events) if (e.tid === main && e.ph === 'X' && e.dur) steps.set(String(e.name), (steps.get(String(e.name)) ?? 0) + Number(e.dur) / 1000);
+  const layouts = events.filter((e) => e.tid === main && e.name === 'Layout' && e.ph === 'X');
+  const objects = (key: string) => layouts.reduce((sum, e) => sum + Number((e.args as { beginData?: Record<string, unknown> } | undefined)?.beginData?.[key] ?? 0), 0) / Math.max(1, layouts.length);
+  console.log(`${label}: ${layouts.length} layouts, on average ${objects('dirtyObjects').toFixed(0)} of ${objects('totalObjects').toFixed(0)} objects dirty`);
   console.log(`${label}: browser steps\n${[...steps].sort((a, b) => b[1] - a[1]).slice(0, 14).map(([k, ms]) => `    ${ms.toFixed(0).padStart(6)} ms ${k}`).join('\n')}`);
   const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
   await cdp.detach();
@@ -275,6 +278,26 @@ async function profiled<T>(page: Page, label: string, act: () => Promise<T>): Pr
   });
   const top = (m: Map<string, number>, n: number) => [...m].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, ms]) => `    ${ms.toFixed(0).padStart(6)} ms ${k}`);
   console.log(`${label}: by itself\n${top(self, 25).join('\n')}\n${label}: with what it called\n${top(total, 40).join('\n')}`);
+  // the five longest tasks, each with the functions (and what they called) that took most of it
+  const sampleTimes: number[] = [];
+  profile.samples.reduce((at, _id, i) => (sampleTimes[i] = at + (profile.timeDeltas[i] ?? 0)), profile.startTime);
+  const tasks = events.filter((e) => e.tid === main && e.name === 'RunTask' && e.ph === 'X' && Number(e.dur) > 50_000);
+  for (const task of tasks.sort((a, b) => Number(b.dur) - Number(a.dur)).slice(0, 5)) {
+    const from = Number(task.ts);
+    const to = from + Number(task.dur);
+    const inTask = new Map<string, number>();
+    profile.samples.forEach((id, i) => {
+      if (sampleTimes[i] < from || sampleTimes[i] > to) return;
+      const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+      const seen = new Set<string>();
+      for (let at: number | undefined = id; at !== undefined; at = parentOf.get(at)) {
+        const name = nameOf(at);
+        if (!seen.has(name)) inTask.set(name, (inTask.get(name) ?? 0) + ms);
+        seen.add(name);
+      }
+    });
+    console.log(`${label}: a task of ${(Number(task.dur) / 1000).toFixed(0)} ms\n${top(inTask, 30).join('\n')}`);
+  }
   return result;
 }
 
@@ -289,8 +312,8 @@ interface Figures {
   storedBytes: number;
   firstVisitMs: number;
   secondVisitMs: number;
-  scroll: { time: number; longTasks: number; p95: number };
-  plain: { time: number; longTasks: number; p95: number };
+  scroll: { time: number; longTasks: number; p95: number; frames: number };
+  plain: { time: number; longTasks: number; p95: number; frames: number };
   chartMs: number;
   chartTaskMs: number;
 }
@@ -364,7 +387,7 @@ async function oneRun(browser: Browser, server: FakeServer, large: (on: boolean)
       await page.waitForTimeout(3000);
     }
 
-    const none = { time: NaN, longTasks: NaN, p95: NaN };
+    const none = { time: NaN, longTasks: NaN, p95: NaN, frames: NaN };
     if (!wanted('scroll') && !wanted('chart')) {
       return { loginMs: login.seen, loginBytes, tilesMs: tiles.seen - tiles.tap, tilesBytes, storedMs: stored.seen, storedBytes, firstVisitMs, secondVisitMs, scroll: none, plain: none, chartMs: NaN, chartTaskMs: NaN };
     }
@@ -482,7 +505,7 @@ async function main() {
       all.push(f);
       console.log(
         `run ${i + 1}: login ${s(f.loginMs)}, tiles ${s(f.tilesMs)} (${kB(f.tilesBytes)}), stored ${s(f.storedMs)}, visit ${s(f.firstVisitMs)}/${s(f.secondVisitMs)}, ` +
-          `scroll ${s(f.scroll.time)} vs plain ${s(f.plain.time)}, chart ${s(f.chartMs)} (task ${f.chartTaskMs.toFixed(0)} ms)`,
+          `scroll ${s(f.scroll.time)} (${f.scroll.frames} frames) vs plain ${s(f.plain.time)} (${f.plain.frames}), chart ${s(f.chartMs)} (task ${f.chartTaskMs.toFixed(0)} ms)`,
       );
     }
     console.log(`\n${report(all)}`);
