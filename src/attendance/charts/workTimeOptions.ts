@@ -117,7 +117,8 @@ const plotTop = (legend: readonly string[] | undefined, width: number) => {
 function deptOption(xName: string, names: string[], rest: ChartOption, legend?: readonly string[], width = CHART_WIDTH): ChartOption {
   return {
     tooltip: axisTooltip(),
-    grid: { left: 60, right: 50, top: plotTop(legend, width), bottom: PLOT_BOTTOM },
+    // the margins hold the names and figures: the library need not build the axes once more to fit them
+    grid: { left: 60, right: 50, top: plotTop(legend, width), bottom: PLOT_BOTTOM, outerBoundsMode: 'none' },
     xAxis: { type: 'value', name: xName, axisTick: { show: false } },
     yAxis: { type: 'category', axisTick: { show: false }, data: names },
     ...(legend ? { legend: { top: LEGEND_PAD } } : {}),
