@@ -6,7 +6,7 @@ import { type FilterDrawerHost, listInDrawer, filterSortButton } from '../../kit
 import type { DrawerSelection } from '../../kit/drawer/drawerTypes';
 import { hitArea } from '../../kit/hitArea';
 import { Icon } from '../../kit/Icon';
-import { ListPageBase, type ListPageProps, type ListPageState } from '../../kit/list/ListPageBase';
+import { ListPageBase, listTuning, type ListPageProps, type ListPageState, type ListTuning } from '../../kit/list/ListPageBase';
 import { SortBar, type SortButton } from '../../kit/list/SortBar';
 import { Base } from '../../kit/theme/appStyles';
 import { LoadingView } from '../../kit/widgets';
@@ -39,6 +39,7 @@ interface State extends ListPageState {
 }
 
 const ALL = '全部';
+const WINDOW: ListTuning = Object.freeze({ ...listTuning, windowSize: 3 });
 
 
 /** Entries of the "时间 " menu with their sort keys. */
@@ -199,6 +200,12 @@ export class DeptWorkTimeList extends ListPageBase<DeptWorkTimeRow, Query, Props
 
   renderLoadingEmpty(): ReactElement {
     return <LoadingView />;
+  }
+
+  // a department may list thousands: a screenful ahead and behind, as every update of the list
+  // draws again the frame of each row it holds
+  listWindow(): ListTuning {
+    return WINDOW;
   }
 
   // every row is drawn at one height, the one row with its rarer leave open at a taller one
