@@ -243,7 +243,7 @@ async function profiled<T>(page: Page, label: string, act: () => Promise<T>): Pr
   const events: { [key: string]: unknown }[] = [];
   cdp.on('Tracing.dataCollected', ({ value }) => void events.push(...value));
   const traced = new Promise<void>((done) => cdp.once('Tracing.tracingComplete', () => done()));
-  await cdp.send('Tracing.start', { categories: 'devtools.timeline', transferMode: 'ReportEvents' });
+  await cdp.send('Tracing.start', { categories: 'toplevel,devtools.timeline', transferMode: 'ReportEvents' });
   const result = await act();
   await cdp.send('Tracing.end');
   await traced;
@@ -281,7 +281,7 @@ async function profiled<T>(page: Page, label: string, act: () => Promise<T>): Pr
   // the five longest tasks, each with the functions (and what they called) that took most of it
   const sampleTimes: number[] = [];
   profile.samples.reduce((at, _id, i) => (sampleTimes[i] = at + (profile.timeDeltas[i] ?? 0)), profile.startTime);
-  const tasks = events.filter((e) => e.tid === main && e.name === 'RunTask' && e.ph === 'X' && Number(e.dur) > 50_000);
+  const tasks = events.filter((e) => e.tid === main && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && e.ph === 'X' && Number(e.dur) > 50_000);
   for (const task of tasks.sort((a, b) => Number(b.dur) - Number(a.dur)).slice(0, 5)) {
     const from = Number(task.ts);
     const to = from + Number(task.dur);
