@@ -476,14 +476,15 @@ function report(all: Figures[]): string {
   row('stored sign-in -> Home tiles', `${s(stored)} (${kB(m((f) => f.storedBytes))})`, s(storedLimit), (stored / storedLimit).toFixed(2));
   const first = m((f) => f.firstVisitMs);
   const second = m((f) => f.secondVisitMs);
-  row('Home tile -> first rows, first visit', s(first), `${s(second)} (2nd)`, (first / second).toFixed(2));
+  // ratios of two figures are the median of each run's own ratio: the machine's load drifts between runs
+  row('Home tile -> first rows, first visit', s(first), `${s(second)} (2nd)`, m((f) => f.firstVisitMs / f.secondVisitMs).toFixed(2));
   const scroll = m((f) => f.scroll.time);
   const plain = m((f) => f.plain.time);
   row(
     `scroll ${BIG} rows to the end`,
     `${s(scroll)}, ${m((f) => f.scroll.longTasks)} tasks >50 ms, p95 ${m((f) => f.scroll.p95).toFixed(0)} ms`,
     `${s(plain)} (plain)`,
-    (scroll / plain).toFixed(2),
+    m((f) => f.scroll.time / f.plain.time).toFixed(2),
   );
   row(`  plain HTML, same rows`, `${s(plain)}, ${m((f) => f.plain.longTasks)} tasks >50 ms, p95 ${m((f) => f.plain.p95).toFixed(0)} ms`, '', '');
   row(`chart of ${BIG} persons`, `${s(m((f) => f.chartMs))}, longest task ${m((f) => f.chartTaskMs).toFixed(0)} ms`, '', '');
