@@ -12,17 +12,26 @@ const CHEVRON_DOWN = glyphPath('chevron-down');
 // what the kit's views and texts do (each resolves its styles and props on every mount).
 const press = hitArea({ height: OTHER_LINE });
 const pressPad = Number(press.paddingVertical ?? 0);
+// Every part sits at a fixed place in a row of fixed height, so a new row's layout is just its texts.
+const SIDE = 20;
+const cellTop = (line: number) => 10 + TITLE_LINE + line * (CELL_GAP + CELL_LINE) + CELL_GAP;
+const column = (c: number) => `left:calc(${SIDE}px + (100% - ${2 * SIDE}px) * ${c} / 3);width:calc((100% - ${2 * SIDE}px) / 3)`;
 const RULES = `
-.wt-row{box-sizing:border-box;height:${ROW_HEIGHT}px;padding:10px 20px;border-bottom:1px solid ${Base.color_light};overflow:hidden;display:grid;grid-template-columns:repeat(3,minmax(0,1fr));align-content:start;cursor:pointer;outline:none;font-family:-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif;-webkit-tap-highlight-color:transparent;contain:strict}
+.wt-row{position:relative;box-sizing:border-box;height:${ROW_HEIGHT}px;border-bottom:1px solid ${Base.color_light};overflow:hidden;cursor:pointer;outline:none;font-family:-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif;-webkit-tap-highlight-color:transparent;contain:strict}
 .wt-row.wt-open{height:${ROW_HEIGHT + OPEN_EXTRA}px}
 .wt-row:active:not(:has(.wt-other:active)){opacity:.2}
-.wt-title{grid-column:1/-1;font-size:16px;line-height:${TITLE_LINE}px;height:${TITLE_LINE}px;color:${Base.color_black};white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
+.wt-title{position:absolute;top:10px;left:${SIDE}px;right:${SIDE}px;font-size:16px;line-height:${TITLE_LINE}px;height:${TITLE_LINE}px;color:${Base.color_black};white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
 .wt-dept{font-size:13px;color:${Base.color_smoke}}
-.wt-cell{margin-top:${CELL_GAP}px;height:${CELL_LINE}px;font-size:13px;line-height:${CELL_LINE}px;color:${Base.color_gray};white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
-.wt-other{box-sizing:border-box;display:flex;align-items:center;min-height:${Number(press.minHeight ?? 0)}px;padding:${pressPad}px 0;margin-top:${CELL_GAP - pressPad}px;margin-bottom:${CELL_LINE - OTHER_LINE - pressPad}px;font-size:14px;line-height:${OTHER_LINE}px;cursor:pointer;outline:none;white-space:nowrap}
+.wt-cell{position:absolute;height:${CELL_LINE}px;font-size:13px;line-height:${CELL_LINE}px;color:${Base.color_gray};white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
+${[0, 1, 2, 3].map((l) => `.wt-l${l}{top:${cellTop(l)}px}`).join('\n')}
+${[0, 1, 2].map((c) => `.wt-c${c}{${column(c)}}`).join('\n')}
+.wt-other{position:absolute;box-sizing:border-box;display:flex;align-items:center;top:${cellTop(1) - pressPad}px;${column(2)};height:${Number(press.minHeight ?? 0)}px;padding:${pressPad}px 0;font-size:14px;line-height:${OTHER_LINE}px;cursor:pointer;outline:none;white-space:nowrap}
 .wt-other:active{opacity:.2}
 .wt-other svg{flex-shrink:0}
 `;
+
+/** The classes of the cell in slot `at`: three to a line, after the title. */
+const slot = (at: number) => `wt-cell wt-l${Math.floor(at / 3)} wt-c${at % 3}`;
 
 let rulesAdded = false;
 function addRules(): void {
@@ -54,13 +63,13 @@ export const WorkTimeRow = memo(function WorkTimeRow({ row, expanded, themeColor
         {name}
         <span className="wt-dept">{place}</span>
       </div>
-      {SHOWN_KINDS.map((kind) => (
-        <div key={kind} className="wt-cell">
+      {SHOWN_KINDS.map((kind, at) => (
+        <div key={kind} className={slot(at)}>
           {cellText(row, kind)}
         </div>
       ))}
       {other === 0 ? (
-        <div className="wt-cell">其他：0</div>
+        <div className={slot(5)}>其他：0</div>
       ) : (
         <div
           role="button"
@@ -82,12 +91,11 @@ export const WorkTimeRow = memo(function WorkTimeRow({ row, expanded, themeColor
       )}
       {expanded ? (
         <>
-          {RARER_KINDS.map((kind) => (
-            <div key={kind} className="wt-cell">
+          {RARER_KINDS.map((kind, at) => (
+            <div key={kind} className={slot(6 + at)}>
               {cellText(row, kind)}
             </div>
           ))}
-          <div className="wt-cell" />
         </>
       ) : null}
     </div>
