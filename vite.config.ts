@@ -91,6 +91,11 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 4096,
     rolldownOptions: {
       moduleTypes: { '.js': 'jsx' },
+      output: {
+        // The chart library runs nearly all of its code in a chart's first drawing: the browser
+        // compiles it as the chunk arrives, not function by function inside that drawing.
+        postBanner: (chunk) => (chunk.name === 'echarts' ? '//# allFunctionsCalledOnLoad' : ''),
+      },
     },
   },
 }));

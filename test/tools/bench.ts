@@ -15,6 +15,9 @@ import { findChromium, phoneProfile } from '../e2e/harness';
  *   npm run bench -- --dist DIR        measure a build made elsewhere
  *   npm run bench -- --runs 3          fewer runs (default 5)
  *   npm run bench -- --quick           without the 5,000-row scroll and chart
+ *   npm run bench -- --only scroll,chart,visit   only these figures (login, tiles, stored, visit, scroll, chart)
+ *   npm run bench -- --profile         also prints where the main thread spent the scroll's and the chart's time
+ *                                      (names read best from an unminified build: vite build --minify false)
  */
 
 const RTT_MS = 150;
@@ -31,6 +34,10 @@ const arg = (name: string) => {
 const runs = Number(arg('--runs') ?? 5);
 const givenDist = arg('--dist');
 const quick = process.argv.includes('--quick');
+const only = arg('--only')?.split(',');
+const profiling = process.argv.includes('--profile');
+/** Whether a figure is measured in this run (the sign-in always is: the others start from Home). */
+const wanted = (figure: string) => (!only || only.includes(figure)) && !(quick && (figure === 'scroll' || figure === 'chart'));
 
 // ---- the demo data: the shipped accounts, plus a department of 5,000 for the large figures ----
 
@@ -77,7 +84,7 @@ declare global {
     arm(key: string, selector: string): void;
     when(key: string): Promise<{ tap: number; seen: number }>;
     longTasks: { start: number; duration: number }[];
-    scrollToEnd(selector: string): Promise<{ time: number; longTasks: number; p95: number }>;
+    scrollToEnd(selector: string): Promise<{ time: number; longTasks: number; p95: number; frames: number }>;
   };
 }
 
@@ -145,7 +152,7 @@ const PAGE_PROBE = `(() => {
             const time = endSince - started;
             const sorted = frames.slice(0, frames.length - still).sort((a, b) => a - b);
             const tasks = longTasks.filter((t) => t.start >= started && t.start <= started + time).length;
-            return done({ time, longTasks: tasks, p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0 });
+            return done({ time, longTasks: tasks, p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0, frames: sorted.length });
           }
           box.scrollTop = Math.min(box.scrollTop + box.clientHeight, max);
           requestAnimationFrame(step);
@@ -214,6 +221,86 @@ html,body{margin:0;height:100%}#list{height:100%;overflow-y:auto}.r{box-sizing:b
 </style></head><body><div id="list">${body}</div></body></html>`;
 }
 
+/** The plain page of the same rows, scrolled in the same throttled tab. */
+async function plainScroll(page: Page, rowHeight: number) {
+  await page.setContent(plainPage(bigDepartment(), rowHeight));
+  await page.evaluate(PAGE_PROBE);
+  await page.waitForTimeout(1000);
+  return profiled(page, 'plain', () => scrollToEnd(page, '#list .r'));
+}
+
+type CpuProfile = { startTime: number; nodes: { id: number; parent?: number; children?: number[]; callFrame: { functionName: string; url: string; lineNumber: number } }[]; samples: number[]; timeDeltas: number[] };
+
+/** Runs `act` under the CPU profiler and prints the functions that took most time by themselves and with what they called. */
+async function profiled<T>(page: Page, label: string, act: () => Promise<T>): Promise<T> {
+  if (!profiling) return act();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
+  await cdp.send('Profiler.start');
+  // the browser's own steps (style, layout, paint) on the page's main thread, from a trace
+  // (the protocol's types call every field a string; they are numbers and objects as well)
+  const events: { [key: string]: unknown }[] = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => void events.push(...value));
+  const traced = new Promise<void>((done) => cdp.once('Tracing.tracingComplete', () => done()));
+  await cdp.send('Tracing.start', { categories: 'toplevel,devtools.timeline', transferMode: 'ReportEvents' });
+  const result = await act();
+  await cdp.send('Tracing.end');
+  await traced;
+  const main = events.find((e) => e.name === 'thread_name' && (e.args as { name?: string } | undefined)?.name === 'CrRendererMain')?.tid;
+  const steps = new Map<string, number>();
+  for (const e of events) if (e.tid === main && e.ph === 'X' && e.dur) steps.set(String(e.name), (steps.get(String(e.name)) ?? 0) + Number(e.dur) / 1000);
+  const layouts = events.filter((e) => e.tid === main && e.name === 'Layout' && e.ph === 'X');
+  const objects = (key: string) => layouts.reduce((sum, e) => sum + Number((e.args as { beginData?: Record<string, unknown> } | undefined)?.beginData?.[key] ?? 0), 0) / Math.max(1, layouts.length);
+  console.log(`${label}: ${layouts.length} layouts, on average ${objects('dirtyObjects').toFixed(0)} of ${objects('totalObjects').toFixed(0)} objects dirty`);
+  console.log(`${label}: browser steps\n${[...steps].sort((a, b) => b[1] - a[1]).slice(0, 14).map(([k, ms]) => `    ${ms.toFixed(0).padStart(6)} ms ${k}`).join('\n')}`);
+  const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
+  await cdp.detach();
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parentOf = new Map<number, number>();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parentOf.set(c, n.id);
+  const nameOf = (id: number) => {
+    const { functionName, url, lineNumber } = byId.get(id)!.callFrame;
+    return `${functionName || '(anonymous)'} ${url.split('/').pop()}:${lineNumber + 1}`;
+  };
+  const self = new Map<string, number>();
+  const total = new Map<string, number>();
+  profile.samples.forEach((id, i) => {
+    const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+    self.set(nameOf(id), (self.get(nameOf(id)) ?? 0) + ms);
+    const seen = new Set<string>();
+    for (let at: number | undefined = id; at !== undefined; at = parentOf.get(at)) {
+      const name = nameOf(at);
+      if (seen.has(name)) continue;
+      seen.add(name);
+      total.set(name, (total.get(name) ?? 0) + ms);
+    }
+  });
+  const top = (m: Map<string, number>, n: number) => [...m].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, ms]) => `    ${ms.toFixed(0).padStart(6)} ms ${k}`);
+  console.log(`${label}: by itself\n${top(self, 25).join('\n')}\n${label}: with what it called\n${top(total, 40).join('\n')}`);
+  // the five longest tasks, each with the functions (and what they called) that took most of it
+  const sampleTimes: number[] = [];
+  profile.samples.reduce((at, _id, i) => (sampleTimes[i] = at + (profile.timeDeltas[i] ?? 0)), profile.startTime);
+  const tasks = events.filter((e) => e.tid === main && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && e.ph === 'X' && Number(e.dur) > 50_000);
+  for (const task of tasks.sort((a, b) => Number(b.dur) - Number(a.dur)).slice(0, 5)) {
+    const from = Number(task.ts);
+    const to = from + Number(task.dur);
+    const inTask = new Map<string, number>();
+    profile.samples.forEach((id, i) => {
+      if (sampleTimes[i] < from || sampleTimes[i] > to) return;
+      const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+      const seen = new Set<string>();
+      for (let at: number | undefined = id; at !== undefined; at = parentOf.get(at)) {
+        const name = nameOf(at);
+        if (!seen.has(name)) inTask.set(name, (inTask.get(name) ?? 0) + ms);
+        seen.add(name);
+      }
+    });
+    console.log(`${label}: a task of ${(Number(task.dur) / 1000).toFixed(0)} ms\n${top(inTask, 30).join('\n')}`);
+  }
+  return result;
+}
+
 // ---- one run ----
 
 interface Figures {
@@ -225,8 +312,8 @@ interface Figures {
   storedBytes: number;
   firstVisitMs: number;
   secondVisitMs: number;
-  scroll: { time: number; longTasks: number; p95: number };
-  plain: { time: number; longTasks: number; p95: number };
+  scroll: { time: number; longTasks: number; p95: number; frames: number };
+  plain: { time: number; longTasks: number; p95: number; frames: number };
   chartMs: number;
   chartTaskMs: number;
 }
@@ -277,23 +364,31 @@ async function oneRun(browser: Browser, server: FakeServer, large: (on: boolean)
     await page.waitForTimeout(3000);
 
     // a Home tile, first and second visit
-    const firstVisitMs = await visit(page, 'menu-deptInfoData', '[data-testid="attendance-row"]', 'visit1');
-    await back(page);
-    await page.waitForTimeout(1000);
-    const secondVisitMs = await visit(page, 'menu-deptInfoData', '[data-testid="attendance-row"]', 'visit2');
-    await back(page);
+    let firstVisitMs = NaN;
+    let secondVisitMs = NaN;
+    if (wanted('visit')) {
+      firstVisitMs = await visit(page, 'menu-deptInfoData', '[data-testid="attendance-row"]', 'visit1');
+      await back(page);
+      await page.waitForTimeout(1000);
+      secondVisitMs = await visit(page, 'menu-deptInfoData', '[data-testid="attendance-row"]', 'visit2');
+      await back(page);
+    }
 
     // a start with the stored sign-in, scripts in the cache
-    await page.waitForTimeout(1000);
-    await page.goto(server.url, { waitUntil: 'commit' });
-    await arm(page, 'stored', TILE);
-    const stored = await when(page, 'stored');
-    const storedBytes = await bytesBetween(page, 0, stored.seen);
-    await prompt.click({ timeout: 15_000 }).catch(() => undefined);
-    await page.waitForTimeout(3000);
+    let stored = { tap: 0, seen: NaN };
+    let storedBytes = NaN;
+    if (wanted('stored')) {
+      await page.waitForTimeout(1000);
+      await page.goto(server.url, { waitUntil: 'commit' });
+      await arm(page, 'stored', TILE);
+      stored = await when(page, 'stored');
+      storedBytes = await bytesBetween(page, 0, stored.seen);
+      await prompt.click({ timeout: 15_000 }).catch(() => undefined);
+      await page.waitForTimeout(3000);
+    }
 
-    const none = { time: NaN, longTasks: NaN, p95: NaN };
-    if (quick) {
+    const none = { time: NaN, longTasks: NaN, p95: NaN, frames: NaN };
+    if (!wanted('scroll') && !wanted('chart')) {
       return { loginMs: login.seen, loginBytes, tilesMs: tiles.seen - tiles.tap, tilesBytes, storedMs: stored.seen, storedBytes, firstVisitMs, secondVisitMs, scroll: none, plain: none, chartMs: NaN, chartTaskMs: NaN };
     }
 
@@ -304,31 +399,32 @@ async function oneRun(browser: Browser, server: FakeServer, large: (on: boolean)
     await when(page, 'big');
     await page.waitForTimeout(1000);
     const rowHeight = await page.locator('[data-testid^="work-time-row-"]').first().evaluate((e) => e.getBoundingClientRect().height);
-    const scroll = await scrollToEnd(page, '[data-testid^="work-time-row-"]');
+    const scroll = wanted('scroll') ? await profiled(page, 'scroll', () => scrollToEnd(page, '[data-testid^="work-time-row-"]')) : none;
+    if (!wanted('chart')) {
+      return { loginMs: login.seen, loginBytes, tilesMs: tiles.seen - tiles.tap, tilesBytes, storedMs: stored.seen, storedBytes, firstVisitMs, secondVisitMs, scroll, plain: await plainScroll(page, rowHeight), chartMs: NaN, chartTaskMs: NaN };
+    }
     await page.getByTestId('work-time-totals').scrollIntoViewIfNeeded();
     await arm(page, 'chart', '[data-testid="chart-surface"] svg path');
-    await page.getByTestId('work-time-totals').click();
-    const chart = await when(page, 'chart');
-    // drawn when the picture holds still for a second
-    const drawnAt = await page.evaluate(
-      () =>
-        new Promise<number>((done) => {
-          let last = performance.now();
-          const surface = document.querySelector('[data-testid="chart-surface"]')!;
-          const watch = new MutationObserver(() => (last = performance.now()));
-          watch.observe(surface, { subtree: true, childList: true, attributes: true });
-          const tick = () => (performance.now() - last > 1000 ? (watch.disconnect(), done(last)) : setTimeout(tick, 100));
-          tick();
-        }),
-    );
+    const { chart, drawnAt } = await profiled(page, 'chart', async () => {
+      await page.getByTestId('work-time-totals').click();
+      const chart = await when(page, 'chart');
+      // drawn when the picture holds still for a second
+      const drawnAt = await page.evaluate(
+        () =>
+          new Promise<number>((done) => {
+            let last = performance.now();
+            const surface = document.querySelector('[data-testid="chart-surface"]')!;
+            const watch = new MutationObserver(() => (last = performance.now()));
+            watch.observe(surface, { subtree: true, childList: true, attributes: true });
+            const tick = () => (performance.now() - last > 1000 ? (watch.disconnect(), done(last)) : setTimeout(tick, 100));
+            tick();
+          }),
+      );
+      return { chart, drawnAt };
+    });
     const chartTaskMs = await longestTask(page, chart.tap, drawnAt);
 
-    // the plain page of the same rows, in the same throttled tab
-    const rows = bigDepartment();
-    await page.setContent(plainPage(rows, rowHeight));
-    await page.evaluate(PAGE_PROBE);
-    await page.waitForTimeout(1000);
-    const plain = await scrollToEnd(page, '#list .r');
+    const plain = wanted('scroll') ? await plainScroll(page, rowHeight) : none;
 
     return {
       loginMs: login.seen,
@@ -380,14 +476,15 @@ function report(all: Figures[]): string {
   row('stored sign-in -> Home tiles', `${s(stored)} (${kB(m((f) => f.storedBytes))})`, s(storedLimit), (stored / storedLimit).toFixed(2));
   const first = m((f) => f.firstVisitMs);
   const second = m((f) => f.secondVisitMs);
-  row('Home tile -> first rows, first visit', s(first), `${s(second)} (2nd)`, (first / second).toFixed(2));
+  // ratios of two figures are the median of each run's own ratio: the machine's load drifts between runs
+  row('Home tile -> first rows, first visit', s(first), `${s(second)} (2nd)`, m((f) => f.firstVisitMs / f.secondVisitMs).toFixed(2));
   const scroll = m((f) => f.scroll.time);
   const plain = m((f) => f.plain.time);
   row(
     `scroll ${BIG} rows to the end`,
     `${s(scroll)}, ${m((f) => f.scroll.longTasks)} tasks >50 ms, p95 ${m((f) => f.scroll.p95).toFixed(0)} ms`,
     `${s(plain)} (plain)`,
-    (scroll / plain).toFixed(2),
+    m((f) => f.scroll.time / f.plain.time).toFixed(2),
   );
   row(`  plain HTML, same rows`, `${s(plain)}, ${m((f) => f.plain.longTasks)} tasks >50 ms, p95 ${m((f) => f.plain.p95).toFixed(0)} ms`, '', '');
   row(`chart of ${BIG} persons`, `${s(m((f) => f.chartMs))}, longest task ${m((f) => f.chartTaskMs).toFixed(0)} ms`, '', '');
@@ -409,7 +506,7 @@ async function main() {
       all.push(f);
       console.log(
         `run ${i + 1}: login ${s(f.loginMs)}, tiles ${s(f.tilesMs)} (${kB(f.tilesBytes)}), stored ${s(f.storedMs)}, visit ${s(f.firstVisitMs)}/${s(f.secondVisitMs)}, ` +
-          `scroll ${s(f.scroll.time)} vs plain ${s(f.plain.time)}, chart ${s(f.chartMs)} (task ${f.chartTaskMs.toFixed(0)} ms)`,
+          `scroll ${s(f.scroll.time)} (${f.scroll.frames} frames) vs plain ${s(f.plain.time)} (${f.plain.frames}), chart ${s(f.chartMs)} (task ${f.chartTaskMs.toFixed(0)} ms)`,
       );
     }
     console.log(`\n${report(all)}`);

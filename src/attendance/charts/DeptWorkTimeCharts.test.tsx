@@ -1,11 +1,19 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppContext, defaultAppContext } from '../../app/AppContext';
 import { chartHost, type ChartSurfaceProps } from '../../platform/chartHost';
 import type { DeptWorkTimeRow, DeptWorkTimeSum } from '../../store/statistics/analysisDeptWorkTime';
 import { testTheme } from '../../../test/support/renderScreen';
 import { DeptWorkTimeChartPage, DeptWorkTimeChartPerson } from './DeptWorkTimeCharts';
+import { deptLeaveChart, deptOvertimeChart } from './workTimeOptions';
+import type * as WorkTimeOptions from './workTimeOptions';
+
+// counted, to see which charts a showing builds
+vi.mock('./workTimeOptions', async (load) => {
+  const actual = await load<typeof WorkTimeOptions>();
+  return { ...actual, deptOvertimeChart: vi.fn(actual.deptOvertimeChart), deptLeaveChart: vi.fn(actual.deptLeaveChart) };
+});
 
 let drawn: ChartSurfaceProps[] = [];
 function FakeSurface(props: ChartSurfaceProps) {
@@ -64,6 +72,20 @@ describe('department charts', () => {
     expect(names()).toEqual(['甲']);
     tab('加班');
     expect(names()).toEqual(['乙', '甲']);
+  });
+
+  it('builds a tab\'s chart when the tab is first shown, and once', () => {
+    vi.mocked(deptOvertimeChart).mockClear();
+    vi.mocked(deptLeaveChart).mockClear();
+    themed(<DeptWorkTimeChartPage start="s" end="e" list={rows} sum={sum} />);
+    expect(deptOvertimeChart).not.toHaveBeenCalled();
+    expect(deptLeaveChart).not.toHaveBeenCalled();
+    tab('请假');
+    tab('出差');
+    tab('请假');
+    expect(deptLeaveChart).toHaveBeenCalledTimes(1);
+    expect(deptOvertimeChart).not.toHaveBeenCalled();
+    expect(names()).toEqual(['甲']);
   });
 
   it('shows "暂无数据" in place of a chart without bars', () => {

@@ -235,7 +235,8 @@ interface DeptProps {
 }
 
 interface DeptState {
-  charts: [BuiltChart, BuiltChart, BuiltChart];
+  /** Each tab's chart, built when the tab is first shown. */
+  charts: [BuiltChart | undefined, BuiltChart | undefined, BuiltChart | undefined];
   activeTabIndex: number;
   filterEmptyData: boolean;
 }
@@ -245,15 +246,30 @@ export class DeptWorkTimeChartPage extends Component<DeptProps, DeptState> {
   static contextType = AppContext;
   declare context: AppContextValue;
 
-  state: DeptState = { charts: [EMPTY, EMPTY, EMPTY], activeTabIndex: 0, filterEmptyData: true };
+  state: DeptState = { charts: [undefined, undefined, undefined], activeTabIndex: 0, filterEmptyData: true };
   // the slice as it stood at opening: later reloads of the list do not redraw these charts
   private readonly opened: DeptProps = this.props;
+  // a tab first shown draws as it would have at opening, whatever another tab's switch says
+  private readonly compactAtOpening = this.state.filterEmptyData;
 
   componentDidMount(): void {
-    const { list, sum } = this.opened;
-    const compact = this.state.filterEmptyData;
-    const width = chartWidth();
-    this.setState({ charts: [deptTripChart(list, width), deptOvertimeChart(list, compact, width), deptLeaveChart(list, sum, compact, width)] });
+    this.showTab(0);
+  }
+
+  /**
+   * Shows a tab, building its chart on its first showing: each chart sorts the whole department,
+   * and building all three at opening made one long freeze of a large one.
+   */
+  showTab(tab: number): void {
+    this.setState(({ charts }) => {
+      if (charts[tab]) return { activeTabIndex: tab, charts };
+      const { list, sum } = this.opened;
+      const compact = this.compactAtOpening;
+      const width = chartWidth();
+      const next = [...charts] as DeptState['charts'];
+      next[tab] = tab === 0 ? deptTripChart(list, width) : tab === 1 ? deptOvertimeChart(list, compact, width) : deptLeaveChart(list, sum, compact, width);
+      return { activeTabIndex: tab, charts: next };
+    });
   }
 
   /** Sets the compact flag and rebuilds the chart of the tab it was pressed on only. */
@@ -271,10 +287,10 @@ export class DeptWorkTimeChartPage extends Component<DeptProps, DeptState> {
     if (list.length === 0) return <EmptyView />;
     const { themeColor } = this.context.theme;
     const { activeTabIndex: tab, charts, filterEmptyData } = this.state;
-    const chart = charts[tab];
+    const chart = charts[tab] ?? EMPTY;
     return (
       <View style={styles.page}>
-        <TabBar active={tab} themeColor={themeColor} onPress={(i) => this.setState({ activeTabIndex: i })} />
+        <TabBar active={tab} themeColor={themeColor} onPress={(i) => this.showTab(i)} />
         <TitleBlock title={`${TABS[tab]}情况统计`} start={text(start)} end={text(end)}>
           {tab === 0 ? null : (
             <TwoWaySwitch

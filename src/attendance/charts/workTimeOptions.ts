@@ -37,7 +37,7 @@ export type DeptSeries = {
 /** The option of a department chart: persons along the category axis, one bar series or more. */
 export type DeptChartOption = {
   tooltip: ChartOption;
-  grid: { left: number; right: number; top: number; bottom: number };
+  grid: { left: number; right: number; top: number; bottom: number; outerBoundsMode?: 'none' };
   xAxis: ChartOption;
   yAxis: { type: 'category'; axisTick: { show: boolean }; data: string[]; axisLabel?: { interval: number } };
   legend?: { top: number };
@@ -141,7 +141,8 @@ const plotTop = (legend: readonly string[] | undefined, width: number) => {
 function deptOption(xName: string, names: string[], rest: { series: DeptSeries[]; tooltip?: ChartOption }, legend?: readonly string[], width = CHART_WIDTH): DeptChartOption {
   return {
     tooltip: axisTooltip(),
-    grid: { left: 60, right: 50, top: plotTop(legend, width), bottom: PLOT_BOTTOM },
+    // the margins hold the names and figures: the library need not build the axes once more to fit them
+    grid: { left: 60, right: 50, top: plotTop(legend, width), bottom: PLOT_BOTTOM, outerBoundsMode: 'none' },
     xAxis: { type: 'value', name: xName, axisTick: { show: false } },
     yAxis: { type: 'category', axisTick: { show: false }, data: names },
     ...(legend ? { legend: { top: LEGEND_PAD } } : {}),

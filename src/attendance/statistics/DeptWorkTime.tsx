@@ -1,15 +1,14 @@
-import { createRef, memo, type ReactElement, type ReactNode } from 'react';
+import { createRef, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type ListRenderItemInfo } from 'react-native';
 import { connect } from 'react-redux';
 import { toastLong } from '../../api/toast';
 import { type FilterDrawerHost, listInDrawer, filterSortButton } from '../../kit/drawer/FilterDrawerHost';
 import type { DrawerSelection } from '../../kit/drawer/drawerTypes';
 import { hitArea } from '../../kit/hitArea';
-import { glyphPath, Icon } from '../../kit/Icon';
-import { Glyph } from '../../kit/IconGlyph';
-import { ListPageBase, type ListPageProps, type ListPageState } from '../../kit/list/ListPageBase';
+import { Icon } from '../../kit/Icon';
+import { ListPageBase, listTuning, type ListPageProps, type ListPageState, type ListTuning } from '../../kit/list/ListPageBase';
 import { SortBar, type SortButton } from '../../kit/list/SortBar';
-import { Base, Comp } from '../../kit/theme/appStyles';
+import { Base } from '../../kit/theme/appStyles';
 import { LoadingView } from '../../kit/widgets';
 import { appActions } from '../../store/appActions';
 import type { ListQuery } from '../../store/listSlice';
@@ -18,8 +17,10 @@ import { categories, page as initialQuery, type DeptWorkTimeQuery, type DeptWork
 import type { ReprocessRequest } from '../../store/statistics/rowOrder';
 import type { AppDispatch } from '../../store/store';
 import { MENU_GLYPH, twoWaySort, type StatisticsNavigation } from './AttendanceLists';
-import { collectGroups, dayText, defaultRange, hoursWithDays, otherLeaveOf, periodQuery } from './statisticsFigures';
-import { asRecord, asRows, text } from '../../api/replyReaders';
+import { collectGroups, dayText, defaultRange, hoursWithDays, periodQuery } from './statisticsFigures';
+import { WorkTimeRow } from './WorkTimeRow';
+import { OPEN_EXTRA, ROW_HEIGHT } from './workTimeRowShape';
+import { asRecord, asRows } from '../../api/replyReaders';
 
 type Query = ListQuery & { start: string; end: string };
 
@@ -42,18 +43,8 @@ interface State extends ListPageState {
 }
 
 const ALL = '全部';
+const WINDOW: ListTuning = Object.freeze({ ...listTuning, windowSize: 3 });
 
-// A row: 10 above and below, the name line, two lines of hours, a hairline; the open row has two more.
-const TITLE_LINE = 22;
-const CELL_LINE = 18;
-const CELL_GAP = 5;
-const ROW_HEIGHT = 10 + TITLE_LINE + 2 * (CELL_GAP + CELL_LINE) + 10 + 1;
-const OPEN_EXTRA = 2 * (CELL_GAP + CELL_LINE);
-// a third of the line: a shade under the basis, the rest shared out by the grow
-const third = { flexBasis: '33.33%', flexGrow: 1, flexShrink: 0 } as const;
-const OTHER_GROWTH = (44 - 20) / 2;
-const CHEVRON_RIGHT = glyphPath('chevron-right');
-const CHEVRON_DOWN = glyphPath('chevron-down');
 
 /** Entries of the "时间 " menu with their sort keys. */
 const HOUR_SORTS: readonly (readonly [string, string])[] = [
@@ -215,6 +206,12 @@ export class DeptWorkTimeList extends ListPageBase<DeptWorkTimeRow, Query, Props
     return <LoadingView />;
   }
 
+  // a department may list thousands: a screenful ahead and behind, as every update of the list
+  // draws again the frame of each row it holds
+  listWindow(): ListTuning {
+    return WINDOW;
+  }
+
   // every row is drawn at one height, the one row with its rarer leave open at a taller one
   rowHeight(): number {
     return ROW_HEIGHT;
@@ -248,71 +245,6 @@ export class DeptWorkTimeList extends ListPageBase<DeptWorkTimeRow, Query, Props
   }
 }
 
-interface WorkTimeRowProps {
-  row: DeptWorkTimeRow;
-  expanded: boolean;
-  themeColor: string;
-  onOpen(row: DeptWorkTimeRow): void;
-  onToggleOther(code: string): void;
-}
-
-const cell = (row: DeptWorkTimeRow, kind: string) => (
-  <Text key={kind} style={styles.cell} numberOfLines={1}>{`${kind}：${text(row[kind])}`}</Text>
-);
-
-// the tint of the other-leave button, one style sheet entry per theme colour
-const tints = new Map<string, { color: string }>();
-const tintOf = (color: string) => {
-  let tint = tints.get(color);
-  if (tint === undefined) {
-    tint = StyleSheet.create({ tint: { color } }).tint;
-    tints.set(color, tint);
-  }
-  return tint;
-};
-
-/**
- * One person's hours; a department may list thousands, so the row is drawn again only when it
- * changes, and as few elements as it can: the cells wrap three to a line inside the row itself.
- */
-const WorkTimeRow = memo(function WorkTimeRow({ row, expanded, themeColor, onOpen, onToggleOther }: WorkTimeRowProps) {
-  const other = otherLeaveOf(row);
-  const code = text(row.code);
-  const group = text(row.group);
-  return (
-    // no button role: the row holds the other-leave button, and a button may not hold another
-    <TouchableOpacity testID={`work-time-row-${code}`} style={expanded ? styles.rowOpen : styles.row} onPress={() => onOpen(row)}>
-      <Text style={styles.title} numberOfLines={1}>
-        {text(row.name)}
-        <Text style={styles.dept}>{` ${text(row.dept)}${group === '' ? '' : `/${group}`}`}</Text>
-      </Text>
-      {cell(row, '加班')}
-      {cell(row, '出差')}
-      {cell(row, '事假')}
-      {cell(row, '病假')}
-      {cell(row, '年假')}
-      {other === 0 ? (
-        <Text style={styles.cell}>其他：0</Text>
-      ) : (
-        <TouchableOpacity role="button" testID={`work-time-other-${code}`} style={styles.otherButton} onPress={() => onToggleOther(code)}>
-          <Text style={tintOf(themeColor)}>{`其他：${other}`}</Text>
-          <Glyph d={expanded ? CHEVRON_DOWN : CHEVRON_RIGHT} size={12} color={themeColor} />
-        </TouchableOpacity>
-      )}
-      {expanded ? (
-        <>
-          {cell(row, '婚假')}
-          {cell(row, '产假')}
-          {cell(row, '陪产假')}
-          {cell(row, '探亲假')}
-          {cell(row, '丧假')}
-          <Text style={styles.cell} />
-        </>
-      ) : null}
-    </TouchableOpacity>
-  );
-});
-
 const styles = StyleSheet.create({
   header: { backgroundColor: Base.color_white },
   totals: { flexDirection: 'row', alignItems: 'center', padding: 15 },
@@ -323,20 +255,6 @@ const styles = StyleSheet.create({
   total: { flex: 1, fontSize: 14, color: Base.color_gray },
   strip: { height: 24, justifyContent: 'center', borderBottomWidth: Base.line1, borderBottomColor: Base.color_light_smoke },
   stripPress: { alignSelf: 'stretch' },
-  dept: { fontSize: 13, color: Base.color_smoke },
-  // the title takes a whole line, the cells a third of one each
-  row: { ...Comp.listRow, overflow: 'hidden', borderBottomWidth: 1, height: ROW_HEIGHT, flexDirection: 'row', flexWrap: 'wrap', alignContent: 'flex-start' },
-  rowOpen: { ...Comp.listRow, overflow: 'hidden', borderBottomWidth: 1, height: ROW_HEIGHT + OPEN_EXTRA, flexDirection: 'row', flexWrap: 'wrap', alignContent: 'flex-start' },
-  title: { ...Comp.listRowTitle, lineHeight: TITLE_LINE, width: '100%' },
-  cell: { ...third, marginTop: CELL_GAP, height: CELL_LINE, fontSize: 13, lineHeight: CELL_LINE, color: Base.color_gray },
-  // a 44 high press box around a 20 high line, taking no more of its line than a cell does
-  otherButton: {
-    ...third,
-    flexDirection: 'row',
-    ...hitArea({ height: 20 }),
-    marginTop: CELL_GAP - OTHER_GROWTH,
-    marginBottom: CELL_LINE - 20 - OTHER_GROWTH,
-  },
 });
 
 export const DeptWorkTime = connect(

@@ -63,7 +63,13 @@ export const listPageInitialState = (): ListPageState => ({
 });
 
 /** About one phone screen of rows first, then small batches, so a long list never blocks a frame for long. */
-export const listTuning = Object.freeze({ initialNumToRender: 10, maxToRenderPerBatch: 5, windowSize: 5, updateCellsBatchingPeriod: 50 });
+export interface ListTuning {
+  readonly initialNumToRender: number;
+  readonly maxToRenderPerBatch: number;
+  readonly windowSize: number;
+  readonly updateCellsBatchingPeriod: number;
+}
+export const listTuning: ListTuning = Object.freeze({ initialNumToRender: 10, maxToRenderPerBatch: 5, windowSize: 5, updateCellsBatchingPeriod: 50 });
 
 const ignore = (): undefined => undefined;
 
@@ -208,6 +214,11 @@ export abstract class ListPageBase<
     return this.props.list;
   }
 
+  /** How many rows the list draws ahead and in each batch; a screen of very many rows may draw fewer around the screen. */
+  listWindow(): ListTuning {
+    return listTuning;
+  }
+
   /** Rows side by side, for lists of cards. */
   listColumns(): number {
     return 1;
@@ -264,7 +275,7 @@ export abstract class ListPageBase<
         keyExtractor={this.generateKey}
         renderItem={this.renderRow}
         getItemLayout={fixed ? this.getItemLayout : undefined}
-        {...listTuning}
+        {...this.listWindow()}
         onEndReachedThreshold={0.01}
         onEndReached={this.onEndReached}
         refreshControl={<RefreshControl refreshing={pending} onRefresh={this.refreshData} />}

@@ -1,0 +1,80 @@
+import { memo } from 'react';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { hitArea } from '../../kit/hitArea';
+import { glyphPath } from '../../kit/Icon';
+import { Glyph } from '../../kit/IconGlyph';
+import { Base, Comp } from '../../kit/theme/appStyles';
+import type { DeptWorkTimeRow } from '../../store/statistics/analysisDeptWorkTime';
+import { CELL_GAP, CELL_LINE, OPEN_EXTRA, OTHER_LINE, RARER_KINDS, ROW_HEIGHT, SHOWN_KINDS, TITLE_LINE, cellText, rowTexts, type WorkTimeRowProps } from './workTimeRowShape';
+
+// a third of the line: a shade under the basis, the rest shared out by the grow
+const third = { flexBasis: '33.33%', flexGrow: 1, flexShrink: 0 } as const;
+const OTHER_GROWTH = (44 - OTHER_LINE) / 2;
+const CHEVRON_RIGHT = glyphPath('chevron-right');
+const CHEVRON_DOWN = glyphPath('chevron-down');
+
+const cell = (row: DeptWorkTimeRow, kind: string) => (
+  <Text key={kind} style={styles.cell} numberOfLines={1}>
+    {cellText(row, kind)}
+  </Text>
+);
+
+// the tint of the other-leave button, one style sheet entry per theme colour
+const tints = new Map<string, { color: string }>();
+const tintOf = (color: string) => {
+  let tint = tints.get(color);
+  if (tint === undefined) {
+    tint = StyleSheet.create({ tint: { color } }).tint;
+    tints.set(color, tint);
+  }
+  return tint;
+};
+
+/**
+ * One person's hours; a department may list thousands, so the row is drawn again only when it
+ * changes, and as few elements as it can: the cells wrap three to a line inside the row itself.
+ */
+export const WorkTimeRow = memo(function WorkTimeRow({ row, expanded, themeColor, onOpen, onToggleOther }: WorkTimeRowProps) {
+  const { code, name, place, other } = rowTexts(row);
+  return (
+    // no button role: the row holds the other-leave button, and a button may not hold another
+    <TouchableOpacity testID={`work-time-row-${code}`} style={expanded ? styles.rowOpen : styles.row} onPress={() => onOpen(row)}>
+      <Text style={styles.title} numberOfLines={1}>
+        {name}
+        <Text style={styles.dept}>{place}</Text>
+      </Text>
+      {SHOWN_KINDS.map((kind) => cell(row, kind))}
+      {other === 0 ? (
+        <Text style={styles.cell}>其他：0</Text>
+      ) : (
+        <TouchableOpacity role="button" testID={`work-time-other-${code}`} style={styles.otherButton} onPress={() => onToggleOther(code)}>
+          <Text style={tintOf(themeColor)}>{`其他：${other}`}</Text>
+          <Glyph d={expanded ? CHEVRON_DOWN : CHEVRON_RIGHT} size={12} color={themeColor} />
+        </TouchableOpacity>
+      )}
+      {expanded ? (
+        <>
+          {RARER_KINDS.map((kind) => cell(row, kind))}
+          <Text style={styles.cell} />
+        </>
+      ) : null}
+    </TouchableOpacity>
+  );
+});
+
+const styles = StyleSheet.create({
+  dept: { fontSize: 13, color: Base.color_smoke },
+  // the title takes a whole line, the cells a third of one each
+  row: { ...Comp.listRow, overflow: 'hidden', borderBottomWidth: 1, height: ROW_HEIGHT, flexDirection: 'row', flexWrap: 'wrap', alignContent: 'flex-start' },
+  rowOpen: { ...Comp.listRow, overflow: 'hidden', borderBottomWidth: 1, height: ROW_HEIGHT + OPEN_EXTRA, flexDirection: 'row', flexWrap: 'wrap', alignContent: 'flex-start' },
+  title: { ...Comp.listRowTitle, lineHeight: TITLE_LINE, width: '100%' },
+  cell: { ...third, marginTop: CELL_GAP, height: CELL_LINE, fontSize: 13, lineHeight: CELL_LINE, color: Base.color_gray },
+  // a 44 high press box around a 20 high line, taking no more of its line than a cell does
+  otherButton: {
+    ...third,
+    flexDirection: 'row',
+    ...hitArea({ height: OTHER_LINE }),
+    marginTop: CELL_GAP - OTHER_GROWTH,
+    marginBottom: CELL_LINE - OTHER_LINE - OTHER_GROWTH,
+  },
+});
