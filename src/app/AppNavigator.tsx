@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useMemo, useRef, type ComponentType } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   NavigationContainer,
@@ -18,6 +18,7 @@ import type { RootGroup } from './navigationTypes';
 import { navigationTheme } from './navigationTheme';
 import { HeaderBack } from './HeaderBack';
 import { backKey } from '../platform/backKey';
+import { isRecord } from '../api/replyReaders';
 
 const Stack = createStackNavigator();
 
@@ -45,8 +46,8 @@ function startUpOrder(screens: readonly RegisteredScreen[], ppFlag: boolean): Re
 
 function targetOf(action: NavigationAction): string | undefined {
   if (action.type !== 'NAVIGATE' && action.type !== 'PUSH' && action.type !== 'REPLACE') return undefined;
-  const payload = action.payload as { name?: unknown } | undefined;
-  return typeof payload?.name === 'string' ? payload.name : undefined;
+  const name = isRecord(action.payload) ? action.payload.name : undefined;
+  return typeof name === 'string' ? name : undefined;
 }
 
 interface NavState {
@@ -61,7 +62,7 @@ interface NavState {
 function focusedPath(): string[] {
   if (!navigationRef.isReady()) return [];
   const names: string[] = [];
-  let state = navigationRef.getRootState() as NavState | undefined;
+  let state: NavState | undefined = navigationRef.getRootState();
   while (state && state.routes.length > 0) {
     const route = state.routes[state.index ?? 0];
     if (!route) break;
@@ -96,7 +97,7 @@ function groupScreens(group: RootGroup, ppFlag: boolean) {
     <Stack.Screen
       key={row.name}
       name={row.name}
-      component={component as ComponentType<object>}
+      component={component}
       options={stackScreenOptions(row, group)}
     />
   ));

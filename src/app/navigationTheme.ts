@@ -8,8 +8,12 @@ import { systemFontFamily } from '../platform/textDefaults';
 export function navigationTheme(): Theme {
   const family = systemFontFamily();
   if (family === undefined) return DefaultTheme;
-  const fonts = Object.fromEntries(
-    Object.entries(DefaultTheme.fonts).map(([weight, font]) => [weight, { ...font, fontFamily: family }]),
-  ) as Theme['fonts'];
+  const { regular, medium, bold, heavy } = DefaultTheme.fonts;
+  const fonts: Theme['fonts'] = {
+    regular: { ...regular, fontFamily: family },
+    medium: { ...medium, fontFamily: family },
+    bold: { ...bold, fontFamily: family },
+    heavy: { ...heavy, fontFamily: family },
+  };
   return { ...DefaultTheme, fonts };
 }
