@@ -116,7 +116,7 @@ function buildCommon(): Record<CommonName, ViewStyle & TextStyle> {
   }
   const sides: Record<SpacingSide, string> = { t: 'Top', l: 'Left', r: 'Right', b: 'Bottom', x: 'Horizontal', y: 'Vertical', a: '' };
   for (const [prefix, property] of [['m', 'margin'], ['p', 'padding']] as const) {
-    for (const side of Object.keys(sides) as SpacingSide[]) {
+    for (const side of ['t', 'l', 'r', 'b', 'x', 'y', 'a'] as const) {
       for (const step of [0, 1, 2, 3, 4] as const) {
         out[`${prefix}_${side}_${step}`] = { [`${property}${sides[side]}`]: Base[`space_${step}`] };
       }
