@@ -11,7 +11,7 @@ import {
   workTimeSuperData,
 } from './describers';
 import type { DescribedRecord, DetailSection } from './detailTypes';
-import { failureText, scalarText } from '../../api/replyReaders';
+import { asRecord, failureText, scalarText } from '../../api/replyReaders';
 
 type Describer = (record: DescribedRecord<never>) => DetailSection[];
 
@@ -32,6 +32,9 @@ const RELATED_DESCRIBERS: Readonly<Record<string, Describer>> = Object.freeze({}
 
 type Input = object | null | undefined;
 
+// The views hand a record of the kind their key names; the table cannot tie each key to its record's type.
+const describe = (describer: Describer, record: object): DetailSection[] => describer(record as never);
+
 /** A failure's message, else its text form. */
 const reasonOf = (failure: unknown): string => failureText(failure) ?? String(failure);
 
@@ -45,7 +48,7 @@ function failed(code: string, failure: unknown): DetailSection[] {
 export function parseBaseData(key: string | null | undefined, record: Input): DetailSection[] {
   if (!key || !record || !Object.hasOwn(BASE_DESCRIBERS, key)) return [];
   try {
-    return BASE_DESCRIBERS[key](record as never);
+    return describe(BASE_DESCRIBERS[key], record);
   } catch (failure) {
     return failed('pd001', failure);
   }
@@ -59,7 +62,7 @@ export function parseRelatedData(key: string | null | undefined, record: Input):
       toastLong(`parseRelatedData 下未找到${key}`);
       return [];
     }
-    return RELATED_DESCRIBERS[key](record as never);
+    return describe(RELATED_DESCRIBERS[key], record);
   } catch (failure) {
     return failed('pd002', failure);
   }
@@ -86,18 +89,11 @@ export function getUserInfoById(userCode: string | null | undefined): UserInfoBy
   return { deptName: '', userName: '', userId };
 }
 
-interface SysFields {
-  createDate?: unknown;
-  createBy?: unknown;
-  updateDate?: unknown;
-  updateBy?: unknown;
-}
-
 /** The section "系统信息": who made the record and who changed it last, and when. */
 export function parseSysData(record: Input): DetailSection[] {
   if (!record) return [];
   try {
-    const r = record as SysFields;
+    const r = asRecord(record);
     const nameOf = (code: unknown) => getUserInfoById(typeof code === 'string' ? code : undefined).userName;
     return [
       {
