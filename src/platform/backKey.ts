@@ -1,3 +1,5 @@
+import { asRecord, type Fields } from '../api/replyReaders';
+
 /** A handler returns true when it consumed the press. */
 export type BackKeyHandler = () => boolean;
 
@@ -21,9 +23,11 @@ export function createBrowserBackKey(win: Window | undefined = globalThis.window
   let fallback: BackKeyHandler | null = null;
   let installed = false;
 
-  const guarded = () => (win?.history.state as Record<string, unknown> | null)?.[GUARD] === true;
+  // the entry's state is whatever the page put there
+  const entryState = (): Fields => asRecord(win?.history.state);
+  const guarded = () => entryState()[GUARD] === true;
   const keepEntry = () => {
-    if (win && !guarded()) win.history.pushState({ ...(win.history.state as object | null), [GUARD]: true }, '');
+    if (win && !guarded()) win.history.pushState({ ...entryState(), [GUARD]: true }, '');
   };
   const press = () => {
     for (const handler of [...handlers].reverse()) if (handler()) return;
