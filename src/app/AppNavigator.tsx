@@ -18,7 +18,6 @@ import type { RootGroup } from './navigationTypes';
 import { navigationTheme } from './navigationTheme';
 import { HeaderBack } from './HeaderBack';
 import { backKey } from '../platform/backKey';
-import { isRecord } from '../api/replyReaders';
 
 const Stack = createStackNavigator();
 
@@ -46,8 +45,8 @@ function startUpOrder(screens: readonly RegisteredScreen[], ppFlag: boolean): Re
 
 function targetOf(action: NavigationAction): string | undefined {
   if (action.type !== 'NAVIGATE' && action.type !== 'PUSH' && action.type !== 'REPLACE') return undefined;
-  const name = isRecord(action.payload) ? action.payload.name : undefined;
-  return typeof name === 'string' ? name : undefined;
+  const { payload } = action;
+  return payload && 'name' in payload && typeof payload.name === 'string' ? payload.name : undefined;
 }
 
 interface NavState {

@@ -57,10 +57,7 @@ export const drawnScreen = (screen: AnyScreen): DrawnScreen => screen as DrawnSc
 /** A module with a screen exported under `K`. */
 export type LoadedModule<K extends string> = { readonly [name in K]?: AnyScreen };
 
-/** A screen bound on demand; `preload` fetches its module ahead of the first visit. */
-export type OnDemandScreen = ScreenComponent & { preload(): Promise<void> };
-
-// what a screen bound on demand fetches ahead, by the component the navigators draw
+// how a screen bound on demand fetches its module ahead of the first visit
 const preloads = new WeakMap<ScreenComponent, () => Promise<void>>();
 
 /** How to fetch a screen's module ahead of its first visit; nothing for a screen whose code is already here. */
@@ -69,13 +66,13 @@ export const preloadOf = (screen: ScreenComponent): (() => Promise<void>) | unde
 /**
  * A screen whose module loads when it is first drawn (or preloaded), so its code stays out of
  * the first chunk. `load` is a dynamic import of the screen's family module; `exportName` names
- * the screen in it. A module fetched ahead (`preload`) draws at once, in the first render, without
+ * the screen in it. A module fetched ahead (`preloadOf`) draws at once, in the first render, without
  * a suspense round; one still on the way shows the quiet loading view meanwhile. A load that fails
  * shows the failure view; its retry imports the module again. `drawAtOnce` false keeps the
  * suspense round even for a module fetched ahead (the nested navigators: their state must reach
  * the parent's before their screens navigate back to them).
  */
-export function lazyScreen<M extends LoadedModule<K>, K extends keyof M & string>(load: () => Promise<M>, exportName: K, drawAtOnce = true): OnDemandScreen {
+export function lazyScreen<M extends LoadedModule<K>, K extends keyof M & string>(load: () => Promise<M>, exportName: K, drawAtOnce = true): ScreenComponent {
   let loaded: DrawnScreen | undefined;
   // one load for every place the screen is drawn; a failed one is forgotten, so a retry starts anew
   let loading: Promise<DrawnScreen> | undefined;
@@ -120,11 +117,8 @@ export function lazyScreen<M extends LoadedModule<K>, K extends keyof M & string
     );
   }
   OnDemand.displayName = `OnDemand(${exportName})`;
-  OnDemand.preload = () => start().then(
-    () => undefined,
-    () => undefined,
-  );
-  preloads.set(OnDemand, OnDemand.preload);
+  const ignore = () => undefined;
+  preloads.set(OnDemand, () => start().then(ignore, ignore));
   return OnDemand;
 }
 

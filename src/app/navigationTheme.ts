@@ -8,12 +8,7 @@ import { systemFontFamily } from '../platform/textDefaults';
 export function navigationTheme(): Theme {
   const family = systemFontFamily();
   if (family === undefined) return DefaultTheme;
-  const { regular, medium, bold, heavy } = DefaultTheme.fonts;
-  const fonts: Theme['fonts'] = {
-    regular: { ...regular, fontFamily: family },
-    medium: { ...medium, fontFamily: family },
-    bold: { ...bold, fontFamily: family },
-    heavy: { ...heavy, fontFamily: family },
-  };
+  const fonts = { ...DefaultTheme.fonts };
+  for (const weight of ['regular', 'medium', 'bold', 'heavy'] as const) fonts[weight] = { ...fonts[weight], fontFamily: family };
   return { ...DefaultTheme, fonts };
 }

@@ -1,5 +1,3 @@
-import { asRecord, type Fields } from '../api/replyReaders';
-
 /** A handler returns true when it consumed the press. */
 export type BackKeyHandler = () => boolean;
 
@@ -23,11 +21,13 @@ export function createBrowserBackKey(win: Window | undefined = globalThis.window
   let fallback: BackKeyHandler | null = null;
   let installed = false;
 
-  // the entry's state is whatever the page put there
-  const entryState = (): Fields => asRecord(win?.history.state);
-  const guarded = () => entryState()[GUARD] === true;
+  const guarded = () => {
+    // the entry's state is whatever the page put there
+    const state: unknown = win?.history.state;
+    return typeof state === 'object' && state !== null && GUARD in state && state[GUARD] === true;
+  };
   const keepEntry = () => {
-    if (win && !guarded()) win.history.pushState({ ...entryState(), [GUARD]: true }, '');
+    if (win && !guarded()) win.history.pushState({ ...win.history.state, [GUARD]: true }, '');
   };
   const press = () => {
     for (const handler of [...handlers].reverse()) if (handler()) return;
