@@ -11,7 +11,7 @@ import {
   workTimeSuperData,
 } from './describers';
 import type { DescribedRecord, DetailSection } from './detailTypes';
-import { asRecord, failureText, scalarText } from '../../api/replyReaders';
+import { failureText, scalarText } from '../../api/replyReaders';
 
 type Describer = (record: DescribedRecord<never>) => DetailSection[];
 
@@ -89,11 +89,18 @@ export function getUserInfoById(userCode: string | null | undefined): UserInfoBy
   return { deptName: '', userName: '', userId };
 }
 
+interface SysFields {
+  createDate?: unknown;
+  createBy?: unknown;
+  updateDate?: unknown;
+  updateBy?: unknown;
+}
+
 /** The section "系统信息": who made the record and who changed it last, and when. */
 export function parseSysData(record: Input): DetailSection[] {
   if (!record) return [];
   try {
-    const r = asRecord(record);
+    const r = record as SysFields;
     const nameOf = (code: unknown) => getUserInfoById(typeof code === 'string' ? code : undefined).userName;
     return [
       {
