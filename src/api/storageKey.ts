@@ -47,8 +47,11 @@ export interface StartupImageRecord {
 /** Value under UPDATE_FLAG: marker name to the dismissal. */
 export type UpdateFlagStore = Record<string, { appInfo: AppInfo; onPress: true }>;
 
-/** Value under FILTER_HISTORY: page name to field key to values, oldest first. */
-export type FilterHistoryStore = Record<string, Record<string, unknown[]>>;
+/**
+ * Value under FILTER_HISTORY: page name to field key to values, oldest first. Kept as it was read:
+ * a damaged page entry is left for its page's next save to replace.
+ */
+export type FilterHistoryStore = Record<string, unknown>;
 
 /** Absent, empty or unparsable JSON entries all count as absent. */
 export function parseStoredJson<T>(text: string | null | undefined): T | undefined {

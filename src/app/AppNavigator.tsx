@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useMemo, useRef, type ComponentType } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   NavigationContainer,
@@ -44,8 +44,8 @@ function startUpOrder(screens: readonly RegisteredScreen[], ppFlag: boolean): Re
 
 function targetOf(action: NavigationAction): string | undefined {
   if (action.type !== 'NAVIGATE' && action.type !== 'PUSH' && action.type !== 'REPLACE') return undefined;
-  const payload = action.payload as { name?: unknown } | undefined;
-  return typeof payload?.name === 'string' ? payload.name : undefined;
+  const { payload } = action;
+  return payload && 'name' in payload && typeof payload.name === 'string' ? payload.name : undefined;
 }
 
 interface NavState {
@@ -60,7 +60,7 @@ interface NavState {
 function focusedPath(): string[] {
   if (!navigationRef.isReady()) return [];
   const names: string[] = [];
-  let state = navigationRef.getRootState() as NavState | undefined;
+  let state: NavState | undefined = navigationRef.getRootState();
   while (state && state.routes.length > 0) {
     const route = state.routes[state.index ?? 0];
     if (!route) break;
@@ -95,7 +95,7 @@ function groupScreens(group: RootGroup, ppFlag: boolean) {
     <Stack.Screen
       key={row.name}
       name={row.name}
-      component={component as ComponentType<object>}
+      component={component}
       options={stackScreenOptions(row, group)}
     />
   ));

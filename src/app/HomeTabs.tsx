@@ -1,4 +1,4 @@
-import { useContext, type ComponentType } from 'react';
+import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { createBottomTabNavigator, type BottomTabBarButtonProps, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -75,7 +75,7 @@ export function createHomeTabs(tabs: readonly RegisteredScreen[]): ScreenCompone
           <Tab.Screen
             key={row.name}
             name={row.name}
-            component={component as ComponentType<object>}
+            component={component}
             options={{
               tabBarLabel: row.label,
               tabBarIcon: ({ color }) => <TabIcon name={row.name} color={color} />,

@@ -1,4 +1,3 @@
-import type { ComponentType } from 'react';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { RegisteredScreen } from './registeredScreens';
@@ -25,7 +24,7 @@ export function createTopTabs(tabs: readonly RegisteredScreen[]): ScreenComponen
           <Top.Screen
             key={row.name}
             name={row.name}
-            component={component as ComponentType<object>}
+            component={component}
             initialParams={params}
             options={{ title: topTabLabel(row, params) }}
           />

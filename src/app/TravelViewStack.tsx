@@ -1,4 +1,3 @@
-import type { ComponentType } from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 import { stackScreenOptions } from './stackHeader';
 import type { RegisteredScreen } from './registeredScreens';
@@ -15,7 +14,7 @@ export function createTravelViewStack(screens: readonly RegisteredScreen[]): Scr
           <Stack.Screen
             key={row.name}
             name={row.name}
-            component={component as ComponentType<object>}
+            component={component}
             options={stackScreenOptions(row, 'TravelViewStack')}
           />
         ))}

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, preloadOf } from './lazyScreen';
 import { registry } from './registry';
 
 function Greeting({ who }: { who: string }) {
@@ -52,7 +52,7 @@ describe('screens bound on demand', { timeout: 30_000 }, () => {
   it('a preloaded screen draws in its first render, without the loading view', async () => {
     const load = vi.fn(async () => module);
     const Early = lazyScreen(load, 'Greeting');
-    await Early.preload();
+    await preloadOf(Early)?.();
     const EarlyShown = Shown(Early);
     render(<EarlyShown who="王五" />);
     expect(screen.getByText('你好 王五')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { Component, Suspense, lazy, useContext, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, Suspense, lazy, useContext, useState, type ComponentType, type JSXElementConstructor, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { unreachableText } from '../api/httpClient';
 import { Base, Comp } from '../kit/theme/appStyles';
@@ -42,31 +42,47 @@ class LoadBoundary extends Component<BoundaryProps, { error: unknown }> {
   }
 }
 
-type AnyScreen = ComponentType<Record<string, unknown>>;
+/** A screen of any kind (function, class, connected) with props of its own. */
+type AnyScreen = JSXElementConstructor<never>;
 
-/** A screen bound on demand; `preload` fetches its module ahead of the first visit. */
-export type OnDemandScreen = ScreenComponent & { preload(): Promise<void> };
+/** A screen as the navigators draw it: with whatever props they hand in. */
+export type DrawnScreen = ComponentType<object>;
+
+/**
+ * The one place a screen's props type is let go: its navigator hands in the props the screen
+ * declares for itself (route, navigation), and nothing between them reads or makes them.
+ */
+export const drawnScreen = (screen: AnyScreen): DrawnScreen => screen as DrawnScreen;
+
+/** A module with a screen exported under `K`. */
+export type LoadedModule<K extends string> = { readonly [name in K]?: AnyScreen };
+
+// how a screen bound on demand fetches its module ahead of the first visit
+const preloads = new WeakMap<ScreenComponent, () => Promise<void>>();
+
+/** How to fetch a screen's module ahead of its first visit; nothing for a screen whose code is already here. */
+export const preloadOf = (screen: ScreenComponent): (() => Promise<void>) | undefined => preloads.get(screen);
 
 /**
  * A screen whose module loads when it is first drawn (or preloaded), so its code stays out of
  * the first chunk. `load` is a dynamic import of the screen's family module; `exportName` names
- * the screen in it. A module fetched ahead (`preload`) draws at once, in the first render, without
+ * the screen in it. A module fetched ahead (`preloadOf`) draws at once, in the first render, without
  * a suspense round; one still on the way shows the quiet loading view meanwhile. A load that fails
  * shows the failure view; its retry imports the module again. `drawAtOnce` false keeps the
  * suspense round even for a module fetched ahead (the nested navigators: their state must reach
  * the parent's before their screens navigate back to them).
  */
-export function lazyScreen<M>(load: () => Promise<M>, exportName: keyof M & string, drawAtOnce = true): OnDemandScreen {
-  let loaded: AnyScreen | undefined;
+export function lazyScreen<M extends LoadedModule<K>, K extends keyof M & string>(load: () => Promise<M>, exportName: K, drawAtOnce = true): ScreenComponent {
+  let loaded: DrawnScreen | undefined;
   // one load for every place the screen is drawn; a failed one is forgotten, so a retry starts anew
-  let loading: Promise<AnyScreen> | undefined;
-  const start = (): Promise<AnyScreen> => {
+  let loading: Promise<DrawnScreen> | undefined;
+  const start = (): Promise<DrawnScreen> => {
     loading ??= load().then(
       (module) => {
-        const screen = module[exportName] as unknown as AnyScreen | undefined;
+        const screen: AnyScreen | undefined = module[exportName];
         if (!screen) throw new Error(`${exportName} is not in its module`);
-        loaded = screen;
-        return screen;
+        loaded = drawnScreen(screen);
+        return loaded;
       },
       (cause: unknown) => {
         loading = undefined;
@@ -80,7 +96,7 @@ export function lazyScreen<M>(load: () => Promise<M>, exportName: keyof M & stri
   // one lazy wrapper for every place the screen is drawn while its module is on the way
   let current = fresh();
 
-  function OnDemand(props: Record<string, unknown>) {
+  function OnDemand(props: object) {
     const [attempt, setAttempt] = useState(0);
     // a module already there (fetched ahead) draws at once, without a suspense round; the choice
     // holds for this place, so a later draw never swaps the screen's tree (and its state)
@@ -101,11 +117,9 @@ export function lazyScreen<M>(load: () => Promise<M>, exportName: keyof M & stri
     );
   }
   OnDemand.displayName = `OnDemand(${exportName})`;
-  OnDemand.preload = () => start().then(
-    () => undefined,
-    () => undefined,
-  );
-  return OnDemand as unknown as OnDemandScreen;
+  const ignore = () => undefined;
+  preloads.set(OnDemand, () => start().then(ignore, ignore));
+  return OnDemand;
 }
 
 const styles = StyleSheet.create({

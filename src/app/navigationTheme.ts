@@ -8,8 +8,7 @@ import { systemFontFamily } from '../platform/textDefaults';
 export function navigationTheme(): Theme {
   const family = systemFontFamily();
   if (family === undefined) return DefaultTheme;
-  const fonts = Object.fromEntries(
-    Object.entries(DefaultTheme.fonts).map(([weight, font]) => [weight, { ...font, fontFamily: family }]),
-  ) as Theme['fonts'];
+  const fonts = { ...DefaultTheme.fonts };
+  for (const weight of ['regular', 'medium', 'bold', 'heavy'] as const) fonts[weight] = { ...fonts[weight], fontFamily: family };
   return { ...DefaultTheme, fonts };
 }

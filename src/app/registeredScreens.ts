@@ -1,13 +1,13 @@
 import type { ComponentType } from 'react';
 import { registry } from './registry';
-import { lazyScreen, type OnDemandScreen } from './lazyScreen';
+import { drawnScreen, lazyScreen, preloadOf, type DrawnScreen } from './lazyScreen';
 import { setScreenPrefetch } from './screenPrefetch';
 import type { NavigatorId, Registration, ScreenComponent } from './navigationTypes';
 
 /** A registration with the component that its navigator draws. */
 export interface RegisteredScreen {
   row: Registration;
-  component: ScreenComponent;
+  component: DrawnScreen;
 }
 
 export function rowsOf(group: NavigatorId, table: readonly Registration[] = registry): Registration[] {
@@ -65,12 +65,10 @@ export function registeredIn(group: NavigatorId): RegisteredScreen[] {
   const out: RegisteredScreen[] = [];
   for (const row of rowsOf(group)) {
     const component = componentOf(row);
-    if (component) out.push({ row, component });
+    if (component) out.push({ row, component: drawnScreen(component) });
   }
   return out;
 }
-
-const preloadOf = (component: ScreenComponent | null) => (component as Partial<OnDemandScreen> | null)?.preload;
 
 /**
  * Fetches, ahead of their first visit, the modules of the screens named in `group`: a screen's
@@ -98,4 +96,4 @@ export async function prefetchScreens(
   await Promise.all(loads);
 }
 
-setScreenPrefetch((names, group, withMembers) => prefetchScreens(names, group as NavigatorId | undefined, withMembers));
+setScreenPrefetch(prefetchScreens);

@@ -1,15 +1,14 @@
-import type { ComponentType } from 'react';
 import { StartUpPage } from '../session/StartUpPage';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, type LoadedModule } from './lazyScreen';
 import type { NavigatorId, Registration, ScreenBinding, ScreenComponent } from './navigationTypes';
 
 // Binding helpers of the table below.
 const navigator = (id: NavigatorId, standIn?: ScreenComponent): ScreenBinding => ({ kind: 'navigator', id, standIn });
 // Takes a screen with any props: the navigator hands them in, so their type is the screen's own affair.
 // Only the start-up screen is bound this way: its code is in the first chunk, one round trip less before the first draw.
-export const bound = <P>(component: ComponentType<P>): ScreenBinding => ({ kind: 'screen', component: component as unknown as ScreenComponent });
+export const bound = (component: ScreenComponent): ScreenBinding => ({ kind: 'screen', component });
 // Binds a screen that loads on demand: `onDemand(() => import('../home/Teamwork'), 'Teamwork')`.
-export const onDemand = <M>(load: () => Promise<M>, exportName: keyof M & string): ScreenBinding => ({
+export const onDemand = <M extends LoadedModule<K>, K extends keyof M & string>(load: () => Promise<M>, exportName: K): ScreenBinding => ({
   kind: 'screen',
   component: lazyScreen(load, exportName),
 });

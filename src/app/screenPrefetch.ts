@@ -1,6 +1,8 @@
+import type { NavigatorId } from './navigationTypes';
+
 // Screens reach the registry's prefetch through here: the registry imports (on demand) the
 // screens, so a screen importing the registry back would close a cycle.
-type Prefetch = (names: readonly string[], group?: string, withMembers?: boolean) => Promise<void>;
+type Prefetch = (names: readonly string[], group?: NavigatorId, withMembers?: boolean) => Promise<void>;
 
 let prefetch: Prefetch = () => Promise.resolve();
 

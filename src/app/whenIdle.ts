@@ -6,7 +6,8 @@ type IdleWindow = { requestIdleCallback?(work: () => void, options?: { timeout: 
  * (the work would only compete with what is needed now). Returns a cancel.
  */
 export function whenIdle(work: () => void, afterMs = 0): () => void {
-  const idle = globalThis as IdleWindow;
+  // older browsers lack it, whatever the DOM types say
+  const idle: IdleWindow = globalThis;
   if (typeof idle.requestIdleCallback !== 'function') return () => undefined;
   let idleId: number | undefined;
   const timer = setTimeout(() => {

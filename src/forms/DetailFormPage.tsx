@@ -202,8 +202,8 @@ export abstract class DetailFormPage<
   /** What "保存" hands the save: the collected input over the record; a form may add to the record. */
   savePayload(): FormSavePayload {
     // oldData is the record or nothing: the save refuses anything else
-    const detail = this.props.detail ?? undefined;
-    return { newData: { ...this.submitData }, oldData: detail as FormSavePayload['oldData'] };
+    const oldData: FormSavePayload['oldData'] = this.props.detail ?? undefined;
+    return { newData: { ...this.submitData }, oldData };
   }
 
   /** Back to `_goBackParams`' screen with `_returnParams` (closing what lies above it), else one screen back. */

@@ -20,9 +20,9 @@ export function checkTyped(item: FormItem, text: string): { text: string; messag
     case 'number':
       return { text: text.replace(/\D/g, ''), message: '' };
     case 'float':
-      return { text, message: isFloat(text, item.valid as Parameters<typeof isFloat>[1]) ? '' : invalid };
+      return { text, message: isFloat(text, item.valid) ? '' : invalid };
     case 'decimal':
-      return { text, message: isDecimal(text, item.valid as Parameters<typeof isDecimal>[1]) ? '' : invalid };
+      return { text, message: isDecimal(text, item.valid) ? '' : invalid };
     default:
       return { text: dealEmoji(text), message: '' };
   }

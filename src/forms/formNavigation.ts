@@ -1,6 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { backKey } from '../platform/backKey';
 import type { EditorParams, EditorResult } from '../kit/editors/editorTypes';
+import { isRecord } from '../api/replyReaders';
 import { nameOf } from './formModel';
 import type { FormItem, FormSection, GoBackParams } from './formTypes';
 import type { AppParamList, Navigate, ScreenName } from '../app/navigationTypes';
@@ -13,11 +14,6 @@ export interface NavRoute {
   state?: { routeNames?: readonly string[]; routes?: readonly { name: string }[] };
 }
 
-/** The navigator's word before the screen (or the screen holding it) is taken off the stack; `preventDefault` keeps it. */
-interface RemovalEvents {
-  addListener(event: 'beforeRemove', listener: (event: { preventDefault(): void }) => void): unknown;
-}
-
 /** The navigator calls the form base makes; a stack screen's or a top tab's navigation object. */
 export interface FormNavigation {
   navigate: Navigate;
@@ -28,17 +24,21 @@ export interface FormNavigation {
   getParent?(): FormNavigation | undefined;
 }
 
+/** The navigator's word before the screen (or the screen holding it) is taken off the stack; `preventDefault` keeps it. */
+interface RemovalEvents {
+  addListener(event: 'beforeRemove', listener: (event: { preventDefault(): void }) => void): unknown;
+}
+
 /** Keeps the screen where it is: the back key and the stack's back do nothing until the returned release. */
-export function holdScreen(navigation: FormNavigation): () => void {
+export function holdScreen(navigation: FormNavigation & Partial<RemovalEvents>): () => void {
   const key = backKey.addListener(() => true);
-  const events = navigation as Partial<RemovalEvents>;
-  const stopRemoval = typeof events.addListener === 'function' ? events.addListener('beforeRemove', (event) => event.preventDefault()) : undefined;
+  const stopRemoval = typeof navigation.addListener === 'function' ? navigation.addListener('beforeRemove', (event) => event.preventDefault()) : undefined;
   let held = true;
   return () => {
     if (!held) return;
     held = false;
     key.remove();
-    if (typeof stopRemoval === 'function') (stopRemoval as () => void)();
+    if (typeof stopRemoval === 'function') stopRemoval();
   };
 }
 
@@ -61,7 +61,7 @@ export function openKeyed(navigation: FormNavigation, page: ScreenName, key: str
   const withKey = { ...params, _routeKey: key };
   const stack = stackNavigation(navigation);
   const routes = stack.getState?.()?.routes ?? [];
-  if (routes.some((r) => r.name === page && (r.params as { _routeKey?: string } | undefined)?._routeKey === key)) stack.dispatch(StackActions.popTo(page, withKey));
+  if (routes.some((r) => r.name === page && isRecord(r.params) && r.params._routeKey === key)) stack.dispatch(StackActions.popTo(page, withKey));
   else navigation.navigate(page, withKey);
 }
 

@@ -1,4 +1,6 @@
 import type { ReactElement } from 'react';
+import type isDecimal from 'validator/es/lib/isDecimal';
+import type isFloat from 'validator/es/lib/isFloat';
 import type { StyleProp, TextStyle } from 'react-native';
 import type { EditorItem, EditorResult } from '../kit/editors/editorTypes';
 import type { DatePickerMode } from '../platform/datePicker';
@@ -23,8 +25,8 @@ export interface FormItem extends EditorItem<OptionSection | TreeOption> {
   editable?: boolean;
   /** Inline text rule: "number", "float" or "decimal"; anything else is plain text. */
   type?: string;
-  /** Options of the float or decimal test. */
-  valid?: Record<string, unknown>;
+  /** Options of the float test (min, max, gt, lt) or the decimal test (force_decimal, decimal_digits). */
+  valid?: Parameters<typeof isFloat>[1] & Parameters<typeof isDecimal>[1];
   keyboardType?: string;
   /** The `name` of the field this one depends on. */
   parentName?: string;

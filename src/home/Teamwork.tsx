@@ -6,6 +6,7 @@ import { EmptyView } from '../kit/widgets';
 import { appState, type AppStateName } from '../platform/appState';
 import { dialog } from '../platform/dialog';
 import { StartupImageSync } from '../session/StartupImageSync';
+import { asRecord, asRows } from '../api/replyReaders';
 import type { StartupImageDict } from '../session/startupImage';
 import { appActions } from '../store/appActions';
 import type { ApprovalListQuery } from '../store/flow/oaFlowActions';
@@ -54,10 +55,7 @@ const WAIT_TILE = '待办理';
 
 const isAsleep = (state: AppStateName) => state === 'inactive' || state === 'background';
 const ignore = () => undefined;
-const listOf = (reply: unknown): unknown[] => {
-  const list = (reply as { list?: unknown } | null | undefined)?.list;
-  return Array.isArray(list) ? list : [];
-};
+const listOf = (reply: unknown): unknown[] => asRows<unknown>(asRecord(reply).list);
 
 /** The home tab: today card and the function menu; keeps the session's counters current. */
 export class TeamworkView extends Component<TeamworkProps> {

@@ -21,9 +21,13 @@ export function createBrowserBackKey(win: Window | undefined = globalThis.window
   let fallback: BackKeyHandler | null = null;
   let installed = false;
 
-  const guarded = () => (win?.history.state as Record<string, unknown> | null)?.[GUARD] === true;
+  const guarded = () => {
+    // the entry's state is whatever the page put there
+    const state: unknown = win?.history.state;
+    return typeof state === 'object' && state !== null && GUARD in state && state[GUARD] === true;
+  };
   const keepEntry = () => {
-    if (win && !guarded()) win.history.pushState({ ...(win.history.state as object | null), [GUARD]: true }, '');
+    if (win && !guarded()) win.history.pushState({ ...win.history.state, [GUARD]: true }, '');
   };
   const press = () => {
     for (const handler of [...handlers].reverse()) if (handler()) return;

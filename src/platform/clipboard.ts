@@ -29,8 +29,8 @@ export const clipboard = {
 
 /** A fake that keeps what was written; `fail` makes the next writes reject. */
 export function recordClipboard(): { texts: string[]; fail: boolean; restore(): void } {
-  const record = {
-    texts: [] as string[],
+  const record: { texts: string[]; fail: boolean; restore(): void } = {
+    texts: [],
     fail: false,
     restore: () => clipboard.setForTests(null),
   };

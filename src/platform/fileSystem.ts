@@ -332,7 +332,7 @@ export interface MemoryFileSystemOptions {
 async function readWithProgress(response: Response, contentLength: number, onProgress?: DownloadRequest['onProgress']): Promise<Blob> {
   if (!response.body) return response.blob();
   const reader = response.body.getReader();
-  const chunks: Uint8Array[] = [];
+  const chunks: BlobPart[] = [];
   let written = 0;
   for (;;) {
     const { done, value } = await reader.read();
@@ -341,7 +341,7 @@ async function readWithProgress(response: Response, contentLength: number, onPro
     written += value.length;
     onProgress?.(written, contentLength);
   }
-  return new Blob(chunks as BlobPart[]);
+  return new Blob(chunks);
 }
 
 /** A file system in memory, for tests; `files` shows what is stored. */

@@ -125,7 +125,7 @@ export function recordMaps() {
     const moves = entry.moves;
     const handle: MapHandle = { moveCamera: (target, zoom, ms) => void moves.push({ target, zoom, ms }) };
     if (typeof ref === 'function') ref(handle);
-    else if (ref) (ref as { current: MapHandle | null }).current = handle;
+    else if (ref) ref.current = handle;
     return null;
   }
   setMapAdapter({

@@ -251,8 +251,7 @@ export class StartUpPageView extends Component<StartUpPageProps, StartUpPageStat
 // A slice not mounted yet counts as still loading.
 const flag = (value: unknown) => (typeof value === 'boolean' ? value : true);
 
-export function mapStateToProps(state: RootState): StartUpStoreProps {
-  const s = state as Partial<RootState>;
+export function mapStateToProps(s: Partial<RootState>): StartUpStoreProps {
   return {
     pendingDomain: flag(s.sysUser?.pendingDomain),
     pendingRights: flag(s.sysUser?.pendingRights),

@@ -13,7 +13,7 @@ import type { UploadRequest } from './fileActions';
 import { getReadableFileSizeString } from './fileUtil';
 import { BAR_WIDTH, ProgressBar, TransferView } from './TransferProgress';
 import type { ThemeColors } from '../../kit/theme/Theme';
-import { failureText, text } from '../../api/replyReaders';
+import { asRecord, failureText, text } from '../../api/replyReaders';
 
 /** The picked file, and what the opener does once it is stored. */
 export interface AttachmentUploadNode extends UploadRequest {
@@ -42,10 +42,7 @@ export interface UploadState {
   started: boolean;
 }
 
-const idOf = (stored: unknown): string => {
-  const id = typeof stored === 'object' && stored !== null ? (stored as { id?: unknown }).id : undefined;
-  return text(id);
-};
+const idOf = (stored: unknown): string => text(asRecord(stored).id);
 
 /** The upload line: "正在上传: 37 % " until 100, then the finished line with the name in the theme colour. */
 function uploadDesc(fileName: string, fileSize: string, progress: number | undefined, themeColor: string) {

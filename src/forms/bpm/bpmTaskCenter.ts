@@ -5,7 +5,7 @@ import { get, post } from '../../api/httpClient';
 import { createAsyncAction, type AppAction } from '../../store/actionFactory';
 import type { OptionSection } from '../../store/session/optionRecords';
 import { configureAppStore, type AppStore } from '../../store/store';
-import { asRecord, textOr } from '../../api/replyReaders';
+import { asRecord, asRows, textOr } from '../../api/replyReaders';
 
 /** The people a workflow step offers; `select` set when the next step needs chosen people. */
 export interface BpmUserTree {
@@ -43,7 +43,7 @@ export const bpmTaskCenterFlow = createAsyncAction(T.BPM_TASKCENTER_FLOW, (field
 
 function userTreeOf(reply: unknown): BpmUserTree {
   const { select, more } = asRecord(reply);
-  const tree: BpmUserTree = { more: Array.isArray(more) ? (more as OptionSection[]) : [] };
+  const tree: BpmUserTree = { more: asRows<OptionSection>(more) };
   if (select === true || select === 'true') tree.select = true;
   return tree;
 }

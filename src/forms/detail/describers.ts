@@ -7,7 +7,7 @@ import type { CarApplication, CarInfoRecord, CarOrderFields } from '../../store/
 import { getDictLabel } from '../dictUtils';
 import { BASE_INFO_TYPE, type DescribedRecord, type DetailItem, type DetailSection, type DetailValue, type LeaveDetailKind } from './detailTypes';
 import { TimeDetailLink } from './TimeDetailLink';
-import { text } from '../../api/replyReaders';
+import { asRecord, text } from '../../api/replyReaders';
 
 /** Reads one row's value off a record. */
 type ValueForm<R> = (record: R) => DetailValue;
@@ -38,9 +38,6 @@ const DATE_TIME = 'YYYY-MM-DD HH:mm';
 const shown = (value: unknown): DetailValue =>
   typeof value === 'string' || typeof value === 'number' ? value : typeof value === 'boolean' ? String(value) : '';
 
-const nested = (value: unknown): Record<string, unknown> =>
-  value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {};
-
 /** A date-time text or time stamp as the date library reads it; nothing for an absent or unreadable one. */
 function readTime(value: unknown) {
   if ((typeof value !== 'string' && typeof value !== 'number') || value === '') return undefined;
@@ -58,7 +55,7 @@ export function countOf(value: unknown): number | undefined {
 
 const field = <R>(name: keyof R & string): ValueForm<R> => (r) => shown(r[name]);
 const member = <R>(name: keyof R & string, ...path: string[]): ValueForm<R> => (r) =>
-  shown(path.reduce<unknown>((value, key) => nested(value)[key], r[name]));
+  shown(path.reduce<unknown>((value, key) => asRecord(value)[key], r[name]));
 const dateForm = <R>(name: keyof R & string, format: string): ValueForm<R> => (r) => readTime(r[name])?.format(format) ?? '';
 const date = <R>(name: keyof R & string) => dateForm<R>(name, DATE);
 const datetime = <R>(name: keyof R & string) => dateForm<R>(name, DATE_TIME);

@@ -31,6 +31,9 @@ const RELATED_DESCRIBERS: Readonly<Record<string, Describer>> = Object.freeze({}
 
 type Input = object | null | undefined;
 
+// The views hand a record of the kind their key names; the table cannot tie each key to its record's type.
+const describe = (describer: Describer, record: object): DetailSection[] => describer(record as never);
+
 /** A failure's message, else its text form. */
 const reasonOf = (failure: unknown): string => failureText(failure) ?? String(failure);
 
@@ -44,7 +47,7 @@ function failed(code: string, failure: unknown): DetailSection[] {
 export function parseBaseData(key: string | null | undefined, record: Input): DetailSection[] {
   if (!key || !record || !Object.hasOwn(BASE_DESCRIBERS, key)) return [];
   try {
-    return BASE_DESCRIBERS[key](record as never);
+    return describe(BASE_DESCRIBERS[key], record);
   } catch (failure) {
     return failed('pd001', failure);
   }
@@ -58,7 +61,7 @@ export function parseRelatedData(key: string | null | undefined, record: Input):
       toastLong(`parseRelatedData 下未找到${key}`);
       return [];
     }
-    return RELATED_DESCRIBERS[key](record as never);
+    return describe(RELATED_DESCRIBERS[key], record);
   } catch (failure) {
     return failed('pd002', failure);
   }

@@ -1,5 +1,6 @@
 import { AdvanceColor, AdvanceFalseLine, AdvanceLine, BackColor, BackLine, CancelColor, WorkingColor, type FlowColorSet } from './flowColors';
 import { FlowState, type FlowNode, type FlowProgressEntry } from './flowTypes';
+import { asRows } from '../../api/replyReaders';
 
 // Each node a new record with the same members, `onPress` included: a JSON copy would drop the
 // handler and structuredClone throws on a function.
@@ -17,8 +18,7 @@ function nextIdAfter(progress: readonly FlowProgressEntry[], k: number): string 
  */
 export function colouringNode(nodes: readonly FlowNode[], progress: unknown): FlowNode[] {
   const copy = copyNodes(nodes);
-  if (!Array.isArray(progress)) return copy;
-  const entries = progress as FlowProgressEntry[];
+  const entries = asRows<FlowProgressEntry>(progress);
   for (const node of copy) {
     const apply = (set: FlowColorSet) => Object.assign(node, set);
     entries.forEach((entry, k) => {

@@ -3,6 +3,7 @@ import { connect } from 'react-redux';
 import { Icon } from '../../kit/Icon';
 import { PopMenu } from '../../kit/PopMenu';
 import { Base } from '../../kit/theme/appStyles';
+import { asRecord, textOr } from '../../api/replyReaders';
 import { toastShort } from '../../api/toast';
 import { appActions } from '../../store/appActions';
 import { page as initialPage, type MessageQuery, type MessageRecord } from '../../store/comMessage';
@@ -24,10 +25,7 @@ function MarkAllReadMenu({ onMarkAll }: { onMarkAll: () => void }) {
   );
 }
 
-const refusalMessage = (reason: unknown): string => {
-  const message = reason !== null && typeof reason === 'object' ? (reason as { message?: unknown }).message : undefined;
-  return typeof message === 'string' ? message : '';
-};
+const refusalMessage = (reason: unknown): string => textOr(asRecord(reason).message);
 
 const unreadLabel = (count: number): string => `未读消息(${count})`;
 

@@ -14,9 +14,11 @@ export type CarTplKey = (typeof CAR_TPL_KEYS)[number];
 export const contentOf = (m: MessageRecord): string => textOr(m.msgContentEntity?.content);
 export const isCarMessage = (m: MessageRecord): boolean => m.bizType === CAR_BIZ_TYPE;
 
+const isCarTplKey = (key: string): key is CarTplKey => CAR_TPL_KEYS.some((known) => known === key);
+
 export function carTplKeyOf(m: MessageRecord): CarTplKey | undefined {
   const key = textOr(m.msgContentEntity?.tplKey);
-  return (CAR_TPL_KEYS as readonly string[]).includes(key) ? (key as CarTplKey) : undefined;
+  return isCarTplKey(key) ? key : undefined;
 }
 
 // "SecondLeader" is tested first: a type that names both counts as the deputy chain.

@@ -2,6 +2,7 @@ import { Component } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import { toastLong, toastShortCenter } from '../../api/toast';
+import { isRecord } from '../../api/replyReaders';
 import { appState } from '../../platform/appState';
 import { getFileSystem } from '../../platform/fileSystem';
 import { installer } from '../../platform/installer';
@@ -41,7 +42,7 @@ function serialised(group: unknown): string {
 }
 
 const isRefusal = (answer: unknown): answer is { result: 'false'; message?: unknown } =>
-  typeof answer === 'object' && answer !== null && (answer as { result?: unknown }).result === 'false';
+  isRecord(answer) && answer.result === 'false';
 
 /**
  * Offers new versions of the app: at start and on every change of the published version, and once

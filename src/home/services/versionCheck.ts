@@ -1,6 +1,7 @@
 import { appInfoFor } from '../../api/appConfig';
 import { getServer } from '../../api/serverUtils';
 import { dialog } from '../../platform/dialog';
+import { asRecord } from '../../api/replyReaders';
 import { platformProfile, type PlatformName } from '../../platform/platformProfile';
 
 /**
@@ -22,8 +23,10 @@ export interface UpdateOffer {
 const UPDATE_TITLE = '发现新版本';
 const INSTALL_PERMISSION_LINE = '请授权允许此应用安装更新包';
 
-const own = (record: object, key: string): unknown =>
-  Object.prototype.hasOwnProperty.call(record, key) ? (record as Record<string, unknown>)[key] : undefined;
+const own = (record: object, key: string): unknown => {
+  const fields = asRecord(record);
+  return Object.hasOwn(fields, key) ? fields[key] : undefined;
+};
 
 /** A field's text: the entry's `lab` in the dictionary form, the value itself in the manual answer. */
 function field(info: object, key: string): string {

@@ -23,6 +23,9 @@ interface Props {
   navigation: { goBack(): void };
 }
 
+const isFlagName = (name: string): name is ThemeFlagName => Object.hasOwn(ThemeFlags, name);
+const flagNames = Object.keys(ThemeFlags).filter(isFlagName);
+
 /** The theme picker: nine colour tiles, three a row; a choice closes it. */
 export class SettingThemeView extends Component<Props> {
   private choose(color: string): void {
@@ -34,7 +37,7 @@ export class SettingThemeView extends Component<Props> {
   render() {
     return (
       <ScrollView style={styles.page} contentContainerStyle={styles.grid}>
-        {(Object.keys(ThemeFlags) as ThemeFlagName[]).map((name) => (
+        {flagNames.map((name) => (
           <View key={name} style={styles.cell}>
             <Pressable
               role="button"

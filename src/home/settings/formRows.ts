@@ -1,7 +1,6 @@
 import dayjs from 'dayjs';
 import { getDictLabel, getDicts } from '../../forms/dictUtils';
 import type { DatePickerSlot, FormItem } from '../../forms/formTypes';
-import type { OptionSection } from '../../store/session/optionRecords';
 import { text } from '../../api/replyReaders';
 
 export const DAY = 'YYYY-MM-DD';
@@ -35,7 +34,7 @@ export function dictChoiceRow(lab: string, name: string, dictType: string, value
     len: 1,
     val: code === '' ? '' : (getDictLabel(dictType, code) ?? ''),
     valKey: code === '' ? [] : [code],
-    options: [{ title: lab, data: getDicts(dictType) ?? [] } as OptionSection],
+    options: [{ title: lab, data: getDicts(dictType) ?? [] }],
     ...extra,
   };
 }

@@ -8,8 +8,9 @@ import { appConfig } from '../../api/appConfig';
 import { AppContext } from '../../app/AppContext';
 import { platformProfile } from '../../platform/platformProfile';
 import { datePicker, type DatePickHandle } from '../../platform/datePicker';
-import { drawerItemsOf, type ComDrawerState } from '../../store/common/comDrawer';
+import { drawerItemsOf } from '../../store/common/comDrawer';
 import { getDrawerConfig } from '../../store/common/drawerActions';
+import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/store';
 import type { EditorParams, EditorResult } from '../editors/editorTypes';
 import { Icon } from '../Icon';
@@ -17,7 +18,7 @@ import { dealEmoji } from '../inputChecks';
 import { Base, Comp } from '../theme/appStyles';
 import { FilterInput, SelectChip, TintButton } from '../widgets';
 import { dictOptions, type DictionaryValues } from './dictOptions';
-import type { DrawerDefinition, DrawerItem, DrawerSelection, DrawerValue, OptionItem, OptionSection, PageFilterHistory, RangeHolder } from './drawerTypes';
+import { chosenOf, drawerValueOf, rangeOf, type DrawerDefinition, type DrawerItem, type DrawerSelection, type DrawerValue, type OptionItem, type OptionSection, type PageFilterHistory, type RangeHolder } from './drawerTypes';
 import { filterHistoryStore, historyLabel, pageHistoryOf, withSelection } from './filterHistory';
 import { isRecord } from '../../api/replyReaders';
 import type { Navigate } from '../../app/navigationTypes';
@@ -51,7 +52,8 @@ export interface FilterDrawerOwnProps {
 
 interface StateProps {
   items: DrawerDefinition;
-  userTree: unknown;
+  /** The organisation tree as a select item: the people by department. */
+  userTree: DrawerItem;
   dictionary: DictionaryValues | undefined;
 }
 
@@ -67,8 +69,6 @@ interface FilterDrawerState {
   filterHistory: PageFilterHistory;
   isDatePickerVisible: boolean;
 }
-
-type RangeValue = Readonly<Record<string, string | undefined>>;
 
 const isEmpty = (value: unknown) => value === undefined || value === null || value === '' || (Array.isArray(value) && value.length === 0);
 const holderText = (holder: DrawerItem['holder']) => (typeof holder === 'string' ? holder : '');
@@ -92,7 +92,7 @@ export class FilterDrawerPanel extends Component<FilterDrawerProps, FilterDrawer
     this.props.getDrawerConfig(drawerConfig).catch(() => undefined);
     if (items.length > 0) {
       const seeded: DrawerSelection = {};
-      for (const item of items) if (item.key && !isEmpty(item.defVal)) seeded[item.key] = item.defVal as DrawerValue;
+      for (const item of items) if (item.key && item.defVal !== undefined && !isEmpty(item.defVal)) seeded[item.key] = item.defVal;
       this.setState({ selected: seeded });
     }
     filterHistoryStore.read().then(
@@ -117,9 +117,7 @@ export class FilterDrawerPanel extends Component<FilterDrawerProps, FilterDrawer
 
   private setSubValue(key: string, subKey: string, text: string) {
     this.setState((s) => {
-      const previous = s.selected[key];
-      const base = isRecord(previous) ? (previous as RangeValue) : {};
-      return { selected: { ...s.selected, [key]: { ...base, [subKey]: text } } };
+      return { selected: { ...s.selected, [key]: { ...rangeOf(s.selected[key]), [subKey]: text } } };
     });
   }
 
@@ -139,9 +137,9 @@ export class FilterDrawerPanel extends Component<FilterDrawerProps, FilterDrawer
   };
 
   onReset = () => {
-    const empty = (record: Record<string, unknown>) => Object.fromEntries(Object.keys(record).map((key) => [key, '']));
-    const selected = empty(this.state.selected) as DrawerSelection;
-    const selectedFromPage = empty(this.state.selectedFromPage) as Record<string, string>;
+    const empty = (record: Record<string, unknown>): Record<string, string> => Object.fromEntries(Object.keys(record).map((key): [string, string] => [key, '']));
+    const selected: DrawerSelection = empty(this.state.selected);
+    const selectedFromPage = empty(this.state.selectedFromPage);
     this.setState({ selected, selectedFromPage });
     this.props.onOKButtonPress?.({ ...selected, ...selectedFromPage });
     Keyboard.dismiss();
@@ -163,8 +161,8 @@ export class FilterDrawerPanel extends Component<FilterDrawerProps, FilterDrawer
 
   openDatePicker(key: string, subKey: string) {
     this.dateTarget = { key, subKey };
-    const current = this.state.selected[key];
-    const shown = isRecord(current) ? dayjs(String(current[subKey] ?? ''), 'YYYY-MM-DD', true) : undefined;
+    const part = rangeOf(this.state.selected[key])[subKey];
+    const shown = part !== undefined ? dayjs(part, 'YYYY-MM-DD', true) : undefined;
     const close = () => {
       this.picker = undefined;
       if (this.mounted) this.setState({ isDatePickerVisible: false });
@@ -227,18 +225,16 @@ export class FilterDrawerPanel extends Component<FilterDrawerProps, FilterDrawer
     const known = nav?.getState?.()?.routeNames;
     if (!nav || !item.key || !known?.includes('FilterSelect')) return;
     const key = item.key;
-    const chosen = this.state.selected[key];
     nav.navigate('FilterSelect', {
       node: item,
-      selected: Array.isArray(chosen) ? [...chosen] : [],
+      selected: [...chosenOf(this.state.selected[key])],
       onListDataSelected: (change: { key: string; selected: string[] }) => this.mounted && this.setValue(change.key, change.selected),
     });
   }
 
   pressChip(item: DrawerItem, value: string) {
     const key = item.key ?? '';
-    const current = this.state.selected[key];
-    const chosen = Array.isArray(current) ? (current as string[]) : [];
+    const chosen = chosenOf(this.state.selected[key]);
     const len = item.len ?? 1;
     if (chosen.includes(value)) return this.setValue(key, chosen.filter((v) => v !== value));
     if (len > 1) {
@@ -263,7 +259,11 @@ export class FilterDrawerPanel extends Component<FilterDrawerProps, FilterDrawer
             key={`${index}-${JSON.stringify(value)}`}
             role="button"
             style={[styles.historyEntry, { borderBottomColor: themeColor }]}
-            onPress={() => this.setValue(key, value as DrawerValue)}
+            onPress={() => {
+              // a damaged stored value is not put back
+              const stored = drawerValueOf(value);
+              if (stored !== undefined) this.setValue(key, stored);
+            }}
           >
             <Text style={[styles.historyText, { color: themeColor }]}>{historyLabel(value)}</Text>
           </TouchableOpacity>
@@ -274,11 +274,10 @@ export class FilterDrawerPanel extends Component<FilterDrawerProps, FilterDrawer
 
   private renderDateButton(item: DrawerItem, subKey: string, placeholder: string): ReactNode {
     const key = item.key ?? '';
-    const value = this.state.selected[key];
-    const text = isRecord(value) ? value[subKey] : undefined;
+    const text = rangeOf(this.state.selected[key])[subKey];
     return (
       <TouchableOpacity role="button" testID={`drawer-date-${key}-${subKey}`} style={Comp.filterDateBtn} onPress={() => this.openDatePicker(key, subKey)}>
-        {text ? <Text style={[Comp.filterDateText, styles.dateHit]}>{String(text)}</Text> : <Text style={[Comp.filterDateHolder, styles.dateHit]}>{placeholder}</Text>}
+        {text ? <Text style={[Comp.filterDateText, styles.dateHit]}>{text}</Text> : <Text style={[Comp.filterDateHolder, styles.dateHit]}>{placeholder}</Text>}
       </TouchableOpacity>
     );
   }
@@ -332,14 +331,14 @@ export class FilterDrawerPanel extends Component<FilterDrawerProps, FilterDrawer
       }
       case 'numberRange': {
         const holder = holderOf(item.holder);
-        const range = isRecord(value) ? value : {};
+        const range = rangeOf(value);
         const field = (subKey: 'begin' | 'end', placeholder?: string) => (
           <View style={styles.numberBox}>
             <FilterInput
               testID={`drawer-number-${key}-${subKey}`}
               align="center"
               keyboardType="numeric"
-              value={typeof range[subKey] === 'string' ? (range[subKey] as string) : ''}
+              value={range[subKey] ?? ''}
               placeholder={placeholder ?? ''}
               maxLength={item.len}
               onChangeText={(text) => this.setSubValue(key, subKey, text)}
@@ -374,9 +373,8 @@ export class FilterDrawerPanel extends Component<FilterDrawerProps, FilterDrawer
 
   private renderSelect(item: DrawerItem): ReactNode {
     const key = item.key ?? '';
-    const value = this.state.selected[key];
-    const chosen = Array.isArray(value) ? (value as string[]) : [];
-    const options = Array.isArray(item.options) ? (item.options as OptionItem[]) : [];
+    const chosen = chosenOf(this.state.selected[key]);
+    const options = typeof item.options === 'string' ? [] : (item.options ?? []);
     const { themeColor, lightColor } = this.colors;
     const chip = (val: string, lab: string) => {
       const on = chosen.includes(val);
@@ -410,7 +408,7 @@ export class FilterDrawerPanel extends Component<FilterDrawerProps, FilterDrawer
       .map((item) => {
         if (item.from !== 'fromProps') return item;
         const given = item.propsName === 'userTree' ? this.props.userTree : undefined;
-        return isRecord(given) && given.name ? (given as DrawerItem) : item;
+        return given?.name ? given : item;
       })
       .filter((item) => item.key && item.name);
   }
@@ -456,16 +454,11 @@ function moreLabel(sections: readonly OptionSection[], val: string): string {
   return '';
 }
 
-type StoreView = { comDrawer?: ComDrawerState; sysOffice?: { userTree?: unknown }; sysDictionary?: { values?: DictionaryValues } };
-
-const mapState = (state: unknown, own: FilterDrawerOwnProps): StateProps => {
-  const s = state as StoreView;
-  return {
-    items: drawerItemsOf(s.comDrawer, own.drawerConfig),
-    userTree: s.sysOffice?.userTree,
-    dictionary: s.sysDictionary?.values,
-  };
-};
+const mapState = (state: RootState, own: FilterDrawerOwnProps): StateProps => ({
+  items: drawerItemsOf(state.comDrawer, own.drawerConfig),
+  userTree: state.sysOffice.userTree,
+  dictionary: state.sysDictionary.values,
+});
 
 const mapDispatch = (dispatch: AppDispatch): DispatchProps => ({
   getDrawerConfig: (page) => dispatch(getDrawerConfig(page)),

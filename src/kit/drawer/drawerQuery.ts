@@ -1,14 +1,10 @@
 import type { ListQuery } from '../../store/listSlice';
-import type { DrawerSelection, DrawerValue } from './drawerTypes';
+import { rangeOf, type DrawerSelection, type DrawerValue } from './drawerTypes';
 
 /** Turns one date value of the drawer into the query's own fields. */
 export type DateFields = (value: DrawerValue | undefined) => Record<string, string>;
 
-const part = (value: DrawerValue | undefined, name: string): string => {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return '';
-  const text = (value as Record<string, string | undefined>)[name];
-  return typeof text === 'string' ? text : '';
-};
+const part = (value: DrawerValue | undefined, name: string): string => rangeOf(value)[name] ?? '';
 
 /** A date range {start, end} sent as two fields; an emptied range empties both. */
 export const rangeFields = (startField: string, endField: string): DateFields => (value) => ({

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FilterHistoryStore } from '../../api/storageKey';
+import { drawerValueOf } from './drawerTypes';
 import { historyLabel, parseFilterHistory, withSelection } from './filterHistory';
 
 const P = 'DeptInfoDataPage';
@@ -45,5 +46,19 @@ describe('parseFilterHistory and labels', () => {
     [7, ''],
   ])('%j is labelled %j', (value, label) => {
     expect(historyLabel(value)).toBe(label);
+  });
+});
+
+describe('drawerValueOf', () => {
+  it.each<[unknown, unknown]>([
+    ['QJ001', 'QJ001'],
+    [['1', '2'], ['1', '2']],
+    [{ start: '2024-03-01', end: '2024-03-31' }, { start: '2024-03-01', end: '2024-03-31' }],
+    [['1', 2], undefined],
+    [{ start: '2024-03-01', end: 31 }, undefined],
+    [7, undefined],
+    [null, undefined],
+  ])('a stored %j is read back as %j', (stored, value) => {
+    expect(drawerValueOf(stored)).toEqual(value);
   });
 });

@@ -2,14 +2,14 @@ import { appConfig } from '../../api/appConfig';
 import { storageKey, type FilterHistoryStore } from '../../api/storageKey';
 import { storedHistory } from '../storedHistory';
 import type { DrawerSelection, PageFilterHistory } from './drawerTypes';
-import { isRecord } from '../../api/replyReaders';
+import { asRecord, isRecord } from '../../api/replyReaders';
 
 /** The stored record; anything that is not a JSON record counts as empty, and is overwritten by the next save. */
 export function parseFilterHistory(text: string | null): FilterHistoryStore {
   if (text == null || text === '') return {};
   try {
     const value: unknown = JSON.parse(text);
-    return isRecord(value) ? (value as FilterHistoryStore) : {};
+    return asRecord(value);
   } catch {
     return {};
   }
@@ -47,7 +47,7 @@ export function withSelection(store: FilterHistoryStore, page: string, selected:
     if (list.some((kept) => JSON.stringify(kept) === text)) continue;
     entry = own<unknown[]>(entry, key, [...(list.length >= max ? list.slice(list.length - max + 1) : list), value]);
   }
-  return own<Record<string, unknown[]>>(store, page, entry);
+  return own<unknown>(store, page, entry);
 }
 
 // Every read-modify-write of the entry runs in one queue, so two quick confirmations both land.

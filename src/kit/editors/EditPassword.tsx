@@ -80,7 +80,7 @@ export class EditPassword extends Component<EditorScreenProps<'EditPassword'>, S
                   maxLength={effectiveLen(item.len)}
                   keyboardType="default"
                   secureTextEntry={securePassword}
-                  onChangeText={(text) => this.setState({ [field]: text } as Pick<State, Field>)}
+                  onChangeText={(text) => this.setState((state) => ({ ...state, [field]: text }))}
                 />
               </View>
             ))}

@@ -6,7 +6,7 @@ import { AppContext, type AppContextValue } from '../../app/AppContext';
 import type { TreeOption } from '../../store/session/optionRecords';
 import { Base } from '../theme/appStyles';
 import { EmptyView, LoadingView, RefreshedBar, TintButton } from '../widgets';
-import { failureText } from '../../api/replyReaders';
+import { failureText, isRecord } from '../../api/replyReaders';
 
 /** What a list screen binds from its list slice. */
 export interface ListPageProps<R extends Row = Row, Q extends ListQuery = ListQuery> {
@@ -74,24 +74,24 @@ export const listTuning: ListTuning = Object.freeze({ initialNumToRender: 10, ma
 const ignore = (): undefined => undefined;
 
 // A refusal for want of a right has been said by the HTTP client already, in its own words.
-const saidByClient = (reason: unknown): boolean =>
-  typeof reason === 'object' && reason !== null && !(reason instanceof Error) && (reason as { result?: unknown }).result === false;
+const saidByClient = (reason: unknown): boolean => isRecord(reason) && !(reason instanceof Error) && reason.result === false;
 
-interface ListRowProps<R> {
-  item: R;
+interface ListRowProps {
+  item: unknown;
   index: number;
-  draw(item: R, index: number): ReactElement | null;
+  // a method, so a screen's own drawing of its row type fits
+  draw(item: unknown, index: number): ReactElement | null;
   /** What else the rows are drawn from; they are drawn again only when it or their record changes. */
   deps: readonly unknown[];
 }
 
 // Rows are drawn again only when their record, place or the screen's drawing inputs change, not on every scroll step.
 const ListRow = memo(
-  function ListRow<R>({ item, index, draw }: ListRowProps<R>) {
+  function ListRow({ item, index, draw }: ListRowProps) {
     return draw(item, index);
   },
   (a, b) => a.item === b.item && a.index === b.index && a.draw === b.draw && a.deps === b.deps,
-) as <R>(props: ListRowProps<R>) => ReactElement | null;
+);
 
 const sameValues = (a: readonly unknown[], b: readonly unknown[]): boolean => a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
 
@@ -252,8 +252,8 @@ export abstract class ListPageBase<
 
   // what rows may draw from besides their record: the theme, the screen's own state and props
   private currentRowDeps(): readonly unknown[] {
-    const props = Object.entries(this.props as object).filter(([key]) => !PAGING_PROPS.has(key));
-    const state = Object.entries(this.state as object).filter(([key]) => !LIFECYCLE_STATE.has(key));
+    const props = Object.entries(this.props).filter(([key]) => !PAGING_PROPS.has(key));
+    const state = Object.entries(this.state).filter(([key]) => !LIFECYCLE_STATE.has(key));
     const next = [this.context?.theme, ...props.flat(), ...state.flat()];
     if (!sameValues(next, this.rowDeps)) this.rowDeps = next;
     return this.rowDeps;

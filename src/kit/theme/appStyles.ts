@@ -114,11 +114,11 @@ function buildCommon(): Record<CommonName, ViewStyle & TextStyle> {
   for (const suffix of ['white', 'light_smoke', 'smoke', 'light', 'dark', 'transparent'] as const) {
     out[`background_${suffix}`] = { backgroundColor: Base[`color_${suffix}`] };
   }
-  const sides: Record<SpacingSide, string> = { t: 'Top', l: 'Left', r: 'Right', b: 'Bottom', x: 'Horizontal', y: 'Vertical', a: '' };
+  const sides = [['t', 'Top'], ['l', 'Left'], ['r', 'Right'], ['b', 'Bottom'], ['x', 'Horizontal'], ['y', 'Vertical'], ['a', '']] as const;
   for (const [prefix, property] of [['m', 'margin'], ['p', 'padding']] as const) {
-    for (const side of Object.keys(sides) as SpacingSide[]) {
+    for (const [side, edge] of sides) {
       for (const step of [0, 1, 2, 3, 4] as const) {
-        out[`${prefix}_${side}_${step}`] = { [`${property}${sides[side]}`]: Base[`space_${step}`] };
+        out[`${prefix}_${side}_${step}`] = { [`${property}${edge}`]: Base[`space_${step}`] };
       }
     }
   }

@@ -14,11 +14,12 @@ export function isColorText(text: unknown): text is string {
   return typeof text === 'string' && HEX.test(text);
 }
 
-function parseRgb(text: string): [number, number, number] {
+/** The red, green and blue channels, 0 to 255. */
+function parseRgb(text: string): number[] {
   const match = HEX.exec(isColorText(text) ? text : FALLBACK);
   let digits = match ? match[1] : FALLBACK.slice(1);
   if (digits.length === 3) digits = digits.replace(/./g, (c) => c + c);
-  return [0, 2, 4].map((i) => parseInt(digits.slice(i, i + 2), 16)) as [number, number, number];
+  return [0, 2, 4].map((i) => parseInt(digits.slice(i, i + 2), 16));
 }
 
 /** RGB to HSV by the hexcone model. A text that is not a colour reads as the default theme colour. */

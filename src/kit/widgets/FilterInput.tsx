@@ -2,7 +2,7 @@ import { useSelector } from 'react-redux';
 import { StyleSheet, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
 import { Base, Comp } from '../theme/appStyles';
 import { hitArea } from '../hitArea';
-import type { ThemeColors } from '../theme/Theme';
+import type { RootState } from '../../store/rootReducer';
 import { textInputDefaults } from './IconTextInput';
 
 export interface FilterInputProps extends TextInputProps {
@@ -10,8 +10,7 @@ export interface FilterInputProps extends TextInputProps {
 }
 
 // The theme slice may be absent (before it is mounted, or in a test store).
-const selectThemeColor = (state: unknown): string | undefined =>
-  (state as { sysTheme?: { theme?: Partial<ThemeColors> } } | undefined)?.sysTheme?.theme?.themeColor;
+const selectThemeColor = (state: Partial<RootState>): string | undefined => state.sysTheme?.theme.themeColor;
 
 /** The rounded text field of filters and keyword boxes; its text follows the current theme colour. */
 export function FilterInput({ align = 'left', style, ...input }: FilterInputProps) {

@@ -142,7 +142,8 @@ export function MapDrawing({ initialCamera, markers = [], polyline, onLoad, onPr
     latest.current.onPress?.({ latitude: round6(point.latitude), longitude: round6(point.longitude) });
   };
 
-  const flat = StyleSheet.flatten(style) as Record<string, unknown> | undefined;
+  // the caller's box style goes onto the drawing's element as it is
+  const flat: object = StyleSheet.flatten(style) ?? {};
   const points = size && polyline ? polyline.points.map((p) => toScreen(p, camera, size)) : [];
   return (
     <div
@@ -150,7 +151,7 @@ export function MapDrawing({ initialCamera, markers = [], polyline, onLoad, onPr
       data-testid={testID}
       data-camera={`${round6(camera.target.latitude)},${round6(camera.target.longitude)},${round6(camera.zoom)}`}
       aria-label="地图"
-      style={{ position: 'relative', overflow: 'hidden', flex: 1, background: '#eef2e6', touchAction: 'none', cursor: 'grab', ...(flat as object) }}
+      style={{ position: 'relative', overflow: 'hidden', flex: 1, background: '#eef2e6', touchAction: 'none', cursor: 'grab', ...flat }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}

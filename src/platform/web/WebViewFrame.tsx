@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { PlatformWebViewProps } from '../webView';
+import { isRecord } from '../../api/replyReaders';
 
 const NAVIGATE = '__webViewNavigate';
 const SUBMIT = '__webViewSubmit';
@@ -175,8 +176,8 @@ export function WebViewFrame({
       // only the frame's own window speaks for the page; its origin is opaque ("null")
       if (!view || event.source !== view) return;
       const data: unknown = event.data;
-      if (writesItself && data && typeof data === 'object') {
-        const message = data as { type?: unknown; url?: unknown; method?: unknown; multipart?: unknown; fields?: unknown };
+      if (writesItself && isRecord(data)) {
+        const message = data;
         const url = String(message.url ?? '');
         if (message.type === NAVIGATE) {
           if (!allowed(url)) return;

@@ -7,7 +7,7 @@ import type { CrmAdviceIssue } from '../../../store/settings/sysAdvice';
 import type { AppDispatch } from '../../../store/store';
 import type { FormSavePayload } from '../../../store/submitThenRefetch';
 import { dayText, daySlot, dictChoiceRow } from '../formRows';
-import { text } from '../../../api/replyReaders';
+import { asRecord, isRecord, text, type Fields } from '../../../api/replyReaders';
 import type { ScreenRoute } from '../../../app/navigationTypes';
 
 export interface AdviceDetailParams {
@@ -17,7 +17,8 @@ export interface AdviceDetailParams {
   [key: string]: unknown;
 }
 
-export interface AdviceDetailProps extends DetailFormProps<CrmAdviceIssue> {
+/** The record as the detail reply holds it; its fields are read as they come. */
+export interface AdviceDetailProps extends DetailFormProps<Fields> {
   navigation: FormNavigation;
   route: ScreenRoute<'AdviceDetail' | 'AdviceDetailAlone'>;
   /** The form reply lets this user set the handling result. */
@@ -49,7 +50,7 @@ export class AdviceDetailScreen extends DetailFormPage<AdviceDetailProps, Detail
   deleteAttachment = (fileId: string): Promise<unknown> =>
     this.props.onSave({ newData: { crmAdviceIssue_file__del: fileId }, oldData: this.props.detail ?? undefined });
 
-  parseDetail(detail: CrmAdviceIssue | null | undefined): FormSection[] | undefined {
+  parseDetail(detail: Fields | null | undefined): FormSection[] | undefined {
     if (!detail && this.params.type !== 'new') return undefined;
     const record = detail ?? {};
     const rows: FormItem[] = [
@@ -68,13 +69,12 @@ const noSave = () => Promise.reject(new Error('无法保存'));
 
 const mapState = (state: RootState, own: { route: { params?: AdviceDetailParams } }) => {
   const details = state.sysAdvice.details;
-  const entry = details[text(own.route.params?.detail?.id)];
-  const reply = entry !== null && typeof entry === 'object' ? (entry as { oaAdviceIssue?: unknown; edit?: unknown }) : undefined;
-  const record = reply?.oaAdviceIssue;
+  const reply = asRecord(details[text(own.route.params?.detail?.id)]);
+  const record = reply.oaAdviceIssue;
   return {
-    detail: record !== null && typeof record === 'object' ? (record as CrmAdviceIssue) : undefined,
+    detail: isRecord(record) ? record : undefined,
     pending: details.pending === true,
-    canHandle: reply?.edit === '1',
+    canHandle: reply.edit === '1',
     save: own.route.params?.saveAdvice ?? noSave,
   };
 };

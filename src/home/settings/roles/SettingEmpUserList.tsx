@@ -8,17 +8,10 @@ import type { RootState } from '../../../store/rootReducer';
 import type { EmpUser, EmpUserQuery } from '../../../store/settings/sysEmpUser';
 import type { AppDispatch } from '../../../store/store';
 import { SettingsListBase, settingsRowStyles, type SettingsNavigation } from '../SettingsListBase';
-import { text } from '../../../api/replyReaders';
+import { asRecord, text } from '../../../api/replyReaders';
 import type { ScreenRoute } from '../../../app/navigationTypes';
 
-export interface EmpUserRow extends EmpUser {
-  employee?: { office?: { officeName?: string } };
-  email?: string;
-  mobile?: string;
-  phone?: string;
-}
-
-export interface SettingEmpUserListProps extends ListPageProps<EmpUserRow, EmpUserQuery> {
+export interface SettingEmpUserListProps extends ListPageProps<EmpUser, EmpUserQuery> {
   navigation: SettingsNavigation;
   route: ScreenRoute<'SettingEmpUserList'>;
 }
@@ -26,7 +19,7 @@ export interface SettingEmpUserListProps extends ListPageProps<EmpUserRow, EmpUs
 const orDash = (v: unknown) => text(v) || '-';
 
 /** The user accounts, searched by name; a tap opens the account's roles. */
-export class SettingEmpUserListScreen extends SettingsListBase<EmpUserRow, EmpUserQuery, SettingEmpUserListProps> {
+export class SettingEmpUserListScreen extends SettingsListBase<EmpUser, EmpUserQuery, SettingEmpUserListProps> {
   search(userName: string): void {
     this.loadList({ ...this.props.page, userName, pageNo: 1 }).catch(() => undefined);
   }
@@ -42,7 +35,7 @@ export class SettingEmpUserListScreen extends SettingsListBase<EmpUserRow, EmpUs
     return <SearchBar searchValue={this.props.page.userName} tip="搜索姓名" searchBarOnPress={this.openSearch} resetButtonOnPress={() => this.search('')} />;
   }
 
-  renderItem({ item }: ListRenderItemInfo<EmpUserRow>) {
+  renderItem({ item }: ListRenderItemInfo<EmpUser>) {
     const open = () =>
       this.props.navigation.navigate('SettingEmpUserRole', {
         userCode: text(item.userCode),
@@ -54,7 +47,7 @@ export class SettingEmpUserListScreen extends SettingsListBase<EmpUserRow, EmpUs
       <TouchableOpacity role="button" style={styles.row} onPress={open} testID={`user-row-${text(item.id)}`}>
         {item.status === '2' ? <VoidStamp /> : null}
         <Text style={styles.title}>姓名：{text(item.userName)}</Text>
-        <Text style={styles.text}>部门：{orDash(item.employee?.office?.officeName)}</Text>
+        <Text style={styles.text}>部门：{orDash(asRecord(asRecord(item.employee).office).officeName)}</Text>
         <View style={styles.pair}>
           <Text style={[styles.text, styles.half]}>账户：{orDash(item.loginCode)}</Text>
           <Text style={[styles.text, styles.half]}>邮箱：{orDash(item.email)}</Text>
@@ -77,7 +70,7 @@ const styles = {
 };
 
 const mapState = (state: RootState) => ({
-  list: state.sysEmpUser.list as EmpUserRow[],
+  list: state.sysEmpUser.list,
   page: state.sysEmpUser.page,
   pending: state.sysEmpUser.pending,
 });

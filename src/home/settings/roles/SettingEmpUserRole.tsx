@@ -11,7 +11,7 @@ import { appActions } from '../../../store/appActions';
 import type { RootState } from '../../../store/rootReducer';
 import type { RoleNode } from '../../../store/settings/sysEmpUser';
 import type { AppDispatch } from '../../../store/store';
-import { failureMessage, text } from '../../../api/replyReaders';
+import { asRecord, asRows, failureMessage, text } from '../../../api/replyReaders';
 
 export interface SettingEmpUserRoleParams {
   userCode: string;
@@ -41,11 +41,14 @@ interface State {
   failed: boolean;
 }
 
-/** The user's current roles among those the role list offers, in the user's order. */
-export function presetRoles(roles: readonly RoleNode[], userRoles: unknown): string[] {
-  const offered = new Set(roles.map((r) => text(r.id)));
-  const held = Array.isArray(userRoles) ? (userRoles as RoleNode[]) : [];
-  return held.map((r) => text(r?.id)).filter((id, i, all) => id !== '' && offered.has(id) && all.indexOf(id) === i);
+const idOf = (role: unknown): string => text(asRecord(role).id);
+
+/** The user's current roles among those the role list offers (both as the replies gave them), in the user's order. */
+export function presetRoles(roles: unknown, userRoles: unknown): string[] {
+  const offered = new Set(asRows<unknown>(roles).map(idOf));
+  return asRows<unknown>(userRoles)
+    .map(idOf)
+    .filter((id, i, all) => id !== '' && offered.has(id) && all.indexOf(id) === i);
 }
 
 /** Switches for the roles of one account's kind, preset to its roles; the save sends the switched-on set. */
@@ -58,16 +61,16 @@ export class SettingEmpUserRoleScreen extends Component<SettingEmpUserRoleProps,
 
   componentDidMount(): void {
     const { userType, userCode } = this.props.route.params;
-    let offered: RoleNode[] = [];
+    let offered: unknown = [];
     this.props
       .onRoleList({ userType, ctrlPermi: '2' })
       .then(({ value }) => {
-        offered = Array.isArray(value) ? (value as RoleNode[]) : [];
+        offered = value;
         return this.props.onRoleForm({ userCode, op: 'auth' });
       })
       .then(({ value }) => {
         if (this.closed) return;
-        const preset = presetRoles(offered, (value as { roleList?: unknown } | undefined)?.roleList);
+        const preset = presetRoles(offered, asRecord(value).roleList);
         this.setState((state) => ({ selectIDs: preset.length > 0 ? preset : state.selectIDs, loaded: true }));
       })
       .catch(() => {
@@ -94,7 +97,7 @@ export class SettingEmpUserRoleScreen extends Component<SettingEmpUserRoleProps,
       .onSave({ op: 'auth', userCode, userType, oldLoginCode: loginCode, loginCode, userName, userRoleString: this.state.selectIDs.join(',') })
       .then(
         ({ value }) => {
-          if (text((value as { message?: unknown } | undefined)?.message) !== '') toastLong(`角色配置成功，${userName}请重新登录`);
+          if (text(asRecord(value).message) !== '') toastLong(`角色配置成功，${userName}请重新登录`);
           this.props.navigation.goBack();
         },
         (failure: unknown) => toastLong(failureMessage(failure)),

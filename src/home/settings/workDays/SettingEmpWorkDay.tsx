@@ -4,12 +4,11 @@ import type { FormItem, FormSection } from '../../../forms/formTypes';
 import { appActions } from '../../../store/appActions';
 import { formEntry } from '../../../store/formEntry';
 import type { RootState } from '../../../store/rootReducer';
-import type { WorkTimeConfig } from '../../../store/settings/sysEmpWorkDays';
 import type { AppDispatch } from '../../../store/store';
 import type { FormSavePayload } from '../../../store/submitThenRefetch';
 import { dayText, daySlot, dictChoiceRow } from '../formRows';
 import { WORK_DAY_TYPE_DICT } from './SettingWorkDaysList';
-import { text } from '../../../api/replyReaders';
+import { asRecord, isRecord, text, type Fields } from '../../../api/replyReaders';
 import type { ScreenRoute } from '../../../app/navigationTypes';
 
 export interface SettingEmpWorkDayParams {
@@ -19,7 +18,8 @@ export interface SettingEmpWorkDayParams {
   [key: string]: unknown;
 }
 
-export interface SettingEmpWorkDayProps extends DetailFormProps<WorkTimeConfig> {
+/** The record as the detail reply holds it; its fields are read as they come. */
+export interface SettingEmpWorkDayProps extends DetailFormProps<Fields> {
   navigation: FormNavigation;
   route: ScreenRoute<'SettingEmpWorkDay'>;
   onDetail(id: string): Promise<unknown>;
@@ -42,7 +42,7 @@ export class SettingEmpWorkDayScreen extends DetailFormPage<SettingEmpWorkDayPro
     this.props.onDetail(text(this.params.detail?.id)).catch(() => undefined);
   }
 
-  parseDetail(detail: WorkTimeConfig | null | undefined): FormSection[] | undefined {
+  parseDetail(detail: Fields | null | undefined): FormSection[] | undefined {
     if (!detail && this.params.type !== 'new') return undefined;
     const record = detail ?? {};
     const rows: FormItem[] = [
@@ -61,10 +61,9 @@ const noSave = () => Promise.reject(new Error('无法保存'));
 
 const mapState = (state: RootState, own: { route: { params?: SettingEmpWorkDayParams } }) => {
   const details = state.sysEmpWorkDays.details;
-  const entry = formEntry(state.sysEmpWorkDays, text(own.route.params?.detail?.id));
-  const record = entry !== null && typeof entry === 'object' ? (entry as { workTimeConfig?: unknown }).workTimeConfig : undefined;
+  const record = asRecord(formEntry(state.sysEmpWorkDays, text(own.route.params?.detail?.id))).workTimeConfig;
   return {
-    detail: record !== null && typeof record === 'object' ? (record as WorkTimeConfig) : undefined,
+    detail: isRecord(record) ? record : undefined,
     pending: details.pending === true,
     save: own.route.params?.saveWorkDaysConfig ?? noSave,
   };

@@ -16,7 +16,7 @@ import type { WorkDaysQuery, WorkTimeConfig } from '../../../store/settings/sysE
 import type { AppDispatch } from '../../../store/store';
 import type { FormSavePayload } from '../../../store/submitThenRefetch';
 import { SettingsListBase, settingsRowStyles, type SettingsNavigation } from '../SettingsListBase';
-import { text } from '../../../api/replyReaders';
+import { asRecord, text } from '../../../api/replyReaders';
 import type { ScreenRoute } from '../../../app/navigationTypes';
 
 export const WORK_DAY_TYPE_DICT = 'workTimeConfig_type';
@@ -39,7 +39,7 @@ export class SettingWorkDaysListScreen extends SettingsListBase<WorkTimeConfig, 
         onPress: () => {
           // the slice keeps the server's message, or its own text for a failed request
           this.props.onDelete(text(row.id)).then(
-            ({ value }) => toastLong(text((value as { message?: unknown } | undefined)?.message)),
+            ({ value }) => toastLong(text(asRecord(value).message)),
             () => toastLong(`删除失败：${statusText.deleteFailed}`),
           );
         },
