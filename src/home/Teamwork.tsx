@@ -50,6 +50,34 @@ const MESSAGE_QUERY = Object.freeze({ pageSize: 30 });
 const UNEXECUTED_TITLE = '存在订单未完成，是否继续办理？';
 const WAIT_TILE = '待办理';
 
+/**
+ * The tiles of the first screenful, two to a row: Home's first frame draws these and the rest
+ * follow once it has been painted.
+ */
+export const firstTileCount = (windowHeight: number): number => 2 * Math.ceil(windowHeight / 130);
+
+/**
+ * Runs `work` once the next frame has been painted, or after a while where no frame comes (a
+ * hidden page); returns a cancel.
+ */
+function afterPaint(work: () => void): () => void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    work();
+  };
+  let painted: ReturnType<typeof setTimeout> | undefined;
+  const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => (painted = setTimeout(once, 0))) : undefined;
+  const fallback = setTimeout(once, 250);
+  return () => {
+    done = true;
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    clearTimeout(painted);
+    clearTimeout(fallback);
+  };
+}
+
 const isAsleep = (state: AppStateName) => state === 'inactive' || state === 'background';
 const ignore = () => undefined;
 const listOf = (reply: unknown): unknown[] => {
@@ -58,9 +86,12 @@ const listOf = (reply: unknown): unknown[] => {
 };
 
 /** The home tab: today card and the function menu; keeps the session's counters current. */
-export class TeamworkView extends Component<TeamworkProps> {
+export class TeamworkView extends Component<TeamworkProps, { allTiles: boolean }> {
   static contextType = AppContext;
   declare context: AppContextValue;
+
+  state = { allTiles: false };
+  private cancelRest: (() => void) | undefined;
 
   private lastAppState: AppStateName = 'active';
   private subscription: { remove(): void } | undefined;
@@ -82,10 +113,18 @@ export class TeamworkView extends Component<TeamworkProps> {
     this.timer = setInterval(this.poll, POLL_MS);
     this.offerUnexecutedOrders();
     this.prefetchTiles();
+    this.drawRestSoon();
   }
 
   componentDidUpdate(): void {
     this.prefetchTiles();
+    this.drawRestSoon();
+  }
+
+  // the tiles below the first screenful wait for the frame that shows the first ones
+  private drawRestSoon(): void {
+    if (this.state.allTiles || this.cancelRest || !this.menuShown()) return;
+    this.cancelRest = afterPaint(() => this.mounted && this.setState({ allTiles: true }));
   }
 
   // once the rights show tiles: their screens' code is fetched while Home is idle
@@ -102,6 +141,7 @@ export class TeamworkView extends Component<TeamworkProps> {
     this.subscription?.remove();
     clearInterval(this.timer);
     this.cancelIdle();
+    this.cancelRest?.();
   }
 
   private poll = (): void => {
@@ -157,30 +197,44 @@ export class TeamworkView extends Component<TeamworkProps> {
   }
 
   private renderGroups(color: string) {
-    const width = Dimensions.get('window').width;
+    const { width, height } = Dimensions.get('window');
     const groups = this.groups();
-    return groups.map((group, index) => (
-      <View key={group.name} style={index < groups.length - 1 ? styles.band : null}>
-        <View style={styles.groupHead}>
-          <View style={[styles.groupBar, { backgroundColor: color }]} />
-          <Text style={styles.groupTitle} testID="menu-group-title">{group.name}</Text>
+    let left = this.state.allTiles ? Infinity : firstTileCount(height);
+    const whole = left >= groups.reduce((n, g) => n + g.fun.length, 0);
+    const drawn = groups.map((group, index) => {
+      if (left <= 0) return null;
+      const tiles = group.fun.slice(0, left);
+      left -= tiles.length;
+      return (
+        <View key={group.name} style={index < groups.length - 1 ? styles.band : null}>
+          <View style={styles.groupHead}>
+            <View style={[styles.groupBar, { backgroundColor: color }]} />
+            <Text style={styles.groupTitle} testID="menu-group-title">{group.name}</Text>
+          </View>
+          <View style={styles.tiles}>{tiles.map((e) => this.renderTile(e, color, width))}</View>
         </View>
-        <View style={styles.tiles}>{group.fun.map((e) => this.renderTile(e, color, width))}</View>
-      </View>
-    ));
+      );
+    });
+    // the whole menu carries its mark, for those who wait for every tile
+    return <View testID={whole ? 'home-menu' : 'home-menu-first'}>{drawn}</View>;
+  }
+
+  /** The menu draws once the rights, the dictionary and the organisation have loaded. */
+  private menuShown(): boolean {
+    const { rights, pendingRights, dictPending, officePending } = this.props;
+    return Array.isArray(rights) && rights.length > 0 && !(pendingRights || dictPending || officePending);
   }
 
   render() {
-    const { rights, pendingRights, dictPending, officePending, startupImages, navigation } = this.props;
+    const { rights, startupImages, navigation } = this.props;
     if (!Array.isArray(rights) || rights.length === 0) return <EmptyView />;
     const color = this.context.theme.themeColor;
-    const loading = pendingRights || dictPending || officePending;
     return (
       <View style={styles.page}>
         <StatusBar backgroundColor={color} barStyle="light-content" />
         <ScrollView style={styles.page}>
           <TodayCard themeColor={color} navigation={navigation} />
-          {loading ? null : this.renderGroups(color)}
+          {this.menuShown() ? this.renderGroups(color) : null}
         </ScrollView>
         <HomeServices />
         <StartupImageSync images={startupImages} />

@@ -11,5 +11,6 @@ export function TilePicture({ uri, size, faintLeft }: TilePictureProps) {
   }, [uri]);
   const style: CSSProperties = { display: 'block', width: size, height: size, objectFit: 'contain', pointerEvents: 'none', flexShrink: 0 };
   if (faintLeft !== undefined) Object.assign(style, { position: 'absolute', top: 8, left: faintLeft, opacity: 0.06 });
-  return <img ref={picture} alt="" draggable={false} style={style} />;
+  // decoded off the main thread: Home's first frames are busy enough
+  return <img ref={picture} alt="" draggable={false} decoding="async" style={style} />;
 }
