@@ -70,7 +70,10 @@ export const encodeWithAppKey = async (text: string): Promise<string> => (await 
 const decodeWithAppKey = async (text: string): Promise<string> => (await codec()).decode(text, appConfig.key);
 /** Fetches the cipher code, the toast host and Home's code ahead of the press, while the login screen waits for the user. */
 export const prefetchSignIn = (): void => {
-  void codec().catch(() => undefined);
+  // one encode while idle: the key's hash and the cipher's first run are then behind us at the press
+  void codec()
+    .then((c) => c.encode('', appConfig.key))
+    .catch(() => undefined);
   void loadToastHost().catch(() => undefined);
   void prefetchHome();
 };
