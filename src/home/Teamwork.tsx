@@ -14,6 +14,7 @@ import type { ApprovalListQuery } from '../store/flow/oaFlowActions';
 import type { ListQuery } from '../store/listSlice';
 import type { RootState } from '../store/rootReducer';
 import type { AppDispatch } from '../store/store';
+import { afterPaint } from './afterPaint';
 import { afterHomeSettles } from './homeIdle';
 import { HomeServices } from './HomeServices';
 import { parseMenuData, tileText, waitBadgeText, type MenuEntry, type MenuGroup } from './menuData';
@@ -56,28 +57,6 @@ const WAIT_TILE = '待办理';
  */
 export const firstTileCount = (windowHeight: number): number => 2 * Math.ceil(windowHeight / 130);
 
-/**
- * Runs `work` once the next frame has been painted, or after a while where no frame comes (a
- * hidden page); returns a cancel.
- */
-function afterPaint(work: () => void): () => void {
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    work();
-  };
-  let painted: ReturnType<typeof setTimeout> | undefined;
-  const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => (painted = setTimeout(once, 0))) : undefined;
-  const fallback = setTimeout(once, 250);
-  return () => {
-    done = true;
-    if (frame !== undefined) cancelAnimationFrame(frame);
-    clearTimeout(painted);
-    clearTimeout(fallback);
-  };
-}
-
 const isAsleep = (state: AppStateName) => state === 'inactive' || state === 'background';
 const ignore = () => undefined;
 const listOf = (reply: unknown): unknown[] => {
@@ -92,6 +71,7 @@ export class TeamworkView extends Component<TeamworkProps, { allTiles: boolean }
 
   state = { allTiles: false };
   private cancelRest: (() => void) | undefined;
+  private cancelOpening: () => void = () => undefined;
 
   private lastAppState: AppStateName = 'active';
   private subscription: { remove(): void } | undefined;
@@ -106,12 +86,16 @@ export class TeamworkView extends Component<TeamworkProps, { allTiles: boolean }
     this.mounted = true;
     this.lastAppState = appState.current();
     this.subscription = appState.addListener(this.onAppStateChange);
-    const { messageApproval, oaFlowOnList, checkUpdateFlag } = this.props;
-    messageApproval({ ...MESSAGE_QUERY }).catch(ignore);
-    oaFlowOnList().catch(ignore);
-    checkUpdateFlag().catch(ignore);
+    // Home's own data is asked for once its first frame is on the screen: the answers' first
+    // store updates would redraw the page before that frame
+    this.cancelOpening = afterPaint(() => {
+      const { messageApproval, oaFlowOnList, checkUpdateFlag } = this.props;
+      messageApproval({ ...MESSAGE_QUERY }).catch(ignore);
+      oaFlowOnList().catch(ignore);
+      checkUpdateFlag().catch(ignore);
+      this.offerUnexecutedOrders();
+    });
     this.timer = setInterval(this.poll, POLL_MS);
-    this.offerUnexecutedOrders();
     this.prefetchTiles();
     this.drawRestSoon();
   }
@@ -142,6 +126,7 @@ export class TeamworkView extends Component<TeamworkProps, { allTiles: boolean }
     clearInterval(this.timer);
     this.cancelIdle();
     this.cancelRest?.();
+    this.cancelOpening();
   }
 
   private poll = (): void => {
