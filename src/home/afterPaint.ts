@@ -9,9 +9,15 @@ export function afterPaint(work: () => void): () => void {
     done = true;
     work();
   };
+  let frame: number | undefined;
   let painted: ReturnType<typeof setTimeout> | undefined;
-  // a task queued from a frame's animation callback runs once that frame has been painted
-  const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => (painted = setTimeout(once, 0))) : undefined;
+  // The next frame's animation callback comes once the first one has been painted; a task queued
+  // from there lets that frame's own callbacks and what they queued go first.
+  if (typeof requestAnimationFrame === 'function') {
+    frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => (painted = setTimeout(once, 0)));
+    });
+  }
   const fallback = setTimeout(once, 250);
   return () => {
     done = true;
