@@ -95,6 +95,9 @@ describe('onLogin', () => {
       if (s.sysUser.pendingDomain || s.sysDictionary.pending || s.sysOffice.pending) tokensAtLoadStart.push(s.sysUser.token);
     });
     const { value } = await signIn();
+    // the loads started as the result reached the store, not a task later: beside the rights request
+    const s = testStore().getState();
+    expect([s.sysUser.pendingDomain, s.sysDictionary.pending, s.sysOffice.pending]).toEqual([true, true, true]);
     expect(value).toMatchObject({ result: 'true', user: { loginCode: 'demo' } });
     const sid = value.sessionid as string;
     expect(sysUser()).toMatchObject({ token: sid, pending: false });

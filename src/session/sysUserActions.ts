@@ -10,7 +10,7 @@ import { keptStorageKeys, storageKey } from '../api/storageKey';
 import { kvStore } from '../platform/kvStore';
 import { secureStore } from '../platform/secureStore';
 import { getDictList, getUserTreeData } from '../store/session/sessionDataActions';
-import { isRecord } from '../api/replyReaders';
+import { isRecord, textOr } from '../api/replyReaders';
 import type { LoginReply } from '../api/serverRecords';
 export type { LoginReply } from '../api/serverRecords';
 
@@ -96,15 +96,27 @@ const quietly = (work: Promise<unknown>): void => void work.catch(() => undefine
 
 /**
  * Loads the session data: server address, dictionary, organisation tree. The caller's sign-in
- * result is applied to the store by the promise middleware in the microtasks after the payload
- * settles; the loads start on the next task, so every request carries the new session id.
+ * result is applied to the store by the promise middleware right after the payload settles; the
+ * loads start as soon as the store holds the reply's session id, so every request carries it and
+ * they go out beside the rights request rather than after the redraw the result brings. A reply
+ * without a session id starts them on the next task.
  */
-function loadSessionData(): void {
-  setTimeout(() => {
+function loadSessionData(sessionId: unknown): void {
+  const id = textOr(sessionId);
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    unsubscribe();
+    clearTimeout(timer);
     quietly(Store.dispatch(updateDomain()));
     quietly(Store.dispatch(getDictList()));
     quietly(Store.dispatch(getUserTreeData()));
-  }, 0);
+  };
+  const unsubscribe = Store.subscribe(() => {
+    if (id !== '' && Store.getState().sysUser.token === id) start();
+  });
+  const timer = setTimeout(start, 0);
 }
 
 async function loginParams(userName: string, password: string): Promise<LoginParams> {
@@ -123,7 +135,7 @@ async function signIn({ userName, password }: { userName: string; password: stri
   if (!accepted(reply)) throw refusalText(reply);
   // an accepted sign-in that names no user cannot start a session; the user reads the failure text
   if (!isRecord(reply.user)) throw new Error(TEXT.badReply);
-  loadSessionData();
+  loadSessionData(reply.sessionid);
   quietly(kvStore.setItem(storageKey.STORAGE_USER, JSON.stringify(reply.user)));
   // the stored sign-in holds the (encoded) password: secure storage only
   quietly(encodeWithAppKey(JSON.stringify(params)).then((sealed) => secureStore.set(storageKey.STORAGE_USER_LOGIN, sealed)));
@@ -156,7 +168,7 @@ async function replaySignIn(): Promise<CheckTokenReply> {
   const result: CheckTokenReply = { ...reply, prefix: prefix ? `/${prefix}` : null };
   if (domain) result.domain = domain;
   else delete result.domain;
-  loadSessionData();
+  loadSessionData(reply.sessionid);
   return result;
 }
 
