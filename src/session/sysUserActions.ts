@@ -12,6 +12,7 @@ import { secureStore } from '../platform/secureStore';
 import { getDictList, getUserTreeData } from '../store/session/sessionDataActions';
 import { isRecord, textOr } from '../api/replyReaders';
 import type { LoginReply } from '../api/serverRecords';
+import type { credentialCodec } from '../api/credentialCodec';
 export type { LoginReply } from '../api/serverRecords';
 
 /** The sign-in query, in this order; user name and password already encoded. */
@@ -65,7 +66,10 @@ const userInfoTemplate: Readonly<FormTemplate> = Object.freeze({
 const LOGOUT_QUERY = Object.freeze({ __ajax: 'json', param_deviceType: 'mobileApp' });
 
 // The cipher code arrives when a sign-in is first sent or replayed, not with the first chunk.
-const codec = async () => (await import('../api/credentialCodec')).credentialCodec;
+// Once there, it is used without a module round: the sign-in request leaves in the press's own task.
+type Codec = typeof credentialCodec;
+let loadedCodec: Codec | undefined;
+const codec = async (): Promise<Codec> => (loadedCodec ??= (await import('../api/credentialCodec')).credentialCodec);
 export const encodeWithAppKey = async (text: string): Promise<string> => (await codec()).encode(text, appConfig.key);
 const decodeWithAppKey = async (text: string): Promise<string> => (await codec()).decode(text, appConfig.key);
 /** Fetches the cipher code, the toast host and Home's code ahead of the press, while the login screen waits for the user. */
