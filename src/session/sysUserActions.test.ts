@@ -14,10 +14,9 @@ import {
   readStoredSignIn,
   sysUserActions,
   updateDomain,
-  updatePwd,
-  updateUserInfo,
   userRights,
 } from './sysUserActions';
+import { profileActions, updatePwd, updateUserInfo } from './profileActions';
 import { recordToastsPerTest } from '../../test/support/perTest';
 import { testStore } from '../../test/support/testStore';
 import { appActions } from '../store/appActions';
@@ -309,5 +308,5 @@ describe('settings in storage', () => {
 });
 
 it('every session creator is in the action index', () => {
-  for (const [name, creator] of Object.entries(sysUserActions)) expect(appActions[name as keyof typeof appActions]).toBe(creator);
+  for (const [name, creator] of Object.entries({ ...sysUserActions, ...profileActions })) expect(appActions[name as keyof typeof appActions]).toBe(creator);
 });

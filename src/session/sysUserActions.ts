@@ -5,7 +5,7 @@ import { loadToastHost } from '../api/toast';
 import { actionTypes } from '../api/actionTypes';
 import { apiEndpoints } from '../api/apiEndpoints';
 import { appConfig } from '../api/appConfig';
-import { get, post, submit, type FormTemplate, type ServerReply } from '../api/httpClient';
+import { get } from '../api/httpClient';
 import { keptStorageKeys, storageKey } from '../api/storageKey';
 import { kvStore } from '../platform/kvStore';
 import { secureStore } from '../platform/secureStore';
@@ -30,17 +30,6 @@ export interface CheckTokenReply extends LoginReply {
   prefix: string | null;
 }
 
-export interface PasswordChange {
-  oldPassword: string;
-  newPassword: string;
-  confirmNewPassword: string;
-}
-
-export interface ProfileSave {
-  newData: Record<string, unknown>;
-  oldData?: Record<string, unknown>;
-}
-
 const TEXT = Object.freeze({
   noLogin: 'no sysUser login info',
   reLogin: 'sysUser re login',
@@ -50,17 +39,6 @@ const TEXT = Object.freeze({
   layoutSettingFailed: 'SYS_LAYOUT_SETTING_SET ERROR!',
   signInFailed: '登录失败',
   badReply: '数据异常',
-});
-
-/** Fields of the profile save, in the order they are sent. */
-const userInfoTemplate: Readonly<FormTemplate> = Object.freeze({
-  sex: 1,
-  userName: '',
-  email: '',
-  mobile: '',
-  phone: '',
-  sign: '',
-  'extend.extendS6': '',
 });
 
 const LOGOUT_QUERY = Object.freeze({ __ajax: 'json', param_deviceType: 'mobileApp' });
@@ -216,26 +194,6 @@ async function writeSetting(key: string, value: unknown, failure: string): Promi
   }
 }
 
-/** The user record with the profile fields the save sent; a dotted name goes to its nested member. */
-function withSavedFields(user: unknown, newData: Record<string, unknown>): Record<string, unknown> {
-  const merged: Record<string, unknown> = { ...(isRecord(user) ? user : {}) };
-  for (const name of Object.keys(userInfoTemplate)) {
-    if (!Object.prototype.hasOwnProperty.call(newData, name)) continue;
-    const [head, member] = name.split('.');
-    if (member === undefined) merged[head] = newData[name];
-    else merged[head] = { ...(isRecord(merged[head]) ? merged[head] : {}), [member]: newData[name] };
-  }
-  return merged;
-}
-
-async function saveProfile({ newData, oldData = {} }: ProfileSave): Promise<ServerReply> {
-  await submit(apiEndpoints.user.update, { ...userInfoTemplate }, newData, oldData);
-  // the save has landed: a re-read that fails or names no user must not report it as failed
-  const fresh = await get(apiEndpoints.user.info).catch(() => undefined);
-  if (isRecord(fresh) && isRecord(fresh.user)) return fresh;
-  return { result: 'true', user: withSavedFields(Store.getState().sysUser.userInfo, newData) };
-}
-
 export const onLogin = createAsyncAction(actionTypes.SYS_LOGIN, signIn);
 export const onCheckToken = createAsyncAction(actionTypes.SYS_CHECK_TOKEN, replaySignIn);
 export const onCheckVersion = createAsyncAction(actionTypes.SYS_CHECK_VERSION, () => get(apiEndpoints.user.checkVersion));
@@ -252,15 +210,7 @@ export const onGetLayoutSetting = createAsyncAction(actionTypes.SYS_LAYOUT_SETTI
 export const onSetLayoutSetting = createAsyncAction(actionTypes.SYS_LAYOUT_SETTING_SET, (value?: unknown) =>
   writeSetting(storageKey.STORAGE_USER_LAYOUT, value, TEXT.layoutSettingFailed),
 );
-export const updateUserInfo = createAsyncAction(actionTypes.SYS_USER_UPDATE, saveProfile);
 export const cancelWaiting = createAction(actionTypes.SYS_USER_CANCEL, () => ({}));
-export const updatePwd = createAsyncAction(actionTypes.SYS_USER_UPDATE_PWD, async ({ oldPassword, newPassword, confirmNewPassword }: PasswordChange) =>
-  post(apiEndpoints.user.updatePwd, {
-    oldPassword: await encodeWithAppKey(oldPassword),
-    newPassword: await encodeWithAppKey(newPassword),
-    confirmNewPassword: await encodeWithAppKey(confirmNewPassword),
-  }),
-);
 export const userRights = createAsyncAction(actionTypes.SYS_USER_RIGHTS, (..._ignored: unknown[]) => get(apiEndpoints.user.rights));
 export const updateDomain = createAsyncAction(actionTypes.SYS_USER_UPDATE_DOMAIN, async () =>
   (await kvStore.getItem(storageKey.STORAGE_DOMAIN)) || appConfig.apiDefaultDomain,
@@ -278,9 +228,7 @@ export const sysUserActions = Object.freeze({
   onSetLoginSetting,
   onGetLayoutSetting,
   onSetLayoutSetting,
-  updateUserInfo,
   cancelWaiting,
-  updatePwd,
   userRights,
   updateDomain,
 });
