@@ -37,7 +37,12 @@ function fromBase64(text: string): Uint8Array {
   return out;
 }
 
-const keyBytes = (key: string) => sha256(utf8ToBytes(key));
+// One key text serves the whole app: its hash is worked out once.
+let lastKey: { text: string; bytes: Uint8Array } | undefined;
+function keyBytes(key: string): Uint8Array {
+  if (lastKey?.text !== key) lastKey = { text: key, bytes: sha256(utf8ToBytes(key)) };
+  return lastKey.bytes;
+}
 
 /** Encode with a given nonce; for the shared test vectors only. */
 export function encodeWithNonce(text: string, key: string, nonce: Uint8Array): string {

@@ -16,7 +16,8 @@ import { signInStoreAs } from '../../test/support/signedInUser';
 import { SERVER_TEST_MS, waitReal } from '../../test/support/waitReal';
 import { HomeServices } from './HomeServices';
 import { MENU_DATA_TEAMWORK } from './menuData';
-import { POLL_MS, Teamwork } from './Teamwork';
+import { Dimensions } from 'react-native';
+import { POLL_MS, Teamwork, firstTileCount } from './Teamwork';
 
 // The home tab against the fake server, signed in as a user of its data, with a fake app state.
 let server: FakeServer;
@@ -159,7 +160,7 @@ describe('Teamwork: what it draws', { timeout: SERVER_TEST_MS }, () => {
     expect(screen.getByTestId('today-card')).toBeTruthy();
     expect(groupTitles()).toEqual([]);
     act(() => void testStore().dispatch({ type: rejected(T.SYS_DICT_LIST), payload: new Error('x'), error: true }));
-    expect(groupTitles()).toEqual(['出差及请休假管理', '加班管理', '车辆服务', '审批管理', '统计分析']);
+    await waitReal(() => expect(groupTitles()).toEqual(['出差及请休假管理', '加班管理', '车辆服务', '审批管理', '统计分析']));
     // the to-do tile carries the count of the fake server's answer
     const count = testStore().getState().oaFlow.waitCount;
     expect(typeof count === 'number' && count > 0).toBe(true);
@@ -180,12 +181,30 @@ describe('Teamwork: what it draws', { timeout: SERVER_TEST_MS }, () => {
     expect(sentTo(server, '/a/oa/oaAnalysis/today')).toEqual([]);
   });
 
+  it('the first frame draws the first screenful of tiles; the rest follow once it is painted', async () => {
+    signInAs('demo');
+    act(() => void testStore().dispatch({ type: pending(T.SYS_DICT_LIST) }));
+    mount();
+    await opened();
+    const first = firstTileCount(Dimensions.get('window').height);
+    const all = MENU_DATA_TEAMWORK.flatMap((g) => g.fun).map((e) => `menu-${e.id}`);
+    expect(first).toBeLessThan(all.length);
+    const shown = () => screen.queryAllByRole('button').map((b) => b.getAttribute('data-testid')).filter((id) => all.includes(id ?? ''));
+    act(() => void testStore().dispatch({ type: rejected(T.SYS_DICT_LIST), payload: new Error('x'), error: true }));
+    expect(shown()).toEqual(all.slice(0, first));
+    expect(screen.getByTestId('home-menu-first')).toBeTruthy();
+    expect(screen.queryByTestId('home-menu')).toBeNull();
+    await waitReal(() => expect(screen.getByTestId('home-menu')).toBeTruthy());
+    expect(shown()).toEqual(all);
+  });
+
   const entries = MENU_DATA_TEAMWORK.flatMap((g) => g.fun).map((e) => [e.id, e.nav] as const);
   it('every tile opens its screen without parameters', async () => {
     expect(entries).toHaveLength(28);
     signInAs('demo');
     const { navigation } = mount();
     await opened();
+    await waitReal(() => expect(screen.getByTestId('home-menu')).toBeTruthy());
     dialogs.calls.length = 0;
     for (const [id, nav] of entries) {
       navigation.navigate.mockClear();

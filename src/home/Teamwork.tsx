@@ -14,6 +14,7 @@ import type { ListQuery } from '../store/listSlice';
 import type { RootState } from '../store/rootReducer';
 import type { AppDispatch } from '../store/store';
 import { connectApp } from '../store/connectApp';
+import { afterPaint } from './afterPaint';
 import { afterHomeSettles } from './homeIdle';
 import { HomeServices } from './HomeServices';
 import { parseMenuData, tileText, waitBadgeText, type MenuEntry, type MenuGroup } from './menuData';
@@ -53,14 +54,24 @@ const MESSAGE_QUERY = Object.freeze({ pageSize: 30 });
 const UNEXECUTED_TITLE = '存在订单未完成，是否继续办理？';
 const WAIT_TILE = '待办理';
 
+/**
+ * The tiles of the first screenful, two to a row: Home's first frame draws these and the rest
+ * follow once it has been painted.
+ */
+export const firstTileCount = (windowHeight: number): number => 2 * Math.ceil(windowHeight / 130);
+
 const isAsleep = (state: AppStateName) => state === 'inactive' || state === 'background';
 const ignore = () => undefined;
 const listOf = (reply: unknown): unknown[] => asRows<unknown>(asRecord(reply).list);
 
 /** The home tab: today card and the function menu; keeps the session's counters current. */
-export class TeamworkView extends Component<TeamworkProps> {
+export class TeamworkView extends Component<TeamworkProps, { allTiles: boolean }> {
   static contextType = AppContext;
   declare context: AppContextValue;
+
+  state = { allTiles: false };
+  private cancelRest: (() => void) | undefined;
+  private cancelOpening: () => void = () => undefined;
 
   private lastAppState: AppStateName = 'active';
   private subscription: { remove(): void } | undefined;
@@ -75,17 +86,29 @@ export class TeamworkView extends Component<TeamworkProps> {
     this.mounted = true;
     this.lastAppState = appState.current();
     this.subscription = appState.addListener(this.onAppStateChange);
-    const { messageApproval, oaFlowOnList, checkUpdateFlag } = this.props;
-    messageApproval({ ...MESSAGE_QUERY }).catch(ignore);
-    oaFlowOnList().catch(ignore);
-    checkUpdateFlag().catch(ignore);
+    // Home's own data is asked for once its first frame is on the screen: the answers' first
+    // store updates would redraw the page before that frame
+    this.cancelOpening = afterPaint(() => {
+      const { messageApproval, oaFlowOnList, checkUpdateFlag } = this.props;
+      messageApproval({ ...MESSAGE_QUERY }).catch(ignore);
+      oaFlowOnList().catch(ignore);
+      checkUpdateFlag().catch(ignore);
+      this.offerUnexecutedOrders();
+    });
     this.timer = setInterval(this.poll, POLL_MS);
-    this.offerUnexecutedOrders();
     this.prefetchTiles();
+    this.drawRestSoon();
   }
 
   componentDidUpdate(): void {
     this.prefetchTiles();
+    this.drawRestSoon();
+  }
+
+  // the tiles below the first screenful wait for the frame that shows the first ones
+  private drawRestSoon(): void {
+    if (this.state.allTiles || this.cancelRest || !this.menuShown()) return;
+    this.cancelRest = afterPaint(() => this.mounted && this.setState({ allTiles: true }));
   }
 
   // once the rights show tiles: their screens' code is fetched while Home is idle
@@ -102,6 +125,8 @@ export class TeamworkView extends Component<TeamworkProps> {
     this.subscription?.remove();
     clearInterval(this.timer);
     this.cancelIdle();
+    this.cancelRest?.();
+    this.cancelOpening();
   }
 
   private poll = (): void => {
@@ -157,30 +182,44 @@ export class TeamworkView extends Component<TeamworkProps> {
   }
 
   private renderGroups(color: string) {
-    const width = Dimensions.get('window').width;
+    const { width, height } = Dimensions.get('window');
     const groups = this.groups();
-    return groups.map((group, index) => (
-      <View key={group.name} style={index < groups.length - 1 ? styles.band : null}>
-        <View style={styles.groupHead}>
-          <View style={[styles.groupBar, { backgroundColor: color }]} />
-          <Text style={styles.groupTitle} testID="menu-group-title">{group.name}</Text>
+    let left = this.state.allTiles ? Infinity : firstTileCount(height);
+    const whole = left >= groups.reduce((n, g) => n + g.fun.length, 0);
+    const drawn = groups.map((group, index) => {
+      if (left <= 0) return null;
+      const tiles = group.fun.slice(0, left);
+      left -= tiles.length;
+      return (
+        <View key={group.name} style={index < groups.length - 1 ? styles.band : null}>
+          <View style={styles.groupHead}>
+            <View style={[styles.groupBar, { backgroundColor: color }]} />
+            <Text style={styles.groupTitle} testID="menu-group-title">{group.name}</Text>
+          </View>
+          <View style={styles.tiles}>{tiles.map((e) => this.renderTile(e, color, width))}</View>
         </View>
-        <View style={styles.tiles}>{group.fun.map((e) => this.renderTile(e, color, width))}</View>
-      </View>
-    ));
+      );
+    });
+    // the whole menu carries its mark, for those who wait for every tile
+    return <View testID={whole ? 'home-menu' : 'home-menu-first'}>{drawn}</View>;
+  }
+
+  /** The menu draws once the rights, the dictionary and the organisation have loaded. */
+  private menuShown(): boolean {
+    const { rights, pendingRights, dictPending, officePending } = this.props;
+    return Array.isArray(rights) && rights.length > 0 && !(pendingRights || dictPending || officePending);
   }
 
   render() {
-    const { rights, pendingRights, dictPending, officePending, startupImages, navigation } = this.props;
+    const { rights, startupImages, navigation } = this.props;
     if (!Array.isArray(rights) || rights.length === 0) return <EmptyView />;
     const color = this.context.theme.themeColor;
-    const loading = pendingRights || dictPending || officePending;
     return (
       <View style={styles.page}>
         <StatusBar backgroundColor={color} barStyle="light-content" />
         <ScrollView style={styles.page}>
           <TodayCard themeColor={color} navigation={navigation} />
-          {loading ? null : this.renderGroups(color)}
+          {this.menuShown() ? this.renderGroups(color) : null}
         </ScrollView>
         <HomeServices />
         <StartupImageSync images={startupImages} />

@@ -4,6 +4,7 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
 import { getGreetByHour } from '../api/commonUtils';
 import { loadOnce } from '../api/loadOnce';
+import { afterPaint } from './afterPaint';
 import type { sloarToLunar } from '../api/lunarDate';
 import { hitArea } from '../kit/hitArea';
 import { Icon } from '../kit/Icon';
@@ -90,11 +91,17 @@ export class TodayCardView extends Component<TodayCardProps, { helloString: stri
   state = { helloString: '', lunarReady: lunarCalendar.value !== undefined };
   private timer: ReturnType<typeof setInterval> | undefined;
   private mounted = false;
+  private cancelLunar: () => void = () => undefined;
 
   componentDidMount(): void {
     this.mounted = true;
-    // without the lunar line (a failed fetch) the card is still whole
-    if (!lunarCalendar.value) lunarCalendar.load().then(() => this.mounted && this.setState({ lunarReady: true }), () => undefined);
+    // without the lunar line (a failed fetch) the card is still whole; its module runs once the
+    // card's first frame is on the screen
+    if (!lunarCalendar.value) {
+      this.cancelLunar = afterPaint(() =>
+        lunarCalendar.load().then(() => this.mounted && this.setState({ lunarReady: true }), () => undefined),
+      );
+    }
     this.getTodayStatus();
     this.updateHelloString();
     this.timer = setInterval(this.updateHelloString, GREETING_MS);
@@ -102,6 +109,7 @@ export class TodayCardView extends Component<TodayCardProps, { helloString: stri
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.cancelLunar();
     clearInterval(this.timer);
   }
 

@@ -269,12 +269,14 @@ describe('Login: links and status', () => {
     [{ pendingRights: true, officePending: true }, '获取用户参数'],
     [{ pendingRights: true, dictPending: true, officePending: true }, '获取个性化设置'],
     [{ dictPending: true, pendingDomain: true }, '加载登录参数'],
-  ])('marks %j label the loading box %j', (marks, label) => {
+  ])('marks %j label the loading box %j, which goes up a task later', async (marks, label) => {
     expect(spinnerLabel({ ...idle, ...marks })).toBe(label);
     render(
       <LoginView {...idle} {...marks} onLogin={vi.fn()} userRights={vi.fn()} navigation={{ navigate: vi.fn(), push: vi.fn() }} />,
     );
-    expect(screen.getByText(label)).toBeTruthy();
+    // drawing the box waits for the task in which the sign-in request leaves
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    expect(await screen.findByText(label)).toBeTruthy();
   });
 
   it.each([

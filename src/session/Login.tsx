@@ -32,7 +32,11 @@ interface LoginState {
   watchPassword: boolean;
   reLoginOnTokenExist: boolean;
   selectPrivacy?: boolean;
+  /** The loading box is up: it follows the pending marks a task later. */
+  spinnerUp?: boolean;
 }
+
+const isBusy = (m: LoginStoreProps) => m.pending || m.pendingRights || m.pendingDomain || m.dictPending || m.officePending;
 
 /** The pending marks of the sign-in and of the session loads it starts. */
 export interface LoginStoreProps {
@@ -93,9 +97,11 @@ export class LoginView extends Component<LoginProps, LoginState> {
   // set before a sign-in starts, cleared when it ends: a second tap sends nothing
   private signingIn = false;
   private cancelIdle: () => void = () => undefined;
+  private spinnerTimer: ReturnType<typeof setTimeout> | undefined;
 
   componentDidMount(): void {
     this.mounted = true;
+    this.followBusy();
     this.cancelIdle = whenIdle(prefetchSignIn);
     void kvStore.getItem(storageKey.PRIVACY).then(
       (consent) => {
@@ -111,9 +117,28 @@ export class LoginView extends Component<LoginProps, LoginState> {
     });
   }
 
+  componentDidUpdate(): void {
+    this.followBusy();
+  }
+
+  // The loading box goes up a task after the press: drawing it (a modal that takes the focus)
+  // would otherwise come before the sign-in request leaves. It comes down at once.
+  private followBusy(): void {
+    const busy = isBusy(this.props);
+    if (busy && !this.state.spinnerUp && this.spinnerTimer === undefined) {
+      this.spinnerTimer = setTimeout(() => {
+        this.spinnerTimer = undefined;
+        if (this.mounted && isBusy(this.props)) this.setState({ spinnerUp: true });
+      }, 0);
+    } else if (!busy && this.state.spinnerUp) {
+      this.setState({ spinnerUp: false });
+    }
+  }
+
   componentWillUnmount(): void {
     this.mounted = false;
     this.cancelIdle();
+    clearTimeout(this.spinnerTimer);
   }
 
   private themeColor(): string {
@@ -259,7 +284,7 @@ export class LoginView extends Component<LoginProps, LoginState> {
 
   render() {
     const marks = this.props;
-    const busy = marks.pending || marks.pendingRights || marks.pendingDomain || marks.dictPending || marks.officePending;
+    const busy = isBusy(marks) && this.state.spinnerUp === true;
     return (
       <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="login-page">
         <StatusBar backgroundColor={Base.color_white} barStyle="dark-content" />

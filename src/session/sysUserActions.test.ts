@@ -14,10 +14,9 @@ import {
   readStoredSignIn,
   sysUserActions,
   updateDomain,
-  updatePwd,
-  updateUserInfo,
   userRights,
 } from './sysUserActions';
+import { profileActions, updatePwd, updateUserInfo } from './profileActions';
 import { recordToastsPerTest } from '../../test/support/perTest';
 import { testStore } from '../../test/support/testStore';
 import { appActions } from '../store/appActions';
@@ -95,6 +94,9 @@ describe('onLogin', () => {
       if (s.sysUser.pendingDomain || s.sysDictionary.pending || s.sysOffice.pending) tokensAtLoadStart.push(s.sysUser.token);
     });
     const { value } = await signIn();
+    // the loads started as the result reached the store, not a task later: beside the rights request
+    const s = testStore().getState();
+    expect([s.sysUser.pendingDomain, s.sysDictionary.pending, s.sysOffice.pending]).toEqual([true, true, true]);
     expect(value).toMatchObject({ result: 'true', user: { loginCode: 'demo' } });
     const sid = value.sessionid as string;
     expect(sysUser()).toMatchObject({ token: sid, pending: false });
@@ -306,5 +308,5 @@ describe('settings in storage', () => {
 });
 
 it('every session creator is in the action index', () => {
-  for (const [name, creator] of Object.entries(sysUserActions)) expect(appActions[name as keyof typeof appActions]).toBe(creator);
+  for (const [name, creator] of Object.entries({ ...sysUserActions, ...profileActions })) expect(appActions[name as keyof typeof appActions]).toBe(creator);
 });

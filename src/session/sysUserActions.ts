@@ -1,18 +1,18 @@
-import { createAction, createAsyncAction } from '../store/actionFactory';
-import { createAsyncThunk, type StoreTools } from '../store/asyncThunk';
-import type { AppDispatch } from '../store/store';
+import { createAction, createAsyncAction, type AsyncAction, type AsyncResult } from '../store/actionFactory';
+import type { AppDispatch, Thunk } from '../store/store';
 import { prefetchHome } from '../app/screenPrefetch';
 import { loadToastHost } from '../api/toast';
 import { actionTypes } from '../api/actionTypes';
 import { apiEndpoints } from '../api/apiEndpoints';
 import { appConfig } from '../api/appConfig';
-import { get, post, submit, type FormTemplate, type ServerReply } from '../api/httpClient';
+import { get } from '../api/httpClient';
 import { keptStorageKeys, storageKey } from '../api/storageKey';
 import { kvStore } from '../platform/kvStore';
 import { secureStore } from '../platform/secureStore';
 import { getDictList, getUserTreeData } from '../store/session/sessionDataActions';
 import { isRecord } from '../api/replyReaders';
 import type { LoginReply } from '../api/serverRecords';
+import type { credentialCodec } from '../api/credentialCodec';
 export type { LoginReply } from '../api/serverRecords';
 
 /** The sign-in query, in this order; user name and password already encoded. */
@@ -30,17 +30,6 @@ export interface CheckTokenReply extends LoginReply {
   prefix: string | null;
 }
 
-export interface PasswordChange {
-  oldPassword: string;
-  newPassword: string;
-  confirmNewPassword: string;
-}
-
-export interface ProfileSave {
-  newData: Record<string, unknown>;
-  oldData?: Record<string, unknown>;
-}
-
 const TEXT = Object.freeze({
   noLogin: 'no sysUser login info',
   reLogin: 'sysUser re login',
@@ -52,26 +41,21 @@ const TEXT = Object.freeze({
   badReply: '数据异常',
 });
 
-/** Fields of the profile save, in the order they are sent. */
-const userInfoTemplate: Readonly<FormTemplate> = Object.freeze({
-  sex: 1,
-  userName: '',
-  email: '',
-  mobile: '',
-  phone: '',
-  sign: '',
-  'extend.extendS6': '',
-});
-
 const LOGOUT_QUERY = Object.freeze({ __ajax: 'json', param_deviceType: 'mobileApp' });
 
 // The cipher code arrives when a sign-in is first sent or replayed, not with the first chunk.
-const codec = async () => (await import('../api/credentialCodec')).credentialCodec;
+// Once there, it is used without a module round: the sign-in request leaves in the press's own task.
+type Codec = typeof credentialCodec;
+let loadedCodec: Codec | undefined;
+const codec = async (): Promise<Codec> => (loadedCodec ??= (await import('../api/credentialCodec')).credentialCodec);
 export const encodeWithAppKey = async (text: string): Promise<string> => (await codec()).encode(text, appConfig.key);
 const decodeWithAppKey = async (text: string): Promise<string> => (await codec()).decode(text, appConfig.key);
 /** Fetches the cipher code, the toast host and Home's code ahead of the press, while the login screen waits for the user. */
 export const prefetchSignIn = (): void => {
-  void codec().catch(() => undefined);
+  // one encode while idle: the key's hash and the cipher's first run are then behind us at the press
+  void codec()
+    .then((c) => c.encode('', appConfig.key))
+    .catch(() => undefined);
   void loadToastHost().catch(() => undefined);
   void prefetchHome();
 };
@@ -94,15 +78,14 @@ const quietly = (work: Promise<unknown>): void => void work.catch(() => undefine
 
 /**
  * Loads the session data: server address, dictionary, organisation tree. The caller's sign-in
- * result is applied to the store by the promise middleware in the microtasks after the payload
- * settles; the loads start on the next task, so every request carries the new session id.
+ * result is applied to the store by the promise middleware right after the payload settles; the
+ * loads start as soon as the store holds it, so every request carries the new session id, and
+ * they go out beside the rights request rather than after the redraw the result brings.
  */
 function loadSessionData(dispatch: AppDispatch): void {
-  setTimeout(() => {
-    quietly(dispatch(updateDomain()));
-    quietly(dispatch(getDictList()));
-    quietly(dispatch(getUserTreeData()));
-  }, 0);
+  quietly(dispatch(updateDomain()));
+  quietly(dispatch(getDictList()));
+  quietly(dispatch(getUserTreeData()));
 }
 
 async function loginParams(userName: string, password: string): Promise<LoginParams> {
@@ -115,13 +98,12 @@ async function loginParams(userName: string, password: string): Promise<LoginPar
   };
 }
 
-async function signIn({ dispatch }: StoreTools, { userName, password }: { userName: string; password: string }): Promise<LoginReply> {
+async function signIn({ userName, password }: { userName: string; password: string }): Promise<LoginReply> {
   const params = await loginParams(userName, password);
   const reply = await get(apiEndpoints.user.login, params);
   if (!accepted(reply)) throw refusalText(reply);
   // an accepted sign-in that names no user cannot start a session; the user reads the failure text
   if (!isRecord(reply.user)) throw new Error(TEXT.badReply);
-  loadSessionData(dispatch);
   quietly(kvStore.setItem(storageKey.STORAGE_USER, JSON.stringify(reply.user)));
   // the stored sign-in holds the (encoded) password: secure storage only
   quietly(encodeWithAppKey(JSON.stringify(params)).then((sealed) => secureStore.set(storageKey.STORAGE_USER_LOGIN, sealed)));
@@ -141,7 +123,7 @@ async function storedLoginParams(): Promise<LoginParams | undefined> {
   return JSON.parse(text) as LoginParams;
 }
 
-async function replaySignIn({ dispatch }: StoreTools): Promise<CheckTokenReply> {
+async function replaySignIn(): Promise<CheckTokenReply> {
   const domain = await kvStore.getItem(storageKey.STORAGE_DOMAIN);
   const prefix = await kvStore.getItem(storageKey.STORAGE_DOMAIN_PREFIX);
   const params = await storedLoginParams();
@@ -154,7 +136,6 @@ async function replaySignIn({ dispatch }: StoreTools): Promise<CheckTokenReply> 
   const result: CheckTokenReply = { ...reply, prefix: prefix ? `/${prefix}` : null };
   if (domain) result.domain = domain;
   else delete result.domain;
-  loadSessionData(dispatch);
   return result;
 }
 
@@ -198,28 +179,18 @@ async function writeSetting(key: string, value: unknown, failure: string): Promi
   }
 }
 
-/** The user record with the profile fields the save sent; a dotted name goes to its nested member. */
-function withSavedFields(user: unknown, newData: Record<string, unknown>): Record<string, unknown> {
-  const merged: Record<string, unknown> = { ...(isRecord(user) ? user : {}) };
-  for (const name of Object.keys(userInfoTemplate)) {
-    if (!Object.prototype.hasOwnProperty.call(newData, name)) continue;
-    const [head, member] = name.split('.');
-    if (member === undefined) merged[head] = newData[name];
-    else merged[head] = { ...(isRecord(merged[head]) ? merged[head] : {}), [member]: newData[name] };
-  }
-  return merged;
+/** A sign-in request whose session data loads follow as soon as its result is in the store. */
+function withSessionData<A extends unknown[], V>(request: (...args: A) => AsyncAction<string, V, undefined>) {
+  return (...args: A): Thunk<Promise<AsyncResult<V, undefined>>> =>
+    (dispatch) => {
+      const signedIn = dispatch(request(...args));
+      quietly(signedIn.then(() => loadSessionData(dispatch)));
+      return signedIn;
+    };
 }
 
-async function saveProfile({ getState }: StoreTools, { newData, oldData = {} }: ProfileSave): Promise<ServerReply> {
-  await submit(apiEndpoints.user.update, { ...userInfoTemplate }, newData, oldData);
-  // the save has landed: a re-read that fails or names no user must not report it as failed
-  const fresh = await get(apiEndpoints.user.info).catch(() => undefined);
-  if (isRecord(fresh) && isRecord(fresh.user)) return fresh;
-  return { result: 'true', user: withSavedFields(getState().sysUser.userInfo, newData) };
-}
-
-export const onLogin = createAsyncThunk(actionTypes.SYS_LOGIN, signIn);
-export const onCheckToken = createAsyncThunk(actionTypes.SYS_CHECK_TOKEN, replaySignIn);
+export const onLogin = withSessionData(createAsyncAction(actionTypes.SYS_LOGIN, signIn));
+export const onCheckToken = withSessionData(createAsyncAction(actionTypes.SYS_CHECK_TOKEN, replaySignIn));
 export const onCheckVersion = createAsyncAction(actionTypes.SYS_CHECK_VERSION, () => get(apiEndpoints.user.checkVersion));
 export const onClearPushMessageToken = createAsyncAction(actionTypes.SYS_CLEAR_PUSH_MESSAGE_TOKEN, () =>
   get(apiEndpoints.user.clearDevInfo),
@@ -234,15 +205,7 @@ export const onGetLayoutSetting = createAsyncAction(actionTypes.SYS_LAYOUT_SETTI
 export const onSetLayoutSetting = createAsyncAction(actionTypes.SYS_LAYOUT_SETTING_SET, (value?: unknown) =>
   writeSetting(storageKey.STORAGE_USER_LAYOUT, value, TEXT.layoutSettingFailed),
 );
-export const updateUserInfo = createAsyncThunk(actionTypes.SYS_USER_UPDATE, saveProfile);
 export const cancelWaiting = createAction(actionTypes.SYS_USER_CANCEL, () => ({}));
-export const updatePwd = createAsyncAction(actionTypes.SYS_USER_UPDATE_PWD, async ({ oldPassword, newPassword, confirmNewPassword }: PasswordChange) =>
-  post(apiEndpoints.user.updatePwd, {
-    oldPassword: await encodeWithAppKey(oldPassword),
-    newPassword: await encodeWithAppKey(newPassword),
-    confirmNewPassword: await encodeWithAppKey(confirmNewPassword),
-  }),
-);
 export const userRights = createAsyncAction(actionTypes.SYS_USER_RIGHTS, (..._ignored: unknown[]) => get(apiEndpoints.user.rights));
 export const updateDomain = createAsyncAction(actionTypes.SYS_USER_UPDATE_DOMAIN, async () =>
   (await kvStore.getItem(storageKey.STORAGE_DOMAIN)) || appConfig.apiDefaultDomain,
@@ -260,9 +223,7 @@ export const sysUserActions = Object.freeze({
   onSetLoginSetting,
   onGetLayoutSetting,
   onSetLayoutSetting,
-  updateUserInfo,
   cancelWaiting,
-  updatePwd,
   userRights,
   updateDomain,
 });

@@ -17,6 +17,7 @@ import { oaWorkTimeActions } from './overtime/oaWorkTimeActions';
 import { oaWorkTimeSuperActions } from './overtime/oaWorkTimeSuperActions';
 import { messageActions, sysUpdateDevInfo } from './messageActions';
 import { sysUserActions } from '../session/sysUserActions';
+import { profileActions } from '../session/profileActions';
 import { drawerActions } from './common/drawerActions';
 import { fileActions } from '../forms/attachments/fileActions';
 
@@ -43,6 +44,7 @@ export const appActions = Object.freeze({
   ...messageActions,
   sysUpdateDevInfo,
   ...sysUserActions,
+  ...profileActions,
   ...drawerActions,
   ...fileActions,
 });

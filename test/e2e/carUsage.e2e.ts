@@ -102,7 +102,8 @@ export const cases: E2ECase[] = [
     async run(t) {
       const { page, errors } = t;
       await signInAs(t, 'lisi', 'lisi456');
-      await page.locator('[data-testid^="menu-"]').first().waitFor();
+      // the tiles below the first screenful follow the first ones: the whole menu is there first
+      await page.getByTestId('home-menu').waitFor();
       assert((await page.getByTestId('menu-deptOrder').count()) === 0, 'no department tile');
       assert((await page.getByTestId('menu-driverOrder').count()) === 0, 'no driver tile');
       assert(errors.length === 0, `no page errors: ${errors.join(' | ')}`);

@@ -99,7 +99,7 @@ export const cases: E2ECase[] = [
       const { page } = t;
       await signInAs(t, 'lisi', 'lisi456');
       await page.getByTestId('screen-Teamwork').waitFor({ state: 'attached' });
-      await page.getByTestId('menu-waitAudit').waitFor();
+      await page.getByTestId('home-menu').waitFor();
       const tiles = await page.$$eval('[data-testid^="menu-"][role="button"]', (els) => els.map((e) => e.getAttribute('data-testid')));
       assert(!tiles.some((id) => /Apply$/.test(id ?? '') && /top|second|staff/.test(id ?? '')), `no leave tile: ${tiles.join(' ')}`);
     },

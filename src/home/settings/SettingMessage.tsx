@@ -9,7 +9,7 @@ import { appState, type AppStateName } from '../../platform/appState';
 import { dialog } from '../../platform/dialog';
 import { notificationPermission } from '../../platform/notificationPermission';
 import { platformProfile } from '../../platform/platformProfile';
-import type { ProfileSave } from '../../session/sysUserActions';
+import type { ProfileSave } from '../../session/profileActions';
 import { appActions } from '../../store/appActions';
 import type { RootState } from '../../store/rootReducer';
 import type { UserInfo } from '../../store/session/sysUser';

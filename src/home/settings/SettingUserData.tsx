@@ -6,7 +6,7 @@ import { AppContext, type AppContextValue } from '../../app/AppContext';
 import type { PasswordEditorResult } from '../../kit/editors/EditPassword';
 import { isPickerResult, type EditorResult } from '../../kit/editors/editorTypes';
 import { Base } from '../../kit/theme/appStyles';
-import type { PasswordChange, ProfileSave } from '../../session/sysUserActions';
+import type { PasswordChange, ProfileSave } from '../../session/profileActions';
 import { appActions } from '../../store/appActions';
 import type { RootState } from '../../store/rootReducer';
 import type { UserInfo } from '../../store/session/sysUser';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Modal, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
-import { Icon } from '../Icon';
+import { TurningIcon } from './TurningIcon';
 import { Base } from '../theme/appStyles';
 
 export interface LoadingSpinnerProps {
@@ -15,23 +15,7 @@ export interface LoadingSpinnerProps {
 
 const ENTER_MS = 400;
 const EXIT_MS = 250;
-const TURN_MS = 1000;
 const noop = () => {};
-
-function TurningIcon() {
-  const turn = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const loop = Animated.loop(Animated.timing(turn, { toValue: 1, duration: TURN_MS, easing: Easing.linear, useNativeDriver: false }));
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-  return (
-    <Animated.View style={{ transform: [{ rotate }] }}>
-      <Icon name="loading" size={30} color={Base.color_smoke} />
-    </Animated.View>
-  );
-}
 
 /** A modal box that blocks the screen while a step runs; only its owner hides it. */
 export function LoadingSpinner({ isVisible = false, label = '加载中', labelStyle, isAnimate = true, loadKey }: LoadingSpinnerProps) {
