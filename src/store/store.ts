@@ -17,6 +17,8 @@ export type AppStore<S = RootState> = Omit<ReduxStore<S, AppAction>, 'dispatch'>
 
 /** Function actions first, then promise actions. */
 export function configureAppStore<S>(reducer: Reducer<S, AppAction>): AppStore<S> {
+  // redux types a store's dispatch for plain actions only; the two middlewares give it the
+  // function and promise forms `AppDispatch` names, which redux's own types cannot express
   return legacy_createStore(reducer, applyMiddleware(thunk, createPromiseMiddleware())) as unknown as AppStore<S>;
 }
 
