@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig, mergeConfig } from 'vitest/config';
 import viteConfig from './vite.config.ts';
 
@@ -31,6 +32,10 @@ export default defineConfig((env) =>
       // jsdom screens on a machine shared with other test runs take far longer than Vitest's 5 s default
       testTimeout: 20_000,
       hookTimeout: 20_000,
+      // Vitest's default (a worker per core) lets two runs on one machine start twice as many jsdom
+      // workers as there are cores; each screen then gets too little time for its 10 s waits.
+      // A third of the cores leaves room for a second run and the browser tests' Chromium.
+      maxWorkers: Math.max(2, Math.floor(availableParallelism() / 3)),
       setupFiles: ['./test/setup.ts'],
       include: ['src/**/*.test.{ts,tsx}', 'test/server/**/*.test.ts', 'test/harness/**/*.test.{ts,tsx}'],
       deps: {

@@ -53,6 +53,11 @@ export interface Fault {
   body?: string;
   /** For errorPage: the status of the HTML error page (a gateway's 502 when absent). */
   status?: number;
+  /**
+   * For delay and holdReply: wait until this settles instead of `ms`, so a test lets the reply go
+   * once what must come first has happened (a fixed time is too short on a loaded machine).
+   */
+  until?: Promise<unknown>;
 }
 
 export interface RequestContext {
@@ -179,6 +184,10 @@ function parseMultipart(data: Buffer, boundary: string): { fields: Record<string
 
 const isSignedIn = (ctx: RequestContext): ctx is SignedInContext => ctx.user !== undefined && ctx.sid !== undefined;
 
+/** The wait of a delaying fault: until its promise settles, or `ms` (a second unless given). */
+const held = (fault: Fault): Promise<unknown> =>
+  fault.until ? fault.until.then(() => undefined, () => undefined) : new Promise((r) => setTimeout(r, fault.ms ?? 1000));
+
 function matches(fault: Fault, path: string): boolean {
   if (fault.path === undefined) return true;
   return typeof fault.path === 'string' ? fault.path === path : fault.path.test(path);
@@ -287,7 +296,7 @@ export async function startFakeServer(options: StartOptions = {}): Promise<FakeS
     if (fault) {
       if (fault.times !== undefined && --fault.times <= 0) fake.faults.splice(fake.faults.indexOf(fault), 1);
       if (fault.kind === 'timeout') return; // never answers; the socket closes with the server
-      if (fault.kind === 'delay') await new Promise((r) => setTimeout(r, fault.ms ?? 1000));
+      if (fault.kind === 'delay') await held(fault);
       if (fault.kind === 'status500') return send(res, { raw: true, status: 500, body: fault.body ?? JSON.stringify({ result: 'false', message: '服务器内部错误' }), headers: { 'Content-Type': 'application/json' } });
       if (fault.kind === 'htmlLogin') {
         res.writeHead(302, { Location: `${prefix}/a/login` });
@@ -315,7 +324,7 @@ export async function startFakeServer(options: StartOptions = {}): Promise<FakeS
     } catch (error) {
       result = raw(JSON.stringify({ result: 'false', message: String(error) }), 500, { 'Content-Type': 'application/json' });
     }
-    if (fault?.kind === 'holdReply') await new Promise((r) => setTimeout(r, fault.ms ?? 1000));
+    if (fault?.kind === 'holdReply') await held(fault);
     send(res, fault?.kind === 'truncatedJson' ? truncated(result) : result);
   };
 

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { FakeServer } from '../../../test/server/server';
 import { resetSession } from '../../../test/support/session';
 import { sentTo } from '../../../test/support/signedInServer';
+import { testStore } from '../../../test/support/testStore';
 import { renderStatistics, startStatistics } from '../../../test/support/statisticsScreens';
 import { MyCalendar, sectionHeaderText, type MyCalendarScreen } from './MyCalendar';
 
@@ -64,10 +65,15 @@ describe('MyCalendar', () => {
 
   it("asks the month shown again when an older month's answer lands after it", async () => {
     server = await startStatistics(BOTH);
-    server.faults.push({ kind: 'delay', path: TOP, ms: 400, times: 1 });
+    let release = () => {};
+    server.faults.push({ kind: 'delay', path: TOP, until: new Promise<void>((r) => (release = r)), times: 1 });
     const view = renderStatistics<MyCalendarScreen>(MyCalendar);
     await waitFor(() => expect(ranges(TOP)).toHaveLength(1));
     act(() => view.instance().onMonthChange({ year: next.year(), month: next.month() + 1, day: 1, dateString: '', timestamp: 0 }));
+    // the month shown is answered first; only then the held answer of the month before lands
+    await waitFor(() => expect(ranges(TOP)).toHaveLength(2));
+    await waitFor(() => expect(testStore().getState().oaDeptTopLeader.pending).toBe(false));
+    release();
     await waitFor(() => expect(ranges(TOP)).toEqual([[mountRange.searchStartDate, mountRange.searchEndDate], [nextRange.searchStartDate, nextRange.searchEndDate], [nextRange.searchStartDate, nextRange.searchEndDate]]));
     // the deputy chain answered in order and is not asked again
     expect(ranges(SECOND)).toEqual([[mountRange.searchStartDate, mountRange.searchEndDate], [nextRange.searchStartDate, nextRange.searchEndDate]]);
