@@ -2,9 +2,6 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { Glyph } from './IconGlyph';
 import {
   mdiAccount,
-  mdiAccountOutline,
-  mdiAirplane,
-  mdiAirplaneTakeoff,
   mdiAlertCircle,
   mdiArrowLeft,
   mdiArrowLeftCircle,
@@ -12,8 +9,6 @@ import {
   mdiArrowExpandDown,
   mdiArrowExpandUp,
   mdiBackspace,
-  mdiCalendarSearch,
-  mdiCarClock,
   mdiCancel,
   mdiCheck,
   mdiCheckboxBlankOutline,
@@ -35,7 +30,6 @@ import {
   mdiEmailCheck,
   mdiEye,
   mdiEyeOff,
-  mdiFlower,
   mdiFilterOutline,
   mdiHelpCircle,
   mdiHelpCircleOutline,
@@ -55,19 +49,14 @@ import {
   mdiStar,
   mdiStarHalfFull,
   mdiStarOutline,
-  mdiMessageTextOutline,
   mdiTableSearch,
   mdiTrashCanOutline,
-  mdiViewGridOutline,
 } from '@mdi/js';
 
 // Only the glyphs the app draws: the whole set would add megabytes to the bundle.
 // Add a glyph here, under its Material Design Icons name, when a screen needs it.
 const glyphs: Record<string, string> = {
   account: mdiAccount,
-  'account-outline': mdiAccountOutline,
-  airplane: mdiAirplane,
-  'airplane-takeoff': mdiAirplaneTakeoff,
   'alert-circle': mdiAlertCircle,
   'arrow-left': mdiArrowLeft,
   'arrow-left-circle': mdiArrowLeftCircle,
@@ -75,8 +64,6 @@ const glyphs: Record<string, string> = {
   'arrow-expand-down': mdiArrowExpandDown,
   'arrow-expand-up': mdiArrowExpandUp,
   backspace: mdiBackspace,
-  'calendar-search': mdiCalendarSearch,
-  'car-clock': mdiCarClock,
   cancel: mdiCancel,
   check: mdiCheck,
   'checkbox-blank-outline': mdiCheckboxBlankOutline,
@@ -99,7 +86,6 @@ const glyphs: Record<string, string> = {
   'eye-off': mdiEyeOff,
   eye: mdiEye,
   'filter-outline': mdiFilterOutline,
-  flower: mdiFlower,
   'help-circle': mdiHelpCircle,
   'help-circle-outline': mdiHelpCircleOutline,
   key: mdiKey,
@@ -118,10 +104,8 @@ const glyphs: Record<string, string> = {
   star: mdiStar,
   'star-half-full': mdiStarHalfFull,
   'star-outline': mdiStarOutline,
-  'message-text-outline': mdiMessageTextOutline,
   'table-search': mdiTableSearch,
   'trash-can-outline': mdiTrashCanOutline,
-  'view-grid-outline': mdiViewGridOutline,
 };
 
 /** Glyphs that only screens loading on demand draw: they join from those screens' chunks. */
