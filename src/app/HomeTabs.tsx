@@ -4,9 +4,16 @@ import { createBottomTabNavigator, type BottomTabBarButtonProps, type BottomTabN
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppContext } from './AppContext';
 import { Base, Comp } from '../kit/theme';
-import { Icon } from '../kit/Icon';
+import { addGlyphs, Icon } from '../kit/Icon';
 import type { RegisteredScreen } from './registeredScreens';
 import type { ScreenComponent } from './navigationTypes';
+
+// The tab glyphs (Material Design Icons paths) as texts of this chunk, off the first load.
+addGlyphs({
+  'message-text-outline': 'M20,2A2,2 0 0,1 22,4V16A2,2 0 0,1 20,18H6L2,22V4C2,2.89 2.9,2 4,2H20M4,4V17.17L5.17,16H20V4H4M6,7H18V9H6V7M6,11H15V13H6V11Z',
+  'view-grid-outline': 'M3 11H11V3H3M5 5H9V9H5M13 21H21V13H13M15 15H19V19H15M3 21H11V13H3M5 15H9V19H5M13 3V11H21V3M19 9H15V5H19Z',
+  'account-outline': 'M12,4A4,4 0 0,1 16,8A4,4 0 0,1 12,12A4,4 0 0,1 8,8A4,4 0 0,1 12,4M12,6A2,2 0 0,0 10,8A2,2 0 0,0 12,10A2,2 0 0,0 14,8A2,2 0 0,0 12,6M12,13C14.67,13 20,14.33 20,17V20H4V17C4,14.33 9.33,13 12,13M12,14.9C9.03,14.9 5.9,16.36 5.9,17V18.1H18.1V17C18.1,16.36 14.97,14.9 12,14.9Z',
+});
 
 /** The Message badge: the count, "99+" above 99, nothing at 0. */
 function unreadBadgeText(count: number): string | null {

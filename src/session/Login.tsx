@@ -8,7 +8,10 @@ import { toastShort } from '../api/toast';
 import { Icon } from '../kit/Icon';
 import { hitArea, inlineHitArea } from '../kit/hitArea';
 import { Base, Comp } from '../kit/theme/appStyles';
-import { IconTextInput, LoadingSpinner, TintButton } from '../kit/widgets';
+// from their own files: the widgets module holds the list screens' widgets too, which the login screen does not draw
+import { IconTextInput } from '../kit/widgets/IconTextInput';
+import { LoadingSpinner } from '../kit/widgets/LoadingSpinner';
+import { TintButton } from '../kit/widgets/TintButton';
 import { dialog } from '../platform/dialog';
 import { kvStore } from '../platform/kvStore';
 // A screen of the first start: its creators come from their own module, not the whole action index.

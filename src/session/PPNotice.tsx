@@ -2,7 +2,7 @@ import { Component } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import { Base } from '../kit/theme';
-import { TintButton } from '../kit/widgets';
+import { TintButton } from '../kit/widgets/TintButton';
 import { appExit } from '../platform/appExit';
 import { agreementParams, type AgreementKind } from './agreementLinks';
 import type { Navigate } from '../app/navigationTypes';

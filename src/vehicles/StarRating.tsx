@@ -1,6 +1,13 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { Icon } from '../kit/Icon';
+import { addGlyphs, Icon } from '../kit/Icon';
 import { hitArea } from '../kit/hitArea';
+
+// The rating's glyphs (Material Design Icons paths) as texts of the vehicle screens' chunks, off the first load.
+addGlyphs({
+  star: 'M12,17.27L18.18,21L16.54,13.97L22,9.24L14.81,8.62L12,2L9.19,8.62L2,9.24L7.45,13.97L5.82,21L12,17.27Z',
+  'star-half-full': 'M12,15.4V6.1L13.71,10.13L18.09,10.5L14.77,13.39L15.76,17.67M22,9.24L14.81,8.63L12,2L9.19,8.63L2,9.24L7.45,13.97L5.82,21L12,17.27L18.18,21L16.54,13.97L22,9.24Z',
+  'star-outline': 'M12,15.39L8.24,17.66L9.23,13.38L5.91,10.5L10.29,10.13L12,6.09L13.71,10.13L18.09,10.5L14.77,13.38L15.76,17.66M22,9.24L14.81,8.63L12,2L9.19,8.63L2,9.24L7.45,13.97L5.82,21L12,17.27L18.18,21L16.54,13.97L22,9.24Z',
+});
 
 const STAR_COLOR = '#f5a623';
 const STARS = [1, 2, 3, 4, 5] as const;

@@ -6,6 +6,7 @@ import { type FilterDrawerHost, listInDrawer, FilterHeaderButton, filterSortButt
 import type { DrawerNavigation } from '../../kit/drawer/FilterDrawer';
 import type { DrawerSelection } from '../../kit/drawer/drawerTypes';
 import { hitArea } from '../../kit/hitArea';
+import { addGlyphs } from '../../kit/Icon';
 import { ListPageBase, type ListPageProps, type ListPageState } from '../../kit/list/ListPageBase';
 import { SortBar, type SortButton } from '../../kit/list/SortBar';
 import { Base, Comp } from '../../kit/theme/appStyles';
@@ -22,6 +23,11 @@ import type { AppDispatch } from '../../store/store';
 import { collectGroups, dayCount, defaultRange, groupFigures, periodLine, periodQuery, type PeriodShape } from './statisticsFigures';
 import { asRecord, asRows, text } from '../../api/replyReaders';
 import type { SetParams } from '../../app/navigationTypes';
+
+// The menu glyph (Material Design Icons path) as a text of this chunk, off the first load.
+addGlyphs({
+  'format-list-checks': 'M3,5H9V11H3V5M5,7V9H7V7H5M11,7H21V9H11V7M11,15H21V17H11V15M5,20L1.5,16.5L2.91,15.09L5,17.17L9.59,12.59L11,14L5,20Z',
+});
 
 export interface StatisticsNavigation extends DrawerNavigation {
   setParams: SetParams<'DeptInfoData' | 'GroupInfoData' | 'PrivateInfoData' | 'DeptWorkTime'>;

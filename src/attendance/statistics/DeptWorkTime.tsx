@@ -5,7 +5,7 @@ import { toastLong } from '../../api/toast';
 import { type FilterDrawerHost, listInDrawer, filterSortButton } from '../../kit/drawer/FilterDrawerHost';
 import type { DrawerSelection } from '../../kit/drawer/drawerTypes';
 import { hitArea } from '../../kit/hitArea';
-import { Icon } from '../../kit/Icon';
+import { addGlyphs, Icon } from '../../kit/Icon';
 import { ListPageBase, listTuning, type ListPageProps, type ListPageState, type ListTuning } from '../../kit/list/ListPageBase';
 import { SortBar, type SortButton } from '../../kit/list/SortBar';
 import { Base } from '../../kit/theme/appStyles';
@@ -21,6 +21,12 @@ import { collectGroups, dayText, defaultRange, hoursWithDays, periodQuery } from
 import { WorkTimeRow } from './WorkTimeRow';
 import { OPEN_EXTRA, ROW_HEIGHT } from './workTimeRowShape';
 import { asRecord, asRows } from '../../api/replyReaders';
+
+// The more/less glyphs (Material Design Icons paths) as texts of this chunk, off the first load.
+addGlyphs({
+  'chevron-double-down': 'M16.59,5.59L18,7L12,13L6,7L7.41,5.59L12,10.17L16.59,5.59M16.59,11.59L18,13L12,19L6,13L7.41,11.59L12,16.17L16.59,11.59Z',
+  'chevron-double-up': 'M7.41,18.41L6,17L12,11L18,17L16.59,18.41L12,13.83L7.41,18.41M7.41,12.41L6,11L12,5L18,11L16.59,12.41L12,7.83L7.41,12.41Z',
+});
 
 type Query = ListQuery & { start: string; end: string };
 

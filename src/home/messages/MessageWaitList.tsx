@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
-import { Icon } from '../../kit/Icon';
+import { addGlyphs, Icon } from '../../kit/Icon';
 import { PopMenu } from '../../kit/PopMenu';
 import { Base } from '../../kit/theme/appStyles';
 import { asRecord, textOr } from '../../api/replyReaders';
@@ -10,6 +10,11 @@ import { page as initialPage, type MessageQuery, type MessageRecord } from '../.
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/store';
 import { MessageListBase, messageListDispatch, pageWithPushed, userCodeOf, type MessageListProps } from './MessageListBase';
+
+// The mark-all glyph (Material Design Icons path) as a text of this chunk, off the first load.
+addGlyphs({
+  'email-check': 'M13 19C13 15.69 15.69 13 19 13C20.1 13 21.12 13.3 22 13.81V6C22 4.89 21.1 4 20 4H4C2.89 4 2 4.89 2 6V18C2 19.11 2.9 20 4 20H13.09C13.04 19.67 13 19.34 13 19M4 8V6L12 11L20 6V8L12 13L4 8M17.75 22.16L15 19.16L16.16 18L17.75 19.59L21.34 16L22.5 17.41L17.75 22.16',
+});
 
 /** The Home header's menu while the Message tab is focused. */
 function MarkAllReadMenu({ onMarkAll }: { onMarkAll: () => void }) {

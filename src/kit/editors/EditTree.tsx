@@ -2,7 +2,7 @@ import { Component, createRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { toastShort } from '../../api/toast';
 import { AppContext, type AppContextValue } from '../../app/AppContext';
-import { Icon } from '../Icon';
+import { addGlyphs, Icon } from '../Icon';
 import { PopMenu } from '../PopMenu';
 import { Base } from '../theme/appStyles';
 import { SelectChip, TintButton } from '../widgets';
@@ -10,6 +10,15 @@ import { isChosen, resultOf, sameValue, type Chosen } from './choice';
 import type { EditorItem, EditorParams, EditorScreenProps, PickerResult } from './editorTypes';
 import type { TreeOption } from '../../store/session/optionRecords';
 import { childrenOf, expandedTo, findNode, hasChildren, levelOf } from './treeWalk';
+
+// The tree's own glyphs (Material Design Icons paths) as texts of its chunk, off the first load.
+addGlyphs({
+  'arrow-expand-down': 'M22,4V2H2V4H11V18.17L5.5,12.67L4.08,14.08L12,22L19.92,14.08L18.5,12.67L13,18.17V4H22Z',
+  'arrow-expand-up': 'M2,20V22H22V20H13V5.83L18.5,11.33L19.92,9.92L12,2L4.08,9.92L5.5,11.33L11,5.83V20H2Z',
+  'circle-small': 'M12,10A2,2 0 0,0 10,12C10,13.11 10.9,14 12,14C13.11,14 14,13.11 14,12A2,2 0 0,0 12,10Z',
+  'minus-box-outline': 'M19,19V5H5V19H19M19,3A2,2 0 0,1 21,5V19A2,2 0 0,1 19,21H5A2,2 0 0,1 3,19V5C3,3.89 3.9,3 5,3H19M17,11V13H7V11H17Z',
+  'plus-box-outline': 'M19,19V5H5V19H19M19,3A2,2 0 0,1 21,5V19A2,2 0 0,1 19,21H5A2,2 0 0,1 3,19V5C3,3.89 3.9,3 5,3H19M11,7H13V11H17V13H13V17H11V13H7V11H11V7Z',
+});
 
 export interface EditTreeItem extends EditorItem<TreeOption> {
   /** The depth to which the tree opens expanded; -1 opens nothing. */

@@ -1,4 +1,6 @@
 // Widgets that draw through react-native-svg (DiagonalGradient) are imported from their own files, so the login screen does not load the SVG library.
+// The first start's screens (privacy notice, login) import from the widgets' own files too: through
+// this module they would download every list screen's widgets with them.
 export { EmptyView, type EmptyViewProps, type GoBackNavigation } from './EmptyView';
 export { FilterInput, type FilterInputProps } from './FilterInput';
 export { findKeysInText } from './findKeysInText';
