@@ -71,6 +71,15 @@ describe('department work time', () => {
     expect(row('p04')).not.toContain('婚假');
   });
 
+  // a department lists thousands and every element of a row is drawn again on each scroll step
+  it('draws a row from few elements, the other-leave chevron among them without a vector drawing', async () => {
+    await open();
+    const elements = (code: string) => screen.getByTestId(`work-time-row-${code}`).querySelectorAll('*').length;
+    expect(screen.getByTestId('work-time-row-p03').querySelector('svg')).toBeNull();
+    expect(elements('p01')).toBeLessThanOrEqual(8);
+    expect(elements('p03')).toBeLessThanOrEqual(10);
+  });
+
   it('draws every row at the height the list places it at, the open one taller, and the rows below it lower', async () => {
     const view = await open();
     const list = view.instance();

@@ -49,7 +49,7 @@ interface State extends ListPageState {
 }
 
 const ALL = '全部';
-const WINDOW: ListTuning = Object.freeze({ ...listTuning, windowSize: 3 });
+const WINDOW: ListTuning = Object.freeze({ ...listTuning, windowSize: 2, maxToRenderPerBatch: 10 });
 
 
 /** Entries of the "时间 " menu with their sort keys. */
@@ -212,8 +212,8 @@ export class DeptWorkTimeList extends ListPageBase<DeptWorkTimeRow, Query, Props
     return <LoadingView />;
   }
 
-  // a department may list thousands: a screenful ahead and behind, as every update of the list
-  // draws again the frame of each row it holds
+  // a department may list thousands: half a screenful ahead and behind, as every row held costs
+  // layout on each scroll step, and a screenful in one batch, so a fling fills in one step
   listWindow(): ListTuning {
     return WINDOW;
   }

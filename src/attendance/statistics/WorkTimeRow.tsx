@@ -1,8 +1,6 @@
-import { memo } from 'react';
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { memo, useCallback } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { hitArea } from '../../kit/hitArea';
-import { glyphPath } from '../../kit/Icon';
-import { Glyph } from '../../kit/IconGlyph';
 import { Base, Comp } from '../../kit/theme/appStyles';
 import type { DeptWorkTimeRow } from '../../store/statistics/analysisDeptWorkTime';
 import { CELL_GAP, CELL_LINE, OPEN_EXTRA, OTHER_LINE, RARER_KINDS, ROW_HEIGHT, SHOWN_KINDS, TITLE_LINE, cellText, rowTexts, type WorkTimeRowProps } from './workTimeRowShape';
@@ -10,8 +8,6 @@ import { CELL_GAP, CELL_LINE, OPEN_EXTRA, OTHER_LINE, RARER_KINDS, ROW_HEIGHT, S
 // a third of the line: a shade under the basis, the rest shared out by the grow
 const third = { flexBasis: '33.33%', flexGrow: 1, flexShrink: 0 } as const;
 const OTHER_GROWTH = (44 - OTHER_LINE) / 2;
-const CHEVRON_RIGHT = glyphPath('chevron-right');
-const CHEVRON_DOWN = glyphPath('chevron-down');
 
 const cell = (row: DeptWorkTimeRow, kind: string) => (
   <Text key={kind} style={styles.cell} numberOfLines={1}>
@@ -19,12 +15,23 @@ const cell = (row: DeptWorkTimeRow, kind: string) => (
   </Text>
 );
 
-// the tint of the other-leave button, one style sheet entry per theme colour
-const tints = new Map<string, { color: string }>();
-const tintOf = (color: string) => {
+// the chevron's two strokes: the top and right edges of a small square, turned; it takes the
+// 12 wide place the glyph had
+const chevron = { width: 6, height: 6, borderTopWidth: 1.5, borderRightWidth: 1.5 } as const;
+const chevronRight = { ...chevron, marginLeft: 2, marginRight: 4, transform: [{ rotate: '45deg' }] } as const;
+const chevronDown = { ...chevron, marginLeft: 3, marginRight: 3, marginTop: -3, transform: [{ rotate: '135deg' }] } as const;
+
+// the tints of the other-leave button, style sheet entries per theme colour
+interface Tint {
+  label: { color: string };
+  right: typeof chevronRight & { borderColor: string };
+  down: typeof chevronDown & { borderColor: string };
+}
+const tints = new Map<string, Tint>();
+const tintOf = (color: string): Tint => {
   let tint = tints.get(color);
   if (tint === undefined) {
-    tint = StyleSheet.create({ tint: { color } }).tint;
+    tint = StyleSheet.create({ label: { color }, right: { ...chevronRight, borderColor: color }, down: { ...chevronDown, borderColor: color } });
     tints.set(color, tint);
   }
   return tint;
@@ -32,13 +39,17 @@ const tintOf = (color: string) => {
 
 /**
  * One person's hours; a department may list thousands, so the row is drawn again only when it
- * changes, and as few elements as it can: the cells wrap three to a line inside the row itself.
+ * changes, and as few elements as it can: the cells wrap three to a line inside the row itself,
+ * and the chevron is one bordered box, not a vector drawing.
  */
 export const WorkTimeRow = memo(function WorkTimeRow({ row, expanded, themeColor, onOpen, onToggleOther }: WorkTimeRowProps) {
   const { code, name, place, other } = rowTexts(row);
+  const open = useCallback(() => onOpen(row), [onOpen, row]);
+  const toggle = useCallback(() => onToggleOther(code), [onToggleOther, code]);
+  const tint = tintOf(themeColor);
   return (
     // no button role: the row holds the other-leave button, and a button may not hold another
-    <TouchableOpacity testID={`work-time-row-${code}`} style={expanded ? styles.rowOpen : styles.row} onPress={() => onOpen(row)}>
+    <TouchableOpacity testID={`work-time-row-${code}`} style={expanded ? styles.rowOpen : styles.row} onPress={open}>
       <Text style={styles.title} numberOfLines={1}>
         {name}
         <Text style={styles.dept}>{place}</Text>
@@ -47,9 +58,9 @@ export const WorkTimeRow = memo(function WorkTimeRow({ row, expanded, themeColor
       {other === 0 ? (
         <Text style={styles.cell}>其他：0</Text>
       ) : (
-        <TouchableOpacity role="button" testID={`work-time-other-${code}`} style={styles.otherButton} onPress={() => onToggleOther(code)}>
-          <Text style={tintOf(themeColor)}>{`其他：${other}`}</Text>
-          <Glyph d={expanded ? CHEVRON_DOWN : CHEVRON_RIGHT} size={12} color={themeColor} />
+        <TouchableOpacity role="button" testID={`work-time-other-${code}`} style={styles.otherButton} onPress={toggle}>
+          <Text style={tint.label}>{`其他：${other}`}</Text>
+          <View style={expanded ? tint.down : tint.right} />
         </TouchableOpacity>
       )}
       {expanded ? (
@@ -61,6 +72,7 @@ export const WorkTimeRow = memo(function WorkTimeRow({ row, expanded, themeColor
     </TouchableOpacity>
   );
 });
+
 
 const styles = StyleSheet.create({
   dept: { fontSize: 13, color: Base.color_smoke },
