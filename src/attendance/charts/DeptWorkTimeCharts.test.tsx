@@ -46,11 +46,15 @@ describe('department charts', () => {
     expect(screen.queryByTestId('chart-tab-出差')).toBeNull();
   });
 
-  it('draws the trip chart with its table, heights from the bars, and the range line', () => {
+  it('draws the tabs first, then the trip chart with its table, heights from the bars, and the range line', async () => {
     themed(<DeptWorkTimeChartPage start="2024-05-01" end="2024-05-31" list={rows} sum={sum} />);
     expect(screen.getByText('出差情况统计')).toBeTruthy();
     expect(screen.getByText('2024-05-01 至 2024-05-31')).toBeTruthy();
     expect(screen.queryByText('精简')).toBeNull();
+    // the chart follows in a task of its own, with no "暂无数据" before it
+    expect(drawn).toHaveLength(0);
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    await screen.findByTestId('chart-detail');
     expect(drawn.at(-1)).toMatchObject({ height: 25 * 2 + 40 + 34, chartEvent: undefined });
     expect(screen.getByTestId('chart-detail').textContent).toBe('明细（天）序号姓名出差1乙22甲-- 结束 -');
   });
@@ -98,9 +102,10 @@ describe('department charts', () => {
 });
 
 describe('a large department', () => {
-  it('draws twenty persons at a time from the largest, steps through them and keeps every person in the table', () => {
+  it('draws twenty persons at a time from the largest, steps through them and keeps every person in the table', async () => {
     const many = Array.from({ length: 150 }, (_, i) => ({ name: `人${i}`, code: `c${i}`, group: 'A', 加班: 0, 出差: 8 * (i + 1), 病假: 0 }));
     themed(<DeptWorkTimeChartPage start="s" end="e" list={many} sum={sum} />);
+    await screen.findByTestId('chart-window');
     expect(names()).toHaveLength(20);
     expect(names().at(-1)).toBe('人149');
     expect(screen.getByTestId('chart-window').textContent).toBe('上一页第1–20名，共150人下一页');

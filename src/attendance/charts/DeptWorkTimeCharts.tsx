@@ -29,8 +29,6 @@ import type { ScreenRoute } from '../../app/navigationTypes';
 
 const TABS = ['出差', '加班', '请假'] as const;
 const RESIZE = 'myChart.resize()';
-// shown until the charts are built: no bars, so the tab says "暂无数据"
-const EMPTY: BuiltChart = deptTripChart([]);
 
 export interface DeptWorkTimeChartPersonParams extends PersonRange {
   name: string;
@@ -252,8 +250,19 @@ export class DeptWorkTimeChartPage extends Component<DeptProps, DeptState> {
   // a tab first shown draws as it would have at opening, whatever another tab's switch says
   private readonly compactAtOpening = this.state.filterEmptyData;
 
+  private opening?: ReturnType<typeof setTimeout>;
+
+  // the screen and its tabs are drawn first; the first chart is built in a task of its own, so a
+  // large department's sort and first drawing do not freeze the press that opened the screen
   componentDidMount(): void {
-    this.showTab(0);
+    this.opening = setTimeout(() => {
+      this.opening = undefined;
+      if (this.state.charts[0] === undefined && this.state.activeTabIndex === 0) this.showTab(0);
+    }, 0);
+  }
+
+  componentWillUnmount(): void {
+    if (this.opening !== undefined) clearTimeout(this.opening);
   }
 
   /**
@@ -287,7 +296,7 @@ export class DeptWorkTimeChartPage extends Component<DeptProps, DeptState> {
     if (list.length === 0) return <EmptyView />;
     const { themeColor } = this.context.theme;
     const { activeTabIndex: tab, charts, filterEmptyData } = this.state;
-    const chart = charts[tab] ?? EMPTY;
+    const chart = charts[tab];
     return (
       <View style={styles.page}>
         <TabBar active={tab} themeColor={themeColor} onPress={(i) => this.showTab(i)} />
@@ -301,7 +310,7 @@ export class DeptWorkTimeChartPage extends Component<DeptProps, DeptState> {
             />
           )}
         </TitleBlock>
-        {chart.count === 0 ? (
+        {chart === undefined ? null : chart.count === 0 ? (
           <View style={styles.noData}>
             <Text>暂无数据</Text>
           </View>

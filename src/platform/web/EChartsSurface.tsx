@@ -16,6 +16,7 @@ export function EChartsSurface({ option, backgroundColor, chartEvent, renderLoad
   const box = useRef<HTMLDivElement>(null);
   const chart = useRef<EChartsType | null>(null);
   const [ready, setReady] = useState(false);
+  const drawnOnce = useRef(false);
   const latest = useRef(onMessage);
   useEffect(() => {
     latest.current = onMessage;
@@ -42,9 +43,26 @@ export function EChartsSurface({ option, backgroundColor, chartEvent, renderLoad
 
   useEffect(() => {
     const drawn = chart.current;
-    if (!drawn) return;
-    drawn.setOption(option, { notMerge: true });
-    if (chartEvent?.trim() === RESIZE) drawn.resize();
+    if (!drawn) return undefined;
+    const draw = () => {
+      drawn.setOption(option, { notMerge: true });
+      if (chartEvent?.trim() === RESIZE) drawn.resize();
+    };
+    if (drawnOnce.current) {
+      draw();
+      return undefined;
+    }
+    // The first drawing is the library's longest step (its axes measure every label, its code
+    // runs for the first time): it is split from the library's start and from the render that
+    // handed the option, and the frame (axes, grid, legend) is drawn a task before the bars.
+    let later = setTimeout(() => {
+      drawn.setOption({ ...option, series: [] }, { notMerge: true });
+      later = setTimeout(() => {
+        drawnOnce.current = true;
+        draw();
+      }, 0);
+    }, 0);
+    return () => clearTimeout(later);
   }, [ready, option, chartEvent]);
 
   useEffect(() => {
