@@ -1,5 +1,6 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { clipOverflow } from '../kit/clipOverflow';
 import type { RegisteredScreen } from './registeredScreens';
 import type { Registration, ScreenComponent } from './navigationTypes';
 
@@ -19,7 +20,8 @@ export function createTopTabs(tabs: readonly RegisteredScreen[]): ScreenComponen
     const params = route.params as HolderParams;
     return (
       // back leaves the holder from any tab, to the screen (and its tab) it was opened from
-      <Top.Navigator backBehavior="none">
+      // the pages of the other tabs stand beside this one: the pager must never scroll them in
+      <Top.Navigator backBehavior="none" style={clipOverflow}>
         {tabs.map(({ row, component }) => (
           <Top.Screen
             key={row.name}

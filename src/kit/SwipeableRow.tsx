@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { Animated, PanResponder, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { clipOverflow } from './clipOverflow';
 
 export interface SwipeableRowProps {
   children?: ReactNode;
@@ -120,7 +121,8 @@ export class SwipeableRow extends Component<SwipeableRowProps, SwipeableRowState
 }
 
 const styles = StyleSheet.create({
-  container: { overflow: 'hidden' },
+  // the actions wait beyond the right edge while they slide in
+  container: clipOverflow,
   noTaps: { pointerEvents: 'none' },
   panel: { position: 'absolute', top: 0, bottom: 0, right: 0, flexDirection: 'row' },
 });

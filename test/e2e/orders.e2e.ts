@@ -91,4 +91,30 @@ export const cases: E2ECase[] = [
       assert(errors.length === 0, `no page errors: ${errors.join(' | ')}`);
     },
   },
+  {
+    name: 'orders: stepping through the rows with the Tab key leaves the tabs and the rows in place',
+    async run(t) {
+      const { page, errors } = t;
+      await signInAs(t, 'demo', 'demo123');
+      await page.getByText('订单管理', { exact: true }).first().click();
+      await page.getByTestId('order-ca13').waitFor();
+      // the page beside is drawn once visited, and its rows follow this page's in the focus order
+      await openTab(page, '已分配');
+      await page.getByTestId('order-ca7').waitFor();
+      await openTab(page, '未分配');
+      const tab = page.getByRole('tab', { name: '未分配' });
+      const row = page.getByTestId('order-ca5');
+      for (let i = 0; i < 50 && ((await row.boundingBox())?.x ?? -1) !== 0; i += 1) await page.waitForTimeout(100);
+      const tabX = (await tab.boundingBox())!.x;
+      let reachedBeside = false;
+      for (let press = 0; press < 30 && !reachedBeside; press += 1) {
+        await page.keyboard.press('Tab');
+        reachedBeside = await page.getByTestId('order-ca7').evaluate((el) => el.contains(document.activeElement));
+        const [tabBox, rowBox] = [await tab.boundingBox(), await row.boundingBox()];
+        assert(tabBox?.x === tabX && rowBox?.x === 0, `after ${press + 1} Tab presses: tab at ${tabBox?.x}, row at ${rowBox?.x}`);
+      }
+      assert(reachedBeside, 'the focus went on into the page beside');
+      assert(errors.length === 0, `no page errors: ${errors.join(' | ')}`);
+    },
+  },
 ];
