@@ -12,6 +12,16 @@ async function until(page: Page, check: () => boolean | Promise<boolean>, what: 
   throw new Error(`timed out: ${what}`);
 }
 
+/**
+ * Waits for a page of the web view as a person does: its text is there and the browser has drawn it.
+ * Each page is a new document in a frame of its own, and the browser routes taps into it only once it
+ * has drawn the app's page around it; a tap before that lands on the frame's element and goes nowhere.
+ */
+async function framePageShown(page: Page, text: string): Promise<void> {
+  await page.frameLocator('iframe[title="web-content"]').getByText(text).waitFor();
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+}
+
 export const cases: E2ECase[] = [
   {
     name: 'travel: the travel service closes at its callback, then agreement hotels by area with the picker and a call',
@@ -23,10 +33,10 @@ export const cases: E2ECase[] = [
       await signInAs(t, 'demo', 'demo123');
       await page.getByTestId('menu-Orvel').click();
       const frame = page.frameLocator('iframe[title="web-content"]');
-      await frame.getByText('差旅服务首页').waitFor();
+      await framePageShown(page, '差旅服务首页');
       await assertNotBlank(page, await screenshot('travel-front'));
       await frame.locator('#travel-next').click();
-      await frame.getByText('请选择入住城市。').waitFor();
+      await framePageShown(page, '请选择入住城市。');
       await screenshot('travel-second');
       await frame.locator('#travel-done').click();
       await page.getByTestId('menu-Orvel').waitFor();
