@@ -3,6 +3,7 @@ import { assert, type E2ECase } from './harness';
 import { assertNotBlank } from './screenshotCheck';
 import { signInAs } from './signIn';
 import { typeInto } from './typing';
+import { framePageShown } from './webFrame';
 
 async function until(page: Page, check: () => boolean | Promise<boolean>, what: string): Promise<void> {
   for (let i = 0; i < 80; i += 1) {
@@ -10,16 +11,6 @@ async function until(page: Page, check: () => boolean | Promise<boolean>, what: 
     await page.waitForTimeout(100);
   }
   throw new Error(`timed out: ${what}`);
-}
-
-/**
- * Waits for a page of the web view as a person does: its text is there and the browser has drawn it.
- * Each page is a new document in a frame of its own, and the browser routes taps into it only once it
- * has drawn the app's page around it; a tap before that lands on the frame's element and goes nowhere.
- */
-async function framePageShown(page: Page, text: string): Promise<void> {
-  await page.frameLocator('iframe[title="web-content"]').getByText(text).waitFor();
-  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
 }
 
 export const cases: E2ECase[] = [

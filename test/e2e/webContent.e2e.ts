@@ -1,6 +1,6 @@
 import { assert, type E2ECase } from './harness';
 import { signInAs } from './signIn';
-import { outsideLinkLeaves } from './webFrame';
+import { framePainted, outsideLinkLeaves } from './webFrame';
 
 // What a staff member's rich text might try: the app's storage and document, its own storage, the session id.
 const PROBE = `<p id="probe">（检查中）</p><p><a id="rule-inside" href="/oa/a/test/webpage">站内页面</a></p><script>
@@ -33,6 +33,7 @@ export const cases: E2ECase[] = [
       await screenshot('page');
 
       // a link to another origin goes to the system browser, the view stays on its page
+      await framePainted(page, frame);
       await frame.locator('#away').click();
       await page.getByText('opened https://elsewhere.example/offer').waitFor();
       assert(await frame.locator('#away').isVisible(), 'view stayed on the server page');
@@ -42,6 +43,7 @@ export const cases: E2ECase[] = [
       await frame.getByText('appappapp').waitFor();
 
       // a link on the server loads inside the view
+      await framePainted(page, frame);
       await frame.locator('#inside').click();
       await page.getByText('message 第二页').waitFor();
       assert(!(await log.textContent())?.includes('opened http://127.0.0.1'), 'server link stayed inside');
@@ -68,6 +70,7 @@ export const cases: E2ECase[] = [
       await outsideLinkLeaves(page, frame);
 
       // a link on the server loads inside the view
+      await framePainted(page, frame);
       await frame.locator('#rule-inside').click();
       await frame.locator('#inside').waitFor();
       assert(server.requests.some((r) => r.path === '/a/test/webpage'), 'the server page was asked for');
