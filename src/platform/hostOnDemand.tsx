@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { unreachableText } from '../api/httpClient';
+import { loadOnce } from '../api/loadOnce';
 import { toastLong } from '../api/toast';
 
 /** The open requests a host at the app root draws. */
@@ -14,30 +15,18 @@ export interface HostQueue<T> {
  * connection text, and the next request tries again.
  */
 export function hostOnDemand<T>(queue: HostQueue<T>, load: () => Promise<ComponentType>, dropOpen: (open: readonly T[]) => void): ComponentType {
-  let loaded: ComponentType | null = null;
-  let loading: Promise<ComponentType> | null = null;
-
-  const loadHost = (): Promise<ComponentType> => {
-    loading ??= load().then(
-      (host) => (loaded = host),
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const host = loadOnce(load);
 
   return function HostOnDemand() {
     const open = useSyncExternalStore(queue.subscribe, queue.getSnapshot, queue.getSnapshot);
-    const [Host, setHost] = useState<ComponentType | null>(() => loaded);
+    const [Host, setHost] = useState<ComponentType | null>(() => host.value ?? null);
     const wanted = open.length > 0 && Host === null;
 
     useEffect(() => {
       if (!wanted) return;
       let live = true;
-      loadHost().then(
-        (host) => live && setHost(() => host),
+      host.load().then(
+        (loaded) => live && setHost(() => loaded),
         () => {
           if (!live) return;
           toastLong(unreachableText);
