@@ -12,6 +12,28 @@ const chartImports = {
     { group: ['echarts/dist/*'], message: 'Import the chart setup in src/kit/chart/echarts.ts, on demand.' },
   ],
 };
+// The cycle rule hashes the file's language options on every import it follows (some 80,000 times
+// a run); with the thousand-odd browser and Node globals in them that was most of the lint's time.
+// It reads only the parser's options, so it gets those and nothing else.
+const cycleRule = importPlugin.rules['no-cycle'];
+const leanOptions = new WeakMap();
+const importRules = {
+  ...importPlugin,
+  rules: {
+    ...importPlugin.rules,
+    'no-cycle': {
+      ...cycleRule,
+      create(context) {
+        const full = context.languageOptions;
+        if (!leanOptions.has(full)) {
+          const { parser, parserOptions, ecmaVersion, sourceType } = full;
+          leanOptions.set(full, { parser, parserOptions, ecmaVersion, sourceType });
+        }
+        return cycleRule.create(Object.create(context, { languageOptions: { value: leanOptions.get(full) } }));
+      },
+    },
+  },
+};
 const belowStore = { group: ['**/store/*', '**/store'], message: 'src/api sits below the store and never imports it.' };
 
 export default tseslint.config(
@@ -21,7 +43,7 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { import: importPlugin, 'react-hooks': reactHooks },
+    plugins: { import: importRules, 'react-hooks': reactHooks },
     // only our own files matter for cycles; node_modules holds Flow sources the parser cannot read
     settings: {
       'import/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
