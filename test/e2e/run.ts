@@ -1,5 +1,5 @@
 import { availableParallelism } from 'node:os';
-import { readdirSync, rmSync } from 'node:fs';
+import { readdirSync, rmSync, statSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { join } from 'node:path';
 import { distReady, findChromium, OUT, runCase, workerCount, type E2ECase } from './harness';
@@ -8,7 +8,13 @@ import { distReady, findChromium, OUT, runCase, workerCount, type E2ECase } from
 // several at a time: each case has its own fake server and its own browser, so they cannot meet.
 const dir = fileURLToPath(new URL('.', import.meta.url));
 const only = process.argv.slice(2);
-const files = readdirSync(dir).filter((f) => f.endsWith('.e2e.ts')).sort();
+// Longest walks first, so that no long case starts last while the other workers stand idle; the
+// size of a case's file is a fair guess of how long its cases walk.
+const files = readdirSync(dir)
+  .filter((f) => f.endsWith('.e2e.ts'))
+  .map((f) => ({ f, size: statSync(join(dir, f)).size }))
+  .sort((a, b) => b.size - a.size || a.f.localeCompare(b.f))
+  .map(({ f }) => f);
 
 if (!distReady()) {
   console.error('FAIL: no web build in dist/; run `npm run build` first');
