@@ -6,8 +6,9 @@ import { spawn, type ChildProcess } from 'node:child_process';
  * tests' build both write dist/); the lanes run at once. Each script's output is printed whole when
  * it ends, with its time; the run fails when any script fails.
  *
- * The lanes' own worker counts (Vitest's and the browser tests', a third of the cores each) keep
- * two runs on one machine from starving each other.
+ * Vitest and the browser tests keep their own worker counts (a third of the cores each), so the
+ * lanes together start no more workers than two thirds of the cores; the work done is the same as
+ * in a run of the stages one after another.
  */
 const lanes: string[][] = [['typecheck'], ['lint'], ['test:unit'], ['size', 'test:e2e']];
 
