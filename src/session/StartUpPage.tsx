@@ -15,6 +15,7 @@ import type { AppDispatch } from '../store/store';
 import { connectApp } from '../store/connectApp';
 import { AppContext } from '../app/AppContext';
 import { currentSlidesVersion } from './slidesVersion';
+import { prefetchLogin } from '../app/screenPrefetch';
 // The slides show once per version: they load when they are due, not with every start.
 const IntroSlides = lazy(() => import('./IntroSlides').then((m) => ({ default: m.IntroSlides })));
 import { readStartupRecord, removeStartupRecord } from './startupImage';
@@ -109,6 +110,11 @@ export class StartUpPageView extends Component<StartUpPageProps, StartUpPageStat
   private open(): void {
     this.consent = readOrAbsent(storageKey.PRIVACY);
     this.storedSession = readStoredSession();
+    // without a stored sign-in the start ends on the login screen: its module loads meanwhile
+    this.storedSession.then(
+      (stored) => (stored.params ? undefined : prefetchLogin()),
+      () => prefetchLogin(),
+    );
     void this.choosePicture();
     void this.getPermission();
     void this.getFirstData();
@@ -146,6 +152,13 @@ export class StartUpPageView extends Component<StartUpPageProps, StartUpPageStat
     void this.init();
   };
 
+  // The sequence's way to the login screen: once its module is there (it is fetched as soon as no
+  // stored sign-in is found), so the login group draws it in its first render.
+  private async toLoginWhenLoaded(): Promise<void> {
+    await prefetchLogin();
+    if (!this.onPressed) this.toLogin();
+  }
+
   private toLogin(): void {
     this.context.updateLoggedIn(1);
     this.props.navigation.navigate('Login');
@@ -160,7 +173,7 @@ export class StartUpPageView extends Component<StartUpPageProps, StartUpPageStat
     this.storedSession = undefined;
     const consent = await (early ?? readOrAbsent(storageKey.PRIVACY));
     if (!consent) {
-      if (!this.onPressed) this.toLogin();
+      if (!this.onPressed) await this.toLoginWhenLoaded();
       return;
     }
     try {
@@ -172,7 +185,7 @@ export class StartUpPageView extends Component<StartUpPageProps, StartUpPageStat
     } catch {
       if (this.onPressed) return;
       // The login group is where every failure ends; it holds no privacy notice to replace this page with.
-      this.toLogin();
+      await this.toLoginWhenLoaded();
       return;
     }
     if (this.onPressed) return;
