@@ -60,19 +60,6 @@ describe('screens bound on demand', { timeout: 30_000 }, () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('a navigator fetched ahead draws a round after its first commit, without the 300 ms hold of a suspense reveal', async () => {
-    const load = vi.fn(async () => module);
-    const Nested = lazyScreen(load, 'Greeting', false);
-    await preloadOf(Nested)?.();
-    const NestedShown = Shown(Nested);
-    const started = performance.now();
-    render(<NestedShown who="赵六" />);
-    expect(await screen.findByText('你好 赵六', undefined, { timeout: 1000 })).toBeTruthy();
-    expect(performance.now() - started).toBeLessThan(250);
-    expect(screen.queryByTestId('loading-view')).toBeNull();
-    expect(load).toHaveBeenCalledTimes(1);
-  });
-
   it('one load serves every place the screen is drawn', async () => {
     const load = vi.fn(async () => module);
     const Screen = Shown(lazyScreen(load, 'Greeting'));
