@@ -10,6 +10,7 @@ const extensions = [
 ];
 
 const rnShim = fileURLToPath(new URL('./src/platform/web/react-native.ts', import.meta.url));
+const rnBuildShim = fileURLToPath(new URL('./src/platform/web/react-native.build.ts', import.meta.url));
 // The popup menu's ES source: its UMD entry holds a copy of all of react-native-web's exports.
 const popupMenuSource = fileURLToPath(new URL('./node_modules/react-native-popup-menu/src/index.js', import.meta.url));
 // The navigators' colour calls, answered by a small helper of ours instead of the `color` package
@@ -17,15 +18,22 @@ const popupMenuSource = fileURLToPath(new URL('./node_modules/react-native-popup
 const colorHelper = fileURLToPath(new URL('./src/platform/web/color.ts', import.meta.url));
 const colorAlias = process.env.VITEST ? [] : [{ find: /^color$/, replacement: colorHelper }];
 
-// The calendar library and its list recycler see only the react-native names they use.
+// The calendar library and its list recycler see only the react-native names they use, and so
+// does react-native-svg's Android sound module: all of them are reached by `require`.
 const calendarNative = fileURLToPath(new URL('./src/platform/web/calendarNative.ts', import.meta.url));
 const calendarLibraries = ['/node_modules/react-native-calendars/', '/node_modules/recyclerlistview/'];
+const turboModules = fileURLToPath(new URL('./src/platform/web/turboModules.ts', import.meta.url));
+const svgSoundModule = '/node_modules/react-native-svg/lib/module/fabric/NativeSvgSoundModule.js';
 const calendarNativePlugin: Plugin = {
   name: 'calendar-react-native',
   enforce: 'pre',
   resolveId(source, importer) {
-    if (source !== 'react-native' && source !== rnShim) return null;
-    return importer && calendarLibraries.some((dir) => importer.includes(dir)) ? calendarNative : null;
+    if ((source !== 'react-native' && source !== rnShim && source !== rnBuildShim) || !importer) return null;
+    if (importer.endsWith(svgSoundModule)) return turboModules;
+    // tests keep the whole shim there: their react-native-web is one pre-bundled copy, and the
+    // calendar's modules taken from it one by one would be a second copy beside it
+    if (process.env.VITEST) return null;
+    return calendarLibraries.some((dir) => importer.includes(dir)) ? calendarNative : null;
   },
 };
 
@@ -60,15 +68,32 @@ const preloadScreensPlugin: Plugin = {
   },
 };
 
+// The stack and tab navigators ask for react-native-screens with a `require` inside a try. A module
+// reached by `require` is wrapped to start on first use, and so is everything it imports: the
+// react-native shim with all of react-native-web, whose unused components then stay in the first
+// chunk and all run as it loads. The package is installed, so a plain import gives the same screens.
+const screensRequirers = ['/node_modules/@react-navigation/stack/lib/module/views/Screens.js', '/node_modules/@react-navigation/bottom-tabs/lib/module/views/ScreenFallback.js'];
+const screensImportPlugin: Plugin = {
+  name: 'screens-import',
+  enforce: 'pre',
+  transform(code, id) {
+    const file = screensRequirers.find((path) => id.endsWith(path));
+    if (!file) return null;
+    const required = "Screens = require('react-native-screens');";
+    if (!code.includes(required)) throw new Error(`${file} no longer requires react-native-screens as expected`);
+    return { code: `import * as ScreensModule from 'react-native-screens';\n${code.replace(required, 'Screens = ScreensModule;')}`, map: null };
+  },
+};
+
 // The `?harness=` test pages are built only when the browser-test runner asks for them.
 export const harnessPagesBuilt = process.env.HARNESS_PAGES === '1';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [calendarNativePlugin, react(), preloadScreensPlugin],
+  plugins: [calendarNativePlugin, screensImportPlugin, react(), preloadScreensPlugin],
   resolve: {
     // Exact match only: must not catch react-native-web, react-native-svg, ...
     alias: [
-      { find: /^react-native$/, replacement: rnShim },
+      { find: /^react-native$/, replacement: process.env.VITEST ? rnShim : rnBuildShim },
       { find: /^react-native-popup-menu$/, replacement: popupMenuSource },
       ...colorAlias,
     ],

@@ -163,6 +163,9 @@ export function AppNavigator() {
   const onReady = useCallback(() => setCurrentScreen(focusedPath()), []);
 
   const navTheme = useMemo(navigationTheme, []);
+  // the group's screens change only with the group (and the notice's place): the container redraws
+  // this navigator on every session value it hands on, and the signed-in group has a hundred rows
+  const screens = useMemo(() => groupScreens(group, ppFlag), [group, ppFlag]);
 
   const mainOptions: StackNavigationOptions = {
     headerStyle: { backgroundColor: theme.themeColor || Base.color_app },
@@ -181,14 +184,14 @@ export function AppNavigator() {
       >
         <Stack.Navigator screenOptions={rootOptions} initialRouteName={initialRouteName}>
           {group === 'StartUpStackGroup' && (
-            <Stack.Group navigationKey="startUp">{groupScreens(group, ppFlag)}</Stack.Group>
+            <Stack.Group navigationKey="startUp">{screens}</Stack.Group>
           )}
           {group === 'LoginStackGroup' && (
-            <Stack.Group navigationKey="login">{groupScreens(group, ppFlag)}</Stack.Group>
+            <Stack.Group navigationKey="login">{screens}</Stack.Group>
           )}
           {group === 'MainStackGroup' && (
             <Stack.Group navigationKey="main" screenOptions={mainOptions}>
-              {groupScreens(group, ppFlag)}
+              {screens}
             </Stack.Group>
           )}
         </Stack.Navigator>

@@ -11,6 +11,7 @@ import { PickersHostOnDemand } from '../platform/pickersHostOnDemand';
 import { AppContainer } from './AppContainer';
 import { OtaUpdateGate } from './OtaUpdateGate';
 import { installDefaultTextStyle } from './defaultTextStyle';
+import { startMetrics } from '../platform/safeAreaStart';
 
 // Before anything is drawn: every text element starts from the platform's base style.
 installDefaultTextStyle();
@@ -22,12 +23,15 @@ export class AppRoot extends Component {
     LogBox.ignoreAllLogs(true);
   }
 
+  // measured once: the provider takes its first metrics only as it mounts
+  private readonly metrics = startMetrics();
+
   render() {
     return (
       <OtaUpdateGate>
         <Provider store={Store}>
           {/* toasts draw in a safe-area view of their own, so the provider sits above their host */}
-          <SafeAreaProvider>
+          <SafeAreaProvider initialMetrics={this.metrics}>
             <RootSiblingParent>
               <MenuProvider>
                 <View style={styles.root} testID="app-root">

@@ -17,3 +17,6 @@ export const prefetchScreens = (names: readonly string[]): Promise<void> => pref
 /** Fetches what the signed-in group opens on: the Home tabs and the function list. */
 export const prefetchHome = (): Promise<void> =>
   Promise.all([prefetch(['Home'], 'MainStackGroup', false), prefetch(['Teamwork'], 'Home', false)]).then(() => undefined);
+
+/** Fetches the login screen's module: the login group then draws it at once, without a loading view first. */
+export const prefetchLogin = (): Promise<void> => prefetch(['Login'], 'LoginStackGroup', false);

@@ -106,17 +106,12 @@ export class LoginView extends Component<LoginProps, LoginState> {
     this.mounted = true;
     this.followBusy();
     this.cancelIdle = whenIdle(prefetchSignIn);
-    void kvStore.getItem(storageKey.PRIVACY).then(
-      (consent) => {
-        if (consent && this.mounted) this.setState({ selectPrivacy: true });
-      },
-      () => undefined,
-    );
-    // nothing stored, or a text that no longer decodes, gives empty fields
-    void readStoredSignIn().then((stored) => {
+    const consent = kvStore.getItem(storageKey.PRIVACY).catch(() => null);
+    // both reads land in one redraw; nothing stored, or a text that no longer decodes, gives empty fields
+    void Promise.all([consent, readStoredSignIn()]).then(([agreed, stored]) => {
       if (!this.mounted) return;
       const { userName = '', password = '' } = stored ?? {};
-      this.setState({ reLoginOnTokenExist: password !== '', userName, password, watchPassword: false });
+      this.setState({ ...(agreed ? { selectPrivacy: true } : {}), reLoginOnTokenExist: password !== '', userName, password, watchPassword: false });
     });
   }
 

@@ -14,6 +14,7 @@ import { getDefaultStartupImageSource, startupImgSource } from './startupPicture
 import { IntroSlides, slidesApply } from './IntroSlides';
 import type { RootState } from '../store/rootReducer';
 import { inTestApp } from '../../test/support/renderScreen';
+import { setScreenPrefetch } from '../app/screenPrefetch';
 
 let server: FakeServer;
 let kv: ReturnType<typeof createMemoryKvStore>;
@@ -96,6 +97,26 @@ describe('StartUpPage start-up sequence', () => {
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalled());
     expect(navigation.navigate.mock.calls).toEqual([['Login']]);
     expect(updateLoggedIn.mock.calls).toEqual([[1]]);
+  });
+
+  it('without a stored sign-in fetches the login screen first and swaps to it once it is there', async () => {
+    const asked: string[][] = [];
+    let arrived: () => void = () => undefined;
+    setScreenPrefetch((names) => {
+      asked.push([...names]);
+      return new Promise<void>((done) => (arrived = done));
+    });
+    try {
+      const { navigation, updateLoggedIn } = open();
+      await waitFor(() => expect(asked).toContainEqual(['Login']));
+      await act(() => new Promise((r) => setTimeout(r, 30)));
+      expect(updateLoggedIn).not.toHaveBeenCalled();
+      arrived();
+      await waitFor(() => expect(navigation.navigate.mock.calls).toEqual([['Login']]));
+      expect(updateLoggedIn.mock.calls).toEqual([[1]]);
+    } finally {
+      setScreenPrefetch(() => Promise.resolve());
+    }
   });
 
   it('a failed rights load opens Login', async () => {

@@ -8,13 +8,14 @@ import { platformProfile } from '../platform/platformProfile';
 import { push } from '../platform/push';
 // The start-up screen is in the first chunk: it takes its four creators from their own modules
 // rather than the whole action index, whose feature creators load with the screens that use them.
-import { sysUserActions } from './sysUserActions';
+import { readStoredSession, sysUserActions, type StoredSession } from './sysUserActions';
 import { themeActions } from '../store/session/themeActions';
 import type { RootState } from '../store/rootReducer';
 import type { AppDispatch } from '../store/store';
 import { connectApp } from '../store/connectApp';
 import { AppContext } from '../app/AppContext';
 import { currentSlidesVersion } from './slidesVersion';
+import { prefetchLogin } from '../app/screenPrefetch';
 // The slides show once per version: they load when they are due, not with every start.
 const IntroSlides = lazy(() => import('./IntroSlides').then((m) => ({ default: m.IntroSlides })));
 import { readStartupRecord, removeStartupRecord } from './startupImage';
@@ -34,7 +35,7 @@ export interface StartUpStoreProps {
 }
 
 export interface StartUpActions {
-  onCheckToken(): Promise<unknown>;
+  onCheckToken(stored?: Promise<StoredSession>): Promise<unknown>;
   userRights(): Promise<{ value: unknown }>;
   cancelWaiting(): void;
   onThemeInit(): void;
@@ -91,6 +92,9 @@ export class StartUpPageView extends Component<StartUpPageProps, StartUpPageStat
   /** The user pressed the loading strip: the running sequence must not navigate any more. */
   private onPressed = false;
   private mounted = false;
+  // read as the page mounts, beside the launch version: the sequence needs them right after it
+  private consent: Promise<string | null> | undefined;
+  private storedSession: Promise<StoredSession> | undefined;
 
   componentDidMount(): void {
     this.mounted = true;
@@ -104,6 +108,13 @@ export class StartUpPageView extends Component<StartUpPageProps, StartUpPageStat
   // The picture and the start-up sequence go side by side: a stored sign-in need not wait for the
   // picture's storage reads and first draw.
   private open(): void {
+    this.consent = readOrAbsent(storageKey.PRIVACY);
+    this.storedSession = readStoredSession();
+    // without a stored sign-in the start ends on the login screen: its module loads meanwhile
+    this.storedSession.then(
+      (stored) => (stored.params ? undefined : prefetchLogin()),
+      () => prefetchLogin(),
+    );
     void this.choosePicture();
     void this.getPermission();
     void this.getFirstData();
@@ -141,6 +152,13 @@ export class StartUpPageView extends Component<StartUpPageProps, StartUpPageStat
     void this.init();
   };
 
+  // The sequence's way to the login screen: once its module is there (it is fetched as soon as no
+  // stored sign-in is found), so the login group draws it in its first render.
+  private async toLoginWhenLoaded(): Promise<void> {
+    await prefetchLogin();
+    if (!this.onPressed) this.toLogin();
+  }
+
   private toLogin(): void {
     this.context.updateLoggedIn(1);
     this.props.navigation.navigate('Login');
@@ -148,21 +166,26 @@ export class StartUpPageView extends Component<StartUpPageProps, StartUpPageStat
 
   /** The start-up sequence: consent, theme, stored sign-in, rights, then the signed-in group. */
   async init(): Promise<void> {
-    const consent = await readOrAbsent(storageKey.PRIVACY);
+    // the reads started as the page opened, taken once
+    const early = this.consent;
+    const stored = this.storedSession;
+    this.consent = undefined;
+    this.storedSession = undefined;
+    const consent = await (early ?? readOrAbsent(storageKey.PRIVACY));
     if (!consent) {
-      if (!this.onPressed) this.toLogin();
+      if (!this.onPressed) await this.toLoginWhenLoaded();
       return;
     }
     try {
       this.props.onThemeInit();
-      await this.props.onCheckToken();
+      await this.props.onCheckToken(stored);
       const { value: rights } = await this.props.userRights();
       // only a list is a rights list; any other reply leaves every guarded request refused
       if (!Array.isArray(rights)) throw new Error('no rights list');
     } catch {
       if (this.onPressed) return;
       // The login group is where every failure ends; it holds no privacy notice to replace this page with.
-      this.toLogin();
+      await this.toLoginWhenLoaded();
       return;
     }
     if (this.onPressed) return;
@@ -261,7 +284,7 @@ export function mapStateToProps(s: Partial<RootState>): StartUpStoreProps {
 }
 
 export const mapDispatchToProps = (dispatch: AppDispatch): StartUpActions => ({
-  onCheckToken: () => dispatch(sysUserActions.onCheckToken()),
+  onCheckToken: (stored) => dispatch(sysUserActions.onCheckToken(stored)),
   userRights: () => dispatch(sysUserActions.userRights()),
   cancelWaiting: () => void dispatch(sysUserActions.cancelWaiting()),
   onThemeInit: () => dispatch(themeActions.onThemeInit()),

@@ -11,6 +11,7 @@ import {
   onLogin,
   onSetLayoutSetting,
   onSetLoginSetting,
+  readStoredSession,
   readStoredSignIn,
   sysUserActions,
   updateDomain,
@@ -184,6 +185,21 @@ describe('onCheckToken', () => {
     for (const path of SESSION_LOADS) expect(requestsTo(path).every((r) => r.query.__sid === value.sessionid)).toBe(true);
     await testStore().dispatch(userRights());
     expect(sysUser().rights).toEqual(['oa:oaWorkTime:view', 'oa:bus:view']);
+  });
+
+  it('replays what a read started earlier found, and such a read left unused raises nothing', async () => {
+    await start();
+    secure.set(storageKey.STORAGE_USER_LOGIN, await storedSignIn('lisi', 'lisi456'));
+    const early = readStoredSession();
+    // what storage holds by the time of the replay is not read again
+    secure.set(storageKey.STORAGE_USER_LOGIN, await encodeWithAppKey('not json'));
+    const unused = readStoredSession();
+    const { value } = await testStore().dispatch(onCheckToken(early));
+    expect(value).toMatchObject({ domain: server.origin, user: { loginCode: 'lisi' } });
+    expect(requestsTo('/a/login')).toHaveLength(1);
+    await expect(testStore().dispatch(onCheckToken(unused))).rejects.toThrow(SyntaxError);
+    readStoredSession();
+    await new Promise((r) => setTimeout(r, 20));
   });
 
   it('rejects "sysUser re login" when the server refuses the replay', async () => {

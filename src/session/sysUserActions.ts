@@ -123,10 +123,28 @@ async function storedLoginParams(): Promise<LoginParams | undefined> {
   return JSON.parse(text) as LoginParams;
 }
 
-async function replaySignIn(): Promise<CheckTokenReply> {
-  const domain = await kvStore.getItem(storageKey.STORAGE_DOMAIN);
-  const prefix = await kvStore.getItem(storageKey.STORAGE_DOMAIN_PREFIX);
-  const params = await storedLoginParams();
+/** What a replayed sign-in needs from storage: the server address, its prefix and the stored query. */
+export interface StoredSession {
+  domain: string | null;
+  prefix: string | null;
+  params: LoginParams | undefined;
+}
+
+/**
+ * Reads the stored session, its three entries side by side; the cipher code is fetched only when
+ * a sign-in is stored. The start-up page starts this as it mounts, before it has decided to replay.
+ */
+export function readStoredSession(): Promise<StoredSession> {
+  const read = Promise.all([kvStore.getItem(storageKey.STORAGE_DOMAIN), kvStore.getItem(storageKey.STORAGE_DOMAIN_PREFIX), storedLoginParams()]).then(
+    ([domain, prefix, params]) => ({ domain, prefix, params }),
+  );
+  // a read nobody ends up waiting for (the user skipped the start) must not surface as unhandled
+  read.catch(() => undefined);
+  return read;
+}
+
+async function replaySignIn(stored: Promise<StoredSession> = readStoredSession()): Promise<CheckTokenReply> {
+  const { domain, prefix, params } = await stored;
   if (!isRecord(params)) throw new Error(TEXT.noLogin);
   // Home's code loads while the sign-in and the rights are on the way
   void prefetchHome();

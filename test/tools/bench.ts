@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { resolve } from 'node:path';
+import { writeFileSync } from 'node:fs';
 import { build } from 'vite';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startFakeServer, type FakeServer } from '../server/server';
@@ -16,8 +17,10 @@ import { findChromium, phoneProfile } from '../e2e/harness';
  *   npm run bench -- --runs 3          fewer runs (default 5)
  *   npm run bench -- --quick           without the 5,000-row scroll and chart
  *   npm run bench -- --only scroll,chart,visit   only these figures (login, tiles, stored, visit, scroll, chart)
- *   npm run bench -- --profile         also prints where the main thread spent the scroll's and the chart's time
- *                                      (names read best from an unminified build: vite build --minify false)
+ *   npm run bench -- --profile         also prints where the main thread spent the start-ups', the scroll's and
+ *                                      the chart's time, and each start-up's requests, marks and long tasks
+ *                                      (names read best from an unminified build: vite build --minify false;
+ *                                      BENCH_DUMP=DIR keeps each profile and trace as DIR/LABEL.json)
  */
 
 const RTT_MS = 150;
@@ -256,6 +259,8 @@ async function profiled<T>(page: Page, label: string, act: () => Promise<T>): Pr
   console.log(`${label}: browser steps\n${[...steps].sort((a, b) => b[1] - a[1]).slice(0, 14).map(([k, ms]) => `    ${ms.toFixed(0).padStart(6)} ms ${k}`).join('\n')}`);
   const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
   await cdp.detach();
+  // BENCH_DUMP=DIR keeps the whole profile and trace for a closer look
+  if (process.env.BENCH_DUMP) writeFileSync(resolve(process.env.BENCH_DUMP, `${label}.json`), JSON.stringify({ profile, events }));
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const parentOf = new Map<number, number>();
   for (const n of profile.nodes) for (const c of n.children ?? []) parentOf.set(c, n.id);
@@ -301,6 +306,19 @@ async function profiled<T>(page: Page, label: string, act: () => Promise<T>): Pr
   return result;
 }
 
+/** With --profile: what the page fetched and when, and its long tasks, up to `to`. */
+async function timeline(page: Page, label: string, to: number): Promise<void> {
+  if (!profiling) return;
+  const rows = await page.evaluate((end) => {
+    const entries = (performance.getEntriesByType('navigation') as PerformanceResourceTiming[]).concat(performance.getEntriesByType('resource') as PerformanceResourceTiming[]);
+    const fetched = entries.filter((e) => e.startTime <= end).map((e) => ({ at: e.startTime, text: `${e.startTime.toFixed(0).padStart(6)} -> ${e.responseEnd.toFixed(0).padStart(6)} ${String(e.transferSize).padStart(7)} B ${e.name.replace(location.origin, '').split('?')[0]}` }));
+    const marks = performance.getEntriesByType('mark').filter((e) => e.startTime <= end).map((e) => ({ at: e.startTime, text: `${e.startTime.toFixed(0).padStart(6)} mark ${e.name}` }));
+    const tasks = globalThis.__bench.longTasks.filter((t) => t.start <= end).map((t) => ({ at: t.start, text: `${t.start.toFixed(0).padStart(6)} task ${t.duration.toFixed(0)} ms` }));
+    return fetched.concat(marks, tasks).sort((a, b) => a.at - b.at).map((r) => r.text);
+  }, to);
+  console.log(`${label}: timeline to ${to.toFixed(0)} ms\n    ${rows.join('\n    ')}`);
+}
+
 // ---- one run ----
 
 interface Figures {
@@ -344,9 +362,12 @@ async function oneRun(browser: Browser, server: FakeServer, large: (on: boolean)
     await throttle(context, page);
 
     // first start: an empty cache, the stored consent
-    await page.goto(server.url, { waitUntil: 'commit' });
-    await arm(page, 'login', '[data-testid="login-agree"][aria-checked="true"]');
-    const login = await when(page, 'login');
+    const login = await profiled(page, 'login', async () => {
+      await page.goto(server.url, { waitUntil: 'commit' });
+      await arm(page, 'login', '[data-testid="login-agree"][aria-checked="true"]');
+      return when(page, 'login');
+    });
+    await timeline(page, 'login', login.seen);
     const loginBytes = await bytesBetween(page, 0, login.seen);
 
     // the user types, then presses 用户登录
@@ -379,9 +400,12 @@ async function oneRun(browser: Browser, server: FakeServer, large: (on: boolean)
     let storedBytes = NaN;
     if (wanted('stored')) {
       await page.waitForTimeout(1000);
-      await page.goto(server.url, { waitUntil: 'commit' });
-      await arm(page, 'stored', TILE);
-      stored = await when(page, 'stored');
+      stored = await profiled(page, 'stored', async () => {
+        await page.goto(server.url, { waitUntil: 'commit' });
+        await arm(page, 'stored', TILE);
+        return when(page, 'stored');
+      });
+      await timeline(page, 'stored', stored.seen);
       storedBytes = await bytesBetween(page, 0, stored.seen);
       await prompt.click({ timeout: 15_000 }).catch(() => undefined);
       await page.waitForTimeout(3000);
