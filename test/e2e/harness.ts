@@ -1,8 +1,8 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { startFakeServer, type FakeServer } from '../server/server';
 import { repoRoot } from '../server/deployment';
 
@@ -67,6 +67,38 @@ export const phoneProfile = {
   timezoneId: 'Asia/Shanghai',
 } as const;
 
+const captures = new WeakMap<Page, Promise<CDPSession>>();
+
+/**
+ * Saves what the page shows now, as drawn. Playwright's own screenshot crops through the browser's
+ * device emulation, which it changes for the capture and back; a page in a frame of its own process
+ * (every web view's page) can be left with input routed past it, so later taps land on the frame's
+ * element. Copying the drawn surface changes nothing on the page.
+ */
+async function capture(page: Page, path: string): Promise<void> {
+  let session = captures.get(page);
+  if (!session) {
+    session = page.context().newCDPSession(page);
+    captures.set(page, session);
+  }
+  const opened = session;
+  const drawn = async () => {
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    return (await opened).send('Page.captureScreenshot', { format: 'png' });
+  };
+  // as long as Playwright's own screenshot would wait: a page that hangs fails the step, not the run
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, fail) => {
+    timer = setTimeout(() => fail(new Error(`screenshot ${path}: no picture within 10 s`)), 10_000);
+  });
+  try {
+    const { data } = await Promise.race([drawn(), late]);
+    writeFileSync(path, Buffer.from(data, 'base64'));
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 export async function runCase(c: E2ECase, executablePath: string, group = ''): Promise<void> {
   const server = await startFakeServer({ staticDir: join(repoRoot, 'dist') });
   mkdirSync(OUT, { recursive: true });
@@ -96,7 +128,7 @@ export async function runCase(c: E2ECase, executablePath: string, group = ''): P
       errors,
       async screenshot(name) {
         const path = join(OUT, `${slug}${label ? `-${label}` : ''}-${name}.png`);
-        await page.screenshot({ path });
+        await capture(page, path);
         return path;
       },
       openProfile: () => openProfile(`profile${opened.length + 1}`),
@@ -110,7 +142,7 @@ export async function runCase(c: E2ECase, executablePath: string, group = ''): P
     } catch (error) {
       await Promise.all(
         opened.map(({ context }, i) =>
-          context.pages()[0]?.screenshot({ path: join(OUT, `${slug}-failure${i ? `-profile${i + 1}` : ''}.png`) }).catch(() => undefined),
+          capture(context.pages()[0], join(OUT, `${slug}-failure${i ? `-profile${i + 1}` : ''}.png`)).catch(() => undefined),
         ),
       );
       throw error;

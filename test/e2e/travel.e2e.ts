@@ -17,10 +17,10 @@ export const cases: E2ECase[] = [
   {
     name: 'travel: the travel service closes at its callback, then agreement hotels by area with the picker and a call',
     async run(t) {
-      const { page, screenshot, errors } = t;
-      // the browser hands a "tel:" address to the system as a request the page cannot answer
+      const { page, context, screenshot, errors } = t;
+      // the browser hands a "tel:" address to the system as a request no page answers
       const dialled: string[] = [];
-      page.on('request', (r) => void (r.url().startsWith('tel:') && dialled.push(r.url())));
+      context.on('request', (r) => void (r.url().startsWith('tel:') && dialled.push(r.url())));
       await signInAs(t, 'demo', 'demo123');
       await page.getByTestId('menu-Orvel').click();
       const frame = page.frameLocator('iframe[title="web-content"]');
@@ -62,9 +62,12 @@ export const cases: E2ECase[] = [
       const guangzhou = page.getByTestId('hotel-hotel15');
       await guangzhou.getByText('羊城宾馆').waitFor();
       assert((await page.getByTestId('hotel-area').textContent()) === '广州', 'the area button shows 广州');
-      await guangzhou.getByText('拨打联系电话').click();
-      await until(page, () => dialled.length > 0, 'the dialler address');
-      assert(dialled[0] === 'tel:020-8333 0000', `dialled ${dialled[0]}`);
+      // a person calls again when the line was busy: every call goes out and the app still takes taps
+      for (const n of [1, 2, 3]) {
+        await guangzhou.getByText('拨打联系电话').click();
+        await until(page, () => dialled.length === n, `call ${n} handed to the dialler`);
+      }
+      assert(dialled.every((d) => d === 'tel:020-8333 0000'), `dialled ${dialled.join(', ')}`);
       await screenshot('hotels-guangzhou');
       await page.getByRole('button', { name: '返回' }).click();
       await page.getByTestId('menu-Orvel').waitFor();

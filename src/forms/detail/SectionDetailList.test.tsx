@@ -86,7 +86,6 @@ describe('the hide-empty switch', () => {
     expect(screen.queryByText('备注:')).toBeNull();
 
     fireEvent.click(screen.getByTestId('detail-hide-empty'));
-    // the list draws the rows it gains in batches, which takes longer on a busy machine
     await waitFor(() => expect(screen.getAllByText('未填写')).toHaveLength(2));
     await waitFor(() => expect(kv.entries.get(KEY)).toBe('false'));
   });
@@ -99,6 +98,34 @@ describe('the hide-empty switch', () => {
     await settle();
     expect(screen.getByText('隐藏空项')).toBeTruthy();
     expect(screen.getAllByText('未填写')).toHaveLength(2);
+  });
+
+  it('a tap the moment the stored switch is drawn flips what it shows', async () => {
+    kv.entries.set(KEY, 'true');
+    // on a busy machine React draws an update and runs its effects in separate tasks, and the tap can
+    // land between them: the clock here says every task ran long, so React yields after drawing
+    let clock = performance.now();
+    const busy = vi.spyOn(performance, 'now').mockImplementation(() => (clock += 10));
+    let tap: () => void = () => undefined;
+    const tapped = new Promise<void>((done) => void (tap = done));
+    const watch = new MutationObserver(() => {
+      if (!screen.queryByText('展示更多')) return;
+      watch.disconnect();
+      busy.mockRestore();
+      fireEvent.click(screen.getByTestId('detail-hide-empty'));
+      tap();
+    });
+    watch.observe(document.body, { subtree: true, childList: true, characterData: true });
+    try {
+      show([baseSection()]);
+      await waitFor(() => tapped);
+    } finally {
+      watch.disconnect();
+      busy.mockRestore();
+    }
+    await waitFor(() => expect(screen.getAllByText('未填写')).toHaveLength(2));
+    expect(screen.getByText('隐藏空项')).toBeTruthy();
+    await waitFor(() => expect(kv.entries.get(KEY)).toBe('false'));
   });
 
   it('a tap before the read completes wins over the stored value', async () => {

@@ -98,6 +98,13 @@ export class SectionDetailList extends Component<SectionDetailListProps, State> 
     this.setState({ hiddenEmptyBaseInfo: stored });
   }
 
+  // The switch flips what is drawn when it is tapped. A handler made at drawing time can be an update
+  // behind: react-native-web hands a touchable its new handler in an effect, after the update is on
+  // screen, so on a busy machine a tap in between would set the old value once more.
+  private toggleBaseInfoHidden = (): void => {
+    this.setBaseInfoHidden(!this.state.hiddenEmptyBaseInfo);
+  };
+
   /** Flips the switch at once; the write is not waited for. */
   setBaseInfoHidden(flag: boolean): void {
     this.switchTapped = true;
@@ -169,7 +176,7 @@ export class SectionDetailList extends Component<SectionDetailListProps, State> 
         role="button"
         aria-label={text}
         style={[styles.switch, minHitBox]}
-        onPress={() => this.setBaseInfoHidden(!hidden)}
+        onPress={this.toggleBaseInfoHidden}
         testID="detail-hide-empty"
       >
         <Icon name={hidden ? 'chevron-down' : 'chevron-up'} size={18} color={this.tint} />

@@ -135,6 +135,16 @@ describe('help against the server', () => {
     await server.close();
   });
 
+  // The whole signed-in app is on the page here. A role query computes each element's name and
+  // whether it is hidden through jsdom's computed style, which walks every style rule the app has
+  // drawn so far: hundreds of milliseconds a query, and a wait reruns it at each change of the page.
+  // The rows are found by their labels; that each is a button is read from it.
+  const rowButton = async (name: string) => {
+    const rows = await screen.findAllByLabelText(name);
+    expect(rows.map((row) => row.getAttribute('role'))).toEqual(['button']);
+    return rows[0];
+  };
+
   const openHelp = async () => {
     renderSignedInApp();
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
@@ -143,14 +153,14 @@ describe('help against the server', () => {
 
   it('asks for the root, opens a folder once however often it is tapped, and an empty one to the empty view', { timeout: SERVER_TEST_MS }, async () => {
     await openHelp();
-    await screen.findByRole('button', { name: '新手入门' });
+    await rowButton('新手入门');
     expect(sentTo(server, LIST)).toEqual([{ parentId: '0' }]);
-    const folder = screen.getByRole('button', { name: '请假与出差' });
+    const folder = await rowButton('请假与出差');
     fireEvent.click(folder);
     fireEvent.click(folder);
-    await screen.findByRole('button', { name: '暂无内容' });
+    const empty = await rowButton('暂无内容');
     expect(rootRoutes()?.filter((name) => name === 'HelpList')).toHaveLength(2);
-    fireEvent.click(screen.getByRole('button', { name: '暂无内容' }));
+    fireEvent.click(empty);
     await waitFor(() => expect(sentTo(server, LIST).at(-1)).toEqual({ parentId: 'hf04' }));
     await waitFor(() => expect(screen.getAllByTestId('empty-view').length).toBeGreaterThan(0));
   });
@@ -165,7 +175,7 @@ describe('help against the server', () => {
     server.faults.push({ kind: 'status500', path: LIST, times: 1 });
     act(() => navigationRef.dispatch(StackActions.push('HelpList', { parentId: 'hf01', headerTitle: '新手入门' })));
     await waitFor(() => expect(sentTo(server, LIST).at(-1)).toEqual({ parentId: 'hf01' }));
-    await screen.findByRole('button', { name: '如何登录' });
+    await rowButton('如何登录');
   });
 
   it('HelpDetail loads the server page of the document with the session id', { timeout: SERVER_TEST_MS }, async () => {
