@@ -138,10 +138,12 @@ describe('help against the server', () => {
   // The whole signed-in app is on the page here. A role query computes each element's name and
   // whether it is hidden through jsdom's computed style, which walks every style rule the app has
   // drawn so far: hundreds of milliseconds a query, and a wait reruns it at each change of the page.
-  // The rows are found by their labels; that each is a button is read from it.
+  // The rows are found by their labels; that each is a shown button is read from it.
   const rowButton = async (name: string) => {
     const rows = await screen.findAllByLabelText(name);
     expect(rows.map((row) => row.getAttribute('role'))).toEqual(['button']);
+    // what a role query also refused: a row on a screen the stack hides
+    expect(rows[0].closest('[aria-hidden="true"]')).toBeNull();
     return rows[0];
   };
 
