@@ -279,6 +279,25 @@ describe('Login: links and status', () => {
     expect(await screen.findByText(label)).toBeTruthy();
   });
 
+  it('the loading box stays up between the sign-in and the rights, while no mark is pending, and comes down on a failure', async () => {
+    let signedIn: () => void = () => undefined;
+    let refuse: (reason: unknown) => void = () => undefined;
+    const onLogin = vi.fn(() => new Promise<void>((resolve) => (signedIn = resolve)));
+    const userRights = vi.fn(() => new Promise<void>((_resolve, reject) => (refuse = reject)));
+    render(<LoginView {...idle} onLogin={onLogin} userRights={userRights} navigation={{ navigate: vi.fn(), push: vi.fn() }} />);
+    await settled();
+    agreeAndSignIn();
+    const box = await screen.findByTestId('loading-spinner');
+    await act(async () => signedIn());
+    await waitFor(() => expect(userRights).toHaveBeenCalled());
+    await pause();
+    // the same box: not taken down and built again between the steps
+    expect(screen.getByTestId('loading-spinner')).toBe(box);
+    await act(async () => refuse({ result: false, message: '无权操作' }));
+    await waitFor(() => expect(screen.queryByTestId('loading-spinner')).toBeNull());
+    expect(toasts.onScreen()).toEqual(['无权操作']);
+  });
+
   it.each([
     ['账号或密码错误', '账号或密码错误'],
     [new Error('请求超时'), '请求超时'],

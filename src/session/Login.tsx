@@ -37,6 +37,8 @@ interface LoginState {
   selectPrivacy?: boolean;
   /** The loading box is up: it follows the pending marks a task later. */
   spinnerUp?: boolean;
+  /** From the press until the sign-in has failed (success leaves the screen). */
+  signingIn?: boolean;
 }
 
 const isBusy = (m: LoginStoreProps) => m.pending || m.pendingRights || m.pendingDomain || m.dictPending || m.officePending;
@@ -126,12 +128,18 @@ export class LoginView extends Component<LoginProps, LoginState> {
 
   // The loading box goes up a task after the press: drawing it (a modal that takes the focus)
   // would otherwise come before the sign-in request leaves. It comes down at once.
+  // Between the sign-in's steps no mark is pending for a moment: the screen's own flag keeps the
+  // box up then, so it is not taken down and built again while the next requests leave.
+  private busy(): boolean {
+    return isBusy(this.props) || this.state.signingIn === true;
+  }
+
   private followBusy(): void {
-    const busy = isBusy(this.props);
+    const busy = this.busy();
     if (busy && !this.state.spinnerUp && this.spinnerTimer === undefined) {
       this.spinnerTimer = setTimeout(() => {
         this.spinnerTimer = undefined;
-        if (this.mounted && isBusy(this.props)) this.setState({ spinnerUp: true });
+        if (this.mounted && this.busy()) this.setState({ spinnerUp: true });
       }, 0);
     } else if (!busy && this.state.spinnerUp) {
       this.setState({ spinnerUp: false });
@@ -198,17 +206,20 @@ export class LoginView extends Component<LoginProps, LoginState> {
   private signIn(userName: string, password: string): void {
     if (this.signingIn) return;
     this.signingIn = true;
+    this.setState({ signingIn: true });
     const { onLogin, userRights, navigation } = this.props;
     onLogin({ userName, password })
       .then(() => userRights())
       .then(
         () => {
+          // the box stays up until Home takes the screen's place
           this.signingIn = false;
           this.context.updateLoggedIn(2);
           navigation.navigate('Home');
         },
         (reason: unknown) => {
           this.signingIn = false;
+          if (this.mounted) this.setState({ signingIn: false });
           toastShort(failureText(reason));
         },
       );
@@ -287,7 +298,7 @@ export class LoginView extends Component<LoginProps, LoginState> {
 
   render() {
     const marks = this.props;
-    const busy = isBusy(marks) && this.state.spinnerUp === true;
+    const busy = this.busy() && this.state.spinnerUp === true;
     return (
       <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="login-page">
         <StatusBar backgroundColor={Base.color_white} barStyle="dark-content" />
