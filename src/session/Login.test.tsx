@@ -298,6 +298,16 @@ describe('Login: links and status', () => {
     expect(toasts.onScreen()).toEqual(['无权操作']);
   });
 
+  it('a later step of the marks relabels the box that is up', async () => {
+    const fixed = { onLogin: vi.fn(), userRights: vi.fn(), navigation: { navigate: vi.fn(), push: vi.fn() } };
+    const view = render(<LoginView {...idle} pending {...fixed} />);
+    expect(await screen.findByText('登录中')).toBeTruthy();
+    view.rerender(<LoginView {...idle} pendingRights dictPending {...fixed} />);
+    expect(await screen.findByText('获取个性化设置')).toBeTruthy();
+    view.rerender(<LoginView {...idle} {...fixed} />);
+    await waitFor(() => expect(screen.queryByTestId('loading-spinner')).toBeNull());
+  });
+
   it.each([
     ['账号或密码错误', '账号或密码错误'],
     [new Error('请求超时'), '请求超时'],

@@ -42,6 +42,7 @@ interface LoginState {
 }
 
 const isBusy = (m: LoginStoreProps) => m.pending || m.pendingRights || m.pendingDomain || m.dictPending || m.officePending;
+const busyWith = (marks: LoginStoreProps, state: LoginState) => isBusy(marks) || state.signingIn === true;
 
 /** The pending marks of the sign-in and of the session loads it starts. */
 export interface LoginStoreProps {
@@ -103,6 +104,13 @@ export class LoginView extends Component<LoginProps, LoginState> {
   private signingIn = false;
   private cancelIdle: () => void = () => undefined;
   private spinnerTimer: ReturnType<typeof setTimeout> | undefined;
+  private redrawTimer: ReturnType<typeof setTimeout> | undefined;
+  /** What the last drawing showed of the marks. */
+  private drawnMarks = '';
+
+  private marksKey(): string {
+    return `${this.busy()}:${spinnerLabel(this.props)}`;
+  }
 
   componentDidMount(): void {
     this.mounted = true;
@@ -122,6 +130,20 @@ export class LoginView extends Component<LoginProps, LoginState> {
     });
   }
 
+  // The marks change at each step of a sign-in, and the requests of the next step leave a few
+  // promise steps after the store update: drawn at once, the screen would go first. So the marks
+  // are drawn a task later, and only when the loading box's being wanted or its label changed.
+  shouldComponentUpdate(next: LoginProps, nextState: LoginState): boolean {
+    if (nextState !== this.state) return true;
+    const { props } = this;
+    if (next.onLogin !== props.onLogin || next.userRights !== props.userRights || next.navigation !== props.navigation) return true;
+    this.redrawTimer ??= setTimeout(() => {
+      this.redrawTimer = undefined;
+      if (this.mounted && this.drawnMarks !== this.marksKey()) this.forceUpdate();
+    }, 0);
+    return false;
+  }
+
   componentDidUpdate(): void {
     this.followBusy();
   }
@@ -131,7 +153,7 @@ export class LoginView extends Component<LoginProps, LoginState> {
   // Between the sign-in's steps no mark is pending for a moment: the screen's own flag keeps the
   // box up then, so it is not taken down and built again while the next requests leave.
   private busy(): boolean {
-    return isBusy(this.props) || this.state.signingIn === true;
+    return busyWith(this.props, this.state);
   }
 
   private followBusy(): void {
@@ -150,6 +172,7 @@ export class LoginView extends Component<LoginProps, LoginState> {
     this.mounted = false;
     this.cancelIdle();
     clearTimeout(this.spinnerTimer);
+    clearTimeout(this.redrawTimer);
   }
 
   private themeColor(): string {
@@ -206,14 +229,18 @@ export class LoginView extends Component<LoginProps, LoginState> {
   private signIn(userName: string, password: string): void {
     if (this.signingIn) return;
     this.signingIn = true;
-    this.setState({ signingIn: true });
+    // the flag is drawn a task later too, once the sign-in request has left
+    setTimeout(() => {
+      if (this.mounted && this.signingIn) this.setState({ signingIn: true });
+    }, 0);
     const { onLogin, userRights, navigation } = this.props;
     onLogin({ userName, password })
       .then(() => userRights())
       .then(
         () => {
-          // the box stays up until Home takes the screen's place
+          // drawn in one go with the group swap, which takes the screen away
           this.signingIn = false;
+          this.setState({ signingIn: false });
           this.context.updateLoggedIn(2);
           navigation.navigate('Home');
         },
@@ -298,6 +325,7 @@ export class LoginView extends Component<LoginProps, LoginState> {
 
   render() {
     const marks = this.props;
+    this.drawnMarks = this.marksKey();
     const busy = this.busy() && this.state.spinnerUp === true;
     return (
       <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="login-page">

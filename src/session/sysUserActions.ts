@@ -104,9 +104,13 @@ async function signIn({ userName, password }: { userName: string; password: stri
   if (!accepted(reply)) throw refusalText(reply);
   // an accepted sign-in that names no user cannot start a session; the user reads the failure text
   if (!isRecord(reply.user)) throw new Error(TEXT.badReply);
-  quietly(kvStore.setItem(storageKey.STORAGE_USER, JSON.stringify(reply.user)));
-  // the stored sign-in holds the (encoded) password: secure storage only
-  quietly(encodeWithAppKey(JSON.stringify(params)).then((sealed) => secureStore.set(storageKey.STORAGE_USER_LOGIN, sealed)));
+  const { user } = reply;
+  // written a task later: the session loads and the rights request leave first
+  setTimeout(() => {
+    quietly(kvStore.setItem(storageKey.STORAGE_USER, JSON.stringify(user)));
+    // the stored sign-in holds the (encoded) password: secure storage only
+    quietly(encodeWithAppKey(JSON.stringify(params)).then((sealed) => secureStore.set(storageKey.STORAGE_USER_LOGIN, sealed)));
+  }, 0);
   return reply;
 }
 
