@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decode } from '../../test/server/codec';
 import { startFakeServer, type FakeServer } from '../../test/server/server';
 import { routeModules } from '../../test/server/routes';
-import { defaultAppContext } from '../app/AppContext';
+import { AppContext, defaultAppContext } from '../app/AppContext';
 import { storageKey } from '../api/storageKey';
 import { recordDialogs } from '../platform/dialog';
 import { createMemoryKvStore, setKvStore } from '../platform/kvStore';
@@ -296,6 +296,29 @@ describe('Login: links and status', () => {
     await act(async () => refuse({ result: false, message: '无权操作' }));
     await waitFor(() => expect(screen.queryByTestId('loading-spinner')).toBeNull());
     expect(toasts.onScreen()).toEqual(['无权操作']);
+  });
+
+  it('with the rights in, Home opens once the session loads are in too', async () => {
+    const updateLoggedIn = vi.fn();
+    const fixed = { onLogin: vi.fn(async () => undefined), userRights: vi.fn(async () => undefined), navigation: { navigate: vi.fn(), push: vi.fn() } };
+    const shown = (marks: Partial<LoginStoreProps>) => (
+      <AppContext.Provider value={{ ...defaultAppContext, loggedIn: 1, updateLoggedIn }}>
+        <LoginView {...idle} {...marks} {...fixed} />
+      </AppContext.Provider>
+    );
+    const view = render(shown({}));
+    await settled();
+    view.rerender(shown({ dictPending: true, officePending: true }));
+    agreeAndSignIn();
+    await waitFor(() => expect(fixed.userRights).toHaveBeenCalled());
+    await pause();
+    expect(updateLoggedIn).not.toHaveBeenCalled();
+    view.rerender(shown({ officePending: true }));
+    await pause();
+    expect(updateLoggedIn).not.toHaveBeenCalled();
+    view.rerender(shown({}));
+    await waitFor(() => expect(updateLoggedIn).toHaveBeenCalledWith(2));
+    expect(fixed.navigation.navigate).toHaveBeenCalledWith('Home');
   });
 
   it('a later step of the marks relabels the box that is up', async () => {

@@ -102,6 +102,8 @@ export class LoginView extends Component<LoginProps, LoginState> {
   private mounted = false;
   // set before a sign-in starts, cleared when it ends: a second tap sends nothing
   private signingIn = false;
+  /** Signed in, with the rights: Home opens through this once the session loads are in. */
+  private signedIn: LoginNavigation | undefined;
   private cancelIdle: () => void = () => undefined;
   private spinnerTimer: ReturnType<typeof setTimeout> | undefined;
   private redrawTimer: ReturnType<typeof setTimeout> | undefined;
@@ -139,13 +141,28 @@ export class LoginView extends Component<LoginProps, LoginState> {
     if (next.onLogin !== props.onLogin || next.userRights !== props.userRights || next.navigation !== props.navigation) return true;
     this.redrawTimer ??= setTimeout(() => {
       this.redrawTimer = undefined;
-      if (this.mounted && this.drawnMarks !== this.marksKey()) this.forceUpdate();
+      if (!this.mounted) return;
+      if (this.drawnMarks !== this.marksKey()) this.forceUpdate();
+      else this.enterHome();
     }, 0);
     return false;
   }
 
   componentDidUpdate(): void {
     this.followBusy();
+    this.enterHome();
+  }
+
+  // Home opens once the session loads that its menu waits for are in as well (each one either
+  // way): it is then drawn once, with its tiles, instead of again as each answer arrives.
+  private enterHome(): void {
+    const navigation = this.signedIn;
+    if (!navigation || isBusy(this.props)) return;
+    this.signedIn = undefined;
+    // drawn in one go with the group swap, which takes the screen away
+    this.setState({ signingIn: false });
+    this.context.updateLoggedIn(2);
+    navigation.navigate('Home');
   }
 
   // The loading box goes up a task after the press: drawing it (a modal that takes the focus)
@@ -238,11 +255,9 @@ export class LoginView extends Component<LoginProps, LoginState> {
       .then(() => userRights())
       .then(
         () => {
-          // drawn in one go with the group swap, which takes the screen away
           this.signingIn = false;
-          this.setState({ signingIn: false });
-          this.context.updateLoggedIn(2);
-          navigation.navigate('Home');
+          this.signedIn = navigation;
+          this.enterHome();
         },
         (reason: unknown) => {
           this.signingIn = false;
