@@ -100,16 +100,14 @@ export function lazyScreen<M extends LoadedModule<K>, K extends keyof M & string
     const [attempt, setAttempt] = useState(0);
     // a module already there (fetched ahead) draws at once, without a suspense round; the choice
     // holds for this place, so a later draw never swaps the screen's tree (and its state)
-    const [Loaded] = useState(() => (drawAtOnce ? loaded : undefined));
+    const [Loaded, setLoaded] = useState(() => (drawAtOnce ? loaded : undefined));
     // one that must wait for its parent's commit (`drawAtOnce` false) but whose module is already
     // here draws in the commit after, without the hold that a suspense round puts on a retry
     const [held] = useState(() => (drawAtOnce ? undefined : loaded));
-    const [Next, setNext] = useState<DrawnScreen | undefined>(undefined);
     useEffect(() => {
-      if (held) setNext(() => held);
+      if (held) setLoaded(() => held);
     }, [held]);
     if (Loaded) return <Loaded {...props} />;
-    if (Next) return <Next {...props} />;
     if (held) return <LoadingView text="" />;
     const Screen = current;
     const retry = () => {

@@ -37,12 +37,9 @@ interface LoginState {
   selectPrivacy?: boolean;
   /** The loading box is up: it follows the pending marks a task later. */
   spinnerUp?: boolean;
-  /** From the press until the sign-in has failed (success leaves the screen). */
-  signingIn?: boolean;
 }
 
 const isBusy = (m: LoginStoreProps) => m.pending || m.pendingRights || m.pendingDomain || m.dictPending || m.officePending;
-const busyWith = (marks: LoginStoreProps, state: LoginState) => isBusy(marks) || state.signingIn === true;
 
 /** The pending marks of the sign-in and of the session loads it starts. */
 export interface LoginStoreProps {
@@ -107,12 +104,6 @@ export class LoginView extends Component<LoginProps, LoginState> {
   private cancelIdle: () => void = () => undefined;
   private spinnerTimer: ReturnType<typeof setTimeout> | undefined;
   private redrawTimer: ReturnType<typeof setTimeout> | undefined;
-  /** What the last drawing showed of the marks. */
-  private drawnMarks = '';
-
-  private marksKey(): string {
-    return `${this.busy()}:${spinnerLabel(this.props)}`;
-  }
 
   componentDidMount(): void {
     this.mounted = true;
@@ -133,17 +124,13 @@ export class LoginView extends Component<LoginProps, LoginState> {
   }
 
   // The marks change at each step of a sign-in, and the requests of the next step leave a few
-  // promise steps after the store update: drawn at once, the screen would go first. So the marks
-  // are drawn a task later, and only when the loading box's being wanted or its label changed.
-  shouldComponentUpdate(next: LoginProps, nextState: LoginState): boolean {
+  // promise steps after the store update: drawn at once, the screen would go first. So the marks,
+  // the only props it draws, are drawn a task later (or Home opens then).
+  shouldComponentUpdate(_next: LoginProps, nextState: LoginState): boolean {
     if (nextState !== this.state) return true;
-    const { props } = this;
-    if (next.onLogin !== props.onLogin || next.userRights !== props.userRights || next.navigation !== props.navigation) return true;
     this.redrawTimer ??= setTimeout(() => {
       this.redrawTimer = undefined;
-      if (!this.mounted) return;
-      if (this.drawnMarks !== this.marksKey()) this.forceUpdate();
-      else this.enterHome();
+      if (this.mounted && !this.enterHome()) this.forceUpdate();
     }, 0);
     return false;
   }
@@ -155,24 +142,23 @@ export class LoginView extends Component<LoginProps, LoginState> {
 
   // Home opens once the session loads that its menu waits for are in as well (each one either
   // way): it is then drawn once, with its tiles, instead of again as each answer arrives.
-  private enterHome(): void {
+  private enterHome(): boolean {
     const navigation = this.signedIn;
-    if (!navigation || isBusy(this.props)) return;
+    if (!navigation || isBusy(this.props)) return false;
     this.signedIn = undefined;
-    // drawn in one go with the group swap, which takes the screen away
-    this.setState({ signingIn: false });
     this.context.updateLoggedIn(2);
     navigation.navigate('Home');
+    return true;
+  }
+
+  // Between the sign-in's steps no mark is pending for a moment: the sign-in's own flags keep the
+  // box up then, so it is not taken down and built again while the next requests leave.
+  private busy(): boolean {
+    return isBusy(this.props) || this.signingIn || this.signedIn !== undefined;
   }
 
   // The loading box goes up a task after the press: drawing it (a modal that takes the focus)
   // would otherwise come before the sign-in request leaves. It comes down at once.
-  // Between the sign-in's steps no mark is pending for a moment: the screen's own flag keeps the
-  // box up then, so it is not taken down and built again while the next requests leave.
-  private busy(): boolean {
-    return busyWith(this.props, this.state);
-  }
-
   private followBusy(): void {
     const busy = this.busy();
     if (busy && !this.state.spinnerUp && this.spinnerTimer === undefined) {
@@ -246,10 +232,7 @@ export class LoginView extends Component<LoginProps, LoginState> {
   private signIn(userName: string, password: string): void {
     if (this.signingIn) return;
     this.signingIn = true;
-    // the flag is drawn a task later too, once the sign-in request has left
-    setTimeout(() => {
-      if (this.mounted && this.signingIn) this.setState({ signingIn: true });
-    }, 0);
+    this.followBusy();
     const { onLogin, userRights, navigation } = this.props;
     onLogin({ userName, password })
       .then(() => userRights())
@@ -261,7 +244,7 @@ export class LoginView extends Component<LoginProps, LoginState> {
         },
         (reason: unknown) => {
           this.signingIn = false;
-          if (this.mounted) this.setState({ signingIn: false });
+          if (this.mounted) this.followBusy();
           toastShort(failureText(reason));
         },
       );
@@ -340,7 +323,6 @@ export class LoginView extends Component<LoginProps, LoginState> {
 
   render() {
     const marks = this.props;
-    this.drawnMarks = this.marksKey();
     const busy = this.busy() && this.state.spinnerUp === true;
     return (
       <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="login-page">
