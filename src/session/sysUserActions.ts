@@ -211,9 +211,12 @@ export const onSetLayoutSetting = createAsyncAction(actionTypes.SYS_LAYOUT_SETTI
 );
 export const cancelWaiting = createAction(actionTypes.SYS_USER_CANCEL, () => ({}));
 export const userRights = createAsyncAction(actionTypes.SYS_USER_RIGHTS, (..._ignored: unknown[]) => get(apiEndpoints.user.rights));
-export const updateDomain = createAsyncAction(actionTypes.SYS_USER_UPDATE_DOMAIN, async () =>
-  (await kvStore.getItem(storageKey.STORAGE_DOMAIN)) || appConfig.apiDefaultDomain,
-);
+// The read answers within the task, and the address it brings redraws the whole app (it is in the
+// app's context): a task later, the session's requests that go out beside it have left first.
+export const updateDomain = createAsyncAction(actionTypes.SYS_USER_UPDATE_DOMAIN, async () => {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return (await kvStore.getItem(storageKey.STORAGE_DOMAIN)) || appConfig.apiDefaultDomain;
+});
 
 /** The session creators, as the action index takes them. */
 export const sysUserActions = Object.freeze({
