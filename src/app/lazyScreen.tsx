@@ -1,4 +1,4 @@
-import { Component, Suspense, lazy, useContext, useState, type ComponentType, type JSXElementConstructor, type ReactNode } from 'react';
+import { Component, Suspense, lazy, useContext, useEffect, useState, type ComponentType, type JSXElementConstructor, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { unreachableText } from '../api/httpClient';
 import { Base, Comp } from '../kit/theme/appStyles';
@@ -68,9 +68,9 @@ export const preloadOf = (screen: ScreenComponent): (() => Promise<void>) | unde
  * the first chunk. `load` is a dynamic import of the screen's family module; `exportName` names
  * the screen in it. A module fetched ahead (`preloadOf`) draws at once, in the first render, without
  * a suspense round; one still on the way shows the quiet loading view meanwhile. A load that fails
- * shows the failure view; its retry imports the module again. `drawAtOnce` false keeps the
- * suspense round even for a module fetched ahead (the nested navigators: their state must reach
- * the parent's before their screens navigate back to them).
+ * shows the failure view; its retry imports the module again. `drawAtOnce` false draws a module
+ * fetched ahead one commit later, after the quiet loading view (the nested navigators: their state
+ * must reach the parent's before their screens navigate back to them).
  */
 export function lazyScreen<M extends LoadedModule<K>, K extends keyof M & string>(load: () => Promise<M>, exportName: K, drawAtOnce = true): ScreenComponent {
   let loaded: DrawnScreen | undefined;
@@ -100,8 +100,15 @@ export function lazyScreen<M extends LoadedModule<K>, K extends keyof M & string
     const [attempt, setAttempt] = useState(0);
     // a module already there (fetched ahead) draws at once, without a suspense round; the choice
     // holds for this place, so a later draw never swaps the screen's tree (and its state)
-    const [Loaded] = useState(() => (drawAtOnce ? loaded : undefined));
+    const [Loaded, setLoaded] = useState(() => (drawAtOnce ? loaded : undefined));
+    // one that must wait for its parent's commit (`drawAtOnce` false) but whose module is already
+    // here draws in the commit after, without the hold that a suspense round puts on a retry
+    const [held] = useState(() => (drawAtOnce ? undefined : loaded));
+    useEffect(() => {
+      if (held) setLoaded(() => held);
+    }, [held]);
     if (Loaded) return <Loaded {...props} />;
+    if (held) return <LoadingView text="" />;
     const Screen = current;
     const retry = () => {
       // another place may have started the new load already

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decode } from '../../test/server/codec';
 import { startFakeServer, type FakeServer } from '../../test/server/server';
 import { routeModules } from '../../test/server/routes';
-import { defaultAppContext } from '../app/AppContext';
+import { AppContext, defaultAppContext } from '../app/AppContext';
 import { storageKey } from '../api/storageKey';
 import { recordDialogs } from '../platform/dialog';
 import { createMemoryKvStore, setKvStore } from '../platform/kvStore';
@@ -277,6 +277,58 @@ describe('Login: links and status', () => {
     // drawing the box waits for the task in which the sign-in request leaves
     expect(screen.queryByTestId('loading-spinner')).toBeNull();
     expect(await screen.findByText(label)).toBeTruthy();
+  });
+
+  it('the loading box stays up between the sign-in and the rights, while no mark is pending, and comes down on a failure', async () => {
+    let signedIn: () => void = () => undefined;
+    let refuse: (reason: unknown) => void = () => undefined;
+    const onLogin = vi.fn(() => new Promise<void>((resolve) => (signedIn = resolve)));
+    const userRights = vi.fn(() => new Promise<void>((_resolve, reject) => (refuse = reject)));
+    render(<LoginView {...idle} onLogin={onLogin} userRights={userRights} navigation={{ navigate: vi.fn(), push: vi.fn() }} />);
+    await settled();
+    agreeAndSignIn();
+    const box = await screen.findByTestId('loading-spinner');
+    await act(async () => signedIn());
+    await waitFor(() => expect(userRights).toHaveBeenCalled());
+    await pause();
+    // the same box: not taken down and built again between the steps
+    expect(screen.getByTestId('loading-spinner')).toBe(box);
+    await act(async () => refuse({ result: false, message: '无权操作' }));
+    await waitFor(() => expect(screen.queryByTestId('loading-spinner')).toBeNull());
+    expect(toasts.onScreen()).toEqual(['无权操作']);
+  });
+
+  it('with the rights in, Home opens once the session loads are in too', async () => {
+    const updateLoggedIn = vi.fn();
+    const fixed = { onLogin: vi.fn(async () => undefined), userRights: vi.fn(async () => undefined), navigation: { navigate: vi.fn(), push: vi.fn() } };
+    const shown = (marks: Partial<LoginStoreProps>) => (
+      <AppContext.Provider value={{ ...defaultAppContext, loggedIn: 1, updateLoggedIn }}>
+        <LoginView {...idle} {...marks} {...fixed} />
+      </AppContext.Provider>
+    );
+    const view = render(shown({}));
+    await settled();
+    view.rerender(shown({ dictPending: true, officePending: true }));
+    agreeAndSignIn();
+    await waitFor(() => expect(fixed.userRights).toHaveBeenCalled());
+    await pause();
+    expect(updateLoggedIn).not.toHaveBeenCalled();
+    view.rerender(shown({ officePending: true }));
+    await pause();
+    expect(updateLoggedIn).not.toHaveBeenCalled();
+    view.rerender(shown({}));
+    await waitFor(() => expect(updateLoggedIn).toHaveBeenCalledWith(2));
+    expect(fixed.navigation.navigate).toHaveBeenCalledWith('Home');
+  });
+
+  it('a later step of the marks relabels the box that is up', async () => {
+    const fixed = { onLogin: vi.fn(), userRights: vi.fn(), navigation: { navigate: vi.fn(), push: vi.fn() } };
+    const view = render(<LoginView {...idle} pending {...fixed} />);
+    expect(await screen.findByText('登录中')).toBeTruthy();
+    view.rerender(<LoginView {...idle} pendingRights dictPending {...fixed} />);
+    expect(await screen.findByText('获取个性化设置')).toBeTruthy();
+    view.rerender(<LoginView {...idle} {...fixed} />);
+    await waitFor(() => expect(screen.queryByTestId('loading-spinner')).toBeNull());
   });
 
   it.each([

@@ -99,8 +99,11 @@ export class LoginView extends Component<LoginProps, LoginState> {
   private mounted = false;
   // set before a sign-in starts, cleared when it ends: a second tap sends nothing
   private signingIn = false;
+  /** Signed in, with the rights: Home opens through this once the session loads are in. */
+  private signedIn: LoginNavigation | undefined;
   private cancelIdle: () => void = () => undefined;
   private spinnerTimer: ReturnType<typeof setTimeout> | undefined;
+  private redrawTimer: ReturnType<typeof setTimeout> | undefined;
 
   componentDidMount(): void {
     this.mounted = true;
@@ -115,18 +118,48 @@ export class LoginView extends Component<LoginProps, LoginState> {
     });
   }
 
+  // The marks change at each step of a sign-in, and the requests of the next step leave a few
+  // promise steps after the store update: drawn at once, the screen would go first. So the marks,
+  // the only props it draws, are drawn a task later (or Home opens then).
+  shouldComponentUpdate(_next: LoginProps, nextState: LoginState): boolean {
+    if (nextState !== this.state) return true;
+    this.redrawTimer ??= setTimeout(() => {
+      this.redrawTimer = undefined;
+      if (this.mounted && !this.enterHome()) this.forceUpdate();
+    }, 0);
+    return false;
+  }
+
   componentDidUpdate(): void {
     this.followBusy();
+    this.enterHome();
+  }
+
+  // Home opens once the session loads that its menu waits for are in as well (each one either
+  // way): it is then drawn once, with its tiles, instead of again as each answer arrives.
+  private enterHome(): boolean {
+    const navigation = this.signedIn;
+    if (!navigation || isBusy(this.props)) return false;
+    this.signedIn = undefined;
+    this.context.updateLoggedIn(2);
+    navigation.navigate('Home');
+    return true;
+  }
+
+  // Between the sign-in's steps no mark is pending for a moment: the sign-in's own flags keep the
+  // box up then, so it is not taken down and built again while the next requests leave.
+  private busy(): boolean {
+    return isBusy(this.props) || this.signingIn || this.signedIn !== undefined;
   }
 
   // The loading box goes up a task after the press: drawing it (a modal that takes the focus)
   // would otherwise come before the sign-in request leaves. It comes down at once.
   private followBusy(): void {
-    const busy = isBusy(this.props);
+    const busy = this.busy();
     if (busy && !this.state.spinnerUp && this.spinnerTimer === undefined) {
       this.spinnerTimer = setTimeout(() => {
         this.spinnerTimer = undefined;
-        if (this.mounted && isBusy(this.props)) this.setState({ spinnerUp: true });
+        if (this.mounted && this.busy()) this.setState({ spinnerUp: true });
       }, 0);
     } else if (!busy && this.state.spinnerUp) {
       this.setState({ spinnerUp: false });
@@ -137,6 +170,7 @@ export class LoginView extends Component<LoginProps, LoginState> {
     this.mounted = false;
     this.cancelIdle();
     clearTimeout(this.spinnerTimer);
+    clearTimeout(this.redrawTimer);
   }
 
   private themeColor(): string {
@@ -193,17 +227,19 @@ export class LoginView extends Component<LoginProps, LoginState> {
   private signIn(userName: string, password: string): void {
     if (this.signingIn) return;
     this.signingIn = true;
+    this.followBusy();
     const { onLogin, userRights, navigation } = this.props;
     onLogin({ userName, password })
       .then(() => userRights())
       .then(
         () => {
           this.signingIn = false;
-          this.context.updateLoggedIn(2);
-          navigation.navigate('Home');
+          this.signedIn = navigation;
+          this.enterHome();
         },
         (reason: unknown) => {
           this.signingIn = false;
+          if (this.mounted) this.followBusy();
           toastShort(failureText(reason));
         },
       );
@@ -282,7 +318,7 @@ export class LoginView extends Component<LoginProps, LoginState> {
 
   render() {
     const marks = this.props;
-    const busy = isBusy(marks) && this.state.spinnerUp === true;
+    const busy = this.busy() && this.state.spinnerUp === true;
     return (
       <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="login-page">
         <StatusBar backgroundColor={Base.color_white} barStyle="dark-content" />

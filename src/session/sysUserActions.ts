@@ -104,9 +104,13 @@ async function signIn({ userName, password }: { userName: string; password: stri
   if (!accepted(reply)) throw refusalText(reply);
   // an accepted sign-in that names no user cannot start a session; the user reads the failure text
   if (!isRecord(reply.user)) throw new Error(TEXT.badReply);
-  quietly(kvStore.setItem(storageKey.STORAGE_USER, JSON.stringify(reply.user)));
-  // the stored sign-in holds the (encoded) password: secure storage only
-  quietly(encodeWithAppKey(JSON.stringify(params)).then((sealed) => secureStore.set(storageKey.STORAGE_USER_LOGIN, sealed)));
+  const { user } = reply;
+  // written a task later: the session loads and the rights request leave first
+  setTimeout(() => {
+    quietly(kvStore.setItem(storageKey.STORAGE_USER, JSON.stringify(user)));
+    // the stored sign-in holds the (encoded) password: secure storage only
+    quietly(encodeWithAppKey(JSON.stringify(params)).then((sealed) => secureStore.set(storageKey.STORAGE_USER_LOGIN, sealed)));
+  }, 0);
   return reply;
 }
 
@@ -225,9 +229,12 @@ export const onSetLayoutSetting = createAsyncAction(actionTypes.SYS_LAYOUT_SETTI
 );
 export const cancelWaiting = createAction(actionTypes.SYS_USER_CANCEL, () => ({}));
 export const userRights = createAsyncAction(actionTypes.SYS_USER_RIGHTS, (..._ignored: unknown[]) => get(apiEndpoints.user.rights));
-export const updateDomain = createAsyncAction(actionTypes.SYS_USER_UPDATE_DOMAIN, async () =>
-  (await kvStore.getItem(storageKey.STORAGE_DOMAIN)) || appConfig.apiDefaultDomain,
-);
+// The read answers within the task, and the address it brings redraws the whole app (it is in the
+// app's context): a task later, the session's requests that go out beside it have left first.
+export const updateDomain = createAsyncAction(actionTypes.SYS_USER_UPDATE_DOMAIN, async () => {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return (await kvStore.getItem(storageKey.STORAGE_DOMAIN)) || appConfig.apiDefaultDomain;
+});
 
 /** The session creators, as the action index takes them. */
 export const sysUserActions = Object.freeze({

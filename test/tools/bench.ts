@@ -17,10 +17,11 @@ import { findChromium, phoneProfile } from '../e2e/harness';
  *   npm run bench -- --runs 3          fewer runs (default 5)
  *   npm run bench -- --quick           without the 5,000-row scroll and chart
  *   npm run bench -- --only scroll,chart,visit   only these figures (login, tiles, stored, visit, scroll, chart)
- *   npm run bench -- --profile         also prints where the main thread spent the start-ups', the scroll's and
+ *   npm run bench -- --profile         also prints where the main thread spent the start-ups', the press's, the scroll's and
  *                                      the chart's time, and each start-up's requests, marks and long tasks
  *                                      (names read best from an unminified build: vite build --minify false;
  *                                      BENCH_DUMP=DIR keeps each profile and trace as DIR/LABEL.json)
+ *   npm run bench -- --timeline        also prints the requests and long tasks between the press and the tiles
  */
 
 const RTT_MS = 150;
@@ -39,6 +40,7 @@ const givenDist = arg('--dist');
 const quick = process.argv.includes('--quick');
 const only = arg('--only')?.split(',');
 const profiling = process.argv.includes('--profile');
+const timelines = process.argv.includes('--timeline');
 /** Whether a figure is measured in this run (the sign-in always is: the others start from Home). */
 const wanted = (figure: string) => (!only || only.includes(figure)) && !(quick && (figure === 'scroll' || figure === 'chart'));
 
@@ -198,6 +200,25 @@ const longestTask = (page: Page, from: number, to: number) =>
     [from, to],
   );
 
+/** The requests and the tasks over 20 ms between two moments, in the order they started, in ms from the first. */
+const tasksBetween = (page: Page, from: number, to: number) =>
+  page.evaluate(
+    ([a, b]) => {
+      const requests = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((e) => e.startTime >= a && e.startTime <= b)
+        .map((e) => ({ at: e.startTime, text: `request ${Math.round(e.responseEnd - e.startTime)} ms ${new URL(e.name).pathname.split('/').pop()} (${e.transferSize} B)` }));
+      const tasks = globalThis.__bench.longTasks
+        .filter((t) => t.start + t.duration >= a && t.start <= b)
+        .map((t) => ({ at: t.start, text: `task ${Math.round(t.duration)} ms` }));
+      return [...requests, ...tasks]
+        .sort((x, y) => x.at - y.at)
+        .map((e) => `    ${String(Math.round(e.at - a)).padStart(6)} ${e.text}`)
+        .concat(`    ${String(Math.round(b - a)).padStart(6)} tiles painted`)
+        .join('\n');
+    },
+    [from, to],
+  );
+
 /**
  * Scrolls the list under `rowSelector` to its end, a screenful a frame as a hard fling does,
  * until the end has held still for 40 frames. Gives the time to the end, the long tasks on the
@@ -287,6 +308,28 @@ async function profiled<T>(page: Page, label: string, act: () => Promise<T>): Pr
   const sampleTimes: number[] = [];
   profile.samples.reduce((at, _id, i) => (sampleTimes[i] = at + (profile.timeDeltas[i] ?? 0)), profile.startTime);
   const tasks = events.filter((e) => e.tid === main && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && e.ph === 'X' && Number(e.dur) > 50_000);
+  // every task over 8 ms in order, with the named functions (React's own work loop left out) that took most of it
+  const first = Math.min(...events.filter((e) => e.tid === main && Number(e.ts) > 0).map((e) => Number(e.ts)));
+  const framework = /^(\(root\)|\(program\)|\(idle\)|\(anonymous\)|perform|render|workLoop|beginWork|update[A-Z]|commit|recursively|flush|complete|processRoot|dispatch|batched|reconcile|mount[A-Z]|callCallback|run[A-Z]|attemptHydration|finish|scheduleUpdate|insertOrAppend|createElement|createDOMProps|resolve|View |setProp|styleq|eventListener|invoke)/;
+  for (const task of events.filter((e) => e.tid === main && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && e.ph === 'X' && Number(e.dur) > 8_000)) {
+    const from = Number(task.ts);
+    const to = from + Number(task.dur);
+    const inTask = new Map<string, number>();
+    const selfInTask = new Map<string, number>();
+    profile.samples.forEach((id, i) => {
+      if (sampleTimes[i] < from || sampleTimes[i] > to) return;
+      const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+      selfInTask.set(nameOf(id), (selfInTask.get(nameOf(id)) ?? 0) + ms);
+      const seen = new Set<string>();
+      for (let at: number | undefined = id; at !== undefined; at = parentOf.get(at)) {
+        const name = nameOf(at);
+        if (!seen.has(name) && !framework.test(name)) inTask.set(name, (inTask.get(name) ?? 0) + ms);
+        seen.add(name);
+      }
+    });
+    console.log(`${label}: at ${((from - first) / 1000).toFixed(0).padStart(5)} ms a task of ${(Number(task.dur) / 1000).toFixed(0)} ms: ${[...inTask].sort((a, b) => b[1] - a[1]).slice(0, 8).map(([k, ms]) => `${k} ${ms.toFixed(0)}`).join(', ')}`);
+    if (Number(task.dur) > 40_000) console.log(`        by itself: ${[...selfInTask].sort((a, b) => b[1] - a[1]).slice(0, 8).map(([k, ms]) => `${k} ${ms.toFixed(0)}`).join(', ')}`);
+  }
   for (const task of tasks.sort((a, b) => Number(b.dur) - Number(a.dur)).slice(0, 5)) {
     const from = Number(task.ts);
     const to = from + Number(task.dur);
@@ -376,9 +419,12 @@ async function oneRun(browser: Browser, server: FakeServer, large: (on: boolean)
     await page.getByTestId('login-password').pressSequentially('demo123');
     await page.waitForTimeout(500);
     await arm(page, 'tiles', TILE);
-    await page.getByTestId('login-submit').click();
-    const tiles = await when(page, 'tiles');
+    const tiles = await profiled(page, 'tiles', async () => {
+      await page.getByTestId('login-submit').click();
+      return when(page, 'tiles');
+    });
     const tilesBytes = await bytesBetween(page, tiles.tap, tiles.seen);
+    if (profiling || timelines) console.log(`tiles: what ran after the press\n${await tasksBetween(page, tiles.tap, tiles.seen)}`);
     // demo drives: the unexecuted-order prompt follows the tiles
     const prompt = page.getByRole('alertdialog').getByRole('button', { name: '取消', exact: true });
     await prompt.click({ timeout: 15_000 }).catch(() => undefined);
