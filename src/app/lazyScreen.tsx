@@ -1,4 +1,4 @@
-import { Component, Suspense, lazy, useContext, useState, type ComponentType, type JSXElementConstructor, type ReactNode } from 'react';
+import { Component, Suspense, lazy, useContext, useEffect, useState, type ComponentType, type JSXElementConstructor, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { unreachableText } from '../api/httpClient';
 import { Base, Comp } from '../kit/theme/appStyles';
@@ -67,10 +67,10 @@ export const preloadOf = (screen: ScreenComponent): (() => Promise<void>) | unde
  * A screen whose module loads when it is first drawn (or preloaded), so its code stays out of
  * the first chunk. `load` is a dynamic import of the screen's family module; `exportName` names
  * the screen in it. A module fetched ahead (`preloadOf`) draws at once, in the first render, without
- * a suspense round; one still on the way shows the quiet loading view meanwhile. A load that fails
- * shows the failure view; its retry imports the module again. `drawAtOnce` false keeps the
- * suspense round even for a module fetched ahead (the nested navigators: their state must reach
- * the parent's before their screens navigate back to them).
+ * a suspense round; one still on the way shows the quiet loading view meanwhile and the screen as
+ * soon as it arrives. A load that fails shows the failure view; its retry imports the module
+ * again. `drawAtOnce` false keeps the suspense round even for a module fetched ahead (the nested
+ * navigators: their state must reach the parent's before their screens navigate back to them).
  */
 export function lazyScreen<M extends LoadedModule<K>, K extends keyof M & string>(load: () => Promise<M>, exportName: K, drawAtOnce = true): ScreenComponent {
   let loaded: DrawnScreen | undefined;
@@ -93,15 +93,39 @@ export function lazyScreen<M extends LoadedModule<K>, K extends keyof M & string
   };
 
   const fresh = () => lazy(async () => ({ default: await start() }));
-  // one lazy wrapper for every place the screen is drawn while its module is on the way
+  // the suspense round's one lazy wrapper for every place the screen is drawn while its module is on the way
   let current = fresh();
 
   function OnDemand(props: object) {
     const [attempt, setAttempt] = useState(0);
     // a module already there (fetched ahead) draws at once, without a suspense round; the choice
     // holds for this place, so a later draw never swaps the screen's tree (and its state)
-    const [Loaded] = useState(() => (drawAtOnce ? loaded : undefined));
+    const [Loaded, setLoaded] = useState(() => (drawAtOnce ? loaded : undefined));
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    // one still on the way draws as soon as it is here: a suspense boundary would hold it until
+    // 300 ms after its fallback showed
+    useEffect(() => {
+      if (!drawAtOnce || Loaded) return undefined;
+      let live = true;
+      start().then(
+        (screen) => live && setLoaded(() => screen),
+        (error: unknown) => live && setFailure({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [Loaded, attempt]);
     if (Loaded) return <Loaded {...props} />;
+    if (drawAtOnce) {
+      if (!failure) return <LoadingView text="" />;
+      // a module without its screen is a fault of the build, not of the connection
+      if (!(failure.error instanceof ScreenLoadError)) throw failure.error;
+      const retry = () => {
+        setFailure(null);
+        setAttempt((n) => n + 1);
+      };
+      return <LoadFailedView onRetry={retry} />;
+    }
     const Screen = current;
     const retry = () => {
       // another place may have started the new load already
