@@ -61,11 +61,12 @@ const preloadScreensPlugin: Plugin = {
   },
 };
 
-// Code loaded after the first load (screens fetched ahead while Home is idle, or on their first
+// Code loaded off the start path (screens fetched ahead while Home is idle, or on their first
 // visit) is compiled whole as its chunk arrives, off the main thread, instead of function by
 // function inside the screen's first drawing (the chart library's chunk among them: nearly all of
-// it runs in a chart's first drawing). The first load keeps the browser's lazy compiling: what it
-// runs before the login screen is what the start waits for.
+// it runs in a chart's first drawing). The start path keeps the browser's lazy compiling: the
+// first load, and Home with its card's lunar line, which a start with a stored sign-in waits for.
+const startPath = [...preloadedScreens, 'src/app/HomeTabs.tsx', 'src/home/Teamwork.tsx', 'src/api/lunarDate.ts'];
 const compileHintsPlugin: Plugin = {
   name: 'compile-later-chunks-whole',
   apply: 'build',
@@ -73,7 +74,7 @@ const compileHintsPlugin: Plugin = {
     // after the build's own additions to the chunks' heads: the hint counts only as the first line
     order: 'post',
     handler(_options, bundle) {
-      hintLaterChunks(bundle, preloadedScreens);
+      hintLaterChunks(bundle, startPath);
     },
   },
 };

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { hintLaterChunks, type BuiltAsset, type BuiltChunk } from './compileHints';
 
 const HINT = '//# allFunctionsCalledOnLoad\n';
+const START = ['src/session/Login.tsx', 'src/home/Teamwork.tsx'];
 
 const chunk = (fileName: string, imports: string[] = [], more: Partial<BuiltChunk> = {}): BuiltChunk => ({
   type: 'chunk',
@@ -14,14 +15,16 @@ const chunk = (fileName: string, imports: string[] = [], more: Partial<BuiltChun
   ...more,
 });
 
-// the entry and the preloaded login screen with what they import; screens loaded later, one of
-// them sharing a chunk with the first load, one with a source map beside it
+// the entry, the preloaded login screen and Home with what they import; screens loaded later, one
+// of them sharing a chunk with the start path, one with a source map beside it
 function bundle(): Record<string, BuiltChunk | BuiltAsset> {
   const chunks = [
     chunk('index.js', ['runtime.js'], { isEntry: true }),
     chunk('runtime.js'),
     chunk('Login.js', ['runtime.js', 'spinner.js'], { facadeModuleId: '/app/src/session/Login.tsx' }),
     chunk('spinner.js'),
+    chunk('Teamwork.js', ['runtime.js', 'tile.js'], { facadeModuleId: '/app/src/home/Teamwork.tsx' }),
+    chunk('tile.js'),
     chunk('AttendanceLists.js', ['ListPageBase.js', 'runtime.js', 'spinner.js'], { facadeModuleId: '/app/src/attendance/statistics/AttendanceLists.tsx' }),
     chunk('ListPageBase.js', ['runtime.js'], { map: { mappings: 'AAAA' } }),
   ];
@@ -35,17 +38,19 @@ const codeOf = (built: Record<string, BuiltChunk | BuiltAsset>, name: string) =>
   return found?.type === 'chunk' ? found.code : '';
 };
 
-describe('the build: chunks loaded after the first load compile whole as they arrive', () => {
+describe('the build: chunks off the start path compile whole as they arrive', () => {
   it.each([
     ['index.js', false],
     ['runtime.js', false],
     ['Login.js', false],
     ['spinner.js', false],
+    ['Teamwork.js', false],
+    ['tile.js', false],
     ['AttendanceLists.js', true],
     ['ListPageBase.js', true],
   ])('%s carries the hint: %s', (name, hinted) => {
     const built = bundle();
-    hintLaterChunks(built, ['src/session/Login.tsx']);
+    hintLaterChunks(built, START);
     const code = codeOf(built, name);
     expect(code.startsWith(HINT)).toBe(hinted);
     // only as the first line, once
@@ -54,7 +59,7 @@ describe('the build: chunks loaded after the first load compile whole as they ar
 
   it('a source map moves down the hint line, in the chunk and in the map file', () => {
     const built = bundle();
-    hintLaterChunks(built, ['src/session/Login.tsx']);
+    hintLaterChunks(built, START);
     const list = built['ListPageBase.js'];
     const map = built['ListPageBase.js.map'];
     expect(list?.type === 'chunk' && list.map?.mappings).toBe(';AAAA');

@@ -19,10 +19,10 @@ export interface BuiltAsset {
 }
 
 /**
- * Puts the whole-compile hint at the head of every chunk outside the first load: the entry, the
- * screens `index.html` preloads (`preloaded`: ends of their module paths) and what they import.
+ * Puts the whole-compile hint at the head of every chunk off the start path: the entry, the
+ * modules named in `startPath` (ends of their paths) and what they import.
  */
-export function hintLaterChunks(bundle: Record<string, BuiltChunk | BuiltAsset>, preloaded: readonly string[]): void {
+export function hintLaterChunks(bundle: Record<string, BuiltChunk | BuiltAsset>, startPath: readonly string[]): void {
   const chunks = Object.values(bundle).filter((c): c is BuiltChunk => c.type === 'chunk');
   const byName = new Map(chunks.map((c) => [c.fileName, c]));
   const firstLoad = new Set<string>();
@@ -33,7 +33,7 @@ export function hintLaterChunks(bundle: Record<string, BuiltChunk | BuiltAsset>,
   };
   for (const c of chunks) {
     const facade = c.facadeModuleId;
-    if (c.isEntry || (facade && preloaded.some((path) => facade.endsWith(path)))) add(c.fileName);
+    if (c.isEntry || (facade && startPath.some((path) => facade.endsWith(path)))) add(c.fileName);
   }
   for (const c of chunks) {
     if (firstLoad.has(c.fileName)) continue;
