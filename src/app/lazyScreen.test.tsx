@@ -35,6 +35,19 @@ describe('screens bound on demand', { timeout: 30_000 }, () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('a module that arrives soon after the loading view shows at once, without a hold for the loading view', async () => {
+    let arrive: (m: ScreenModule) => void = () => {};
+    const Screen = Shown(lazyScreen(() => new Promise<ScreenModule>((resolve) => (arrive = resolve)), 'Greeting'));
+    render(<Screen who="赵六" />);
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    await new Promise((wait) => setTimeout(wait, 20));
+    const arrived = performance.now();
+    arrive(module);
+    await screen.findByText('你好 赵六', undefined, { interval: 5 });
+    // React holds a suspended screen until 300 ms after its fallback showed
+    expect(performance.now() - arrived).toBeLessThan(150);
+  });
+
   it('a module that cannot be fetched shows the connection text; "重试" fetches it again and shows the screen', async () => {
     const load = vi
       .fn<() => Promise<ScreenModule>>()

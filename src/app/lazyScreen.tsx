@@ -67,9 +67,10 @@ export const preloadOf = (screen: ScreenComponent): (() => Promise<void>) | unde
  * A screen whose module loads when it is first drawn (or preloaded), so its code stays out of
  * the first chunk. `load` is a dynamic import of the screen's family module; `exportName` names
  * the screen in it. A module fetched ahead (`preloadOf`) draws at once, in the first render, without
- * a suspense round; one still on the way shows the quiet loading view meanwhile. A load that fails
- * shows the failure view; its retry imports the module again. `drawAtOnce` false draws a module
- * fetched ahead one commit later, after the quiet loading view (the nested navigators: their state
+ * a suspense round; one still on the way shows the quiet loading view meanwhile and the screen as
+ * soon as it arrives. A load that fails shows the failure view; its retry imports the module
+ * again. `drawAtOnce` false draws a module fetched ahead one commit later, after the quiet loading
+ * view, and one still on the way through a suspense round (the nested navigators: their state
  * must reach the parent's before their screens navigate back to them).
  */
 export function lazyScreen<M extends LoadedModule<K>, K extends keyof M & string>(load: () => Promise<M>, exportName: K, drawAtOnce = true): ScreenComponent {
@@ -93,7 +94,7 @@ export function lazyScreen<M extends LoadedModule<K>, K extends keyof M & string
   };
 
   const fresh = () => lazy(async () => ({ default: await start() }));
-  // one lazy wrapper for every place the screen is drawn while its module is on the way
+  // the suspense round's one lazy wrapper for every place the screen is drawn while its module is on the way
   let current = fresh();
 
   function OnDemand(props: object) {
@@ -107,8 +108,32 @@ export function lazyScreen<M extends LoadedModule<K>, K extends keyof M & string
     useEffect(() => {
       if (held) setLoaded(() => held);
     }, [held]);
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    // one still on the way draws as soon as it is here: a suspense boundary would hold it until
+    // 300 ms after its fallback showed
+    useEffect(() => {
+      if (!drawAtOnce || Loaded) return undefined;
+      let live = true;
+      start().then(
+        (screen) => live && setLoaded(() => screen),
+        (error: unknown) => live && setFailure({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [Loaded, attempt]);
     if (Loaded) return <Loaded {...props} />;
     if (held) return <LoadingView text="" />;
+    if (drawAtOnce) {
+      if (!failure) return <LoadingView text="" />;
+      // a module without its screen is a fault of the build, not of the connection
+      if (!(failure.error instanceof ScreenLoadError)) throw failure.error;
+      const retry = () => {
+        setFailure(null);
+        setAttempt((n) => n + 1);
+      };
+      return <LoadFailedView onRetry={retry} />;
+    }
     const Screen = current;
     const retry = () => {
       // another place may have started the new load already

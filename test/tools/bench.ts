@@ -17,8 +17,9 @@ import { findChromium, phoneProfile } from '../e2e/harness';
  *   npm run bench -- --runs 3          fewer runs (default 5)
  *   npm run bench -- --quick           without the 5,000-row scroll and chart
  *   npm run bench -- --only scroll,chart,visit   only these figures (login, tiles, stored, visit, scroll, chart)
- *   npm run bench -- --profile         also prints where the main thread spent the start-ups', the press's, the scroll's and
- *                                      the chart's time, and each start-up's requests, marks and long tasks
+ *   npm run bench -- --profile         also prints where the main thread spent the start-ups', the press's, the visits',
+ *                                      the scroll's and the chart's time, each start-up's requests, marks and long tasks,
+ *                                      and what the visits fetched
  *                                      (names read best from an unminified build: vite build --minify false;
  *                                      BENCH_DUMP=DIR keeps each profile and trace as DIR/LABEL.json)
  *   npm run bench -- --timeline        also prints the requests and long tasks between the press and the tiles
@@ -382,10 +383,24 @@ interface Figures {
 const TILE = '[data-testid^="menu-"]';
 const back = (page: Page) => page.getByRole('button', { name: '返回' }).last().click();
 
+/** What crossed the link between two moments, each from its start to its end, counted from `zero`. */
+const fetchedBetween = (page: Page, from: number, to: number, zero: number) =>
+  page.evaluate(
+    ([a, b, z]) =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((e) => e.responseEnd >= a && e.startTime <= b)
+        .map((e) => `    ${(e.startTime - z).toFixed(0).padStart(6)} .. ${(e.responseEnd - z).toFixed(0).padStart(5)} ms ${(e.transferSize / 1000).toFixed(1).padStart(6)} kB ${e.name.replace(/^.*\/\/[^/]+/, '').replace(/__sid=\w+&?/, '').slice(0, 90)}`)
+        .join('\n'),
+    [from, to, zero],
+  );
+
 async function visit(page: Page, tile: string, row: string, key: string): Promise<number> {
   await arm(page, key, row);
-  await page.getByTestId(tile).click();
-  const { tap, seen } = await when(page, key);
+  const { tap, seen } = await profiled(page, key, async () => {
+    await page.getByTestId(tile).click();
+    return when(page, key);
+  });
+  if (profiling) console.log(`${key}: ${(seen - tap).toFixed(0)} ms; fetched in the 5 s before and from the tap\n${await fetchedBetween(page, tap - 5000, seen, tap)}`);
   return seen - tap;
 }
 
