@@ -2,7 +2,6 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
-import { hintLaterChunks } from './src/platform/web/compileHints.ts';
 
 // Platform-specific files first, as react-native-web setups do.
 const extensions = [
@@ -86,29 +85,11 @@ const screensImportPlugin: Plugin = {
   },
 };
 
-// Code loaded off the start path (screens fetched ahead while Home is idle, or on their first
-// visit) is compiled whole as its chunk arrives, off the main thread, instead of function by
-// function inside the screen's first drawing (the chart library's chunk among them: nearly all of
-// it runs in a chart's first drawing). The start path keeps the browser's lazy compiling: the
-// first load, and Home with its card's lunar line, which a start with a stored sign-in waits for.
-const startPath = [...preloadedScreens, 'src/app/HomeTabs.tsx', 'src/home/Teamwork.tsx', 'src/api/lunarDate.ts'];
-const compileHintsPlugin: Plugin = {
-  name: 'compile-later-chunks-whole',
-  apply: 'build',
-  generateBundle: {
-    // after the build's own additions to the chunks' heads: the hint counts only as the first line
-    order: 'post',
-    handler(_options, bundle) {
-      hintLaterChunks(bundle, startPath);
-    },
-  },
-};
-
 // The `?harness=` test pages are built only when the browser-test runner asks for them.
 export const harnessPagesBuilt = process.env.HARNESS_PAGES === '1';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [calendarNativePlugin, screensImportPlugin, react(), preloadScreensPlugin, compileHintsPlugin],
+  plugins: [calendarNativePlugin, screensImportPlugin, react(), preloadScreensPlugin],
   resolve: {
     // Exact match only: must not catch react-native-web, react-native-svg, ...
     alias: [
@@ -135,6 +116,11 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 4096,
     rolldownOptions: {
       moduleTypes: { '.js': 'jsx' },
+      output: {
+        // The chart library runs nearly all of its code in a chart's first drawing: the browser
+        // compiles it as the chunk arrives, not function by function inside that drawing.
+        postBanner: (chunk) => (chunk.name === 'echarts' ? '//# allFunctionsCalledOnLoad' : ''),
+      },
     },
   },
 }));
