@@ -85,12 +85,24 @@ function departmentSwitch(server: FakeServer) {
 
 // ---- in the page: first appearances, long tasks, frames ----
 
+/** A scroll to the end: its time, long tasks, 95th percentile frame, frames, rows mounted on the way and frames whose middle showed no row. */
+interface Scrolled {
+  time: number;
+  longTasks: number;
+  p95: number;
+  frames: number;
+  mounted: number;
+  blank: number;
+  /** Frames that found new rows mounted since the frame before. */
+  drawing: number;
+}
+
 declare global {
   var __bench: {
     arm(key: string, selector: string): void;
     when(key: string): Promise<{ tap: number; seen: number }>;
     longTasks: { start: number; duration: number }[];
-    scrollToEnd(selector: string): Promise<{ time: number; longTasks: number; p95: number; frames: number }>;
+    scrollToEnd(selector: string): Promise<Scrolled>;
   };
 }
 
@@ -145,6 +157,16 @@ const PAGE_PROBE = `(() => {
       };
       const started = performance.now();
       const frames = [];
+      let mounted = 0, blank = 0, drawing = 0, seen = 0;
+      const mounts = new MutationObserver((records) => {
+        for (const r of records) for (const n of r.addedNodes) if (n.nodeType === 1) mounted += (n.matches(selector) ? 1 : 0) + n.querySelectorAll(selector).length;
+      });
+      mounts.observe(box, { subtree: true, childList: true });
+      const middleBlank = () => {
+        const b = box.getBoundingClientRect();
+        const hit = document.elementFromPoint(b.left + b.width / 2, b.top + b.height / 2);
+        return !hit || !hit.closest(selector);
+      };
       return new Promise((done) => {
         let last = started, still = 0, endSince = 0, height = box.scrollHeight;
         const step = (now) => {
@@ -154,11 +176,14 @@ const PAGE_PROBE = `(() => {
           const atEnd = box.scrollTop >= max - 1 && box.scrollHeight === height && lastRowDrawn();
           height = box.scrollHeight;
           if (atEnd) { if (still === 0) endSince = now; still += 1; } else still = 0;
+          if (!atEnd && middleBlank()) blank += 1;
+          if (mounted > seen) { drawing += 1; seen = mounted; }
           if (still >= 40 || now - started > 300000) {
+            mounts.disconnect();
             const time = endSince - started;
             const sorted = frames.slice(0, frames.length - still).sort((a, b) => a - b);
             const tasks = longTasks.filter((t) => t.start >= started && t.start <= started + time).length;
-            return done({ time, longTasks: tasks, p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0, frames: sorted.length });
+            return done({ time, longTasks: tasks, p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0, frames: sorted.length, mounted, blank, drawing });
           }
           box.scrollTop = Math.min(box.scrollTop + box.clientHeight, max);
           requestAnimationFrame(step);
@@ -374,8 +399,8 @@ interface Figures {
   storedBytes: number;
   firstVisitMs: number;
   secondVisitMs: number;
-  scroll: { time: number; longTasks: number; p95: number; frames: number };
-  plain: { time: number; longTasks: number; p95: number; frames: number };
+  scroll: Scrolled;
+  plain: Scrolled;
   chartMs: number;
   chartTaskMs: number;
 }
@@ -472,7 +497,7 @@ async function oneRun(browser: Browser, server: FakeServer, large: (on: boolean)
       await page.waitForTimeout(3000);
     }
 
-    const none = { time: NaN, longTasks: NaN, p95: NaN, frames: NaN };
+    const none = { time: NaN, longTasks: NaN, p95: NaN, frames: NaN, mounted: NaN, blank: NaN, drawing: NaN };
     if (!wanted('scroll') && !wanted('chart')) {
       return { loginMs: login.seen, loginBytes, tilesMs: tiles.seen - tiles.tap, tilesBytes, storedMs: stored.seen, storedBytes, firstVisitMs, secondVisitMs, scroll: none, plain: none, chartMs: NaN, chartTaskMs: NaN };
     }
@@ -591,7 +616,7 @@ async function main() {
       all.push(f);
       console.log(
         `run ${i + 1}: login ${s(f.loginMs)}, tiles ${s(f.tilesMs)} (${kB(f.tilesBytes)}), stored ${s(f.storedMs)}, visit ${s(f.firstVisitMs)}/${s(f.secondVisitMs)}, ` +
-          `scroll ${s(f.scroll.time)} (${f.scroll.frames} frames) vs plain ${s(f.plain.time)} (${f.plain.frames}), chart ${s(f.chartMs)} (task ${f.chartTaskMs.toFixed(0)} ms)`,
+          `scroll ${s(f.scroll.time)} (${f.scroll.frames} frames, ${f.scroll.mounted} rows mounted in ${f.scroll.drawing} of them, ${f.scroll.blank} blank) vs plain ${s(f.plain.time)} (${f.plain.frames}), chart ${s(f.chartMs)} (task ${f.chartTaskMs.toFixed(0)} ms)`,
       );
     }
     console.log(`\n${report(all)}`);
