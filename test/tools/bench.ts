@@ -23,12 +23,13 @@ import { findChromium, phoneProfile } from '../e2e/harness';
  *                                      (names read best from an unminified build: vite build --minify false;
  *                                      BENCH_DUMP=DIR keeps each profile and trace as DIR/LABEL.json)
  *   npm run bench -- --timeline        also prints the requests and long tasks between the press and the tiles
+ *   npm run bench -- --cpu 2           another CPU slowdown than the phone's 4 (a quicker phone: whether the
+ *                                      scroll's figure moves with the frame time, as its rows mounted tell)
  */
 
 const RTT_MS = 150;
 const DOWN_BYTES_PER_S = 1_600_000 / 8;
 const UP_BYTES_PER_S = 750_000 / 8;
-const CPU_SLOWDOWN = 4;
 const BIG = 5000;
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -37,6 +38,7 @@ const arg = (name: string) => {
   return at === -1 ? undefined : process.argv[at + 1];
 };
 const runs = Number(arg('--runs') ?? 5);
+const CPU_SLOWDOWN = Number(arg('--cpu') ?? 4);
 const givenDist = arg('--dist');
 const quick = process.argv.includes('--quick');
 const only = arg('--only')?.split(',');
