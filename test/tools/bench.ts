@@ -509,6 +509,9 @@ async function oneRun(browser: Browser, server: FakeServer, large: (on: boolean)
     await arm(page, 'big', '[data-testid^="work-time-row-"]');
     await page.getByTestId('menu-deptWorkTime').click();
     await when(page, 'big');
+    // the click left the pointer over the list: a finger is lifted, so no row may pass under a
+    // hovering pointer on the way down (about a thousand over/out events otherwise)
+    await page.mouse.move(0, 0);
     await page.waitForTimeout(1000);
     const rowHeight = await page.locator('[data-testid^="work-time-row-"]').first().evaluate((e) => e.getBoundingClientRect().height);
     const scroll = wanted('scroll') ? await profiled(page, 'scroll', () => scrollToEnd(page, '[data-testid^="work-time-row-"]')) : none;
