@@ -22,7 +22,8 @@ import { findChromium, phoneProfile } from '../e2e/harness';
  *                                      and what the visits fetched
  *                                      (names read best from an unminified build: vite build --minify false;
  *                                      BENCH_DUMP=DIR keeps each profile and trace as DIR/LABEL.json)
- *   npm run bench -- --timeline        also prints the requests and long tasks between the press and the tiles
+ *   npm run bench -- --timeline        also prints the requests and long tasks between the press and the tiles,
+ *                                      and each visit's requests in the 5 s before its tap and its long tasks
  */
 
 const RTT_MS = 150;
@@ -202,9 +203,9 @@ const longestTask = (page: Page, from: number, to: number) =>
   );
 
 /** The requests and the tasks over 20 ms between two moments, in the order they started, in ms from the first. */
-const tasksBetween = (page: Page, from: number, to: number) =>
+const tasksBetween = (page: Page, from: number, to: number, end = 'tiles painted') =>
   page.evaluate(
-    ([a, b]) => {
+    ([a, b, last]) => {
       const requests = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
         .filter((e) => e.startTime >= a && e.startTime <= b)
         .map((e) => ({ at: e.startTime, text: `request ${Math.round(e.responseEnd - e.startTime)} ms ${new URL(e.name).pathname.split('/').pop()} (${e.transferSize} B)` }));
@@ -214,10 +215,10 @@ const tasksBetween = (page: Page, from: number, to: number) =>
       return [...requests, ...tasks]
         .sort((x, y) => x.at - y.at)
         .map((e) => `    ${String(Math.round(e.at - a)).padStart(6)} ${e.text}`)
-        .concat(`    ${String(Math.round(b - a)).padStart(6)} tiles painted`)
+        .concat(`    ${String(Math.round(b - a)).padStart(6)} ${last}`)
         .join('\n');
     },
-    [from, to],
+    [from, to, end] as const,
   );
 
 /**
@@ -400,7 +401,10 @@ async function visit(page: Page, tile: string, row: string, key: string): Promis
     await page.getByTestId(tile).click();
     return when(page, key);
   });
-  if (profiling) console.log(`${key}: ${(seen - tap).toFixed(0)} ms; fetched in the 5 s before and from the tap\n${await fetchedBetween(page, tap - 5000, seen, tap)}`);
+  if (profiling || timelines) {
+    console.log(`${key}: ${(seen - tap).toFixed(0)} ms; fetched in the 5 s before and from the tap\n${await fetchedBetween(page, tap - 5000, seen, tap)}`);
+    console.log(`${key}: what ran from the tap\n${await tasksBetween(page, tap, seen, 'rows painted')}`);
+  }
   return seen - tap;
 }
 
