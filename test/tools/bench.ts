@@ -22,6 +22,7 @@ import { findChromium, phoneProfile } from '../e2e/harness';
  *                                      and what the visits fetched
  *                                      (names read best from an unminified build: vite build --minify false;
  *                                      BENCH_DUMP=DIR keeps each profile and trace as DIR/LABEL.json)
+ *   npm run bench -- --home-stay 1500  the first visit's tap 1.5 s after the prompt on Home is closed (default 3 s)
  *   npm run bench -- --timeline        also prints the requests and long tasks between the press and the tiles,
  *                                      and each visit's requests in the 5 s before its tap and its long tasks
  */
@@ -43,6 +44,8 @@ const quick = process.argv.includes('--quick');
 const only = arg('--only')?.split(',');
 const profiling = process.argv.includes('--profile');
 const timelines = process.argv.includes('--timeline');
+// how long the user stays on Home before the first tile tap
+const homeStayMs = Number(arg('--home-stay') ?? 3000);
 /** Whether a figure is measured in this run (the sign-in always is: the others start from Home). */
 const wanted = (figure: string) => (!only || only.includes(figure)) && !(quick && (figure === 'scroll' || figure === 'chart'));
 
@@ -447,7 +450,7 @@ async function oneRun(browser: Browser, server: FakeServer, large: (on: boolean)
     // demo drives: the unexecuted-order prompt follows the tiles
     const prompt = page.getByRole('alertdialog').getByRole('button', { name: '取消', exact: true });
     await prompt.click({ timeout: 15_000 }).catch(() => undefined);
-    await page.waitForTimeout(3000);
+    await page.waitForTimeout(homeStayMs);
 
     // a Home tile, first and second visit
     let firstVisitMs = NaN;
