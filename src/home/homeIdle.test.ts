@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setCurrentScreen } from '../app/currentScreen';
 
 const calls: string[] = [];
 let pinyinArrives: () => void = () => undefined;
+// the screens' loads on the way, by name, each settled by the test
+const loading = new Map<string, () => void>();
 
 vi.mock('../store/session/pinyinOrder', () => ({
   loadPinyinOrder: () => {
@@ -13,12 +16,14 @@ vi.mock('../store/session/pinyinOrder', () => ({
 }));
 vi.mock('../app/screenPrefetch', () => ({
   prefetchScreens: (names: readonly string[]) => {
-    calls.push(`screens ${names.join(',')}`);
-    return Promise.resolve();
+    calls.push(names.join(','));
+    return new Promise<void>((done) => {
+      for (const name of names) loading.set(name, done);
+    });
   },
 }));
 
-const { afterHomeSettles, SETTLE_MS } = await import('./homeIdle');
+const { afterHomeSettles, SETTLE_MS, SCREENS_AT_ONCE } = await import('./homeIdle');
 
 type IdleGlobal = { requestIdleCallback?: (work: () => void) => number; cancelIdleCallback?: (id: number) => void };
 const idle: IdleGlobal = globalThis;
@@ -30,9 +35,29 @@ const runIdle = () => {
   for (const work of due) work();
 };
 
+const HOME = ['Teamwork', 'Home'];
+const tiles = Array.from({ length: SCREENS_AT_ONCE + 2 }, (_, i) => `S${i}`);
+const arrive = async (name: string) => {
+  loading.get(name)?.();
+  loading.delete(name);
+  await vi.advanceTimersByTimeAsync(0);
+};
+const screensAsked = () => calls.filter((c) => c !== 'pinyin');
+
+/** Home settled and idle, its first task after that run. */
+async function settle(screens: readonly string[], reorder = vi.fn()) {
+  const cancel = afterHomeSettles(screens, reorder);
+  vi.advanceTimersByTime(SETTLE_MS);
+  runIdle();
+  await vi.advanceTimersByTimeAsync(0);
+  return { cancel, reorder };
+}
+
 beforeEach(() => {
   vi.useFakeTimers();
   calls.length = 0;
+  loading.clear();
+  setCurrentScreen(HOME);
   let next = 0;
   idle.requestIdleCallback = (work) => {
     next += 1;
@@ -47,19 +72,23 @@ afterEach(() => {
   delete idle.requestIdleCallback;
   delete idle.cancelIdleCallback;
   idleQueue = new Map();
+  setCurrentScreen([]);
 });
 
 describe('afterHomeSettles', () => {
-  it('asks for the pinyin order before the tiles’ modules, and sorts again only at a later idle moment', async () => {
+  it('asks for the pinyin order first, then the tiles’ screens a few at a time in their order; sorts again at a later idle moment', async () => {
     const reorder = vi.fn();
-    afterHomeSettles(['A', 'B'], reorder);
+    afterHomeSettles(tiles, reorder);
     vi.advanceTimersByTime(SETTLE_MS);
     expect(calls).toEqual([]);
     runIdle();
-    // the tiles' modules wait a task, so the pinyin request is on its way before their links
+    // the screens wait a task, so the pinyin request is on its way before their preload links
     expect(calls).toEqual(['pinyin']);
-    vi.advanceTimersByTime(0);
-    expect(calls).toEqual(['pinyin', 'screens A,B']);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(screensAsked()).toEqual(tiles.slice(0, SCREENS_AT_ONCE));
+
+    await arrive('S1');
+    expect(screensAsked()).toEqual([...tiles.slice(0, SCREENS_AT_ONCE), `S${SCREENS_AT_ONCE}`]);
 
     pinyinArrives();
     await vi.advanceTimersByTimeAsync(0);
@@ -69,24 +98,46 @@ describe('afterHomeSettles', () => {
     expect(reorder).toHaveBeenCalledTimes(1);
   });
 
+  it('starts no further screen while another screen is shown, and goes on once Home is back', async () => {
+    await settle(tiles);
+    setCurrentScreen(['DeptInfoData']);
+    await arrive('S0');
+    await arrive('S1');
+    expect(screensAsked()).toHaveLength(SCREENS_AT_ONCE);
+
+    setCurrentScreen(HOME);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(screensAsked()).toEqual(tiles);
+  });
+
   it.each([
     ['before Home settles', false, false],
-    ['between the pinyin request and the tiles’ modules', true, false],
-    ['while the pinyin order is on the way', true, true],
-  ])('a Home closed %s starts nothing more', async (_when, idleRan, timersRan) => {
+    ['between the pinyin request and the screens', true, false],
+    ['with screens on the way', true, true],
+  ])('a Home closed %s starts nothing more', async (_when, idleRan, taskRan) => {
     const reorder = vi.fn();
-    const cancel = afterHomeSettles(['A'], reorder);
+    const cancel = afterHomeSettles(tiles, reorder);
     vi.advanceTimersByTime(SETTLE_MS);
     if (idleRan) runIdle();
-    if (timersRan) vi.advanceTimersByTime(0);
+    if (taskRan) await vi.advanceTimersByTimeAsync(0);
     const before = [...calls];
     cancel();
     vi.advanceTimersByTime(SETTLE_MS);
     runIdle();
     pinyinArrives();
-    await vi.advanceTimersByTimeAsync(0);
+    for (const name of tiles) await arrive(name);
     runIdle();
     expect(calls).toEqual(before);
     expect(reorder).not.toHaveBeenCalled();
+  });
+
+  it('a Home closed while another screen is shown starts nothing when Home shows again', async () => {
+    const { cancel } = await settle(tiles);
+    setCurrentScreen(['DeptInfoData']);
+    for (const name of tiles.slice(0, SCREENS_AT_ONCE)) await arrive(name);
+    cancel();
+    setCurrentScreen(HOME);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(screensAsked()).toHaveLength(SCREENS_AT_ONCE);
   });
 });
