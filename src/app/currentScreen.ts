@@ -11,10 +11,16 @@ export function setCurrentScreen(names: readonly string[]): void {
   for (const listener of listeners) listener();
 }
 
-function subscribe(listener: () => void): () => void {
+/** The focused screen and its navigators now, innermost first. */
+export const currentScreen = (): readonly string[] => current;
+
+/** Calls `listener` whenever the focused screen changes; returns the unsubscribe. */
+export function onScreenChange(listener: () => void): () => void {
   listeners.add(listener);
-  return () => listeners.delete(listener);
+  return () => void listeners.delete(listener);
 }
+
+const subscribe = onScreenChange;
 
 export function useCurrentScreen(): readonly string[] {
   return useSyncExternalStore(subscribe, () => current);

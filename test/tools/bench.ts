@@ -22,7 +22,9 @@ import { findChromium, phoneProfile } from '../e2e/harness';
  *                                      and what the visits fetched
  *                                      (names read best from an unminified build: vite build --minify false;
  *                                      BENCH_DUMP=DIR keeps each profile and trace as DIR/LABEL.json)
- *   npm run bench -- --timeline        also prints the requests and long tasks between the press and the tiles
+ *   npm run bench -- --home-stay 1500  the first visit's tap 1.5 s after the prompt on Home is closed (default 3 s)
+ *   npm run bench -- --timeline        also prints the requests and long tasks between the press and the tiles,
+ *                                      and each visit's requests in the 5 s before its tap and its long tasks
  *   npm run bench -- --cpu 2           another CPU slowdown than the phone's 4 (a quicker phone: whether the
  *                                      scroll's figure moves with the frame time, as its rows mounted tell)
  */
@@ -44,6 +46,8 @@ const quick = process.argv.includes('--quick');
 const only = arg('--only')?.split(',');
 const profiling = process.argv.includes('--profile');
 const timelines = process.argv.includes('--timeline');
+// how long the user stays on Home before the first tile tap
+const homeStayMs = Number(arg('--home-stay') ?? 3000);
 /** Whether a figure is measured in this run (the sign-in always is: the others start from Home). */
 const wanted = (figure: string) => (!only || only.includes(figure)) && !(quick && (figure === 'scroll' || figure === 'chart'));
 
@@ -229,9 +233,9 @@ const longestTask = (page: Page, from: number, to: number) =>
   );
 
 /** The requests and the tasks over 20 ms between two moments, in the order they started, in ms from the first. */
-const tasksBetween = (page: Page, from: number, to: number) =>
+const tasksBetween = (page: Page, from: number, to: number, end = 'tiles painted') =>
   page.evaluate(
-    ([a, b]) => {
+    ([a, b, last]) => {
       const requests = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
         .filter((e) => e.startTime >= a && e.startTime <= b)
         .map((e) => ({ at: e.startTime, text: `request ${Math.round(e.responseEnd - e.startTime)} ms ${new URL(e.name).pathname.split('/').pop()} (${e.transferSize} B)` }));
@@ -241,10 +245,10 @@ const tasksBetween = (page: Page, from: number, to: number) =>
       return [...requests, ...tasks]
         .sort((x, y) => x.at - y.at)
         .map((e) => `    ${String(Math.round(e.at - a)).padStart(6)} ${e.text}`)
-        .concat(`    ${String(Math.round(b - a)).padStart(6)} tiles painted`)
+        .concat(`    ${String(Math.round(b - a)).padStart(6)} ${last}`)
         .join('\n');
     },
-    [from, to],
+    [from, to, end] as const,
   );
 
 /**
@@ -427,7 +431,10 @@ async function visit(page: Page, tile: string, row: string, key: string): Promis
     await page.getByTestId(tile).click();
     return when(page, key);
   });
-  if (profiling) console.log(`${key}: ${(seen - tap).toFixed(0)} ms; fetched in the 5 s before and from the tap\n${await fetchedBetween(page, tap - 5000, seen, tap)}`);
+  if (profiling || timelines) {
+    console.log(`${key}: ${(seen - tap).toFixed(0)} ms; fetched in the 5 s before and from the tap\n${await fetchedBetween(page, tap - 5000, seen, tap)}`);
+    console.log(`${key}: what ran from the tap\n${await tasksBetween(page, tap, seen, 'rows painted')}`);
+  }
   return seen - tap;
 }
 
@@ -470,7 +477,7 @@ async function oneRun(browser: Browser, server: FakeServer, large: (on: boolean)
     // demo drives: the unexecuted-order prompt follows the tiles
     const prompt = page.getByRole('alertdialog').getByRole('button', { name: '取消', exact: true });
     await prompt.click({ timeout: 15_000 }).catch(() => undefined);
-    await page.waitForTimeout(3000);
+    await page.waitForTimeout(homeStayMs);
 
     // a Home tile, first and second visit
     let firstVisitMs = NaN;
