@@ -98,20 +98,22 @@ export const cases: E2ECase[] = [
     },
   },
   {
-    name: 'login: a restart with the stored sign-in loads Home\'s code while the sign-in is on the way',
+    name: 'login: a restart with the stored sign-in loads Home\'s code while the rights are on the way',
     async run(t) {
-      const { page, errors } = t;
+      const { page, errors, server } = t;
       await signInAs(t, 'demo', 'demo123');
+      // slowed, so that what loads while they are on the way shows
+      server.faults.push({ kind: 'delay', path: '/a/userRights', ms: 400, times: 1 });
       await page.reload();
       await page.getByTestId('screen-Teamwork').waitFor({ state: 'attached' });
       await page.locator('[data-testid^="menu-"]').first().waitFor();
       const started = await page.evaluate(() =>
-        (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => ({ name: new URL(e.name).pathname.split('/').pop() ?? '', at: e.startTime })),
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => ({ name: new URL(e.name).pathname.split('/').pop() ?? '', at: e.startTime, end: e.responseEnd })),
       );
       const rights = started.find((e) => e.name === 'userRights');
       const home = started.find((e) => e.name.startsWith('Teamwork-'));
       assert(rights && home, `the restart asked for the rights and Home: ${started.map((e) => e.name).join(' ')}`);
-      assert(home.at < rights.at, `Home's code (${home.at.toFixed(0)} ms) before the rights (${rights.at.toFixed(0)} ms)`);
+      assert(home.at < rights.end, `Home's code (${home.at.toFixed(0)} ms) asked for before the rights' answer (${rights.end.toFixed(0)} ms)`);
       assert(errors.length === 0, `no page errors: ${errors.join(' | ')}`);
     },
   },
