@@ -19,7 +19,7 @@ import { readOrAbsent, takeEarlyStart, type SentReplay } from './earlyStart';
 import { prefetchLogin } from '../app/screenPrefetch';
 // The slides show once per version: they load when they are due, not with every start.
 const IntroSlides = lazy(() => import('./IntroSlides').then((m) => ({ default: m.IntroSlides })));
-import { readStartupRecord, removeStartupRecord } from './startupImage';
+import { readStartupRecord, removeStartupRecord } from './startupRecord';
 import { getDefaultStartupImageSource, logoImage, ownStartupImage, type Picture } from './startupPictures';
 import type { Navigate } from '../app/navigationTypes';
 
