@@ -117,4 +117,25 @@ export const cases: E2ECase[] = [
       assert(errors.length === 0, `no page errors: ${errors.join(' | ')}`);
     },
   },
+  {
+    name: 'login: 加载.. on a restart with the stored sign-in opens the login screen; the replay that answers later does not open Home',
+    async run(t) {
+      const { page, errors, server } = t;
+      await signInAs(t, 'demo', 'demo123');
+      server.faults.push({ kind: 'delay', path: '/a/login', ms: 1500, times: 1 });
+      const before = server.requests.length;
+      await page.reload();
+      await page.getByTestId('startup-skip').click();
+      await onScreen(page, 'Login');
+      const since = () => server.requests.slice(before).map((r) => r.path);
+      assert(since().filter((p) => p === '/a/login').length === 1, `one replay of the stored sign-in: ${since().join(' ')}`);
+      // the replay goes on in the background and its rights follow; the user stays where they went
+      await until(page, () => since().includes('/a/userRights'), 'the rights after the late replay');
+      await page.waitForTimeout(500);
+      assert((await page.getByTestId('screen-Teamwork').count()) === 0, 'no Home after the user chose the login screen');
+      // the login screen offers the stored user again
+      await page.getByText('重试', { exact: true }).waitFor();
+      assert(errors.length === 0, `no page errors: ${errors.join(' | ')}`);
+    },
+  },
 ];
