@@ -9,7 +9,8 @@ muteKnownWarnings();
 installWebShell();
 
 const rootTag = document.getElementById('root');
-const FIRST_RENDER_HOLD_MS = 300;
+// the cipher code comes from the cache behind the browser's own work on the first chunk; a cold load takes a round trip more
+const FIRST_RENDER_HOLD_MS = 600;
 
 function startApp() {
   registerApp();
