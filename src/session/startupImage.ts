@@ -1,7 +1,8 @@
 import { getServer, getUserToken } from '../api/serverUtils';
 import { storageKey, type StartupImageRecord } from '../api/storageKey';
-import { getFileSystem, isSaneFileName, saneLastName, splitPath, type DownloadResult } from '../platform/fileSystem';
+import { getFileSystem, isSaneFileName, saneLastName, splitPath } from '../platform/fileSystem';
 import { kvStore } from '../platform/kvStore';
+import { completeDownload } from '../platform/downloadResult';
 import { isText, readStartupRecord, removeStartupRecord } from './startupRecord';
 import type { DictGroup, OptionItem } from '../store/session/optionRecords';
 
@@ -43,17 +44,6 @@ const label = (images: StartupImageDict, value: string): string => {
 };
 
 export type SyncOutcome = 'nothing' | 'current' | 'stored' | 'failed';
-
-/**
- * A finished download is a 2xx reply whose whole announced body arrived; a page instead of a
- * file (the login page after an expired session) does not count.
- */
-export const completeDownload = (r: DownloadResult) =>
-  r.status >= 200 &&
-  r.status < 300 &&
-  r.bytesWritten > 0 &&
-  (r.contentLength < 0 || r.bytesWritten === r.contentLength) &&
-  !/^text\/|json/i.test(r.contentType ?? '');
 
 async function sync(images: StartupImageDict): Promise<SyncOutcome> {
   if (!images.children || typeof images.children !== 'object') return 'nothing';
