@@ -2,11 +2,15 @@ import { AppRegistry } from 'react-native';
 import { appNameConfig, registerApp } from './registerApp';
 import { muteKnownWarnings } from '../platform/knownWarnings';
 import { installWebShell } from '../platform/web/webShell';
+import { Store } from '../store/store';
+import { startEarly } from '../session/earlyStart';
 
 muteKnownWarnings();
 installWebShell();
 
 const rootTag = document.getElementById('root');
+// the cipher code comes from the cache behind the browser's own work on the first chunk; a cold load takes a round trip more
+const FIRST_RENDER_HOLD_MS = 600;
 
 function startApp() {
   registerApp();
@@ -22,5 +26,9 @@ if (__HARNESS__ && new URLSearchParams(window.location.search).has('harness')) {
     else startApp();
   });
 } else {
-  startApp();
+  // The start-up page's reads begin now; a stored sign-in's replay leaves before the first render,
+  // which then draws while it is on the way. A slow cipher load holds the first render no longer.
+  const early = startEarly(Store.dispatch);
+  const heldAtMost = new Promise<void>((done) => setTimeout(done, FIRST_RENDER_HOLD_MS));
+  void Promise.race([early, heldAtMost]).then(startApp);
 }

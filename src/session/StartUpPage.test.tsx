@@ -15,6 +15,7 @@ import { IntroSlides, slidesApply } from './IntroSlides';
 import type { RootState } from '../store/rootReducer';
 import { inTestApp } from '../../test/support/renderScreen';
 import { setScreenPrefetch } from '../app/screenPrefetch';
+import { startEarly, takeEarlyStart } from './earlyStart';
 
 let server: FakeServer;
 let kv: ReturnType<typeof createMemoryKvStore>;
@@ -50,13 +51,18 @@ afterEach(async () => {
   // let the background session loads finish before the server goes
   await waitFor(() => expect(mapStateToProps(testStore().getState())).toEqual(none));
   testStore().dispatch({ type: CLEAR_STORE });
+  takeEarlyStart();
   setKvStore();
   setFileSystem();
   secureStore.setForTests(null);
   await server.close();
 });
 
+// the app's entry starts the page's reads (and a replay they allow) before the first render
+let fromEntry = false;
+
 function open() {
+  if (fromEntry) void startEarly(testStore().dispatch);
   const navigation = { navigate: vi.fn() };
   const updateLoggedIn = vi.fn();
   const context = { ...defaultAppContext, updateLoggedIn };
@@ -66,7 +72,17 @@ function open() {
 
 const signInRequests = () => server.requests.filter((r) => r.path.startsWith('/a/')).map((r) => r.path);
 
-describe('StartUpPage start-up sequence', () => {
+describe.each([
+  ['the page', false],
+  ['the entry', true],
+])('StartUpPage start-up sequence, reads started by %s', (_by, early) => {
+  beforeEach(() => {
+    fromEntry = early;
+  });
+  afterEach(() => {
+    fromEntry = false;
+  });
+
   it('without privacy consent opens Login and sends nothing', async () => {
     kv.entries.delete(storageKey.PRIVACY);
     secrets.set(storageKey.STORAGE_USER_LOGIN, await storedSignIn('demo', 'demo123'));
@@ -140,6 +156,24 @@ describe('StartUpPage start-up sequence', () => {
     await act(() => new Promise((r) => setTimeout(r, 30)));
     expect(navigation.navigate.mock.calls).toEqual([['Login']]);
     expect(updateLoggedIn.mock.calls).toEqual([[1]]);
+  });
+});
+
+describe('StartUpPage start begun by the entry', () => {
+  it('the replay and the rights leave before the page is drawn; the page sends neither again and reaches Home', async () => {
+    secrets.set(storageKey.STORAGE_USER_LOGIN, await storedSignIn('demo', 'demo123'));
+    const reads: string[] = [];
+    setKvStore({ ...kv, getItem: (key) => (reads.push(key), kv.getItem(key)) });
+    void startEarly(testStore().dispatch);
+    const replayAndRights = () => signInRequests().filter((path) => path === '/a/login' || path === '/a/userRights');
+    await waitFor(() => expect(replayAndRights()).toEqual(['/a/login', '/a/userRights']));
+    expect(testStore().getState().sysUser.token).toBeTruthy();
+    const { navigation, updateLoggedIn } = open();
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('Home'));
+    expect(updateLoggedIn.mock.calls).toEqual([[2]]);
+    expect(replayAndRights()).toEqual(['/a/login', '/a/userRights']);
+    // the page took the entry's reads rather than reading again
+    for (const key of [storageKey.PRIVACY, storageKey.FIRST_LAUNCH_VERSION]) expect(reads.filter((k) => k === key)).toHaveLength(1);
   });
 });
 

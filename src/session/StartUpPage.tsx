@@ -14,11 +14,12 @@ import type { RootState } from '../store/rootReducer';
 import type { AppDispatch } from '../store/store';
 import { connectApp } from '../store/connectApp';
 import { AppContext } from '../app/AppContext';
-import { currentSlidesVersion } from './slidesVersion';
+import { slidesDue } from './slidesVersion';
+import { readOrAbsent, takeEarlyStart, type SentReplay } from './earlyStart';
 import { prefetchLogin } from '../app/screenPrefetch';
 // The slides show once per version: they load when they are due, not with every start.
 const IntroSlides = lazy(() => import('./IntroSlides').then((m) => ({ default: m.IntroSlides })));
-import { readStartupRecord, removeStartupRecord } from './startupImage';
+import { readStartupRecord, removeStartupRecord } from './startupRecord';
 import { getDefaultStartupImageSource, logoImage, ownStartupImage, type Picture } from './startupPictures';
 import type { Navigate } from '../app/navigationTypes';
 
@@ -61,8 +62,6 @@ export function statusLine(p: StartUpStoreProps): string {
   return '初始化完成...';
 }
 
-const readOrAbsent = (key: string) => kvStore.getItem(key).catch(() => null);
-
 export interface StartupPictureChoice {
   newStartUpImage: boolean;
   image: Picture;
@@ -92,9 +91,13 @@ export class StartUpPageView extends Component<StartUpPageProps, StartUpPageStat
   /** The user pressed the loading strip: the running sequence must not navigate any more. */
   private onPressed = false;
   private mounted = false;
-  // read as the page mounts, beside the launch version: the sequence needs them right after it
+  // read as the app started (or as the page mounts), beside the launch version: the sequence needs
+  // them right after it
   private consent: Promise<string | null> | undefined;
   private storedSession: Promise<StoredSession> | undefined;
+  private launched: Promise<string | null> | undefined;
+  // the replay the app's entry sent when the reads allowed it
+  private replay: Promise<SentReplay | undefined> | undefined;
 
   componentDidMount(): void {
     this.mounted = true;
@@ -108,8 +111,11 @@ export class StartUpPageView extends Component<StartUpPageProps, StartUpPageStat
   // The picture and the start-up sequence go side by side: a stored sign-in need not wait for the
   // picture's storage reads and first draw.
   private open(): void {
-    this.consent = readOrAbsent(storageKey.PRIVACY);
-    this.storedSession = readStoredSession();
+    const early = takeEarlyStart();
+    this.consent = early?.consent ?? readOrAbsent(storageKey.PRIVACY);
+    this.storedSession = early?.stored ?? readStoredSession();
+    this.launched = early?.launched;
+    this.replay = early?.replay;
     // without a stored sign-in the start ends on the login screen: its module loads meanwhile
     this.storedSession.then(
       (stored) => (stored.params ? undefined : prefetchLogin()),
@@ -136,9 +142,10 @@ export class StartUpPageView extends Component<StartUpPageProps, StartUpPageStat
   }
 
   private async getFirstData(): Promise<void> {
-    const launched = await readOrAbsent(storageKey.FIRST_LAUNCH_VERSION);
+    const launched = await (this.launched ?? readOrAbsent(storageKey.FIRST_LAUNCH_VERSION));
+    this.launched = undefined;
     if (!this.mounted) return;
-    if (launched !== appInfo.version && currentSlidesVersion[platformProfile.os] === appInfo.version) {
+    if (slidesDue(launched)) {
       this.setState({ newVerFirstLaunch: true });
       return;
     }
@@ -169,17 +176,22 @@ export class StartUpPageView extends Component<StartUpPageProps, StartUpPageStat
     // the reads started as the page opened, taken once
     const early = this.consent;
     const stored = this.storedSession;
+    const replay = this.replay;
     this.consent = undefined;
     this.storedSession = undefined;
+    this.replay = undefined;
     const consent = await (early ?? readOrAbsent(storageKey.PRIVACY));
     if (!consent) {
       if (!this.onPressed) await this.toLoginWhenLoaded();
       return;
     }
     try {
-      this.props.onThemeInit();
-      await this.props.onCheckToken(stored);
-      const { value: rights } = await this.props.userRights();
+      const sent = await replay;
+      if (!sent) {
+        this.props.onThemeInit();
+        await this.props.onCheckToken(stored);
+      }
+      const { value: rights } = await (sent ? sent.rights : this.props.userRights());
       // only a list is a rights list; any other reply leaves every guarded request refused
       if (!Array.isArray(rights)) throw new Error('no rights list');
     } catch {

@@ -1,7 +1,10 @@
 import { Component } from 'react';
 import { connect } from 'react-redux';
 import type { RootState } from '../store/rootReducer';
-import { clearStartupImage, syncStartupImage, type StartupImageDict } from './startupImage';
+import type { StartupImageDict } from './startupImage';
+
+// the sync's code loads once the dictionary is in, not with Home's first drawing
+const loadSync = () => import('./startupImage');
 
 export interface StartupImageSyncProps {
   /** The dictionary type `oa_app_startup_page` from the `labels` of `sysDictionary`, or absent. */
@@ -42,8 +45,9 @@ export class StartupImageSyncView extends Component<StartupImageSyncProps & Stor
     if (this.checked || !this.props.dictionaryLoaded) return;
     this.checked = true;
     const { images } = this.props;
-    if (images) void syncStartupImage(images);
-    else void clearStartupImage();
+    const work = loadSync().then((sync): Promise<unknown> => (images ? sync.syncStartupImage(images) : sync.clearStartupImage()));
+    // failures stay silent, as the sync's own do
+    work.catch(() => undefined);
   }
 
   render() {

@@ -1,7 +1,9 @@
 import { getServer, getUserToken } from '../api/serverUtils';
-import { parseStoredJson, storageKey, type StartupImageRecord } from '../api/storageKey';
-import { getFileSystem, isSaneFileName, saneLastName, splitPath, type DownloadResult } from '../platform/fileSystem';
+import { storageKey, type StartupImageRecord } from '../api/storageKey';
+import { getFileSystem, isSaneFileName, saneLastName, splitPath } from '../platform/fileSystem';
 import { kvStore } from '../platform/kvStore';
+import { completeDownload } from '../platform/downloadResult';
+import { isText, readStartupRecord, removeStartupRecord } from './startupRecord';
 import type { DictGroup, OptionItem } from '../store/session/optionRecords';
 
 /** The dictionary type `oa_app_startup_page`, entries by value. */
@@ -19,31 +21,7 @@ export function isOwnStartupFile(path: string, documentsDir: string): boolean {
   return dir === documentsDir && name.startsWith(STARTUP_FILE_PREFIX) && isSaneFileName(name);
 }
 
-const isText = (value: unknown): value is string => typeof value === 'string';
-
-/** The stored record; absent, unreadable, unparsable or malformed all count as none. */
-export async function readStartupRecord(): Promise<StartupImageRecord | undefined> {
-  let text: string | null;
-  try {
-    text = await kvStore.getItem(storageKey.USER_STARTUP_IMAGE);
-  } catch {
-    return undefined;
-  }
-  const record = parseStoredJson<Partial<Record<keyof StartupImageRecord, unknown>>>(text);
-  if (typeof record !== 'object' || record === null || Array.isArray(record)) return undefined;
-  const { version, src, copyright, fullScreen, storePath } = record;
-  return {
-    version: isText(version) ? version : '',
-    src: isText(src) ? src : '',
-    copyright: isText(copyright) ? copyright : '',
-    fullScreen: fullScreen === 'true' ? 'true' : 'false',
-    storePath: isText(storePath) ? storePath : '',
-  };
-}
-
-export async function removeStartupRecord(): Promise<void> {
-  await kvStore.removeItem(storageKey.USER_STARTUP_IMAGE).catch(() => undefined);
-}
+export { readStartupRecord, removeStartupRecord } from './startupRecord';
 
 const quietly = (work: Promise<unknown>) => work.then(() => true, () => false);
 
@@ -66,17 +44,6 @@ const label = (images: StartupImageDict, value: string): string => {
 };
 
 export type SyncOutcome = 'nothing' | 'current' | 'stored' | 'failed';
-
-/**
- * A finished download is a 2xx reply whose whole announced body arrived; a page instead of a
- * file (the login page after an expired session) does not count.
- */
-export const completeDownload = (r: DownloadResult) =>
-  r.status >= 200 &&
-  r.status < 300 &&
-  r.bytesWritten > 0 &&
-  (r.contentLength < 0 || r.bytesWritten === r.contentLength) &&
-  !/^text\/|json/i.test(r.contentType ?? '');
 
 async function sync(images: StartupImageDict): Promise<SyncOutcome> {
   if (!images.children || typeof images.children !== 'object') return 'nothing';

@@ -136,7 +136,7 @@ export interface StoredSession {
 
 /**
  * Reads the stored session, its three entries side by side; the cipher code is fetched only when
- * a sign-in is stored. The start-up page starts this as it mounts, before it has decided to replay.
+ * a sign-in is stored. Started as the app starts (or the start-up page mounts), before the replay is decided.
  */
 export function readStoredSession(): Promise<StoredSession> {
   const read = Promise.all([kvStore.getItem(storageKey.STORAGE_DOMAIN), kvStore.getItem(storageKey.STORAGE_DOMAIN_PREFIX), storedLoginParams()]).then(
@@ -150,10 +150,11 @@ export function readStoredSession(): Promise<StoredSession> {
 async function replaySignIn(stored: Promise<StoredSession> = readStoredSession()): Promise<CheckTokenReply> {
   const { domain, prefix, params } = await stored;
   if (!isRecord(params)) throw new Error(TEXT.noLogin);
-  // Home's code loads while the sign-in and the rights are on the way
-  void prefetchHome();
   const reply = await get(apiEndpoints.user.login, params);
   if (!accepted(reply) || !reply.sessionid || !isRecord(reply.user)) throw new Error(TEXT.reLogin);
+  // Home's code loads while the rights and the session data are on the way, a task later, once they
+  // have left: asked for before the sign-in, its compiling held the reply's handling back
+  setTimeout(() => void prefetchHome(), 0);
   quietly(kvStore.setItem(storageKey.STORAGE_USER, JSON.stringify(reply.user)));
   const result: CheckTokenReply = { ...reply, prefix: prefix ? `/${prefix}` : null };
   if (domain) result.domain = domain;

@@ -98,20 +98,43 @@ export const cases: E2ECase[] = [
     },
   },
   {
-    name: 'login: a restart with the stored sign-in loads Home\'s code while the sign-in is on the way',
+    name: 'login: a restart with the stored sign-in loads Home\'s code while the rights are on the way',
     async run(t) {
-      const { page, errors } = t;
+      const { page, errors, server } = t;
       await signInAs(t, 'demo', 'demo123');
+      // slowed, so that what loads while they are on the way shows
+      server.faults.push({ kind: 'delay', path: '/a/userRights', ms: 400, times: 1 });
       await page.reload();
       await page.getByTestId('screen-Teamwork').waitFor({ state: 'attached' });
       await page.locator('[data-testid^="menu-"]').first().waitFor();
       const started = await page.evaluate(() =>
-        (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => ({ name: new URL(e.name).pathname.split('/').pop() ?? '', at: e.startTime })),
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => ({ name: new URL(e.name).pathname.split('/').pop() ?? '', at: e.startTime, end: e.responseEnd })),
       );
       const rights = started.find((e) => e.name === 'userRights');
       const home = started.find((e) => e.name.startsWith('Teamwork-'));
       assert(rights && home, `the restart asked for the rights and Home: ${started.map((e) => e.name).join(' ')}`);
-      assert(home.at < rights.at, `Home's code (${home.at.toFixed(0)} ms) before the rights (${rights.at.toFixed(0)} ms)`);
+      assert(home.at < rights.end, `Home's code (${home.at.toFixed(0)} ms) asked for before the rights' answer (${rights.end.toFixed(0)} ms)`);
+      assert(errors.length === 0, `no page errors: ${errors.join(' | ')}`);
+    },
+  },
+  {
+    name: 'login: 加载.. on a restart with the stored sign-in opens the login screen; the replay that answers later does not open Home',
+    async run(t) {
+      const { page, errors, server } = t;
+      await signInAs(t, 'demo', 'demo123');
+      server.faults.push({ kind: 'delay', path: '/a/login', ms: 1500, times: 1 });
+      const before = server.requests.length;
+      await page.reload();
+      await page.getByTestId('startup-skip').click();
+      await onScreen(page, 'Login');
+      const since = () => server.requests.slice(before).map((r) => r.path);
+      assert(since().filter((p) => p === '/a/login').length === 1, `one replay of the stored sign-in: ${since().join(' ')}`);
+      // the replay goes on in the background and its rights follow; the user stays where they went
+      await until(page, () => since().includes('/a/userRights'), 'the rights after the late replay');
+      await page.waitForTimeout(500);
+      assert((await page.getByTestId('screen-Teamwork').count()) === 0, 'no Home after the user chose the login screen');
+      // the login screen offers the stored user again
+      await page.getByText('重试', { exact: true }).waitFor();
       assert(errors.length === 0, `no page errors: ${errors.join(' | ')}`);
     },
   },

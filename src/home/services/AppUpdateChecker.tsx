@@ -8,7 +8,7 @@ import { getFileSystem } from '../../platform/fileSystem';
 import { installer } from '../../platform/installer';
 import { linking } from '../../platform/linking';
 import { platformProfile } from '../../platform/platformProfile';
-import { completeDownload } from '../../session/startupImage';
+import { completeDownload } from '../../platform/downloadResult';
 import type { RootState } from '../../store/rootReducer';
 import type { DictGroup, OptionItem } from '../../store/session/optionRecords';
 import { checkVersion, showUpdateDialog, type UpdateOffer } from './versionCheck';
