@@ -54,11 +54,17 @@ const MESSAGE_QUERY = Object.freeze({ pageSize: 30 });
 const UNEXECUTED_TITLE = '存在订单未完成，是否继续办理？';
 const WAIT_TILE = '待办理';
 
+// Where the first row of tiles starts at the least (the header, the today card, a group's title)
+// and the least a row of tiles takes (a tile's least height and its margins): counted with these,
+// the first frame never falls short of a screenful.
+const FIRST_ROW_TOP = 246;
+const LEAST_ROW = 120;
+
 /**
  * The tiles of the first screenful, two to a row: Home's first frame draws these and the rest
  * follow once it has been painted.
  */
-export const firstTileCount = (windowHeight: number): number => 2 * Math.ceil(windowHeight / 130);
+export const firstTileCount = (windowHeight: number): number => 2 * Math.max(1, Math.ceil((windowHeight - FIRST_ROW_TOP) / LEAST_ROW));
 
 const isAsleep = (state: AppStateName) => state === 'inactive' || state === 'background';
 const ignore = () => undefined;
