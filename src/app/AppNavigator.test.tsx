@@ -188,11 +188,14 @@ describe('signed-in group', { timeout: 30_000 }, () => {
     expect(heading()).toBe('Tessaro云办公');
 
     act(() => navigationRef.dispatch({ ...CommonActions.setParams({ headerRight: <Text>全部已读</Text> }), source: navigationRef.getRootState()?.routes[0].key }));
+    const selected = () => screen.getAllByRole('tab').map((tab) => [tab.textContent, tab.getAttribute('aria-selected')]);
+    expect(selected()).toEqual([['消息', 'false'], ['功能列表', 'true'], ['我的', 'false']]);
     fireEvent.click(screen.getByText('消息'));
     await waitFor(() => {
       expect(heading()).toBe('消息');
       expect(screen.getByText('全部已读')).toBeTruthy();
     });
+    expect(selected()).toEqual([['消息', 'true'], ['功能列表', 'false'], ['我的', 'false']]);
 
     fireEvent.click(screen.getByText('我的'));
     await waitFor(() => {
@@ -211,9 +214,9 @@ describe('signed-in group', { timeout: 30_000 }, () => {
   ])('%i unread messages give the badge %s', async (count, text) => {
     renderNavigator({ loggedIn: 2, unreadCount: count });
     await homeTabsShown();
-    // the tab bar draws each icon twice (active and inactive) for its cross-fade
+    // one icon a tab: the badge is drawn once
     const badges = screen.queryAllByTestId('unread-badge').map((b) => b.textContent);
-    expect(badges[0] ?? null).toBe(text);
+    expect(badges).toEqual(text === null ? [] : [text]);
   });
 
   it('the update dot shows on MySetting only while sysUpdateLog is raised', async () => {

@@ -198,6 +198,16 @@ describe('Teamwork: what it draws', { timeout: SERVER_TEST_MS }, () => {
     expect(shown()).toEqual(all);
   });
 
+  // A phone 390 wide, as the browser lays Home out: the first row of tiles starts 265 below the
+  // window's top, a row takes 123, the tab bar the last 50. The first frame covers what shows
+  // above the bar and at most a row more.
+  it.each([640, 740, 844, 926])('a window %i high gets a screenful of tiles in the first frame, and no more than a row past it', (height) => {
+    const shownRows = Math.ceil((height - 50 - 265) / 123);
+    const rows = firstTileCount(height) / 2;
+    expect(rows).toBeGreaterThanOrEqual(shownRows);
+    expect(rows).toBeLessThanOrEqual(shownRows + 1);
+  });
+
   const entries = MENU_DATA_TEAMWORK.flatMap((g) => g.fun).map((e) => [e.id, e.nav] as const);
   it('every tile opens its screen without parameters', async () => {
     expect(entries).toHaveLength(28);
