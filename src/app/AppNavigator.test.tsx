@@ -17,8 +17,25 @@ import { platformProfile } from '../platform/platformProfile';
 import { storageKey } from '../api/storageKey';
 import type { Registration, ScreenComponent } from './navigationTypes';
 import type * as RegistryModuleNs from './registry';
+import type * as StackModuleNs from '@react-navigation/stack';
 
 type RegistryModule = typeof RegistryModuleNs;
+type StackModule = typeof StackModuleNs;
+
+// how often the root stack is drawn
+const stackDraws = vi.hoisted(() => ({ count: 0 }));
+vi.mock('@react-navigation/stack', async (importOriginal) => {
+  const original = await importOriginal<StackModule>();
+  const createStackNavigator: StackModule['createStackNavigator'] = () => {
+    const stack = original.createStackNavigator();
+    const Navigator: typeof stack.Navigator = (props) => {
+      stackDraws.count += 1;
+      return <stack.Navigator {...props} />;
+    };
+    return { ...stack, Navigator };
+  };
+  return { ...original, createStackNavigator };
+});
 
 // Every screen is drawn by a probe, so the navigators can be walked whatever has landed.
 vi.mock('./registry', async (importOriginal) => {
@@ -217,6 +234,16 @@ describe('signed-in group', { timeout: 30_000 }, () => {
     // one icon a tab: the badge is drawn once
     const badges = screen.queryAllByTestId('unread-badge').map((b) => b.textContent);
     expect(badges).toEqual(text === null ? [] : [text]);
+  });
+
+  it('a new unread count reaches the badge without drawing the stack again', async () => {
+    const { rerender } = renderNavigator({ loggedIn: 2, unreadCount: 0 });
+    await homeTabsShown();
+    await settle();
+    const drawn = stackDraws.count;
+    rerender({ loggedIn: 2, unreadCount: 5 });
+    expect(screen.getByTestId('unread-badge').textContent).toBe('5');
+    expect(stackDraws.count).toBe(drawn);
   });
 
   it('the update dot shows on MySetting only while sysUpdateLog is raised', async () => {
