@@ -1,6 +1,6 @@
 import { describe, expect, it, vi, beforeEach } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useContext } from 'react';
+import { useContext, type ComponentProps } from 'react';
 import { Text } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
 import { Provider } from 'react-redux';
@@ -26,15 +26,18 @@ type StackModule = typeof StackModuleNs;
 const stackDraws = vi.hoisted(() => ({ count: 0 }));
 vi.mock('@react-navigation/stack', async (importOriginal) => {
   const original = await importOriginal<StackModule>();
-  const createStackNavigator: StackModule['createStackNavigator'] = () => {
-    const stack = original.createStackNavigator();
-    const Navigator: typeof stack.Navigator = (props) => {
-      stackDraws.count += 1;
-      return <stack.Navigator {...props} />;
-    };
-    return { ...stack, Navigator };
+  return {
+    ...original,
+    createStackNavigator: () => {
+      const stack = original.createStackNavigator();
+      const { Navigator } = stack;
+      function CountedNavigator(props: ComponentProps<typeof Navigator>) {
+        stackDraws.count += 1;
+        return <Navigator {...props} />;
+      }
+      return { ...stack, Navigator: CountedNavigator };
+    },
   };
-  return { ...original, createStackNavigator };
 });
 
 // Every screen is drawn by a probe, so the navigators can be walked whatever has landed.
