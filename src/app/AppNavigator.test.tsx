@@ -1,6 +1,6 @@
 import { describe, expect, it, vi, beforeEach } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useContext } from 'react';
+import { useContext, type ComponentProps } from 'react';
 import { Text } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
 import { Provider } from 'react-redux';
@@ -17,8 +17,28 @@ import { platformProfile } from '../platform/platformProfile';
 import { storageKey } from '../api/storageKey';
 import type { Registration, ScreenComponent } from './navigationTypes';
 import type * as RegistryModuleNs from './registry';
+import type * as StackModuleNs from '@react-navigation/stack';
 
 type RegistryModule = typeof RegistryModuleNs;
+type StackModule = typeof StackModuleNs;
+
+// how often the root stack is drawn
+const stackDraws = vi.hoisted(() => ({ count: 0 }));
+vi.mock('@react-navigation/stack', async (importOriginal) => {
+  const original = await importOriginal<StackModule>();
+  return {
+    ...original,
+    createStackNavigator: () => {
+      const stack = original.createStackNavigator();
+      const { Navigator } = stack;
+      function CountedNavigator(props: ComponentProps<typeof Navigator>) {
+        stackDraws.count += 1;
+        return <Navigator {...props} />;
+      }
+      return { ...stack, Navigator: CountedNavigator };
+    },
+  };
+});
 
 // Every screen is drawn by a probe, so the navigators can be walked whatever has landed.
 vi.mock('./registry', async (importOriginal) => {
@@ -188,11 +208,14 @@ describe('signed-in group', { timeout: 30_000 }, () => {
     expect(heading()).toBe('Tessaro云办公');
 
     act(() => navigationRef.dispatch({ ...CommonActions.setParams({ headerRight: <Text>全部已读</Text> }), source: navigationRef.getRootState()?.routes[0].key }));
+    const selected = () => screen.getAllByRole('tab').map((tab) => [tab.textContent, tab.getAttribute('aria-selected')]);
+    expect(selected()).toEqual([['消息', 'false'], ['功能列表', 'true'], ['我的', 'false']]);
     fireEvent.click(screen.getByText('消息'));
     await waitFor(() => {
       expect(heading()).toBe('消息');
       expect(screen.getByText('全部已读')).toBeTruthy();
     });
+    expect(selected()).toEqual([['消息', 'true'], ['功能列表', 'false'], ['我的', 'false']]);
 
     fireEvent.click(screen.getByText('我的'));
     await waitFor(() => {
@@ -211,9 +234,19 @@ describe('signed-in group', { timeout: 30_000 }, () => {
   ])('%i unread messages give the badge %s', async (count, text) => {
     renderNavigator({ loggedIn: 2, unreadCount: count });
     await homeTabsShown();
-    // the tab bar draws each icon twice (active and inactive) for its cross-fade
+    // one icon a tab: the badge is drawn once
     const badges = screen.queryAllByTestId('unread-badge').map((b) => b.textContent);
-    expect(badges[0] ?? null).toBe(text);
+    expect(badges).toEqual(text === null ? [] : [text]);
+  });
+
+  it('a new unread count reaches the badge without drawing the stack again', async () => {
+    const { rerender } = renderNavigator({ loggedIn: 2, unreadCount: 0 });
+    await homeTabsShown();
+    await settle();
+    const drawn = stackDraws.count;
+    rerender({ loggedIn: 2, unreadCount: 5 });
+    expect(screen.getByTestId('unread-badge').textContent).toBe('5');
+    expect(stackDraws.count).toBe(drawn);
   });
 
   it('the update dot shows on MySetting only while sysUpdateLog is raised', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   NavigationContainer,
@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { AppContext } from './AppContext';
+import { AppContext, type LoggedIn } from './AppContext';
 import { Base } from '../kit/theme';
 import { groupSwap, rootGroupOf } from './groupSwap';
 import { registeredIn, type RegisteredScreen } from './registeredScreens';
@@ -101,9 +101,21 @@ function groupScreens(group: RootGroup, ppFlag: boolean) {
   ));
 }
 
+interface RootNavigatorProps {
+  loggedIn: LoggedIn;
+  ppFlag: boolean;
+  themeColor: string;
+}
+
 /** The root stack: the screen group of `loggedIn`, with its headers. */
 export function AppNavigator() {
   const { loggedIn, ppFlag, theme } = useContext(AppContext);
+  // the session values change often (unread count, update marks, the server address): only these
+  // three redraw the navigator, and with it every screen shown; the rest reach their readers alone
+  return <RootNavigator loggedIn={loggedIn} ppFlag={ppFlag} themeColor={theme.themeColor} />;
+}
+
+const RootNavigator = memo(function RootNavigator({ loggedIn, ppFlag, themeColor }: RootNavigatorProps) {
   const group = rootGroupOf(loggedIn);
   const mounted = useRef(group);
   const deferred = useRef<NavigationAction[]>([]);
@@ -168,7 +180,7 @@ export function AppNavigator() {
   const screens = useMemo(() => groupScreens(group, ppFlag), [group, ppFlag]);
 
   const mainOptions: StackNavigationOptions = {
-    headerStyle: { backgroundColor: theme.themeColor || Base.color_app },
+    headerStyle: { backgroundColor: themeColor || Base.color_app },
     headerTintColor: Base.color_white,
   };
 
@@ -199,7 +211,7 @@ export function AppNavigator() {
       <ScreenMarker />
     </SafeAreaProvider>
   );
-}
+});
 
 const styles = StyleSheet.create({
   marker: { position: 'absolute', width: 0, height: 0, opacity: 0 },

@@ -1,6 +1,7 @@
 import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { createBottomTabNavigator, type BottomTabBarButtonProps, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator, type BottomTabBarProps, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { CommonActions, useTheme } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppContext } from './AppContext';
 import { Base, Comp } from '../kit/theme';
@@ -44,15 +45,37 @@ function TabIcon({ name, color }: { name: string; color: string }) {
   );
 }
 
-// The navigator's own button pads its content by 5 on each side, which pushes a 50-point bar's
-// labels onto its bottom edge; ours centres icon and label in the whole item instead.
-// The navigator's `href` stays off: a Pressable with one draws a link on the web, and a tap then
+// The bar of the three tabs, drawn here rather than by the navigator: its own bar draws every icon
+// twice (for a cross-fade), a hidden badge per tab, and measures itself after it mounts, which
+// redraws it in the commit after Home's first one. This one is sized from its style alone.
+// The tabs are no links: a Pressable with an address draws a link on the web, and a tap then
 // reloads the page instead of switching the tab.
-function TabButton({ style, children, ref: _ref, href: _href, ...button }: BottomTabBarButtonProps) {
+function HomeTabBar({ state, descriptors, navigation, tint }: BottomTabBarProps & { tint: string }) {
+  const { fonts } = useTheme();
+  // the bar's 50 points stand above the bottom inset (0 where the browser gives none)
+  const { bottom } = useSafeAreaInsets();
   return (
-    <Pressable {...button} style={[style, styles.button]}>
-      {children}
-    </Pressable>
+    <View role="tablist" style={[styles.bar, { height: BAR_HEIGHT + bottom, paddingBottom: bottom }]}>
+      {state.routes.map((route, index) => {
+        const focused = index === state.index;
+        const label = descriptors[route.key]?.options.tabBarLabel;
+        const text = typeof label === 'string' ? label : route.name;
+        const color = focused ? tint : INACTIVE;
+        const onPress = () => {
+          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+          if (!focused && !event.defaultPrevented) navigation.dispatch({ ...CommonActions.navigate(route.name, route.params), target: state.key });
+        };
+        const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
+        return (
+          <Pressable key={route.key} role="tab" aria-selected={focused} onPress={onPress} onLongPress={onLongPress} style={styles.item}>
+            <TabIcon name={route.name} color={color} />
+            <Text style={[styles.label, fonts.medium, { color }]} numberOfLines={1}>
+              {text}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
   );
 }
 
@@ -63,31 +86,17 @@ export function createHomeTabs(tabs: readonly RegisteredScreen[]): ScreenCompone
 
   function HomeTabs() {
     const { theme } = useContext(AppContext);
-    // the bar's 50 points stand above the bottom inset (0 where the browser gives none)
-    const { bottom } = useSafeAreaInsets();
-    const screenOptions: BottomTabNavigationOptions = {
-      headerShown: false,
-      tabBarActiveTintColor: theme.themeColor || Base.color_app,
-      tabBarInactiveTintColor: 'dimgray',
-      tabBarStyle: [styles.bar, { height: BAR_HEIGHT + bottom }],
-      tabBarItemStyle: styles.item,
-      tabBarIconStyle: styles.iconBox,
-      tabBarLabelStyle: styles.label,
-      tabBarButton: TabButton,
-    };
+    const tint = theme.themeColor || Base.color_app;
     return (
       // back on another tab returns to the opening one; there it goes on to what back does on the first screen
-      <Tab.Navigator initialRouteName={initial} backBehavior="initialRoute" screenOptions={screenOptions}>
+      <Tab.Navigator
+        initialRouteName={initial}
+        backBehavior="initialRoute"
+        screenOptions={screenOptions}
+        tabBar={(props) => <HomeTabBar {...props} tint={tint} />}
+      >
         {tabs.map(({ row, component }) => (
-          <Tab.Screen
-            key={row.name}
-            name={row.name}
-            component={component}
-            options={{
-              tabBarLabel: row.label,
-              tabBarIcon: ({ color }) => <TabIcon name={row.name} color={color} />,
-            }}
-          />
+          <Tab.Screen key={row.name} name={row.name} component={component} options={{ tabBarLabel: row.label }} />
         ))}
       </Tab.Navigator>
     );
@@ -96,18 +105,18 @@ export function createHomeTabs(tabs: readonly RegisteredScreen[]): ScreenCompone
 }
 
 const BAR_HEIGHT = 50;
+const INACTIVE = 'dimgray';
+const screenOptions: BottomTabNavigationOptions = { headerShown: false };
 
 const styles = StyleSheet.create({
+  // the icon with its top margin, then the label below it, centred in the whole item
   icon: { width: 25, height: 25, marginTop: 5 },
-  // room for the icon and its top margin, so the label follows below it
-  iconBox: { width: 25, height: 30 },
-  button: { paddingVertical: 0, justifyContent: 'center' },
   bar: {
+    flexDirection: 'row',
     backgroundColor: Base.color_white_light,
     borderTopWidth: 0.5,
     borderTopColor: '#e5e5e5',
-    elevation: 0,
   },
-  item: { justifyContent: 'center' },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 14, lineHeight: 16 },
 });

@@ -36,7 +36,10 @@ const navigators = new Map<NavigatorId, ScreenComponent | null>();
 
 // The tab and stack libraries come with their navigator's chunk, when it is first shown.
 const navigatorModule = (id: NavigatorId, members: readonly RegisteredScreen[]): ScreenComponent => {
-  if (id === 'Home') return lazyScreen(() => import('./HomeTabs').then((m) => ({ Navigator: m.createHomeTabs(members) })), 'Navigator', false);
+  // Home's tabs, fetched during the sign-in, draw in the commit that opens the signed-in group:
+  // nothing navigates into them before they are shown, and a commit of a loading view first
+  // would lay out and tear down a page on the way to the tiles.
+  if (id === 'Home') return lazyScreen(() => import('./HomeTabs').then((m) => ({ Navigator: m.createHomeTabs(members) })), 'Navigator');
   if (id === 'TravelViewStack') {
     return lazyScreen(() => import('./TravelViewStack').then((m) => ({ Navigator: m.createTravelViewStack(members) })), 'Navigator', false);
   }

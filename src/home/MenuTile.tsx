@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Comp } from '../kit/theme/appStyles';
 import { DiagonalGradient } from '../kit/widgets/DiagonalGradient';
@@ -37,8 +38,12 @@ export interface MenuTileProps {
   onPress?: () => void;
 }
 
-/** One tile: a gradient box with the picture, its text and a faint large copy of the picture. */
-export function MenuTile({ entry, text, color, metrics, style, badge, onPress }: MenuTileProps) {
+/**
+ * One tile: a gradient box with the picture, its text and a faint large copy of the picture.
+ * Home redraws on every session value it reads (the waiting count, the unread count, update
+ * marks): a tile whose props are the same is not drawn again.
+ */
+export const MenuTile = memo(function MenuTile({ entry, text, color, metrics, style, badge, onPress }: MenuTileProps) {
   const picture = menuPictureUri(entry.image);
   const body = (
     <DiagonalGradient color={color} style={styles.box}>
@@ -59,7 +64,7 @@ export function MenuTile({ entry, text, color, metrics, style, badge, onPress }:
       ) : null}
     </TouchableOpacity>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { actionTypes as T, pending, rejected } from '../api/actionTypes';
+import { actionTypes as T, fulfilled, pending, rejected } from '../api/actionTypes';
 import { storageKey } from '../api/storageKey';
 import { appState, type AppStateName } from '../platform/appState';
 import { recordDialogs } from '../platform/dialog';
@@ -18,6 +18,19 @@ import { HomeServices } from './HomeServices';
 import { MENU_DATA_TEAMWORK } from './menuData';
 import { Dimensions } from 'react-native';
 import { POLL_MS, Teamwork, firstTileCount } from './Teamwork';
+import type * as TilePictureModule from './TilePicture';
+
+// the pictures each tile draw asks for, to see which tiles a redraw reaches
+const drawnPictures = vi.hoisted(() => [] as string[]);
+vi.mock('./TilePicture', async (importOriginal) => {
+  const original = await importOriginal<typeof TilePictureModule>();
+  return {
+    TilePicture(props: Parameters<typeof original.TilePicture>[0]) {
+      drawnPictures.push(props.uri);
+      return original.TilePicture(props);
+    },
+  };
+});
 
 // The home tab against the fake server, signed in as a user of its data, with a fake app state.
 let server: FakeServer;
@@ -196,6 +209,31 @@ describe('Teamwork: what it draws', { timeout: SERVER_TEST_MS }, () => {
     expect(screen.queryByTestId('home-menu')).toBeNull();
     await waitReal(() => expect(screen.getByTestId('home-menu')).toBeTruthy());
     expect(shown()).toEqual(all);
+  });
+
+  // A phone 390 wide, as the browser lays Home out: the first row of tiles starts 265 below the
+  // window's top, a row takes 123, the tab bar the last 50. The first frame covers what shows
+  // above the bar and at most a row more.
+  it.each([640, 740, 844, 926])('a window %i high gets a screenful of tiles in the first frame, and no more than a row past it', (height) => {
+    const shownRows = Math.ceil((height - 50 - 265) / 123);
+    const rows = firstTileCount(height) / 2;
+    expect(rows).toBeGreaterThanOrEqual(shownRows);
+    expect(rows).toBeLessThanOrEqual(shownRows + 1);
+  });
+
+  it('a new waiting count redraws the to-do tile alone', async () => {
+    signInAs('demo');
+    mount();
+    await opened();
+    await waitReal(() => expect(screen.getByTestId('home-menu')).toBeTruthy());
+    await waitReal(() => expect(testStore().getState().oaFlow.pending).toBe(false));
+    const waiting = screen.getByTestId('menu-waitAudit');
+    const count = Number(testStore().getState().oaFlow.waitCount);
+    drawnPictures.length = 0;
+    act(() => void testStore().dispatch({ type: fulfilled(T.OA_FLOW_LIST), payload: { count: count + 1, list: [] }, meta: { page: {} } }));
+    expect(waiting.querySelector('[data-testid="menu-badge"]')?.textContent).toBe(String(count + 1));
+    // the tile's picture and its faint copy
+    expect(drawnPictures).toHaveLength(2);
   });
 
   const entries = MENU_DATA_TEAMWORK.flatMap((g) => g.fun).map((e) => [e.id, e.nav] as const);

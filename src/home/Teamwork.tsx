@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { Dimensions, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, ScrollView, StatusBar, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppContext, type AppContextValue } from '../app/AppContext';
 import { Base } from '../kit/theme/appStyles';
 import { EmptyView } from '../kit/widgets';
@@ -18,7 +18,7 @@ import { afterPaint } from './afterPaint';
 import { afterHomeSettles } from './homeIdle';
 import { HomeServices } from './HomeServices';
 import { parseMenuData, tileText, waitBadgeText, type MenuEntry, type MenuGroup } from './menuData';
-import { MenuTile, tileMetrics } from './MenuTile';
+import { MenuTile, tileMetrics, type TileMetrics } from './MenuTile';
 import { TodayCard } from './TodayCard';
 import type { Navigate } from '../app/navigationTypes';
 
@@ -54,11 +54,17 @@ const MESSAGE_QUERY = Object.freeze({ pageSize: 30 });
 const UNEXECUTED_TITLE = '存在订单未完成，是否继续办理？';
 const WAIT_TILE = '待办理';
 
+// Where the first row of tiles starts at the least (the header, the today card, a group's title)
+// and the least a row of tiles takes (a tile's least height and its margins): counted with these,
+// the first frame never falls short of a screenful.
+const FIRST_ROW_TOP = 246;
+const LEAST_ROW = 120;
+
 /**
  * The tiles of the first screenful, two to a row: Home's first frame draws these and the rest
  * follow once it has been painted.
  */
-export const firstTileCount = (windowHeight: number): number => 2 * Math.ceil(windowHeight / 130);
+export const firstTileCount = (windowHeight: number): number => 2 * Math.max(1, Math.ceil((windowHeight - FIRST_ROW_TOP) / LEAST_ROW));
 
 const isAsleep = (state: AppStateName) => state === 'inactive' || state === 'background';
 const ignore = () => undefined;
@@ -81,6 +87,8 @@ export class TeamworkView extends Component<TeamworkProps, { allTiles: boolean }
   private menu: MenuGroup[] = [];
   private cancelIdle: () => void = () => undefined;
   private idleScheduled = false;
+  private sizes: { width: number; metrics: TileMetrics; style: StyleProp<ViewStyle> } | undefined;
+  private presses = new Map<MenuEntry['nav'], () => void>();
 
   componentDidMount(): void {
     this.mounted = true;
@@ -165,18 +173,35 @@ export class TeamworkView extends Component<TeamworkProps, { allTiles: boolean }
     return this.menu;
   }
 
+  // A tile's sizes and press handler stay the same objects from one draw to the next, so a
+  // redraw of the page leaves the tiles whose texts, badge and colour did not change alone.
+  private sizesFor(width: number): { metrics: TileMetrics; style: StyleProp<ViewStyle> } {
+    if (this.sizes?.width !== width) this.sizes = { width, metrics: tileMetrics(width), style: [styles.tile, { width: width / 2 - 20 }] };
+    return this.sizes;
+  }
+
+  private pressFor(nav: MenuEntry['nav']): () => void {
+    let press = this.presses.get(nav);
+    if (!press) {
+      press = () => this.props.navigation.navigate(nav);
+      this.presses.set(nav, press);
+    }
+    return press;
+  }
+
   private renderTile(entry: MenuEntry, color: string, width: number) {
-    const { rights, waitCount, navigation } = this.props;
+    const { rights, waitCount } = this.props;
+    const { metrics, style } = this.sizesFor(width);
     return (
       <MenuTile
         key={entry.id}
         entry={entry}
         text={tileText(entry, rights)}
         color={color}
-        metrics={tileMetrics(width)}
-        style={[styles.tile, { width: width / 2 - 20 }]}
+        metrics={metrics}
+        style={style}
         badge={entry.name === WAIT_TILE ? waitBadgeText(waitCount) : null}
-        onPress={() => navigation.navigate(entry.nav)}
+        onPress={this.pressFor(entry.nav)}
       />
     );
   }
