@@ -1,4 +1,4 @@
-import { Component } from 'react';
+import { Component, Suspense, lazy } from 'react';
 import { Dimensions, ScrollView, StatusBar, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppContext, type AppContextValue } from '../app/AppContext';
 import { Base } from '../kit/theme/appStyles';
@@ -16,11 +16,14 @@ import type { AppDispatch } from '../store/store';
 import { connectApp } from '../store/connectApp';
 import { afterPaint } from './afterPaint';
 import { afterHomeSettles } from './homeIdle';
-import { HomeServices } from './HomeServices';
 import { parseMenuData, tileText, waitBadgeText, type MenuEntry, type MenuGroup } from './menuData';
 import { MenuTile, tileMetrics, type TileMetrics } from './MenuTile';
 import { TodayCard } from './TodayCard';
 import type { Navigate } from '../app/navigationTypes';
+
+// The session's background services (update check, push token) draw nothing Home's first frame
+// needs: their code loads beside it rather than inside Home's own chunk.
+const HomeServices = lazy(() => import('./HomeServices').then((m) => ({ default: m.HomeServices })));
 
 export interface TeamworkStoreProps {
   rights: unknown;
@@ -246,7 +249,9 @@ export class TeamworkView extends Component<TeamworkProps, { allTiles: boolean }
           <TodayCard themeColor={color} navigation={navigation} />
           {this.menuShown() ? this.renderGroups(color) : null}
         </ScrollView>
-        <HomeServices />
+        <Suspense fallback={null}>
+          <HomeServices />
+        </Suspense>
         <StartupImageSync images={startupImages} />
       </View>
     );
