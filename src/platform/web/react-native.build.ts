@@ -6,9 +6,6 @@
  * every component in the first chunk. Tests use `react-native.ts`: the same names, through the
  * index, as their one pre-bundled copy of react-native-web has them.
  */
-import DeepStyleSheet from 'react-native-web/dist/exports/StyleSheet/index.js';
-import { withLazyCreate } from './lazyStyleSheet';
-
 export { default as AccessibilityInfo } from 'react-native-web/dist/exports/AccessibilityInfo/index.js';
 export { default as ActivityIndicator } from 'react-native-web/dist/exports/ActivityIndicator/index.js';
 export { default as Alert } from 'react-native-web/dist/exports/Alert/index.js';
@@ -73,4 +70,4 @@ export { BackHandler, InteractionManager, TurboModuleRegistry } from './rnExtras
 // Every text element of the app and of its libraries starts from the app's base text style.
 export { Text } from './webText';
 // Each style is compiled to CSS when it is first read, not when its module loads.
-export const StyleSheet = withLazyCreate(DeepStyleSheet);
+export { StyleSheet } from './styleSheet';
