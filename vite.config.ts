@@ -124,11 +124,25 @@ const entryCompileHintPlugin: Plugin = {
   },
 };
 
+// react-native-web picks its Animated mock when NODE_ENV is "test", behind a getter the minifier
+// cannot see through; a build is never a test run (Vitest keeps the choice), so the mock stays out.
+const animatedModule = '/node_modules/react-native-web/dist/vendor/react-native/Animated/Animated.js';
+const animatedMockPlugin: Plugin = {
+  name: 'animated-without-mock',
+  enforce: 'pre',
+  transform(code, id) {
+    if (process.env.VITEST || !id.endsWith(animatedModule)) return null;
+    const choice = 'Platform.isTesting ? AnimatedMock_default : AnimatedImplementation_default';
+    if (!code.includes(choice)) throw new Error(`${animatedModule} no longer chooses its mock as expected`);
+    return { code: code.replace(choice, 'AnimatedImplementation_default'), map: null };
+  },
+};
+
 // The `?harness=` test pages are built only when the browser-test runner asks for them.
 export const harnessPagesBuilt = process.env.HARNESS_PAGES === '1';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [calendarNativePlugin, lazyStyleSheetPlugin, screensImportPlugin, react(), preloadScreensPlugin, entryCompileHintPlugin],
+  plugins: [calendarNativePlugin, lazyStyleSheetPlugin, screensImportPlugin, animatedMockPlugin, react(), preloadScreensPlugin, entryCompileHintPlugin],
   resolve: {
     // Exact match only: must not catch react-native-web, react-native-svg, ...
     alias: [

@@ -22,13 +22,12 @@ interface SheetLike {
 /** A `create` that defers each style's compiling to its first read. */
 export function lazyCreate(create: Create) {
   return <T extends object>(styles: T): T => {
-    const eager: Record<string, object> = {};
     for (const key of Object.keys(styles)) {
       const descriptor = Object.getOwnPropertyDescriptor(styles, key);
       const style: unknown = descriptor?.value;
       if (typeof style !== 'object' || style === null) continue;
       if (!descriptor?.configurable || key.includes('$raw')) {
-        eager[key] = style;
+        create({ [key]: style });
         continue;
       }
       const settle = (value: unknown) =>
@@ -44,15 +43,11 @@ export function lazyCreate(create: Create) {
         set: settle,
       });
     }
-    if (Object.keys(eager).length > 0) create(eager);
     return styles;
   };
 }
 
-/** The same StyleSheet, with the lazy `create`. */
-export function withLazyCreate<S extends SheetLike>(sheet: S): S {
-  const create = lazyCreate((styles) => sheet.create(styles));
-  return new Proxy(sheet, {
-    get: (target, name, receiver) => (name === 'create' ? create : Reflect.get(target, name, receiver)),
-  });
+/** The same StyleSheet, with the lazy `create` (react-native's StyleSheet is an object, not a function). */
+export function withLazyCreate<S extends SheetLike>(sheet: S) {
+  return { ...sheet, create: lazyCreate((styles) => sheet.create(styles)) };
 }
