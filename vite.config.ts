@@ -37,6 +37,19 @@ const calendarNativePlugin: Plugin = {
   },
 };
 
+// react-native-web's own components create their sheets through the same lazy StyleSheet as the
+// app (each style compiled on its first read); the StyleSheet module's own files keep the real one.
+const lazyStyleSheet = fileURLToPath(new URL('./src/platform/web/styleSheet.ts', import.meta.url));
+const lazyStyleSheetPlugin: Plugin = {
+  name: 'lazy-stylesheet',
+  enforce: 'pre',
+  resolveId(source, importer) {
+    if (process.env.VITEST || !importer?.includes('/node_modules/react-native-web/dist/')) return null;
+    if (!source.endsWith('/StyleSheet/index.js') || importer.includes('/exports/StyleSheet/')) return null;
+    return lazyStyleSheet;
+  },
+};
+
 // The login screen's chunks are asked for beside the first chunk, not after it has run: one
 // round trip less before the login screen on a first start.
 const preloadedScreens = ['src/session/Login.tsx'];
@@ -85,11 +98,51 @@ const screensImportPlugin: Plugin = {
   },
 };
 
+// The first chunk takes over a second to arrive on a slow link: with the whole-compile hint the
+// browser compiles it off the main thread meanwhile, and the start-up and login screens' first
+// drawing runs compiled code instead of compiling it function by function on the main thread.
+// The hint counts only as the first line: it goes in after the build's own additions there.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+const entryCompileHintPlugin: Plugin = {
+  name: 'entry-compile-hint',
+  apply: 'build',
+  generateBundle: {
+    order: 'post',
+    handler(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+        chunk.code = COMPILE_HINT + chunk.code;
+        // the source map, where one is made, moves down the one line
+        if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        const map = bundle[`${chunk.fileName}.map`];
+        if (map?.type === 'asset' && typeof map.source === 'string') {
+          const parsed: { mappings: string } = JSON.parse(map.source);
+          map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+        }
+      }
+    },
+  },
+};
+
+// react-native-web picks its Animated mock when NODE_ENV is "test", behind a getter the minifier
+// cannot see through; a build is never a test run (Vitest keeps the choice), so the mock stays out.
+const animatedModule = '/node_modules/react-native-web/dist/vendor/react-native/Animated/Animated.js';
+const animatedMockPlugin: Plugin = {
+  name: 'animated-without-mock',
+  enforce: 'pre',
+  transform(code, id) {
+    if (process.env.VITEST || !id.endsWith(animatedModule)) return null;
+    const choice = 'Platform.isTesting ? AnimatedMock_default : AnimatedImplementation_default';
+    if (!code.includes(choice)) throw new Error(`${animatedModule} no longer chooses its mock as expected`);
+    return { code: code.replace(choice, 'AnimatedImplementation_default'), map: null };
+  },
+};
+
 // The `?harness=` test pages are built only when the browser-test runner asks for them.
 export const harnessPagesBuilt = process.env.HARNESS_PAGES === '1';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [calendarNativePlugin, screensImportPlugin, react(), preloadScreensPlugin],
+  plugins: [calendarNativePlugin, lazyStyleSheetPlugin, screensImportPlugin, animatedMockPlugin, react(), preloadScreensPlugin, entryCompileHintPlugin],
   resolve: {
     // Exact match only: must not catch react-native-web, react-native-svg, ...
     alias: [

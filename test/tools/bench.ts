@@ -23,8 +23,8 @@ import { findChromium, phoneProfile } from '../e2e/harness';
  *                                      (names read best from an unminified build: vite build --minify false;
  *                                      BENCH_DUMP=DIR keeps each profile and trace as DIR/LABEL.json)
  *   npm run bench -- --home-stay 1500  the first visit's tap 1.5 s after the prompt on Home is closed (default 3 s)
- *   npm run bench -- --timeline        also prints the requests and long tasks between the press and the tiles,
- *                                      and each visit's requests in the 5 s before its tap and its long tasks
+ *   npm run bench -- --timeline        also prints the requests and long tasks of the start-ups, between the press and
+ *                                      the tiles, and each visit's requests in the 5 s before its tap and its long tasks
  *   npm run bench -- --cpu 2           another CPU slowdown than the phone's 4 (a quicker phone: whether the
  *                                      scroll's figure moves with the frame time, as its rows mounted tell)
  */
@@ -381,9 +381,9 @@ async function profiled<T>(page: Page, label: string, act: () => Promise<T>): Pr
   return result;
 }
 
-/** With --profile: what the page fetched and when, and its long tasks, up to `to`. */
+/** With --profile or --timeline: what the page fetched and when, and its long tasks, up to `to`. */
 async function timeline(page: Page, label: string, to: number): Promise<void> {
-  if (!profiling) return;
+  if (!profiling && !timelines) return;
   const rows = await page.evaluate((end) => {
     const entries = (performance.getEntriesByType('navigation') as PerformanceResourceTiming[]).concat(performance.getEntriesByType('resource') as PerformanceResourceTiming[]);
     const fetched = entries.filter((e) => e.startTime <= end).map((e) => ({ at: e.startTime, text: `${e.startTime.toFixed(0).padStart(6)} -> ${e.responseEnd.toFixed(0).padStart(6)} ${String(e.transferSize).padStart(7)} B ${e.name.replace(location.origin, '').split('?')[0]}` }));

@@ -43,7 +43,6 @@ export { default as ScrollView } from 'react-native-web/dist/exports/ScrollView/
 export { default as SectionList } from 'react-native-web/dist/exports/SectionList/index.js';
 export { default as Share } from 'react-native-web/dist/exports/Share/index.js';
 export { default as StatusBar } from 'react-native-web/dist/exports/StatusBar/index.js';
-export { default as StyleSheet } from 'react-native-web/dist/exports/StyleSheet/index.js';
 export { default as Switch } from 'react-native-web/dist/exports/Switch/index.js';
 export { default as TextInput } from 'react-native-web/dist/exports/TextInput/index.js';
 export { default as TouchableHighlight } from 'react-native-web/dist/exports/TouchableHighlight/index.js';
@@ -70,3 +69,5 @@ export { default as useWindowDimensions } from 'react-native-web/dist/exports/us
 export { BackHandler, InteractionManager, TurboModuleRegistry } from './rnExtras';
 // Every text element of the app and of its libraries starts from the app's base text style.
 export { Text } from './webText';
+// Each style is compiled to CSS when it is first read, not when its module loads.
+export { StyleSheet } from './styleSheet';

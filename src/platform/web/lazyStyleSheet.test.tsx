@@ -1,0 +1,77 @@
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { StyleSheet as Sheet, View } from 'react-native-web';
+import { withLazyCreate } from './lazyStyleSheet';
+
+const StyleSheet = withLazyCreate(Sheet);
+
+afterEach(cleanup);
+
+// the rules react-native-web has inserted into the document, in the document's order
+function rules(): string[] {
+  const element = document.getElementById('react-native-stylesheet');
+  if (!(element instanceof HTMLStyleElement) || element.sheet === null) return [];
+  return Array.from(element.sheet.cssRules, (rule) => rule.cssText);
+}
+const ruleWith = (text: string) => rules().findIndex((rule) => rule.replace(/\s/g, '').includes(text));
+
+describe('StyleSheet.create, compiled on first read', () => {
+  it('inserts a style only when it is read, and then it draws as a class, never inline', () => {
+    const styles = StyleSheet.create({ drawn: { opacity: 0.31 }, notDrawn: { opacity: 0.32 } });
+    expect(ruleWith('opacity:0.31')).toBe(-1);
+
+    const { getByTestId } = render(<View testID="box" style={styles.drawn} />);
+    const box = getByTestId('box');
+    expect(ruleWith('opacity:0.31')).toBeGreaterThan(-1);
+    expect(box.getAttribute('style')).toBeNull();
+    expect(getComputedStyle(box).opacity).toBe('0.31');
+    expect(ruleWith('opacity:0.32')).toBe(-1);
+  });
+
+  it('keeps the keys and the very style objects it was given', () => {
+    const box = { opacity: 0.41, zIndex: 41 };
+    const line = { opacity: 0.42 };
+    const styles = StyleSheet.create({ box, line });
+
+    expect(Object.keys(styles)).toEqual(['box', 'line']);
+    expect(styles.box).toBe(box);
+    expect(styles.box).toBe(styles.box);
+    expect({ ...styles }).toEqual({ box, line });
+    expect(StyleSheet.flatten([styles.box, styles.line])).toEqual({ opacity: 0.42, zIndex: 41 });
+    // a spread sheet's styles are compiled too: they still draw as classes
+    const spread = { ...StyleSheet.create({ late: { opacity: 0.43 } }) };
+    expect(StyleSheet.resolve(spread.late)).toEqual(Sheet.resolve(StyleSheet.create({ again: { opacity: 0.43 } }).again));
+    expect(StyleSheet.resolve(spread.late)[1]).toBeNull();
+    expect(StyleSheet.resolve({ opacity: 0.43 })[1]).not.toBeNull();
+  });
+
+  it('resolves to the same classes as the eager form, whatever order the styles are read in', () => {
+    const lazy = StyleSheet.create({ side: { marginTop: 51 }, all: { margin: 52 } });
+    // the longhand first: its rule must still come after the shorthand's
+    const sideFirst = StyleSheet.resolve([lazy.all, lazy.side]);
+    const eager = Sheet.create({ all: { margin: 52 }, side: { marginTop: 51 } });
+    expect(sideFirst).toEqual(Sheet.resolve([eager.all, eager.side]));
+    expect(ruleWith('margin:52px')).toBeGreaterThan(-1);
+    expect(ruleWith('margin:52px')).toBeLessThan(ruleWith('margin-top:51px'));
+  });
+
+  it('compiles classic styles at once, and keeps styles compiled before', () => {
+    const compiled = Sheet.create({ done: { opacity: 0.62 } }).done;
+    const styles = StyleSheet.create({ reset$raw: { opacity: 0.61 }, done: compiled });
+    expect(ruleWith('opacity:0.61')).toBeGreaterThan(-1);
+    expect(styles.done).toBe(compiled);
+  });
+
+  it('takes a style set in place of one not yet read', () => {
+    const styles: Record<string, object> = StyleSheet.create({ first: { opacity: 0.71 } });
+    styles.first = { opacity: 0.72 };
+    expect(styles.first).toEqual({ opacity: 0.72 });
+    expect(ruleWith('opacity:0.71')).toBe(-1);
+  });
+
+  it('passes everything but create through', () => {
+    expect(StyleSheet.hairlineWidth).toBe(Sheet.hairlineWidth);
+    expect(StyleSheet.absoluteFill).toBe(Sheet.absoluteFill);
+    expect(StyleSheet.flatten).toBe(Sheet.flatten);
+  });
+});
