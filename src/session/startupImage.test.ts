@@ -6,11 +6,11 @@ import { resetSession, setSession } from '../../test/support/session';
 import {
   clearStartupImage,
   isOwnStartupFile,
-  readStartupRecord,
   startupFileName,
   syncStartupImage,
   type StartupImageDict,
 } from './startupImage';
+import { readStartupRecord } from './startupRecord';
 
 const DOCS = '/documents';
 const OLD_RECORD = { version: '3', src: '/userfiles/old.png', copyright: '旧', fullScreen: 'true', storePath: `${DOCS}/_startup_old.png` };

@@ -21,8 +21,6 @@ export function isOwnStartupFile(path: string, documentsDir: string): boolean {
   return dir === documentsDir && name.startsWith(STARTUP_FILE_PREFIX) && isSaneFileName(name);
 }
 
-export { readStartupRecord, removeStartupRecord } from './startupRecord';
-
 const quietly = (work: Promise<unknown>) => work.then(() => true, () => false);
 
 /** Deletes a recorded picture, but only one of our own in the documents folder. */

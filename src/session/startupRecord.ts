@@ -28,4 +28,3 @@ export async function readStartupRecord(): Promise<StartupImageRecord | undefine
 export async function removeStartupRecord(): Promise<void> {
   await kvStore.removeItem(storageKey.USER_STARTUP_IMAGE).catch(() => undefined);
 }
-
