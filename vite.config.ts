@@ -50,9 +50,12 @@ const lazyStyleSheetPlugin: Plugin = {
   },
 };
 
-// The login screen's chunks are asked for beside the first chunk, not after it has run: one
-// round trip less before the login screen on a first start.
-const preloadedScreens = ['src/session/Login.tsx'];
+/** The module the page's entry loads the app through. */
+const appChunk = 'src/app/startApp.ts';
+// The app's chunk (the small entry loads it once the stored sign-in's replay has left) and the
+// login screen's chunks are asked for beside the entry, not after it has run: no round trip more
+// before the start-up page, one less before the login screen on a first start.
+const preloadedScreens = [appChunk, 'src/session/Login.tsx'];
 const preloadScreensPlugin: Plugin = {
   name: 'preload-login-screen',
   transformIndexHtml: {
@@ -70,9 +73,10 @@ const preloadScreensPlugin: Plugin = {
         return into;
       };
       const loaded = entry ? closure(entry.fileName, new Set()) : new Set<string>();
+      // in the list's order: the app's chunk is asked for first
       const wanted = new Set<string>();
-      for (const c of chunks) {
-        if (c.facadeModuleId && preloadedScreens.some((path) => c.facadeModuleId!.endsWith(path))) closure(c.fileName, wanted);
+      for (const path of preloadedScreens) {
+        for (const c of chunks) if (c.facadeModuleId?.endsWith(path)) closure(c.fileName, wanted);
       }
       return [...wanted]
         .filter((name) => !loaded.has(name))
@@ -98,7 +102,7 @@ const screensImportPlugin: Plugin = {
   },
 };
 
-// The first chunk takes over a second to arrive on a slow link: with the whole-compile hint the
+// The app's chunk takes over a second to arrive on a slow link: with the whole-compile hint the
 // browser compiles it off the main thread meanwhile, and the start-up and login screens' first
 // drawing runs compiled code instead of compiling it function by function on the main thread.
 // The hint counts only as the first line: it goes in after the build's own additions there.
@@ -110,7 +114,7 @@ const entryCompileHintPlugin: Plugin = {
     order: 'post',
     handler(_options, bundle) {
       for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+        if (chunk.type !== 'chunk' || !(chunk.isEntry || chunk.facadeModuleId?.endsWith(appChunk))) continue;
         chunk.code = COMPILE_HINT + chunk.code;
         // the source map, where one is made, moves down the one line
         if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;

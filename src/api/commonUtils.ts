@@ -1,17 +1,7 @@
 import dayjs, { type ConfigType } from 'dayjs';
 
-/**
- * A copy of a query record without the fields not in use: undefined, null and the empty text go,
- * 0 and false stay (they are real filter values).
- */
-export function cleanObject<T extends object>(record: T): Partial<T> {
-  const result: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(record)) {
-    if (value === undefined || value === null || value === '') continue;
-    result[key] = value;
-  }
-  return result as Partial<T>;
-}
+// apart, so the start-up's first requests can use it without the date library
+export { cleanObject } from './cleanObject';
 
 export type DateRangeKind = 'thisYear' | 'thisMonth' | 'lastMonth' | 'thisMonth2';
 

@@ -1,11 +1,13 @@
 import { apiEndpoints, type Endpoint, type EndpointDescriptor } from './apiEndpoints';
 import type { ServerReply } from './serverRecords';
-import { appInfo } from './appConfig';
-import { cleanObject } from './commonUtils';
 import { getServer, getUserToken, hasPerm } from './serverUtils';
 import { toastLong } from './toast';
 import { getFileSystem, type UploadFilePart, type UploadPart } from '../platform/fileSystem';
 import { storeResets } from './sessionEpoch';
+import { GET_TIMEOUT_MS, Unreachable, getHeaders, parseParams, requestAddress, send, type RawReply } from './requestBasics';
+import { takeEarly } from './earlyReplies';
+
+export { parseParams } from './requestBasics';
 
 export type { UploadPart, UploadFieldPart, UploadFilePart } from '../platform/fileSystem';
 
@@ -40,7 +42,6 @@ export interface FormTemplate {
 
 export type ProgressCallback = (sent: number, total: number) => void;
 
-const GET_TIMEOUT_MS = 15000;
 /** A form post is small; this leaves a slow server time to save without holding the form for good. */
 export const POST_TIMEOUT_MS = 30000;
 const PROGRESS_INTERVAL_MS = 250;
@@ -69,17 +70,6 @@ const isRecord = (value: unknown): value is PlainRecord => {
 
 const has = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
 
-/** No answer at all from the server (refused, unresolvable, no network). */
-class Unreachable extends Error {}
-
-interface RawReply {
-  status: number;
-  contentType: string;
-  /** Final address after redirects. */
-  url: string;
-  body: string;
-}
-
 /**
  * A long toast of a request, unless the store was reset (logout) since it started: its failure
  * belongs to a session that is over, and the login screen must not speak of it.
@@ -100,16 +90,6 @@ function readJson<T>(body: string): T {
   }
 }
 
-async function send(url: string, init: RequestInit): Promise<RawReply> {
-  try {
-    const response = await fetch(url, init);
-    const body = await response.text();
-    return { status: response.status, contentType: response.headers.get('content-type') ?? '', url: response.url, body };
-  } catch {
-    throw new Unreachable(TEXT.unreachable);
-  }
-}
-
 function refuse(endpoint: EndpointDescriptor): Promise<never> {
   toastLong(`无权进行该操作,\n 有疑问请您联系管理员\n${endpoint.href}`);
   const refusal: PermissionRefusal = { result: false, message: `无权操作,请联系管理员\n${endpoint.href}` };
@@ -122,17 +102,7 @@ function refuse(endpoint: EndpointDescriptor): Promise<never> {
 async function address(endpoint: EndpointDescriptor): Promise<string> {
   const token = getUserToken();
   const server = await getServer();
-  return `${server}${endpoint.href}?__sid=${encodeURIComponent(token)}`;
-}
-
-/** "&name=value" per field that cleanObject keeps, percent-encoded; a ready text as it is. */
-export function parseParams(query?: object | string | null): string {
-  if (typeof query === 'object' && query !== null) {
-    return Object.entries(cleanObject(query))
-      .map(([name, value]) => `&${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`)
-      .join('');
-  }
-  return typeof query === 'string' ? query : '';
+  return requestAddress(server, endpoint.href, token);
 }
 
 function withTimeout<T>(work: Promise<T>, ms: number, onTimeout?: () => void): Promise<T> {
@@ -153,11 +123,6 @@ function withTimeout<T>(work: Promise<T>, ms: number, onTimeout?: () => void): P
     );
   });
 }
-
-const withoutNames = (headers: Record<string, string>, names: readonly string[]) => {
-  const lower = names.map((n) => n.toLowerCase());
-  return Object.fromEntries(Object.entries(headers).filter(([name]) => !lower.includes(name.toLowerCase())));
-};
 
 // Scheme, host and port as fetch normalises them (host case, default ports), and the path;
 // query and fragment do not count.
@@ -183,11 +148,13 @@ export async function get<Query extends object = object, Reply = unknown>(
   if (!hasPerm(endpoint.permission)) return refuse(endpoint);
   const notify = notifier();
   const url = (await address(endpoint)) + parseParams(query);
-  const fixed = { version: appInfo.version, versionCode: appInfo.versionCode, Cookie: 'clear=true' };
+  const sent = getHeaders(headers);
+  // the same request sent ahead as the app started is taken instead, on the time it has left
+  const early = takeEarly(url, sent);
   let reply: RawReply;
   try {
     // a late answer after the time-out is ignored
-    reply = await withTimeout(send(url, { method: 'GET', headers: { ...withoutNames(headers, Object.keys(fixed)), ...fixed } }), GET_TIMEOUT_MS);
+    reply = await withTimeout(early?.reply ?? send(url, { method: 'GET', headers: sent }), early?.leftMs ?? GET_TIMEOUT_MS);
   } catch (error) {
     if (error instanceof Unreachable) {
       notify(TEXT.unreachable);

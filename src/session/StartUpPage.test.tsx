@@ -3,45 +3,28 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { storageKey } from '../api/storageKey';
 import { createMemoryFileSystem, setFileSystem } from '../platform/fileSystem';
 import { createMemoryKvStore, setKvStore } from '../platform/kvStore';
-import { secureStore } from '../platform/secureStore';
 import { testStore } from '../../test/support/testStore';
 import { CLEAR_STORE } from '../store/promiseMiddleware';
 import { startFakeServer, type FakeServer } from '../../test/server/server';
 import { defaultAppContext } from '../app/AppContext';
 import { StartUpPage, chooseStartupPicture, mapStateToProps, statusLine, type StartUpStoreProps } from './StartUpPage';
-import { encodeWithAppKey } from './sysUserActions';
+import { memorySecretsPerTest, storedSignIn } from '../../test/support/storedSignIn';
 import { getDefaultStartupImageSource, startupImgSource } from './startupPictures';
 import { IntroSlides, slidesApply } from './IntroSlides';
 import type { RootState } from '../store/rootReducer';
 import { inTestApp } from '../../test/support/renderScreen';
 import { setScreenPrefetch } from '../app/screenPrefetch';
 import { startEarly, takeEarlyStart } from './earlyStart';
+import { readStartup, sendReplayAhead } from './startupReads';
 
 let server: FakeServer;
 let kv: ReturnType<typeof createMemoryKvStore>;
-let secrets: Map<string, string>;
-
-const storedSignIn = async (userName: string, password: string) =>
-  encodeWithAppKey(
-    JSON.stringify({
-      username: await encodeWithAppKey(userName),
-      password: await encodeWithAppKey(password),
-      __login: 'true',
-      __ajax: 'json',
-      param_deviceType: 'mobileApp',
-    }),
-  );
+const secrets = memorySecretsPerTest();
 
 beforeEach(async () => {
   server = await startFakeServer({ staticDir: null });
   kv = createMemoryKvStore({ [storageKey.STORAGE_DOMAIN]: server.origin, [storageKey.PRIVACY]: 'privacy' });
   setKvStore(kv);
-  secrets = new Map();
-  secureStore.setForTests({
-    get: async (key) => secrets.get(key) ?? null,
-    set: async (key, value) => void secrets.set(key, value),
-    remove: async (key) => void secrets.delete(key),
-  });
   setFileSystem(createMemoryFileSystem());
 });
 
@@ -54,7 +37,6 @@ afterEach(async () => {
   takeEarlyStart();
   setKvStore();
   setFileSystem();
-  secureStore.setForTests(null);
   await server.close();
 });
 
@@ -174,6 +156,19 @@ describe('StartUpPage start begun by the entry', () => {
     expect(replayAndRights()).toEqual(['/a/login', '/a/userRights']);
     // the page took the entry's reads rather than reading again
     for (const key of [storageKey.PRIVACY, storageKey.FIRST_LAUNCH_VERSION]) expect(reads.filter((k) => k === key)).toHaveLength(1);
+  });
+
+  it('the requests the entry sent ahead are taken by the store\'s actions, not sent again', async () => {
+    secrets.set(storageKey.STORAGE_USER_LOGIN, await storedSignIn('demo', 'demo123'));
+    const reads = readStartup();
+    await sendReplayAhead(reads);
+    await waitFor(() => expect(signInRequests()).toEqual(['/a/login', '/a/userRights']));
+    void startEarly(testStore().dispatch, reads);
+    const { navigation } = open();
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('Home'));
+    expect(signInRequests().filter((path) => path === '/a/login' || path === '/a/userRights')).toEqual(['/a/login', '/a/userRights']);
+    expect(testStore().getState().sysUser.token).toBe(server.requests.find((r) => r.path === '/a/userRights')?.query.__sid);
+    expect(testStore().getState().sysUser.rights).toEqual(expect.arrayContaining([expect.any(String)]));
   });
 });
 

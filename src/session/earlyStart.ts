@@ -1,43 +1,36 @@
-import { storageKey } from '../api/storageKey';
-import { isRecord } from '../api/replyReaders';
-import { kvStore } from '../platform/kvStore';
 import { themeActions } from '../store/session/themeActions';
 import type { AppDispatch } from '../store/store';
-import { slidesDue } from './slidesVersion';
-import { readStoredSession, sysUserActions, type StoredSession } from './sysUserActions';
+import { sysUserActions } from './sysUserActions';
+import { readStartup, replayWanted, type StartupReads as Reads } from './startupReads';
 
-/** A replayed sign-in already sent, and the rights request after it: the page waits for these instead of sending its own. */
+export { readOrAbsent } from './startupReads';
+
+/** A replayed sign-in already dispatched, and the rights request after it: the page waits for these instead of sending its own. */
 export interface SentReplay {
   signedIn: Promise<unknown>;
   rights: Promise<{ value: unknown }>;
 }
 
 /** What the start-up sequence reads before it decides, and the replay when the reads allowed it. */
-export interface StartupReads {
-  consent: Promise<string | null>;
-  launched: Promise<string | null>;
-  stored: Promise<StoredSession>;
+export interface StartupReads extends Reads {
   /** Undefined when no replay went out: the page's own sequence decides, as without these reads. */
   replay: Promise<SentReplay | undefined>;
 }
 
-export const readOrAbsent = (key: string): Promise<string | null> => kvStore.getItem(key).catch(() => null);
-
 let started: StartupReads | undefined;
 
 /**
- * Started by the entry before the first render: the storage reads and the cipher code load while
- * the first chunk settles. With the consent, no slides due and a stored sign-in, the replay (the
- * theme read before it, the rights request after it) leaves at once, through the store's actions
- * as the page's own would. Resolves, never rejects, once the replay has left or is known not to.
+ * Started as the app starts, before the first render, with the reads the entry began (or fresh
+ * ones). With the consent, no slides due and a stored sign-in, the replay (the theme read before
+ * it, the rights request after it) is dispatched at once, through the store's actions as the
+ * page's own would; their requests, sent ahead by the entry, are taken rather than sent again.
+ * Resolves, never rejects, once the replay is dispatched (with it) or is known not to be.
  */
-export function startEarly(dispatch: AppDispatch): Promise<void> {
-  const consent = readOrAbsent(storageKey.PRIVACY);
-  const launched = readOrAbsent(storageKey.FIRST_LAUNCH_VERSION);
-  const stored = readStoredSession();
-  const replay = Promise.all([consent, launched, stored])
-    .then(([given, version, session]): SentReplay | undefined => {
-      if (!given || slidesDue(version) || !isRecord(session.params)) return undefined;
+export function startEarly(dispatch: AppDispatch, reads: Reads = readStartup()): Promise<SentReplay | undefined> {
+  const { consent, launched, stored } = reads;
+  const replay = replayWanted(reads)
+    .then((session): SentReplay | undefined => {
+      if (!session) return undefined;
       dispatch(themeActions.onThemeInit());
       const signedIn = dispatch(sysUserActions.onCheckToken(stored));
       // asked for as soon as the sign-in is in: the page may still be drawing its first frame
@@ -48,7 +41,7 @@ export function startEarly(dispatch: AppDispatch): Promise<void> {
     })
     .catch(() => undefined);
   started = { consent, launched, stored, replay };
-  return replay.then(() => undefined);
+  return replay;
 }
 
 /** The early reads, handed out once: a later start-up page reads afresh. */

@@ -12,17 +12,9 @@ import { secureStore } from '../platform/secureStore';
 import { getDictList, getUserTreeData } from '../store/session/sessionDataActions';
 import { isRecord } from '../api/replyReaders';
 import type { LoginReply } from '../api/serverRecords';
-import type { credentialCodec } from '../api/credentialCodec';
+import { accepted, decodeWithAppKey, encodeWithAppKey, loadCodec, readStoredSession, replayAccepted, storedLoginParams, type LoginParams, type StoredSession } from './storedSignIn';
 export type { LoginReply } from '../api/serverRecords';
-
-/** The sign-in query, in this order; user name and password already encoded. */
-export interface LoginParams {
-  username: string;
-  password: string;
-  __login: 'true';
-  __ajax: 'json';
-  param_deviceType: 'mobileApp';
-}
+export { encodeWithAppKey, readStoredSession, type LoginParams, type StoredSession } from './storedSignIn';
 
 /** A replayed sign-in also carries the stored server address and prefix. */
 export interface CheckTokenReply extends LoginReply {
@@ -43,29 +35,15 @@ const TEXT = Object.freeze({
 
 const LOGOUT_QUERY = Object.freeze({ __ajax: 'json', param_deviceType: 'mobileApp' });
 
-// The cipher code arrives when a sign-in is first sent or replayed, not with the first chunk.
-// Once there, it is used without a module round: the sign-in request leaves in the press's own task.
-type Codec = typeof credentialCodec;
-let loadedCodec: Codec | undefined;
-const codec = async (): Promise<Codec> => (loadedCodec ??= (await import('../api/credentialCodec')).credentialCodec);
-export const encodeWithAppKey = async (text: string): Promise<string> => (await codec()).encode(text, appConfig.key);
-const decodeWithAppKey = async (text: string): Promise<string> => (await codec()).decode(text, appConfig.key);
 /** Fetches the cipher code, the toast host and Home's code ahead of the press, while the login screen waits for the user. */
 export const prefetchSignIn = (): void => {
   // one encode while idle: the key's hash and the cipher's first run are then behind us at the press
-  void codec()
+  void loadCodec()
     .then((c) => c.encode('', appConfig.key))
     .catch(() => undefined);
   void loadToastHost().catch(() => undefined);
   void prefetchHome();
 };
-
-/** Set and neither the text "false" nor the boolean false. */
-function accepted(reply: unknown): boolean {
-  if (!isRecord(reply)) return false;
-  const { result } = reply;
-  return result !== undefined && result !== null && result !== '' && result !== 'false' && result !== false;
-}
 
 /** A refused sign-in rejects with the server's own text. */
 function refusalText(reply: unknown): string {
@@ -114,44 +92,11 @@ async function signIn({ userName, password }: { userName: string; password: stri
   return reply;
 }
 
-/** The stored sign-in query, or undefined when there is none or it no longer decodes. */
-async function storedLoginParams(): Promise<LoginParams | undefined> {
-  const stored = await secureStore.get(storageKey.STORAGE_USER_LOGIN);
-  if (!stored) return undefined;
-  let text: string;
-  try {
-    text = await decodeWithAppKey(stored);
-  } catch {
-    return undefined;
-  }
-  return JSON.parse(text) as LoginParams;
-}
-
-/** What a replayed sign-in needs from storage: the server address, its prefix and the stored query. */
-export interface StoredSession {
-  domain: string | null;
-  prefix: string | null;
-  params: LoginParams | undefined;
-}
-
-/**
- * Reads the stored session, its three entries side by side; the cipher code is fetched only when
- * a sign-in is stored. Started as the app starts (or the start-up page mounts), before the replay is decided.
- */
-export function readStoredSession(): Promise<StoredSession> {
-  const read = Promise.all([kvStore.getItem(storageKey.STORAGE_DOMAIN), kvStore.getItem(storageKey.STORAGE_DOMAIN_PREFIX), storedLoginParams()]).then(
-    ([domain, prefix, params]) => ({ domain, prefix, params }),
-  );
-  // a read nobody ends up waiting for (the user skipped the start) must not surface as unhandled
-  read.catch(() => undefined);
-  return read;
-}
-
 async function replaySignIn(stored: Promise<StoredSession> = readStoredSession()): Promise<CheckTokenReply> {
   const { domain, prefix, params } = await stored;
   if (!isRecord(params)) throw new Error(TEXT.noLogin);
   const reply = await get(apiEndpoints.user.login, params);
-  if (!accepted(reply) || !reply.sessionid || !isRecord(reply.user)) throw new Error(TEXT.reLogin);
+  if (!replayAccepted(reply)) throw new Error(TEXT.reLogin);
   // Home's code loads while the rights and the session data are on the way, a task later, once they
   // have left: asked for before the sign-in, its compiling held the reply's handling back
   setTimeout(() => void prefetchHome(), 0);

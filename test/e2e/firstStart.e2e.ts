@@ -64,6 +64,8 @@ export const cases: E2ECase[] = [
       assert(screens[0] === 'StartUpPage' && screens.includes(HOME) && !screens.includes('Login'), `restart without the login screen: ${screens.join(' > ')}`);
       const replay = server.requests.slice(before).filter((r) => r.path === '/a/login');
       assert(replay.length === 1 && replay[0].query.username !== undefined, 'one replay of the stored sign-in');
+      const rights = server.requests.slice(before).filter((r) => r.path === '/a/userRights');
+      assert(rights.length === 1 && server.sessions.has(rights[0].query.__sid ?? ''), 'one rights request, in the replay\'s session');
       assert(errors.length === 0, `no page errors: ${errors.join(' | ')}`);
     },
   },

@@ -19,7 +19,7 @@ export const cases: E2ECase[] = [
     },
   },
   {
-    name: 'the page draws its start-up picture before any script has run, and asks for the login screen beside the first chunk',
+    name: 'the page draws its start-up picture before any script has run, and asks for the app and the login screen beside the first chunk',
     async run({ page, server, screenshot, errors }) {
       // scripts are held back until the picture has been checked
       const held: Route[] = [];
@@ -31,6 +31,8 @@ export const cases: E2ECase[] = [
       await assertNotBlank(page, await screenshot('before-scripts'));
       const preloaded = await page.locator('link[rel="modulepreload"]').evaluateAll((links) => links.map((l) => l.getAttribute('href') ?? ''));
       assert(preloaded.some((href) => /\/Login-[\w-]+\.js$/.test(href)), `the login screen is preloaded: ${preloaded.join(' ')}`);
+      // the entry loads the app only after its own reads: asked for beside it, it costs no round trip more
+      assert(preloaded.some((href) => /\/startApp-[\w-]+\.js$/.test(href)), `the app's chunk is preloaded: ${preloaded.join(' ')}`);
       released = true;
       for (const route of held) await route.continue();
       await page.getByTestId('screen-Login').waitFor({ state: 'attached' });

@@ -21,6 +21,9 @@ export const SCREEN_CHUNK_BUDGET = 10 * KB;
  */
 export const firstStartRoad = ['src/session/PPNotice.tsx', 'src/session/Login.tsx'];
 
+/** The app itself, which the page's small entry loads (preloaded beside it): it counts with the entry. */
+export const appModule = 'src/app/startApp.ts';
+
 const root = fileURLToPath(new URL('../..', import.meta.url));
 
 export interface ChunkInfo {
@@ -100,14 +103,14 @@ export function sizeReport(chunks: readonly ChunkInfo[], assets: ReadonlyMap<str
     sum([...list.map((c) => sizesOf(c.code)), ...cssOf(list).map((f) => sizesOf(assets.get(f) ?? ''))]);
   const names = (list: readonly ChunkInfo[]) => `${list.length} file${list.length === 1 ? '' : 's'}`;
 
-  const entry = chunks.filter((c) => c.isEntry);
+  const entry = chunks.filter((c) => c.isEntry || c.facade === appModule);
   const first = staticClosure(entry, byFile);
   const road = chunks.filter((c) => c.isDynamicEntry && c.facade !== null && firstStartRoad.includes(c.facade));
   const firstLoad = staticClosure([...entry, ...road], byFile);
   const firstLoadSizes = sum([fileSizes(firstLoad), sizesOf(html)]);
 
   const screens = chunks
-    .filter((c) => c.isDynamicEntry && c.facade !== null && !isLibrary(c.facade))
+    .filter((c) => c.isDynamicEntry && c.facade !== null && c.facade !== appModule && !isLibrary(c.facade))
     .map((c) => ({ chunk: c, own: sizesOf(ownCode(c)) }))
     .sort((a, b) => b.own.gzip - a.own.gzip);
   const charts = chunks.filter((c) => Object.keys(c.modules).some((p) => packageOf(p) === 'echarts'));

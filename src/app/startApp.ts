@@ -1,0 +1,39 @@
+import { AppRegistry } from 'react-native';
+import { appNameConfig, registerApp } from './registerApp';
+import { muteKnownWarnings } from '../platform/knownWarnings';
+import { installWebShell } from '../platform/web/webShell';
+import { Store } from '../store/store';
+import { startEarly } from '../session/earlyStart';
+import type { StartupReads } from '../session/startupReads';
+
+// about a slow round trip: a slower sign-in is drawn waiting, as without the hold
+const FIRST_RENDER_HOLD_MS = 400;
+
+function run(rootTag: HTMLElement | null) {
+  registerApp();
+  AppRegistry.runApplication(appNameConfig.name, { rootTag });
+}
+
+/** The app itself, loaded by the page's entry once the start-up's first requests have left. */
+export function startApp(reads?: StartupReads): void {
+  muteKnownWarnings();
+  installWebShell();
+  const rootTag = document.getElementById('root');
+  // Browser-test builds may open a test-only page instead of the app (see test/harness/index.ts);
+  // other builds drop this branch, test pages and all, and `?harness=` is an ordinary start there.
+  if (__HARNESS__ && new URLSearchParams(window.location.search).has('harness')) {
+    void import('../../test/harness').then(({ harnessName, startHarness }) => {
+      const harness = harnessName(window.location.search);
+      if (harness) void startHarness(harness, rootTag);
+      else run(rootTag);
+    });
+    return;
+  }
+  // The reads are in by now: the replay is dispatched before the first render, which waits for
+  // its reply a little. The first render's task would otherwise hold the reply back, and with it
+  // the rights request that leaves as soon as the reply is in.
+  void startEarly(Store.dispatch, reads)
+    .then((sent) => sent && Promise.race([sent.signedIn, new Promise((done) => setTimeout(done, FIRST_RENDER_HOLD_MS))]))
+    .catch(() => undefined)
+    .then(() => run(rootTag));
+}

@@ -1,0 +1,61 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { waitFor } from '@testing-library/react';
+import { storageKey } from '../api/storageKey';
+import { createMemoryKvStore, setKvStore } from '../platform/kvStore';
+import { startFakeServer, type FakeServer } from '../../test/server/server';
+import { memorySecretsPerTest, storedSignIn } from '../../test/support/storedSignIn';
+import { readStartup, sendReplayAhead } from './startupReads';
+
+// the slides are never due for the versions this build runs as; the table needs them due once
+const slides = vi.hoisted(() => ({ due: false }));
+vi.mock('./slidesVersion', () => ({ slidesDue: () => slides.due }));
+
+let server: FakeServer;
+let kv: ReturnType<typeof createMemoryKvStore>;
+const secrets = memorySecretsPerTest();
+
+beforeEach(async () => {
+  server = await startFakeServer({ staticDir: null });
+  kv = createMemoryKvStore({ [storageKey.STORAGE_DOMAIN]: server.origin });
+  setKvStore(kv);
+});
+
+afterEach(async () => {
+  slides.due = false;
+  setKvStore();
+  await server.close();
+});
+
+const sent = () => server.requests.map((r) => r.path);
+
+describe('the entry sends the replay ahead', () => {
+  it.each([
+    ['no consent', { consent: false, slides: false, stored: 'demo123' }, false, []],
+    ['the slides due', { consent: true, slides: true, stored: 'demo123' }, false, []],
+    ['nothing stored', { consent: true, slides: false, stored: null }, false, []],
+    ['a stored sign-in that does not decode', { consent: true, slides: false, stored: 'damaged' }, false, []],
+    ['a stored sign-in the server refuses', { consent: true, slides: false, stored: 'wrong' }, true, ['/a/login']],
+    ['a stored sign-in the server takes', { consent: true, slides: false, stored: 'demo123' }, true, ['/a/login', '/a/userRights']],
+  ])('with %s', async (_case, given, replayed, paths) => {
+    if (given.consent) kv.entries.set(storageKey.PRIVACY, 'privacy');
+    slides.due = given.slides;
+    if (given.stored === 'damaged') secrets.set(storageKey.STORAGE_USER_LOGIN, 'not-a-code');
+    else if (given.stored) secrets.set(storageKey.STORAGE_USER_LOGIN, await storedSignIn('demo', given.stored));
+    expect(await sendReplayAhead(readStartup())).toBe(replayed);
+    await waitFor(() => expect(sent()).toEqual(paths));
+    // and nothing after
+    await new Promise((r) => setTimeout(r, 50));
+    expect(sent()).toEqual(paths);
+  });
+
+  it('the rights request carries the session id the replay brought', async () => {
+    kv.entries.set(storageKey.PRIVACY, 'privacy');
+    secrets.set(storageKey.STORAGE_USER_LOGIN, await storedSignIn('demo', 'demo123'));
+    await sendReplayAhead(readStartup());
+    await waitFor(() => expect(sent()).toEqual(['/a/login', '/a/userRights']));
+    const [login, rights] = server.requests;
+    expect(login.query.__sid).toBe('');
+    expect(rights.query.__sid).toBeTruthy();
+    expect(server.sessions.has(String(rights.query.__sid))).toBe(true);
+  });
+});
