@@ -194,6 +194,19 @@ describe('Teamwork: what it draws', { timeout: SERVER_TEST_MS }, () => {
     expect(sentTo(server, '/a/oa/oaAnalysis/today')).toEqual([]);
   });
 
+  it('the invisible components mount once the first frame is painted, not in it', async () => {
+    const sync = vi.spyOn(StartupImageSyncView.prototype, 'render');
+    const services = vi.spyOn(HomeServices.prototype, 'render');
+    signInAs('demo');
+    mount();
+    expect(screen.getByTestId('today-card')).toBeTruthy();
+    expect(sync).not.toHaveBeenCalled();
+    expect(services).not.toHaveBeenCalled();
+    await waitReal(() => expect(services).toHaveBeenCalled());
+    expect(sync).toHaveBeenCalled();
+    await opened();
+  });
+
   it('the first frame draws the first screenful of tiles; the rest follow once it is painted', async () => {
     signInAs('demo');
     act(() => void testStore().dispatch({ type: pending(T.SYS_DICT_LIST) }));

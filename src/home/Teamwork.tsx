@@ -22,7 +22,7 @@ import { TodayCard } from './TodayCard';
 import type { Navigate } from '../app/navigationTypes';
 
 // The session's background services (update check, push token) draw nothing Home's first frame
-// needs: their code loads beside it rather than inside Home's own chunk.
+// needs: their code loads once that frame is painted, not inside Home's own chunk.
 const HomeServices = lazy(() => import('./HomeServices').then((m) => ({ default: m.HomeServices })));
 
 export interface TeamworkStoreProps {
@@ -74,11 +74,11 @@ const ignore = () => undefined;
 const listOf = (reply: unknown): unknown[] => asRows<unknown>(asRecord(reply).list);
 
 /** The home tab: today card and the function menu; keeps the session's counters current. */
-export class TeamworkView extends Component<TeamworkProps, { allTiles: boolean }> {
+export class TeamworkView extends Component<TeamworkProps, { allTiles: boolean; opened: boolean }> {
   static contextType = AppContext;
   declare context: AppContextValue;
 
-  state = { allTiles: false };
+  state = { allTiles: false, opened: false };
   private cancelRest: (() => void) | undefined;
   private cancelOpening: () => void = () => undefined;
 
@@ -105,6 +105,7 @@ export class TeamworkView extends Component<TeamworkProps, { allTiles: boolean }
       oaFlowOnList().catch(ignore);
       checkUpdateFlag().catch(ignore);
       this.offerUnexecutedOrders();
+      if (this.mounted) this.setState({ opened: true });
     });
     this.timer = setInterval(this.poll, POLL_MS);
     this.prefetchTiles();
@@ -238,8 +239,21 @@ export class TeamworkView extends Component<TeamworkProps, { allTiles: boolean }
     return Array.isArray(rights) && rights.length > 0 && !(pendingRights || dictPending || officePending);
   }
 
+  // They draw nothing, and once Home's first frame is painted: their code's loading and their
+  // mounting (the update check, the start-up picture's sync) would otherwise come before it.
+  private renderServices() {
+    return (
+      <>
+        <Suspense fallback={null}>
+          <HomeServices />
+        </Suspense>
+        <StartupImageSync images={this.props.startupImages} />
+      </>
+    );
+  }
+
   render() {
-    const { rights, startupImages, navigation } = this.props;
+    const { rights, navigation } = this.props;
     if (!Array.isArray(rights) || rights.length === 0) return <EmptyView />;
     const color = this.context.theme.themeColor;
     return (
@@ -249,10 +263,7 @@ export class TeamworkView extends Component<TeamworkProps, { allTiles: boolean }
           <TodayCard themeColor={color} navigation={navigation} />
           {this.menuShown() ? this.renderGroups(color) : null}
         </ScrollView>
-        <Suspense fallback={null}>
-          <HomeServices />
-        </Suspense>
-        <StartupImageSync images={startupImages} />
+        {this.state.opened ? this.renderServices() : null}
       </View>
     );
   }

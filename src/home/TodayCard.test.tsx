@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { mdiAirplane, mdiAirplaneTakeoff, mdiCarClock, mdiFlower, mdiMapMarker } from '@mdi/js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { storageKey } from '../api/storageKey';
@@ -24,12 +24,26 @@ describe('TodayCard: status glyphs and the date', () => {
     ['请假', 'time-to-leave', 'time-to-leave', mdiCarClock, mdiCarClock],
     ['在岗', 'location-on', 'location-on', mdiMapMarker, mdiMapMarker],
     ['', 'location-on', 'location-on', mdiMapMarker, mdiMapMarker],
-  ])('status %j: %s behind, %s before the text', (status, large, small, largePath, smallPath) => {
+  ])('status %j: %s behind, %s before the text', async (status, large, small, largePath, smallPath) => {
     expect(statusGlyphs(status)).toEqual({ large, small });
     render(<TodayCardView themeColor="#46ba65" navigation={{ navigate: vi.fn() }} userName="张三" status={status} pending={false} onGetTodayStatus={noop} />);
     expect(glyphOf('today-watermark')).toBe(largePath);
-    expect(glyphOf('today-status-glyph')).toBe(smallPath);
+    // the status shows once it has been asked for, after the first frame
+    await waitFor(() => expect(glyphOf('today-status-glyph')).toBe(smallPath));
     expect(screen.getByTestId('today-status').textContent).toBe(status);
+  });
+
+  it('draws its first frame whole without redrawing: the greeting in it, the status asked for only once it is painted', async () => {
+    const ask = vi.fn(noop);
+    const drawn = vi.spyOn(TodayCardView.prototype, 'render');
+    render(<TodayCardView themeColor="#46ba65" navigation={{ navigate: vi.fn() }} userName="张三" status="在岗" pending={false} onGetTodayStatus={ask} />);
+    expect(drawn).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('today-greeting').textContent).not.toBe('');
+    expect(screen.getByTestId('today-pending')).toBeTruthy();
+    expect(ask).not.toHaveBeenCalled();
+    await waitFor(() => expect(ask).toHaveBeenCalledTimes(1));
+    expect(screen.getByTestId('today-status').textContent).toBe('在岗');
+    drawn.mockRestore();
   });
 
   it('the 5th of March: "2025.03.05", a blank, the weekday, and the lunar date', () => {

@@ -87,11 +87,15 @@ type TodayCardProps = TodayCardOwnProps & StoreProps & DispatchProps;
 const GREETING_MS = 30_000;
 
 /** The home tab's header card: name and greeting, today's date, and today's status. */
-export class TodayCardView extends Component<TodayCardProps, { helloString: string; lunarReady: boolean }> {
-  state = { helloString: '', lunarReady: lunarCalendar.value !== undefined };
+export class TodayCardView extends Component<TodayCardProps, { helloString: string; lunarReady: boolean; statusAsked: boolean }> {
+  // The greeting is there in the first frame, and the status shows as on the way until it is
+  // asked for once that frame is painted: set or asked for from the mount, either redrew the card
+  // (and flushed the page's effects) before the first frame.
+  state = { helloString: getGreetByHour(), lunarReady: lunarCalendar.value !== undefined, statusAsked: false };
   private timer: ReturnType<typeof setInterval> | undefined;
   private mounted = false;
   private cancelLunar: () => void = () => undefined;
+  private cancelStatus: () => void = () => undefined;
 
   componentDidMount(): void {
     this.mounted = true;
@@ -102,14 +106,14 @@ export class TodayCardView extends Component<TodayCardProps, { helloString: stri
         lunarCalendar.load().then(() => this.mounted && this.setState({ lunarReady: true }), () => undefined),
       );
     }
-    this.getTodayStatus();
-    this.updateHelloString();
+    this.cancelStatus = afterPaint(this.getTodayStatus);
     this.timer = setInterval(this.updateHelloString, GREETING_MS);
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
     this.cancelLunar();
+    this.cancelStatus();
     clearInterval(this.timer);
   }
 
@@ -121,11 +125,13 @@ export class TodayCardView extends Component<TodayCardProps, { helloString: stri
 
   // a failed status is the slice's affair (it keeps the last one); nothing to do here
   private getTodayStatus = (): void => {
+    if (!this.state.statusAsked) this.setState({ statusAsked: true });
     this.props.onGetTodayStatus().catch(() => undefined);
   };
 
   render() {
-    const { themeColor, userName, status, pending, navigation } = this.props;
+    const { themeColor, userName, status, navigation } = this.props;
+    const pending = this.props.pending || !this.state.statusAsked;
     const glyphs = statusGlyphs(status);
     const { date, lunar } = todayTexts(new Date(), lunarCalendar.value);
     return (
