@@ -16,6 +16,8 @@ import { groupSwap } from './groupSwap';
 import { platformProfile } from '../platform/platformProfile';
 import { storageKey } from '../api/storageKey';
 import type { Registration, ScreenComponent } from './navigationTypes';
+import { startEarly, takeEarlyStart } from '../session/earlyStart';
+import { resetStartUpChoice, watchEarlyStart } from '../session/startUpChoice';
 import type * as RegistryModuleNs from './registry';
 import type * as StackModuleNs from '@react-navigation/stack';
 
@@ -98,6 +100,8 @@ function renderContainer() {
 beforeEach(() => {
   groupSwap.resetForTests();
   platformProfile.setForTests('android');
+  resetStartUpChoice();
+  takeEarlyStart();
 });
 
 describe('app container and groups', () => {
@@ -116,6 +120,20 @@ describe('app container and groups', () => {
     await waitFor(() => expect(screen.getByText(/probe:StartUpPage/).textContent).toContain('pp=true'));
     expect(navigationRef.getRootState()?.routeNames[0]).toBe('PPNotice');
     expect(rootRoutes()).toEqual(['StartUpPage']);
+  });
+
+  it.each([
+    ['the consent and nothing stored', ['Login'], 'privacy'],
+    ['no consent', ['StartUpPage'], null],
+  ] as const)('a start whose reads are in before the first render, with %s, opens on %j in that render', async (_case, first, consent) => {
+    if (consent !== null) localStorage.setItem(storageKey.PRIVACY, consent);
+    void startEarly(testStore().dispatch);
+    watchEarlyStart(testStore().dispatch);
+    await settle();
+    renderContainer();
+    expect(rootRoutes()).toEqual(first);
+    await settle();
+    expect(rootRoutes()).toEqual(first);
   });
 
   it.each([
