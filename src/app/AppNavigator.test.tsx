@@ -4,6 +4,7 @@ import { useContext, type ComponentProps } from 'react';
 import { Text } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
 import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { testStore } from '../../test/support/testStore';
 import { AppContext, defaultAppContext, type AppContextValue } from './AppContext';
 import { AppContainerView, mapStateToProps } from './AppContainer';
@@ -120,6 +121,20 @@ describe('app container and groups', () => {
     await waitFor(() => expect(screen.getByText(/probe:StartUpPage/).textContent).toContain('pp=true'));
     expect(navigationRef.getRootState()?.routeNames[0]).toBe('PPNotice');
     expect(rootRoutes()).toEqual(['StartUpPage']);
+  });
+
+  it('the window is measured once as the app starts: the stack takes the root provider\'s safe area', () => {
+    const probes = () => [...document.body.children].filter((e) => e instanceof HTMLElement && e.style.position === 'fixed').length;
+    const before = probes();
+    const metrics = { insets: { top: 0, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, width: 390, height: 844 } };
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <Provider store={testStore()}>
+          <AppNavigator />
+        </Provider>
+      </SafeAreaProvider>,
+    );
+    expect(probes() - before).toBe(1);
   });
 
   it.each([
