@@ -7,6 +7,7 @@ import { PRIVACY_CONSENT, storageKey } from '../api/storageKey';
 import { platformProfile } from '../platform/platformProfile';
 import { kvStore } from '../platform/kvStore';
 import type { RootState } from '../store/rootReducer';
+import { chooseLoginFirst } from '../session/startUpChoice';
 
 /** The store values that the container hands on. */
 export interface AppContainerStoreProps {
@@ -42,7 +43,8 @@ async function readPrivacyFlag(): Promise<boolean> {
 
 /** Owns `loggedIn` and publishes it with the session values as AppContext. */
 export class AppContainerView extends Component<AppContainerStoreProps, AppContainerState> {
-  state: AppContainerState = { loggedIn: 0, ppFlag: false };
+  // a start whose reads already say it ends on the login screen draws the login group first
+  state: AppContainerState = { loggedIn: chooseLoginFirst() ? 1 : 0, ppFlag: false };
   private mounted = false;
   private readFlag: boolean | null = null;
 

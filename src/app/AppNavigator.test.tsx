@@ -4,6 +4,7 @@ import { useContext, type ComponentProps } from 'react';
 import { Text } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
 import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { testStore } from '../../test/support/testStore';
 import { AppContext, defaultAppContext, type AppContextValue } from './AppContext';
 import { AppContainerView, mapStateToProps } from './AppContainer';
@@ -16,6 +17,8 @@ import { groupSwap } from './groupSwap';
 import { platformProfile } from '../platform/platformProfile';
 import { storageKey } from '../api/storageKey';
 import type { Registration, ScreenComponent } from './navigationTypes';
+import { startEarly, takeEarlyStart } from '../session/earlyStart';
+import { resetStartUpChoice, watchEarlyStart } from '../session/startUpChoice';
 import type * as RegistryModuleNs from './registry';
 import type * as StackModuleNs from '@react-navigation/stack';
 
@@ -98,6 +101,8 @@ function renderContainer() {
 beforeEach(() => {
   groupSwap.resetForTests();
   platformProfile.setForTests('android');
+  resetStartUpChoice();
+  takeEarlyStart();
 });
 
 describe('app container and groups', () => {
@@ -116,6 +121,34 @@ describe('app container and groups', () => {
     await waitFor(() => expect(screen.getByText(/probe:StartUpPage/).textContent).toContain('pp=true'));
     expect(navigationRef.getRootState()?.routeNames[0]).toBe('PPNotice');
     expect(rootRoutes()).toEqual(['StartUpPage']);
+  });
+
+  it('the window is measured once as the app starts: the stack takes the root provider\'s safe area', () => {
+    const probes = () => [...document.body.children].filter((e) => e instanceof HTMLElement && e.style.position === 'fixed').length;
+    const before = probes();
+    const metrics = { insets: { top: 0, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, width: 390, height: 844 } };
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <Provider store={testStore()}>
+          <AppNavigator />
+        </Provider>
+      </SafeAreaProvider>,
+    );
+    expect(probes() - before).toBe(1);
+  });
+
+  it.each([
+    ['the consent and nothing stored', ['Login'], 'privacy'],
+    ['no consent', ['StartUpPage'], null],
+  ] as const)('a start whose reads are in before the first render, with %s, opens on %j in that render', async (_case, first, consent) => {
+    if (consent !== null) localStorage.setItem(storageKey.PRIVACY, consent);
+    void startEarly(testStore().dispatch);
+    watchEarlyStart(testStore().dispatch);
+    await settle();
+    renderContainer();
+    expect(rootRoutes()).toEqual(first);
+    await settle();
+    expect(rootRoutes()).toEqual(first);
   });
 
   it.each([

@@ -6,7 +6,6 @@ import {
   type NavigationAction,
 } from '@react-navigation/native';
 import { createStackNavigator, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppContext, type LoggedIn } from './AppContext';
 import { Base } from '../kit/theme';
 import { groupSwap, rootGroupOf } from './groupSwap';
@@ -184,8 +183,10 @@ const RootNavigator = memo(function RootNavigator({ loggedIn, ppFlag, themeColor
     headerTintColor: Base.color_white,
   };
 
+  // the app root's safe-area provider serves the stack: a second one here would measure the
+  // window again as the app starts
   return (
-    <SafeAreaProvider>
+    <>
       <NavigationContainer
         ref={navigationRef}
         theme={navTheme}
@@ -209,7 +210,7 @@ const RootNavigator = memo(function RootNavigator({ loggedIn, ppFlag, themeColor
         </Stack.Navigator>
       </NavigationContainer>
       <ScreenMarker />
-    </SafeAreaProvider>
+    </>
   );
 });
 

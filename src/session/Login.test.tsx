@@ -1,4 +1,4 @@
-import { act, fireEvent, getDefaultNormalizer, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, getDefaultNormalizer, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decode } from '../../test/server/codec';
 import { startFakeServer, type FakeServer } from '../../test/server/server';
@@ -13,6 +13,8 @@ import { recordToastsPerTest } from '../../test/support/perTest';
 import { renderConnected } from '../../test/support/renderScreen';
 import { testStore } from '../../test/support/testStore';
 import { LoginView, Login, spinnerLabel, failureText, type LoginStoreProps } from './Login';
+import { startEarly, takeEarlyStart } from './earlyStart';
+import { chooseLoginFirst, resetStartUpChoice, watchEarlyStart } from './startUpChoice';
 
 let server: FakeServer;
 let storage: ReturnType<typeof createMemoryKvStore>;
@@ -112,6 +114,33 @@ describe('Login: agreement and field checks', () => {
     fireEvent.click(agreeBox());
     expect(agreeBox().getAttribute('aria-checked')).toBe('false');
     await waitFor(() => expect(storage.entries.has(storageKey.PRIVACY)).toBe(false));
+  });
+
+  it('after a start whose reads found the consent and no stored sign-in, is drawn ticked at once and reads neither again', async () => {
+    storage.entries.set(storageKey.PRIVACY, 'privacy');
+    void startEarly(testStore().dispatch);
+    watchEarlyStart(testStore().dispatch);
+    await pause();
+    expect(chooseLoginFirst()).toBe(true);
+    const read = vi.spyOn(storage, 'getItem');
+    try {
+      renderLogin();
+      expect(agreeBox().getAttribute('aria-checked')).toBe('true');
+      expect(userField().getAttribute('value') ?? '').toBe('');
+      await pause();
+      expect(read).not.toHaveBeenCalled();
+      // the next mount (after a sign-out) reads as before
+      storage.entries.delete(storageKey.PRIVACY);
+      cleanup();
+      renderLogin();
+      await settled();
+      expect(read).toHaveBeenCalledWith(storageKey.PRIVACY);
+      expect(agreeBox().getAttribute('aria-checked')).toBe('false');
+    } finally {
+      read.mockRestore();
+      resetStartUpChoice();
+      takeEarlyStart();
+    }
   });
 
   it('both fields stop at 20 characters', async () => {

@@ -17,6 +17,7 @@ import { kvStore } from '../platform/kvStore';
 // A screen of the first start: its creators come from their own module, not the whole action index.
 import { prefetchSignIn, readStoredSignIn, sysUserActions } from './sysUserActions';
 import { whenIdle } from '../app/whenIdle';
+import { takeLoginStart } from './startUpChoice';
 import type { RootState } from '../store/rootReducer';
 import type { AppDispatch } from '../store/store';
 import { connectApp } from '../store/connectApp';
@@ -97,6 +98,8 @@ export class LoginView extends Component<LoginProps, LoginState> {
   };
 
   private mounted = false;
+  // the consent and the stored sign-in were known as the screen opened
+  private known = false;
   // set before a sign-in starts, cleared when it ends: a second tap sends nothing
   private signingIn = false;
   /** Signed in, with the rights: Home opens through this once the session loads are in. */
@@ -105,10 +108,20 @@ export class LoginView extends Component<LoginProps, LoginState> {
   private spinnerTimer: ReturnType<typeof setTimeout> | undefined;
   private redrawTimer: ReturnType<typeof setTimeout> | undefined;
 
+  constructor(props: LoginProps) {
+    super(props);
+    // the start's reads found the consent and no stored sign-in: drawn so at once, not read again
+    if (takeLoginStart()) {
+      this.known = true;
+      this.state = { ...this.state, selectPrivacy: true, watchPassword: false };
+    }
+  }
+
   componentDidMount(): void {
     this.mounted = true;
     this.followBusy();
     this.cancelIdle = whenIdle(prefetchSignIn);
+    if (this.known) return;
     const consent = kvStore.getItem(storageKey.PRIVACY).catch(() => null);
     // both reads land in one redraw; nothing stored, or a text that no longer decodes, gives empty fields
     void Promise.all([consent, readStoredSignIn()]).then(([agreed, stored]) => {

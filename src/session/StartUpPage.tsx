@@ -15,7 +15,8 @@ import type { AppDispatch } from '../store/store';
 import { connectApp } from '../store/connectApp';
 import { AppContext } from '../app/AppContext';
 import { slidesDue } from './slidesVersion';
-import { readOrAbsent, takeEarlyStart, type SentReplay } from './earlyStart';
+import { readOrAbsent, type SentReplay } from './earlyStart';
+import { takeStartUpReads } from './startUpChoice';
 import { prefetchLogin } from '../app/screenPrefetch';
 // The slides show once per version: they load when they are due, not with every start.
 const IntroSlides = lazy(() => import('./IntroSlides').then((m) => ({ default: m.IntroSlides })));
@@ -111,7 +112,7 @@ export class StartUpPageView extends Component<StartUpPageProps, StartUpPageStat
   // The picture and the start-up sequence go side by side: a stored sign-in need not wait for the
   // picture's storage reads and first draw.
   private open(): void {
-    const early = takeEarlyStart();
+    const early = takeStartUpReads();
     this.consent = early?.consent ?? readOrAbsent(storageKey.PRIVACY);
     this.storedSession = early?.stored ?? readStoredSession();
     this.launched = early?.launched;
