@@ -4,6 +4,7 @@ import { muteKnownWarnings } from '../platform/knownWarnings';
 import { installWebShell } from '../platform/web/webShell';
 import { Store } from '../store/store';
 import { startEarly } from '../session/earlyStart';
+import { watchEarlyStart } from '../session/startUpChoice';
 import type { StartupReads } from '../session/startupReads';
 
 // about a slow round trip: a slower sign-in is drawn waiting, as without the hold
@@ -32,7 +33,10 @@ export function startApp(reads?: StartupReads): void {
   // The reads are in by now: the replay is dispatched before the first render, which waits for
   // its reply a little. The first render's task would otherwise hold the reply back, and with it
   // the rights request that leaves as soon as the reply is in.
-  void startEarly(Store.dispatch, reads)
+  const early = startEarly(Store.dispatch, reads);
+  // a start that can only end on the login screen draws the login group first
+  watchEarlyStart(Store.dispatch);
+  void early
     .then((sent) => sent && Promise.race([sent.signedIn, new Promise((done) => setTimeout(done, FIRST_RENDER_HOLD_MS))]))
     .catch(() => undefined)
     .then(() => run(rootTag));

@@ -3,7 +3,7 @@ import { PRIVACY_CONSENT } from '../api/storageKey';
 import { prefetchLogin } from '../app/screenPrefetch';
 import { platformProfile } from '../platform/platformProfile';
 import { themeActions } from '../store/session/themeActions';
-import { Store, type AppDispatch } from '../store/store';
+import type { AppDispatch } from '../store/store';
 import { takeEarlyStart, type StartupReads } from './earlyStart';
 import type { StoredSession } from './sysUserActions';
 import { slidesDue } from './slidesVersion';
@@ -80,8 +80,3 @@ export function resetStartUpChoice(): void {
   choice = undefined;
   loginKnown = false;
 }
-
-// The entry starts the early reads in its body, after every module has been evaluated: they are
-// taken a microtask later, before the first render. A start whose reads are not in by then takes
-// the start-up page.
-queueMicrotask(() => watchEarlyStart(Store.dispatch));

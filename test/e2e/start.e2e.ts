@@ -19,6 +19,23 @@ export const cases: E2ECase[] = [
     },
   },
   {
+    name: 'with the consent given and no sign-in stored, a start opens on the login screen, its agreement ticked, without the start-up page',
+    async run({ page, context, server, errors }) {
+      await context.addInitScript({
+        content: `if (!localStorage.getItem('SYS_DOMAIN')) {
+  localStorage.setItem('SYS_DOMAIN', ${JSON.stringify(server.origin)});
+  localStorage.setItem('PRIVACY', 'privacy');
+}`,
+      });
+      await recordScreens(context);
+      await page.goto(server.url);
+      await page.locator('[data-testid="login-agree"][aria-checked="true"]').waitFor();
+      const visited = await visitedScreens(page);
+      assert(visited.join(' → ') === 'Login', `only the login screen shown: ${visited.join(' → ')}`);
+      assert(errors.length === 0, `no page errors: ${errors.join(' | ')}`);
+    },
+  },
+  {
     name: 'the page draws its start-up picture before any script has run, and asks for the app and the login screen beside the first chunk',
     async run({ page, server, screenshot, errors }) {
       // scripts are held back until the picture has been checked
