@@ -4,8 +4,12 @@ import { whenIdle } from '../app/whenIdle';
 import { compileWaitingStyles } from '../platform/styleWarmup';
 import { loadPinyinOrder } from '../store/session/pinyinOrder';
 
-/** How long Home's own requests are given before the network counts as idle. */
-export const SETTLE_MS = 1500;
+/**
+ * How long Home's own requests are given before the network counts as idle: on a slow link the
+ * lunar chunk of the today card, the longest of them, is in about a second after the tiles. The
+ * tiles' screens (some sixty small chunks over six connections) need about two seconds after it.
+ */
+export const SETTLE_MS = 1000;
 
 /** How many tiles' screens are fetched at a time. */
 export const SCREENS_AT_ONCE = 6;
