@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
+import { compiledWhole } from './src/platform/web/compileHints';
 
 // Platform-specific files first, as react-native-web setups do.
 const extensions = [
@@ -128,6 +129,27 @@ const entryCompileHintPlugin: Plugin = {
   },
 };
 
+// The screens fetched ahead while Home is idle (see compiledWhole) are compiled whole as well.
+const screenCompileHintPlugin: Plugin = {
+  name: 'screen-compile-hint',
+  apply: 'build',
+  generateBundle: {
+    order: 'post',
+    handler(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !compiledWhole(chunk) || chunk.code.startsWith(COMPILE_HINT)) continue;
+        chunk.code = COMPILE_HINT + chunk.code;
+        if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        const map = bundle[`${chunk.fileName}.map`];
+        if (map?.type === 'asset' && typeof map.source === 'string') {
+          const parsed: { mappings: string } = JSON.parse(map.source);
+          map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+        }
+      }
+    },
+  },
+};
+
 // react-native-web picks its Animated mock when NODE_ENV is "test", behind a getter the minifier
 // cannot see through; a build is never a test run (Vitest keeps the choice), so the mock stays out.
 const animatedModule = '/node_modules/react-native-web/dist/vendor/react-native/Animated/Animated.js';
@@ -146,7 +168,7 @@ const animatedMockPlugin: Plugin = {
 export const harnessPagesBuilt = process.env.HARNESS_PAGES === '1';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [calendarNativePlugin, lazyStyleSheetPlugin, screensImportPlugin, animatedMockPlugin, react(), preloadScreensPlugin, entryCompileHintPlugin],
+  plugins: [calendarNativePlugin, lazyStyleSheetPlugin, screensImportPlugin, animatedMockPlugin, react(), preloadScreensPlugin, entryCompileHintPlugin, screenCompileHintPlugin],
   resolve: {
     // Exact match only: must not catch react-native-web, react-native-svg, ...
     alias: [

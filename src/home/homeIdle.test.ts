@@ -23,6 +23,17 @@ vi.mock('../app/screenPrefetch', () => ({
   },
 }));
 
+// each idle moment's compiling of waiting styles: whether it was let start, and how many are left after it
+const styleSlices: boolean[] = [];
+let stylesLeft = 0;
+vi.mock('../platform/styleWarmup', () => ({
+  compileWaitingStyles: (more: () => boolean) => {
+    styleSlices.push(more());
+    stylesLeft = Math.max(0, stylesLeft - 1);
+    return stylesLeft === 0;
+  },
+}));
+
 const { afterHomeSettles, SETTLE_MS, SCREENS_AT_ONCE } = await import('./homeIdle');
 
 type IdleGlobal = { requestIdleCallback?: (work: () => void) => number; cancelIdleCallback?: (id: number) => void };
@@ -57,6 +68,8 @@ beforeEach(() => {
   vi.useFakeTimers();
   calls.length = 0;
   loading.clear();
+  styleSlices.length = 0;
+  stylesLeft = 0;
   setCurrentScreen(HOME);
   let next = 0;
   idle.requestIdleCallback = (work) => {
@@ -129,6 +142,43 @@ describe('afterHomeSettles', () => {
     runIdle();
     expect(calls).toEqual(before);
     expect(reorder).not.toHaveBeenCalled();
+  });
+
+  it('compiles waiting styles in idle moments once a screen has arrived, only while Home is shown, until none is left', async () => {
+    const { cancel } = await settle(tiles);
+    stylesLeft = 2;
+    runIdle();
+    expect(styleSlices).toEqual([]);
+
+    await arrive('S0');
+    // another arrival while a round is on the way starts no second round
+    await arrive('S1');
+    runIdle();
+    expect(styleSlices).toEqual([true]);
+
+    setCurrentScreen(['DeptInfoData']);
+    await vi.advanceTimersByTimeAsync(0);
+    runIdle();
+    expect(styleSlices).toHaveLength(1);
+    setCurrentScreen(HOME);
+    await vi.advanceTimersByTimeAsync(0);
+    runIdle();
+    expect(styleSlices).toEqual([true, true]);
+    await vi.advanceTimersByTimeAsync(0);
+    runIdle();
+    expect(styleSlices).toHaveLength(2);
+
+    // a later screen's styles: a new round, which a closed Home ends
+    stylesLeft = 5;
+    await arrive('S2');
+    runIdle();
+    expect(styleSlices).toHaveLength(3);
+    cancel();
+    await vi.advanceTimersByTimeAsync(0);
+    runIdle();
+    await arrive('S3');
+    runIdle();
+    expect(styleSlices).toHaveLength(3);
   });
 
   it('a Home closed while another screen is shown starts nothing when Home shows again', async () => {

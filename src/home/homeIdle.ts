@@ -1,13 +1,21 @@
 import { currentScreen, onScreenChange } from '../app/currentScreen';
 import { prefetchScreens } from '../app/screenPrefetch';
 import { whenIdle } from '../app/whenIdle';
+import { compileWaitingStyles } from '../platform/styleWarmup';
 import { loadPinyinOrder } from '../store/session/pinyinOrder';
 
-/** How long Home's own requests are given before the network counts as idle. */
-export const SETTLE_MS = 1500;
+/**
+ * How long Home's own requests are given before the network counts as idle: on a slow link the
+ * lunar chunk of the today card, the longest of them, is in about a second after the tiles. The
+ * tiles' screens (some sixty small chunks over six connections) need about two seconds after it.
+ */
+export const SETTLE_MS = 1000;
 
 /** How many tiles' screens are fetched at a time. */
 export const SCREENS_AT_ONCE = 6;
+
+/** How long one idle moment compiles waiting styles: well under a frame, so a tap is never held. */
+export const STYLES_SLICE_MS = 6;
 
 const onHome = () => currentScreen().includes('Home');
 
@@ -35,6 +43,26 @@ export function afterHomeSettles(screens: readonly string[], reorder: () => void
       waiting.add(done);
     });
 
+  // The styles the fetched screens created (and those of the first chunk still unread) are
+  // compiled in short idle moments while Home is shown, so a first visit does not compile them
+  // in its own drawing. A screen that arrives meanwhile adds its styles to the same round.
+  let warming = false;
+  let cancelSlice: () => void = () => undefined;
+  const slice = (): Promise<boolean> =>
+    new Promise((go) => {
+      cancelSlice = whenIdle(() => {
+        const end = performance.now() + STYLES_SLICE_MS;
+        go(compileWaitingStyles(() => performance.now() < end));
+      });
+    });
+  const warmStyles = async (): Promise<void> => {
+    if (warming) return;
+    warming = true;
+    let done = false;
+    while (!done && (await onHomeAgain())) done = await slice();
+    warming = false;
+  };
+
   let next = 0;
   // Screens a few at a time, in the tiles' order, only while Home is shown: a screen opened
   // meanwhile would wait behind all of them for its own code and its first request (the link
@@ -44,6 +72,7 @@ export function afterHomeSettles(screens: readonly string[], reorder: () => void
       const name = screens[next];
       next += 1;
       await prefetchScreens([name]);
+      if (live) void warmStyles();
     }
   };
 
@@ -67,6 +96,7 @@ export function afterHomeSettles(screens: readonly string[], reorder: () => void
     live = false;
     cancelStart();
     cancelReorder();
+    cancelSlice();
     for (const done of [...waiting]) done();
   };
 }

@@ -25,6 +25,9 @@ import { findChromium, phoneProfile } from '../e2e/harness';
  *   npm run bench -- --home-stay 1500  the first visit's tap 1.5 s after the prompt on Home is closed (default 3 s)
  *   npm run bench -- --timeline        also prints the requests and long tasks of the start-ups, between the press and
  *                                      the tiles, and each visit's requests in the 5 s before its tap and its long tasks
+ *   npm run bench -- --compile         also prints, for each visit, the main thread's time in V8's compiling and parsing
+ *                                      by script, and its style recalculation, from a trace without the CPU profiler
+ *                                      (whose start changes what the first visit compiles)
  *   npm run bench -- --cpu 2           another CPU slowdown than the phone's 4 (a quicker phone: whether the
  *                                      scroll's figure moves with the frame time, as its rows mounted tell)
  */
@@ -46,6 +49,7 @@ const quick = process.argv.includes('--quick');
 const only = arg('--only')?.split(',');
 const profiling = process.argv.includes('--profile');
 const timelines = process.argv.includes('--timeline');
+const compiling = process.argv.includes('--compile');
 // how long the user stays on Home before the first tile tap
 const homeStayMs = Number(arg('--home-stay') ?? 3000);
 /** Whether a figure is measured in this run (the sign-in always is: the others start from Home). */
@@ -381,6 +385,39 @@ async function profiled<T>(page: Page, label: string, act: () => Promise<T>): Pr
   return result;
 }
 
+/** With --compile: the main thread's time in V8's compiling and parsing during `act`, by script, from a trace. */
+async function compileTraced<T>(page: Page, label: string, act: () => Promise<T>): Promise<T> {
+  if (!compiling) return act();
+  const cdp = await page.context().newCDPSession(page);
+  const events: { [key: string]: unknown }[] = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => void events.push(...value));
+  const traced = new Promise<void>((done) => cdp.once('Tracing.tracingComplete', () => done()));
+  await cdp.send('Tracing.start', { categories: 'toplevel,devtools.timeline,disabled-by-default-devtools.timeline,v8,disabled-by-default-v8.compile', transferMode: 'ReportEvents' });
+  const result = await act();
+  await cdp.send('Tracing.end');
+  await traced;
+  await cdp.detach();
+  if (process.env.BENCH_DUMP) writeFileSync(resolve(process.env.BENCH_DUMP, `${label}-compile.json`), JSON.stringify({ events }));
+  const main = events.find((e) => e.name === 'thread_name' && (e.args as { name?: string } | undefined)?.name === 'CrRendererMain')?.tid;
+  const onMain = events.filter((e) => e.tid === main && e.ph === 'X' && e.dur);
+  const byName = new Map<string, number>();
+  const byScript = new Map<string, number>();
+  for (const e of onMain) {
+    const name = String(e.name);
+    if (!/compile|parse|V8\.|UpdateLayoutTree|Layout$/i.test(name)) continue;
+    const ms = Number(e.dur) / 1000;
+    byName.set(name, (byName.get(name) ?? 0) + ms);
+    const args = e.args as { data?: { url?: string; fileName?: string }; url?: string; fileName?: string } | undefined;
+    const url = args?.data?.url ?? args?.data?.fileName ?? args?.url ?? args?.fileName;
+    if (!url) continue;
+    const script = `${name} ${url.split('/').pop()}`;
+    byScript.set(script, (byScript.get(script) ?? 0) + ms);
+  }
+  const top = (m: Map<string, number>) => [...m].sort((a, b) => b[1] - a[1]).slice(0, 16).map(([k, ms]) => `    ${ms.toFixed(1).padStart(7)} ms ${k}`).join('\n');
+  console.log(`${label}: main-thread compiling, parsing and style\n${top(byName)}\n${label}: compiling by script\n${top(byScript)}`);
+  return result;
+}
+
 /** With --profile or --timeline: what the page fetched and when, and its long tasks, up to `to`. */
 async function timeline(page: Page, label: string, to: number): Promise<void> {
   if (!profiling && !timelines) return;
@@ -427,12 +464,19 @@ const fetchedBetween = (page: Page, from: number, to: number, zero: number) =>
 
 async function visit(page: Page, tile: string, row: string, key: string): Promise<number> {
   await arm(page, key, row);
-  const { tap, seen } = await profiled(page, key, async () => {
-    await page.getByTestId(tile).click();
-    return when(page, key);
-  });
+  const { tap, seen } = await profiled(page, key, () =>
+    compileTraced(page, key, async () => {
+      await page.getByTestId(tile).click();
+      return when(page, key);
+    }),
+  );
   if (profiling || timelines) {
     console.log(`${key}: ${(seen - tap).toFixed(0)} ms; fetched in the 5 s before and from the tap\n${await fetchedBetween(page, tap - 5000, seen, tap)}`);
+    const before = await page.evaluate(
+      ([a, b]) => globalThis.__bench.longTasks.filter((t) => t.start + t.duration >= a && t.start < b).map((t) => `${(t.start - b).toFixed(0)} (${t.duration.toFixed(0)} ms)`),
+      [tap - 3000, tap],
+    );
+    console.log(`${key}: long tasks in the 3 s before the tap, from the tap: ${before.join(', ') || 'none'}`);
     console.log(`${key}: what ran from the tap\n${await tasksBetween(page, tap, seen, 'rows painted')}`);
   }
   return seen - tap;

@@ -1,7 +1,7 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { StyleSheet as Sheet, View } from 'react-native-web';
-import { withLazyCreate } from './lazyStyleSheet';
+import { compileWaitingStyles, withLazyCreate } from './lazyStyleSheet';
 
 const StyleSheet = withLazyCreate(Sheet);
 
@@ -73,5 +73,32 @@ describe('StyleSheet.create, compiled on first read', () => {
     expect(StyleSheet.hairlineWidth).toBe(Sheet.hairlineWidth);
     expect(StyleSheet.absoluteFill).toBe(Sheet.absoluteFill);
     expect(StyleSheet.flatten).toBe(Sheet.flatten);
+  });
+});
+
+describe('compileWaitingStyles', () => {
+  it('compiles the styles not read yet, oldest sheet first, as long as it is let, each once', () => {
+    // what the cases above left unread
+    compileWaitingStyles(() => true);
+    const older = StyleSheet.create({ read: { opacity: 0.81 }, unread: { opacity: 0.82 } });
+    const newer: Record<string, object> = StyleSheet.create({ last: { opacity: 0.83 }, replaced: { opacity: 0.84 } });
+    expect(older.read).toEqual({ opacity: 0.81 });
+    newer.replaced = { opacity: 0.85 };
+    const inserted = rules().length;
+
+    let budget = 1;
+    expect(compileWaitingStyles(() => budget-- > 0)).toBe(false);
+    expect(ruleWith('opacity:0.82')).toBeGreaterThan(-1);
+    expect(ruleWith('opacity:0.83')).toBe(-1);
+
+    expect(compileWaitingStyles(() => true)).toBe(true);
+    expect(ruleWith('opacity:0.83')).toBeGreaterThan(-1);
+    // the one read before and the one set in place are not compiled again or at all
+    expect(rules().length).toBe(inserted + 2);
+    expect(ruleWith('opacity:0.84')).toBe(-1);
+    // compiled ahead, a style is a plain property that draws as a class
+    expect(Object.getOwnPropertyDescriptor(older, 'unread')?.value).toBe(older.unread);
+    expect(StyleSheet.resolve(older.unread)[1]).toBeNull();
+    expect(compileWaitingStyles(() => true)).toBe(true);
   });
 });

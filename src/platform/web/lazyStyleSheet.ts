@@ -19,6 +19,22 @@ interface SheetLike {
   create(styles: Record<string, object>): unknown;
 }
 
+// the styles not compiled yet, oldest sheet first; a compiled one leaves
+const waiting = new Set<() => void>();
+
+/**
+ * Compiles styles still waiting for their first read, oldest sheet first, for as long as `more`
+ * says: an idle moment's work, so that a screen's first drawing finds its styles compiled.
+ * True once none is left waiting.
+ */
+export function compileWaitingStyles(more: () => boolean): boolean {
+  for (const compile of waiting) {
+    if (!more()) return false;
+    compile();
+  }
+  return waiting.size === 0;
+}
+
 /** A `create` that defers each style's compiling to its first read. */
 export function lazyCreate(create: Create) {
   return <T extends object>(styles: T): T => {
@@ -30,14 +46,20 @@ export function lazyCreate(create: Create) {
         create({ [key]: style });
         continue;
       }
-      const settle = (value: unknown) =>
+      const settle = (value: unknown) => {
+        waiting.delete(compile);
         Object.defineProperty(styles, key, { value, writable: true, enumerable: true, configurable: true });
+      };
+      const compile = () => {
+        create({ [key]: style });
+        settle(style);
+      };
+      waiting.add(compile);
       Object.defineProperty(styles, key, {
         enumerable: true,
         configurable: true,
         get() {
-          create({ [key]: style });
-          settle(style);
+          compile();
           return style;
         },
         set: settle,
