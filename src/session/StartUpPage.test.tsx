@@ -85,6 +85,19 @@ describe.each([
     expect(testStore().getState().sysTheme.theme.themeColor).toBeTruthy();
   });
 
+  it.each(['/a/oa/dict/listData', '/a/sys/office/treeData'])('opens Home only once the session load %s is in as well', async (path) => {
+    secrets.set(storageKey.STORAGE_USER_LOGIN, await storedSignIn('demo', 'demo123'));
+    let letGo = () => {};
+    server.faults.push({ kind: 'delay', path, until: new Promise<void>((go) => (letGo = go)) });
+    const { navigation, updateLoggedIn } = open();
+    await waitFor(() => expect(testStore().getState().sysUser.rights).toEqual(expect.any(Array)));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    letGo();
+    await waitFor(() => expect(navigation.navigate.mock.calls).toEqual([['Home']]));
+    expect(updateLoggedIn.mock.calls).toEqual([[2]]);
+  });
+
   it.each([
     ['a refused stored sign-in', async () => secrets.set(storageKey.STORAGE_USER_LOGIN, await storedSignIn('demo', 'wrong'))],
     ['no stored sign-in', () => undefined],

@@ -91,6 +91,8 @@ export class StartUpPageView extends Component<StartUpPageProps, StartUpPageStat
   state: StartUpPageState = { newVerFirstLaunch: false, normalLaunch: false, newStartUpImage: false };
   /** The user pressed the loading strip: the running sequence must not navigate any more. */
   private onPressed = false;
+  // the rights are in: Home opens as soon as the session loads are too
+  private homeDue = false;
   private mounted = false;
   // read as the app started (or as the page mounts), beside the launch version: the sequence needs
   // them right after it
@@ -202,6 +204,20 @@ export class StartUpPageView extends Component<StartUpPageProps, StartUpPageStat
       return;
     }
     if (this.onPressed) return;
+    this.homeDue = true;
+    this.enterHomeWhenLoaded();
+  }
+
+  componentDidUpdate(): void {
+    this.enterHomeWhenLoaded();
+  }
+
+  // Home opens once the session loads its menu waits for are in as well (each one either way):
+  // it is then drawn once, with its tiles, instead of again as each answer arrives.
+  private enterHomeWhenLoaded(): void {
+    const { pendingDomain, pendingDic, pendingUserTree } = this.props;
+    if (!this.homeDue || this.onPressed || pendingDomain || pendingDic || pendingUserTree) return;
+    this.homeDue = false;
     this.context.updateLoggedIn(2);
     this.props.navigation.navigate('Home');
   }

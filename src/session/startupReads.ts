@@ -48,25 +48,38 @@ function sessionOf(reply: RawReply): string {
   return replayAccepted(parsed) && isRecord(parsed) ? textOr(parsed.sessionid) : '';
 }
 
+// about a slow round trip: past it the app loads, and the rights leave once it is evaluated
+export const RIGHTS_HOLD_MS = 300;
+
 /**
  * When the reads allow a replay, sends its request at once, and the rights request as soon as
  * its reply brings a session id: the store's actions take both replies when they ask for the
- * same addresses. Resolves (never rejects) once the replay has left, or is known not to.
+ * same addresses. Resolves (never rejects) once the rights request has left, or is known not to,
+ * or `holdMs` after the replay left: the app's evaluation would hold the reply's handling, and
+ * with it the rights request, back by as long as it runs.
  */
-export async function sendReplayAhead(reads: StartupReads): Promise<boolean> {
+export async function sendReplayAhead(reads: StartupReads, holdMs = RIGHTS_HOLD_MS): Promise<boolean> {
+  let session: StoredSession | undefined;
+  let server: string;
   try {
-    const session = await replayWanted(reads);
+    session = await replayWanted(reads);
     if (!session) return false;
-    const server = await getServer();
-    const signIn = sendEarly(requestAddress(server, apiEndpoints.user.login.href, getUserToken()) + parseParams(session.params));
-    signIn
-      .then((reply) => {
-        const token = sessionOf(reply);
-        if (token) sendEarly(requestAddress(server, apiEndpoints.user.rights.href, token));
-      })
-      .catch(() => undefined);
-    return true;
+    server = await getServer();
   } catch {
     return false;
   }
+  const params = session.params;
+  const rightsSent = sendEarly(requestAddress(server, apiEndpoints.user.login.href, getUserToken()) + parseParams(params))
+    .then((reply) => {
+      const token = sessionOf(reply);
+      if (token) sendEarly(requestAddress(server, apiEndpoints.user.rights.href, token));
+    })
+    .catch(() => undefined);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const held = new Promise<void>((done) => {
+    timer = setTimeout(done, holdMs);
+  });
+  await Promise.race([rightsSent, held]);
+  clearTimeout(timer);
+  return true;
 }
