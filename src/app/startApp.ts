@@ -7,7 +7,7 @@ import { startEarly } from '../session/earlyStart';
 import { watchEarlyStart } from '../session/startUpChoice';
 import type { StartupReads } from '../session/startupReads';
 
-// about a slow round trip: a slower sign-in is drawn waiting, as without the hold
+// about a slow round trip: a slower sign-in or login module is drawn waiting, as without the hold
 const FIRST_RENDER_HOLD_MS = 400;
 
 function run(rootTag: HTMLElement | null) {
@@ -34,10 +34,10 @@ export function startApp(reads?: StartupReads): void {
   // its reply a little. The first render's task would otherwise hold the reply back, and with it
   // the rights request that leaves as soon as the reply is in.
   const early = startEarly(Store.dispatch, reads);
-  // a start that can only end on the login screen draws the login group first
-  watchEarlyStart(Store.dispatch);
-  void early
-    .then((sent) => sent && Promise.race([sent.signedIn, new Promise((done) => setTimeout(done, FIRST_RENDER_HOLD_MS))]))
+  // a start that can only end on the login screen draws the login group first, once its module is in
+  const loginReady = watchEarlyStart(Store.dispatch);
+  const held = (what: Promise<unknown>) => Promise.race([what, new Promise((done) => setTimeout(done, FIRST_RENDER_HOLD_MS))]);
+  void Promise.all([early.then((sent) => sent && held(sent.signedIn)), held(loginReady)])
     .catch(() => undefined)
     .then(() => run(rootTag));
 }

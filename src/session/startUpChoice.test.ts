@@ -77,4 +77,26 @@ describe('the first render takes the early reads', () => {
     expect(themeChanged()).toBe(false);
     expect(takeLoginStart()).toBe(false);
   });
+
+  it.each([
+    ['arrives', 'privacy', true],
+    ['fails to load', 'privacy', true],
+    ['is not wanted (no consent)', null, false],
+  ] as const)('the first render can wait for the login module: the watch settles once it %s', async (how, consent, wanted) => {
+    setKvStore(createMemoryKvStore(consent === null ? {} : { [storageKey.PRIVACY]: consent }));
+    let finish: (() => void) | undefined;
+    setScreenPrefetch(
+      () =>
+        new Promise<void>((done, fail) => {
+          finish = how === 'arrives' ? done : () => fail(new Error('chunk'));
+        }),
+    );
+    void startEarly(testStore().dispatch);
+    let settled = false;
+    void watchEarlyStart(testStore().dispatch).then(() => (settled = true));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(settled).toBe(!wanted);
+    finish?.();
+    await waitFor(() => expect(settled).toBe(true));
+  });
 });

@@ -30,18 +30,20 @@ export function endsOnLogin(consent: string | null, launched: string | null, sto
 /**
  * Takes the entry's early reads and notes, once they are in, whether the start ends on the login
  * screen; if so the theme read (the page's first step) and the login module start before the
- * first render, which then draws the login group at once.
+ * first render, which then draws the login group at once. Settles when the login module is here
+ * (at once for other starts), so the first render can wait for it and draw the screen, not a
+ * loading view; a failed load settles too and is the screen's own to show.
  */
-export function watchEarlyStart(dispatch: AppDispatch): void {
+export function watchEarlyStart(dispatch: AppDispatch): Promise<void> {
   const taken = takeEarlyStart();
-  if (!taken) return;
+  if (!taken) return Promise.resolve();
   reads = taken;
-  Promise.all([taken.consent, taken.launched, taken.stored]).then(
+  return Promise.all([taken.consent, taken.launched, taken.stored]).then(
     ([consent, launched, stored]) => {
-      if (choice !== undefined || !endsOnLogin(consent, launched, stored)) return;
+      if (choice !== undefined || !endsOnLogin(consent, launched, stored)) return undefined;
       atLogin = true;
       dispatch(themeActions.onThemeInit());
-      void prefetchLogin();
+      return prefetchLogin().catch(() => undefined);
     },
     () => undefined,
   );
