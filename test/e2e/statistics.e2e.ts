@@ -87,6 +87,11 @@ export const cases: E2ECase[] = [
       assert(group.join() === '赵磊,钱敏,单田', `the group's rows only: ${group.join()}`);
       await page.getByTestId('work-time-other-p06').click();
       for (const line of ['婚假：0', '产假：0', '陪产假：40', '探亲假：0', '丧假：0']) await page.getByTestId('work-time-row-p06').getByText(line).waitFor();
+      // a text nested in another (the place in the title) inherits the base text style: no style attribute of its own
+      const nested = page.getByTestId('work-time-row-p06').locator('span');
+      assert((await nested.count()) > 0, 'the row has a nested text');
+      const styled = await page.getByTestId('work-time-row-p06').locator('span[style]').count();
+      assert(styled === 0, `nested texts drawn with a style of their own: ${styled}`);
       await assertNotBlank(page, await screenshot('group-other'));
       assert(errors.length === 0, `no page errors: ${errors.join(' | ')}`);
     },

@@ -49,7 +49,11 @@ interface State extends ListPageState {
 }
 
 const ALL = '全部';
-const WINDOW: ListTuning = Object.freeze({ ...listTuning, windowSize: 2, maxToRenderPerBatch: 10 });
+// A department may list thousands, and every row held costs layout on each scroll step: a little
+// over half a screenful ahead and behind (a fling of a screen a frame finds the next screen drawn
+// even where a row's edge lies at its middle), a screenful and a half in one batch, and the rows
+// ahead drawn at once while scrolling (no pages: the end threshold says only that).
+const WINDOW: ListTuning = Object.freeze({ ...listTuning, windowSize: 2.1, maxToRenderPerBatch: 14, onEndReachedThreshold: 2 });
 
 
 /** Entries of the "时间 " menu with their sort keys. */
@@ -212,8 +216,6 @@ export class DeptWorkTimeList extends ListPageBase<DeptWorkTimeRow, Query, Props
     return <LoadingView />;
   }
 
-  // a department may list thousands: half a screenful ahead and behind, as every row held costs
-  // layout on each scroll step, and a screenful in one batch, so a fling fills in one step
   listWindow(): ListTuning {
     return WINDOW;
   }

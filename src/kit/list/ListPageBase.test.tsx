@@ -237,6 +237,23 @@ describe('ListPageBase', () => {
     expect(spacers.map((d) => d.style.height)).toContain(`${(100 - drawnRows) * 50}px`);
   });
 
+  // a fling moves a screen or more a frame, and frames come quicker than 50 ms apart
+  it('draws the rows where each scroll event of a quick scroll has taken it, not only every 50 ms', async () => {
+    const { view } = mount(ConnectedFixedRows);
+    await answer(0, reply(1, 100, Array.from({ length: 100 }, (_, i) => ({ id: `r${i}`, name: `r${i}` }))));
+    const box = view.container.querySelector<HTMLElement>('[data-testid="list-page-list"]')!;
+    Object.defineProperty(box, 'offsetHeight', { configurable: true, value: 500 });
+    Object.defineProperty(box, 'scrollHeight', { configurable: true, value: 5000 });
+    const now = vi.spyOn(Date, 'now');
+    for (const [at, top] of [[1000, 0], [1020, 2000], [1040, 4000]]) {
+      now.mockReturnValue(at);
+      box.scrollTop = top;
+      act(() => void fireEvent.scroll(box));
+    }
+    now.mockRestore();
+    expect(screen.queryByText('r85')).not.toBeNull();
+  });
+
   it('draws its rows again only when they change, not when the screen redraws for its banner', async () => {
     mount(ConnectedFixedRows);
     await answer(0, reply(1, 2, people('甲', '乙')));

@@ -68,8 +68,26 @@ export interface ListTuning {
   readonly maxToRenderPerBatch: number;
   readonly windowSize: number;
   readonly updateCellsBatchingPeriod: number;
+  /**
+   * Every scroll event the browser sends (one a frame at most): at the list's default of one in
+   * 50 ms, a frame quicker than that scrolls on without its rows and shows a blank screen.
+   */
+  readonly scrollEventThrottle: number;
+  /**
+   * How near the end, in screens, the next page is asked for: at the very end, so a page is not
+   * fetched before the user gets there. The list also draws the rows ahead at once, not in a later
+   * batch, only as near the end of those drawn as this.
+   */
+  readonly onEndReachedThreshold: number;
 }
-export const listTuning: ListTuning = Object.freeze({ initialNumToRender: 10, maxToRenderPerBatch: 5, windowSize: 5, updateCellsBatchingPeriod: 50 });
+export const listTuning: ListTuning = Object.freeze({
+  initialNumToRender: 10,
+  maxToRenderPerBatch: 5,
+  windowSize: 5,
+  updateCellsBatchingPeriod: 50,
+  scrollEventThrottle: 1,
+  onEndReachedThreshold: 0.01,
+});
 
 const ignore = (): undefined => undefined;
 
@@ -276,7 +294,6 @@ export abstract class ListPageBase<
         renderItem={this.renderRow}
         getItemLayout={fixed ? this.getItemLayout : undefined}
         {...this.listWindow()}
-        onEndReachedThreshold={0.01}
         onEndReached={this.onEndReached}
         refreshControl={<RefreshControl refreshing={pending} onRefresh={this.refreshData} />}
         ListHeaderComponent={header === null || header === undefined ? null : <View onLayout={this.onHeaderLayout}>{header}</View>}

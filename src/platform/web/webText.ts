@@ -1,5 +1,6 @@
-import { createElement, type ComponentProps } from 'react';
+import { createElement, useContext, type ComponentProps } from 'react';
 import DeepText from 'react-native-web/dist/exports/Text/index.js';
+import TextAncestorContext from 'react-native-web/dist/exports/Text/TextAncestorContext.js';
 import { withBaseTextStyle } from '../textDefaults';
 
 type DeepTextProps = ComponentProps<typeof DeepText>;
@@ -10,6 +11,10 @@ type DeepTextProps = ComponentProps<typeof DeepText>;
  * build's shim); the tests' shim has the same element on the index.
  */
 export function Text(props: DeepTextProps) {
+  // a nested text inherits the base from the text around it: drawn inline again on each of
+  // them, it is a style attribute per span that a list of many rows pays for in every frame
+  const nested = useContext(TextAncestorContext);
+  if (nested) return createElement(DeepText, props);
   // the base style is typed with react-native's style types, which react-native-web's module
   // types spell otherwise (colour values); they are the same style objects
   const style = withBaseTextStyle(props.style) as DeepTextProps['style'];
