@@ -108,37 +108,19 @@ const screensImportPlugin: Plugin = {
 // drawing runs compiled code instead of compiling it function by function on the main thread.
 // The hint counts only as the first line: it goes in after the build's own additions there.
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
-const entryCompileHintPlugin: Plugin = {
-  name: 'entry-compile-hint',
+// The screens fetched ahead while Home is idle (see compiledWhole) are compiled whole as well.
+type Chunk = Parameters<typeof compiledWhole>[0] & { facadeModuleId: string | null };
+const wholeCompiled = (chunk: Chunk) => chunk.isEntry || chunk.facadeModuleId?.endsWith(appChunk) === true || compiledWhole(chunk);
+const compileHintPlugin: Plugin = {
+  name: 'compile-hint',
   apply: 'build',
   generateBundle: {
     order: 'post',
     handler(_options, bundle) {
       for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk' || !(chunk.isEntry || chunk.facadeModuleId?.endsWith(appChunk))) continue;
+        if (chunk.type !== 'chunk' || !wholeCompiled(chunk) || chunk.code.startsWith(COMPILE_HINT)) continue;
         chunk.code = COMPILE_HINT + chunk.code;
         // the source map, where one is made, moves down the one line
-        if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
-        const map = bundle[`${chunk.fileName}.map`];
-        if (map?.type === 'asset' && typeof map.source === 'string') {
-          const parsed: { mappings: string } = JSON.parse(map.source);
-          map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
-        }
-      }
-    },
-  },
-};
-
-// The screens fetched ahead while Home is idle (see compiledWhole) are compiled whole as well.
-const screenCompileHintPlugin: Plugin = {
-  name: 'screen-compile-hint',
-  apply: 'build',
-  generateBundle: {
-    order: 'post',
-    handler(_options, bundle) {
-      for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk' || !compiledWhole(chunk) || chunk.code.startsWith(COMPILE_HINT)) continue;
-        chunk.code = COMPILE_HINT + chunk.code;
         if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
         const map = bundle[`${chunk.fileName}.map`];
         if (map?.type === 'asset' && typeof map.source === 'string') {
@@ -168,7 +150,7 @@ const animatedMockPlugin: Plugin = {
 export const harnessPagesBuilt = process.env.HARNESS_PAGES === '1';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [calendarNativePlugin, lazyStyleSheetPlugin, screensImportPlugin, animatedMockPlugin, react(), preloadScreensPlugin, entryCompileHintPlugin, screenCompileHintPlugin],
+  plugins: [calendarNativePlugin, lazyStyleSheetPlugin, screensImportPlugin, animatedMockPlugin, react(), preloadScreensPlugin, compileHintPlugin],
   resolve: {
     // Exact match only: must not catch react-native-web, react-native-svg, ...
     alias: [
