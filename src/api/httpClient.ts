@@ -4,7 +4,7 @@ import { getServer, getUserToken, hasPerm } from './serverUtils';
 import { toastLong } from './toast';
 import { getFileSystem, type UploadFilePart, type UploadPart } from '../platform/fileSystem';
 import { storeResets } from './sessionEpoch';
-import { GET_TIMEOUT_MS, Unreachable, getHeaders, parseParams, requestAddress, send, type RawReply } from './requestBasics';
+import { GET_TIMEOUT_MS, Unreachable, getHeaders, hasJsonType, parseParams, requestAddress, send, type RawReply } from './requestBasics';
 import { takeEarly } from './earlyReplies';
 
 export { parseParams } from './requestBasics';
@@ -163,7 +163,7 @@ export async function get<Query extends object = object, Reply = unknown>(
     throw error;
   }
   if (reply.status < 200 || reply.status > 299) throw new Error(TEXT.badStatus);
-  if (reply.contentType.toLowerCase().includes('application/json')) return readJson<Reply>(reply.body);
+  if (hasJsonType(reply)) return readJson<Reply>(reply.body);
   // the sign-in itself is sent to the login page: a page there is a failed server, not an expired session
   if (endpoint.href === apiEndpoints.user.redirectLogin.href) throw new Error(TEXT.badStatus);
   // an HTML page: the login page after a redirect means the session has expired
@@ -211,7 +211,7 @@ async function sendPost(endpoint: EndpointDescriptor, body: BodyInit, headers: R
     throw error;
   }
   // a post of an expired session is sent on to the login page, as a GET is
-  if (!reply.contentType.toLowerCase().includes('application/json') && (await atLoginPage(reply))) {
+  if (!hasJsonType(reply) && (await atLoginPage(reply))) {
     notify(TEXT.expired);
     throw new Error(TEXT.expired);
   }

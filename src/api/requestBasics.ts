@@ -52,6 +52,8 @@ export async function send(url: string, init: RequestInit): Promise<RawReply> {
   }
 }
 
+/** A reply of the JSON type, whatever its status. */
+export const hasJsonType = (reply: RawReply): boolean => reply.contentType.toLowerCase().includes('application/json');
+
 /** A reply the client reads as JSON: a 2xx status and the JSON type. */
-export const isJsonReply = (reply: RawReply): boolean =>
-  reply.status >= 200 && reply.status <= 299 && reply.contentType.toLowerCase().includes('application/json');
+export const isJsonReply = (reply: RawReply): boolean => reply.status >= 200 && reply.status <= 299 && hasJsonType(reply);
