@@ -175,13 +175,20 @@ describe('StartUpPage start begun by the entry', () => {
     secrets.set(storageKey.STORAGE_USER_LOGIN, await storedSignIn('demo', 'demo123'));
     const reads = readStartup();
     await sendReplayAhead(reads);
-    await waitFor(() => expect(signInRequests()).toEqual(['/a/login', '/a/userRights']));
+    // the rights and the session loads leave at once, before the app has started
+    const once = { '/a/login': 1, '/a/userRights': 1, '/a/oa/dict/listType': 1, '/a/oa/dict/listData': 1, '/a/sys/office/treeData': 2 };
+    const counts = () => Object.fromEntries(Object.keys(once).map((path) => [path, signInRequests().filter((p) => p === path).length]));
+    await waitFor(() => expect(counts()).toEqual(once));
     void startEarly(testStore().dispatch, reads);
     const { navigation } = open();
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('Home'));
-    expect(signInRequests().filter((path) => path === '/a/login' || path === '/a/userRights')).toEqual(['/a/login', '/a/userRights']);
-    expect(testStore().getState().sysUser.token).toBe(server.requests.find((r) => r.path === '/a/userRights')?.query.__sid);
-    expect(testStore().getState().sysUser.rights).toEqual(expect.arrayContaining([expect.any(String)]));
+    expect(counts()).toEqual(once);
+    const state = testStore().getState();
+    expect(state.sysUser.token).toBe(server.requests.find((r) => r.path === '/a/userRights')?.query.__sid);
+    expect(state.sysUser.rights).toEqual(expect.arrayContaining([expect.any(String)]));
+    // the taken replies are the session's: dictionary and organisation are in the store
+    expect(Object.keys(state.sysDictionary.labels).length).toBeGreaterThan(0);
+    expect(state.sysOffice.userTree.more).toEqual(expect.arrayContaining([expect.anything()]));
   });
 });
 

@@ -27,6 +27,9 @@ afterEach(async () => {
 });
 
 const sent = () => server.requests.map((r) => r.path);
+// what a taken replay sends after it, side by side: the rights and the session loads
+const afterReplay = ['/a/oa/dict/listData', '/a/oa/dict/listType', '/a/sys/office/treeData', '/a/sys/office/treeData', '/a/userRights'];
+const sentSorted = () => sent().slice(0, 1).concat(sent().slice(1).sort());
 
 describe('the entry sends the replay ahead', () => {
   it.each([
@@ -35,28 +38,29 @@ describe('the entry sends the replay ahead', () => {
     ['nothing stored', { consent: true, slides: false, stored: null }, false, []],
     ['a stored sign-in that does not decode', { consent: true, slides: false, stored: 'damaged' }, false, []],
     ['a stored sign-in the server refuses', { consent: true, slides: false, stored: 'wrong' }, true, ['/a/login']],
-    ['a stored sign-in the server takes', { consent: true, slides: false, stored: 'demo123' }, true, ['/a/login', '/a/userRights']],
+    ['a stored sign-in the server takes', { consent: true, slides: false, stored: 'demo123' }, true, ['/a/login', ...afterReplay]],
   ])('with %s', async (_case, given, replayed, paths) => {
     if (given.consent) kv.entries.set(storageKey.PRIVACY, 'privacy');
     slides.due = given.slides;
     if (given.stored === 'damaged') secrets.set(storageKey.STORAGE_USER_LOGIN, 'not-a-code');
     else if (given.stored) secrets.set(storageKey.STORAGE_USER_LOGIN, await storedSignIn('demo', given.stored));
     expect(await sendReplayAhead(readStartup())).toBe(replayed);
-    await waitFor(() => expect(sent()).toEqual(paths));
+    await waitFor(() => expect(sentSorted()).toEqual(paths));
     // and nothing after
     await new Promise((r) => setTimeout(r, 50));
-    expect(sent()).toEqual(paths);
+    expect(sentSorted()).toEqual(paths);
   });
 
-  it('the rights request carries the session id the replay brought', async () => {
+  it('the requests after the replay carry the session id it brought', async () => {
     kv.entries.set(storageKey.PRIVACY, 'privacy');
     secrets.set(storageKey.STORAGE_USER_LOGIN, await storedSignIn('demo', 'demo123'));
     await sendReplayAhead(readStartup());
-    await waitFor(() => expect(sent()).toEqual(['/a/login', '/a/userRights']));
-    const [login, rights] = server.requests;
+    await waitFor(() => expect(sentSorted()).toEqual(['/a/login', ...afterReplay]));
+    const [login, ...after] = server.requests;
     expect(login.query.__sid).toBe('');
-    expect(rights.query.__sid).toBeTruthy();
-    expect(server.sessions.has(String(rights.query.__sid))).toBe(true);
+    const sid = String(after[0]?.query.__sid);
+    expect(server.sessions.has(sid)).toBe(true);
+    expect(after.map((r) => r.query.__sid)).toEqual(after.map(() => sid));
   });
 
   describe('the app loads once the rights request has left', () => {
@@ -75,7 +79,7 @@ describe('the entry sends the replay ahead', () => {
       expect(settled).toBe(false);
       letGo();
       await ahead;
-      await waitFor(() => expect(sent()).toEqual(['/a/login', '/a/userRights']));
+      await waitFor(() => expect(sentSorted()).toEqual(['/a/login', ...afterReplay]));
     });
 
     it('nor later than the hold after the replay left, however slow its reply', async () => {

@@ -3,6 +3,7 @@ import { sendEarly } from '../api/earlyReplies';
 import { isRecord, textOr } from '../api/replyReaders';
 import { isJsonReply, parseParams, requestAddress, type RawReply } from '../api/requestBasics';
 import { getServer, getUserToken } from '../api/serverUtils';
+import { sessionLoads } from '../api/sessionLoads';
 import { storageKey } from '../api/storageKey';
 import { kvStore } from '../platform/kvStore';
 import { slidesDue } from './slidesVersion';
@@ -52,11 +53,11 @@ function sessionOf(reply: RawReply): string {
 export const RIGHTS_HOLD_MS = 300;
 
 /**
- * When the reads allow a replay, sends its request at once, and the rights request as soon as
- * its reply brings a session id: the store's actions take both replies when they ask for the
- * same addresses. Resolves (never rejects) once the rights request has left, or is known not to,
- * or `holdMs` after the replay left: the app's evaluation would hold the reply's handling, and
- * with it the rights request, back by as long as it runs.
+ * When the reads allow a replay, sends its request at once, and the rights request and the
+ * session loads as soon as its reply brings a session id: the store's actions take the replies
+ * when they ask for the same addresses. Resolves (never rejects) once these have left, or are
+ * known not to, or `holdMs` after the replay left: the app's evaluation would hold the reply's
+ * handling, and with it these requests, back by as long as it runs.
  */
 export async function sendReplayAhead(reads: StartupReads, holdMs = RIGHTS_HOLD_MS): Promise<boolean> {
   let session: StoredSession | undefined;
@@ -72,7 +73,9 @@ export async function sendReplayAhead(reads: StartupReads, holdMs = RIGHTS_HOLD_
   const rightsSent = sendEarly(requestAddress(server, apiEndpoints.user.login.href, getUserToken()) + parseParams(params))
     .then((reply) => {
       const token = sessionOf(reply);
-      if (token) sendEarly(requestAddress(server, apiEndpoints.user.rights.href, token));
+      if (!token) return;
+      sendEarly(requestAddress(server, apiEndpoints.user.rights.href, token));
+      for (const { endpoint, query } of Object.values(sessionLoads)) sendEarly(requestAddress(server, endpoint.href, token) + parseParams(query));
     })
     .catch(() => undefined);
   let timer: ReturnType<typeof setTimeout> | undefined;

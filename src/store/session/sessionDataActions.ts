@@ -1,6 +1,6 @@
 import { actionTypes as T } from '../../api/actionTypes';
-import { apiEndpoints } from '../../api/apiEndpoints';
 import { get } from '../../api/httpClient';
+import { sessionLoads as L } from '../../api/sessionLoads';
 import { createAction, createAsyncAction } from '../actionFactory';
 import { buildDictionary } from './dictionary';
 import { buildUserTreeField, officeNodes } from './orgTree';
@@ -9,8 +9,8 @@ import type { DictionaryData, UserTreeField } from './optionRecords';
 /** Every code dictionary of the server: types and entries, asked for together. */
 async function loadDictionary(): Promise<DictionaryData> {
   const [types, entries] = await Promise.all([
-    get(apiEndpoints.dictionary.listType, { status: 0 }),
-    get(apiEndpoints.dictionary.list, { status: 0 }),
+    get(L.dictionaryTypes.endpoint, L.dictionaryTypes.query),
+    get(L.dictionaryEntries.endpoint, L.dictionaryEntries.query),
   ]);
   return buildDictionary(types, entries);
 }
@@ -22,8 +22,8 @@ async function loadDictionary(): Promise<DictionaryData> {
  */
 async function loadUserTree(): Promise<UserTreeField> {
   const [withPeople, departments] = await Promise.all([
-    get(apiEndpoints.office.userList, { isLoadUser: true, isAll: true }).then(officeNodes),
-    get(apiEndpoints.office.userList, { isAll: true }).then(officeNodes),
+    get(L.peopleTree.endpoint, L.peopleTree.query).then(officeNodes),
+    get(L.departmentTree.endpoint, L.departmentTree.query).then(officeNodes),
   ]);
   return buildUserTreeField(withPeople, departments);
 }
