@@ -97,9 +97,9 @@ async function replaySignIn(stored: Promise<StoredSession> = readStoredSession()
   if (!isRecord(params)) throw new Error(TEXT.noLogin);
   const reply = await get(apiEndpoints.user.login, params);
   if (!replayAccepted(reply)) throw new Error(TEXT.reLogin);
-  // Home's code loads while the rights and the session data are on the way, a task later, once they
-  // have left: asked for before the sign-in, its compiling held the reply's handling back
-  setTimeout(() => void prefetchHome(), 0);
+  // Home's code loads while the rights and the session data are on the way: the entry sent them
+  // as the reply came in
+  void prefetchHome();
   quietly(kvStore.setItem(storageKey.STORAGE_USER, JSON.stringify(reply.user)));
   const result: CheckTokenReply = { ...reply, prefix: prefix ? `/${prefix}` : null };
   if (domain) result.domain = domain;
