@@ -4,7 +4,7 @@ import { storageKey } from '../api/storageKey';
 import { createMemoryKvStore, setKvStore } from '../platform/kvStore';
 import { startFakeServer, type FakeServer } from '../../test/server/server';
 import { memorySecretsPerTest, storedSignIn } from '../../test/support/storedSignIn';
-import { RIGHTS_HOLD_MS, readStartup, sendReplayAhead } from './startupReads';
+import { readStartup, sendReplayAhead } from './startupReads';
 
 // the slides are never due for the versions this build runs as; the table needs them due once
 const slides = vi.hoisted(() => ({ due: false }));
@@ -63,31 +63,16 @@ describe('the entry sends the replay ahead', () => {
     expect(after.map((r) => r.query.__sid)).toEqual(after.map(() => sid));
   });
 
-  describe('the app loads once the rights request has left', () => {
-    beforeEach(async () => {
-      kv.entries.set(storageKey.PRIVACY, 'privacy');
-      secrets.set(storageKey.STORAGE_USER_LOGIN, await storedSignIn('demo', 'demo123'));
-    });
-
-    it('not before', async () => {
-      let letGo = () => {};
-      server.faults.push({ kind: 'delay', path: '/a/login', until: new Promise<void>((go) => (letGo = go)) });
-      let settled = false;
-      const ahead = sendReplayAhead(readStartup(), 60_000).then(() => (settled = true));
-      await waitFor(() => expect(sent()).toEqual(['/a/login']));
-      await new Promise((r) => setTimeout(r, 50));
-      expect(settled).toBe(false);
-      letGo();
-      await ahead;
-      await waitFor(() => expect(sentSorted()).toEqual(['/a/login', ...afterReplay]));
-    });
-
-    it('nor later than the hold after the replay left, however slow its reply', async () => {
-      server.faults.push({ kind: 'timeout', path: '/a/login' });
-      const started = Date.now();
-      expect(await sendReplayAhead(readStartup(), 100)).toBe(true);
-      expect(Date.now() - started).toBeLessThan(100 + RIGHTS_HOLD_MS);
-      expect(sent()).toEqual(['/a/login']);
-    });
+  it('lets the app load as soon as the replay has left; the rest leaves when its reply comes', async () => {
+    kv.entries.set(storageKey.PRIVACY, 'privacy');
+    secrets.set(storageKey.STORAGE_USER_LOGIN, await storedSignIn('demo', 'demo123'));
+    let letGo = () => {};
+    server.faults.push({ kind: 'delay', path: '/a/login', until: new Promise<void>((go) => (letGo = go)) });
+    expect(await sendReplayAhead(readStartup())).toBe(true);
+    await waitFor(() => expect(sent()).toEqual(['/a/login']));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(sent()).toEqual(['/a/login']);
+    letGo();
+    await waitFor(() => expect(sentSorted()).toEqual(['/a/login', ...afterReplay]));
   });
 });

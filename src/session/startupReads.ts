@@ -49,17 +49,13 @@ function sessionOf(reply: RawReply): string {
   return replayAccepted(parsed) && isRecord(parsed) ? textOr(parsed.sessionid) : '';
 }
 
-// about a slow round trip: past it the app loads, and the rights leave once it is evaluated
-export const RIGHTS_HOLD_MS = 300;
-
 /**
  * When the reads allow a replay, sends its request at once, and the rights request and the
  * session loads as soon as its reply brings a session id: the store's actions take the replies
- * when they ask for the same addresses. Resolves (never rejects) once these have left, or are
- * known not to, or `holdMs` after the replay left: the app's evaluation would hold the reply's
- * handling, and with it these requests, back by as long as it runs.
+ * when they ask for the same addresses. Resolves (never rejects) as soon as the replay has left,
+ * or is known not to: its round trip is the app's time to load.
  */
-export async function sendReplayAhead(reads: StartupReads, holdMs = RIGHTS_HOLD_MS): Promise<boolean> {
+export async function sendReplayAhead(reads: StartupReads): Promise<boolean> {
   let session: StoredSession | undefined;
   let server: string;
   try {
@@ -70,7 +66,7 @@ export async function sendReplayAhead(reads: StartupReads, holdMs = RIGHTS_HOLD_
     return false;
   }
   const params = session.params;
-  const rightsSent = sendEarly(requestAddress(server, apiEndpoints.user.login.href, getUserToken()) + parseParams(params))
+  sendEarly(requestAddress(server, apiEndpoints.user.login.href, getUserToken()) + parseParams(params))
     .then((reply) => {
       const token = sessionOf(reply);
       if (!token) return;
@@ -78,11 +74,5 @@ export async function sendReplayAhead(reads: StartupReads, holdMs = RIGHTS_HOLD_
       for (const { endpoint, query } of Object.values(sessionLoads)) sendEarly(requestAddress(server, endpoint.href, token) + parseParams(query));
     })
     .catch(() => undefined);
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const held = new Promise<void>((done) => {
-    timer = setTimeout(done, holdMs);
-  });
-  await Promise.race([rightsSent, held]);
-  clearTimeout(timer);
   return true;
 }
