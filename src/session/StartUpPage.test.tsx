@@ -220,6 +220,20 @@ describe('StartUpPage picture', () => {
     await waitFor(() => expect(kv.entries.has(storageKey.USER_STARTUP_IMAGE)).toBe(false));
   });
 
+  it('until the recorded picture is looked up, draws the still start-up picture, not an empty page', async () => {
+    const files = createMemoryFileSystem({ files: { [record.storePath]: 'png' } });
+    let found = () => {};
+    const lookedUp = new Promise<void>((done) => (found = done));
+    setFileSystem({ ...files, exists: async (path) => (await lookedUp, files.exists(path)) });
+    kv.entries.set(storageKey.USER_STARTUP_IMAGE, JSON.stringify({ ...record, fullScreen: 'true' }));
+    open();
+    const still = await screen.findByTestId('startup-still');
+    expect(still.textContent).toBe('Tessaro云办公');
+    found();
+    await screen.findByTestId('startup-image');
+    expect(screen.queryByTestId('startup-still')).toBeNull();
+  });
+
   it('a recorded picture that is present is drawn, with the footer unless full screen', async () => {
     setFileSystem(createMemoryFileSystem({ files: { [record.storePath]: 'png' } }));
     kv.entries.set(storageKey.USER_STARTUP_IMAGE, JSON.stringify({ ...record, fullScreen: 'false' }));

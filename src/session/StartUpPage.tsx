@@ -266,9 +266,9 @@ export class StartUpPageView extends Component<StartUpPageProps, StartUpPageStat
     );
   }
 
-  private renderFooter() {
+  private renderFooter(testID = 'startup-footer') {
     return (
-      <View style={styles.footer} testID="startup-footer">
+      <View style={styles.footer} testID={testID}>
         <Image source={logoImage} style={styles.logo} />
         <Text style={styles.footerName}>{appInfo.name}</Text>
       </View>
@@ -296,7 +296,12 @@ export class StartUpPageView extends Component<StartUpPageProps, StartUpPageStat
         </View>
       );
     }
-    return <View style={styles.fill} />;
+    // until the picture is chosen: the still one the page showed before any script ran, not an empty page
+    return (
+      <View style={[styles.fill, styles.still]} testID="startup-still">
+        {this.renderFooter('startup-still-footer')}
+      </View>
+    );
   }
 }
 
@@ -323,6 +328,7 @@ export const StartUpPage = connectApp(mapStateToProps, mapDispatchToProps)(Start
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  still: { justifyContent: 'flex-end', backgroundColor: '#ffffff' },
   own: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
   ownName: { fontSize: 32, color: 'rgba(255,255,255,0.95)', marginBottom: 40 },
   ownStatus: { fontSize: 14, color: 'rgba(255,255,255,0.8)', marginBottom: 40 },
