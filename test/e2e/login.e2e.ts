@@ -98,15 +98,20 @@ export const cases: E2ECase[] = [
     },
   },
   {
-    name: 'login: a restart with the stored sign-in loads Home\'s code while the rights are on the way',
+    name: 'login: a restart with the stored sign-in loads Home\'s code while the rights are on the way, and asks for each session load once',
     async run(t) {
       const { page, errors, server } = t;
       await signInAs(t, 'demo', 'demo123');
       // slowed, so that what loads while they are on the way shows
       server.faults.push({ kind: 'delay', path: '/a/userRights', ms: 400, times: 1 });
+      const before = server.requests.length;
       await page.reload();
       await page.getByTestId('screen-Teamwork').waitFor({ state: 'attached' });
       await page.locator('[data-testid^="menu-"]').first().waitFor();
+      // sent ahead by the page's entry and taken by the app, not sent again
+      const loads = ['/a/userRights', '/a/oa/dict/listType', '/a/oa/dict/listData', '/a/sys/office/treeData'];
+      const counts = loads.map((path) => server.requests.slice(before).filter((r) => r.path === path).length);
+      assert(counts.join() === '1,1,1,2', `each session load asked for once: ${loads.map((p, i) => `${p} ${counts[i]}`).join(', ')}`);
       const started = await page.evaluate(() =>
         (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => ({ name: new URL(e.name).pathname.split('/').pop() ?? '', at: e.startTime, end: e.responseEnd })),
       );
