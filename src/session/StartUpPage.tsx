@@ -266,7 +266,7 @@ export class StartUpPageView extends Component<StartUpPageProps, StartUpPageStat
     );
   }
 
-  private renderFooter(testID = 'startup-footer') {
+  private renderFooter(testID?: string) {
     return (
       <View style={styles.footer} testID={testID}>
         <Image source={logoImage} style={styles.logo} />
@@ -292,14 +292,14 @@ export class StartUpPageView extends Component<StartUpPageProps, StartUpPageStat
         <View style={styles.fill} testID="startup-page">
           <StatusBar hidden />
           {this.renderImage()}
-          {fullScreen === 'true' ? null : this.renderFooter()}
+          {fullScreen === 'true' ? null : this.renderFooter('startup-footer')}
         </View>
       );
     }
     // until the picture is chosen: the still one the page showed before any script ran, not an empty page
     return (
       <View style={[styles.fill, styles.still]} testID="startup-still">
-        {this.renderFooter('startup-still-footer')}
+        {this.renderFooter()}
       </View>
     );
   }

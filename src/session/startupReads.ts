@@ -70,8 +70,7 @@ export async function sendReplayAhead(reads: StartupReads): Promise<boolean> {
     .then((reply) => {
       const token = sessionOf(reply);
       if (!token) return;
-      sendEarly(requestAddress(server, apiEndpoints.user.rights.href, token));
-      for (const { endpoint, query } of Object.values(sessionLoads)) sendEarly(requestAddress(server, endpoint.href, token) + parseParams(query));
+      for (const [endpoint, query] of [[apiEndpoints.user.rights], ...sessionLoads] as const) sendEarly(requestAddress(server, endpoint.href, token) + parseParams(query));
     })
     .catch(() => undefined);
   return true;

@@ -1,16 +1,18 @@
 import { actionTypes as T } from '../../api/actionTypes';
 import { get } from '../../api/httpClient';
-import { sessionLoads as L } from '../../api/sessionLoads';
+import { sessionLoads } from '../../api/sessionLoads';
 import { createAction, createAsyncAction } from '../actionFactory';
 import { buildDictionary } from './dictionary';
 import { buildUserTreeField, officeNodes } from './orgTree';
 import type { DictionaryData, UserTreeField } from './optionRecords';
 
+const [dictionaryTypes, dictionaryEntries, peopleTree, departmentTree] = sessionLoads;
+
 /** Every code dictionary of the server: types and entries, asked for together. */
 async function loadDictionary(): Promise<DictionaryData> {
   const [types, entries] = await Promise.all([
-    get(L.dictionaryTypes.endpoint, L.dictionaryTypes.query),
-    get(L.dictionaryEntries.endpoint, L.dictionaryEntries.query),
+    get(...dictionaryTypes),
+    get(...dictionaryEntries),
   ]);
   return buildDictionary(types, entries);
 }
@@ -22,8 +24,8 @@ async function loadDictionary(): Promise<DictionaryData> {
  */
 async function loadUserTree(): Promise<UserTreeField> {
   const [withPeople, departments] = await Promise.all([
-    get(L.peopleTree.endpoint, L.peopleTree.query).then(officeNodes),
-    get(L.departmentTree.endpoint, L.departmentTree.query).then(officeNodes),
+    get(...peopleTree).then(officeNodes),
+    get(...departmentTree).then(officeNodes),
   ]);
   return buildUserTreeField(withPeople, departments);
 }
