@@ -70,7 +70,8 @@ export async function sendReplayAhead(reads: StartupReads): Promise<boolean> {
     .then((reply) => {
       const token = sessionOf(reply);
       if (!token) return;
-      for (const [endpoint, query] of [[apiEndpoints.user.rights], ...sessionLoads] as const) sendEarly(requestAddress(server, endpoint.href, token) + parseParams(query));
+      const follows = [[apiEndpoints.user.rights], ...sessionLoads] as const;
+      for (const [endpoint, query] of follows) sendEarly(requestAddress(server, endpoint.href, token) + parseParams(query));
     })
     .catch(() => undefined);
   return true;
