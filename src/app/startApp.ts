@@ -32,7 +32,7 @@ export function startApp(reads?: StartupReads): void {
   }
   // The reads are in by now: the replay is dispatched before the first render, which waits for
   // its reply a little. The first render's task would otherwise hold the reply back, and with it
-  // the rights request that leaves as soon as the reply is in.
+  // the rights and the session loads that leave as soon as the reply is in.
   const early = startEarly(Store.dispatch, reads);
   // a start that can only end on the login screen draws the login group first, once its module is in
   const loginReady = watchEarlyStart(Store.dispatch);
