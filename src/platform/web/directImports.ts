@@ -24,12 +24,14 @@ export function shimOrigins(shimSource: string, resolveFrom: (source: string) =>
 
 type Node = { type: string; start: number; end: number; [key: string]: unknown };
 
-const isNode = (value: unknown): value is Node => typeof value === 'object' && value !== null && typeof (value as Node).type === 'string';
+const isNode = (value: unknown): value is Node =>
+  typeof value === 'object' && value !== null && 'type' in value && typeof value.type === 'string' && 'start' in value && 'end' in value;
+const nodes = (value: unknown): Node[] => (Array.isArray(value) ? value.filter(isNode) : []);
 
 function walk(node: Node, visit: (node: Node) => void): void {
   visit(node);
   for (const value of Object.values(node)) {
-    if (Array.isArray(value)) for (const item of value) if (isNode(item)) walk(item, visit);
+    for (const item of nodes(value)) walk(item, visit);
     if (isNode(value)) walk(value, visit);
   }
 }
@@ -52,7 +54,8 @@ export interface DirectImportOptions {
  */
 export function directImports(code: string, id: string, options: DirectImportOptions): string | null {
   if (!code.includes(options.module)) return null;
-  const program = parseAst(code, { lang: 'jsx' }) as unknown as Node;
+  const program: unknown = parseAst(code, { lang: 'jsx' });
+  if (!isNode(program)) return null;
   const edits: { start: number; end: number; text: string }[] = [];
   const origin = (name: string) => {
     const found = options.origins.get(name);
@@ -76,10 +79,10 @@ export function directImports(code: string, id: string, options: DirectImportOpt
   const readsOf = (binding: string) => members.filter((m) => nameOf(m.object) === binding);
   const onlyRead = (binding: string, reads: Node[]) => (identifiers.get(binding)?.length ?? 0) === reads.length + 1;
 
-  for (const statement of (program.body as Node[]) ?? []) {
-    if (statement.type !== 'ImportDeclaration' || (statement.source as Node).value !== options.module) continue;
+  for (const statement of nodes(program.body)) {
+    if (statement.type !== 'ImportDeclaration' || !isNode(statement.source) || statement.source.value !== options.module) continue;
     if (statement.importKind === 'type') continue;
-    const specifiers = statement.specifiers as Node[];
+    const specifiers = nodes(statement.specifiers);
     if (specifiers.length === 0) continue;
     const namespace = specifiers.find((s) => s.type === 'ImportNamespaceSpecifier');
     if (namespace) {
@@ -102,7 +105,7 @@ export function directImports(code: string, id: string, options: DirectImportOpt
     if (specifiers.some((s) => s.type !== 'ImportSpecifier')) continue;
     const imports: string[] = [];
     for (const specifier of specifiers) {
-      const name = nameOf(specifier.imported) ?? String((specifier.imported as Node).value);
+      const name = nameOf(specifier.imported) ?? (isNode(specifier.imported) ? String(specifier.imported.value) : '');
       const as = nameOf(specifier.local)!;
       const { from, imported } = origin(name);
       if (name === 'Animated') {
