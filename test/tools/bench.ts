@@ -21,7 +21,9 @@ import { findChromium, phoneProfile } from '../e2e/harness';
  *                                      the scroll's and the chart's time, each start-up's requests, marks and long tasks,
  *                                      and what the visits fetched
  *                                      (names read best from an unminified build: vite build --minify false;
- *                                      BENCH_DUMP=DIR keeps each profile and trace as DIR/LABEL.json)
+ *                                      BENCH_DUMP=DIR keeps each profile and trace as DIR/LABEL.json;
+ *                                      BENCH_TRACE_ONLY=1 traces without the CPU profiler, which changes how the
+ *                                      app's chunk is compiled; BENCH_TRACE_CATS=a,b sets the trace's categories)
  *   npm run bench -- --home-stay 1500  the first visit's tap 1.5 s after the prompt on Home is closed (default 3 s)
  *   npm run bench -- --timeline        also prints the requests and long tasks of the start-ups, between the press and
  *                                      the tiles, and each visit's requests in the 5 s before its tap and its long tasks
