@@ -1,8 +1,10 @@
+import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { compiledWhole } from './src/platform/web/compileHints';
+import { directImports, shimOrigins } from './src/platform/web/directImports';
 
 // Platform-specific files first, as react-native-web setups do.
 const extensions = [
@@ -134,23 +136,60 @@ const compileHintPlugin: Plugin = {
 
 // react-native-web picks its Animated mock when NODE_ENV is "test", behind a getter the minifier
 // cannot see through; a build is never a test run (Vitest keeps the choice), so the mock stays out.
+// Its list components stay out too: they bring the virtualized list into the first chunk, and the
+// modules that read `Animated.FlatList` import it themselves (see directImportsPlugin).
 const animatedModule = '/node_modules/react-native-web/dist/vendor/react-native/Animated/Animated.js';
+const animatedLists = ['FlatList', 'SectionList'];
 const animatedMockPlugin: Plugin = {
   name: 'animated-without-mock',
   enforce: 'pre',
   transform(code, id) {
     if (process.env.VITEST || !id.endsWith(animatedModule)) return null;
     const choice = 'Platform.isTesting ? AnimatedMock_default : AnimatedImplementation_default';
-    if (!code.includes(choice)) throw new Error(`${animatedModule} no longer chooses its mock as expected`);
-    return { code: code.replace(choice, 'AnimatedImplementation_default'), map: null };
+    const lists = animatedLists.flatMap((name) => [new RegExp(`^import Animated${name}_default from [^\\n]*\\n`, 'm'), new RegExp(`^\\t${name}: Animated${name}_default,\\n`, 'm')]);
+    if (!code.includes(choice) || !lists.every((line) => line.test(code))) throw new Error(`${animatedModule} no longer chooses its mock or lists its components as expected`);
+    return { code: lists.reduce((out, line) => out.replace(line, ''), code.replace(choice, 'AnimatedImplementation_default')), map: null };
   },
+};
+
+// Each `import { View } from 'react-native'` of the build becomes an import of View's own module.
+// Through the shim, every component any screen imports was part of the first chunk and ran as it
+// loaded (the virtualized list, the section list, the refresh control, ...); now it goes with the
+// chunks of the screens that draw it.
+const nodeModules = fileURLToPath(new URL('./node_modules/', import.meta.url));
+const shimDir = fileURLToPath(new URL('./src/platform/web/', import.meta.url));
+const existing = (path: string) => {
+  const found = ['', '.ts', '.tsx'].map((ext) => path + ext).find((candidate) => existsSync(candidate));
+  if (!found) throw new Error(`the web build's react-native module names ${path}, which is not there`);
+  return found;
+};
+const directImportsPlugin = (): Plugin => {
+  let options: Parameters<typeof directImports>[2] | undefined;
+  return {
+    name: 'react-native-direct-imports',
+    apply: 'build',
+    buildStart() {
+      const origins = shimOrigins(readFileSync(rnBuildShim, 'utf8'), (source) =>
+        existing(source.startsWith('./') ? shimDir + source.slice(2) : nodeModules + source),
+      );
+      const listOf = (name: string) => existing(`${nodeModules}react-native-web/dist/vendor/react-native/Animated/components/Animated${name}.js`);
+      options = { module: 'react-native', origins, animatedLists: Object.fromEntries(animatedLists.map((name) => [name, listOf(name)])) };
+    },
+    transform(code, id) {
+      if (process.env.VITEST || !options || id.startsWith('\0') || id === rnBuildShim) return null;
+      // react-native-web's own files import each other directly; the calendar's files go to their own shim
+      if (id.includes('/node_modules/react-native-web/dist/') || id.endsWith(svgSoundModule) || calendarLibraries.some((dir) => id.includes(dir))) return null;
+      const code2 = directImports(code, id.split('?')[0], options);
+      return code2 === null ? null : { code: code2, map: null };
+    },
+  };
 };
 
 // The `?harness=` test pages are built only when the browser-test runner asks for them.
 export const harnessPagesBuilt = process.env.HARNESS_PAGES === '1';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [calendarNativePlugin, lazyStyleSheetPlugin, screensImportPlugin, animatedMockPlugin, react(), preloadScreensPlugin, compileHintPlugin],
+  plugins: [calendarNativePlugin, lazyStyleSheetPlugin, screensImportPlugin, animatedMockPlugin, react(), directImportsPlugin(), preloadScreensPlugin, compileHintPlugin],
   resolve: {
     // Exact match only: must not catch react-native-web, react-native-svg, ...
     alias: [

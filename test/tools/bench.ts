@@ -21,11 +21,13 @@ import { findChromium, phoneProfile } from '../e2e/harness';
  *                                      the scroll's and the chart's time, each start-up's requests, marks and long tasks,
  *                                      and what the visits fetched
  *                                      (names read best from an unminified build: vite build --minify false;
- *                                      BENCH_DUMP=DIR keeps each profile and trace as DIR/LABEL.json)
+ *                                      BENCH_DUMP=DIR keeps each profile and trace as DIR/LABEL.json;
+ *                                      BENCH_TRACE_ONLY=1 traces without the CPU profiler, which changes how the
+ *                                      app's chunk is compiled; BENCH_TRACE_CATS=a,b sets the trace's categories)
  *   npm run bench -- --home-stay 1500  the first visit's tap 1.5 s after the prompt on Home is closed (default 3 s)
  *   npm run bench -- --timeline        also prints the requests and long tasks of the start-ups, between the press and
  *                                      the tiles, and each visit's requests in the 5 s before its tap and its long tasks
- *   npm run bench -- --compile         also prints, for each visit, the main thread's time in V8's compiling and parsing
+ *   npm run bench -- --compile         also prints, for the first start and each visit, the main thread's time in V8's compiling and parsing
  *                                      by script, and its style recalculation, from a trace without the CPU profiler
  *                                      (whose start changes what the first visit compiles)
  *   npm run bench -- --cpu 2           another CPU slowdown than the phone's 4 (a quicker phone: whether the
@@ -295,15 +297,19 @@ type CpuProfile = { startTime: number; nodes: { id: number; parent?: number; chi
 async function profiled<T>(page: Page, label: string, act: () => Promise<T>): Promise<T> {
   if (!profiling) return act();
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
-  await cdp.send('Profiler.start');
+  // BENCH_TRACE_ONLY=1: the trace alone, without the CPU profiler's own cost in the tasks
+  const sampling = !process.env.BENCH_TRACE_ONLY;
+  if (sampling) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
+    await cdp.send('Profiler.start');
+  }
   // the browser's own steps (style, layout, paint) on the page's main thread, from a trace
   // (the protocol's types call every field a string; they are numbers and objects as well)
   const events: { [key: string]: unknown }[] = [];
   cdp.on('Tracing.dataCollected', ({ value }) => void events.push(...value));
   const traced = new Promise<void>((done) => cdp.once('Tracing.tracingComplete', () => done()));
-  await cdp.send('Tracing.start', { categories: 'toplevel,devtools.timeline', transferMode: 'ReportEvents' });
+  await cdp.send('Tracing.start', { categories: process.env.BENCH_TRACE_CATS ?? 'toplevel,devtools.timeline', transferMode: 'ReportEvents' });
   const result = await act();
   await cdp.send('Tracing.end');
   await traced;
@@ -314,7 +320,8 @@ async function profiled<T>(page: Page, label: string, act: () => Promise<T>): Pr
   const objects = (key: string) => layouts.reduce((sum, e) => sum + Number((e.args as { beginData?: Record<string, unknown> } | undefined)?.beginData?.[key] ?? 0), 0) / Math.max(1, layouts.length);
   console.log(`${label}: ${layouts.length} layouts, on average ${objects('dirtyObjects').toFixed(0)} of ${objects('totalObjects').toFixed(0)} objects dirty`);
   console.log(`${label}: browser steps\n${[...steps].sort((a, b) => b[1] - a[1]).slice(0, 14).map(([k, ms]) => `    ${ms.toFixed(0).padStart(6)} ms ${k}`).join('\n')}`);
-  const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
+  const empty: CpuProfile = { startTime: 0, nodes: [], samples: [], timeDeltas: [] };
+  const { profile } = sampling ? ((await cdp.send('Profiler.stop')) as { profile: CpuProfile }) : { profile: empty };
   await cdp.detach();
   // BENCH_DUMP=DIR keeps the whole profile and trace for a closer look
   if (process.env.BENCH_DUMP) writeFileSync(resolve(process.env.BENCH_DUMP, `${label}.json`), JSON.stringify({ profile, events }));
@@ -498,11 +505,13 @@ async function oneRun(browser: Browser, server: FakeServer, large: (on: boolean)
     await throttle(context, page);
 
     // first start: an empty cache, the stored consent
-    const login = await profiled(page, 'login', async () => {
-      await page.goto(server.url, { waitUntil: 'commit' });
-      await arm(page, 'login', '[data-testid="login-agree"][aria-checked="true"]');
-      return when(page, 'login');
-    });
+    const login = await profiled(page, 'login', () =>
+      compileTraced(page, 'login', async () => {
+        await page.goto(server.url, { waitUntil: 'commit' });
+        await arm(page, 'login', '[data-testid="login-agree"][aria-checked="true"]');
+        return when(page, 'login');
+      }),
+    );
     await timeline(page, 'login', login.seen);
     const loginBytes = await bytesBetween(page, 0, login.seen);
 
