@@ -7,9 +7,6 @@ import { CELL_GAP, CELL_LINE, OPEN_EXTRA, OTHER_LINE, RARER_KINDS, ROW_HEIGHT, S
 
 // a third of the line: a shade under the basis, the rest shared out by the grow
 const third = { flexBasis: '33.33%', flexGrow: 1, flexShrink: 0 } as const;
-// nothing in a row is placed by position, and each positioned box (a text's default) is a layer
-// of its own that the browser builds, paints and hit-tests in every frame of a scroll
-const unplaced = { position: 'static' } as const;
 const OTHER_GROWTH = (44 - OTHER_LINE) / 2;
 
 const cell = (row: DeptWorkTimeRow, kind: string) => (
@@ -91,16 +88,15 @@ export const WorkTimeRow = memo(function WorkTimeRow({ row, expanded, themeColor
 });
 
 const styles = StyleSheet.create({
-  dept: { ...unplaced, fontSize: 13, color: Base.color_smoke },
+  dept: { fontSize: 13, color: Base.color_smoke },
   // a text drawn as the box of its nested texts: the title takes a whole line, the cells a third of one each
-  row: { ...Comp.listRow, ...unplaced, display: 'flex', overflow: 'hidden', borderBottomWidth: 1, height: ROW_HEIGHT, flexDirection: 'row', flexWrap: 'wrap', alignContent: 'flex-start' },
-  rowOpen: { ...Comp.listRow, ...unplaced, display: 'flex', overflow: 'hidden', borderBottomWidth: 1, height: ROW_HEIGHT + OPEN_EXTRA, flexDirection: 'row', flexWrap: 'wrap', alignContent: 'flex-start' },
-  title: { ...Comp.listRowTitle, ...unplaced, lineHeight: TITLE_LINE, width: '100%' },
-  cell: { ...third, ...unplaced, marginTop: CELL_GAP, height: CELL_LINE, fontSize: 13, lineHeight: CELL_LINE, color: Base.color_gray },
+  row: { ...Comp.listRow, display: 'flex', overflow: 'hidden', borderBottomWidth: 1, height: ROW_HEIGHT, flexDirection: 'row', flexWrap: 'wrap', alignContent: 'flex-start' },
+  rowOpen: { ...Comp.listRow, display: 'flex', overflow: 'hidden', borderBottomWidth: 1, height: ROW_HEIGHT + OPEN_EXTRA, flexDirection: 'row', flexWrap: 'wrap', alignContent: 'flex-start' },
+  title: { ...Comp.listRowTitle, lineHeight: TITLE_LINE, width: '100%' },
+  cell: { ...third, marginTop: CELL_GAP, height: CELL_LINE, fontSize: 13, lineHeight: CELL_LINE, color: Base.color_gray },
   // a 44 high press box around a 20 high line, taking no more of its line than a cell does
   otherButton: {
     ...third,
-    ...unplaced,
     display: 'flex',
     flexDirection: 'row',
     ...hitArea({ height: OTHER_LINE }),
