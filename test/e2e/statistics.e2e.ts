@@ -97,6 +97,62 @@ export const cases: E2ECase[] = [
     },
   },
   {
+    name: 'statistics: department work-time rows by keyboard and touch: Tab reaches them, a press dims them, Enter opens one, Space opens the other leave',
+    async run(t) {
+      const { page, screenshot, errors } = t;
+      await signInAs(t, 'demo', 'demo123');
+      await page.getByTestId('menu-deptWorkTime').click();
+      await page.getByTestId('work-time-row-p01').waitFor();
+      const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
+      const tabTo = async (prefix: string) => {
+        for (let press = 0; press < 40 && !(await focused()).startsWith(prefix); press += 1) await page.keyboard.press('Tab');
+        const at = await focused();
+        assert(at.startsWith(prefix), `Tab reaches ${prefix}…: the focus is on "${at}"`);
+        return at;
+      };
+      const opacity = (testId: string) => page.getByTestId(testId).evaluate((el) => Number(getComputedStyle(el).opacity));
+      const dimmed = (testId: string) => page.waitForFunction((id) => Number(getComputedStyle(document.querySelector(`[data-testid="${id}"]`)!).opacity) < 1, testId);
+
+      // the rows are in the focus order; a held Enter dims the row, its release opens the person
+      const row = await tabTo('work-time-row-');
+      await page.keyboard.down('Enter');
+      await dimmed(row);
+      await screenshot('row-pressed');
+      await page.keyboard.up('Enter');
+      await page.getByTestId('screen-DeptWorkTimeChartPerson').waitFor({ state: 'attached' });
+      await page.getByTestId('header-back').last().click();
+      await page.getByTestId('screen-DeptWorkTimeChartPerson').waitFor({ state: 'detached' });
+
+      // a finger on a row dims it until it lifts, and the lift opens the person
+      const first = page.getByTestId('work-time-row-p01');
+      const box = (await first.boundingBox())!;
+      await page.mouse.move(box.x + 20, box.y + box.height / 2);
+      await page.mouse.down();
+      await dimmed('work-time-row-p01');
+      await page.mouse.up();
+      await page.getByTestId('screen-DeptWorkTimeChartPerson').waitFor({ state: 'attached' });
+      await page.getByTestId('header-back').last().click();
+      await page.getByTestId('screen-DeptWorkTimeChartPerson').waitFor({ state: 'detached' });
+      assert((await opacity('work-time-row-p01')) === 1, 'the row is drawn again undimmed');
+
+      // the other-leave button inside a row is a button of its own: Space opens the rarer leave, not the person
+      const other = await tabTo('work-time-other-');
+      const code = other.replace('work-time-other-', '');
+      await page.keyboard.press(' ');
+      await page.getByTestId(`work-time-row-${code}`).getByText('婚假：', { exact: false }).waitFor();
+      await page.waitForTimeout(300);
+      assert((await page.getByTestId('screen-DeptWorkTimeChartPerson').count()) === 0, 'the person did not open');
+      // the chevron is two drawn strokes of a small box
+      const stroke = await page.getByTestId(other).locator('span').last().evaluate((el) => {
+        const s = getComputedStyle(el);
+        return { style: s.borderTopStyle, top: parseFloat(s.borderTopWidth), right: parseFloat(s.borderRightWidth), width: el.getBoundingClientRect().width };
+      });
+      assert(stroke.style === 'solid' && stroke.top > 0 && stroke.right > 0 && stroke.width > 0, `the chevron is drawn: ${JSON.stringify(stroke)}`);
+      await assertNotBlank(page, await screenshot('other-open'));
+      assert(errors.length === 0, `no page errors: ${errors.join(' | ')}`);
+    },
+  },
+  {
     name: 'statistics: department attendance refuses a half range and loads this month',
     async run(t) {
       const { page, server, screenshot, errors } = t;

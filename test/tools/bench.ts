@@ -30,6 +30,9 @@ import { findChromium, phoneProfile } from '../e2e/harness';
  *   npm run bench -- --compile         also prints, for the first start and each visit, the main thread's time in V8's compiling and parsing
  *                                      by script, and its style recalculation, from a trace without the CPU profiler
  *                                      (whose start changes what the first visit compiles)
+ *   npm run bench -- --busy            also prints the main thread's busy time in the scroll and the plain page's, by the
+ *                                      browser's steps, from a trace without the CPU profiler (steadier than the times,
+ *                                      which wait for whole frames and swing with the machine's load)
  *   npm run bench -- --cpu 2           another CPU slowdown than the phone's 4 (a quicker phone: whether the
  *                                      scroll's figure moves with the frame time, as its rows mounted tell)
  */
@@ -52,6 +55,7 @@ const only = arg('--only')?.split(',');
 const profiling = process.argv.includes('--profile');
 const timelines = process.argv.includes('--timeline');
 const compiling = process.argv.includes('--compile');
+const busy = process.argv.includes('--busy');
 // how long the user stays on Home before the first tile tap
 const homeStayMs = Number(arg('--home-stay') ?? 3000);
 /** Whether a figure is measured in this run (the sign-in always is: the others start from Home). */
@@ -288,7 +292,7 @@ async function plainScroll(page: Page, rowHeight: number) {
   await page.setContent(plainPage(bigDepartment(), rowHeight));
   await page.evaluate(PAGE_PROBE);
   await page.waitForTimeout(1000);
-  return profiled(page, 'plain', () => scrollToEnd(page, '#list .r'));
+  return profiled(page, 'plain', () => busyTraced(page, 'plain', () => scrollToEnd(page, '#list .r')));
 }
 
 type CpuProfile = { startTime: number; nodes: { id: number; parent?: number; children?: number[]; callFrame: { functionName: string; url: string; lineNumber: number } }[]; samples: number[]; timeDeltas: number[] };
@@ -389,6 +393,30 @@ async function profiled<T>(page: Page, label: string, act: () => Promise<T>): Pr
     });
     console.log(`${label}: a task of ${(Number(task.dur) / 1000).toFixed(0)} ms\n${top(inTask, 30).join('\n')}`);
   }
+  return result;
+}
+
+/** With --busy: the main thread's time in tasks during `act`, in all and by the browser's steps, from a trace. */
+async function busyTraced<T extends { frames: number }>(page: Page, label: string, act: () => Promise<T>): Promise<T> {
+  if (!busy) return act();
+  const cdp = await page.context().newCDPSession(page);
+  const events: { [key: string]: unknown }[] = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => void events.push(...value));
+  const traced = new Promise<void>((done) => cdp.once('Tracing.tracingComplete', () => done()));
+  await cdp.send('Tracing.start', { categories: 'toplevel,devtools.timeline', transferMode: 'ReportEvents' });
+  const result = await act();
+  await cdp.send('Tracing.end');
+  await traced;
+  await cdp.detach();
+  const main = events.find((e) => e.name === 'thread_name' && (e.args as { name?: string } | undefined)?.name === 'CrRendererMain')?.tid;
+  const steps = new Map<string, number>();
+  for (const e of events) if (e.tid === main && e.ph === 'X' && e.dur) steps.set(String(e.name), (steps.get(String(e.name)) ?? 0) + Number(e.dur) / 1000);
+  const tasks = steps.get('ThreadControllerImpl::RunTask') ?? steps.get('RunTask') ?? 0;
+  // the thread's own clock: the work done, less the time other processes of a busy machine took
+  const cpu = events.filter((e) => e.tid === main && e.ph === 'X' && (e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask')).reduce((sum, e) => sum + Number(e.tdur ?? 0) / 1000, 0);
+  const script = (steps.get('FunctionCall') ?? 0) + (steps.get('EventDispatch') ?? 0) + (steps.get('FireAnimationFrame') ?? 0);
+  const drawing = ['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'HitTest'].map((k) => `${k} ${(steps.get(k) ?? 0).toFixed(0)}`).join(', ');
+  console.log(`${label}: main thread busy ${tasks.toFixed(0)} ms, ${(tasks / Math.max(1, result.frames)).toFixed(1)} ms a frame, on its own clock ${cpu.toFixed(0)} ms (script and events ${script.toFixed(0)} ms; ${drawing})`);
   return result;
 }
 
@@ -574,7 +602,7 @@ async function oneRun(browser: Browser, server: FakeServer, large: (on: boolean)
     await page.mouse.move(0, 0);
     await page.waitForTimeout(1000);
     const rowHeight = await page.locator('[data-testid^="work-time-row-"]').first().evaluate((e) => e.getBoundingClientRect().height);
-    const scroll = wanted('scroll') ? await profiled(page, 'scroll', () => scrollToEnd(page, '[data-testid^="work-time-row-"]')) : none;
+    const scroll = wanted('scroll') ? await profiled(page, 'scroll', () => busyTraced(page, 'scroll', () => scrollToEnd(page, '[data-testid^="work-time-row-"]'))) : none;
     if (!wanted('chart')) {
       return { loginMs: login.seen, loginBytes, tilesMs: tiles.seen - tiles.tap, tilesBytes, storedMs: stored.seen, storedBytes, firstVisitMs, secondVisitMs, scroll, plain: await plainScroll(page, rowHeight), chartMs: NaN, chartTaskMs: NaN };
     }

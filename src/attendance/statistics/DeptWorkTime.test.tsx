@@ -58,8 +58,8 @@ describe('department work time', () => {
     expect(sentTo(server!, PATH)).toHaveLength(1);
   });
 
-  it('其他 is plain at 0 and otherwise opens one row at a time', async () => {
-    await open();
+  it('其他 is plain at 0 and otherwise opens one row at a time, inside the row without opening the person', async () => {
+    const view = await open();
     expect(row('p01')).toContain('其他：0');
     expect(screen.queryByTestId('work-time-other-p01')).toBeNull();
     fireEvent.click(screen.getByTestId('work-time-other-p03'));
@@ -69,13 +69,16 @@ describe('department work time', () => {
     expect(row('p03')).not.toContain('探亲假');
     fireEvent.click(screen.getByTestId('work-time-other-p04'));
     expect(row('p04')).not.toContain('婚假');
+    expect(view.opened).toEqual([]);
   });
 
   // a department lists thousands and every element of a row is drawn again on each scroll step
-  it('draws a row from few elements, the other-leave chevron among them without a vector drawing', async () => {
+  it('draws a row from few elements, texts nested in its own, the other-leave chevron among them without a vector drawing', async () => {
     await open();
     const elements = (code: string) => screen.getByTestId(`work-time-row-${code}`).querySelectorAll('*').length;
     expect(screen.getByTestId('work-time-row-p03').querySelector('svg')).toBeNull();
+    // a text of its own (a block) costs the browser a box and the list a text context per cell
+    expect(screen.getByTestId('work-time-row-p03').querySelectorAll('div')).toHaveLength(0);
     expect(elements('p01')).toBeLessThanOrEqual(8);
     expect(elements('p03')).toBeLessThanOrEqual(10);
   });

@@ -254,6 +254,20 @@ describe('ListPageBase', () => {
     expect(screen.queryByText('r85')).not.toBeNull();
   });
 
+  // the next frame of a slow phone often comes before a task queued by the scroll event
+  it('draws the rows a scroll uncovers in the scroll event itself, not in a task after it', async () => {
+    const { view } = mount(ConnectedFixedRows);
+    await answer(0, reply(1, 100, Array.from({ length: 100 }, (_, i) => ({ id: `r${i}`, name: `r${i}` }))));
+    const box = view.container.querySelector<HTMLElement>('[data-testid="list-page-list"]')!;
+    Object.defineProperty(box, 'offsetHeight', { configurable: true, value: 500 });
+    Object.defineProperty(box, 'scrollHeight', { configurable: true, value: 5000 });
+    box.scrollTop = 2000;
+    // the browser's own event, outside act: what its handler left drawn, before anything queued runs
+    box.dispatchEvent(new Event('scroll'));
+    expect(screen.queryByText('r45')).not.toBeNull();
+    await act(async () => undefined);
+  });
+
   it('draws its rows again only when they change, not when the screen redraws for its banner', async () => {
     mount(ConnectedFixedRows);
     await answer(0, reply(1, 2, people('甲', '乙')));

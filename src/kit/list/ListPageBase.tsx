@@ -1,5 +1,5 @@
 import { Component, memo, type ReactElement, type ReactNode } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View, type LayoutChangeEvent, type ListRenderItemInfo } from 'react-native';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type ListRenderItemInfo, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewProps } from 'react-native';
 import { toastLong } from '../../api/toast';
 import { statusText, type ListQuery, type Row } from '../../store/listSlice';
 import { AppContext, type AppContextValue } from '../../app/AppContext';
@@ -7,6 +7,7 @@ import type { TreeOption } from '../../store/session/optionRecords';
 import { Base } from '../theme/appStyles';
 import { EmptyView, LoadingView, RefreshedBar, TintButton } from '../widgets';
 import { failureText, isRecord } from '../../api/replyReaders';
+import { drawNow } from './drawNow';
 
 /** What a list screen binds from its list slice. */
 export interface ListPageProps<R extends Row = Row, Q extends ListQuery = ListQuery> {
@@ -90,6 +91,14 @@ export const listTuning: ListTuning = Object.freeze({
 });
 
 const ignore = (): undefined => undefined;
+
+// The list's scroller: the rows a scroll uncovers are drawn in the scroll event itself, before the
+// frame that shows them, not in a task after it.
+function renderScroller(props: ScrollViewProps): ReactElement<ScrollViewProps> {
+  const { onScroll } = props;
+  const scrolled = onScroll === undefined ? undefined : (e: NativeSyntheticEvent<NativeScrollEvent>) => drawNow(() => onScroll(e));
+  return <ScrollView {...props} onScroll={scrolled} />;
+}
 
 // A refusal for want of a right has been said by the HTTP client already, in its own words.
 const saidByClient = (reason: unknown): boolean => isRecord(reason) && !(reason instanceof Error) && reason.result === false;
@@ -292,6 +301,7 @@ export abstract class ListPageBase<
         extraData={deps}
         keyExtractor={this.generateKey}
         renderItem={this.renderRow}
+        renderScrollComponent={renderScroller}
         getItemLayout={fixed ? this.getItemLayout : undefined}
         {...this.listWindow()}
         onEndReached={this.onEndReached}
