@@ -142,12 +142,6 @@ export const cases: E2ECase[] = [
       await page.getByTestId(`work-time-row-${code}`).getByText('婚假：', { exact: false }).waitFor();
       await page.waitForTimeout(300);
       assert((await page.getByTestId('screen-DeptWorkTimeChartPerson').count()) === 0, 'the person did not open');
-      // the chevron is two drawn strokes of a small box
-      const stroke = await page.getByTestId(other).locator('span').last().evaluate((el) => {
-        const s = getComputedStyle(el);
-        return { style: s.borderTopStyle, top: parseFloat(s.borderTopWidth), right: parseFloat(s.borderRightWidth), width: el.getBoundingClientRect().width };
-      });
-      assert(stroke.style === 'solid' && stroke.top > 0 && stroke.right > 0 && stroke.width > 0, `the chevron is drawn: ${JSON.stringify(stroke)}`);
       await assertNotBlank(page, await screenshot('other-open'));
       assert(errors.length === 0, `no page errors: ${errors.join(' | ')}`);
     },

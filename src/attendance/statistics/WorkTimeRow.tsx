@@ -1,7 +1,6 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, TouchableWithoutFeedback } from 'react-native';
 import { hitArea } from '../../kit/hitArea';
-import { TextRun } from '../../platform/textRun';
 import { Base, Comp } from '../../kit/theme/appStyles';
 import type { DeptWorkTimeRow } from '../../store/statistics/analysisDeptWorkTime';
 import { CELL_GAP, CELL_LINE, OPEN_EXTRA, OTHER_LINE, RARER_KINDS, ROW_HEIGHT, SHOWN_KINDS, TITLE_LINE, cellText, rowTexts, type WorkTimeRowProps } from './workTimeRowShape';
@@ -11,9 +10,9 @@ const third = { flexBasis: '33.33%', flexGrow: 1, flexShrink: 0 } as const;
 const OTHER_GROWTH = (44 - OTHER_LINE) / 2;
 
 const cell = (row: DeptWorkTimeRow, kind: string) => (
-  <TextRun key={kind} style={styles.cell} numberOfLines={1}>
+  <Text key={kind} style={styles.cell} numberOfLines={1}>
     {cellText(row, kind)}
-  </TextRun>
+  </Text>
 );
 
 // the chevron's two strokes: the top and right edges of a small square, turned; it takes the
@@ -62,25 +61,25 @@ export const WorkTimeRow = memo(function WorkTimeRow({ row, expanded, themeColor
     // no button role: the row holds the other-leave button, and a button may not hold another
     <TouchableWithoutFeedback testID={`work-time-row-${code}`} onPress={open} {...rowPress}>
       <Text style={[expanded ? styles.rowOpen : styles.row, rowPressed && styles.pressed]} selectable={false}>
-        <TextRun style={styles.title} numberOfLines={1}>
+        <Text style={styles.title} numberOfLines={1}>
           {name}
-          <TextRun style={styles.dept}>{place}</TextRun>
-        </TextRun>
+          <Text style={styles.dept}>{place}</Text>
+        </Text>
         {SHOWN_KINDS.map((kind) => cell(row, kind))}
         {other === 0 ? (
-          <TextRun style={styles.cell}>其他：0</TextRun>
+          <Text style={styles.cell}>其他：0</Text>
         ) : (
           <TouchableWithoutFeedback role="button" testID={`work-time-other-${code}`} onPress={toggle} {...otherPress}>
             <Text style={[styles.otherButton, tint.label, otherPressed && styles.pressed]}>
               {`其他：${other}`}
-              <TextRun style={expanded ? tint.down : tint.right} />
+              <Text style={expanded ? tint.down : tint.right} />
             </Text>
           </TouchableWithoutFeedback>
         )}
         {expanded ? (
           <>
             {RARER_KINDS.map((kind) => cell(row, kind))}
-            <TextRun style={styles.cell} />
+            <Text style={styles.cell} />
           </>
         ) : null}
       </Text>
