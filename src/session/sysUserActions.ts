@@ -1,6 +1,8 @@
 import { createAction, createAsyncAction, type AsyncAction, type AsyncResult } from '../store/actionFactory';
 import type { AppDispatch, Thunk } from '../store/store';
 import { prefetchHome } from '../app/screenPrefetch';
+import { whenIdle } from '../app/whenIdle';
+import { compileWaitingStyles } from '../platform/styleWarmup';
 import { loadToastHost } from '../api/toast';
 import { actionTypes } from '../api/actionTypes';
 import { apiEndpoints } from '../api/apiEndpoints';
@@ -35,6 +37,27 @@ const TEXT = Object.freeze({
 
 const LOGOUT_QUERY = Object.freeze({ __ajax: 'json', param_deviceType: 'mobileApp' });
 
+/** How long one idle moment of the login screen compiles waiting styles: well under a frame, so a key press is never held. */
+export const STYLES_SLICE_MS = 6;
+
+// counts the sign-ins started: the styles' warming of the login screen stops at the press
+let signInsStarted = 0;
+
+/**
+ * Compiles the styles created but not drawn yet (Home's among them, once its code is in) in short
+ * idle moments while the user types, so Home's first drawing does not compile and insert them.
+ * Stops once none is left or a sign-in starts: its replies and Home's drawing come first then.
+ */
+function warmStylesUntilSignIn(): void {
+  const round = signInsStarted;
+  const slice = () => {
+    if (round !== signInsStarted) return;
+    const end = performance.now() + STYLES_SLICE_MS;
+    if (!compileWaitingStyles(() => performance.now() < end)) whenIdle(slice);
+  };
+  whenIdle(slice);
+}
+
 /** Fetches the cipher code, the toast host and Home's code ahead of the press, while the login screen waits for the user. */
 export const prefetchSignIn = (): void => {
   // one encode while idle: the key's hash and the cipher's first run are then behind us at the press
@@ -42,7 +65,9 @@ export const prefetchSignIn = (): void => {
     .then((c) => c.encode('', appConfig.key))
     .catch(() => undefined);
   void loadToastHost().catch(() => undefined);
-  void prefetchHome();
+  void prefetchHome()
+    .catch(() => undefined)
+    .then(warmStylesUntilSignIn);
 };
 
 /** A refused sign-in rejects with the server's own text. */
@@ -77,6 +102,7 @@ async function loginParams(userName: string, password: string): Promise<LoginPar
 }
 
 async function signIn({ userName, password }: { userName: string; password: string }): Promise<LoginReply> {
+  signInsStarted += 1;
   const params = await loginParams(userName, password);
   const reply = await get(apiEndpoints.user.login, params);
   if (!accepted(reply)) throw refusalText(reply);
