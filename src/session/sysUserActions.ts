@@ -37,37 +37,50 @@ const TEXT = Object.freeze({
 
 const LOGOUT_QUERY = Object.freeze({ __ajax: 'json', param_deviceType: 'mobileApp' });
 
-/** How long one idle moment of the login screen compiles waiting styles: well under a frame, so a key press is never held. */
-export const STYLES_SLICE_MS = 6;
+/** How long one idle moment of the login screen works ahead: well under a frame, so a key press is never held. */
+const IDLE_SLICE_MS = 6;
 
-// counts the sign-ins started: the styles' warming of the login screen stops at the press
+/** How many times the cipher runs ahead: by then the browser runs its code compiled, not interpreted. */
+const CIPHER_RUNS = 12;
+
+// counts the sign-ins started: the work ahead of the login screen stops at the press
 let signInsStarted = 0;
 
+type Codec = Awaited<ReturnType<typeof loadCodec>>;
+
 /**
- * Compiles the styles created but not drawn yet (Home's among them, once its code is in) in short
- * idle moments while the user types, so Home's first drawing does not compile and insert them.
- * Stops once none is left or a sign-in starts: its replies and Home's drawing come first then.
+ * Short idle moments of the login screen, while the user types, do what the press would do
+ * otherwise: each runs the cipher once more, so the press's two encodes are quick, and compiles
+ * styles created but not drawn yet (Home's among them), so Home's first drawing does not compile
+ * and insert them. Stops once both are done or a sign-in starts: its replies and Home's drawing
+ * come first then.
  */
-function warmStylesUntilSignIn(): void {
+function workAheadUntilSignIn(codec: Codec): void {
   const round = signInsStarted;
+  let runs = 0;
+  let styled = false;
   const slice = () => {
     if (round !== signInsStarted) return;
-    const end = performance.now() + STYLES_SLICE_MS;
-    if (!compileWaitingStyles(() => performance.now() < end)) whenIdle(slice);
+    const end = performance.now() + IDLE_SLICE_MS;
+    if (runs < CIPHER_RUNS) {
+      runs += 1;
+      codec.encode('password', appConfig.key);
+    }
+    styled ||= compileWaitingStyles(() => performance.now() < end);
+    if (!styled || runs < CIPHER_RUNS) whenIdle(slice);
   };
   whenIdle(slice);
 }
 
 /** Fetches the cipher code, the toast host and Home's code ahead of the press, while the login screen waits for the user. */
 export const prefetchSignIn = (): void => {
-  // one encode while idle: the key's hash and the cipher's first run are then behind us at the press
-  void loadCodec()
-    .then((c) => c.encode('', appConfig.key))
-    .catch(() => undefined);
+  // one encode as soon as the cipher is in: the key's hash is then behind us even at an early press
+  const codec = loadCodec();
+  void codec.then((c) => c.encode('', appConfig.key)).catch(() => undefined);
   void loadToastHost().catch(() => undefined);
-  void prefetchHome()
-    .catch(() => undefined)
-    .then(warmStylesUntilSignIn);
+  void Promise.all([codec, prefetchHome().catch(() => undefined)])
+    .then(([c]) => workAheadUntilSignIn(c))
+    .catch(() => undefined);
 };
 
 /** A refused sign-in rejects with the server's own text. */
