@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createHomeTabs } from './HomeTabs';
+import { drawnScreen } from './lazyScreen';
 import type { RegisteredScreen } from './registeredScreens';
 import type { Registration } from './navigationTypes';
 
@@ -21,7 +22,8 @@ function tab(name: Registration['name'], label: string): RegisteredScreen {
   return { row: { name, group: 'Home', screen: { kind: 'pending' }, label }, component: Probe };
 }
 
-const HomeTabs = createHomeTabs([tab('Message', '消息'), tab('Teamwork', '功能列表'), tab('MySetting', '我的')]);
+// drawn as the stack draws it
+const HomeTabs = drawnScreen(createHomeTabs([tab('Message', '消息'), tab('Teamwork', '功能列表'), tab('MySetting', '我的')]));
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 // whether a tab's screen is drawn inside a hidden scene
