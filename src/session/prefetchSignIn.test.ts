@@ -52,22 +52,27 @@ beforeEach(() => {
 });
 
 describe('prefetchSignIn', () => {
-  it('compiles the waiting styles in idle slices once Home’s code is in, until none is left', async () => {
-    stylesLeft = 3;
+  it('compiles the waiting styles in idle slices, and those of Home’s code once it is in', async () => {
+    stylesLeft = 2;
     prefetchSignIn();
-    await idleRounds(2);
-    // Home's chunks bring styles of their own: nothing is compiled before they are in
-    expect(slices).toEqual([]);
+    await vi.waitFor(() => expect(idleQueue.length).toBeGreaterThan(0));
+    await idleRounds(20);
+    // the first chunk's styles are done and the cipher has run ahead: the slices wait for Home's code
+    expect(stylesLeft).toBe(0);
+    expect(slices.every((given) => given)).toBe(true);
+    expect(idleQueue).toHaveLength(0);
+    // Home's chunks bring styles of their own
+    stylesLeft = 2;
     homeArrives();
     await vi.waitFor(() => expect(idleQueue.length).toBeGreaterThan(0));
-    await idleRounds(5);
-    expect(slices).toEqual([true, true, true]);
+    await idleRounds(4);
+    expect(stylesLeft).toBe(0);
+    expect(idleQueue).toHaveLength(0);
   });
 
   it('stops at the press: the sign-in’s replies and Home’s drawing come first', async () => {
     stylesLeft = 10;
     prefetchSignIn();
-    homeArrives();
     await vi.waitFor(() => expect(idleQueue.length).toBeGreaterThan(0));
     await idleRounds(1);
     expect(slices).toHaveLength(1);

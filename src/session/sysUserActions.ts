@@ -51,14 +51,16 @@ type Codec = Awaited<ReturnType<typeof loadCodec>>;
 /**
  * Short idle moments of the login screen, while the user types, do what the press would do
  * otherwise: each runs the cipher once more, so the press's two encodes are quick, and compiles
- * styles created but not drawn yet (Home's among them), so Home's first drawing does not compile
- * and insert them. Stops once both are done or a sign-in starts: its replies and Home's drawing
+ * styles created but not drawn yet, so Home's first drawing does not compile and insert them.
+ * They start once the cipher is in, with the first chunk's styles, and take Home's as its code
+ * arrives (`home`). Stop once all is done or a sign-in starts: its replies and Home's drawing
  * come first then.
  */
-function workAheadUntilSignIn(codec: Codec): void {
+function workAheadUntilSignIn(codec: Codec, home: Promise<unknown>): void {
   const round = signInsStarted;
   let runs = 0;
-  let styled = false;
+  let homeIn = false;
+  let parked = false;
   const slice = () => {
     if (round !== signInsStarted) return;
     const end = performance.now() + IDLE_SLICE_MS;
@@ -66,9 +68,15 @@ function workAheadUntilSignIn(codec: Codec): void {
       runs += 1;
       codec.encode('password', appConfig.key);
     }
-    styled ||= compileWaitingStyles(() => performance.now() < end);
+    const styled = compileWaitingStyles(() => performance.now() < end);
     if (!styled || runs < CIPHER_RUNS) whenIdle(slice);
+    // all compiled before Home's code is in: its styles are taken once it is
+    else if (!homeIn) parked = true;
   };
+  void home.then(() => {
+    homeIn = true;
+    if (parked) whenIdle(slice);
+  });
   whenIdle(slice);
 }
 
@@ -78,9 +86,8 @@ export const prefetchSignIn = (): void => {
   const codec = loadCodec();
   void codec.then((c) => c.encode('', appConfig.key)).catch(() => undefined);
   void loadToastHost().catch(() => undefined);
-  void Promise.all([codec, prefetchHome().catch(() => undefined)])
-    .then(([c]) => workAheadUntilSignIn(c))
-    .catch(() => undefined);
+  const home = prefetchHome().catch(() => undefined);
+  void codec.then((c) => workAheadUntilSignIn(c, home)).catch(() => undefined);
 };
 
 /** A refused sign-in rejects with the server's own text. */
