@@ -1,7 +1,19 @@
-import { useContext } from 'react';
+import { useContext, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { createBottomTabNavigator, type BottomTabBarProps, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { CommonActions, useTheme } from '@react-navigation/native';
+import {
+  CommonActions,
+  TabRouter,
+  createNavigatorFactory,
+  useNavigationBuilder,
+  useTheme,
+  type Descriptor,
+  type NavigationHelpers,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+  type TabNavigationState,
+  type TabRouterOptions,
+} from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppContext } from './AppContext';
 import { Base, Comp } from '../kit/theme';
@@ -50,7 +62,7 @@ function TabIcon({ name, color }: { name: string; color: string }) {
 // redraws it in the commit after Home's first one. This one is sized from its style alone.
 // The tabs are no links: a Pressable with an address draws a link on the web, and a tap then
 // reloads the page instead of switching the tab.
-function HomeTabBar({ state, descriptors, navigation, tint }: BottomTabBarProps & { tint: string }) {
+function HomeTabBar({ state, descriptors, navigation, tint }: HomeTabBarProps) {
   const { fonts } = useTheme();
   // the bar's 50 points stand above the bottom inset (0 where the browser gives none)
   const { bottom } = useSafeAreaInsets();
@@ -79,9 +91,69 @@ function HomeTabBar({ state, descriptors, navigation, tint }: BottomTabBarProps 
   );
 }
 
+interface HomeTabOptions {
+  tabBarLabel?: string;
+}
+
+type HomeTabEvents = {
+  tabPress: { data: undefined; canPreventDefault: true };
+  tabLongPress: { data: undefined };
+};
+
+type TabState = TabNavigationState<ParamListBase>;
+type TabDescriptors = Record<
+  string,
+  Descriptor<HomeTabOptions, NavigationProp<ParamListBase, string, string | undefined, TabState, HomeTabOptions, HomeTabEvents>, RouteProp<ParamListBase>>
+>;
+
+interface HomeTabBarProps {
+  state: TabState;
+  descriptors: TabDescriptors;
+  navigation: NavigationHelpers<ParamListBase, HomeTabEvents>;
+  tint: string;
+}
+
+interface HomeTabNavigatorProps extends TabRouterOptions {
+  children: ReactNode;
+  tint: string;
+}
+
+// Home's tabs: the tab router with the bar above and only the tabs visited drawn, the others
+// hidden. The library's tab view measured its frame as it mounted, animated a change of tab the
+// app never animates and wrapped each tab in views of its own: work in Home's first frame.
+function HomeTabNavigator({ initialRouteName, backBehavior, children, tint }: HomeTabNavigatorProps) {
+  const { state, descriptors, navigation, render } = useNavigationBuilder<TabState, TabRouterOptions, Record<string, never>, HomeTabOptions, HomeTabEvents>(
+    TabRouter,
+    { initialRouteName, backBehavior, children },
+  );
+  const focusedKey = state.routes[state.index]?.key;
+  // a tab mounts when it is first shown, and stays mounted (hidden) once left
+  const [visited, setVisited] = useState<readonly string[]>(() => (focusedKey ? [focusedKey] : []));
+  if (focusedKey && !visited.includes(focusedKey)) setVisited([...visited, focusedKey]);
+  return render(
+    <View style={styles.tabs}>
+      <View style={styles.scenes}>
+        {state.routes.map((route) =>
+          visited.includes(route.key) ? (
+            <View key={route.key} style={[styles.scene, route.key !== focusedKey && styles.hidden]} aria-hidden={route.key !== focusedKey}>
+              {descriptors[route.key]?.render()}
+            </View>
+          ) : null,
+        )}
+      </View>
+      <HomeTabBar state={state} descriptors={descriptors} navigation={navigation} tint={tint} />
+    </View>,
+  );
+}
+
+interface HomeTabParts {
+  Navigator: ComponentType<HomeTabNavigatorProps>;
+  Screen: ComponentType<{ name: string; component: RegisteredScreen['component']; options?: HomeTabOptions }>;
+}
+
 /** The bottom tabs of Home; the stack's Home header serves all of them. */
 export function createHomeTabs(tabs: readonly RegisteredScreen[]): ScreenComponent {
-  const Tab = createBottomTabNavigator();
+  const Tab: HomeTabParts = createNavigatorFactory(HomeTabNavigator)();
   const initial = tabs.some((t) => t.row.name === 'Teamwork') ? 'Teamwork' : undefined;
 
   function HomeTabs() {
@@ -89,12 +161,7 @@ export function createHomeTabs(tabs: readonly RegisteredScreen[]): ScreenCompone
     const tint = theme.themeColor || Base.color_app;
     return (
       // back on another tab returns to the opening one; there it goes on to what back does on the first screen
-      <Tab.Navigator
-        initialRouteName={initial}
-        backBehavior="initialRoute"
-        screenOptions={screenOptions}
-        tabBar={(props) => <HomeTabBar {...props} tint={tint} />}
-      >
+      <Tab.Navigator initialRouteName={initial} backBehavior="initialRoute" tint={tint}>
         {tabs.map(({ row, component }) => (
           <Tab.Screen key={row.name} name={row.name} component={component} options={{ tabBarLabel: row.label }} />
         ))}
@@ -106,9 +173,12 @@ export function createHomeTabs(tabs: readonly RegisteredScreen[]): ScreenCompone
 
 const BAR_HEIGHT = 50;
 const INACTIVE = 'dimgray';
-const screenOptions: BottomTabNavigationOptions = { headerShown: false };
 
 const styles = StyleSheet.create({
+  tabs: { flex: 1 },
+  scenes: { flex: 1, overflow: 'hidden' },
+  scene: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  hidden: { display: 'none' },
   // the icon with its top margin, then the label below it, centred in the whole item
   icon: { width: 25, height: 25, marginTop: 5 },
   bar: {

@@ -360,6 +360,21 @@ describe('Login: links and status', () => {
     await waitFor(() => expect(screen.queryByTestId('loading-spinner')).toBeNull());
   });
 
+  it('a step that leaves the label as it was does not draw the screen again; one that changes it does', async () => {
+    const fixed = { onLogin: vi.fn(), userRights: vi.fn(), navigation: { navigate: vi.fn(), push: vi.fn() } };
+    const view = render(<LoginView {...idle} pendingRights dictPending officePending {...fixed} />);
+    expect(await screen.findByText('获取个性化设置')).toBeTruthy();
+    const draws = vi.spyOn(LoginView.prototype, 'render');
+    // the rights and the organisation are in, the dictionary is still out
+    view.rerender(<LoginView {...idle} dictPending officePending {...fixed} />);
+    view.rerender(<LoginView {...idle} dictPending {...fixed} />);
+    await pause();
+    expect(draws).not.toHaveBeenCalled();
+    view.rerender(<LoginView {...idle} officePending {...fixed} />);
+    expect(await screen.findByText('获取用户参数')).toBeTruthy();
+    draws.mockRestore();
+  });
+
   it.each([
     ['账号或密码错误', '账号或密码错误'],
     [new Error('请求超时'), '请求超时'],

@@ -107,6 +107,8 @@ export class LoginView extends Component<LoginProps, LoginState> {
   private cancelIdle: () => void = () => undefined;
   private spinnerTimer: ReturnType<typeof setTimeout> | undefined;
   private redrawTimer: ReturnType<typeof setTimeout> | undefined;
+  /** What the marks gave when last drawn: the loading box's label, and whether a step was on. */
+  private drawnMarks = { label: '', busy: false };
 
   constructor(props: LoginProps) {
     super(props);
@@ -138,7 +140,11 @@ export class LoginView extends Component<LoginProps, LoginState> {
     if (nextState !== this.state) return true;
     this.redrawTimer ??= setTimeout(() => {
       this.redrawTimer = undefined;
-      if (this.mounted && !this.enterHome()) this.forceUpdate();
+      if (!this.mounted || this.enterHome()) return;
+      // most steps end with the label as it was (an earlier step still out): the screen is not
+      // drawn again for them, and the next reply is not held behind such a drawing
+      const { label, busy } = this.drawnMarks;
+      if (spinnerLabel(this.props) !== label || this.busy() !== busy) this.forceUpdate();
     }, 0);
     return false;
   }
@@ -331,6 +337,7 @@ export class LoginView extends Component<LoginProps, LoginState> {
 
   render() {
     const marks = this.props;
+    this.drawnMarks = { label: spinnerLabel(marks), busy: this.busy() };
     const busy = this.busy() && this.state.spinnerUp === true;
     return (
       <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="login-page">

@@ -1,6 +1,8 @@
 import { createAction, createAsyncAction, type AsyncAction, type AsyncResult } from '../store/actionFactory';
 import type { AppDispatch, Thunk } from '../store/store';
 import { prefetchHome } from '../app/screenPrefetch';
+import { whenIdle } from '../app/whenIdle';
+import { compileWaitingStyles } from '../platform/styleWarmup';
 import { loadToastHost } from '../api/toast';
 import { actionTypes } from '../api/actionTypes';
 import { apiEndpoints } from '../api/apiEndpoints';
@@ -35,14 +37,57 @@ const TEXT = Object.freeze({
 
 const LOGOUT_QUERY = Object.freeze({ __ajax: 'json', param_deviceType: 'mobileApp' });
 
+/** How long one idle moment of the login screen works ahead: well under a frame, so a key press is never held. */
+const IDLE_SLICE_MS = 6;
+
+/** How many times the cipher runs ahead: by then the browser runs its code compiled, not interpreted. */
+const CIPHER_RUNS = 12;
+
+// counts the sign-ins started: the work ahead of the login screen stops at the press
+let signInsStarted = 0;
+
+type Codec = Awaited<ReturnType<typeof loadCodec>>;
+
+/**
+ * Short idle moments of the login screen, while the user types, do what the press would do
+ * otherwise: each runs the cipher once more, so the press's two encodes are quick, and compiles
+ * styles created but not drawn yet, so Home's first drawing does not compile and insert them.
+ * They start once the cipher is in, with the first chunk's styles, and take Home's as its code
+ * arrives (`home`). Stop once all is done or a sign-in starts: its replies and Home's drawing
+ * come first then.
+ */
+function workAheadUntilSignIn(codec: Codec, home: Promise<unknown>): void {
+  const round = signInsStarted;
+  let runs = 0;
+  let homeIn = false;
+  let parked = false;
+  const slice = () => {
+    if (round !== signInsStarted) return;
+    const end = performance.now() + IDLE_SLICE_MS;
+    if (runs < CIPHER_RUNS) {
+      runs += 1;
+      codec.encode('password', appConfig.key);
+    }
+    const styled = compileWaitingStyles(() => performance.now() < end);
+    if (!styled || runs < CIPHER_RUNS) whenIdle(slice);
+    // all compiled before Home's code is in: its styles are taken once it is
+    else if (!homeIn) parked = true;
+  };
+  void home.then(() => {
+    homeIn = true;
+    if (parked) whenIdle(slice);
+  });
+  whenIdle(slice);
+}
+
 /** Fetches the cipher code, the toast host and Home's code ahead of the press, while the login screen waits for the user. */
 export const prefetchSignIn = (): void => {
-  // one encode while idle: the key's hash and the cipher's first run are then behind us at the press
-  void loadCodec()
-    .then((c) => c.encode('', appConfig.key))
-    .catch(() => undefined);
+  // one encode as soon as the cipher is in: the key's hash is then behind us even at an early press
+  const codec = loadCodec();
+  void codec.then((c) => c.encode('', appConfig.key)).catch(() => undefined);
   void loadToastHost().catch(() => undefined);
-  void prefetchHome();
+  const home = prefetchHome().catch(() => undefined);
+  void codec.then((c) => workAheadUntilSignIn(c, home)).catch(() => undefined);
 };
 
 /** A refused sign-in rejects with the server's own text. */
@@ -77,6 +122,7 @@ async function loginParams(userName: string, password: string): Promise<LoginPar
 }
 
 async function signIn({ userName, password }: { userName: string; password: string }): Promise<LoginReply> {
+  signInsStarted += 1;
   const params = await loginParams(userName, password);
   const reply = await get(apiEndpoints.user.login, params);
   if (!accepted(reply)) throw refusalText(reply);
