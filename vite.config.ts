@@ -88,11 +88,11 @@ const preloadScreensPlugin: Plugin = {
   },
 };
 
-// The stack and tab navigators ask for react-native-screens with a `require` inside a try. A module
+// The stack navigator asks for react-native-screens with a `require` inside a try. A module
 // reached by `require` is wrapped to start on first use, and so is everything it imports: the
 // react-native shim with all of react-native-web, whose unused components then stay in the first
 // chunk and all run as it loads. The package is installed, so a plain import gives the same screens.
-const screensRequirers = ['/node_modules/@react-navigation/stack/lib/module/views/Screens.js', '/node_modules/@react-navigation/bottom-tabs/lib/module/views/ScreenFallback.js'];
+const screensRequirers = ['/node_modules/@react-navigation/stack/lib/module/views/Screens.js'];
 const screensImportPlugin: Plugin = {
   name: 'screens-import',
   enforce: 'pre',
